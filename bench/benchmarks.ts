@@ -1,0 +1,7 @@
+export interface Benchmark {
+  name: string;
+  run(): Promise<Record<string, string | number>[]> | Record<string, string | number>[];
+}
+
+/** Every benchmark of `npm run bench`; each subsystem adds its own. */
+export const benchmarks: Benchmark[] = [];

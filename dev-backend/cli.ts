@@ -1,0 +1,18 @@
+import { startDevBackend } from './server';
+
+// npm run dev-backend -- [port]
+const port = Number(process.argv[2] ?? process.env.DEV_BACKEND_PORT ?? 4000);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error('Usage: npm run dev-backend -- [port]');
+  process.exit(2);
+}
+
+const backend = await startDevBackend({ port });
+console.log(`Development backend listening on ${backend.url}`);
+
+const stop = async () => {
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

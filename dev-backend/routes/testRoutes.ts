@@ -1,0 +1,57 @@
+import type { Router } from '../http';
+
+/**
+ * Routes with fixed answers under /test, for the app's REST effect tests: JSON, text, empty and
+ * unreadable bodies, any status, a slow answer and a request log to check ordering.
+ */
+export function registerTestRoutes(router: Router): void {
+  const log: { path: string; at: number; phase: 'start' | 'end' }[] = [];
+
+  router.get('/test/log', () => ({ body: log }));
+  router.post('/test/log/clear', () => {
+    log.length = 0;
+    return { status: 204 };
+  });
+
+  router.add('GET', '/test/json', () => ({ body: { ok: true } }));
+  router.add('POST', '/test/echo', (request) => ({
+    body: {
+      method: request.method,
+      contentType: request.headers['content-type'] ?? null,
+      authorization: request.headers.authorization ?? null,
+      body: request.body.toString('utf8'),
+    },
+  }));
+  router.get('/test/text', () => ({ body: 'plain text answer' }));
+  router.get('/test/empty', () => ({ status: 200 }));
+  router.get('/test/status/:code', (request) => {
+    const status = Number(request.params.code);
+    return {
+      status: Number.isInteger(status) && status >= 200 && status <= 599 ? status : 400,
+      body: { status },
+    };
+  });
+  // Declares more bytes than it sends, so reading the body fails on the client.
+  router.get('/test/broken', (request) => {
+    const response = request.raw.socket;
+    response.write('HTTP/1.1 200 OK\r\ncontent-length: 100\r\ncontent-type: text/plain\r\n\r\npartial');
+    response.destroy();
+    return { status: 200 };
+  });
+  router.add('GET', '/test/slow/:name', async (request) => {
+    const name = request.params.name;
+    const ms = Math.min(Number(request.url.searchParams.get('ms') ?? 50), 5000);
+    log.push({ path: name, at: Date.now(), phase: 'start' });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    log.push({ path: name, at: Date.now(), phase: 'end' });
+    return { body: { name } };
+  });
+  router.add('POST', '/test/slow/:name', async (request) => {
+    const name = request.params.name;
+    const ms = Math.min(Number(request.url.searchParams.get('ms') ?? 50), 5000);
+    log.push({ path: name, at: Date.now(), phase: 'start' });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    log.push({ path: name, at: Date.now(), phase: 'end' });
+    return { body: { name, received: request.body.toString('utf8') } };
+  });
+}

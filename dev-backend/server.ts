@@ -1,0 +1,86 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type BackendRequest, Router, readBody, sendReply } from './http';
+import { registerTestRoutes } from './routes/testRoutes';
+
+export interface DevBackendOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Loopback only, unless a caller asks otherwise. */
+  host?: string;
+  /** Extra routes, registered after the built-in ones (tests use this for fakes of their own). */
+  routes?: (router: Router) => void;
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  router: Router;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers':
+    'authorization, content-type, tenant-name, expireat, x-requested-with, apollo-require-preflight',
+  'access-control-max-age': '600',
+};
+
+/** Starts the development backend: the stand-in for the product's servers, on loopback. */
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const router = new Router();
+  registerTestRoutes(router);
+  options.routes?.(router);
+
+  const server = createServer(async (raw, response) => {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    if (raw.method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    try {
+      const url = new URL(raw.url ?? '/', 'http://localhost');
+      const found = router.match(raw.method ?? 'GET', url.pathname);
+      if (!found) {
+        sendReply(response, { status: 404, body: { message: 'Not found' } });
+        return;
+      }
+      const request: BackendRequest = {
+        method: raw.method ?? 'GET',
+        url,
+        path: url.pathname,
+        params: found.params,
+        headers: raw.headers,
+        body: await readBody(raw),
+        raw,
+      };
+      sendReply(response, await found.handler(request));
+    } catch (error) {
+      console.error('Development backend request failed', error instanceof Error ? error.message : error);
+      if (!response.headersSent) sendReply(response, { status: 500, body: { message: 'Internal error' } });
+      else response.end();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    router,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,22 @@
+import { createServer } from 'vite';
+import { startDevBackend } from '../dev-backend/server';
+
+// Serves the app on loopback together with the development backend it talks to.
+const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
+const appPort = Number(process.env.APP_PORT ?? 8080);
+
+const backend = await startDevBackend({ port: backendPort });
+process.env.VITE_BASE_URL ??= backend.url;
+
+const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: false } });
+await app.listen();
+console.log(`Development backend: ${backend.url}`);
+app.printUrls();
+
+const stop = async () => {
+  await app.close();
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,7 @@
+import type { WorkerJobTable } from './platform/worker/BackgroundWorker';
+
+/**
+ * Every background job of the app, by job name. The subsystems that own a job add its entry here,
+ * so that the Web Worker bundle and the in-process worker of the tests run the same code.
+ */
+export const workerJobs: WorkerJobTable = {};
