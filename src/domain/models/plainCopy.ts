@@ -1,0 +1,66 @@
+import { isObservableArray, isObservableMap, isObservableSet } from 'mobx';
+
+/**
+ * Deep plain copy with the semantics of a JSON round trip (dates to ISO text, functions and absent
+ * values dropped, class instances to plain records), except that maps and sets are copied as maps and
+ * sets: a JSON round trip would turn them into empty records and lose what they hold.
+ * Cyclic references are dropped instead of failing.
+ */
+export function plainCopy(value: unknown, skipKeys?: ReadonlySet<string>): unknown {
+  return copyValue(value, new Set(), skipKeys);
+}
+
+function copyValue(value: unknown, path: Set<object>, skipKeys?: ReadonlySet<string>): unknown {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'bigint':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : null;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+  }
+  const source = value as Record<string, unknown> & { toJSON?: () => unknown };
+  if (path.has(source)) return undefined;
+  if (!(value instanceof Map) && !isObservableMap(value) && typeof source.toJSON === 'function') {
+    return copyValue(source.toJSON(), path, undefined);
+  }
+  path.add(source);
+  try {
+    if (value instanceof Map || isObservableMap(value)) {
+      const copy = new Map();
+      for (const [key, item] of (value as Map<unknown, unknown>).entries()) {
+        const copied = copyValue(item, path);
+        if (copied !== undefined) copy.set(key, copied);
+      }
+      return copy;
+    }
+    if (value instanceof Set || isObservableSet(value)) {
+      const copy = new Set();
+      for (const item of (value as Set<unknown>).values()) {
+        const copied = copyValue(item, path);
+        if (copied !== undefined) copy.add(copied);
+      }
+      return copy;
+    }
+    if (Array.isArray(value) || isObservableArray(value)) {
+      return Array.from(value as unknown[], (item) => {
+        const copied = copyValue(item, path);
+        return copied === undefined ? null : copied;
+      });
+    }
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(source)) {
+      if (skipKeys?.has(key)) continue;
+      const copied = copyValue(source[key], path);
+      if (copied !== undefined) copy[key] = copied;
+    }
+    return copy;
+  } finally {
+    path.delete(source);
+  }
+}
