@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/** Tests that also run under fixed process zones (the `zone …` test projects). */
+const zoneSensitiveTests = ['src/domain/stores/ProjectDateStore.test.ts', 'src/domain/weather/**/*.test.ts'];
+
 // One config for the app build and the tests: both resolve 'react-native' to react-native-web.
 export default defineConfig({
   root: '.',
@@ -44,5 +47,13 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     testTimeout: 15000,
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      // Date code must answer alike wherever the phone is: these files run again under two far-apart zones.
+      ...['Asia/Tokyo', 'America/Los_Angeles'].map((zone) => ({
+        extends: true as const,
+        test: { name: `zone ${zone}`, include: zoneSensitiveTests, env: { TZ: zone } },
+      })),
+    ],
   },
 });
