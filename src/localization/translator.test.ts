@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { englishTranslations } from './englishTranslations';
+import { Language } from './languages';
+import { LANGUAGE_STORAGE_KEY, Localization } from './Localization';
+import type { TranslationTable } from './TranslationTable';
+import { localization, translator } from './translator';
+
+function memoryStorage(initial: Record<string, unknown> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: async (key: string) => items.get(key),
+    setItem: async (key: string, value: unknown) => {
+      items.set(key, value);
+    },
+  };
+}
+
+/** A stand-in second table: the English one with one text changed. */
+const otherTable: TranslationTable = { ...englishTranslations, notSpecified: 'Не вказано' };
+
+describe('translator', () => {
+  it('reads the active table: texts, group members and functions', () => {
+    expect(localization.language).toBe(Language.english);
+    expect(translator.notSpecified).toBe('Not specified');
+    expect(translator.deactivated).toBe('Deactivated');
+    expect(translator.activityStatusValues.NotStarted).toBe('Not started');
+    expect(translator.xUsers(2)).toBe('2 users');
+    expect(Object.keys(translator)).toEqual(Object.keys(englishTranslations));
+  });
+
+  it('is read-only, like the tables behind it', () => {
+    expect(() => {
+      (translator as { notSpecified: string }).notSpecified = 'x';
+    }).toThrow(TypeError);
+    expect(Object.isFrozen(englishTranslations.pushNotificationTemplates.Announcement.closure)).toBe(true);
+    expect(translator.notSpecified).toBe('Not specified');
+  });
+
+  it('follows a switch of language, while what a reader took keeps its language', () => {
+    const own = new Localization(englishTranslations);
+    own.addTable(Language.ukrainian, otherTable);
+    const taken = own.translator;
+    expect(own.switchLanguage(Language.ukrainian)).toBe(true);
+    expect(own.translator.notSpecified).toBe('Не вказано');
+    expect(taken.notSpecified).toBe('Not specified');
+  });
+
+  it('refuses a language without a table', () => {
+    const own = new Localization(englishTranslations);
+    expect(own.switchLanguage(Language.ukrainian)).toBe(false);
+    expect(own.language).toBe(Language.english);
+  });
+
+  it('stores the choice under "language" and restores it; unknown stored values are ignored', async () => {
+    const storage = memoryStorage();
+    const own = new Localization(englishTranslations);
+    own.addTable(Language.ukrainian, otherTable);
+    expect(await own.chooseLanguage(Language.ukrainian, storage)).toBe(true);
+    expect(storage.items.get(LANGUAGE_STORAGE_KEY)).toBe(Language.ukrainian);
+
+    const next = new Localization(englishTranslations);
+    next.addTable(Language.ukrainian, otherTable);
+    expect(await next.restoreLanguage(storage)).toBe(Language.ukrainian);
+
+    const third = new Localization(englishTranslations);
+    expect(await third.restoreLanguage(memoryStorage({ [LANGUAGE_STORAGE_KEY]: 'Klingon' }))).toBe(
+      Language.english,
+    );
+  });
+});

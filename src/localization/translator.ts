@@ -1,0 +1,23 @@
+import { englishTranslations } from './englishTranslations';
+import { Localization } from './Localization';
+import type { TranslationTable } from './TranslationTable';
+
+/** The process-wide localization. */
+export const localization = new Localization(englishTranslations);
+
+/**
+ * The active table. Every read goes to the table active at that moment, so a text or function taken
+ * from it keeps the language it was taken in. Nothing can write to it.
+ */
+export const translator: TranslationTable = new Proxy({} as TranslationTable, {
+  get: (_target, key) => Reflect.get(localization.translator, key),
+  has: (_target, key) => Reflect.has(localization.translator, key),
+  ownKeys: () => Reflect.ownKeys(localization.translator),
+  getOwnPropertyDescriptor: (_target, key) => {
+    const descriptor = Reflect.getOwnPropertyDescriptor(localization.translator, key);
+    return descriptor && { ...descriptor, configurable: true };
+  },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+});
