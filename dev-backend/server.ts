@@ -1,5 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
+import type { Authenticate, ReceivedOperation } from './graphql/graphqlServer';
+import type { GraphResolverMap } from './graphql/schemaRegistry';
 import { type BackendRequest, Router, readBody, sendReply } from './http';
 import { registerTestRoutes } from './routes/testRoutes';
 
@@ -10,6 +13,12 @@ export interface DevBackendOptions {
   host?: string;
   /** Extra routes, registered after the built-in ones (tests use this for fakes of their own). */
   routes?: (router: Router) => void;
+  /** Maps a bearer token to its user for GraphQL; tests may replace the token check. */
+  authenticate?: Authenticate;
+  /** Extra GraphQL resolver maps (and type definitions), joined after the built-in ones. */
+  graphResolvers?: GraphResolverMap[];
+  /** Sees every GraphQL operation as it arrives (tests check what went over the wire). */
+  observeGraph?: (operation: ReceivedOperation) => void;
 }
 
 export interface DevBackend {
@@ -17,6 +26,8 @@ export interface DevBackend {
   port: number;
   router: Router;
   server: Server;
+  /** GraphQL: the pubsub that subscriptions listen to, the upload storage and device registrations. */
+  graph: GraphBackend;
   close(): Promise<void>;
 }
 
@@ -66,19 +77,31 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   const host = options.host ?? '127.0.0.1';
+  let baseUrl = '';
+  const graph = startGraphBackend({
+    httpServer: server,
+    router,
+    baseUrl: () => baseUrl,
+    authenticate: options.authenticate ?? (() => null),
+    resolvers: options.graphResolvers,
+    observe: options.observeGraph,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${host}:${port}`;
 
   return {
     url: `http://${host}:${port}`,
     port,
     router,
     server,
+    graph,
     close: () =>
       new Promise<void>((resolve) => {
+        void graph.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

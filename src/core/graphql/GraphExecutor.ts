@@ -1,0 +1,292 @@
+import { CombinedGraphQLErrors, type DocumentNode, type OperationVariables } from '@apollo/client';
+import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
+import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
+import type { GraphClient } from './createGraphClient';
+import { describeOperation } from './graphVariables';
+
+export type QueryFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | 'no-cache';
+export type MutationFetchPolicy = 'network-only' | 'no-cache';
+export type SubscriptionFetchPolicy = 'cache-first' | 'network-only' | 'no-cache';
+
+/** The app state's part that the executor reads at every call: the current client. */
+export interface GraphClientHolder {
+  appState: { graphClient: GraphClient };
+}
+
+/** A GraphQL error of an answer, as an Error value that keeps the server's details. */
+export class GraphResponseError extends Error {
+  readonly path?: readonly (string | number)[];
+  readonly extensions?: Record<string, unknown>;
+
+  constructor(error: {
+    message: string;
+    path?: readonly (string | number)[];
+    extensions?: Record<string, unknown>;
+  }) {
+    super(error.message);
+    this.name = 'GraphResponseError';
+    this.path = error.path;
+    this.extensions = error.extensions;
+  }
+}
+
+/** Either the operation's data or its one error; operations never throw. */
+export type GraphResult<T = Record<string, any>> =
+  { data: T; error?: undefined } | { data?: undefined; error: Error };
+
+export type SubscriptionDataCallback = (data: any) => void;
+
+interface OpenSubscription {
+  id: string;
+  handle: { unsubscribe(): void } | null;
+}
+
+interface BatchQueue {
+  owner: OpenSubscription;
+  messages: unknown[];
+  callback: SubscriptionDataCallback;
+  quietTimer: ReturnType<typeof setTimeout> | null;
+  deadlineTimer: ReturnType<typeof setTimeout> | null;
+}
+
+export interface GraphExecutorOptions {
+  /** A batch is delivered after this much quiet on its subscription. */
+  batchQuietMs?: number;
+  /** …and at the latest this long after its first message, however steady the stream. */
+  batchMaxWaitMs?: number;
+}
+
+function asError(error: unknown): Error {
+  if (CombinedGraphQLErrors.is(error) && error.errors.length > 0)
+    return new GraphResponseError(error.errors[0]);
+  if (error instanceof Error) return error;
+  return new Error(typeof error === 'string' ? error : 'GraphQL operation failed');
+}
+
+/**
+ * Sends the app's GraphQL operations through the client of the app state and turns every answer
+ * into a value. Keeps open subscriptions by id, recognises the server's acknowledgment and
+ * gathers the messages of chatty subscriptions into batches.
+ */
+export class GraphExecutor {
+  subscriptions: OpenSubscription[] = [];
+  readonly receivedDataQueueMap = new Map<string, BatchQueue>();
+  private readonly batchQuietMs: number;
+  private readonly batchMaxWaitMs: number;
+
+  constructor(
+    private readonly errorReporting: Pick<ErrorReporting, 'captureException' | 'addBreadcrumb'>,
+    options: GraphExecutorOptions = {},
+  ) {
+    this.batchQuietMs = options.batchQuietMs ?? 500;
+    this.batchMaxWaitMs = options.batchMaxWaitMs ?? 2000;
+  }
+
+  /** The value under the response's first key, or an empty record. */
+  static flattenResponse(response: unknown): Record<string, any> {
+    if (!response || typeof response !== 'object') return {};
+    const keys = Object.keys(response);
+    if (keys.length === 0) return {};
+    const value = (response as Record<string, unknown>)[keys[0]];
+    if (value === null || value === undefined || value === '') return {};
+    if (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0) return {};
+    return value as Record<string, any>;
+  }
+
+  async executeQuery<T = Record<string, any>>(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    variables?: OperationVariables,
+    fetchPolicy?: QueryFetchPolicy,
+  ): Promise<GraphResult<T>> {
+    try {
+      const result = await eventsStore.appState.graphClient.query({
+        query: document,
+        variables,
+        fetchPolicy,
+        errorPolicy: 'all',
+      });
+      if (result.error) return { error: asError(result.error) };
+      return { data: (result.data ?? {}) as T };
+    } catch (error) {
+      return { error: asError(error) };
+    }
+  }
+
+  async executeMutation<T = Record<string, any>>(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    variables?: OperationVariables,
+    headers?: Record<string, string>,
+    fetchPolicy?: MutationFetchPolicy,
+  ): Promise<GraphResult<T>> {
+    const operationName = operationNameOf(document);
+    // Names only: variables may hold phone numbers, e-mails or tokens.
+    this.errorReporting.addBreadcrumb({
+      message: 'Mutation',
+      level: 'debug',
+      category: 'graphql',
+      data: { mutationObj: describeOperation(operationName, variables) },
+    });
+    try {
+      const result = await eventsStore.appState.graphClient.mutate({
+        mutation: document,
+        variables,
+        ...(headers ? { context: { headers } } : {}),
+        ...(fetchPolicy ? { fetchPolicy } : {}),
+        errorPolicy: 'all',
+      });
+      if (result.error) {
+        const error = asError(result.error);
+        if (CombinedGraphQLErrors.is(result.error)) this.errorReporting.captureException(error);
+        return { error };
+      }
+      return { data: (result.data ?? {}) as T };
+    } catch (error) {
+      return { error: asError(error) };
+    }
+  }
+
+  /**
+   * Opens a subscription under `subscriptionId`, ending the one open under it. Completes when the
+   * server acknowledges; fails when it cannot be opened or the server refuses it first.
+   */
+  subscribe(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    variables: OperationVariables | undefined,
+    batched: boolean,
+    subscriptionId: string,
+    dataCallback: SubscriptionDataCallback,
+    fetchPolicy?: SubscriptionFetchPolicy,
+  ): Promise<void> {
+    this.terminateSubscription(subscriptionId);
+    return new Promise<void>((resolve, reject) => {
+      const entry: OpenSubscription = { id: subscriptionId, handle: null };
+      let acknowledged = false;
+      let ended = false;
+      const end = () => {
+        ended = true;
+        this.remove(entry);
+      };
+      const fail = (error: unknown) => {
+        if (ended) return;
+        if (!acknowledged) reject(asError(error));
+        end();
+      };
+      try {
+        const observable = eventsStore.appState.graphClient.subscribe({
+          query: document,
+          variables,
+          fetchPolicy,
+          context: { queryDeduplication: false },
+        });
+        this.subscriptions.push(entry);
+        if (batched) {
+          this.receivedDataQueueMap.set(subscriptionId, {
+            owner: entry,
+            messages: [],
+            callback: dataCallback,
+            quietTimer: null,
+            deadlineTimer: null,
+          });
+        }
+        const handle = observable.subscribe({
+          next: (message) => {
+            if (ended) return;
+            if (message.error) {
+              fail(message.error);
+              return;
+            }
+            const data = message.data;
+            if (!data) return;
+            if (GraphExecutor.flattenResponse(data).id === EMPTY_OBJECT_ID) {
+              if (!acknowledged) {
+                acknowledged = true;
+                resolve();
+              }
+              return;
+            }
+            if (batched) this.enqueue(subscriptionId, entry, data);
+            else this.deliver(dataCallback, data);
+          },
+          error: fail,
+          complete: () => {
+            if (!ended) end();
+          },
+        });
+        if (ended) handle.unsubscribe();
+        else entry.handle = handle;
+      } catch (error) {
+        ended = true;
+        this.remove(entry);
+        reject(asError(error));
+      }
+    });
+  }
+
+  terminateSubscription(subscriptionId: string): void {
+    for (const entry of this.subscriptions.filter((open) => open.id === subscriptionId)) this.remove(entry);
+  }
+
+  terminateAllSubscriptions(): void {
+    for (const entry of [...this.subscriptions]) this.remove(entry);
+    this.subscriptions = [];
+    for (const queue of this.receivedDataQueueMap.values()) this.stopTimers(queue);
+    this.receivedDataQueueMap.clear();
+  }
+
+  private remove(entry: OpenSubscription): void {
+    this.subscriptions = this.subscriptions.filter((open) => open !== entry);
+    const queue = this.receivedDataQueueMap.get(entry.id);
+    if (queue && queue.owner === entry) {
+      this.stopTimers(queue);
+      this.receivedDataQueueMap.delete(entry.id);
+    }
+    const handle = entry.handle;
+    entry.handle = null;
+    handle?.unsubscribe();
+  }
+
+  private enqueue(subscriptionId: string, entry: OpenSubscription, data: unknown): void {
+    const queue = this.receivedDataQueueMap.get(subscriptionId);
+    if (!queue || queue.owner !== entry) return;
+    queue.messages.push(data);
+    if (queue.quietTimer) clearTimeout(queue.quietTimer);
+    queue.quietTimer = setTimeout(() => this.flush(queue), this.batchQuietMs);
+    // A steady stream never goes quiet; the deadline still hands its batch over.
+    queue.deadlineTimer ??= setTimeout(() => this.flush(queue), this.batchMaxWaitMs);
+  }
+
+  private flush(queue: BatchQueue): void {
+    this.stopTimers(queue);
+    if (queue.messages.length === 0) return;
+    const messages = queue.messages;
+    queue.messages = [];
+    this.deliver(queue.callback, messages);
+  }
+
+  private stopTimers(queue: BatchQueue): void {
+    if (queue.quietTimer) clearTimeout(queue.quietTimer);
+    if (queue.deadlineTimer) clearTimeout(queue.deadlineTimer);
+    queue.quietTimer = null;
+    queue.deadlineTimer = null;
+  }
+
+  private deliver(callback: SubscriptionDataCallback, data: unknown): void {
+    try {
+      callback(data);
+    } catch (error) {
+      console.error('Subscription data callback failed');
+      this.errorReporting.captureException(error);
+    }
+  }
+}
+
+/** The name of the document's first operation definition (fragments are skipped). */
+export function operationNameOf(document: DocumentNode): string | undefined {
+  for (const definition of document.definitions) {
+    if (definition.kind === 'OperationDefinition') return definition.name?.value;
+  }
+  return undefined;
+}

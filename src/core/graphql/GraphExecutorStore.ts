@@ -1,0 +1,96 @@
+import type { DocumentNode, OperationVariables } from '@apollo/client';
+import {
+  type GraphClientHolder,
+  type GraphExecutor,
+  type GraphResult,
+  type MutationFetchPolicy,
+  operationNameOf,
+  type QueryFetchPolicy,
+  type SubscriptionDataCallback,
+  type SubscriptionFetchPolicy,
+} from './GraphExecutor';
+
+/** The events store as the executor store uses it: the client holder that can report errors. */
+export interface GraphEventsStore extends GraphClientHolder {
+  dispatch(eventType: string, ...args: any[]): unknown;
+}
+
+export type GraphOperationKind = 'QUERY' | 'MUTATION' | 'SUBSCRIPTION';
+
+const REPORT_ERROR = 'REPORT_ERROR';
+
+/**
+ * Direct GraphQL access for stores that work outside the event loop. Every error of a query or
+ * mutation is reported through `REPORT_ERROR` with the operation's name.
+ */
+export class GraphExecutorStore {
+  constructor(
+    readonly executor: GraphExecutor,
+    readonly eventsStore: GraphEventsStore,
+    readonly isTestEnv: boolean,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  async query<T = Record<string, any>>(
+    document: DocumentNode,
+    variables?: OperationVariables,
+    fetchPolicy?: QueryFetchPolicy,
+  ): Promise<GraphResult<T>> {
+    const name = this.getEventId(document);
+    this.logEvent('QUERY', name);
+    const result = await this.executor.executeQuery<T>(this.eventsStore, document, variables, fetchPolicy);
+    if (result.error) this.eventsStore.dispatch(REPORT_ERROR, name, result.error);
+    return result;
+  }
+
+  async mutate<T = Record<string, any>>(
+    document: DocumentNode,
+    variables?: OperationVariables,
+    headers?: Record<string, string>,
+    fetchPolicy?: MutationFetchPolicy,
+  ): Promise<GraphResult<T>> {
+    const name = this.getEventId(document);
+    this.logEvent('MUTATION', name);
+    const result = await this.executor.executeMutation<T>(
+      this.eventsStore,
+      document,
+      variables,
+      headers,
+      fetchPolicy,
+    );
+    if (result.error) this.eventsStore.dispatch(REPORT_ERROR, name, result.error);
+    return result;
+  }
+
+  subscribe(
+    document: DocumentNode,
+    variables: OperationVariables | undefined,
+    batched: boolean,
+    subscriptionId: string,
+    dataCallback: SubscriptionDataCallback,
+    fetchPolicy?: SubscriptionFetchPolicy,
+  ): Promise<void> {
+    this.logEvent('SUBSCRIPTION', subscriptionId);
+    return this.executor.subscribe(
+      this.eventsStore,
+      document,
+      variables,
+      batched,
+      subscriptionId,
+      dataCallback,
+      fetchPolicy,
+    );
+  }
+
+  terminateSubscription(subscriptionId: string): void {
+    this.executor.terminateSubscription(subscriptionId);
+  }
+
+  getEventId(document: DocumentNode): string | undefined {
+    return operationNameOf(document);
+  }
+
+  logEvent(kind: GraphOperationKind, name: string | undefined): void {
+    if (this.isTestEnv) this.log(`${kind}: ${name}`);
+  }
+}

@@ -1,0 +1,165 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { RetryLink } from '@apollo/client/link/retry';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { createClient, type Client as WsClient } from 'graphql-ws';
+import { map, throwError } from 'rxjs';
+import { distinctLogger } from '../helpers/text';
+import { graphEndpoints } from './graphEndpoint';
+import { describeOperation, stripTypenames } from './graphVariables';
+
+/** Yields the access token at the time of sending, or nothing. */
+export type TokenGetter = () => Promise<string | null | undefined>;
+
+export type GraphClient = ApolloClient;
+
+export interface GraphClientOptions {
+  /** `GRAPH_DEBUG` is set: log the auth step's headers and each operation's outcome. */
+  debug?: boolean;
+  /** The websocket class where the runtime has none of its own (Node). */
+  webSocketImpl?: unknown;
+  fetch?: typeof fetch;
+  /** How many times a query is sent at most when the network fails (1 sends it once). */
+  maxQueryAttempts?: number;
+  /** Where debug lines go; the console by default. */
+  console?: Pick<Console, 'log' | 'groupCollapsed' | 'groupEnd'>;
+}
+
+const NO_HOST_MESSAGE = 'No GraphQL server: nobody has signed in to a tenant yet';
+
+const socketClients = new WeakMap<ApolloClient, WsClient>();
+
+function cache(withTypePolicies: boolean): InMemoryCache {
+  if (!withTypePolicies) return new InMemoryCache();
+  // Permit types and their fields have no identity of their own: store them inside their parent.
+  return new InMemoryCache({
+    typePolicies: {
+      PermitType: { keyFields: false },
+      PermitTypeField: { keyFields: false },
+    },
+  });
+}
+
+function isSubscription(query: Parameters<typeof getMainDefinition>[0]): boolean {
+  const definition = getMainDefinition(query);
+  return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
+}
+
+function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+}
+
+/** Only requests that never got an answer are worth sending again; answered ones failed for a reason. */
+function isNetworkFailure(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const name = (error as { name?: unknown }).name;
+  return name === 'TypeError' || name === 'AbortError' || name === 'FetchError';
+}
+
+function isRefusal(event: unknown): boolean {
+  const code = (event as { code?: unknown } | null)?.code;
+  return code === 4401 || code === 4403 || code === 4400;
+}
+
+/**
+ * The GraphQL client of one tenant host. Without a host it is a placeholder whose every operation
+ * fails, so the app can hold a client before anybody has signed in.
+ */
+export function createGraphClient(
+  getToken: TokenGetter,
+  host?: string | null,
+  options: GraphClientOptions = {},
+): GraphClient {
+  if (!host) {
+    return new ApolloClient({
+      cache: cache(false),
+      link: new ApolloLink(() => throwError(() => new Error(NO_HOST_MESSAGE))),
+    });
+  }
+  const endpoints = graphEndpoints(host);
+  const out = options.console ?? console;
+  const logHeaders = distinctLogger((line) => out.log(line));
+
+  const authorization = async () => {
+    const token = await getToken();
+    return `Bearer ${token ?? ''}`;
+  };
+
+  const authStep = new SetContextLink(async (prevContext, operation) => {
+    const headers: Record<string, string> = {
+      ...withoutAuthorization((prevContext.headers as Record<string, string> | undefined) ?? {}),
+      authorization: await authorization(),
+    };
+    if (options.debug) {
+      // Header names only: their values (expiry stamps, tokens) stay out of the console.
+      const printed = {
+        operationName: operation.operationName ?? null,
+        headers: Object.keys(withoutAuthorization(headers)),
+      };
+      logHeaders(`authLink headers ${JSON.stringify(printed, null, 2)}`);
+    }
+    return { headers };
+  });
+
+  const maxAttempts = Math.max(1, options.maxQueryAttempts ?? 3);
+  const retryStep = new RetryLink({
+    delay: (attempt) => attempt * 5000 * Math.random(),
+    attempts: (attempt, operation, error) =>
+      attempt < maxAttempts && operation.operationType === 'query' && isNetworkFailure(error),
+  });
+
+  const typenameStep = new ApolloLink((operation, forward) => {
+    if (operation.variables) operation.variables = stripTypenames(operation.variables);
+    return forward(operation);
+  });
+
+  const loggingStep = new ApolloLink((operation, forward) => {
+    if (!options.debug) return forward(operation);
+    const startedAt = Date.now();
+    return forward(operation).pipe(
+      map((result) => {
+        out.groupCollapsed(
+          `${operation.operationType} ${operation.operationName ?? ''} ${Date.now() - startedAt}ms`,
+        );
+        out.log('INIT', describeOperation(operation.operationName, operation.variables));
+        out.log('RESULT', {
+          dataKeys: result.data && typeof result.data === 'object' ? Object.keys(result.data) : [],
+          errorCount: result.errors?.length ?? 0,
+        });
+        out.groupEnd();
+        return result;
+      }),
+    );
+  });
+
+  const httpTransport = new HttpLink({ uri: endpoints.http, fetch: options.fetch });
+
+  const socket = createClient({
+    url: endpoints.ws,
+    lazy: true,
+    retryAttempts: Number.POSITIVE_INFINITY,
+    // A refused token is final for this connection; the next subscription connects with a fresh one.
+    shouldRetry: (event) => !isRefusal(event),
+    connectionParams: async () => ({ authorization: await authorization() }),
+    webSocketImpl: options.webSocketImpl,
+  });
+
+  const link = ApolloLink.split(
+    ({ query }) => isSubscription(query),
+    ApolloLink.from([typenameStep, new GraphQLWsLink(socket)]),
+    ApolloLink.from([authStep, retryStep, typenameStep, loggingStep, httpTransport]),
+  );
+
+  const client = new ApolloClient({ cache: cache(true), link });
+  socketClients.set(client, socket);
+  return client;
+}
+
+/** Closes the client's websocket (tests, and a client that the start-up replaces). */
+export async function closeGraphClient(client: GraphClient): Promise<void> {
+  client.stop();
+  await socketClients.get(client)?.dispose();
+}
