@@ -33,7 +33,9 @@ export function englishPlural(count: unknown, singular = '', plural = 's'): stri
   return countValue(count) === 1 ? singular : plural;
 }
 
-/** A value written inside a text; a missing one is written as nothing. */
+/** A value written inside a text; a missing one (or a number that is none) is written as nothing. */
 export function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
+  return String(value);
 }

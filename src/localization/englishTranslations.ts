@@ -85,7 +85,8 @@ const sitePermitStatusWords = {
 };
 
 const deliveryNotificationBody = (body: DeliveryNotificationBody): string => {
-  const { author, interval, locationFrom, locationTo, equipment, truckType } = body;
+  const given: Partial<DeliveryNotificationBody> = body ?? {};
+  const { author, interval, locationFrom, locationTo, equipment, truckType } = given;
   let text = `${valueText(author)}, for ${valueText(interval)} at ${valueText(locationTo)}`;
   if (isGiven(locationFrom)) text += ` (from ${locationFrom})`;
   text += '.';
@@ -120,8 +121,8 @@ const englishPushNotificationTemplates = {
     },
   },
   Delivery: {
-    title: ({ code, type, status }: DeliveryNotificationTitle): string =>
-      `[${valueText(code)}] ${valueText(type)} ${valueText(status)}`,
+    title: (title: DeliveryNotificationTitle): string =>
+      `[${valueText(title?.code)}] ${valueText(title?.type)} ${valueText(title?.status)}`,
     body: deliveryNotificationBody,
     type: 'Delivery',
     status: statusWords(deliveryStatusWords),
@@ -136,10 +137,13 @@ const englishPushNotificationTemplates = {
   },
   SitePermit: {
     type: 'Permit Form',
-    title: ({ code, formType, status }: SitePermitNotificationTitle): string =>
-      `[${valueText(code)}] ${valueText(formType)} ${valueText(status)}`,
-    body: ({ requestor, location, dates }: SitePermitNotificationBody): string =>
-      `${valueText(location)}, for ${Array.isArray(dates) ? dates.join(' - ') : valueText(dates)}<br>By ${valueText(requestor)}`,
+    title: (title: SitePermitNotificationTitle): string =>
+      `[${valueText(title?.code)}] ${valueText(title?.formType)} ${valueText(title?.status)}`,
+    body: (body: SitePermitNotificationBody): string => {
+      const dates = body?.dates;
+      const period = Array.isArray(dates) ? dates.join(' - ') : valueText(dates);
+      return `${valueText(body?.location)}, for ${period}<br>By ${valueText(body?.requestor)}`;
+    },
     status: statusWords(sitePermitStatusWords),
   },
   generic: {
@@ -401,7 +405,9 @@ export const englishTranslations = deepFreeze({
   app: 'App',
   timezoneValues: timeZoneNames,
   timezoneWithOffsets: (name: string, offsets: readonly string[]): string =>
-    offsets.length === 0 ? valueText(name) : `${valueText(name)} (GMT ${offsets.join('/')})`,
+    Array.isArray(offsets) && offsets.length > 0
+      ? `${valueText(name)} (GMT ${offsets.join('/')})`
+      : valueText(name),
   addCustomProjectClosures: 'Add Custom Project Closures',
   setNotInvited: 'Set Not Invited',
   addUser: 'Add User',
@@ -833,7 +839,7 @@ export const englishTranslations = deepFreeze({
   anyLocation: 'Any location',
   anyCompany: 'Any company',
   rule: 'Rule',
-  xOfY: (first: Count, second: Count): string => `${valueText(first)} of ${valueText(second)}`,
+  xOfY: (first: Count, second: Count): string => `${countText(first)} of ${countText(second)}`,
   options: 'Options',
   selectActivityGroups: 'Select Activity Groups',
   numberOfBands: 'Number of Bands',

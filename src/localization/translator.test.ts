@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { englishTranslations } from './englishTranslations';
-import { Language } from './languages';
 import { LANGUAGE_STORAGE_KEY, Localization } from './Localization';
+import { Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
 import { localization, translator } from './translator';
 
