@@ -68,9 +68,14 @@ export class BaseModel {
   }
 
   getCopy(): this {
-    const ModelType = this.constructor as new (id?: string) => this;
-    const copy = new ModelType(this.id);
+    const copy = this.createEmpty();
     copy.updateFromJson(this.asJson);
     return copy;
+  }
+
+  /** A new instance of the model's own class holding only this id; models whose id is not the first constructor argument replace it. */
+  protected createEmpty(): this {
+    const ModelType = this.constructor as new (id?: string) => this;
+    return new ModelType(this.id);
   }
 }

@@ -1,0 +1,89 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { InitialState } from '../../core/state/InitialState';
+import { Tag } from '../models/Tag';
+import type { TagIconType, TagType } from '../models/tagTypes';
+
+/** A server record of a tag list: roles, teams, trades, default teams. */
+export interface TagListRecord {
+  id?: string | null;
+  name?: string | null;
+  color?: string | null;
+}
+
+/** What the tag list stores use of the events store. */
+export interface TagListEventsStore {
+  readonly appState: InitialState;
+  dispatch(type: string, ...args: any[]): unknown;
+}
+
+/** A short tag list of a project, kept in a map of the application state as `Tag`s of one type and icon. */
+export abstract class TagListBaseStore {
+  isDataReceived = false;
+  abstract readonly tagType: TagType;
+  abstract readonly iconName: TagIconType;
+
+  constructor(protected readonly eventsStore: TagListEventsStore) {
+    makeObservable<TagListBaseStore, 'eventsStore'>(this, {
+      eventsStore: false,
+      isDataReceived: observable,
+      list: computed,
+      clearList: action,
+      receiveList: action,
+      receiveOne: action,
+    });
+  }
+
+  abstract get byId(): Map<string, Tag>;
+
+  protected get appState(): InitialState {
+    return this.eventsStore.appState;
+  }
+
+  get list(): Tag[] {
+    return Array.from(this.byId.values());
+  }
+
+  clearList(): void {
+    this.isDataReceived = false;
+    this.byId.clear();
+  }
+
+  /** A missing list counts as empty. */
+  receiveList(records?: readonly (TagListRecord | null)[] | null): void {
+    const byId = this.byId;
+    byId.clear();
+    for (const record of records ?? []) {
+      if (record?.id == null) continue;
+      byId.set(record.id, this.toTag(record.id, record));
+    }
+    this.isDataReceived = true;
+  }
+
+  /** A null record removes the tag. */
+  receiveOne(id: string, record: TagListRecord | null | undefined): void {
+    if (record == null) {
+      this.byId.delete(id);
+      return;
+    }
+    this.byId.set(id, this.toTag(id, record));
+  }
+
+  getInstanceById = (id: string | null | undefined): Tag | undefined => {
+    if (id == null) return undefined;
+    return this.byId.get(id);
+  };
+
+  /** Callers take it off the store, so it is bound. */
+  getInstancesAsStringByIds = (ids: readonly (string | null | undefined)[] | null | undefined): string => {
+    const names: string[] = [];
+    for (const id of ids ?? []) {
+      const tag = this.getInstanceById(id);
+      if (tag) names.push(tag.name);
+    }
+    return names.join(', ');
+  };
+
+  private toTag(id: string, record: TagListRecord): Tag {
+    return new Tag(id, record.name ?? '', record.color ?? null, this.iconName, this.tagType);
+  }
+}

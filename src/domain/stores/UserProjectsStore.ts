@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import {
+  type MemberLike,
+  UserProject,
+  type UserProjectRecord,
+  type UserProjectsLookup,
+} from '../models/UserProject';
+import type { TagListEventsStore } from './TagListBaseStore';
+
+export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
+
+/** The memberships of the active project, one per member, keyed by user id (deleted ones included). */
+export class UserProjectsStore implements UserProjectsLookup {
+  isDataReceived = false;
+  private readonly byUserId = observable.map<string, UserProject>({}, { deep: false });
+
+  constructor(private readonly eventsStore: UserProjectsStoreEvents) {
+    makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore'>(this, {
+      eventsStore: false,
+      byUserId: false,
+      isDataReceived: observable,
+      receiveList: action,
+      receiveOne: action,
+      removeById: action,
+    });
+  }
+
+  get list(): UserProject[] {
+    return Array.from(this.byUserId.values());
+  }
+
+  receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
+    const memberships = new Map<string, UserProject>();
+    for (const record of records ?? []) {
+      const membership = UserProject.fromDto(record);
+      if (membership?.userId) memberships.set(membership.userId, membership);
+    }
+    this.byUserId.replace(memberships);
+    this.isDataReceived = true;
+  }
+
+  /** A null record removes the user's membership. */
+  receiveOne(userId: string, record: UserProjectRecord | null | undefined): void {
+    const membership = UserProject.fromDto(record);
+    if (membership) this.byUserId.set(userId, membership);
+    else this.byUserId.delete(userId);
+  }
+
+  /** Removes the membership with that id; a removal update carries the membership's id alone. */
+  removeById(membershipId: string): void {
+    for (const [userId, membership] of this.byUserId) {
+      if (membership.id === membershipId) this.byUserId.delete(userId);
+    }
+  }
+
+  getByUser = (user?: MemberLike | null): UserProject | undefined => {
+    if (!user?.id) return undefined;
+    return this.byUserId.get(user.id);
+  };
+
+  hasUserAccessToActiveProject = (user?: MemberLike | null): boolean => {
+    const membership = this.getByUser(user);
+    return !!membership && !membership.isDeleted;
+  };
+
+  /** Settles with the saved ids; fails when the mutation fails. */
+  save(records: readonly Record<string, unknown>[]): Promise<{ id: string }[]> {
+    return new Promise((resolve, reject) => {
+      this.eventsStore.dispatch('SAVE_USER_PROJECTS', records, resolve, reject);
+    });
+  }
+}
