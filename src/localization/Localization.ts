@@ -1,10 +1,8 @@
+import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { isLanguage, Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
 
-/** The local-storage key that keeps the chosen language. */
-export const LANGUAGE_STORAGE_KEY = 'language';
-
-/** The part of the app's local storage the language choice needs. */
+/** The part of the app's `LocalStorage` that the language choice needs. */
 export interface LanguageStorage {
   getItem(key: string): unknown;
   setItem(key: string, value: unknown): unknown;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { englishTranslations } from './englishTranslations';
-import { LANGUAGE_STORAGE_KEY, Localization } from './Localization';
+import { Localization } from './Localization';
 import { Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
 import { localization, translator } from './translator';
