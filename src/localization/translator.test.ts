@@ -47,6 +47,31 @@ describe('translator', () => {
     expect(taken.notSpecified).toBe('Not specified');
   });
 
+  it('holds a second table to the English keys, each with a value of the same kind', () => {
+    const { notSpecified: _dropped, ...withoutOneKey } = englishTranslations;
+    const tables: TranslationTable[] = [
+      // @ts-expect-error every key must be there
+      withoutOneKey,
+      // @ts-expect-error a function key cannot hold a text
+      { ...englishTranslations, xUsers: '2 users' },
+      {
+        ...englishTranslations,
+        usersSubscribedTo: {
+          ...englishTranslations.usersSubscribedTo,
+          // @ts-expect-error a function keeps its arguments
+          forms: (users: { n: number }) => String(users.n),
+        },
+      },
+      // @ts-expect-error a group stays a group
+      { ...englishTranslations, passwordErrors: 'Password errors' },
+      // @ts-expect-error the time-zone names keep their keys
+      { ...englishTranslations, timezoneValues: { samoa: 'Samoa' } },
+      // @ts-expect-error no keys of its own
+      { ...englishTranslations, extraKey: 'Extra' },
+    ];
+    expect(tables).toHaveLength(6);
+  });
+
   it('refuses a language without a table', () => {
     const own = new Localization(englishTranslations);
     expect(own.switchLanguage(Language.ukrainian)).toBe(false);
