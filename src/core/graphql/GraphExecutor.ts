@@ -8,9 +8,15 @@ export type QueryFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | '
 export type MutationFetchPolicy = 'network-only' | 'no-cache';
 export type SubscriptionFetchPolicy = 'cache-first' | 'network-only' | 'no-cache';
 
-/** The app state's part that the executor reads at every call: the current client. */
+/** The events store's part that the executor reads at every call: the state's current client. */
 export interface GraphClientHolder {
-  appState: { graphClient: GraphClient };
+  readonly appState: { readonly graphClient?: unknown };
+}
+
+function clientOf(holder: GraphClientHolder): GraphClient {
+  const client = holder.appState.graphClient as GraphClient | null | undefined;
+  if (!client || typeof client.query !== 'function') throw new Error('No GraphQL client in the app state');
+  return client;
 }
 
 /** A GraphQL error of an answer, as an Error value that keeps the server's details. */
@@ -100,7 +106,7 @@ export class GraphExecutor {
     fetchPolicy?: QueryFetchPolicy,
   ): Promise<GraphResult<T>> {
     try {
-      const result = await eventsStore.appState.graphClient.query({
+      const result = await clientOf(eventsStore).query({
         query: document,
         variables,
         fetchPolicy,
@@ -129,7 +135,7 @@ export class GraphExecutor {
       data: { mutationObj: describeOperation(operationName, variables) },
     });
     try {
-      const result = await eventsStore.appState.graphClient.mutate({
+      const result = await clientOf(eventsStore).mutate({
         mutation: document,
         variables,
         ...(headers ? { context: { headers } } : {}),
@@ -175,7 +181,7 @@ export class GraphExecutor {
         end();
       };
       try {
-        const observable = eventsStore.appState.graphClient.subscribe({
+        const observable = clientOf(eventsStore).subscribe({
           query: document,
           variables,
           fetchPolicy,

@@ -1,4 +1,5 @@
 import type { DocumentNode, OperationVariables } from '@apollo/client';
+import { AppEventTypes } from '../events/AppEventTypes';
 import {
   type GraphClientHolder,
   type GraphExecutor,
@@ -16,8 +17,6 @@ export interface GraphEventsStore extends GraphClientHolder {
 }
 
 export type GraphOperationKind = 'QUERY' | 'MUTATION' | 'SUBSCRIPTION';
-
-const REPORT_ERROR = 'REPORT_ERROR';
 
 /**
  * Direct GraphQL access for stores that work outside the event loop. Every error of a query or
@@ -39,7 +38,7 @@ export class GraphExecutorStore {
     const name = this.getEventId(document);
     this.logEvent('QUERY', name);
     const result = await this.executor.executeQuery<T>(this.eventsStore, document, variables, fetchPolicy);
-    if (result.error) this.eventsStore.dispatch(REPORT_ERROR, name, result.error);
+    if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
     return result;
   }
 
@@ -58,7 +57,7 @@ export class GraphExecutorStore {
       headers,
       fetchPolicy,
     );
-    if (result.error) this.eventsStore.dispatch(REPORT_ERROR, name, result.error);
+    if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
     return result;
   }
 

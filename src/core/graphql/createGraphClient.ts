@@ -28,7 +28,7 @@ export interface GraphClientOptions {
 
 const NO_HOST_MESSAGE = 'No GraphQL server: nobody has signed in to a tenant yet';
 
-const socketClients = new WeakMap<ApolloClient, WsClient>();
+const socketClients = new WeakMap<ApolloClient, () => WsClient | null>();
 
 function cache(withTypePolicies: boolean): InMemoryCache {
   if (!withTypePolicies) return new InMemoryCache();
@@ -137,29 +137,38 @@ export function createGraphClient(
 
   const httpTransport = new HttpLink({ uri: endpoints.http, fetch: options.fetch });
 
-  const socket = createClient({
-    url: endpoints.ws,
-    lazy: true,
-    retryAttempts: Number.POSITIVE_INFINITY,
-    // A refused token is final for this connection; the next subscription connects with a fresh one.
-    shouldRetry: (event) => !isRefusal(event),
-    connectionParams: async () => ({ authorization: await authorization() }),
-    webSocketImpl: options.webSocketImpl,
+  // Made on the first subscription, so a runtime without websockets can still query.
+  let socket: WsClient | null = null;
+  let socketLink: GraphQLWsLink | null = null;
+  const lazySocketLink = new ApolloLink((operation) => {
+    if (!socketLink) {
+      socket = createClient({
+        url: endpoints.ws,
+        lazy: true,
+        retryAttempts: Number.POSITIVE_INFINITY,
+        // A refused token is final for this connection; the next subscription connects with a fresh one.
+        shouldRetry: (event) => !isRefusal(event),
+        connectionParams: async () => ({ authorization: await authorization() }),
+        webSocketImpl: options.webSocketImpl,
+      });
+      socketLink = new GraphQLWsLink(socket);
+    }
+    return socketLink.request(operation);
   });
 
   const link = ApolloLink.split(
     ({ query }) => isSubscription(query),
-    ApolloLink.from([typenameStep, new GraphQLWsLink(socket)]),
+    ApolloLink.from([typenameStep, lazySocketLink]),
     ApolloLink.from([authStep, retryStep, typenameStep, loggingStep, httpTransport]),
   );
 
   const client = new ApolloClient({ cache: cache(true), link });
-  socketClients.set(client, socket);
+  socketClients.set(client, () => socket);
   return client;
 }
 
 /** Closes the client's websocket (tests, and a client that the start-up replaces). */
 export async function closeGraphClient(client: GraphClient): Promise<void> {
   client.stop();
-  await socketClients.get(client)?.dispose();
+  await socketClients.get(client)?.()?.dispose();
 }

@@ -1,0 +1,248 @@
+import { CombinedGraphQLErrors, gql } from '@apollo/client';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
+import type { GraphClient } from './createGraphClient';
+import { GraphExecutor, operationNameOf } from './GraphExecutor';
+
+const Doc = gql`
+  subscription Updates {
+    updates {
+      id
+    }
+  }
+`;
+
+/** A client whose subscriptions are subjects the test pushes messages into. */
+function fakeClient() {
+  const streams: { subject: Subject<{ data?: unknown; error?: unknown }>; closed: boolean }[] = [];
+  const client = {
+    subscribe: vi.fn(() => {
+      const stream = { subject: new Subject<{ data?: unknown; error?: unknown }>(), closed: false };
+      streams.push(stream);
+      return {
+        subscribe: (observer: Parameters<Subject<unknown>['subscribe']>[0]) => {
+          const subscription = stream.subject.subscribe(observer as never);
+          return {
+            unsubscribe: () => {
+              stream.closed = true;
+              subscription.unsubscribe();
+            },
+          };
+        },
+      };
+    }),
+    query: vi.fn(),
+    mutate: vi.fn(),
+  };
+  return { client, streams, holder: { appState: { graphClient: client as unknown as GraphClient } } };
+}
+
+const ack = { data: { updates: { id: EMPTY_OBJECT_ID } } };
+const update = (n: number) => ({ data: { updates: { id: `id${n}`, n } } });
+
+describe('GraphExecutor subscriptions', () => {
+  let fake: ReturnType<typeof fakeClient>;
+  let executor: GraphExecutor;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake = fakeClient();
+    executor = new GraphExecutor(new MemoryErrorReporting());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function open(id: string, batched: boolean, callback: (data: unknown) => void) {
+    const settled = executor.subscribe(fake.holder, Doc, {}, batched, id, callback);
+    const stream = fake.streams.at(-1);
+    if (!stream) throw new Error('no stream');
+    stream.subject.next(ack);
+    await settled;
+    return stream;
+  }
+
+  it('delivers unbatched messages at once and ignores a second acknowledgment', async () => {
+    const received: unknown[] = [];
+    const stream = await open('A', false, (data) => received.push(data));
+    stream.subject.next(update(1));
+    stream.subject.next(ack);
+    expect(received).toEqual([update(1).data]);
+  });
+
+  it('delivers a batch 500 ms after the last of three messages 100 ms apart', async () => {
+    const batches: unknown[][] = [];
+    const stream = await open('A', true, (list) => batches.push(list as unknown[]));
+    stream.subject.next(update(1));
+    vi.advanceTimersByTime(100);
+    stream.subject.next(update(2));
+    vi.advanceTimersByTime(100);
+    stream.subject.next(update(3));
+    vi.advanceTimersByTime(499);
+    expect(batches).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(batches).toEqual([[update(1).data, update(2).data, update(3).data]]);
+  });
+
+  it('hands over a steady stream at the latest 2 s after its first message', async () => {
+    const batches: number[] = [];
+    const stream = await open('A', true, (list) => batches.push((list as unknown[]).length));
+    for (let n = 0; n < 25; n++) {
+      stream.subject.next(update(n));
+      vi.advanceTimersByTime(100);
+    }
+    // Sent at 0..2400 ms: the deadline flushed the first 20 at 2000 ms; the rest waits for quiet.
+    expect(batches).toEqual([20]);
+    vi.advanceTimersByTime(500);
+    expect(batches).toEqual([20, 5]);
+  });
+
+  it('keeps the batches of two subscriptions apart: one does not postpone the other', async () => {
+    const a: unknown[][] = [];
+    const b: unknown[][] = [];
+    const streamA = await open('A', true, (list) => a.push(list as unknown[]));
+    const streamB = await open('B', true, (list) => b.push(list as unknown[]));
+    streamB.subject.next(update(1));
+    vi.advanceTimersByTime(400);
+    streamA.subject.next(update(2));
+    vi.advanceTimersByTime(100);
+    expect(b).toEqual([[update(1).data]]);
+    expect(a).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(a).toEqual([[update(2).data]]);
+  });
+
+  it('subscribing again under one id ends the first and drops its queued messages', async () => {
+    const first: unknown[][] = [];
+    const second: unknown[][] = [];
+    const streamOne = await open('A', true, (list) => first.push(list as unknown[]));
+    streamOne.subject.next(update(1));
+    const streamTwo = await open('A', true, (list) => second.push(list as unknown[]));
+    expect(streamOne.closed).toBe(true);
+    streamTwo.subject.next(update(2));
+    vi.advanceTimersByTime(2000);
+    expect(first).toEqual([]);
+    expect(second).toEqual([[update(2).data]]);
+    expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['A']);
+  });
+
+  it('terminateAllSubscriptions ends everything and a scheduled flush delivers nothing', async () => {
+    const batches: unknown[][] = [];
+    const stream = await open('A', true, (list) => batches.push(list as unknown[]));
+    await open('B', false, () => {});
+    stream.subject.next(update(1));
+    executor.terminateAllSubscriptions();
+    vi.advanceTimersByTime(3000);
+    expect(batches).toEqual([]);
+    expect(executor.subscriptions).toEqual([]);
+    expect(fake.streams.every((entry) => entry.closed)).toBe(true);
+  });
+
+  it('fails the completion on an error before the acknowledgment', async () => {
+    const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {});
+    fake.streams[0].subject.next({ error: new Error('refused') });
+    await expect(settled).rejects.toThrow('refused');
+    expect(executor.subscriptions).toEqual([]);
+  });
+
+  it('ends the subscription silently on an error after the acknowledgment', async () => {
+    const received: unknown[] = [];
+    const stream = await open('A', false, (data) => received.push(data));
+    stream.subject.next({ error: new Error('dropped') });
+    stream.subject.next(update(1));
+    expect(received).toEqual([]);
+    expect(executor.subscriptions).toEqual([]);
+  });
+
+  it('fails the completion when opening throws', async () => {
+    fake.client.subscribe.mockImplementationOnce(() => {
+      throw new Error('cannot open');
+    });
+    await expect(executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {})).rejects.toThrow(
+      'cannot open',
+    );
+  });
+});
+
+describe('GraphExecutor queries and mutations', () => {
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('fetch failed')), 'fetch failed'],
+    [
+      'data together with GraphQL errors',
+      () =>
+        Promise.resolve({
+          data: { a: 1 },
+          error: new CombinedGraphQLErrors({
+            data: { a: 1 },
+            errors: [{ message: 'first' }, { message: 'second' }],
+          }),
+        }),
+      'first',
+    ],
+  ])('turns %s into an error value', async (_name, answer, message) => {
+    const fake = fakeClient();
+    fake.client.query.mockImplementation(answer);
+    const result = await new GraphExecutor(new MemoryErrorReporting()).executeQuery(fake.holder, Doc, {});
+    expect(result.data).toBeUndefined();
+    expect(result.error?.message).toBe(message);
+  });
+
+  it('reports GraphQL errors of a mutation but not a failed request', async () => {
+    const fake = fakeClient();
+    const reporting = new MemoryErrorReporting();
+    const executor = new GraphExecutor(reporting);
+    fake.client.mutate.mockResolvedValueOnce({
+      data: undefined,
+      error: new CombinedGraphQLErrors({ errors: [{ message: 'invalid' }] }),
+    });
+    fake.client.mutate.mockRejectedValueOnce(new TypeError('fetch failed'));
+    expect((await executor.executeMutation(fake.holder, Doc, { phone: '+15550100' })).error?.message).toBe(
+      'invalid',
+    );
+    expect((await executor.executeMutation(fake.holder, Doc, {})).error?.message).toBe('fetch failed');
+    expect(reporting.exceptions).toHaveLength(1);
+    expect(reporting.breadcrumbs[0]).toEqual({
+      message: 'Mutation',
+      level: 'debug',
+      category: 'graphql',
+      data: { mutationObj: { operationName: 'Updates', variableKeys: ['phone'] } },
+    });
+  });
+
+  it('puts headers into the mutation context', async () => {
+    const fake = fakeClient();
+    fake.client.mutate.mockResolvedValue({ data: { saveDevice: true } });
+    const executor = new GraphExecutor(new MemoryErrorReporting());
+    await executor.executeMutation(fake.holder, Doc, {}, { ExpireAt: 'x' }, 'no-cache');
+    expect(fake.client.mutate).toHaveBeenCalledWith(
+      expect.objectContaining({ context: { headers: { ExpireAt: 'x' } }, fetchPolicy: 'no-cache' }),
+    );
+  });
+});
+
+describe('GraphExecutor helpers', () => {
+  it.each([
+    [undefined, {}],
+    [{}, {}],
+    [{ a: null }, {}],
+    [{ a: {} }, {}],
+    [{ a: { id: 'x' }, b: { id: 'y' } }, { id: 'x' }],
+  ])('flattenResponse(%j) is %j', (response, expected) => {
+    expect(GraphExecutor.flattenResponse(response)).toEqual(expected);
+  });
+
+  it('names a document after its first operation, skipping fragments', () => {
+    const document = gql`
+      fragment F on T {
+        id
+      }
+      query Named {
+        t {
+          ...F
+        }
+      }
+    `;
+    expect(operationNameOf(document)).toBe('Named');
+    expect(operationNameOf(gql`fragment Only on T { id }`)).toBeUndefined();
+  });
+});
