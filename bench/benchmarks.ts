@@ -1,7 +1,9 @@
+import { projectDateStoreBenchmark } from './projectDateStore.bench';
+
 export interface Benchmark {
   name: string;
   run(): Promise<Record<string, string | number>[]> | Record<string, string | number>[];
 }
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
-export const benchmarks: Benchmark[] = [];
+export const benchmarks: Benchmark[] = [projectDateStoreBenchmark];
