@@ -1,4 +1,5 @@
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
+import { regularExpressionsBenchmark } from './regularExpressions.bench';
 
 export interface Benchmark {
   name: string;
@@ -6,4 +7,4 @@ export interface Benchmark {
 }
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
-export const benchmarks: Benchmark[] = [projectDateStoreBenchmark];
+export const benchmarks: Benchmark[] = [projectDateStoreBenchmark, regularExpressionsBenchmark];

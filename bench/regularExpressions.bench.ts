@@ -1,0 +1,30 @@
+import { EMAIL_EXTRACTOR, TAG_REG_EXP } from '../src/core/helpers/regularExpressions';
+import type { Benchmark } from './benchmarks';
+
+const LENGTH = 20000;
+
+// Texts a user could paste that make a backtracking pattern try every start position in vain.
+const HOSTILE_TEXTS: Record<string, string> = {
+  'one long word': 'a'.repeat(LENGTH),
+  'long local part, no dot': 'a'.repeat(LENGTH / 2) + '@' + 'b'.repeat(LENGTH / 2),
+  'many labels, no final one': 'a@' + 'b.'.repeat(LENGTH / 2),
+  'opening brackets only': '[a'.repeat(LENGTH / 2),
+};
+
+function millisecondsFor(pattern: RegExp, text: string): number {
+  const runs = 5;
+  const started = performance.now();
+  for (let run = 0; run < runs; run++) text.match(pattern);
+  return Number(((performance.now() - started) / runs).toFixed(2));
+}
+
+/** Time of the user-text patterns on 20k characters of hostile input (linear, so a few ms). */
+export const regularExpressionsBenchmark: Benchmark = {
+  name: 'Shared regular expressions on 20k hostile characters (ms per match)',
+  run: () =>
+    Object.entries(HOSTILE_TEXTS).map(([input, text]) => ({
+      input,
+      EMAIL_EXTRACTOR: millisecondsFor(EMAIL_EXTRACTOR, text),
+      TAG_REG_EXP: millisecondsFor(TAG_REG_EXP, text),
+    })),
+};

@@ -1,0 +1,58 @@
+/** The named values of an enumeration; the reverse entries of a numeric one are left out. */
+export function enumToList<T>(enumeration: Record<string, T>): T[] {
+  return Object.keys(enumeration)
+    .filter((name) => !isNumericName(name))
+    .map((name) => enumeration[name]);
+}
+
+function isNumericName(name: string): boolean {
+  return name.trim() !== '' && !Number.isNaN(Number(name));
+}
+
+export function listToMap<T, V = boolean>(
+  list: readonly T[],
+  key: (item: T) => string = (item) => String(item),
+  value: (item: T) => V = () => true as V,
+): Record<string, V> {
+  const result: Record<string, V> = {};
+  for (const item of list) result[key(item)] = value(item);
+  return result;
+}
+
+export function mapGroupedToArray<T>(grouped: Map<unknown, readonly T[]>): T[] {
+  const result: T[] = [];
+  for (const list of grouped.values()) result.push(...list);
+  return result;
+}
+
+export function mapToList<V, R = string>(
+  record: Record<string, V>,
+  filter: (name: string, value: V) => boolean = () => true,
+  mapper?: (name: string, value: V) => R,
+): R[] {
+  const result: R[] = [];
+  for (const [name, value] of Object.entries(record)) {
+    if (!filter(name, value)) continue;
+    result.push(mapper ? mapper(name, value) : (name as unknown as R));
+  }
+  return result;
+}
+
+export function objectToMap<V>(record: Record<string, V>): Map<string, V> {
+  return new Map(Object.entries(record));
+}
+
+/** Maps a list and keeps the mapped values that pass the test (by default, the truthy ones). */
+export function mapFiltered<T, R>(
+  list: readonly T[] | null | undefined,
+  mapping: (item: T, index: number) => R,
+  keep: (value: R) => boolean = Boolean,
+): R[] {
+  const result: R[] = [];
+  if (!list) return result;
+  list.forEach((item, index) => {
+    const mapped = mapping(item, index);
+    if (keep(mapped)) result.push(mapped);
+  });
+  return result;
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAlert } from '../../platform/alert/memoryAlert';
+import { setNoActionAlertAdapter, showNoActionAlert } from './showNoActionAlert';
+
+describe('showNoActionAlert', () => {
+  let alert: MemoryAlert;
+
+  beforeEach(() => {
+    alert = new MemoryAlert();
+    setNoActionAlertAdapter(alert);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    setNoActionAlertAdapter(null);
+    vi.restoreAllMocks();
+  });
+
+  it('shows the alert titled Quorvane with one OK button that runs the callback', () => {
+    const callback = vi.fn();
+    showNoActionAlert('Saved offline', callback);
+    expect(
+      alert.shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]),
+    ).toEqual([['Quorvane', 'Saved offline', ['OK']]]);
+    alert.press('OK');
+    expect(callback).toHaveBeenCalledOnce();
+    expect(console.log).toHaveBeenCalledWith('OK Pressed');
+  });
+
+  it('shows one alert at a time; a call while one is open is dropped with its callback', () => {
+    const second = vi.fn();
+    showNoActionAlert('first');
+    showNoActionAlert('second', second);
+    expect(alert.shown).toHaveLength(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      "Alert is already open, won't show the following alert:",
+      'second',
+    );
+    alert.press('OK');
+    expect(second).not.toHaveBeenCalled();
+    showNoActionAlert('third');
+    expect(alert.shown.map((entry) => entry.message)).toEqual(['first', 'third']);
+  });
+});
