@@ -43,12 +43,14 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     testTimeout: 15000,
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'] },
+      },
       // Date code must answer alike wherever the phone is: these files run again under two far-apart zones.
       ...['Asia/Tokyo', 'America/Los_Angeles'].map((zone) => ({
         extends: true as const,
