@@ -1,3 +1,6 @@
+import type { Alert } from './alert/Alert';
+import type { ErrorReporting } from './errorReporting/ErrorReporting';
+import type { KeyValueStore } from './storage/KeyValueStore';
 import type { BackgroundWorker } from './worker/BackgroundWorker';
 
 /**
@@ -7,4 +10,9 @@ import type { BackgroundWorker } from './worker/BackgroundWorker';
  */
 export interface Platform {
   worker: BackgroundWorker;
+  /** Local storage: the plain key-value store and the encrypted one. */
+  keyValueStore: KeyValueStore;
+  encryptedKeyValueStore: KeyValueStore;
+  errorReporting: ErrorReporting;
+  alert: Alert;
 }

@@ -1,14 +1,25 @@
+import { MemoryAlert } from './alert/memoryAlert';
+import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
 import type { Platform } from './Platform';
+import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
 import type { WorkerJobTable } from './worker/BackgroundWorker';
 import { InProcessWorker } from './worker/inProcessWorker';
 
 export interface MemoryPlatform extends Platform {
   worker: InProcessWorker;
+  keyValueStore: MemoryKeyValueStore;
+  encryptedKeyValueStore: MemoryKeyValueStore;
+  errorReporting: MemoryErrorReporting;
+  alert: MemoryAlert;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
 export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = {}): MemoryPlatform {
   return {
     worker: new InProcessWorker(options.workerJobs ?? {}),
+    keyValueStore: new MemoryKeyValueStore(),
+    encryptedKeyValueStore: new MemoryKeyValueStore(),
+    errorReporting: new MemoryErrorReporting(),
+    alert: new MemoryAlert(),
   };
 }

@@ -1,4 +1,8 @@
+import { WebAlert } from './alert/webAlert';
+import { WebErrorReporting } from './errorReporting/webErrorReporting';
 import type { Platform } from './Platform';
+import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
+import { WebKeyValueStore } from './storage/webKeyValueStore';
 import { WebBackgroundWorker } from './worker/webWorker';
 
 /** The browser platform of the app. The only place, with its adapters, that touches browser APIs. */
@@ -7,5 +11,9 @@ export function createWebPlatform(): Platform {
     worker: new WebBackgroundWorker(
       () => new Worker(new URL('./worker/workerEntry.ts', import.meta.url), { type: 'module' }),
     ),
+    keyValueStore: new WebKeyValueStore(),
+    encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
+    errorReporting: new WebErrorReporting(),
+    alert: new WebAlert(),
   };
 }

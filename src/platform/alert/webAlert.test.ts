@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebAlert } from './webAlert';
+
+describe('WebAlert', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows title, message and buttons; a press closes it and runs that button', () => {
+    const ok = vi.fn();
+    const cancel = vi.fn();
+    new WebAlert(document).alert('Quorvane', '<b>not markup</b>', [
+      { text: 'OK', onPress: ok },
+      { text: 'Cancel', onPress: cancel },
+    ]);
+    const dialog = document.querySelector('[role="alertdialog"]');
+    expect(dialog?.textContent).toContain('Quorvane');
+    expect(dialog?.textContent).toContain('<b>not markup</b>');
+    expect(dialog?.querySelector('b')).toBeNull();
+    const buttons = [...(dialog?.querySelectorAll('button') ?? [])];
+    expect(buttons.map((button) => button.textContent)).toEqual(['OK', 'Cancel']);
+    buttons[0].click();
+    expect(ok).toHaveBeenCalledOnce();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});
