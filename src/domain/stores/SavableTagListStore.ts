@@ -1,3 +1,4 @@
+import type { AppEventType } from '../../core/events/AppEventTypes';
 import type { ProjectTagInput } from '../graphql/projectTags';
 import { TagListBaseStore } from './TagListBaseStore';
 
@@ -5,8 +6,8 @@ export type SaveTagCallback = (savedId?: string) => void;
 
 /** A project tag list whose labels can be created, renamed and deleted through the events store. */
 export abstract class SavableTagListStore extends TagListBaseStore {
-  protected abstract readonly saveEvent: string;
-  protected abstract readonly deleteEvent: string;
+  protected abstract readonly saveEvent: AppEventType;
+  protected abstract readonly deleteEvent: AppEventType;
 
   /** The callback receives the saved label's id. */
   save(tag: { id?: string | null; name: string; color?: string | null }, callback?: SaveTagCallback): void {

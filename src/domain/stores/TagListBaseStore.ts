@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { EventsStore } from '../../core/events/EventsStore';
 import type { InitialState } from '../../core/state/InitialState';
 import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
@@ -10,11 +11,8 @@ export interface TagListRecord {
   color?: string | null;
 }
 
-/** What the tag list stores use of the events store. */
-export interface TagListEventsStore {
-  readonly appState: InitialState;
-  dispatch(type: string, ...args: any[]): unknown;
-}
+/** What the domain stores use of the events store. */
+export type TagListEventsStore = Pick<EventsStore<InitialState>, 'appState' | 'dispatch'>;
 
 /** A short tag list of a project, kept in a map of the application state as `Tag`s of one type and icon. */
 export abstract class TagListBaseStore {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
 import {
   type MemberLike,
   UserProject,
@@ -66,7 +67,7 @@ export class UserProjectsStore implements UserProjectsLookup {
   /** Settles with the saved ids; fails when the mutation fails. */
   save(records: readonly Record<string, unknown>[]): Promise<{ id: string }[]> {
     return new Promise((resolve, reject) => {
-      this.eventsStore.dispatch('SAVE_USER_PROJECTS', records, resolve, reject);
+      this.eventsStore.dispatch(AppEventTypes.SAVE_USER_PROJECTS, records, resolve, reject);
     });
   }
 }

@@ -1,0 +1,26 @@
+import type { AppEventType } from '../events/AppEventTypes';
+import type { EventHandler } from '../events/EventsStore';
+import type { InitialState } from '../state/InitialState';
+
+/** Records registered handlers and dispatched events, so that tests can run handlers one by one. */
+export function createHandlerRecorder(state: InitialState) {
+  const handlers = new Map<AppEventType, EventHandler<InitialState>>();
+  const dispatched: unknown[][] = [];
+  return {
+    appState: state,
+    handlers,
+    dispatched,
+    on(type: AppEventType, handler: EventHandler<InitialState>) {
+      handlers.set(type, handler);
+    },
+    dispatch(type: AppEventType, ...args: unknown[]) {
+      dispatched.push([type, ...args]);
+      return Promise.resolve();
+    },
+    run(type: AppEventType, ...args: unknown[]) {
+      const handler = handlers.get(type);
+      if (!handler) throw new Error('No handler for ' + type);
+      return handler(state, ...args) ?? undefined;
+    },
+  };
+}

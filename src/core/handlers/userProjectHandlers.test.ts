@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  SaveManyUserProjectsDocument,
+  UserProjectsByProjectIdDocument,
+} from '../../domain/graphql/userProjects';
+import { Project } from '../../domain/models/Project';
+import { User } from '../../domain/models/User';
+import { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
+import { AppEventTypes as E } from '../events/AppEventTypes';
+import { InitialState } from '../state/InitialState';
+import { createHandlerRecorder } from './handlerTestKit';
+import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+const setup = () => {
+  const state = new InitialState();
+  state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
+  state.setUser(User.fromDto({ id: 'me', email: 'me@site.test' }));
+  const events = createHandlerRecorder(state);
+  const userProjectsStore = new UserProjectsStore(events);
+  const localStorage = { setUserPreferences: vi.fn(async () => {}) };
+  registerUserProjectHandlers(events, { userProjectsStore, localStorage });
+  registerUserProjectSaveHandlers(events);
+  return { state, events, userProjectsStore, localStorage };
+};
+
+const update = (id: string, item: Record<string, unknown> | null) => ({ userProject: { id, item } });
+
+describe('membership loading', () => {
+  it('loads the project memberships, deleted ones included, and then listens', () => {
+    const { state, events, userProjectsStore } = setup();
+    const effects = events.run(E.LOAD_AND_LISTEN_TO_USER_PROJECTS);
+    expect(effects?.graphQuery).toMatchObject({
+      query: UserProjectsByProjectIdDocument,
+      variables: { projectId: 'p1' },
+      onSuccess: [E.USER_PROJECTS_RECEIVED],
+    });
+    expect(state.loading.get(E.LOAD_AND_LISTEN_TO_USER_PROJECTS)).toBe(true);
+    const received = events.run(E.USER_PROJECTS_RECEIVED, {
+      userProjects: { data: [{ id: 'm1', userId: 'u1', isDeleted: true }] },
+    });
+    expect(received).toEqual({ dispatch: [E.LISTEN_TO_USER_PROJECTS] });
+    expect(userProjectsStore.getByUser(new User(undefined, 'u1'))?.isDeleted).toBe(true);
+    expect(state.loading.get(E.LOAD_AND_LISTEN_TO_USER_PROJECTS)).toBe(false);
+    expect(events.run(E.LISTEN_TO_USER_PROJECTS)?.graphSubscription).toMatchObject({
+      onData: [E.USER_PROJECT_UPDATED],
+      onError: [E.REQUEST_ERROR, E.LISTEN_TO_USER_PROJECTS],
+    });
+  });
+
+  it("another member's update only updates the store", async () => {
+    const { state, events, userProjectsStore } = setup();
+    events.run(E.USER_PROJECT_UPDATED, update('m1', { id: 'm1', userId: 'u1', isDeleted: true }));
+    await tick();
+    expect(userProjectsStore.getByUser(new User(undefined, 'u1'))?.isDeleted).toBe(true);
+    expect(state.userActiveProjectSettings).toBeUndefined();
+    expect(events.dispatched).toEqual([]);
+  });
+
+  it("the signed-in user's own update replaces the active project settings", async () => {
+    const { state, events } = setup();
+    events.run(E.USER_PROJECT_UPDATED, update('m0', { id: 'm0', userId: 'me', accessType: 'admin' }));
+    await tick();
+    expect(state.userActiveProjectSettings?.isAdmin).toBe(true);
+    expect(events.dispatched).toEqual([]);
+  });
+
+  it("the signed-in user's deleted membership forgets the project and restarts", async () => {
+    const { events, localStorage } = setup();
+    events.run(E.USER_PROJECT_UPDATED, update('m0', { id: 'm0', userId: 'me', isDeleted: true }));
+    await tick();
+    expect(localStorage.setUserPreferences).toHaveBeenCalledWith('me', { lastViewedProject: '' });
+    expect(events.dispatched).toEqual([[E.INIT_APP, 'me@site.test']]);
+  });
+
+  it('a null item removes the membership by its id; for the own one start-up runs again', async () => {
+    const { events, userProjectsStore } = setup();
+    userProjectsStore.receiveList([
+      { id: 'm0', userId: 'me' },
+      { id: 'm1', userId: 'u1' },
+    ]);
+    events.run(E.USER_PROJECT_UPDATED, update('m1', null));
+    await tick();
+    expect(userProjectsStore.list.map((m) => m.id)).toEqual(['m0']);
+    expect(events.dispatched).toEqual([]);
+    events.run(E.USER_PROJECT_UPDATED, update('m0', null));
+    await tick();
+    expect(userProjectsStore.list).toEqual([]);
+    expect(events.dispatched).toEqual([[E.INIT_APP, 'me@site.test']]);
+  });
+
+  it('data without the root field changes nothing', async () => {
+    const { events, userProjectsStore } = setup();
+    expect(events.run(E.USER_PROJECT_UPDATED, {})).toBeUndefined();
+    expect(events.run(E.USER_PROJECT_UPDATED, null)).toBeUndefined();
+    await tick();
+    expect(userProjectsStore.list).toEqual([]);
+  });
+});
+
+describe('membership saves', () => {
+  it('SAVE_USER_PROJECTS sends the records and hands back the saved list', () => {
+    const { state, events } = setup();
+    const onSaved = vi.fn();
+    const onFailed = vi.fn();
+    const effects = events.run(E.SAVE_USER_PROJECTS, [{ id: 'm1' }], onSaved, onFailed);
+    expect(effects?.graphMutation).toMatchObject({
+      mutation: SaveManyUserProjectsDocument,
+      variables: { userProjects: [{ id: 'm1' }] },
+      onSuccess: [E.SAVE_USER_PROJECTS_SUCCESS, onSaved],
+      onError: [E.SAVE_USER_PROJECTS_ERROR, onFailed],
+    });
+    expect(state.loading.get(E.SAVE_USER_PROJECTS)).toBe(true);
+    expect(
+      events.run(E.SAVE_USER_PROJECTS_SUCCESS, onSaved, { saveManyUserProjects: [{ id: 'm1' }] }),
+    ).toEqual({
+      dispatch: [E.RUN_CALLBACK, onSaved, [{ id: 'm1' }]],
+    });
+    expect(state.loading.get(E.SAVE_USER_PROJECTS)).toBe(false);
+  });
+
+  it('a failed save calls the error callback and reports the request error, also without callbacks', () => {
+    const { events } = setup();
+    const error = new Error('denied');
+    expect(events.run(E.SAVE_USER_PROJECTS_ERROR, undefined, error)).toEqual({
+      dispatchN: [
+        [E.RUN_CALLBACK, undefined, error],
+        [E.REQUEST_ERROR, E.SAVE_USER_PROJECTS, error],
+      ],
+    });
+  });
+});

@@ -1,0 +1,132 @@
+import { runInAction } from 'mobx';
+import {
+  ListenUserProjectsByProjectIdDocument,
+  SaveManyUserProjectsDocument,
+  UserProjectsByProjectIdDocument,
+} from '../../domain/graphql/userProjects';
+import { UserProject, type UserProjectRecord } from '../../domain/models/UserProject';
+import type { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
+import { AppEventTypes } from '../events/AppEventTypes';
+import type { Effects } from '../events/Effects';
+import type { EventsStore } from '../events/EventsStore';
+import type { InitialState } from '../state/InitialState';
+import { changesOf } from './projectListCycle';
+
+export interface UserProjectHandlerDeps {
+  userProjectsStore: UserProjectsStore;
+  /** Merges into the per-user preferences record stored under the user's id. */
+  localStorage: { setUserPreferences(key: string, partial: Record<string, unknown>): Promise<void> };
+}
+
+type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch'>;
+
+/** Loading and live updates of the active project's memberships. */
+export function registerUserProjectHandlers(eventsStore: Registry, deps: UserProjectHandlerDeps): void {
+  const { userProjectsStore } = deps;
+
+  eventsStore.on(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, (state): Effects => {
+    state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, true);
+    return {
+      graphQuery: {
+        query: UserProjectsByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onSuccess: [AppEventTypes.USER_PROJECTS_RECEIVED],
+        onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS],
+      },
+    };
+  });
+
+  eventsStore.on(AppEventTypes.USER_PROJECTS_RECEIVED, (state, result): Effects => {
+    runInAction(() => {
+      state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, false);
+      userProjectsStore.receiveList(result?.userProjects?.data ?? []);
+    });
+    return { dispatch: [AppEventTypes.LISTEN_TO_USER_PROJECTS] };
+  });
+
+  eventsStore.on(
+    AppEventTypes.LISTEN_TO_USER_PROJECTS,
+    (state): Effects => ({
+      graphSubscription: {
+        query: ListenUserProjectsByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onData: [AppEventTypes.USER_PROJECT_UPDATED],
+        onSuccess: [AppEventTypes.NO_EFFECT],
+        onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.LISTEN_TO_USER_PROJECTS],
+      },
+    }),
+  );
+
+  // Waits for storage when the signed-in user's own membership goes, so the body runs on a timer.
+  eventsStore.on(AppEventTypes.USER_PROJECT_UPDATED, (state, data) => {
+    const changes = changesOf<UserProjectRecord>(data, 'userProject');
+    if (changes.length === 0) return;
+    setTimeout(() => {
+      for (const { id, item } of changes) applyMembershipChange(state, id, item);
+    }, 0);
+  });
+
+  function applyMembershipChange(
+    state: InitialState,
+    membershipId: string,
+    item: UserProjectRecord | null,
+  ): void {
+    const ownId = state.user?.id;
+    if (!item) {
+      // A removal carries the membership's id alone: find whose it was before it goes.
+      const removed = userProjectsStore.list.find((membership) => membership.id === membershipId);
+      runInAction(() => userProjectsStore.removeById(membershipId));
+      if (ownId && removed?.userId === ownId) void restartWithoutProject(state, ownId);
+      return;
+    }
+    if (!item.userId) return;
+    runInAction(() => userProjectsStore.receiveOne(item.userId as string, item));
+    if (!ownId || item.userId !== ownId) return;
+    if (item.isDeleted) {
+      void restartWithoutProject(state, ownId);
+      return;
+    }
+    runInAction(() => state.setUserActiveProjectSettings(UserProject.fromDto(item)));
+  }
+
+  /** The user lost this project: forget it as the last one viewed and run start-up again. */
+  async function restartWithoutProject(state: InitialState, userId: string): Promise<void> {
+    try {
+      await deps.localStorage.setUserPreferences(userId, { lastViewedProject: '' });
+    } catch {
+      console.warn('Could not forget the last viewed project');
+    }
+    void eventsStore.dispatch(AppEventTypes.INIT_APP, state.user?.email);
+  }
+}
+
+/** The save of memberships; the saved records come back through the subscription. */
+export function registerUserProjectSaveHandlers(eventsStore: Pick<EventsStore<InitialState>, 'on'>): void {
+  eventsStore.on(AppEventTypes.SAVE_USER_PROJECTS, (state, userProjects, onSaved, onFailed): Effects => {
+    state.setLoading(AppEventTypes.SAVE_USER_PROJECTS, true);
+    return {
+      graphMutation: {
+        mutation: SaveManyUserProjectsDocument,
+        variables: { userProjects },
+        onSuccess: [AppEventTypes.SAVE_USER_PROJECTS_SUCCESS, onSaved],
+        onError: [AppEventTypes.SAVE_USER_PROJECTS_ERROR, onFailed],
+      },
+    };
+  });
+
+  eventsStore.on(AppEventTypes.SAVE_USER_PROJECTS_SUCCESS, (state, onSaved, data): Effects => {
+    state.setLoading(AppEventTypes.SAVE_USER_PROJECTS, false);
+    return { dispatch: [AppEventTypes.RUN_CALLBACK, onSaved, data?.saveManyUserProjects] };
+  });
+
+  // REQUEST_ERROR clears the loading flag and reports the failure.
+  eventsStore.on(
+    AppEventTypes.SAVE_USER_PROJECTS_ERROR,
+    (_state, onFailed, error): Effects => ({
+      dispatchN: [
+        [AppEventTypes.RUN_CALLBACK, onFailed, error],
+        [AppEventTypes.REQUEST_ERROR, AppEventTypes.SAVE_USER_PROJECTS, error],
+      ],
+    }),
+  );
+}
