@@ -1,4 +1,5 @@
 import { defaultTimezoneId } from '../dates/dateFunctions';
+import type { DefaultLandingPage } from '../graphql/enums';
 import { BaseModel, type ModelRecord } from './BaseModel';
 
 /** `Default` is the same value as `US`. */
@@ -38,7 +39,7 @@ export interface ProjectInputRecord {
   setUpFinished?: boolean | null;
   workingDays?: number[] | null;
   workingHours?: WorkingHours | null;
-  defaultLandingPage?: string | null;
+  defaultLandingPage?: DefaultLandingPage | null;
 }
 
 /** The server's project record, as far as the model reads it. */
@@ -52,7 +53,7 @@ export class Project extends BaseModel {
   scheduleId?: string | null;
   materialsUploadId?: string | null;
   dateTimeFormat: string = DateTimeFormat.US;
-  defaultLandingPage?: string | null;
+  defaultLandingPage?: DefaultLandingPage | null;
   timezoneId?: string;
   closedIntervals?: ClosedInterval[] | null;
   setUpFinished?: boolean | null;

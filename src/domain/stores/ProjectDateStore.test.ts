@@ -334,3 +334,64 @@ describe('isClosedBetween', () => {
     expect(isClosedBetween(start, end, open, closed, 'partially')).toBe(expected);
   });
 });
+
+describe('the other operations, in the site zone', () => {
+  const zone = 'Asia/Kathmandu';
+  const store = storeFor(zone);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(zone, '2027-03-14T10:00'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves by months and hours and sets the time of day', () => {
+    const { addMonths, addHours, addWeeks, setHours } = store;
+    const start = at(zone, '2027-01-31T08:15');
+    expect(wall(zone, addMonths(start, 1))).toBe('2027-02-28T08:15:00.000');
+    expect(wall(zone, addWeeks(start, -1))).toBe('2027-01-24T08:15:00.000');
+    expect(wall(zone, addHours(start, 20))).toBe('2027-02-01T04:15:00.000');
+    expect(wall(zone, setHours(start, 23, 5))).toBe('2027-01-31T23:05:00.000');
+  });
+
+  it('reads dates back from texts and into parts', () => {
+    const { fromIsoString, getYearMonthDay, isWithinDateInterval, isThisYear } = store;
+    expect(wall(zone, fromIsoString('2027-03-14'))).toBe('2027-03-14T00:00:00.000');
+    expect(getYearMonthDay(at(zone, '2027-03-14T23:59'))).toEqual([2027, 3, 14]);
+    const [from, to] = [at(zone, '2027-03-10T15:00'), at(zone, '2027-03-12T09:00')];
+    expect(isWithinDateInterval(from, to, at(zone, '2027-03-10T00:00'))).toBe(true);
+    expect(isWithinDateInterval(from, to, at(zone, '2027-03-12T23:59'))).toBe(true);
+    expect(isWithinDateInterval(from, to, at(zone, '2027-03-13T00:00'))).toBe(false);
+    expect(isThisYear(at(zone, '2027-01-01T00:00'))).toBe(true);
+    expect(isThisYear(at(zone, '2026-12-31T23:59'))).toBe(false);
+  });
+
+  it('counts the days a test passes, the last day only when asked', () => {
+    const { getFilteredDaysCount, isWorkingDay } = store;
+    // Friday 12th to Tuesday 16th: Fri, Mon, Tue are working days
+    const [from, to] = [at(zone, '2027-03-12T10:00'), at(zone, '2027-03-16T10:00')];
+    expect(getFilteredDaysCount(from, to, isWorkingDay, true)).toBe(3);
+    expect(getFilteredDaysCount(from, to, isWorkingDay, false)).toBe(2);
+    expect(getFilteredDaysCount(to, from, isWorkingDay, true)).toBe(0);
+  });
+
+  it('writes the display texts', () => {
+    const instant = at(zone, '2027-03-16T07:05');
+    expect(store.getMonthToDisplay(instant)).toBe('Mar');
+    expect(store.getWeekdayToDisplay(instant)).toBe('Tuesday');
+    expect(store.getWeekdayMonthDayAndYearToDisplay(instant)).toBe('Tue, Mar 16, 2027');
+    expect(store.getMonthDayAndTimeToDisplay(instant)).toBe('Mar 16, 7:05 AM');
+    expect(store.getMonthDayYearAndTimeToDisplay(instant)).toBe('Mar 16, 2027, 7:05 AM');
+    expect(store.getTimeIntervalPerDayToDisplay(instant, at(zone, '2027-03-16T15:30'))).toBe(
+      '7:05 AM - 3:30 PM',
+    );
+    expect(store.getTimeIntervalToDisplay(at(zone, '2027-03-14T16:00'), at(zone, '2027-03-14T17:00'))).toBe(
+      'Today, 4:00 PM - 5:00 PM',
+    );
+    expect(store.getTimeIntervalToDisplay(instant, at(zone, '2027-03-17T09:00'))).toBe(
+      'Mar 16, 7:05 AM - Mar 17, 9:00 AM',
+    );
+  });
+});
