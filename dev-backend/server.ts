@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AuthBackend, type AuthBackendOptions, registerAuthRoutes } from './auth';
 import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
 import type { Authenticate, ReceivedOperation } from './graphql/graphqlServer';
 import type { GraphResolverMap } from './graphql/schemaRegistry';
@@ -13,6 +14,8 @@ export interface DevBackendOptions {
   host?: string;
   /** Extra routes, registered after the built-in ones (tests use this for fakes of their own). */
   routes?: (router: Router) => void;
+  /** The authentication service: signing secret, token lifetime, users' password, remote configuration. */
+  auth?: AuthBackendOptions;
   /** Maps a bearer token to its user for GraphQL; tests may replace the token check. */
   authenticate?: Authenticate;
   /** Extra GraphQL resolver maps (and type definitions), joined after the built-in ones. */
@@ -28,6 +31,8 @@ export interface DevBackend {
   server: Server;
   /** GraphQL: the pubsub that subscriptions listen to, the upload storage and device registrations. */
   graph: GraphBackend;
+  /** The authentication service: users, tokens (`verifyAccessToken`), sent codes. */
+  auth: AuthBackend;
   close(): Promise<void>;
 }
 
@@ -43,6 +48,8 @@ const CORS_HEADERS: Record<string, string> = {
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const router = new Router();
   registerTestRoutes(router);
+  const auth = new AuthBackend(options.auth);
+  registerAuthRoutes(router, auth);
   options.routes?.(router);
 
   const server = createServer(async (raw, response) => {
@@ -82,7 +89,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     httpServer: server,
     router,
     baseUrl: () => baseUrl,
-    authenticate: options.authenticate ?? (() => null),
+    authenticate:
+      options.authenticate ??
+      ((token) => {
+        const user = auth.verifyAccessToken(token);
+        return user ? { ...user } : null;
+      }),
     resolvers: options.graphResolvers,
     observe: options.observeGraph,
   });
@@ -99,6 +111,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     router,
     server,
     graph,
+    auth,
     close: () =>
       new Promise<void>((resolve) => {
         void graph.close();

@@ -1,0 +1,95 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export interface DevUser {
+  /** A 24-digit hexadecimal object id, as the product's ids are. */
+  id: string;
+  email: string;
+  phoneNumber: string;
+  firstName: string;
+  lastName: string;
+  /** Names of the tenants the user belongs to; every tenant lives on this backend's host. */
+  tenants: string[];
+}
+
+interface Credential {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+const SCRYPT_OPTIONS = { N: 1024, r: 8, p: 1 } as const;
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32, SCRYPT_OPTIONS);
+}
+
+/** The backend's users; passwords are kept only as salted scrypt hashes. */
+export class UserDirectory {
+  private readonly users = new Map<string, DevUser>();
+  private readonly credentials = new Map<string, Credential>();
+
+  add(user: DevUser, password: string): DevUser {
+    this.users.set(user.id, user);
+    this.setPassword(user.id, password);
+    return user;
+  }
+
+  list(): DevUser[] {
+    return [...this.users.values()];
+  }
+
+  byId(id: string): DevUser | null {
+    return this.users.get(id) ?? null;
+  }
+
+  byEmail(email: string): DevUser | null {
+    const wanted = email.trim().toLowerCase();
+    return this.list().find((user) => user.email.toLowerCase() === wanted) ?? null;
+  }
+
+  byPhoneNumber(phoneNumber: string): DevUser | null {
+    return this.list().find((user) => user.phoneNumber === phoneNumber) ?? null;
+  }
+
+  setPassword(id: string, password: string): void {
+    const salt = randomBytes(16);
+    this.credentials.set(id, { salt, hash: hashPassword(password, salt) });
+  }
+
+  verifyPassword(id: string, password: string): boolean {
+    const credential = this.credentials.get(id);
+    if (!credential) return false;
+    return timingSafeEqual(hashPassword(password, credential.salt), credential.hash);
+  }
+}
+
+export const DEMO_USER_ID = '5f9a00000000000000000001';
+export const SECOND_USER_ID = '5f9a00000000000000000002';
+export const DEMO_TENANT = 'quorvane-demo';
+export const SECOND_TENANT = 'quorvane-second';
+
+/** The development users: a demo user with one tenant and a second user with two. */
+export function seedUsers(directory: UserDirectory, password: string): UserDirectory {
+  directory.add(
+    {
+      id: DEMO_USER_ID,
+      email: 'demo@quorvane.test',
+      phoneNumber: '+15550100001',
+      firstName: 'Dana',
+      lastName: 'Demo',
+      tenants: [DEMO_TENANT],
+    },
+    password,
+  );
+  directory.add(
+    {
+      id: SECOND_USER_ID,
+      email: 'sam@quorvane.test',
+      phoneNumber: '+15550100002',
+      firstName: 'Sam',
+      lastName: 'Second',
+      tenants: [DEMO_TENANT, SECOND_TENANT],
+    },
+    password,
+  );
+  return directory;
+}

@@ -1,0 +1,96 @@
+import type { AddressInfo } from 'node:net';
+import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
+import { type AuthBackend, normalisePhoneNumber } from './AuthBackend';
+
+type Body = Record<string, unknown>;
+
+const MIN_PASSWORD_LENGTH = 8;
+
+function bodyOf(request: BackendRequest): Body {
+  const body = jsonBody<unknown>(request);
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function refused(message: string, status = 401): BackendReply {
+  return { status, body: { message } };
+}
+
+/** The host the request reached: every tenant's GraphQL API lives on this backend. */
+function ownHost(request: BackendRequest): string {
+  const address = request.raw.socket.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `${host}:${address.port}`;
+}
+
+function authenticate(auth: AuthBackend, request: BackendRequest): BackendReply {
+  const body = bodyOf(request);
+  switch (body.grantType) {
+    case 'password': {
+      const tokens = auth.signInWithPassword(body.email, body.password);
+      return tokens ? { body: tokens } : refused('Invalid e-mail or password');
+    }
+    case 'authorization_code': {
+      const tokens = auth.signInWithCode(body.phone, body.oneTimeCode, body.nonsense);
+      return tokens ? { body: tokens } : refused('Invalid one-time code');
+    }
+    case 'refresh_token': {
+      const tokens = auth.refresh(body.refreshToken);
+      return tokens ? { body: tokens } : refused('Invalid refresh token');
+    }
+    default:
+      return refused('Unsupported grant type', 400);
+  }
+}
+
+/** The authentication service's paths under /auth, and the remote configuration. */
+export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
+  router.get('/configuration', () => ({ body: auth.configuration }));
+
+  router.post('/auth/authenticate', (request) => authenticate(auth, request));
+  router.post('/auth/firebase/authenticate', (request) => authenticate(auth, request));
+
+  router.get('/auth/tenants', (request) => {
+    const user = auth.userFromAuthorization(request.headers.authorization);
+    if (!user) return refused('Unauthorized');
+    const host = ownHost(request);
+    return { body: Object.fromEntries(user.tenants.map((tenant) => [tenant, host])) };
+  });
+
+  router.get('/auth/firebase/inviteKey', (request) => {
+    const user = auth.userFromAuthorization(request.headers.authorization);
+    if (!user) return { status: 401, body: 'Unauthorized' };
+    const tenant = request.headers['tenant-name'];
+    const key = typeof tenant === 'string' ? auth.inviteKey(user, tenant) : null;
+    return key ? { body: key } : { status: 403, body: 'Not a member of this tenant' };
+  });
+
+  router.post('/auth/send-otc', (request) => {
+    const phoneNumber = normalisePhoneNumber(text(bodyOf(request).phoneNumber));
+    const result = auth.sendOneTimeCode(phoneNumber);
+    if (result === 'invalid') return { status: 400, body: 'Invalid phone number' };
+    if (result === 'unknown') {
+      return { status: 400, body: 'Invalid phone number: phone number ' + phoneNumber + ' not found' };
+    }
+    return { body: result };
+  });
+
+  router.post('/auth/reset-password', (request) => {
+    auth.requestPasswordReset(text(bodyOf(request).email));
+    return { body: {} };
+  });
+
+  router.post('/auth/password', (request) => {
+    const body = bodyOf(request);
+    const password = text(body.password);
+    if (password.length < MIN_PASSWORD_LENGTH) return refused('Password is too short', 400);
+    const done = auth.completePasswordReset(text(body.email), password, text(body.validationCode));
+    return done ? { body: {} } : refused('Invalid validation code', 400);
+  });
+
+  // For browser scenarios: the codes a real service would have sent. Loopback only, like the backend.
+  router.get('/test/auth/outbox', () => ({ body: auth.outbox }));
+}

@@ -1,0 +1,68 @@
+/**
+ * Build settings: texts fixed when the app is built, read once from the build's environment
+ * (`import.meta.env` under Vite, where names carry the `VITE_` prefix, or `process.env` in Node).
+ * A setting the build does not define is undefined; each reader applies its own default.
+ */
+export const BUILD_SETTING_NAMES = [
+  'BASE_URL',
+  'CONFIG_SUBDOMAIN',
+  'CONFIG_MAX_ATTEMPTS',
+  'AUTH_SERVICE_URL',
+  'DISABLE_ASYNCSTORAGE_ENCRYPTION',
+  'GRAPH_DEBUG',
+  'GET_DEVICE_TOKEN_MAX_ATTEMPTS',
+  'NOTIFICATIONS_DEBUG',
+  'SENTRY_DSN',
+  'SENTRY_SAMPLE_RATE',
+  'EVENT_DEBUG',
+  'WEBVIEW_BACKGROUND_TIMEBOMB_SECS',
+  'LOGIN_OTC_TIMEOUT_MINUTES',
+  'WEB_URL',
+  'ALLOWED_DOMAINS',
+  'WEBVIEW_DEBUG',
+  'IP_GEOLOCATION_URL',
+] as const;
+
+export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
+
+export type BuildSettings = Readonly<Record<BuildSettingName, string | undefined>> & {
+  /** A production build: development conveniences and overrides are off. */
+  readonly production: boolean;
+};
+
+type Environment = Record<string, unknown>;
+
+/** Where the development backend listens unless the start script says otherwise. */
+export const DEVELOPMENT_BASE_URL = '127.0.0.1:4000';
+
+export function readBuildSettings(environment: Environment): BuildSettings {
+  const settings: Record<string, string | undefined> = {};
+  for (const name of BUILD_SETTING_NAMES) {
+    const value = environment[`VITE_${name}`] ?? environment[name];
+    settings[name] = typeof value === 'string' ? value : value == null ? undefined : String(value);
+  }
+  const production =
+    environment.PROD === true || environment.MODE === 'production' || environment.NODE_ENV === 'production';
+  if (!production && !settings.BASE_URL) settings.BASE_URL = DEVELOPMENT_BASE_URL;
+  return { ...(settings as Record<BuildSettingName, string | undefined>), production };
+}
+
+function buildEnvironment(): Environment {
+  const viteEnvironment = (import.meta as { env?: Environment }).env;
+  const nodeEnvironment = typeof process !== 'undefined' ? (process.env as Environment) : undefined;
+  return { ...(nodeEnvironment ?? {}), ...(viteEnvironment ?? {}) };
+}
+
+/** The settings of this build, read once. */
+export const buildSettings: BuildSettings = readBuildSettings(buildEnvironment());
+
+/** A whole-number setting; unset, empty or unreadable text gives the default. */
+export function numericSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+export function isSet(value: string | undefined): boolean {
+  return value !== undefined && value.length > 0;
+}
