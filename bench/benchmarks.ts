@@ -1,3 +1,4 @@
+import { entityStoresBenchmark } from './entityStores.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
 
@@ -7,4 +8,8 @@ export interface Benchmark {
 }
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
-export const benchmarks: Benchmark[] = [projectDateStoreBenchmark, regularExpressionsBenchmark];
+export const benchmarks: Benchmark[] = [
+  entityStoresBenchmark,
+  projectDateStoreBenchmark,
+  regularExpressionsBenchmark,
+];

@@ -222,12 +222,11 @@ describe('UserProject records', () => {
     expect(before).toEqual(['inspector']);
     subject.removeResponsibility('inspector');
     expect(subject.isInspector).toBe(false);
-    const { setAssociatedCodes, unsetAssociatedCodes } = subject;
-    setAssociatedCodes({ id: 'a', name: 'A' });
-    setAssociatedCodes({ id: 'a', name: 'A again' });
-    setAssociatedCodes({ id: 'b', name: 'B' });
+    subject.setAssociatedCodes({ id: 'a', name: 'A' });
+    subject.setAssociatedCodes({ id: 'a', name: 'A again' });
+    subject.setAssociatedCodes({ id: 'b', name: 'B' });
     expect(subject.associatedCodesIds).toEqual(['a', 'b']);
-    unsetAssociatedCodes({ id: 'a' });
+    subject.unsetAssociatedCodes({ id: 'a' });
     expect(subject.associatedCodesIds).toEqual(['b']);
   });
 

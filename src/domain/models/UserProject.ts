@@ -114,26 +114,26 @@ const isTagListType = (type: unknown): type is TagListField =>
 
 /** One person's membership of one project; every access check of the app asks it. */
 export class UserProject extends BaseModel {
-  projectId: string | null | undefined;
-  userId: string | null | undefined;
-  inviteStatus: string | null;
-  accessType: string | null;
-  isDeleted: boolean | null;
-  companyId: string | null;
-  roles: string[] | null;
-  trades: string[] | null;
-  teams: string[] | null;
-  defaultTeams: string[] | null;
-  deliveryNotifications: UserNotificationsSettings | null;
-  announcementNotifications: UserNotificationsSettings | null;
-  activityNotifications: UserNotificationsSettings | null;
-  permitNotifications: UserNotificationsSettings | null;
-  activitiesDatePickerMode: string | null;
-  deliveriesSettings: DeliveriesSettings | null;
-  sitemapsSetupSettings: SitemapsSetupSettings | null;
-  responsibilities: string[] | null;
-  lastMobileActivityFilters: Map<string, unknown>;
-  associatedCodes: AssociatedCode[];
+  declare projectId: string | null | undefined;
+  declare userId: string | null | undefined;
+  declare inviteStatus: string | null;
+  declare accessType: string | null;
+  declare isDeleted: boolean | null;
+  declare companyId: string | null;
+  declare roles: string[] | null;
+  declare trades: string[] | null;
+  declare teams: string[] | null;
+  declare defaultTeams: string[] | null;
+  declare deliveryNotifications: UserNotificationsSettings | null;
+  declare announcementNotifications: UserNotificationsSettings | null;
+  declare activityNotifications: UserNotificationsSettings | null;
+  declare permitNotifications: UserNotificationsSettings | null;
+  declare activitiesDatePickerMode: string | null;
+  declare deliveriesSettings: DeliveriesSettings | null;
+  declare sitemapsSetupSettings: SitemapsSetupSettings | null;
+  declare responsibilities: string[] | null;
+  declare lastMobileActivityFilters: Map<string, unknown>;
+  declare associatedCodes: AssociatedCode[];
 
   constructor(
     id?: string,
@@ -182,17 +182,18 @@ export class UserProject extends BaseModel {
     this.prepareLastActivityFilters();
   }
 
-  // Set up per instance so that callers may hand them around detached.
-  setAssociatedCodes = (code: AssociatedCode): void => {
+  setAssociatedCodes(code: AssociatedCode): void {
     if (this.associatedCodes.some((held) => held.id === code.id)) return;
     this.associatedCodes = [...this.associatedCodes, code];
-  };
+  }
 
-  unsetAssociatedCodes = (code: AssociatedCode): void => {
+  unsetAssociatedCodes(code: AssociatedCode): void {
     this.associatedCodes = this.associatedCodes.filter((held) => held.id !== code.id);
-  };
+  }
 
-  hasResponsibility = (responsibility: string): boolean => !!this.responsibilities?.includes(responsibility);
+  hasResponsibility(responsibility: string): boolean {
+    return !!this.responsibilities?.includes(responsibility);
+  }
 
   override updateFromJson(record?: ModelRecord | null): void {
     super.updateFromJson(record);

@@ -1,0 +1,123 @@
+import { runInAction } from 'mobx';
+import { InitialState } from '../src/core/state/InitialState';
+import { Project } from '../src/domain/models/Project';
+import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
+import { UserProjectsStore } from '../src/domain/stores/UserProjectsStore';
+import type { Benchmark } from './benchmarks';
+
+const ENTITIES = 100_000;
+const UPDATES = 5_000;
+const GOAL_MS = 300;
+
+const objectId = (i: number) => i.toString(16).padStart(24, '0');
+
+function membershipRecords(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: objectId(i),
+    projectId: 'p'.repeat(24),
+    userId: objectId(i + 10_000_000),
+    accessType: i % 10 === 0 ? 'admin' : 'member',
+    inviteStatus: 'Accepted',
+    isDeleted: false,
+    companyId: objectId(i % 50),
+    roles: [objectId(i % 7)],
+    teams: [objectId(i % 11)],
+    trades: [],
+    defaultTeams: [],
+    responsibilities: i % 20 === 0 ? ['docMaster'] : [],
+    lastMobileActivityFilters: [{ filterType: 'company', values: [objectId(i % 50)] }],
+    associatedCodes: [],
+    activitiesDatePickerMode: '',
+    sitemapsSetupSettings: { lastEditedSitemapId: null },
+    deliveriesSettings: null,
+    deliveryNotifications: { email: true, inApp: true, sms: false },
+    activityNotifications: null,
+    announcementNotifications: null,
+    permitNotifications: null,
+  }));
+}
+
+function tagRecords(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: objectId(i),
+    name: 'Team ' + i,
+    color: 'hsla(211, 88%, 60%, 1)',
+    projectId: 'p'.repeat(24),
+    createdAt: 1_700_000_000_000,
+    updatedAt: 1_700_000_000_000,
+  }));
+}
+
+const ROUNDS = 3;
+
+/** Best time of a few rounds (the first one also pays for compilation); heap growth of the first. */
+function measure(run: () => void): { ms: number; heapMb: number } {
+  let ms = Number.POSITIVE_INFINITY;
+  let heapMb = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    globalThis.gc?.();
+    const heapBefore = process.memoryUsage().heapUsed;
+    const started = process.hrtime.bigint();
+    run();
+    ms = Math.min(ms, Number(process.hrtime.bigint() - started) / 1e6);
+    if (round === 0) heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+  }
+  return { ms, heapMb };
+}
+
+const row = (name: string, result: { ms: number; heapMb: number }, goal: string) => ({
+  operation: name,
+  ms: Number(result.ms.toFixed(1)),
+  'heap growth MB': Number(result.heapMb.toFixed(1)),
+  goal,
+});
+
+/** Filling and updating the membership and tag-list stores at the size of a large tenant. */
+export const entityStoresBenchmark: Benchmark = {
+  name: `entity stores: receiveList of ${ENTITIES} and ${UPDATES} receiveOne updates against ${ENTITIES} held (best of ${ROUNDS})`,
+  run() {
+    const state = new InitialState();
+    state.setActiveProject(Project.fromDto({ id: 'p'.repeat(24) }));
+    const eventsStore = { appState: state, dispatch: () => Promise.resolve() };
+    const memberships = new UserProjectsStore(eventsStore);
+    const teams = new ProjectTeamsStore(eventsStore);
+    const membershipList = membershipRecords(ENTITIES);
+    const teamList = tagRecords(ENTITIES);
+    const membershipUpdates = membershipRecords(UPDATES).map((r, i) => ({
+      ...r,
+      accessType: 'visitor',
+      userId: membershipList[i * 20].userId,
+    }));
+    const teamUpdates = tagRecords(UPDATES).map((r, i) => ({
+      ...r,
+      id: teamList[i * 20].id,
+      name: 'Renamed ' + i,
+    }));
+
+    const rows = [
+      row(
+        'memberships receiveList',
+        measure(() => runInAction(() => memberships.receiveList(membershipList))),
+        `< ${GOAL_MS} ms`,
+      ),
+      row(
+        'teams receiveList',
+        measure(() => runInAction(() => teams.receiveList(teamList))),
+        `< ${GOAL_MS} ms`,
+      ),
+    ];
+    const membershipUpdate = measure(() => {
+      for (const r of membershipUpdates) runInAction(() => memberships.receiveOne(r.userId, r));
+    });
+    const teamUpdate = measure(() => {
+      for (const r of teamUpdates) runInAction(() => teams.receiveOne(r.id, r));
+    });
+    rows.push(row(`memberships ${UPDATES} receiveOne`, membershipUpdate, 'O(1) each'));
+    rows.push(row(`teams ${UPDATES} receiveOne`, teamUpdate, 'O(1) each'));
+    return rows.map((r, i) => ({
+      ...r,
+      'µs per update':
+        i >= 2 ? Number((((i === 2 ? membershipUpdate.ms : teamUpdate.ms) * 1000) / UPDATES).toFixed(2)) : '',
+    }));
+  },
+};
