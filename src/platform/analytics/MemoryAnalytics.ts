@@ -12,6 +12,11 @@ export type AnalyticsCall =
 export class MemoryAnalytics implements Analytics {
   readonly calls: AnalyticsCall[] = [];
   readonly failing: Partial<Record<AnalyticsCall['name'], Error>> = {};
+  measurementId: string | undefined = undefined;
+
+  setMeasurementId(id: string | undefined): void {
+    this.measurementId = id;
+  }
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.record({ name: 'setAnalyticsCollectionEnabled', enabled });
