@@ -1,5 +1,7 @@
 import type { Alert } from './alert/Alert';
+import type { Analytics } from './analytics/Analytics';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
+import type { PushMessaging } from './pushMessaging/PushMessaging';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import type { BackgroundWorker } from './worker/BackgroundWorker';
 
@@ -15,4 +17,6 @@ export interface Platform {
   encryptedKeyValueStore: KeyValueStore;
   errorReporting: ErrorReporting;
   alert: Alert;
+  pushMessaging: PushMessaging;
+  analytics: Analytics;
 }

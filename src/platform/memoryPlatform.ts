@@ -1,6 +1,8 @@
 import { MemoryAlert } from './alert/memoryAlert';
+import { MemoryAnalytics } from './analytics/MemoryAnalytics';
 import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
 import type { Platform } from './Platform';
+import { MemoryPushMessaging } from './pushMessaging/MemoryPushMessaging';
 import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
 import type { WorkerJobTable } from './worker/BackgroundWorker';
 import { InProcessWorker } from './worker/inProcessWorker';
@@ -11,6 +13,8 @@ export interface MemoryPlatform extends Platform {
   encryptedKeyValueStore: MemoryKeyValueStore;
   errorReporting: MemoryErrorReporting;
   alert: MemoryAlert;
+  pushMessaging: MemoryPushMessaging;
+  analytics: MemoryAnalytics;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
@@ -21,5 +25,7 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     encryptedKeyValueStore: new MemoryKeyValueStore(),
     errorReporting: new MemoryErrorReporting(),
     alert: new MemoryAlert(),
+    pushMessaging: new MemoryPushMessaging(),
+    analytics: new MemoryAnalytics(),
   };
 }

@@ -1,6 +1,8 @@
 import { WebAlert } from './alert/webAlert';
+import { WebAnalytics } from './analytics/webAnalytics';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
 import type { Platform } from './Platform';
+import { WebPushMessaging } from './pushMessaging/webPushMessaging';
 import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
 import { WebKeyValueStore } from './storage/webKeyValueStore';
 import { WebBackgroundWorker } from './worker/webWorker';
@@ -15,5 +17,7 @@ export function createWebPlatform(): Platform {
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
     errorReporting: new WebErrorReporting(),
     alert: new WebAlert(),
+    pushMessaging: new WebPushMessaging(),
+    analytics: new WebAnalytics(),
   };
 }
