@@ -72,8 +72,11 @@ describe('BaseModel', () => {
     expect(json.filters).toEqual(new Map([['company', ['c1', 'c2']]]));
     expect(json.tags).toEqual(new Set(['t1']));
 
+    model.when = new Date(5);
     const copy = model.getCopy();
     expect(copy).toBeInstanceOf(Sample);
+    expect(copy.when).toEqual(new Date(5));
+    expect(copy.when).not.toBe(model.when);
     expect(copy.filters.get('company')).toEqual(['c1', 'c2']);
     copy.filters.get('company')!.push('c3');
     copy.tags.add('t2');

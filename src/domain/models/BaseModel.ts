@@ -67,9 +67,10 @@ export class BaseModel {
     return other.id === this.id;
   }
 
+  /** A separate instance equal to this one; unlike `asJson`, dates stay dates. */
   getCopy(): this {
     const copy = this.createEmpty();
-    copy.updateFromJson(this.asJson);
+    copy.updateFromJson(plainCopy(this, STORE_FIELD, { keepDates: true }) as ModelRecord);
     return copy;
   }
 

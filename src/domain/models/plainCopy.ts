@@ -6,11 +6,25 @@ import { isObservableArray, isObservableMap, isObservableSet } from 'mobx';
  * sets: a JSON round trip would turn them into empty records and lose what they hold.
  * Cyclic references are dropped instead of failing.
  */
-export function plainCopy(value: unknown, skipKeys?: ReadonlySet<string>): unknown {
-  return copyValue(value, new Set(), skipKeys);
+export function plainCopy(
+  value: unknown,
+  skipKeys?: ReadonlySet<string>,
+  options: PlainCopyOptions = {},
+): unknown {
+  return copyValue(value, new Set(), skipKeys, options.keepDates === true);
 }
 
-function copyValue(value: unknown, path: Set<object>, skipKeys?: ReadonlySet<string>): unknown {
+export interface PlainCopyOptions {
+  /** Copy dates as dates instead of ISO texts (for a copy that must equal its source). */
+  keepDates?: boolean;
+}
+
+function copyValue(
+  value: unknown,
+  path: Set<object>,
+  skipKeys: ReadonlySet<string> | undefined,
+  keepDates: boolean,
+): unknown {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -26,15 +40,16 @@ function copyValue(value: unknown, path: Set<object>, skipKeys?: ReadonlySet<str
   }
   const source = value as Record<string, unknown> & { toJSON?: () => unknown };
   if (path.has(source)) return undefined;
+  if (keepDates && value instanceof Date) return new Date(value.getTime());
   if (!(value instanceof Map) && !isObservableMap(value) && typeof source.toJSON === 'function') {
-    return copyValue(source.toJSON(), path, undefined);
+    return copyValue(source.toJSON(), path, undefined, keepDates);
   }
   path.add(source);
   try {
     if (value instanceof Map || isObservableMap(value)) {
       const copy = new Map();
       for (const [key, item] of (value as Map<unknown, unknown>).entries()) {
-        const copied = copyValue(item, path);
+        const copied = copyValue(item, path, undefined, keepDates);
         if (copied !== undefined) copy.set(key, copied);
       }
       return copy;
@@ -42,21 +57,21 @@ function copyValue(value: unknown, path: Set<object>, skipKeys?: ReadonlySet<str
     if (value instanceof Set || isObservableSet(value)) {
       const copy = new Set();
       for (const item of (value as Set<unknown>).values()) {
-        const copied = copyValue(item, path);
+        const copied = copyValue(item, path, undefined, keepDates);
         if (copied !== undefined) copy.add(copied);
       }
       return copy;
     }
     if (Array.isArray(value) || isObservableArray(value)) {
       return Array.from(value as unknown[], (item) => {
-        const copied = copyValue(item, path);
+        const copied = copyValue(item, path, undefined, keepDates);
         return copied === undefined ? null : copied;
       });
     }
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(source)) {
       if (skipKeys?.has(key)) continue;
-      const copied = copyValue(source[key], path);
+      const copied = copyValue(source[key], path, undefined, keepDates);
       if (copied !== undefined) copy[key] = copied;
     }
     return copy;
