@@ -1,5 +1,6 @@
 import { CombinedGraphQLErrors, type DocumentNode, type OperationVariables } from '@apollo/client';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
+import type { GraphExecutorLike } from '../events/GraphExecutorLike';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
 import { describeOperation } from './graphVariables';
@@ -74,7 +75,7 @@ function asError(error: unknown): Error {
  * into a value. Keeps open subscriptions by id, recognises the server's acknowledgment and
  * gathers the messages of chatty subscriptions into batches.
  */
-export class GraphExecutor {
+export class GraphExecutor implements GraphExecutorLike {
   subscriptions: OpenSubscription[] = [];
   readonly receivedDataQueueMap = new Map<string, BatchQueue>();
   private readonly batchQuietMs: number;
