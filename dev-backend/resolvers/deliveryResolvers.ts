@@ -1,0 +1,298 @@
+import { DateTime } from 'luxon';
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { badInput, requireMember, type StoreContext } from '../store/access';
+import type { StoredRecord } from '../store/Collection';
+import { COLLECTIONS } from '../store/DevStore';
+import { defineEntity, sentFields } from '../store/entityResolvers';
+import { newObjectId } from '../store/objectIds';
+import { isValidTimezone, recurringDates } from './recurringDates';
+
+type Input = Record<string, unknown>;
+
+// Fields of a delivery that the server owns; what a client sends for them is ignored.
+const SERVER_OWNED = [
+  'bookingId',
+  'actualStartDate',
+  'actualEndDate',
+  'isLateRequest',
+  'cancellationReason',
+  'metadata',
+];
+
+function nextBookingId(context: StoreContext, projectId: string): string {
+  const numbers = context.store
+    .collection(COLLECTIONS.deliveries)
+    .byProject(projectId)
+    .map((delivery) => Number(delivery.bookingId))
+    .filter(Number.isFinite);
+  return String(Math.max(1000, ...numbers) + 1);
+}
+
+const deliveries = defineEntity({
+  collection: COLLECTIONS.deliveries,
+  softDeletionMark: { status: 'Deleted' },
+  prepare: (record, existing, context) => {
+    for (const field of SERVER_OWNED) {
+      if (existing) record[field] = existing[field] ?? null;
+      else delete record[field];
+    }
+    if (
+      typeof record.startDate === 'number' &&
+      typeof record.endDate === 'number' &&
+      record.endDate < record.startDate
+    ) {
+      throw badInput('A delivery cannot end before it starts');
+    }
+    if (!existing) {
+      record.bookingId = nextBookingId(context, record.projectId as string);
+      record.userId ??= context.user.id;
+      record.status ??= 'Requested';
+      record.type ??= 'Regular';
+      record.isLateRequest = false;
+      record.isDeleted = false;
+    }
+    const now = Date.now();
+    if (record.status !== existing?.status) {
+      if (record.status === 'OnSite' || record.status === 'Delivering') record.actualStartDate ??= now;
+      if (record.status === 'Done' || record.status === 'IncompleteDone') record.actualEndDate ??= now;
+    }
+    return record;
+  },
+});
+
+const deliveryFollowings = defineEntity({
+  collection: COLLECTIONS.deliveryFollowings,
+  prepare: (record, _existing, context) => {
+    const delivery = context.store.collection(COLLECTIONS.deliveries).get(record.entityId as string);
+    if (!delivery || delivery.projectId !== record.projectId)
+      throw badInput('The followed delivery is not in the project');
+    return record;
+  },
+});
+const deliveryAssignments = defineEntity({ collection: COLLECTIONS.deliveryAssignments });
+const recurringSettings = defineEntity({ collection: COLLECTIONS.recurringDeliveriesSettings });
+const deliveryConfigurations = defineEntity({
+  collection: COLLECTIONS.deliveryConfigurations,
+  onePerProject: true,
+});
+const deliveryFieldsConfigurations = defineEntity({
+  collection: COLLECTIONS.deliveryFieldsConfigurations,
+  onePerProject: true,
+});
+
+function requireTimezone(zone: string): void {
+  if (!isValidTimezone(zone)) throw badInput('Unknown time zone');
+}
+
+function existingDelivery(context: StoreContext, id: unknown): StoredRecord {
+  const delivery = typeof id === 'string' ? context.store.collection(COLLECTIONS.deliveries).get(id) : null;
+  if (!delivery) throw badInput('Unknown delivery');
+  requireMember(context, delivery.projectId);
+  return delivery;
+}
+
+function keepLogMessage(
+  context: StoreContext,
+  delivery: StoredRecord,
+  message: Input | null | undefined,
+): void {
+  if (!message || (!message.text && !message.url)) return;
+  context.store.collection(COLLECTIONS.deliveryLogMessages).put({
+    id: newObjectId(),
+    projectId: delivery.projectId,
+    deliveryId: delivery.id,
+    threadId: delivery.threadId ?? null,
+    userId: context.user.id,
+    ...sentFields(message),
+    createdAt: Date.now(),
+  });
+}
+
+function saveSeriesSettings(context: StoreContext, settings: Input, projectId: string): StoredRecord {
+  return recurringSettings.write(context, [{ ...settings, projectId }])[0];
+}
+
+// The time of day of `source` (in the zone) moved onto the day of `target`.
+function withTimeOf(target: number, source: number, zone: string): number {
+  const time = DateTime.fromMillis(source, { zone });
+  return DateTime.fromMillis(target, { zone })
+    .set({ hour: time.hour, minute: time.minute, second: time.second, millisecond: time.millisecond })
+    .toMillis();
+}
+
+export const deliveryResolvers: GraphResolverMap = {
+  Query: {
+    deliveries: deliveries.list((delivery, args: { fromDate?: number | null; toDate?: number | null }) => {
+      const start = (delivery.startDate as number | null) ?? 0;
+      const end = (delivery.endDate as number | null) ?? start;
+      return (args.fromDate == null || end >= args.fromDate) && (args.toDate == null || start <= args.toDate);
+    }),
+    deliveryFollowings: deliveryFollowings.list(),
+    deliveryAssignments: deliveryAssignments.list(),
+    recurringDeliveriesSettings: recurringSettings.get('id'),
+    deliveryConfigurations: deliveryConfigurations.list(),
+    deliveryFieldsConfigurations: deliveryFieldsConfigurations.list(),
+  },
+  Mutation: {
+    createDelivery: (_parent, args: { delivery: Input; timezoneId: string }, context: StoreContext) => {
+      requireTimezone(args.timezoneId);
+      const { id: _id, ...delivery } = args.delivery;
+      return { id: deliveries.write(context, [delivery])[0].id };
+    },
+    createRecurringDeliveries: (
+      _parent,
+      args: { delivery: Input; recurringSettings: Input; timezoneId: string },
+      context: StoreContext,
+    ) => {
+      requireTimezone(args.timezoneId);
+      const { id: _id, ...delivery } = args.delivery;
+      const projectId = delivery.projectId as string;
+      requireMember(context, projectId);
+      if (typeof delivery.startDate !== 'number' || typeof delivery.endDate !== 'number') {
+        throw badInput('A series needs the first delivery’s start and end');
+      }
+      const { id: _settingsId, ...settingsInput } = args.recurringSettings;
+      const dates = recurringDates(delivery.startDate, delivery.endDate, settingsInput, args.timezoneId);
+      if (dates.length === 0) throw badInput('The series has no delivery before its end date');
+      const settings = saveSeriesSettings(context, settingsInput, projectId);
+      return deliveries.write(
+        context,
+        dates.map((dates) => ({ ...delivery, ...dates, recurringSettingId: settings.id })),
+      );
+    },
+    updateDelivery: (
+      _parent,
+      args: { delivery: Input; message?: Input | null; timezoneId: string },
+      context: StoreContext,
+    ) => {
+      requireTimezone(args.timezoneId);
+      existingDelivery(context, args.delivery.id);
+      const saved = deliveries.write(context, [args.delivery])[0];
+      keepLogMessage(context, saved, args.message);
+      return saved;
+    },
+    updateRecurringDeliveries: (
+      _parent,
+      args: {
+        delivery: Input;
+        message?: Input | null;
+        recurringSettings: Input;
+        relatedRecurringIds: Array<string | null>;
+        timezoneId: string;
+      },
+      context: StoreContext,
+    ) => {
+      requireTimezone(args.timezoneId);
+      const current = existingDelivery(context, args.delivery.id);
+      const related = (args.relatedRecurringIds ?? [])
+        .filter((id): id is string => typeof id === 'string' && id !== current.id)
+        .map((id) => existingDelivery(context, id))
+        .filter((delivery) => delivery.projectId === current.projectId);
+      const projectId = current.projectId as string;
+      const settings = saveSeriesSettings(
+        context,
+        {
+          ...args.recurringSettings,
+          id: args.recurringSettings.id ?? current.recurringSettingId ?? undefined,
+        },
+        projectId,
+      );
+      const main = { ...args.delivery, recurringSettingId: settings.id };
+      const {
+        id: _id,
+        bookingId: _b,
+        startDate,
+        endDate,
+        createdAt: _c,
+        threadId: _t,
+        ...shared
+      } = sentFields(main);
+      const start = (startDate as number | undefined) ?? (current.startDate as number);
+      const duration = ((endDate as number | undefined) ?? (current.endDate as number)) - start;
+      const others = related.map((delivery) => {
+        const otherStart = withTimeOf(delivery.startDate as number, start, args.timezoneId);
+        return { ...shared, id: delivery.id, startDate: otherStart, endDate: otherStart + duration };
+      });
+      const saved = deliveries.write(context, [main, ...others]);
+      keepLogMessage(context, saved[0], args.message);
+      return saved;
+    },
+    softDeleteManyDeliveries: deliveries.softDeleteMany('ids'),
+    changeDeliveriesStatus: (
+      _parent,
+      args: {
+        changeDeliveriesStatus: { projectId: string; deliveryIds: Array<string | null>; status: string };
+      },
+      context: StoreContext,
+    ) => {
+      const { projectId, deliveryIds, status } = args.changeDeliveriesStatus;
+      requireMember(context, projectId);
+      const ids = deliveryIds.filter((id): id is string => typeof id === 'string');
+      const inProject = ids
+        .map((id) => existingDelivery(context, id))
+        .filter((d) => d.projectId === projectId);
+      deliveries.write(
+        context,
+        inProject.map((delivery) => ({ id: delivery.id, projectId, status })),
+      );
+      return true;
+    },
+    updateDeliveriesFields: (
+      _parent,
+      args: {
+        updateDeliveriesFields?: {
+          projectId: string;
+          deliveryIds: Array<string | null>;
+          fields: Input;
+        } | null;
+      },
+      context: StoreContext,
+    ) => {
+      if (!args.updateDeliveriesFields) return false;
+      const { projectId, deliveryIds, fields } = args.updateDeliveriesFields;
+      requireMember(context, projectId);
+      const { id: _id, projectId: _projectId, ...changes } = sentFields(fields);
+      const ids = deliveryIds.filter((id): id is string => typeof id === 'string');
+      const inProject = ids
+        .map((id) => existingDelivery(context, id))
+        .filter((d) => d.projectId === projectId);
+      deliveries.write(
+        context,
+        inProject.map((delivery) => ({ ...changes, id: delivery.id, projectId })),
+      );
+      return true;
+    },
+    // One following per user and delivery: saving it again keeps the one that exists.
+    saveManyDeliveryFollowings: (
+      _parent,
+      args: { deliveryFollowings: Array<Input | null> },
+      context: StoreContext,
+    ) => {
+      const followings = context.store.collection(COLLECTIONS.deliveryFollowings);
+      const inputs = (args.deliveryFollowings ?? []).map((input) => {
+        if (!input || input.id) return input;
+        const existing = followings.find(
+          (following) =>
+            following.projectId === input.projectId &&
+            following.entityId === input.entityId &&
+            following.userId === input.userId,
+        );
+        return existing ? { ...input, id: existing.id } : input;
+      });
+      return deliveryFollowings.write(context, inputs).map((following) => ({ id: following.id }));
+    },
+    deleteManyDeliveryFollowings: deliveryFollowings.removeMany('ids'),
+    saveManyDeliveryAssignments: deliveryAssignments.saveMany('deliveryAssignments'),
+    deleteManyDeliveryAssignments: deliveryAssignments.removeMany('ids'),
+    saveDeliveryConfigurations: deliveryConfigurations.save('deliveryConfigurations'),
+    saveDeliveryFieldsConfigurations: deliveryFieldsConfigurations.save('deliveryFieldsConfigurations'),
+  },
+  Subscription: {
+    delivery: deliveries.listen(),
+    deliveryFollowing: deliveryFollowings.listen(),
+    deliveryAssignment: deliveryAssignments.listen(),
+    recurringDeliveriesSettings: recurringSettings.listen(),
+    deliveryConfigurations: deliveryConfigurations.listen(),
+    deliveryFieldsConfigurations: deliveryFieldsConfigurations.listen(),
+  },
+};

@@ -1,0 +1,51 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { type ExecutionResult, execute, type GraphQLSchema, subscribe } from 'graphql';
+import { PubSub } from '../graphql/pubsub';
+import { buildGraphSchema, type GraphContext, type GraphResolverMap } from '../graphql/schemaRegistry';
+import { seedDemoTenant } from '../seed/demoTenant';
+import type { DevStore } from '../store/DevStore';
+import { domainResolvers } from './index';
+
+export interface GraphHarness {
+  store: DevStore;
+  pubsub: PubSub;
+  schema: GraphQLSchema;
+  /** Runs a query or mutation as the user. */
+  run<Result, Variables>(
+    userId: string,
+    document: TypedDocumentNode<Result, Variables>,
+    variables?: Variables,
+  ): Promise<ExecutionResult<Result>>;
+  /** Opens a subscription as the user: an error result, or the stream of payloads. */
+  listen<Result, Variables>(
+    userId: string,
+    document: TypedDocumentNode<Result, Variables>,
+    variables?: Variables,
+  ): Promise<AsyncGenerator<ExecutionResult<Result>> | ExecutionResult<Result>>;
+}
+
+/** The domain resolvers over a freshly seeded store, executed in-process (no transport). */
+export function createGraphHarness(extra: GraphResolverMap[] = [], store = seedDemoTenant()): GraphHarness {
+  const pubsub = new PubSub();
+  const schema = buildGraphSchema([...domainResolvers, ...extra]);
+  const context = (userId: string): GraphContext<DevStore> => ({ user: { id: userId }, store, pubsub });
+  return {
+    store,
+    pubsub,
+    schema,
+    run: async (userId, document, variables) =>
+      (await execute({
+        schema,
+        document,
+        variableValues: variables as Record<string, unknown> | undefined,
+        contextValue: context(userId),
+      })) as ExecutionResult<any>,
+    listen: async (userId, document, variables) =>
+      (await subscribe({
+        schema,
+        document,
+        variableValues: variables as Record<string, unknown> | undefined,
+        contextValue: context(userId),
+      })) as any,
+  };
+}

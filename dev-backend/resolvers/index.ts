@@ -1,0 +1,17 @@
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { companyResolvers } from './companyResolvers';
+import { deliveryResolvers } from './deliveryResolvers';
+import { projectResolvers } from './projectResolvers';
+import { projectTagResolvers } from './projectTagResolvers';
+import { LongScalar } from './scalars';
+import { userResolvers } from './userResolvers';
+
+/** The resolver maps of the domains, over the store in the context (`DevStore`). */
+export const domainResolvers: GraphResolverMap[] = [
+  { Long: LongScalar },
+  projectResolvers,
+  userResolvers,
+  companyResolvers,
+  projectTagResolvers,
+  deliveryResolvers,
+];

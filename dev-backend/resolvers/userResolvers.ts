@@ -1,0 +1,180 @@
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { badInput, requireMember, type StoreContext } from '../store/access';
+import type { StoredRecord } from '../store/Collection';
+import { COLLECTIONS } from '../store/DevStore';
+import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
+import { newObjectId } from '../store/objectIds';
+import { canSeeUser, findUser, upsertMember } from './members';
+
+type Input = Record<string, unknown> | null;
+
+const userProjects = defineEntity({
+  collection: COLLECTIONS.userProjects,
+  prepare: (record) => {
+    if (typeof record.userId !== 'string') throw badInput('A membership names its user');
+    return record;
+  },
+});
+
+function membersOf(context: StoreContext, projectId: string, withDeleted: boolean): StoredRecord[] {
+  const users = context.store.collection(COLLECTIONS.users);
+  return context.store
+    .collection(COLLECTIONS.userProjects)
+    .where(
+      (membership) => membership.projectId === projectId && (withDeleted || membership.isDeleted !== true),
+    )
+    .flatMap((membership) => {
+      const user = users.get(membership.userId as string);
+      return user ? [user] : [];
+    });
+}
+
+// A CSV cell that a spreadsheet would run as a formula is written as text.
+function csvCell(value: unknown): string {
+  let text = value === null || value === undefined ? '' : String(value);
+  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+function parseCsvLine(line: string): string[] {
+  const cells: string[] = [];
+  let cell = '';
+  let quoted = false;
+  for (let index = 0; index < line.length; index++) {
+    const char = line[index];
+    if (quoted) {
+      if (char === '"' && line[index + 1] === '"') {
+        cell += '"';
+        index++;
+      } else if (char === '"') quoted = false;
+      else cell += char;
+    } else if (char === '"') quoted = true;
+    else if (char === ',') {
+      cells.push(cell.trim());
+      cell = '';
+    } else cell += char;
+  }
+  cells.push(cell.trim());
+  return cells;
+}
+
+const CSV_COLUMNS = ['email', 'firstName', 'lastName', 'phoneNumber'] as const;
+
+export const userResolvers: GraphResolverMap = {
+  Query: {
+    // Looked up by e-mail or sign-in id, but only among the people the caller may see.
+    user: (_parent, args: { email?: string | null; firebaseId?: string | null }, context: StoreContext) => {
+      const users = context.store.collection(COLLECTIONS.users);
+      const found = args.email
+        ? findUser(context, { email: args.email })
+        : args.firebaseId
+          ? users.find((user) => user.firebaseId === args.firebaseId)
+          : null;
+      return found && canSeeUser(context, found.id) ? found : null;
+    },
+    users: (
+      _parent,
+      args: { projectId: string; getDeleted?: boolean | null; limit?: number },
+      context: StoreContext,
+    ) => {
+      requireMember(context, args.projectId);
+      const data = membersOf(context, args.projectId, args.getDeleted !== false);
+      return { data: typeof args.limit === 'number' ? data.slice(0, args.limit) : data };
+    },
+    getCsvUsers: (_parent, args: { projectId: string }, context: StoreContext) => {
+      requireMember(context, args.projectId);
+      const lines = [['id', ...CSV_COLUMNS].join(',')];
+      for (const user of membersOf(context, args.projectId, false)) {
+        lines.push([user.id, ...CSV_COLUMNS.map((column) => user[column])].map(csvCell).join(','));
+      }
+      return `${lines.join('\r\n')}\r\n`;
+    },
+    userProject: (_parent, args: { userId: string; projectId: string }, context: StoreContext) => {
+      requireMember(context, args.projectId);
+      return context.store.membershipOf(args.userId, args.projectId);
+    },
+    userProjects: userProjects.list(),
+  },
+  Mutation: {
+    saveMembers: (_parent, args: { saveMembers: Input[] }, context: StoreContext) => {
+      const inputs = (args.saveMembers ?? []).map((input) => {
+        if (!input) throw badInput('A member record is required');
+        const { userProjectSettings, ...user } = input as Record<string, unknown> & {
+          userProjectSettings: Record<string, unknown>;
+        };
+        requireMember(context, userProjectSettings.projectId as string);
+        return { user, userProjectSettings };
+      });
+      return inputs.map(({ user, userProjectSettings }) => {
+        const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
+        return {
+          id: upsertMember(context, userProjectSettings.projectId as string, user, membership).user.id,
+        };
+      });
+    },
+    uploadUsersFromCsv: (
+      _parent,
+      args: { uploadUsersFromCsv: { projectId: string; content: string } },
+      context: StoreContext,
+    ) => {
+      const { projectId, content } = args.uploadUsersFromCsv;
+      requireMember(context, projectId);
+      const [header, ...rows] = content.split(/\r?\n/).filter((line) => line.trim() !== '');
+      if (!header) throw badInput('The file has no header line');
+      const columns = parseCsvLine(header);
+      if (!columns.includes('email') && !columns.includes('phoneNumber')) {
+        throw badInput('The header names neither email nor phoneNumber');
+      }
+      return rows.map((row) => {
+        const cells = parseCsvLine(row);
+        const user: Record<string, unknown> = {};
+        columns.forEach((column, index) => {
+          if ((CSV_COLUMNS as readonly string[]).includes(column) && cells[index])
+            user[column] = cells[index];
+        });
+        if (!user.email && !user.phoneNumber) throw badInput('Every line needs an e-mail or a phone number');
+        return { id: upsertMember(context, projectId, user, { inviteStatus: 'Pending' }).user.id };
+      });
+    },
+    sendInvites: (_parent, args: { userData: Input[]; projectId: string }, context: StoreContext) => {
+      requireMember(context, args.projectId);
+      for (const data of args.userData ?? []) {
+        if (!data || (!data.email && !data.phoneNumber)) continue;
+        const { user } = upsertMember(context, args.projectId, data, { inviteStatus: 'Pending' });
+        context.store
+          .collection(COLLECTIONS.outbox)
+          .put({ id: newObjectId(), kind: 'invite', projectId: args.projectId, userId: user.id });
+      }
+      return true;
+    },
+    sendWelcomeEmails: (
+      _parent,
+      args: { userEmails: Array<string | null>; projectId: string },
+      context: StoreContext,
+    ) => {
+      requireMember(context, args.projectId);
+      for (const email of args.userEmails ?? []) {
+        const user = email ? findUser(context, { email }) : null;
+        if (!user || !context.store.membershipOf(user.id, args.projectId)) continue;
+        context.store
+          .collection(COLLECTIONS.outbox)
+          .put({ id: newObjectId(), kind: 'welcome', projectId: args.projectId, userId: user.id });
+      }
+      return true;
+    },
+    // One membership per user and project: a record without id updates the one that exists.
+    saveManyUserProjects: (_parent, args: { userProjects: Input[] }, context: StoreContext) => {
+      const inputs = (args.userProjects ?? []).map((input) => {
+        if (!input || input.id || typeof input.userId !== 'string' || typeof input.projectId !== 'string')
+          return input;
+        const existing = context.store.membershipOf(input.userId, input.projectId);
+        return existing ? { ...input, id: existing.id } : input;
+      });
+      return userProjects.write(context, inputs).map((membership) => ({ id: membership.id }));
+    },
+  },
+  Subscription: {
+    user: listenToProject(COLLECTIONS.users),
+    userProject: userProjects.listen(),
+  },
+};

@@ -1,0 +1,70 @@
+import { Collection, type StoredRecord } from './Collection';
+
+/** Collections of the domains; others are created on first use under any name. */
+export const COLLECTIONS = {
+  projects: 'projects',
+  projectAddresses: 'projectAddresses',
+  projectTypeOptions: 'projectTypeOptions',
+  configurations: 'configurations',
+  users: 'users',
+  userProjects: 'userProjects',
+  accessRequests: 'accessRequests',
+  signUps: 'signUps',
+  outbox: 'outbox',
+  companies: 'companies',
+  companyTypeTags: 'companyTypeTags',
+  userRoles: 'userRoles',
+  teams: 'teams',
+  trades: 'trades',
+  defaultTeams: 'defaultTeams',
+  deliveries: 'deliveries',
+  deliveryLogMessages: 'deliveryLogMessages',
+  deliveryFollowings: 'deliveryFollowings',
+  deliveryAssignments: 'deliveryAssignments',
+  recurringDeliveriesSettings: 'recurringDeliveriesSettings',
+  deliveryConfigurations: 'deliveryConfigurations',
+  deliveryFieldsConfigurations: 'deliveryFieldsConfigurations',
+} as const;
+
+/** The development backend's in-memory data: one collection per entity. */
+export class DevStore {
+  private readonly collections = new Map<string, Collection<any>>();
+
+  collection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new Collection<T>(name);
+      this.collections.set(name, collection);
+    }
+    return collection as Collection<T>;
+  }
+
+  /** The user's membership of the project, deleted ones included. */
+  membershipOf(userId: string, projectId: string): StoredRecord | null {
+    return this.collection(COLLECTIONS.userProjects).find(
+      (membership) => membership.userId === userId && membership.projectId === projectId,
+    );
+  }
+
+  /** A member is a user with a membership of the project that is not deleted (pending invitations count). */
+  isMember(userId: string, projectId: string | null | undefined): boolean {
+    if (!projectId) return false;
+    const membership = this.membershipOf(userId, projectId);
+    return membership !== null && membership.isDeleted !== true;
+  }
+
+  /** Ids of the projects the user is a member of. */
+  projectIdsOf(userId: string): string[] {
+    return this.collection(COLLECTIONS.userProjects)
+      .where((membership) => membership.userId === userId && membership.isDeleted !== true)
+      .map((membership) => membership.projectId as string);
+  }
+
+  projectByCode(code: string): StoredRecord | null {
+    const wanted = code.trim().toLowerCase();
+    if (!wanted) return null;
+    return this.collection(COLLECTIONS.projects).find(
+      (project) => typeof project.code === 'string' && project.code.toLowerCase() === wanted,
+    );
+  }
+}

@@ -1,0 +1,213 @@
+/*
+ * Generic resolvers over the in-memory store, for entities that belong to one project.
+ *
+ * Adding an entity:
+ *   1. Describe it in dev-backend/schema.graphql: the type, `…Page { data }`, `…Update { id item }`,
+ *      the input type, and the root fields (targeted edits: the file is shared).
+ *   2. `const things = defineEntity({ collection: 'things' })` (see `EntityOptions` for soft deletion
+ *      marks, once-per-project settings and server-owned fields).
+ *   3. Map the root fields in a resolver module under dev-backend/resolvers/ and list it in its index:
+ *        Query:        { things: things.list() }
+ *        Mutation:     { saveThing: things.save('thing'), saveManyThings: things.saveMany('things'),
+ *                        deleteThing: things.remove('id'), deleteManyThings: things.removeMany('ids'),
+ *                        softDeleteManyThings: things.softDeleteMany('ids') }
+ *        Subscription: { thing: things.listen() }
+ *   4. Seed it in dev-backend/seed/ through `store.collection('things').put(…)`.
+ *
+ * Every resolver checks that the token's user is a member of the record's project (for a save, of the
+ * project of the stored record too). Every write publishes `{id, item}` under `entityTopic(collection,
+ * projectId)`: the record after a save or a soft deletion, null after a hard deletion; the listeners
+ * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
+ */
+import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
+import { badInput, requireMember, type StoreContext } from './access';
+import type { StoredRecord } from './Collection';
+import { newObjectId } from './objectIds';
+
+export interface EntityOptions {
+  /** The store collection; also names the entity's subscription topics. */
+  collection: string;
+  /** Settings that exist at most once per project: a save without id updates the project's record. */
+  onePerProject?: boolean;
+  /** Extra fields written by a soft deletion besides `isDeleted` true (and undone by a recovery). */
+  softDeletionMark?: Record<string, unknown>;
+  /** Sets the fields the server owns, on every save; `existing` is null for a new record. */
+  prepare?: (record: StoredRecord, existing: StoredRecord | null, context: StoreContext) => StoredRecord;
+}
+
+type Resolver = (parent: unknown, args: any, context: StoreContext) => unknown;
+
+export interface EntityUpdatePayload {
+  id: string;
+  item: StoredRecord | null;
+}
+
+export function entityTopic(collection: string, projectId: string): string {
+  return `${collection}/${projectId}`;
+}
+
+export function publishChange(
+  context: StoreContext,
+  collection: string,
+  projectId: string,
+  id: string,
+  item: StoredRecord | null,
+): void {
+  const payload: EntityUpdatePayload = { id, item };
+  context.pubsub.publish(entityTopic(collection, projectId), payload);
+}
+
+/** The fields of an input record that were sent; the client's type names never reach the store. */
+export function sentFields(input: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (value !== undefined && key !== '__typename') fields[key] = value;
+  }
+  return fields;
+}
+
+function applyLimit<T>(records: T[], limit: unknown): T[] {
+  return typeof limit === 'number' && limit >= 0 ? records.slice(0, limit) : records;
+}
+
+/** A subscription to one project's updates of a collection, for members only. */
+export function listenToProject(collection: string, argument = 'projectId'): SubscriptionResolver {
+  return acknowledgedSubscription({
+    topic: (args) => entityTopic(collection, args[argument]),
+    authorize: (args, context) => requireMember(context as StoreContext, args[argument]),
+    filter: (_payload, args, context) =>
+      (context as StoreContext).store.isMember(context.user.id, args[argument]),
+  });
+}
+
+export function defineEntity(options: EntityOptions) {
+  const { collection } = options;
+  const recordsOf = (context: StoreContext) => context.store.collection(collection);
+
+  /** Builds the stored form of each input after every access check passed; nothing is written yet. */
+  function prepareWrites(
+    context: StoreContext,
+    inputs: Array<Record<string, unknown> | null>,
+  ): StoredRecord[] {
+    const records = recordsOf(context);
+    const now = Date.now();
+    return inputs.map((input) => {
+      if (!input) throw badInput('A record is required');
+      const fields = sentFields(input);
+      const byId = typeof fields.id === 'string' ? records.get(fields.id) : null;
+      const projectId = (fields.projectId as string | undefined) ?? (byId?.projectId as string | undefined);
+      requireMember(context, projectId);
+      let existing = byId;
+      if (!existing && !fields.id && options.onePerProject) {
+        existing = records.find((record) => record.projectId === projectId);
+      }
+      if (existing && existing.projectId !== projectId) requireMember(context, existing.projectId);
+      const record: StoredRecord = {
+        ...(existing ?? {}),
+        ...fields,
+        id: existing?.id ?? (fields.id as string | undefined) ?? newObjectId(now),
+        projectId,
+        createdAt: existing?.createdAt ?? (fields.createdAt as number | undefined) ?? now,
+        updatedAt: now,
+      };
+      return options.prepare ? options.prepare(record, existing, context) : record;
+    });
+  }
+
+  function write(context: StoreContext, inputs: Array<Record<string, unknown> | null>): StoredRecord[] {
+    const prepared = prepareWrites(context, inputs);
+    return prepared.map((record) => {
+      const saved = recordsOf(context).put(record);
+      publishChange(context, collection, saved.projectId as string, saved.id, saved);
+      return saved;
+    });
+  }
+
+  /** The stored records of the ids, after checking membership of every one's project; unknown ids are skipped. */
+  function existingOf(context: StoreContext, ids: Array<string | null>): StoredRecord[] {
+    const found = ids.flatMap((id) => {
+      const record = id ? recordsOf(context).get(id) : null;
+      return record ? [record] : [];
+    });
+    for (const record of found) requireMember(context, record.projectId);
+    return found;
+  }
+
+  function markDeleted(context: StoreContext, ids: Array<string | null>, deleted: boolean): boolean {
+    const now = Date.now();
+    for (const record of existingOf(context, ids)) {
+      const mark = deleted ? (options.softDeletionMark ?? {}) : {};
+      const changed: StoredRecord = { ...record, ...mark, isDeleted: deleted, updatedAt: now };
+      const saved = recordsOf(context).put(changed);
+      publishChange(context, collection, saved.projectId as string, saved.id, saved);
+    }
+    return true;
+  }
+
+  function removeAll(context: StoreContext, ids: Array<string | null>): boolean {
+    for (const record of existingOf(context, ids)) {
+      recordsOf(context).remove(record.id);
+      publishChange(context, collection, record.projectId as string, record.id, null);
+    }
+    return true;
+  }
+
+  return {
+    collection,
+    write,
+
+    /** `(projectId, limit, getDeleted)` → `{data}`; soft-deleted records stay unless `getDeleted` is false. */
+    list(filter?: (record: StoredRecord, args: any) => boolean): Resolver {
+      return (_parent, args, context) => {
+        requireMember(context, args.projectId);
+        const records = recordsOf(context).where(
+          (record) =>
+            record.projectId === args.projectId &&
+            (args.getDeleted !== false || record.isDeleted !== true) &&
+            (!filter || filter(record, args)),
+        );
+        return { data: applyLimit(records, args.limit) };
+      };
+    },
+
+    /** `(id)` → the record or null. */
+    get(argument = 'id'): Resolver {
+      return (_parent, args, context) => {
+        const record = recordsOf(context).get(args[argument]);
+        if (!record) return null;
+        requireMember(context, record.projectId);
+        return record;
+      };
+    },
+
+    save(argument: string): Resolver {
+      return (_parent, args, context) => write(context, [args[argument]])[0];
+    },
+
+    saveMany(argument: string): Resolver {
+      return (_parent, args, context) => write(context, args[argument] ?? []);
+    },
+
+    remove(argument = 'id'): Resolver {
+      return (_parent, args, context) => removeAll(context, [args[argument]]);
+    },
+
+    removeMany(argument = 'ids'): Resolver {
+      return (_parent, args, context) => removeAll(context, args[argument] ?? []);
+    },
+
+    softDeleteMany(argument = 'ids'): Resolver {
+      return (_parent, args, context) => markDeleted(context, args[argument] ?? [], true);
+    },
+
+    recoverMany(argument = 'ids'): Resolver {
+      return (_parent, args, context) => markDeleted(context, args[argument] ?? [], false);
+    },
+
+    listen(argument = 'projectId'): SubscriptionResolver {
+      return listenToProject(collection, argument);
+    },
+  };
+}
+
+export type EntityResolvers = ReturnType<typeof defineEntity>;
