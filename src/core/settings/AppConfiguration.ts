@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
-import { type BuildSettings, buildSettings, numericSetting } from './buildSettings';
+import { type BuildSettings, buildSettings, configMaxAttempts } from './buildSettings';
 import { retryingGet } from './retryingFetch';
 import { httpUrl, withoutScheme } from './urls';
 
@@ -14,7 +14,6 @@ export function apiBaseUrl(settings: Partial<Pick<BuildSettings, 'BASE_URL' | 'C
 
 export const API_BASE_URL = apiBaseUrl(buildSettings);
 
-export const DEFAULT_CONFIG_MAX_ATTEMPTS = 10;
 const BACKOFF_UNIT_MS = 250;
 
 /** The app's configuration: the API base URL, `READY`, then the merged remote keys. */
@@ -45,7 +44,7 @@ export function createAppConfiguration(options: AppConfigurationOptions): AppCon
   const settings = options.settings ?? buildSettings;
   const baseUrl = apiBaseUrl(settings);
   const random = options.random ?? Math.random;
-  const limit = numericSetting(settings.CONFIG_MAX_ATTEMPTS, DEFAULT_CONFIG_MAX_ATTEMPTS);
+  const limit = configMaxAttempts(settings);
   const configuration = { API_BASE_URL: baseUrl } as AppConfiguration;
   const url = baseUrl + '/configuration';
 

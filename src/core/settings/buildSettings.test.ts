@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { apiBaseUrl, authServiceUrl } from './AppConfiguration';
-import { DEVELOPMENT_BASE_URL, numericSetting, readBuildSettings } from './buildSettings';
+import {
+  allowedDomains,
+  configMaxAttempts,
+  DEVELOPMENT_BASE_URL,
+  deviceTokenMaxAttempts,
+  eventDebugLevel,
+  isGraphDebug,
+  loginOtcTimeoutMinutes,
+  numericSetting,
+  readBuildSettings,
+  sentrySampleRate,
+  webviewBackgroundTimebombSeconds,
+} from './buildSettings';
 import { httpUrl, isLoopbackHost, wsUrl } from './urls';
 
 describe('build settings', () => {
@@ -61,5 +73,35 @@ describe('build settings', () => {
     ['127.0.0.1.evil.com', false, 'https://127.0.0.1.evil.com', 'wss://127.0.0.1.evil.com'],
   ])('host %s: loopback %s', (host, loopback, http, ws) => {
     expect([isLoopbackHost(host), httpUrl(host), wsUrl(host)]).toEqual([loopback, http, ws]);
+  });
+
+  const readers = {
+    configMaxAttempts: (v?: string) => configMaxAttempts({ CONFIG_MAX_ATTEMPTS: v }),
+    deviceTokenMaxAttempts: (v?: string) => deviceTokenMaxAttempts({ GET_DEVICE_TOKEN_MAX_ATTEMPTS: v }),
+    sentrySampleRate: (v?: string) => sentrySampleRate({ SENTRY_SAMPLE_RATE: v }),
+    eventDebugLevel: (v?: string) => eventDebugLevel({ EVENT_DEBUG: v }),
+    webviewBackgroundTimebombSeconds: (v?: string) =>
+      webviewBackgroundTimebombSeconds({ WEBVIEW_BACKGROUND_TIMEBOMB_SECS: v }),
+    loginOtcTimeoutMinutes: (v?: string) => loginOtcTimeoutMinutes({ LOGIN_OTC_TIMEOUT_MINUTES: v }),
+  };
+
+  it.each([
+    ['configMaxAttempts', [undefined, '', 'abc', '0', '3'], [10, 10, 10, 0, 3]],
+    ['deviceTokenMaxAttempts', [undefined, '', '2'], [5, 5, 2]],
+    ['sentrySampleRate', [undefined, '', '0', 'abc', '0.2'], [0.5, 0.5, 0.5, 0.5, 0.2]],
+    ['eventDebugLevel', [undefined, '', 'x', '0', '2'], [undefined, undefined, undefined, 0, 2]],
+    ['webviewBackgroundTimebombSeconds', [undefined, '', '0', '15'], [60, 60, 0, 15]],
+    ['loginOtcTimeoutMinutes', [undefined, '', '0', 'abc', '5'], [3, 3, 3, 3, 5]],
+  ] as const)('%s reads %j as %j', (reader, values, expected) => {
+    expect(values.map((value) => readers[reader](value))).toEqual(expected);
+  });
+
+  it('flags are on when non-empty, also for "false"; domains are split by commas', () => {
+    expect([
+      isGraphDebug({ GRAPH_DEBUG: 'false' }),
+      isGraphDebug({ GRAPH_DEBUG: '' }),
+      isGraphDebug({}),
+    ]).toEqual([true, false, false]);
+    expect(allowedDomains({ ALLOWED_DOMAINS: 'a.com, b.org,,' })).toEqual(['a.com', 'b.org']);
   });
 });

@@ -66,3 +66,54 @@ export function numericSetting(value: string | undefined, fallback: number): num
 export function isSet(value: string | undefined): boolean {
   return value !== undefined && value.length > 0;
 }
+
+// Readers of the numeric and flag settings, each with its default. An empty setting counts as
+// unset in every one of them.
+
+export function configMaxAttempts(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.CONFIG_MAX_ATTEMPTS, 10);
+}
+
+export function deviceTokenMaxAttempts(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.GET_DEVICE_TOKEN_MAX_ATTEMPTS, 5);
+}
+
+/** 0.5 also for "0", which would send nothing. */
+export function sentrySampleRate(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.SENTRY_SAMPLE_RATE, 0.5) || 0.5;
+}
+
+/** The event trace level; undefined when unset or not a number (the trace then shows one line per event). */
+export function eventDebugLevel(settings: Partial<BuildSettings> = buildSettings): number | undefined {
+  const level = numericSetting(settings.EVENT_DEBUG, Number.NaN);
+  return Number.isNaN(level) ? undefined : level;
+}
+
+/** "0" means no delay. */
+export function webviewBackgroundTimebombSeconds(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.WEBVIEW_BACKGROUND_TIMEBOMB_SECS, 60);
+}
+
+export function loginOtcTimeoutMinutes(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.LOGIN_OTC_TIMEOUT_MINUTES, 3) || 3;
+}
+
+export function webviewDebugLevel(settings: Partial<BuildSettings> = buildSettings): number {
+  return numericSetting(settings.WEBVIEW_DEBUG, 0);
+}
+
+export function isGraphDebug(settings: Partial<BuildSettings> = buildSettings): boolean {
+  return isSet(settings.GRAPH_DEBUG);
+}
+
+export function isNotificationsDebug(settings: Partial<BuildSettings> = buildSettings): boolean {
+  return isSet(settings.NOTIFICATIONS_DEBUG);
+}
+
+/** The further domains the embedded web pages may open, from the comma-separated setting. */
+export function allowedDomains(settings: Partial<BuildSettings> = buildSettings): string[] {
+  return (settings.ALLOWED_DOMAINS ?? '')
+    .split(',')
+    .map((domain) => domain.trim())
+    .filter((domain) => domain.length > 0);
+}
