@@ -1,0 +1,157 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { ApiProcessor } from '../src/core/events/ApiProcessor';
+import { type AppEventType, AppEventTypes } from '../src/core/events/AppEventTypes';
+import { EffectsProcessor } from '../src/core/events/EffectsProcessor';
+import type { EngineState } from '../src/core/events/EngineState';
+import { EventsStore } from '../src/core/events/EventsStore';
+import { FlowProcessor } from '../src/core/events/FlowProcessor';
+import type { FlowRule } from '../src/core/events/FlowRule';
+import type { GraphExecutorLike } from '../src/core/events/GraphExecutorLike';
+import { GraphQueryProcessor } from '../src/core/events/GraphQueryProcessor';
+import { WorkerProcessor } from '../src/core/events/WorkerProcessor';
+import type { Benchmark } from './benchmarks';
+
+const EVENTS = 100_000;
+const FLOW_COUNTS = [0, 2, 20];
+const RULES_PER_FLOW = 6;
+/** Each figure is the median of this many runs; single runs of either store vary by tens of per cent. */
+const RUNS = 7;
+
+// The events sent, and the types the flows' rules wait for (never sent, so every flow stays live
+// and tests all its rules on every event).
+const SENT: AppEventType[] = [
+  AppEventTypes.NO_EFFECT,
+  AppEventTypes.RESET_INPUT_STATUSES,
+  AppEventTypes.TRIGGER_CALCULATE_ACTIVITY_TREE,
+  AppEventTypes.TRIGGER_CALCULATE_DELIVERY_TREE,
+  AppEventTypes.THEME_MODE_SET_SUCCESS,
+];
+const AWAITED: AppEventType[] = [
+  AppEventTypes.INIT_APP_2,
+  AppEventTypes.INIT_APP_3,
+  AppEventTypes.PROJECTS_RECEIVED,
+  AppEventTypes.INIT_COMPLETE,
+  AppEventTypes.INIT_ERROR,
+  AppEventTypes.PROJECT_TYPE_OPTIONS_RECEIVED,
+];
+
+function buildRules(): FlowRule[] {
+  const [a, b, c, d, e, f] = AWAITED;
+  return [
+    { when: 'on', event: a, dispatch: [AppEventTypes.INIT_APP_2] },
+    { when: 'on', event: b, dispatch: [AppEventTypes.INIT_APP_3] },
+    { when: 'any', events: [c, d, e], dispatch: [AppEventTypes.INIT_COMPLETE] },
+    { when: 'any', events: [e, f], dispatchN: [[AppEventTypes.INIT_ERROR]] },
+    { when: 'all', events: [a, c], successArgs: [], dispatch: [AppEventTypes.LOAD_PROJECTS] },
+    { when: 'on', event: f, shouldTerminate: true },
+  ].slice(0, RULES_PER_FLOW) as FlowRule[];
+}
+
+const unusedExecutor: GraphExecutorLike = {
+  executeQuery: async () => ({ data: {} }),
+  executeMutation: async () => ({ data: {} }),
+  subscribe: async () => undefined,
+  terminateSubscription: () => undefined,
+  terminateAllSubscriptions: () => undefined,
+};
+
+function buildEventsStore(flowCount: number): EventsStore<EngineState> {
+  const state: EngineState = { isUnauthorizedMode: false, loading: new Map() };
+  const getToken = async () => 'token';
+  const processor = new EffectsProcessor(
+    getToken,
+    new ApiProcessor(getToken),
+    new FlowProcessor(),
+    new WorkerProcessor({ run: async () => undefined }),
+    new GraphQueryProcessor(state, unusedExecutor),
+  );
+  const store = new EventsStore<EngineState>(processor, state);
+  for (const type of SENT) store.on(type, () => ({}));
+  store.on(AppEventTypes.COLLECT_TELEMETRY, () => undefined);
+  store.on(AppEventTypes.START_ALL, () => ({
+    flow: { startWith: [], rules: buildRules() },
+  }));
+  for (let i = 0; i < flowCount; i++) void store.dispatch(AppEventTypes.START_ALL);
+  return store;
+}
+
+async function timeEventsStore(flowCount: number): Promise<number> {
+  const store = buildEventsStore(flowCount);
+  await store.dispatch(AppEventTypes.NO_EFFECT);
+  const started = performance.now();
+  let last: Promise<void> = Promise.resolve();
+  for (let i = 0; i < EVENTS; i++) last = store.dispatch(SENT[i % SENT.length], i);
+  await last;
+  return performance.now() - started;
+}
+
+/** The peer: a reducer per event type that keeps the state, and each flow as a listener after dispatch. */
+function buildReduxStore(flowCount: number) {
+  const handled = new Set<string>(SENT);
+  const reducer = (state: { count: number } = { count: 0 }, action: UnknownAction) =>
+    handled.has(action.type) ? state : state;
+  const listeners: ((action: UnknownAction) => void)[] = [];
+  for (let i = 0; i < flowCount; i++) {
+    const rules = buildRules();
+    listeners.push((action) => {
+      for (const rule of rules) {
+        if (rule.when === 'on' && rule.event === action.type) return;
+        if (rule.when !== 'on' && rule.events?.includes(action.type as AppEventType)) return;
+      }
+    });
+  }
+  const flows: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    for (let i = 0; i < listeners.length; i++) listeners[i](action as UnknownAction);
+    return result;
+  };
+  // The development-only state checks are off, as in a shipped app.
+  return configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false, thunk: false }).concat(flows),
+  });
+}
+
+function timeRedux(flowCount: number): number {
+  const store = buildReduxStore(flowCount);
+  const started = performance.now();
+  for (let i = 0; i < EVENTS; i++) store.dispatch({ type: SENT[i % SENT.length], payload: i });
+  return performance.now() - started;
+}
+
+const microsPerEvent = (ms: number) => (ms * 1000) / EVENTS;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export const dispatchBenchmark: Benchmark = {
+  name: `Event dispatch: ${EVENTS} events, handlers returning {}, live flows of ${RULES_PER_FLOW} rules (median of ${RUNS} runs)`,
+  async run() {
+    // One warm-up pass of each, so the measured runs see optimised code.
+    for (const flows of FLOW_COUNTS) {
+      await timeEventsStore(flows);
+      timeRedux(flows);
+    }
+    const rows: Record<string, string | number>[] = [];
+    for (const flows of FLOW_COUNTS) {
+      const oursRuns: number[] = [];
+      const reduxRuns: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        oursRuns.push(await timeEventsStore(flows));
+        reduxRuns.push(timeRedux(flows));
+      }
+      const ours = microsPerEvent(median(oursRuns));
+      const redux = microsPerEvent(median(reduxRuns));
+      rows.push({
+        flows,
+        'events store µs/event': Number(ours.toFixed(3)),
+        'redux toolkit µs/event': Number(redux.toFixed(3)),
+        ratio: Number((ours / redux).toFixed(2)),
+      });
+    }
+    return rows;
+  },
+};

@@ -1,0 +1,95 @@
+import type { DocumentNode } from 'graphql';
+import type { EventTuple } from './EventTuple';
+import type { FlowEffect } from './FlowRule';
+import type { GraphVariables } from './GraphExecutorLike';
+
+/** Anything with an `execute` that yields a value or a promise of one. */
+export interface Command {
+  execute(): unknown;
+}
+
+export interface CmdEffect {
+  cmd: Command;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+/** A request to the app's REST API, sent with the access token. */
+export interface ApiEffect {
+  /** Path appended to the base. */
+  url?: string;
+  /** Base used instead of the configured API base. */
+  apiBaseUrl?: string;
+  method: string;
+  body?: Record<string, unknown> | unknown[] | FormData;
+  /** Wait while a request to the same URL is in flight. */
+  queue?: boolean;
+  /** Read the answer as raw bytes. */
+  blob?: boolean;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+/** A plain HTTP request to any URL, without the access token. */
+export interface HttpEffect {
+  url?: string;
+  method?: string;
+  /** "cors" unless given. */
+  mode?: RequestMode;
+  headers?: Record<string, string>;
+  body?: Record<string, unknown> | unknown[];
+  /** Fetch the URL with a plain GET as raw bytes. */
+  blob?: boolean;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+export interface WorkerEffect {
+  /** The job name, such as "get-delivery-tree". */
+  type: string;
+  /** The job's input; callers pass JSON text. */
+  data: unknown;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+export interface GraphQueryEffect {
+  query: DocumentNode;
+  variables?: GraphVariables;
+  fetchPolicy?: string;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+export interface GraphSubscriptionEffect {
+  query: DocumentNode;
+  variables?: GraphVariables;
+  /** Receives each update, or each batch of updates with `listenMany`. */
+  onData: EventTuple;
+  fetchPolicy?: string;
+  listenMany?: boolean;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+export interface GraphMutationEffect {
+  mutation: DocumentNode;
+  variables?: GraphVariables;
+  fetchPolicy?: string;
+  onSuccess: EventTuple;
+  onError: EventTuple;
+}
+
+/** What a handler returns: a description of what is to happen next. Every key is optional. */
+export interface Effects {
+  dispatch?: EventTuple;
+  dispatchN?: EventTuple[];
+  cmd?: CmdEffect;
+  http?: HttpEffect;
+  api?: ApiEffect;
+  flow?: FlowEffect;
+  worker?: WorkerEffect;
+  graphQuery?: GraphQueryEffect;
+  graphSubscription?: GraphSubscriptionEffect;
+  graphMutation?: GraphMutationEffect;
+}

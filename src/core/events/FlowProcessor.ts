@@ -1,0 +1,73 @@
+import type { AppEventType } from './AppEventTypes';
+import type { EventsStore, PostEventRecord } from './EventsStore';
+import type { EventTuple } from './EventTuple';
+import { dispatchAnswer } from './eventAnswers';
+import type { FlowEffect, FlowRule } from './FlowRule';
+
+/** Runs `flow` effects: start events, then rules tested against every later event. */
+export class FlowProcessor {
+  readonly key = 'flow';
+
+  process(eventsStore: EventsStore<any> | undefined, flow: FlowEffect | undefined): void {
+    if (!eventsStore || !flow) return;
+    const rules = flow.rules ?? [];
+    let ended = false;
+    const end = () => {
+      ended = true;
+      removeCallback();
+    };
+    // Registered before the start events go out, so the flow sees its own start events.
+    const removeCallback = eventsStore.addPostEventCallback((record: PostEventRecord) => {
+      // A delivery that began before the flow ended may still reach it; an ended flow answers nothing.
+      if (ended) return;
+      testRules(eventsStore, rules, record.event, end);
+    });
+    for (const tuple of flow.startWith ?? []) void dispatchAnswer(eventsStore, tuple);
+  }
+}
+
+function testRules(
+  eventsStore: EventsStore<any>,
+  rules: readonly FlowRule[],
+  event: EventTuple,
+  end: () => void,
+): void {
+  const type = event[0];
+  for (let i = 0; i < rules.length; i++) {
+    const rule = rules[i];
+    let extra: unknown[];
+    switch (rule.when) {
+      case 'on':
+        if (rule.event !== type) continue;
+        extra = event.slice(1);
+        break;
+      case 'any':
+        if (!rule.events?.includes(type)) continue;
+        extra = event.slice(1);
+        break;
+      case 'all':
+        if (!collect(rule, type, event)) continue;
+        extra = rule.successArgs ?? [];
+        break;
+      default:
+        continue;
+    }
+    // Later rules still see this event after one of them has ended the flow.
+    if (rule.shouldTerminate || rule.when === 'all') end();
+    if (rule.dispatch) void dispatchAnswer(eventsStore, rule.dispatch, ...extra);
+    if (rule.dispatchN) {
+      for (const tuple of rule.dispatchN) if (tuple) void dispatchAnswer(eventsStore, tuple, ...extra);
+    }
+  }
+}
+
+/** Takes the type out of an "all" rule's list; true once every listed type has been seen. */
+function collect(rule: FlowRule, type: AppEventType, event: EventTuple): boolean {
+  const events = rule.events;
+  if (!events) return false;
+  const index = events.indexOf(type);
+  if (index < 0) return false;
+  events.splice(index, 1);
+  rule.successArgs?.push(event.slice(1));
+  return events.length === 0;
+}

@@ -1,0 +1,44 @@
+import type { DocumentNode } from 'graphql';
+import type { EngineState } from './EngineState';
+import type { EventsStore } from './EventsStore';
+
+/** The outcome of a query or mutation: either `data` or `error`, never a thrown failure. */
+export interface GraphResult<TData = any> {
+  data?: TData;
+  error?: unknown;
+}
+
+export type GraphVariables = Record<string, unknown>;
+
+/** What the engine asks of the GraphQL executor. */
+export interface GraphExecutorLike {
+  executeQuery(
+    eventsStore: EventsStore<EngineState>,
+    query: DocumentNode,
+    variables: GraphVariables | undefined,
+    fetchPolicy?: string,
+  ): Promise<GraphResult>;
+  executeMutation(
+    eventsStore: EventsStore<EngineState>,
+    mutation: DocumentNode,
+    variables: GraphVariables | undefined,
+    headers?: Record<string, string>,
+    fetchPolicy?: string,
+  ): Promise<GraphResult>;
+  /**
+   * Ends any subscription under the same id, opens the new one and settles when the server has
+   * acknowledged it; fails only when it cannot be opened. `onData` receives each later update, or a
+   * list of updates when `listenMany` is set.
+   */
+  subscribe(
+    eventsStore: EventsStore<EngineState>,
+    query: DocumentNode,
+    variables: GraphVariables | undefined,
+    listenMany: boolean,
+    subscriptionId: string,
+    onData: (data: any) => void,
+    fetchPolicy?: string,
+  ): Promise<unknown>;
+  terminateSubscription(subscriptionId: string): void;
+  terminateAllSubscriptions(): void;
+}

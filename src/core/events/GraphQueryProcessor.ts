@@ -1,0 +1,110 @@
+import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
+import type { GraphMutationEffect, GraphQueryEffect, GraphSubscriptionEffect } from './Effects';
+import type { EngineState } from './EngineState';
+import type { EventsStore } from './EventsStore';
+import { dispatchAnswer } from './eventAnswers';
+import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
+
+/** Runs the GraphQL effects through the executor and answers them with events. */
+export class GraphQueryProcessor {
+  constructor(
+    readonly state: EngineState,
+    readonly executor: GraphExecutorLike,
+    private readonly errorReporting?: Pick<ErrorReporting, 'captureException'>,
+  ) {}
+
+  processQuery(
+    eventsStore: EventsStore<any> | undefined,
+    effect: GraphQueryEffect | undefined,
+  ): Promise<void> | undefined {
+    if (!eventsStore || !effect) return undefined;
+    return this.answer(eventsStore, effect, () =>
+      this.executor.executeQuery(eventsStore, effect.query, effect.variables, effect.fetchPolicy),
+    );
+  }
+
+  processMutation(
+    eventsStore: EventsStore<any> | undefined,
+    effect: GraphMutationEffect | undefined,
+  ): Promise<void> | undefined {
+    if (!eventsStore || !effect) return undefined;
+    return this.answer(eventsStore, effect, () =>
+      this.executor.executeMutation(
+        eventsStore,
+        effect.mutation,
+        effect.variables,
+        undefined,
+        effect.fetchPolicy,
+      ),
+    );
+  }
+
+  /** The id is the event type of the handler, so listening again replaces the earlier subscription. */
+  processSubscription(
+    eventsStore: EventsStore<any> | undefined,
+    effect: GraphSubscriptionEffect | undefined,
+    subscriptionId: string,
+  ): Promise<void> | undefined {
+    if (!eventsStore || !effect) return undefined;
+    const onData = (data: unknown) => {
+      void dispatchAnswer(eventsStore, effect.onData, data);
+    };
+    return attempt(() =>
+      this.executor.subscribe(
+        eventsStore,
+        effect.query,
+        effect.variables,
+        Boolean(effect.listenMany),
+        subscriptionId,
+        onData,
+        effect.fetchPolicy,
+      ),
+    ).then(
+      () => {
+        void dispatchAnswer(eventsStore, effect.onSuccess);
+      },
+      (error: unknown) => {
+        void dispatchAnswer(eventsStore, effect.onError, error);
+      },
+    );
+  }
+
+  async terminateAllSubscriptions(): Promise<void> {
+    try {
+      this.executor.terminateAllSubscriptions();
+      await this.state.graphClient?.clearStore();
+    } catch (error) {
+      console.error('Error terminating subscriptions', error);
+      this.errorReporting?.captureException(error);
+    }
+  }
+
+  terminateSubscription(subscriptionId: string): void {
+    this.executor.terminateSubscription(subscriptionId);
+  }
+
+  private answer(
+    eventsStore: EventsStore<any>,
+    effect: GraphQueryEffect | GraphMutationEffect,
+    run: () => Promise<GraphResult>,
+  ): Promise<void> {
+    return attempt(run).then(
+      (outcome) => {
+        if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
+        else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
+      },
+      // The executor turns failures into values; this only guards against a broken one.
+      (error: unknown) => {
+        void dispatchAnswer(eventsStore, effect.onError, error);
+      },
+    );
+  }
+}
+
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,115 @@
+import type { DocumentNode } from 'graphql';
+import type { WorkerJobTable } from '../../platform/worker/BackgroundWorker';
+import { InProcessWorker } from '../../platform/worker/inProcessWorker';
+import { ApiProcessor, type TokenProvider } from './ApiProcessor';
+import type { AppEventType } from './AppEventTypes';
+import { EffectsProcessor } from './EffectsProcessor';
+import type { EngineState } from './EngineState';
+import { EventsStore, type FailureRecord } from './EventsStore';
+import type { EventTuple } from './EventTuple';
+import { FlowProcessor } from './FlowProcessor';
+import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
+import { GraphQueryProcessor } from './GraphQueryProcessor';
+import type { FetchLike } from './ResponseReader';
+import { WorkerProcessor } from './WorkerProcessor';
+
+/** Test support: a fake executor that records calls and keeps at most one subscription per id. */
+export class FakeGraphExecutor implements GraphExecutorLike {
+  readonly calls: { operation: string; document: DocumentNode; variables?: unknown; fetchPolicy?: string }[] =
+    [];
+  readonly subscriptions = new Map<string, { onData: (data: unknown) => void; listenMany: boolean }>();
+  terminatedAll = 0;
+  result: GraphResult | (() => Promise<GraphResult>) = { data: {} };
+  subscribeOutcome: () => Promise<unknown> = async () => undefined;
+  /** Logged on every call, for tests of step order. */
+  onCall: (operation: string) => void = () => undefined;
+
+  async executeQuery(_store: unknown, query: DocumentNode, variables: unknown, fetchPolicy?: string) {
+    this.onCall('query');
+    this.calls.push({ operation: 'query', document: query, variables, fetchPolicy });
+    return typeof this.result === 'function' ? this.result() : this.result;
+  }
+
+  async executeMutation(
+    _store: unknown,
+    mutation: DocumentNode,
+    variables: unknown,
+    _headers?: Record<string, string>,
+    fetchPolicy?: string,
+  ) {
+    this.onCall('mutation');
+    this.calls.push({ operation: 'mutation', document: mutation, variables, fetchPolicy });
+    return typeof this.result === 'function' ? this.result() : this.result;
+  }
+
+  async subscribe(
+    _store: unknown,
+    query: DocumentNode,
+    variables: unknown,
+    listenMany: boolean,
+    id: string,
+    onData: (data: unknown) => void,
+    fetchPolicy?: string,
+  ) {
+    this.onCall('subscribe');
+    this.calls.push({ operation: 'subscribe', document: query, variables, fetchPolicy });
+    this.subscriptions.delete(id);
+    const outcome = await this.subscribeOutcome();
+    this.subscriptions.set(id, { onData, listenMany });
+    return outcome;
+  }
+
+  terminateSubscription(id: string) {
+    this.subscriptions.delete(id);
+  }
+
+  terminateAllSubscriptions() {
+    this.terminatedAll++;
+    this.subscriptions.clear();
+  }
+}
+
+export interface TestEngineOptions {
+  token?: TokenProvider;
+  state?: Partial<EngineState>;
+  workerJobs?: WorkerJobTable;
+  apiBaseUrl?: string;
+  fetch?: FetchLike;
+}
+
+/** Test support: the engine on fakes, with every dispatched event and failure recorded. */
+export function createTestEngine(options: TestEngineOptions = {}) {
+  const state: EngineState & { loading: Map<string, boolean> } = {
+    isUnauthorizedMode: false,
+    loading: new Map<string, boolean>(),
+    ...options.state,
+  } as EngineState & { loading: Map<string, boolean> };
+  const token = options.token ?? (async () => 'token-1');
+  const executor = new FakeGraphExecutor();
+  const worker = new InProcessWorker(options.workerJobs ?? {});
+  const apiProcessor = new ApiProcessor(token, () => options.apiBaseUrl ?? '', options.fetch);
+  const effectsProcessor = new EffectsProcessor(
+    token,
+    apiProcessor,
+    new FlowProcessor(),
+    new WorkerProcessor(worker),
+    new GraphQueryProcessor(state, executor),
+    options.fetch,
+  );
+  const store = new EventsStore<EngineState>(effectsProcessor, state);
+  const seen: EventTuple[] = [];
+  const failures: FailureRecord[] = [];
+  store.addPostEventCallback(({ event }) => {
+    seen.push(event);
+  });
+  store.onError((_error, failure) => {
+    failures.push(failure);
+  });
+  const seenOf = (type: AppEventType) => seen.filter((event) => event[0] === type);
+  return { state, store, executor, worker, apiProcessor, effectsProcessor, seen, seenOf, failures };
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export function settle(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
