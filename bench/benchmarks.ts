@@ -1,4 +1,5 @@
 import { entityStoresBenchmark } from './entityStores.bench';
+import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
 
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   entityStoresBenchmark,
   projectDateStoreBenchmark,
   regularExpressionsBenchmark,
+  graphSubscriptionsBenchmark,
 ];

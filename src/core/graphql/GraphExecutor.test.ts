@@ -84,17 +84,29 @@ describe('GraphExecutor subscriptions', () => {
     expect(batches).toEqual([[update(1).data, update(2).data, update(3).data]]);
   });
 
-  it('hands over a steady stream at the latest 2 s after its first message', async () => {
+  it('hands over a steady stream well within 2 s of its first message', async () => {
     const batches: number[] = [];
     const stream = await open('A', true, (list) => batches.push((list as unknown[]).length));
     for (let n = 0; n < 25; n++) {
       stream.subject.next(update(n));
       vi.advanceTimersByTime(100);
     }
-    // Sent at 0..2400 ms: the deadline flushed the first 20 at 2000 ms; the rest waits for quiet.
-    expect(batches).toEqual([20]);
+    // Sent at 0..2400 ms: the deadline (1 s after a batch's first message) flushed at 1000 and 2000
+    // ms; the rest waits for the quiet time.
+    expect(batches).toEqual([10, 10]);
     vi.advanceTimersByTime(500);
-    expect(batches).toEqual([20, 5]);
+    expect(batches).toEqual([10, 10, 5]);
+  });
+
+  it('honours a configured deadline', async () => {
+    executor = new GraphExecutor(new MemoryErrorReporting(), { batchMaxWaitMs: 2000 });
+    const batches: number[] = [];
+    const stream = await open('A', true, (list) => batches.push((list as unknown[]).length));
+    for (let n = 0; n < 25; n++) {
+      stream.subject.next(update(n));
+      vi.advanceTimersByTime(100);
+    }
+    expect(batches).toEqual([20]);
   });
 
   it('keeps the batches of two subscriptions apart: one does not postpone the other', async () => {

@@ -63,6 +63,13 @@ export interface GraphExecutorOptions {
   batchMaxWaitMs?: number;
 }
 
+const DEFAULT_BATCH_QUIET_MS = 500;
+/**
+ * Well inside the 2 s a batch may be held at most: under a steady stream half the updates then
+ * wait no more than half a second.
+ */
+const DEFAULT_BATCH_MAX_WAIT_MS = 1000;
+
 function asError(error: unknown): Error {
   if (CombinedGraphQLErrors.is(error) && error.errors.length > 0)
     return new GraphResponseError(error.errors[0]);
@@ -85,8 +92,8 @@ export class GraphExecutor implements GraphExecutorLike {
     private readonly errorReporting: Pick<ErrorReporting, 'captureException' | 'addBreadcrumb'>,
     options: GraphExecutorOptions = {},
   ) {
-    this.batchQuietMs = options.batchQuietMs ?? 500;
-    this.batchMaxWaitMs = options.batchMaxWaitMs ?? 2000;
+    this.batchQuietMs = options.batchQuietMs ?? DEFAULT_BATCH_QUIET_MS;
+    this.batchMaxWaitMs = options.batchMaxWaitMs ?? DEFAULT_BATCH_MAX_WAIT_MS;
   }
 
   /** The value under the response's first key, or an empty record. */

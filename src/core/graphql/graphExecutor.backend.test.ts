@@ -233,7 +233,7 @@ describe('GraphExecutor against the development backend', () => {
       clearInterval(timer);
     }
     expect(Date.now() - startedAt).toBeLessThan(2400);
-    expect(batches[0]).toBeGreaterThan(10);
+    expect(batches[0]).toBeGreaterThan(3);
     executor.terminateSubscription('STEADY');
   });
 

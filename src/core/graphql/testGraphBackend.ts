@@ -8,7 +8,10 @@ import { closeGraphClient, createGraphClient, type GraphClient } from './createG
 export const TEST_USER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 export const TEST_TOKEN = 'test-access-token';
 
-/** Test-only fields: an echo, an answer with data and errors, a failing mutation and a live topic. */
+/**
+ * Test-only fields: an echo, an answer with data and errors, a failing mutation, a long list and a
+ * live topic.
+ */
 const testResolvers: GraphResolverMap = {
   typeDefs: /* GraphQL */ `
     type TestPartial {
@@ -19,9 +22,15 @@ const testResolvers: GraphResolverMap = {
       id: ObjectId!
       item: JSON
     }
+    type TestEntity {
+      id: ID!
+      name: String!
+      value: Int!
+    }
     type Query {
       testEcho(input: JSON): JSON
       testPartial: TestPartial
+      testEntities(count: Int!): [TestEntity!]!
     }
     type Mutation {
       testFail: Boolean
@@ -34,6 +43,12 @@ const testResolvers: GraphResolverMap = {
   Query: {
     testEcho: (_parent, args) => args.input,
     testPartial: () => ({ ok: 'fine' }),
+    testEntities: (_parent, args: { count: number }) =>
+      Array.from({ length: Math.min(args.count, 100_000) }, (_, n) => ({
+        id: `e${n}`,
+        name: `Entity ${n}`,
+        value: n,
+      })),
   },
   Mutation: {
     testFail: () => {
