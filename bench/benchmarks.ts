@@ -1,3 +1,4 @@
+import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
@@ -14,4 +15,5 @@ export const benchmarks: Benchmark[] = [
   projectDateStoreBenchmark,
   regularExpressionsBenchmark,
   graphSubscriptionsBenchmark,
+  dispatchBenchmark,
 ];
