@@ -5,7 +5,10 @@ import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
 import type { Authenticate, ReceivedOperation } from './graphql/graphqlServer';
 import type { GraphResolverMap } from './graphql/schemaRegistry';
 import { type BackendRequest, Router, readBody, sendReply } from './http';
+import { domainResolvers } from './resolvers';
 import { registerTestRoutes } from './routes/testRoutes';
+import { seedDemoTenant } from './seed/demoTenant';
+import type { DevStore } from './store/DevStore';
 
 export interface DevBackendOptions {
   /** 0 (the default) picks a free port. */
@@ -22,6 +25,8 @@ export interface DevBackendOptions {
   graphResolvers?: GraphResolverMap[];
   /** Sees every GraphQL operation as it arrives (tests check what went over the wire). */
   observeGraph?: (operation: ReceivedOperation) => void;
+  /** The in-memory data; the demo tenant's seed when absent. */
+  store?: DevStore;
 }
 
 export interface DevBackend {
@@ -33,6 +38,8 @@ export interface DevBackend {
   graph: GraphBackend;
   /** The authentication service: users, tokens (`verifyAccessToken`), sent codes. */
   auth: AuthBackend;
+  /** The in-memory data behind the GraphQL resolvers. */
+  store: DevStore;
   close(): Promise<void>;
 }
 
@@ -85,6 +92,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
+  const store = options.store ?? seedDemoTenant();
   const graph = startGraphBackend({
     httpServer: server,
     router,
@@ -95,7 +103,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         const user = auth.verifyAccessToken(token);
         return user ? { ...user } : null;
       }),
-    resolvers: options.graphResolvers,
+    store,
+    resolvers: [...domainResolvers, ...(options.graphResolvers ?? [])],
     observe: options.observeGraph,
   });
   await new Promise<void>((resolve, reject) => {
@@ -112,6 +121,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     server,
     graph,
     auth,
+    store,
     close: () =>
       new Promise<void>((resolve) => {
         void graph.close();
