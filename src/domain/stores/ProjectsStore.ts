@@ -1,14 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
 import type { QueryFetchPolicy } from '../../core/graphql/GraphExecutor';
 import { Guard } from '../../core/helpers/Guard';
 import { translator } from '../../localization/translator';
 import { GetProjectAddressDocument } from '../graphql/projects';
 import type { Project, ProjectRecord } from '../models/Project';
 
-// The event types this store dispatches (their handlers live with the project switch).
-const HANDLE_SAME_PROJECT_SELECTION = 'HANDLE_SAME_PROJECT_SELECTION';
-const ACTIVATE_PROJECT = 'ACTIVATE_PROJECT';
-const LOAD_PROJECT_STATUSES = 'LOAD_PROJECT_STATUSES';
+const { HANDLE_SAME_PROJECT_SELECTION, ACTIVATE_PROJECT, LOAD_PROJECT_STATUSES } = AppEventTypes;
 
 export interface LatLngRecord {
   lat?: number | null;

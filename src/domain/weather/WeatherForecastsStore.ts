@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { customDebounce } from '../../core/helpers/customDebounce';
 import { type Instant, isAfter } from '../dates/dateFunctions';
 import type { WeatherForecastFieldsFragment } from '../graphql/weatherForecasts';
@@ -6,10 +7,8 @@ import type { ProjectDateStore } from '../stores/ProjectDateStore';
 import { WeatherForecast } from './WeatherForecast';
 import { WeatherUnits } from './weatherUnits';
 
-const GET_WEATHER_FORECASTS = 'GET_WEATHER_FORECASTS';
-const LISTEN_TO_WEATHER_FORECASTS = 'LISTEN_TO_WEATHER_FORECASTS';
-const WEATHER_FORECASTS_RECEIVED = 'WEATHER_FORECASTS_RECEIVED';
-const REQUEST_ERROR = 'REQUEST_ERROR';
+const { GET_WEATHER_FORECASTS, LISTEN_TO_WEATHER_FORECASTS, WEATHER_FORECASTS_RECEIVED, REQUEST_ERROR } =
+  AppEventTypes;
 
 /** How far ahead the forecast reaches: weeks starting after today plus this many days are not asked for. */
 const FORECAST_HORIZON_DAYS = 6;
