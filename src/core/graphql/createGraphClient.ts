@@ -6,6 +6,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { createClient, type Client as WsClient } from 'graphql-ws';
 import { map, throwError } from 'rxjs';
 import { distinctLogger } from '../helpers/text';
+import { buildSettings, isSet } from '../settings/buildSettings';
 import { graphEndpoints } from './graphEndpoint';
 import { describeOperation, stripTypenames } from './graphVariables';
 
@@ -15,7 +16,7 @@ export type TokenGetter = () => Promise<string | null | undefined>;
 export type GraphClient = ApolloClient;
 
 export interface GraphClientOptions {
-  /** `GRAPH_DEBUG` is set: log the auth step's headers and each operation's outcome. */
+  /** Log the auth step's header names and each operation's outcome; by default when `GRAPH_DEBUG` is set. */
   debug?: boolean;
   /** The websocket class where the runtime has none of its own (Node). */
   webSocketImpl?: unknown;
@@ -80,6 +81,7 @@ export function createGraphClient(
     });
   }
   const endpoints = graphEndpoints(host);
+  const debug = options.debug ?? isSet(buildSettings.GRAPH_DEBUG);
   const out = options.console ?? console;
   const logHeaders = distinctLogger((line) => out.log(line));
 
@@ -93,7 +95,7 @@ export function createGraphClient(
       ...withoutAuthorization((prevContext.headers as Record<string, string> | undefined) ?? {}),
       authorization: await authorization(),
     };
-    if (options.debug) {
+    if (debug) {
       // Header names only: their values (expiry stamps, tokens) stay out of the console.
       const printed = {
         operationName: operation.operationName ?? null,
@@ -117,7 +119,7 @@ export function createGraphClient(
   });
 
   const loggingStep = new ApolloLink((operation, forward) => {
-    if (!options.debug) return forward(operation);
+    if (!debug) return forward(operation);
     const startedAt = Date.now();
     return forward(operation).pipe(
       map((result) => {
