@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { apiBaseUrl, authServiceUrl } from './AppConfiguration';
 import {
   allowedDomains,
+  buildEnvironment,
+  buildSettings,
   configMaxAttempts,
   DEVELOPMENT_BASE_URL,
   deviceTokenMaxAttempts,
@@ -28,6 +30,21 @@ describe('build settings', () => {
       undefined,
       true,
     ]);
+  });
+
+  it("takes only the VITE_ names and the mode from Vite's environment, never its public path BASE_URL", () => {
+    const environment = buildEnvironment(
+      { BASE_URL: '/', MODE: 'production', PROD: true, VITE_SENTRY_DSN: 'dsn' },
+      { CONFIG_SUBDOMAIN: 'eu', BASE_URL: '/' },
+    );
+    const settings = readBuildSettings(environment);
+    expect([settings.BASE_URL, settings.SENTRY_DSN, settings.CONFIG_SUBDOMAIN, settings.production]).toEqual([
+      undefined,
+      'dsn',
+      'eu',
+      true,
+    ]);
+    expect(buildSettings.BASE_URL).not.toBe('/');
   });
 
   it('a development build without a base URL talks to the development backend; a production one does not', () => {

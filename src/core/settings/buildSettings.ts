@@ -47,14 +47,27 @@ export function readBuildSettings(environment: Environment): BuildSettings {
   return { ...(settings as Record<BuildSettingName, string | undefined>), production };
 }
 
-function buildEnvironment(): Environment {
-  const viteEnvironment = (import.meta as { env?: Environment }).env;
-  const nodeEnvironment = typeof process !== 'undefined' ? (process.env as Environment) : undefined;
-  return { ...(nodeEnvironment ?? {}), ...(viteEnvironment ?? {}) };
+/**
+ * Vite's own keys (`BASE_URL` is its public path) are not build settings: only the `VITE_` names
+ * and the mode are taken from it.
+ */
+export function buildEnvironment(viteEnvironment?: Environment, nodeEnvironment?: Environment): Environment {
+  const environment: Environment = { ...(nodeEnvironment ?? {}) };
+  // Vitest copies Vite's keys into process.env too.
+  if (viteEnvironment && environment.BASE_URL === viteEnvironment.BASE_URL) delete environment.BASE_URL;
+  for (const [name, value] of Object.entries(viteEnvironment ?? {})) {
+    if (name.startsWith('VITE_') || name === 'MODE' || name === 'PROD') environment[name] = value;
+  }
+  return environment;
 }
 
 /** The settings of this build, read once. */
-export const buildSettings: BuildSettings = readBuildSettings(buildEnvironment());
+export const buildSettings: BuildSettings = readBuildSettings(
+  buildEnvironment(
+    (import.meta as { env?: Environment }).env,
+    typeof process !== 'undefined' ? (process.env as Environment) : undefined,
+  ),
+);
 
 /** A whole-number setting; unset, empty or unreadable text gives the default. */
 export function numericSetting(value: string | undefined, fallback: number): number {
