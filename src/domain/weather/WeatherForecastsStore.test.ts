@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { EventsStore } from '../../core/events/EventsStore';
 import type { WeatherForecastFieldsFragment } from '../graphql/weatherForecasts';
 import { ProjectDateStore } from '../stores/ProjectDateStore';
 import { meanDirection, WeatherForecast } from './WeatherForecast';
@@ -281,5 +283,45 @@ describe('units and state', () => {
     expect(store.isLoading).toBe(false);
     (state.loading as Map<string, boolean>).set('GET_WEATHER_FORECASTS', true);
     expect(store.isLoading).toBe(true);
+  });
+});
+
+describe('with the app events store', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at('2027-03-10T09:00'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('asks again for a week after its request failed', async () => {
+    const state: WeatherAppState = { loading: new Map() };
+    const events = new EventsStore<WeatherAppState>(
+      { process: () => undefined, terminateGraphSubscriptions: () => undefined },
+      state,
+    );
+    const asked: unknown[][] = [];
+    events.on(AppEventTypes.GET_WEATHER_FORECASTS, (_state, ...args) => {
+      asked.push(args);
+    });
+    const store = new WeatherForecastsStore(
+      events,
+      new ProjectDateStore({ activeProject: { timezoneId: ZONE } }),
+    );
+    store.fetchWeeklyForecast(at('2027-03-10T12:00'));
+    vi.advanceTimersByTime(300);
+    await events.dispatch(
+      AppEventTypes.REQUEST_ERROR,
+      AppEventTypes.GET_WEATHER_FORECASTS,
+      new Error('down'),
+    );
+    await Promise.resolve();
+    store.fetchWeeklyForecast(at('2027-03-10T12:00'));
+    vi.advanceTimersByTime(300);
+    expect(asked).toEqual([
+      [at('2027-03-08T00:00'), at('2027-03-14T00:00')],
+      [at('2027-03-08T00:00'), at('2027-03-14T00:00')],
+    ]);
   });
 });
