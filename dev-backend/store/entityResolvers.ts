@@ -107,7 +107,9 @@ export function defineEntity(options: EntityOptions) {
         ...fields,
         id: existing?.id ?? (fields.id as string | undefined) ?? newObjectId(now),
         projectId,
-        createdAt: existing?.createdAt ?? (fields.createdAt as number | undefined) ?? now,
+        createdAt:
+          existing?.createdAt ??
+          (typeof fields.createdAt === 'number' && fields.createdAt > 0 ? fields.createdAt : now),
         updatedAt: now,
       };
       return options.prepare ? options.prepare(record, existing, context) : record;
