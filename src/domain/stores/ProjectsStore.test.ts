@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
 import { Project, type ProjectRecord } from '../models/Project';
 import { type ProjectsAppState, ProjectsStore, type UserPreferencesStorage } from './ProjectsStore';
 
@@ -65,6 +67,21 @@ describe('ProjectsStore', () => {
     ])('gives %s', async (_label, preferences, expected) => {
       const { store } = setup({ preferences });
       await expect(store.lastViewedProjectCode).resolves.toBe(expected);
+    });
+
+    it('reads what the app stored through its local storage, and nothing once the record is unreadable', async () => {
+      const plainStore = new MemoryKeyValueStore();
+      const storage = new LocalStorage({ plainStore, encryptedStore: plainStore });
+      const store = new ProjectsStore(
+        { appState: { activeProject: Project.none, user: { id: 'user-1' } }, dispatch: vi.fn() },
+        { query: vi.fn() },
+        storage,
+      );
+      store.receiveList([alpha, beta]);
+      await storage.setUserPreferences('user-1', { lastViewedProject: 'id-b' });
+      await expect(store.lastViewedProjectCode).resolves.toBe('BETA');
+      plainStore.entries.set('user-1', '{not json');
+      await expect(store.lastViewedProjectCode).resolves.toBe('');
     });
 
     it('gives empty text when the storage read fails', async () => {
