@@ -1,4 +1,4 @@
-import type { Router } from '../http';
+import type { BackendReply, BackendRequest, Router } from '../http';
 
 /**
  * Routes with fixed answers under /test, for the app's REST effect tests: JSON, text, empty and
@@ -38,20 +38,19 @@ export function registerTestRoutes(router: Router): void {
     response.destroy();
     return { status: 200 };
   });
-  router.add('GET', '/test/slow/:name', async (request) => {
+  // `ms` delays the answer, `status` picks its status (the body stays the JSON record).
+  const slow = async (request: BackendRequest): Promise<BackendReply> => {
     const name = request.params.name;
     const ms = Math.min(Number(request.url.searchParams.get('ms') ?? 50), 5000);
+    const status = Number(request.url.searchParams.get('status') ?? 200);
     log.push({ path: name, at: Date.now(), phase: 'start' });
     await new Promise((resolve) => setTimeout(resolve, ms));
     log.push({ path: name, at: Date.now(), phase: 'end' });
-    return { body: { name } };
-  });
-  router.add('POST', '/test/slow/:name', async (request) => {
-    const name = request.params.name;
-    const ms = Math.min(Number(request.url.searchParams.get('ms') ?? 50), 5000);
-    log.push({ path: name, at: Date.now(), phase: 'start' });
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    log.push({ path: name, at: Date.now(), phase: 'end' });
-    return { body: { name, received: request.body.toString('utf8') } };
-  });
+    return {
+      status: Number.isInteger(status) && status >= 200 && status <= 599 ? status : 400,
+      body: request.method === 'GET' ? { name } : { name, received: request.body.toString('utf8') },
+    };
+  };
+  router.get('/test/slow/:name', slow);
+  router.post('/test/slow/:name', slow);
 }

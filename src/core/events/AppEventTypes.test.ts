@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { AppEventTypes, LOADING_ONLY_EVENT_TYPES, UNHANDLED_EVENT_TYPES } from './AppEventTypes';
+
+describe('AppEventTypes', () => {
+  const values = Object.values(AppEventTypes);
+
+  it('holds 210 types with distinct values', () => {
+    expect(Object.keys(AppEventTypes)).toHaveLength(210);
+    expect(new Set(values).size).toBe(210);
+  });
+
+  it('keeps the vocabulary spelled as the servers and stores know it', () => {
+    for (const name of [
+      'BASEMAPS_RECIEVED',
+      'SITEMAPS_RECIEVED',
+      'SITEMAP_ITEMS_RECIEVED',
+      'LISTEN_TO_MATERIAL',
+    ]) {
+      expect(AppEventTypes).toHaveProperty(name);
+    }
+  });
+
+  it('names 13 types without a handler and 4 used only as loading keys, all distinct', () => {
+    expect(new Set(UNHANDLED_EVENT_TYPES).size).toBe(13);
+    expect(new Set(LOADING_ONLY_EVENT_TYPES).size).toBe(4);
+    expect(UNHANDLED_EVENT_TYPES.filter((type) => LOADING_ONLY_EVENT_TYPES.includes(type))).toEqual([]);
+    expect(LOADING_ONLY_EVENT_TYPES).toContain(AppEventTypes.SAVE_LOCATION);
+    expect(UNHANDLED_EVENT_TYPES).toContain(AppEventTypes.LOGIN_WITH_INVITE_KEY);
+  });
+
+  it('never lets a composed loading key equal a plain type', () => {
+    const composed = [
+      AppEventTypes.GET_CONFIGURATION + '_' + 'defaultHiddenFields',
+      AppEventTypes.GET_CONFIGURATION + '_' + 'project.p1.integrations',
+      AppEventTypes.LOAD_DELIVERY_ATTRIBUTES + '-' + 'gates',
+      AppEventTypes.LOAD_DELIVERY_ATTRIBUTES + '-' + 'ROUTES',
+    ];
+    for (const key of composed) expect(values).not.toContain(key);
+  });
+});
