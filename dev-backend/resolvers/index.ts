@@ -1,9 +1,13 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { companyResolvers } from './companyResolvers';
 import { deliveryResolvers } from './deliveryResolvers';
+import { locationResolvers } from './locationResolvers';
+import { materialResolvers } from './materialResolvers';
 import { projectResolvers } from './projectResolvers';
 import { projectTagResolvers } from './projectTagResolvers';
 import { LongScalar } from './scalars';
+import { siteResolvers } from './siteResolvers';
+import { threadResolvers } from './threadResolvers';
 import { userResolvers } from './userResolvers';
 
 /** The resolver maps of the domains, over the store in the context (`DevStore`). */
@@ -14,4 +18,8 @@ export const domainResolvers: GraphResolverMap[] = [
   companyResolvers,
   projectTagResolvers,
   deliveryResolvers,
+  threadResolvers,
+  siteResolvers,
+  materialResolvers,
+  locationResolvers,
 ];

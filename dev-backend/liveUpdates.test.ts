@@ -1,0 +1,527 @@
+import type { DocumentNode } from 'graphql';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { closeGraphClient, createGraphClient, type GraphClient } from '../src/core/graphql/createGraphClient';
+import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
+import { EMPTY_OBJECT_ID } from '../src/core/helpers/textConstants';
+import * as docs from '../src/domain/graphql';
+import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
+import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
+import { PROJECT_A_ID, PROJECT_B_ID } from './seed/demoTenant';
+import { SITE_IDS, seedSite } from './seed/siteSeed';
+import { type DevBackend, startDevBackend } from './server';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('Condition not met in time');
+    await sleep(10);
+  }
+}
+
+/**
+ * Holds back the server's `next` frames while `holding` is set, so a test can look at the client
+ * between the arrival of the acknowledgment and its delivery.
+ */
+const gate = { holding: false, held: [] as Array<() => void> };
+
+class GatedWebSocket extends WebSocket {
+  constructor(address: string, protocols?: string | string[]) {
+    super(address, protocols);
+    let handler: ((event: { data: unknown }) => void) | null = null;
+    Object.defineProperty(this, 'onmessage', {
+      configurable: true,
+      get: () => handler,
+      set: (next: typeof handler) => {
+        handler = next;
+      },
+    });
+    this.addEventListener('message', (event) => {
+      const forward = () => handler?.({ data: event.data });
+      const frame = JSON.parse(String(event.data)) as { type?: string };
+      if (gate.holding && frame.type === 'next') gate.held.push(forward);
+      else forward();
+    });
+  }
+}
+
+function releaseGate(): void {
+  gate.holding = false;
+  for (const forward of gate.held.splice(0)) forward();
+}
+
+interface Signed {
+  client: GraphClient;
+  holder: { appState: { graphClient: GraphClient } };
+}
+
+describe('live updates of the development backend, through the app’s executor', () => {
+  let backend: DevBackend;
+  let member: Signed;
+  let demo: Signed;
+  let subscriptionCount = 0;
+  const executor = new GraphExecutor(new MemoryErrorReporting());
+
+  const signIn = (userId: string): Signed => {
+    const user = backend.auth.users.byId(userId)!;
+    const { accessToken } = backend.auth.issueTokens(user);
+    const client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
+      webSocketImpl: GatedWebSocket,
+      maxQueryAttempts: 1,
+    });
+    return { client, holder: { appState: { graphClient: client } } };
+  };
+
+  /** Opens a subscription and gathers what the executor hands over (lists, when batched). */
+  async function listen(
+    who: Signed,
+    document: DocumentNode,
+    variables: Record<string, unknown>,
+    batched = false,
+  ): Promise<{ received: any[]; id: string }> {
+    const received: any[] = [];
+    subscriptionCount += 1;
+    const id = `live-${subscriptionCount}`;
+    await executor.subscribe(who.holder, document, variables, batched, id, (data) => received.push(data));
+    return { received, id };
+  }
+
+  async function mutate(who: Signed, document: DocumentNode, variables: Record<string, unknown>) {
+    const result = await executor.executeMutation<any>(who.holder, document, variables);
+    expect(result.error?.message).toBeUndefined();
+    return result.data;
+  }
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    seedSite(backend.store);
+    member = signIn(SECOND_USER_ID);
+    demo = signIn(DEMO_USER_ID);
+  });
+
+  afterAll(async () => {
+    releaseGate();
+    executor.terminateAllSubscriptions();
+    await closeGraphClient(member.client);
+    await closeGraphClient(demo.client);
+    await backend.close();
+  });
+
+  describe('companies and trades', () => {
+    it('settles a subscription only once the all-zero acknowledgment has arrived, and never hands it over', async () => {
+      gate.holding = true;
+      const received: unknown[] = [];
+      let settled = false;
+      const opened = executor
+        .subscribe(
+          member.holder,
+          docs.ListenCompaniesByProjectIdDocument,
+          { projectId: PROJECT_A_ID },
+          false,
+          'ack-check',
+          (data) => received.push(data),
+        )
+        .then(() => {
+          settled = true;
+        });
+      await waitFor(() => gate.held.length > 0);
+      await sleep(50);
+      expect(settled).toBe(false);
+
+      releaseGate();
+      await opened;
+      expect(settled).toBe(true);
+      expect(received).toEqual([]);
+      executor.terminateSubscription('ack-check');
+    });
+
+    it('sends the acknowledgment first, with the all-zero id and no item', async () => {
+      const frames: any[] = [];
+      const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws');
+      const user = backend.auth.users.byId(SECOND_USER_ID)!;
+      const { accessToken } = backend.auth.issueTokens(user);
+      socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+      await new Promise((resolve) => socket.once('open', resolve));
+      socket.send(
+        JSON.stringify({ type: 'connection_init', payload: { authorization: `Bearer ${accessToken}` } }),
+      );
+      await waitFor(() => frames.some((frame) => frame.type === 'connection_ack'));
+      socket.send(
+        JSON.stringify({
+          id: '1',
+          type: 'subscribe',
+          payload: {
+            query: docs.ListenCompaniesByProjectIdDocument.loc?.source.body,
+            variables: { projectId: PROJECT_A_ID },
+          },
+        }),
+      );
+      await waitFor(() => frames.some((frame) => frame.type === 'next'));
+      socket.close();
+      expect(frames.find((frame) => frame.type === 'next').payload).toEqual({
+        data: { company: { id: EMPTY_OBJECT_ID, item: null } },
+      });
+    });
+
+    it('delivers one {id, item} per saved company, and the item marked deleted after a soft deletion', async () => {
+      const { received } = await listen(member, docs.ListenCompaniesByProjectIdDocument, {
+        projectId: PROJECT_A_ID,
+      });
+      const saved = await mutate(member, docs.SaveManyCompaniesDocument, {
+        companies: [{ projectId: PROJECT_A_ID, name: 'Live Concrete' }],
+      });
+      const id = saved.saveManyCompanies[0].id;
+      await waitFor(() => received.length === 1);
+      await sleep(100);
+      expect(received).toHaveLength(1);
+      expect(received[0].company.id).toBe(id);
+      expect(received[0].company.item).toMatchObject({ id, name: 'Live Concrete', projectId: PROJECT_A_ID });
+
+      await mutate(member, docs.DeleteCompaniesDocument, { companyIds: [id] });
+      await waitFor(() => received.length === 2);
+      expect(received[1].company).toMatchObject({ id, item: { id, name: 'Live Concrete', isDeleted: true } });
+    });
+
+    it('delivers a null item when a trade is deleted', async () => {
+      const { received } = await listen(member, docs.ListenTradesByProjectIdDocument, {
+        projectId: PROJECT_A_ID,
+      });
+      const saved = await mutate(member, docs.SaveTradeDocument, {
+        trade: { projectId: PROJECT_A_ID, name: 'Glazing' },
+      });
+      const id = saved.saveTrade.id;
+      await waitFor(() => received.length === 1);
+      await mutate(member, docs.DeleteTradeDocument, { tradeId: id });
+      await waitFor(() => received.length === 2);
+      expect(received[0].trade.item).toMatchObject({ id, name: 'Glazing' });
+      expect(received[1].trade).toEqual({ __typename: 'TradeUpdate', id, item: null });
+    });
+
+    it('hands three quick saves to a batched subscription as one list', async () => {
+      const { received } = await listen(
+        member,
+        docs.ListenCompaniesByProjectIdDocument,
+        { projectId: PROJECT_A_ID },
+        true,
+      );
+      const names = ['Batch One', 'Batch Two', 'Batch Three'];
+      for (const name of names) {
+        await mutate(member, docs.SaveManyCompaniesDocument, {
+          companies: [{ projectId: PROJECT_A_ID, name }],
+        });
+      }
+      await waitFor(() => received.length > 0);
+      await sleep(700);
+      expect(received).toHaveLength(1);
+      expect(received[0].map((data: any) => data.company.item.name)).toEqual(names);
+    });
+  });
+
+  describe('only the projects of the subscriber', () => {
+    it('refuses a subscription to a project the user does not belong to', async () => {
+      await expect(
+        listen(member, docs.ListenCompaniesByProjectIdDocument, { projectId: PROJECT_B_ID }),
+      ).rejects.toThrow(/member/i);
+    });
+
+    it('keeps another project’s changes away, and stops once the membership is gone', async () => {
+      const memberView = await listen(member, docs.ListenCompaniesByProjectIdDocument, {
+        projectId: PROJECT_A_ID,
+      });
+      const demoView = await listen(demo, docs.ListenCompaniesByProjectIdDocument, {
+        projectId: PROJECT_A_ID,
+      });
+
+      await mutate(demo, docs.SaveManyCompaniesDocument, {
+        companies: [{ projectId: PROJECT_B_ID, name: 'Elsewhere' }],
+      });
+      await mutate(demo, docs.SaveManyCompaniesDocument, {
+        companies: [{ projectId: PROJECT_A_ID, name: 'Here' }],
+      });
+      await waitFor(() => memberView.received.length === 1 && demoView.received.length === 1);
+      expect(memberView.received[0].company.item.name).toBe('Here');
+
+      const memberships = backend.store.collection('userProjects');
+      const membership = memberships.find(
+        (record) => record.userId === SECOND_USER_ID && record.projectId === PROJECT_A_ID,
+      )!;
+      memberships.put({ ...membership, isDeleted: true });
+      try {
+        await mutate(demo, docs.SaveManyCompaniesDocument, {
+          companies: [{ projectId: PROJECT_A_ID, name: 'After leaving' }],
+        });
+        await waitFor(() => demoView.received.length === 2);
+        await sleep(100);
+        expect(memberView.received).toHaveLength(1);
+      } finally {
+        memberships.put(membership);
+      }
+    });
+  });
+
+  describe('the site, messaging and materials domains', () => {
+    const project = { projectId: PROJECT_A_ID };
+    const cases: Array<{
+      name: string;
+      listen: DocumentNode;
+      root: string;
+      save: (id: string | null) => [DocumentNode, Record<string, unknown>];
+      savedId: (data: any) => string;
+      remove?: (id: string) => [DocumentNode, Record<string, unknown>];
+    }> = [
+      {
+        name: 'threads',
+        listen: docs.ListenThreadDocument,
+        root: 'thread',
+        save: (id) => [docs.SaveThreadDocument, { thread: { id, ...project, activityObjectId: 'A2000' } }],
+        savedId: (data) => data.saveThread.id,
+      },
+      {
+        name: 'content objects',
+        listen: docs.ListenToContentObjectDocument,
+        root: 'contentObject',
+        save: (id) => [
+          docs.SaveContentObjectsDocument,
+          {
+            cos: [
+              { id, ...project, threadId: SITE_IDS.thread, contentObjectType: docs.ContentObjectType.Flag },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveManyContentObjects[0].id,
+      },
+      {
+        name: 'messages',
+        listen: docs.ListenMessagesByProjectIdDocument,
+        root: 'message',
+        save: (id) => [
+          docs.SaveMessageDocument,
+          { message: { id, ...project, threadId: SITE_IDS.thread, text: '' } },
+        ],
+        savedId: (data) => data.saveMessage.id,
+      },
+      {
+        name: 'photos',
+        listen: docs.ListenPhotosByProjectIdDocument,
+        root: 'photo',
+        save: (id) => [
+          docs.SavePhotoDocument,
+          { photo: { id, ...project, url: 'https://files.test/a.jpg' } },
+        ],
+        savedId: (data) => data.savePhoto.id,
+      },
+      {
+        name: 'closures',
+        listen: docs.ListenToClosuresDocument,
+        root: 'closure',
+        save: (id) => [
+          docs.SaveClosuresDocument,
+          {
+            closures: [
+              { id, ...project, locationId: SITE_IDS.mainGate, closureInterval: { isDaily: false } },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveManyClosures[0].id,
+        remove: (id) => [docs.DeleteClosuresDocument, { closureIds: [id] }],
+      },
+      {
+        name: 'closure assignments',
+        listen: docs.ListenToClosureAssignmentsDocument,
+        root: 'closureAssignment',
+        save: (id) => [
+          docs.SaveManyClosureAssignmentsDocument,
+          {
+            assignments: [
+              { id, ...project, recipients: [{ ids: [DEMO_USER_ID], type: docs.RecipientType.User }] },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveManyClosureAssignments[0].id,
+        remove: (id) => [docs.DeleteManyClosureAssignmentsDocument, { ids: [id] }],
+      },
+      {
+        name: 'closure followings',
+        listen: docs.ListenToClosureFollowingDocument,
+        root: 'closureFollowing',
+        save: (id) => [
+          docs.SaveManyClosureFollowingsDocument,
+          { closureFollowings: [{ id, ...project, userId: SECOND_USER_ID }] },
+        ],
+        savedId: (data) => data.saveManyClosureFollowings[0].id,
+        remove: (id) => [docs.DeleteManyClosureFollowingsDocument, { closureFollowingIds: [id] }],
+      },
+      {
+        name: 'basemaps',
+        listen: docs.ListenBasemapsByProjectIdDocument,
+        root: 'basemap',
+        save: (id) => [docs.SaveBasemapDocument, { basemap: { id, ...project, name: 'Level 2 plan' } }],
+        savedId: (data) => data.saveBasemap.id,
+      },
+      {
+        name: 'sitemaps',
+        listen: docs.ListenSitemapsByProjectIdDocument,
+        root: 'sitemap',
+        save: (id) => [docs.SaveSitemapDocument, { sitemap: { id, ...project, name: 'Crane plan' } }],
+        savedId: (data) => data.saveSitemap.id,
+        remove: (id) => [docs.DeleteSitemapDocument, { id }],
+      },
+      {
+        name: 'sitemap items',
+        listen: docs.ListenSitemapItemsByProjectIdDocument,
+        root: 'sitemapItem',
+        save: (id) => [docs.SaveSitemapItemDocument, { sitemapItem: { id, ...project, name: 'Hoist' } }],
+        savedId: (data) => data.saveSitemapItem.id,
+        remove: (id) => [docs.DeleteManySitemapItemsDocument, { ids: [id] }],
+      },
+      {
+        name: 'materials',
+        listen: docs.ListenToMaterialDocument,
+        root: 'projectMaterial',
+        save: (id) => [
+          docs.SaveMaterialDocument,
+          { projectMaterial: { id, categoryId: null, ...project, productName: '', plannedQuantity: 4 } },
+        ],
+        savedId: (data) => data.saveProjectMaterial.id,
+      },
+      {
+        name: 'material options',
+        listen: docs.ListenToProjectMaterialOptionsDocument,
+        root: 'projectMaterialOptions',
+        save: (id) => [
+          docs.SaveProjectMaterialOptionsDocument,
+          { projectMaterialOptions: { id, ...project, isCSIDisabled: true } },
+        ],
+        savedId: (data) => data.saveProjectMaterialOptions.id,
+      },
+      {
+        name: 'activity locations',
+        listen: docs.ListenActivityLocationsByProjectIdDocument,
+        root: 'activityLocation',
+        save: (id) => [
+          docs.SaveActivityLocationDocument,
+          {
+            activityLocation: {
+              id,
+              ...project,
+              activityCodeId: '5f9c00000000000000000001',
+              locationObjectId: SITE_IDS.towerBuilding,
+              locationObjectType: docs.LocationType.Building,
+            },
+          },
+        ],
+        savedId: (data) => data.saveActivityLocation.id,
+        remove: (id) => [docs.DeleteActivityLocationDocument, { activityLocationId: id }],
+      },
+      {
+        name: 'locations',
+        listen: docs.ListenLocationsByProjectIdDocument,
+        root: 'location',
+        save: (id) => [docs.SaveGatesDocument, { gates: [{ id, ...project, name: 'East gate' }] }],
+        savedId: (data) => data.saveManyGates[0].id,
+      },
+    ];
+
+    it.each(cases)('$name: a new record, its change and its deletion reach the subscriber', async (entry) => {
+      const { received } = await listen(member, entry.listen, project);
+      const created = await mutate(member, ...entry.save(null));
+      const id = entry.savedId(created);
+      await waitFor(() => received.length === 1);
+      expect(received[0][entry.root]).toMatchObject({ id, item: { id, projectId: PROJECT_A_ID } });
+
+      await mutate(member, ...entry.save(id));
+      await waitFor(() => received.length === 2);
+      expect(received[1][entry.root].item.id).toBe(id);
+
+      if (entry.remove) {
+        await mutate(member, ...entry.remove(id));
+        await waitFor(() => received.length === 3);
+        expect(received[2][entry.root]).toMatchObject({ id, item: null });
+      }
+    });
+  });
+
+  describe('weather forecasts and sitemaps', () => {
+    it('answers a forecast range with a plain list of forecasts', async () => {
+      const start = Date.now();
+      const result = await executor.executeQuery<any>(member.holder, docs.GetWeatherForecastsRangeDocument, {
+        forecastRangeRequest: {
+          projectId: PROJECT_A_ID,
+          startDate: start,
+          endDate: start + 2 * 86_400_000,
+          timezoneId: 'America/New_York',
+        },
+      });
+      expect(result.error).toBeUndefined();
+      expect(Array.isArray(result.data.weatherForecasts)).toBe(true);
+      expect(result.data.weatherForecasts.length).toBeGreaterThan(0);
+      expect(result.data.weatherForecasts[0]).toMatchObject({
+        projectId: PROJECT_A_ID,
+        openWeatherForecast: { forecastTime: expect.any(Number) },
+      });
+    });
+
+    it('accepts a sitemap without any shapes and keeps its drawn items', async () => {
+      const saved = await mutate(member, docs.SaveSitemapDocument, {
+        sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID, name: 'Site logistics plan, rev. B' },
+      });
+      expect(saved.saveSitemap.id).toBe(SITE_IDS.sitemap);
+      const listed = await executor.executeQuery<any>(
+        member.holder,
+        docs.SitemapsByProjectIdDocument,
+        { projectId: PROJECT_A_ID },
+        'network-only',
+      );
+      const sitemap = listed.data.sitemaps.data.find((entry: any) => entry.id === SITE_IDS.sitemap);
+      expect(sitemap.name).toBe('Site logistics plan, rev. B');
+      expect(sitemap.items.map((item: any) => item.shape?.__typename ?? null)).toEqual([
+        'SitemapCircle',
+        null,
+        'SitemapRectangle',
+      ]);
+    });
+
+    it('replaces the drawn items with the shapes sent by kind, and serves each kind’s fields', async () => {
+      const shape = { fillColor: '#ff0000', lineWidth: 2, isDisplayed: true };
+      await mutate(member, docs.SaveSitemapDocument, {
+        sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID },
+        polylines: [
+          {
+            sitemapItemId: SITE_IDS.mainGate,
+            shape: {
+              ...shape,
+              isClosed: false,
+              points: [
+                { x: 0, y: 0 },
+                { x: 1, y: 1 },
+              ],
+            },
+          },
+        ],
+        circles: [
+          { sitemapItemId: SITE_IDS.towerCrane, shape: { ...shape, radius: 0.3, position: { x: 1, y: 2 } } },
+        ],
+      });
+      const listed = await executor.executeQuery<any>(
+        member.holder,
+        docs.SitemapsByProjectIdDocument,
+        { projectId: PROJECT_A_ID },
+        'network-only',
+      );
+      const sitemap = listed.data.sitemaps.data.find((entry: any) => entry.id === SITE_IDS.sitemap);
+      expect(sitemap.items.map((item: any) => item.shape)).toEqual([
+        expect.objectContaining({
+          __typename: 'SitemapPolyline',
+          type: 'polyline',
+          points: [
+            { __typename: 'SitemapPoint', x: 0, y: 0 },
+            { __typename: 'SitemapPoint', x: 1, y: 1 },
+          ],
+        }),
+        expect.objectContaining({ __typename: 'SitemapCircle', type: 'circle', radius: 0.3 }),
+      ]);
+    });
+  });
+});

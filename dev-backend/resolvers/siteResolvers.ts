@@ -1,0 +1,99 @@
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import type { StoreContext } from '../store/access';
+import type { StoredRecord } from '../store/Collection';
+import { defineEntity } from '../store/entityResolvers';
+
+export const SITE_COLLECTIONS = {
+  closures: 'closures',
+  closureAssignments: 'closureAssignments',
+  closureFollowings: 'closureFollowings',
+  basemaps: 'basemaps',
+  sitemaps: 'sitemaps',
+  sitemapItems: 'sitemapItems',
+} as const;
+
+type ShapeKind = 'polyline' | 'rectangle' | 'circle';
+type ItemData = Record<string, unknown> & { shape?: Record<string, unknown> | null };
+
+const SHAPE_TYPE_NAMES: Record<ShapeKind, string> = {
+  polyline: 'SitemapPolyline',
+  rectangle: 'SitemapRectangle',
+  circle: 'SitemapCircle',
+};
+
+const closures = defineEntity({ collection: SITE_COLLECTIONS.closures });
+const closureAssignments = defineEntity({ collection: SITE_COLLECTIONS.closureAssignments });
+const closureFollowings = defineEntity({ collection: SITE_COLLECTIONS.closureFollowings });
+const basemaps = defineEntity({ collection: SITE_COLLECTIONS.basemaps });
+const sitemapItems = defineEntity({ collection: SITE_COLLECTIONS.sitemapItems });
+const sitemaps = defineEntity({ collection: SITE_COLLECTIONS.sitemaps });
+
+function withKind(items: ItemData[] | null | undefined, kind: ShapeKind): ItemData[] {
+  return (items ?? []).flatMap((item) =>
+    item ? [{ ...item, shape: item.shape ? { ...item.shape, type: kind } : null }] : [],
+  );
+}
+
+interface SaveSitemapArgs {
+  sitemap: Record<string, unknown>;
+  polylines?: ItemData[] | null;
+  rectangles?: ItemData[] | null;
+  circles?: ItemData[] | null;
+}
+
+/**
+ * The shapes of a sitemap arrive split by kind; together they replace the drawn items. Without any
+ * of the three lists, the items the sitemap record carries (or the stored ones) stay.
+ */
+function saveSitemap(_parent: unknown, args: SaveSitemapArgs, context: StoreContext): StoredRecord {
+  const { polylines, rectangles, circles } = args;
+  const split = [polylines, rectangles, circles].some((list) => list !== null && list !== undefined);
+  const input = split
+    ? {
+        ...args.sitemap,
+        items: [
+          ...withKind(polylines, 'polyline'),
+          ...withKind(rectangles, 'rectangle'),
+          ...withKind(circles, 'circle'),
+        ],
+      }
+    : args.sitemap;
+  return sitemaps.write(context, [input])[0];
+}
+
+export const siteResolvers: GraphResolverMap = {
+  Query: {
+    closures: closures.list(),
+    closureAssignments: closureAssignments.list(),
+    closureFollowings: closureFollowings.list(),
+    basemaps: basemaps.list(),
+    sitemaps: sitemaps.list(),
+    sitemapItems: sitemapItems.list(),
+  },
+  Mutation: {
+    saveManyClosures: closures.saveMany('closures'),
+    deleteManyClosures: closures.removeMany('ids'),
+    saveManyClosureAssignments: closureAssignments.saveMany('closureAssignments'),
+    deleteManyClosureAssignments: closureAssignments.removeMany('ids'),
+    saveManyClosureFollowings: closureFollowings.saveMany('closureFollowings'),
+    deleteManyClosureFollowings: closureFollowings.removeMany('ids'),
+    saveBasemap: basemaps.save('basemap'),
+    saveSitemap,
+    deleteSitemap: sitemaps.remove('id'),
+    saveSitemapItem: sitemapItems.save('sitemapItem'),
+    deleteManySitemapItems: sitemapItems.removeMany('ids'),
+  },
+  Subscription: {
+    closure: closures.listen(),
+    closureAssignment: closureAssignments.listen(),
+    closureFollowing: closureFollowings.listen(),
+    basemap: basemaps.listen(),
+    sitemap: sitemaps.listen(),
+    sitemapItem: sitemapItems.listen(),
+  },
+  SitemapShape: {
+    // Stored shapes carry their kind in `type`; an unknown kind is drawn as a line.
+    __resolveType: (shape: { type?: unknown }) =>
+      SHAPE_TYPE_NAMES[shape.type as ShapeKind] ?? SHAPE_TYPE_NAMES.polyline,
+  },
+};
