@@ -1,4 +1,4 @@
-import type { StoreContext } from '../store/access';
+import { forbidden, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
@@ -92,4 +92,34 @@ export function upsertMember(
   if (mayEdit) publishUser(context, user);
   publishMembership(context, membership);
   return { user, membership };
+}
+
+// Fields of a membership that decide what its user may do in the project.
+const ACCESS_FIELDS = ['accessType', 'responsibilities', 'isDeleted'] as const;
+
+export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
+  const membership = context.store.membershipOf(context.user.id, projectId);
+  return (
+    membership !== null &&
+    membership.isDeleted !== true &&
+    (membership.accessType === 'admin' || membership.accessType === 'owner')
+  );
+}
+
+/**
+ * Admins and owners write any membership of their project. Anyone else writes only their own, and
+ * leaves its access type, responsibilities and deletion as they are (accepting an invitation or
+ * keeping view settings does not need more).
+ */
+export function assertMembershipWrite(
+  context: StoreContext,
+  projectId: string,
+  next: Record<string, unknown>,
+  previous: Record<string, unknown> | null,
+): void {
+  if (isProjectAdmin(context, projectId)) return;
+  const own = next.userId === context.user.id && previous !== null && previous.userId === context.user.id;
+  const same = (field: (typeof ACCESS_FIELDS)[number]) =>
+    JSON.stringify(next[field] ?? null) === JSON.stringify(previous?.[field] ?? null);
+  if (!own || !ACCESS_FIELDS.every(same)) throw forbidden('Only a project admin may change this membership');
 }

@@ -156,6 +156,73 @@ describe('project membership checks', () => {
   });
 });
 
+describe('membership writes', () => {
+  const own = (harness: ReturnType<typeof createGraphHarness>, userId: string) =>
+    harness.store.membershipOf(userId, PROJECT_A_ID) as Record<string, any>;
+
+  it.each<[string, (h: ReturnType<typeof createGraphHarness>) => docs.UserProjectInput]>([
+    [
+      'raise their own access type',
+      (h) => ({ ...own(h, SECOND_USER_ID), accessType: docs.ProjectAccessType.Owner }),
+    ],
+    [
+      'grant themselves a responsibility',
+      (h) => ({ ...own(h, SECOND_USER_ID), responsibilities: ['Inspector'] }),
+    ],
+    ['change another member’s membership', (h) => ({ ...own(h, DEMO_USER_ID), deliveriesSettings: null })],
+  ])('a plain member may not %s', async (_name, record) => {
+    const harness = createGraphHarness();
+    const before = harness.store.collection(COLLECTIONS.userProjects).all();
+    const result = await harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
+      userProjects: [record(harness)],
+    });
+    expect(codeOf(result)).toBe('FORBIDDEN');
+    expect(harness.store.collection(COLLECTIONS.userProjects).all()).toEqual(before);
+  });
+
+  it('lets a member keep their own view settings and an owner change anyone’s access', async () => {
+    const harness = createGraphHarness();
+    const settings = { ...own(harness, SECOND_USER_ID).deliveriesSettings, isMyCompanyFilterActive: true };
+    const mine = await harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
+      userProjects: [{ ...own(harness, SECOND_USER_ID), deliveriesSettings: settings }],
+    });
+    expect(mine.errors).toBeUndefined();
+    const promoted = await harness.run(DEMO_USER_ID, docs.SaveManyUserProjectsDocument, {
+      userProjects: [{ ...own(harness, SECOND_USER_ID), accessType: docs.ProjectAccessType.Admin }],
+    });
+    expect(promoted.errors).toBeUndefined();
+    expect(own(harness, SECOND_USER_ID)).toMatchObject({ accessType: 'admin', deliveriesSettings: settings });
+  });
+
+  it('lets a plain member save only their own member record', async () => {
+    const harness = createGraphHarness();
+    const result = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [{ id: DEMO_USER_ID, firstName: 'Forged', userProjectSettings: own(harness, DEMO_USER_ID) }],
+    });
+    expect(codeOf(result)).toBe('FORBIDDEN');
+    expect(harness.store.collection(COLLECTIONS.users).get(DEMO_USER_ID)?.firstName).toBe('Dana');
+    const saved = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [{ id: SECOND_USER_ID, initials: 'SS', userProjectSettings: own(harness, SECOND_USER_ID) }],
+    });
+    expect(saved.data?.saveMembers).toEqual([{ id: SECOND_USER_ID }]);
+    expect(harness.store.collection(COLLECTIONS.users).get(SECOND_USER_ID)?.initials).toBe('SS');
+  });
+
+  it('invites new people as pending and leaves members as they are', async () => {
+    const harness = createGraphHarness();
+    const result = await harness.run(DEMO_USER_ID, docs.SendInvitesDocument, {
+      projectId: PROJECT_A_ID,
+      userData: [{ email: 'new.hire@crew.quorvane.test' }, { email: 'sam@quorvane.test' }],
+    });
+    expect(result.data?.sendInvites).toBe(true);
+    const hired = harness.store
+      .collection(COLLECTIONS.users)
+      .find((user) => user.email === 'new.hire@crew.quorvane.test')!;
+    expect(harness.store.membershipOf(hired.id, PROJECT_A_ID)).toMatchObject({ inviteStatus: 'Pending' });
+    expect(own(harness, SECOND_USER_ID).inviteStatus).toBe('Accepted');
+  });
+});
+
 describe('saves', () => {
   it('saves many companies: creates new ones, updates known ones and keeps the fields not sent', async () => {
     const harness = createGraphHarness();

@@ -4,14 +4,15 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-import { canSeeUser, findUser, upsertMember } from './members';
+import { assertMembershipWrite, canSeeUser, findUser, upsertMember } from './members';
 
 type Input = Record<string, unknown> | null;
 
 const userProjects = defineEntity({
   collection: COLLECTIONS.userProjects,
-  prepare: (record) => {
+  prepare: (record, existing, context) => {
     if (typeof record.userId !== 'string') throw badInput('A membership names its user');
+    assertMembershipWrite(context, record.projectId as string, record, existing);
     return record;
   },
 });
@@ -58,6 +59,17 @@ function parseCsvLine(line: string): string[] {
   return cells;
 }
 
+/** The membership fields of an invitation: none for someone already in the project. */
+function invitation(
+  context: StoreContext,
+  projectId: string,
+  user: Record<string, unknown>,
+): Record<string, unknown> {
+  const known = findUser(context, sentFields(user));
+  if (known && context.store.isMember(known.id, projectId)) return {};
+  return { inviteStatus: 'Pending', isDeleted: false };
+}
+
 const CSV_COLUMNS = ['email', 'firstName', 'lastName', 'phoneNumber'] as const;
 
 export const userResolvers: GraphResolverMap = {
@@ -102,7 +114,12 @@ export const userResolvers: GraphResolverMap = {
         const { userProjectSettings, ...user } = input as Record<string, unknown> & {
           userProjectSettings: Record<string, unknown>;
         };
-        requireMember(context, userProjectSettings.projectId as string);
+        const projectId = userProjectSettings.projectId as string;
+        requireMember(context, projectId);
+        const target = findUser(context, sentFields(user));
+        const previous = target ? context.store.membershipOf(target.id, projectId) : null;
+        const next = { ...(previous ?? {}), ...sentFields(userProjectSettings), userId: target?.id ?? null };
+        assertMembershipWrite(context, projectId, next, previous);
         return { user, userProjectSettings };
       });
       return inputs.map(({ user, userProjectSettings }) => {
@@ -133,14 +150,19 @@ export const userResolvers: GraphResolverMap = {
             user[column] = cells[index];
         });
         if (!user.email && !user.phoneNumber) throw badInput('Every line needs an e-mail or a phone number');
-        return { id: upsertMember(context, projectId, user, { inviteStatus: 'Pending' }).user.id };
+        return { id: upsertMember(context, projectId, user, invitation(context, projectId, user)).user.id };
       });
     },
     sendInvites: (_parent, args: { userData: Input[]; projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
       for (const data of args.userData ?? []) {
         if (!data || (!data.email && !data.phoneNumber)) continue;
-        const { user } = upsertMember(context, args.projectId, data, { inviteStatus: 'Pending' });
+        const { user } = upsertMember(
+          context,
+          args.projectId,
+          data,
+          invitation(context, args.projectId, data),
+        );
         context.store
           .collection(COLLECTIONS.outbox)
           .put({ id: newObjectId(), kind: 'invite', projectId: args.projectId, userId: user.id });
