@@ -1,3 +1,5 @@
+import { seedDevStore } from './seed';
+import { PROJECT_A_CODE, PROJECT_B_CODE } from './seed/demoTenant';
 import { startDevBackend } from './server';
 
 // npm run dev-backend -- [port]
@@ -7,8 +9,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const backend = await startDevBackend({ port });
+const backend = await startDevBackend({ port, store: seedDevStore() });
 console.log(`Development backend listening on ${backend.url}`);
+console.log(`Seeded with the demo tenant: projects ${PROJECT_A_CODE} and ${PROJECT_B_CODE}`);
 
 const stop = async () => {
   await backend.close();

@@ -8,7 +8,7 @@ import * as docs from '../src/domain/graphql';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from './seed/demoTenant';
-import { SITE_IDS, seedSite } from './seed/siteSeed';
+import { SITE_IDS } from './seed/siteSeed';
 import { type DevBackend, startDevBackend } from './server';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -96,7 +96,6 @@ describe('live updates of the development backend, through the app’s executor'
 
   beforeAll(async () => {
     backend = await startDevBackend();
-    seedSite(backend.store);
     member = signIn(SECOND_USER_ID);
     demo = signIn(DEMO_USER_ID);
   });

@@ -7,7 +7,7 @@ import type { GraphResolverMap } from './graphql/schemaRegistry';
 import { type BackendRequest, Router, readBody, sendReply } from './http';
 import { domainResolvers } from './resolvers';
 import { registerTestRoutes } from './routes/testRoutes';
-import { seedDemoTenant } from './seed/demoTenant';
+import { seedDevStore } from './seed';
 import type { DevStore } from './store/DevStore';
 
 export interface DevBackendOptions {
@@ -25,7 +25,7 @@ export interface DevBackendOptions {
   graphResolvers?: GraphResolverMap[];
   /** Sees every GraphQL operation as it arrives (tests check what went over the wire). */
   observeGraph?: (operation: ReceivedOperation) => void;
-  /** The in-memory data; the demo tenant's seed when absent. */
+  /** The in-memory data; the whole demo seed when absent. */
   store?: DevStore;
 }
 
@@ -92,7 +92,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
-  const store = options.store ?? seedDemoTenant();
+  const store = options.store ?? seedDevStore();
   const graph = startGraphBackend({
     httpServer: server,
     router,
