@@ -97,6 +97,13 @@ export function upsertMember(
 // Fields of a membership that decide what its user may do in the project.
 const ACCESS_FIELDS = ['accessType', 'responsibilities', 'isDeleted'] as const;
 
+// Absent and default values mean the same: a membership without responsibilities has none.
+function accessValue(field: (typeof ACCESS_FIELDS)[number], value: unknown): unknown {
+  if (field === 'isDeleted') return value === true;
+  if (field === 'accessType') return value ?? 'member';
+  return Array.isArray(value) ? [...value].sort() : [];
+}
+
 export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
   const membership = context.store.membershipOf(context.user.id, projectId);
   return (
@@ -120,6 +127,6 @@ export function assertMembershipWrite(
   if (isProjectAdmin(context, projectId)) return;
   const own = next.userId === context.user.id && previous !== null && previous.userId === context.user.id;
   const same = (field: (typeof ACCESS_FIELDS)[number]) =>
-    JSON.stringify(next[field] ?? null) === JSON.stringify(previous?.[field] ?? null);
+    JSON.stringify(accessValue(field, next[field])) === JSON.stringify(accessValue(field, previous?.[field]));
   if (!own || !ACCESS_FIELDS.every(same)) throw forbidden('Only a project admin may change this membership');
 }

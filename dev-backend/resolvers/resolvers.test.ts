@@ -182,6 +182,14 @@ describe('membership writes', () => {
 
   it('lets a member keep their own view settings and an owner change anyone’s access', async () => {
     const harness = createGraphHarness();
+    // Stored without the access fields: the defaults the app sends back mean the same.
+    const { responsibilities: _r, isDeleted: _d, ...bare } = own(harness, SECOND_USER_ID);
+    harness.store.collection(COLLECTIONS.userProjects).put(bare as never);
+    const defaults = { ...bare, responsibilities: [], isDeleted: false };
+    const accepted = await harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
+      userProjects: [defaults],
+    });
+    expect(accepted.errors).toBeUndefined();
     const settings = { ...own(harness, SECOND_USER_ID).deliveriesSettings, isMyCompanyFilterActive: true };
     const mine = await harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
       userProjects: [{ ...own(harness, SECOND_USER_ID), deliveriesSettings: settings }],
