@@ -128,7 +128,9 @@ function median(values: number[]): number {
 }
 
 export const dispatchBenchmark: Benchmark = {
-  name: `Event dispatch: ${EVENTS} events, handlers returning {}, live flows of ${RULES_PER_FLOW} rules (median of ${RUNS} runs)`,
+  name:
+    `Event dispatch: ${EVENTS} events in one burst, handlers returning {}, live flows of ${RULES_PER_FLOW} rules; ` +
+    `each of our events also dispatches its COLLECT_TELEMETRY (median of ${RUNS} runs)`,
   async run() {
     // One warm-up pass of each, so the measured runs see optimised code.
     for (const flows of FLOW_COUNTS) {

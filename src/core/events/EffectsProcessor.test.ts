@@ -144,7 +144,7 @@ describe('EffectsProcessor.process', () => {
         false,
       ],
       ['no record at all', undefined, false],
-    ])('%s: COLLECT_TELEMETRY %s', async (_name, effects, expected) => {
+    ])('%s', async (_name, effects, expected) => {
       const { store, seenOf } = createTestEngine();
       store.on(T.LOAD_PROJECTS, () => effects as never);
       await store.dispatch(T.LOAD_PROJECTS);

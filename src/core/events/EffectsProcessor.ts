@@ -14,14 +14,13 @@ import {
   type ResponseRecord,
   runtimeFetch,
 } from './ResponseReader';
+import { turnClock } from './turnClock';
 import type { WorkerProcessor } from './WorkerProcessor';
 
 /** The argument of the `COLLECT_TELEMETRY` event the processor dispatches. */
 export interface TimingTelemetry {
   timing: { timingCategory: 'Requests'; timingVar: AppEventType; timingValue: number };
 }
-
-const UNTIMED = -1;
 
 function hasServerEffects(effects: Effects): boolean {
   return (
@@ -54,10 +53,7 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     type: AppEventType,
   ): Promise<void> | undefined {
     if (!effects) return undefined;
-    // A record that only starts things has nothing to time unless a flow or a job is started; the
-    // clock is read only then (it is the dearest part of a plain event).
-    const timed = effects.worker !== undefined || effects.flow !== undefined;
-    const start = timed ? Date.now() : UNTIMED;
+    const start = turnClock();
     if (effects.worker) void this.workerProcessor.process(eventsStore, effects.worker);
     if (effects.flow) this.flowProcessor.process(eventsStore, effects.flow);
     if (
@@ -67,7 +63,7 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
       effects.http !== undefined ||
       hasServerEffects(effects)
     ) {
-      return this.processWaiting(eventsStore, state, effects, type, timed ? start : Date.now());
+      return this.processWaiting(eventsStore, state, effects, type, start);
     }
     this.collectTelemetry(eventsStore, type, start);
     return undefined;
@@ -179,7 +175,7 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
       timing: {
         timingCategory: 'Requests',
         timingVar: type,
-        timingValue: start === UNTIMED ? 0 : Date.now() - start,
+        timingValue: turnClock() - start,
       },
     };
     void eventsStore.dispatch(AppEventTypes.COLLECT_TELEMETRY, telemetry);

@@ -2,6 +2,7 @@ import type { AppEventType } from './AppEventTypes';
 import type { Effects } from './Effects';
 import type { EngineState } from './EngineState';
 import type { EventTuple } from './EventTuple';
+import { turnClock } from './turnClock';
 
 // biome-ignore lint/suspicious/noConfusingVoidType: a handler may simply return nothing
 export type HandlerResult = Effects | undefined | void;
@@ -77,8 +78,7 @@ export class EventsStore<S = EngineState> {
    * the steps it waits for; it never rejects (failures go to the error callbacks).
    */
   dispatch(type: AppEventType, ...args: any[]): Promise<void> {
-    // Nobody reads the timing while no callback is registered, so the clock is spared.
-    const start = this.callbacks.length === 0 ? -1 : Date.now();
+    const start = turnClock();
     const handler = this.handlers.get(type);
     let processing: Promise<void> | undefined;
     if (handler !== undefined) {
@@ -96,11 +96,11 @@ export class EventsStore<S = EngineState> {
     }
     if (processing !== undefined) {
       return processing.then(
-        () => this.deliver(this.callbacks, type, args, start),
+        () => this.deliver(this.callbacks, type, args, turnClock() - start),
         (error: unknown) => this.fail(error, type, args),
       );
     }
-    return this.queueDelivery(type, args, start);
+    return this.queueDelivery(type, args, turnClock() - start);
   }
 
   /** Dispatches every tuple in list order without waiting for one before starting the next. */
@@ -128,10 +128,10 @@ export class EventsStore<S = EngineState> {
     return this.effectsProcessor.terminateGraphSubscriptions();
   }
 
-  private queueDelivery(type: AppEventType, args: any[], start: number): Promise<void> {
+  private queueDelivery(type: AppEventType, args: any[], ellapsedTime: number): Promise<void> {
     const callbacks = this.callbacks;
     if (callbacks.length === 0) return SETTLED;
-    this.deliveryQueue.push(callbacks, type, args, start);
+    this.deliveryQueue.push(callbacks, type, args, ellapsedTime);
     if (this.deliveryPromise === null) {
       this.deliveryPromise = new Promise<void>((resolve) => {
         this.settleDelivery = resolve;
@@ -160,11 +160,16 @@ export class EventsStore<S = EngineState> {
   }
 
   /** `callbacks` is the list as it stood when the event finished; later additions do not see it. */
-  private deliver(callbacks: readonly CallbackEntry[], type: AppEventType, args: any[], start: number): void {
+  private deliver(
+    callbacks: readonly CallbackEntry[],
+    type: AppEventType,
+    args: any[],
+    ellapsedTime: number,
+  ): void {
     if (callbacks.length === 0) return;
     const record: PostEventRecord = {
       event: [type, ...args],
-      ellapsedTime: start < 0 ? 0 : Date.now() - start,
+      ellapsedTime,
     };
     for (let i = 0; i < callbacks.length; i++) {
       const entry = callbacks[i];
