@@ -370,6 +370,35 @@ describe('saves', () => {
   });
 });
 
+describe('delivery lists', () => {
+  it('reads the whole project without dates or limit, and the deliveries overlapping a range with them', async () => {
+    const harness = createGraphHarness();
+    const stored = harness.store.collection(COLLECTIONS.deliveries).byProject(PROJECT_A_ID);
+    const all = await harness.run(DEMO_USER_ID, docs.DeliveriesByProjectIdDocument, {
+      projectId: PROJECT_A_ID,
+    });
+    expect(all.data!.deliveries.data).toHaveLength(stored.length);
+    const [sample] = stored;
+    const fromDate = (sample.startDate as number) + 1;
+    const toDate = fromDate + 3_600_000;
+    const ranged = await harness.run(DEMO_USER_ID, docs.DeliveriesByProjectIdDocument, {
+      projectId: PROJECT_A_ID,
+      fromDate,
+      toDate,
+    });
+    const expected = stored.filter(
+      (d) => (d.endDate as number) >= fromDate && (d.startDate as number) <= toDate,
+    );
+    expect(ranged.data!.deliveries.data.map((d) => d.id).sort()).toEqual(expected.map((d) => d.id).sort());
+    expect(expected.some((d) => d.id === sample.id)).toBe(true);
+    const limited = await harness.run(DEMO_USER_ID, docs.DeliveriesByProjectIdDocument, {
+      projectId: PROJECT_A_ID,
+      limit: 3,
+    });
+    expect(limited.data!.deliveries.data).toHaveLength(3);
+  });
+});
+
 describe('soft deletion', () => {
   it('keeps deleted companies in the list, marked, until they are activated again', async () => {
     const harness = createGraphHarness();
