@@ -1,5 +1,4 @@
 import type { DocumentNode } from 'graphql';
-import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
 
 /** The outcome of a query or mutation: either `data` or `error`, never a thrown failure. */
@@ -13,13 +12,13 @@ export type GraphVariables = Record<string, unknown>;
 /** What the engine asks of the GraphQL executor. */
 export interface GraphExecutorLike {
   executeQuery(
-    eventsStore: EventsStore<EngineState>,
+    eventsStore: EventsStore<any>,
     query: DocumentNode,
     variables: GraphVariables | undefined,
     fetchPolicy?: string,
   ): Promise<GraphResult>;
   executeMutation(
-    eventsStore: EventsStore<EngineState>,
+    eventsStore: EventsStore<any>,
     mutation: DocumentNode,
     variables: GraphVariables | undefined,
     headers?: Record<string, string>,
@@ -31,7 +30,7 @@ export interface GraphExecutorLike {
    * list of updates when `listenMany` is set.
    */
   subscribe(
-    eventsStore: EventsStore<EngineState>,
+    eventsStore: EventsStore<any>,
     query: DocumentNode,
     variables: GraphVariables | undefined,
     listenMany: boolean,
