@@ -106,18 +106,36 @@ export const entityStoresBenchmark: Benchmark = {
         `< ${GOAL_MS} ms`,
       ),
     ];
+    const perUpdate = (result: { ms: number }) => Number(((result.ms * 1000) / UPDATES).toFixed(2));
     const membershipUpdate = measure(() => {
       for (const r of membershipUpdates) runInAction(() => memberships.receiveOne(r.userId, r));
     });
     const teamUpdate = measure(() => {
       for (const r of teamUpdates) runInAction(() => teams.receiveOne(r.id, r));
     });
-    rows.push(row(`memberships ${UPDATES} receiveOne`, membershipUpdate, 'O(1) each'));
-    rows.push(row(`teams ${UPDATES} receiveOne`, teamUpdate, 'O(1) each'));
-    return rows.map((r, i) => ({
-      ...r,
-      'µs per update':
-        i >= 2 ? Number((((i === 2 ? membershipUpdate.ms : teamUpdate.ms) * 1000) / UPDATES).toFixed(2)) : '',
-    }));
+    // The same updates against a store of a hundredth the size: equal cost per update means O(1).
+    const smallTeams = new ProjectTeamsStore({
+      appState: new InitialState(),
+      dispatch: () => Promise.resolve(),
+    });
+    runInAction(() => smallTeams.receiveList(teamList.slice(0, ENTITIES / 100)));
+    const smallTeamUpdate = measure(() => {
+      for (const r of teamUpdates) runInAction(() => smallTeams.receiveOne(r.id, r));
+    });
+    return [
+      ...rows.map((r) => ({ ...r, 'µs per update': '' as string | number })),
+      {
+        ...row(`memberships ${UPDATES} receiveOne`, membershipUpdate, 'O(1) each'),
+        'µs per update': perUpdate(membershipUpdate),
+      },
+      {
+        ...row(`teams ${UPDATES} receiveOne`, teamUpdate, 'O(1) each'),
+        'µs per update': perUpdate(teamUpdate),
+      },
+      {
+        ...row(`teams ${UPDATES} receiveOne, ${ENTITIES / 100} held`, smallTeamUpdate, 'same µs as above'),
+        'µs per update': perUpdate(smallTeamUpdate),
+      },
+    ];
   },
 };

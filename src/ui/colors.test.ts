@@ -24,6 +24,10 @@ describe('colours', () => {
     expect(getColor('neutral', 0)).toBe(Colors.neutral0);
   });
 
+  it('refuses a family outside the scale', () => {
+    expect(() => getColor('toString' as 'grey', 0)).toThrow('toString is unhandled');
+  });
+
   it('names a colour with alpha below 1 by its first decimal digit', () => {
     expect(Colors.neutral60_1).toBe(`hsla(240, 4%, ${tonesMap.light[60]}, 0.1)`);
     expect(Object.keys(Colors)).toHaveLength(43);

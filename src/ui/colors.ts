@@ -62,8 +62,8 @@ export const tonesMap: Record<'light' | 'dark', Record<ColorTone, string>> = {
 
 /** The colour of a family at a tone under the current theme mode, as an hsla text. */
 export function getColor(family: ColorFamily, tone: ColorTone, alpha = 1): string {
+  if (!Object.hasOwn(colorFamilies, family)) throw new Error(family + ' is unhandled');
   const found = colorFamilies[family];
-  if (!found) throw new Error(family + ' is unhandled');
   const lightness = tonesMap[ThemeManager.isDarkMode() ? 'dark' : 'light'][tone];
   return `hsla(${found.hue}, ${found.saturation}, ${lightness}, ${alpha})`;
 }
