@@ -22,7 +22,8 @@ type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch'>;
 
 /** Loading and live updates of the active project's memberships. */
 export function registerUserProjectHandlers(eventsStore: Registry, deps: UserProjectHandlerDeps): void {
-  const { userProjectsStore } = deps;
+  // Read at event time: the root store may fill its stores after the handlers are registered.
+  const memberships = () => deps.userProjectsStore;
 
   eventsStore.on(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, (state): Effects => {
     state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, true);
@@ -39,7 +40,7 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
   eventsStore.on(AppEventTypes.USER_PROJECTS_RECEIVED, (state, result): Effects => {
     runInAction(() => {
       state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, false);
-      userProjectsStore.receiveList(result?.userProjects?.data ?? []);
+      memberships().receiveList(result?.userProjects?.data ?? []);
     });
     return { dispatch: [AppEventTypes.LISTEN_TO_USER_PROJECTS] };
   });
@@ -74,13 +75,13 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
     const ownId = state.user?.id;
     if (!item) {
       // A removal carries the membership's id alone: find whose it was before it goes.
-      const removed = userProjectsStore.list.find((membership) => membership.id === membershipId);
-      runInAction(() => userProjectsStore.removeById(membershipId));
+      const removed = memberships().list.find((membership) => membership.id === membershipId);
+      runInAction(() => memberships().removeById(membershipId));
       if (ownId && removed?.userId === ownId) void restartWithoutProject(state, ownId);
       return;
     }
     if (!item.userId) return;
-    runInAction(() => userProjectsStore.receiveOne(item.userId as string, item));
+    runInAction(() => memberships().receiveOne(item.userId as string, item));
     if (!ownId || item.userId !== ownId) return;
     if (item.isDeleted) {
       void restartWithoutProject(state, ownId);
