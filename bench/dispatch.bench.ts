@@ -13,6 +13,7 @@ import type { Benchmark } from './benchmarks';
 
 const EVENTS = 100_000;
 const FLOW_COUNTS = [0, 2, 20];
+const BURSTS = [EVENTS, 1000];
 const RULES_PER_FLOW = 6;
 /** Each figure is the median of this many runs; single runs of either store vary by tens of per cent. */
 const RUNS = 7;
@@ -75,13 +76,20 @@ function buildEventsStore(flowCount: number): EventsStore<EngineState> {
   return store;
 }
 
-async function timeEventsStore(flowCount: number): Promise<number> {
+/**
+ * `burst` events are dispatched without waiting, then the last one is awaited. One burst of all events
+ * keeps every post-event delivery queued until the burst ends (the worst case for memory); bursts of a
+ * thousand are closer to what the app sees.
+ */
+async function timeEventsStore(flowCount: number, burst: number): Promise<number> {
   const store = buildEventsStore(flowCount);
   await store.dispatch(AppEventTypes.NO_EFFECT);
   const started = performance.now();
-  let last: Promise<void> = Promise.resolve();
-  for (let i = 0; i < EVENTS; i++) last = store.dispatch(SENT[i % SENT.length], i);
-  await last;
+  for (let sent = 0; sent < EVENTS; sent += burst) {
+    let last: Promise<void> = Promise.resolve();
+    for (let i = sent; i < sent + burst; i++) last = store.dispatch(SENT[i % SENT.length], i);
+    await last;
+  }
   return performance.now() - started;
 }
 
@@ -129,30 +137,33 @@ function median(values: number[]): number {
 
 export const dispatchBenchmark: Benchmark = {
   name:
-    `Event dispatch: ${EVENTS} events in one burst, handlers returning {}, live flows of ${RULES_PER_FLOW} rules; ` +
+    `Event dispatch: ${EVENTS} events, handlers returning {}, live flows of ${RULES_PER_FLOW} rules; ` +
     `each of our events also dispatches its COLLECT_TELEMETRY (median of ${RUNS} runs)`,
   async run() {
     // One warm-up pass of each, so the measured runs see optimised code.
     for (const flows of FLOW_COUNTS) {
-      await timeEventsStore(flows);
+      await timeEventsStore(flows, EVENTS);
       timeRedux(flows);
     }
     const rows: Record<string, string | number>[] = [];
-    for (const flows of FLOW_COUNTS) {
-      const oursRuns: number[] = [];
-      const reduxRuns: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        oursRuns.push(await timeEventsStore(flows));
-        reduxRuns.push(timeRedux(flows));
+    for (const burst of BURSTS) {
+      for (const flows of FLOW_COUNTS) {
+        const oursRuns: number[] = [];
+        const reduxRuns: number[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          oursRuns.push(await timeEventsStore(flows, burst));
+          reduxRuns.push(timeRedux(flows));
+        }
+        const ours = microsPerEvent(median(oursRuns));
+        const redux = microsPerEvent(median(reduxRuns));
+        rows.push({
+          'events per burst': burst,
+          flows,
+          'events store µs/event': Number(ours.toFixed(3)),
+          'redux toolkit µs/event': Number(redux.toFixed(3)),
+          ratio: Number((ours / redux).toFixed(2)),
+        });
       }
-      const ours = microsPerEvent(median(oursRuns));
-      const redux = microsPerEvent(median(reduxRuns));
-      rows.push({
-        flows,
-        'events store µs/event': Number(ours.toFixed(3)),
-        'redux toolkit µs/event': Number(redux.toFixed(3)),
-        ratio: Number((ours / redux).toFixed(2)),
-      });
     }
     return rows;
   },

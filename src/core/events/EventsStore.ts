@@ -143,20 +143,23 @@ export class EventsStore<S = EngineState> {
 
   private drainDeliveries(): void {
     const queue = this.deliveryQueue;
-    // Callbacks may dispatch further events; they join the end of this same queue.
-    for (let i = 0; i < queue.length; i += 4) {
-      this.deliver(
-        queue[i] as readonly CallbackEntry[],
-        queue[i + 1] as AppEventType,
-        queue[i + 2] as any[],
-        queue[i + 3] as number,
-      );
+    try {
+      // Callbacks may dispatch further events; they join the end of this same queue.
+      for (let i = 0; i < queue.length; i += 4) {
+        this.deliver(
+          queue[i] as readonly CallbackEntry[],
+          queue[i + 1] as AppEventType,
+          queue[i + 2] as any[],
+          queue[i + 3] as number,
+        );
+      }
+    } finally {
+      this.deliveryQueue = [];
+      const settle = this.settleDelivery;
+      this.deliveryPromise = null;
+      this.settleDelivery = null;
+      settle?.();
     }
-    this.deliveryQueue = [];
-    const settle = this.settleDelivery;
-    this.deliveryPromise = null;
-    this.settleDelivery = null;
-    settle?.();
   }
 
   /** `callbacks` is the list as it stood when the event finished; later additions do not see it. */
