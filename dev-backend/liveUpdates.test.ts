@@ -482,13 +482,29 @@ describe('live updates of the development backend, through the app’s executor'
       ]);
     });
 
-    it('replaces the drawn items with the shapes sent by kind, and serves each kind’s fields', async () => {
+    it('replaces the drawn items of each kind sent, keeps the kinds left out and serves each kind’s fields', async () => {
       const shape = { fillColor: '#ff0000', lineWidth: 2, isDisplayed: true };
+      const drawn = async () => {
+        const listed = await executor.executeQuery<any>(
+          member.holder,
+          docs.SitemapsByProjectIdDocument,
+          { projectId: PROJECT_A_ID },
+          'network-only',
+        );
+        const sitemap = listed.data.sitemaps.data.find((entry: any) => entry.id === SITE_IDS.sitemap);
+        return sitemap.items.map(
+          (item: any) => item.shape && { ...item.shape, sitemapItemId: item.sitemapItemId },
+        );
+      };
+      const before = await drawn();
+      const [, gateItem, zoneItem] = before;
+      expect(gateItem).toBeNull();
+
       await mutate(member, docs.SaveSitemapDocument, {
         sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID },
         polylines: [
           {
-            sitemapItemId: SITE_IDS.mainGate,
+            sitemapItemId: '5f9b00180000000000000009',
             shape: {
               ...shape,
               isClosed: false,
@@ -500,17 +516,15 @@ describe('live updates of the development backend, through the app’s executor'
           },
         ],
         circles: [
-          { sitemapItemId: SITE_IDS.towerCrane, shape: { ...shape, radius: 0.3, position: { x: 1, y: 2 } } },
+          {
+            sitemapItemId: before[0].sitemapItemId,
+            shape: { ...shape, radius: 0.3, position: { x: 1, y: 2 } },
+          },
         ],
       });
-      const listed = await executor.executeQuery<any>(
-        member.holder,
-        docs.SitemapsByProjectIdDocument,
-        { projectId: PROJECT_A_ID },
-        'network-only',
-      );
-      const sitemap = listed.data.sitemaps.data.find((entry: any) => entry.id === SITE_IDS.sitemap);
-      expect(sitemap.items.map((item: any) => item.shape)).toEqual([
+      expect(await drawn()).toEqual([
+        null,
+        zoneItem,
         expect.objectContaining({
           __typename: 'SitemapPolyline',
           type: 'polyline',
@@ -520,6 +534,16 @@ describe('live updates of the development backend, through the app’s executor'
           ],
         }),
         expect.objectContaining({ __typename: 'SitemapCircle', type: 'circle', radius: 0.3 }),
+      ]);
+
+      await mutate(member, docs.SaveSitemapDocument, {
+        sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID },
+        rectangles: [],
+      });
+      expect((await drawn()).map((item: any) => item?.__typename ?? null)).toEqual([
+        null,
+        'SitemapPolyline',
+        'SitemapCircle',
       ]);
     });
   });

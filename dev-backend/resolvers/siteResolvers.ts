@@ -42,23 +42,26 @@ interface SaveSitemapArgs {
 }
 
 /**
- * The shapes of a sitemap arrive split by kind; together they replace the drawn items. Without any
- * of the three lists, the items the sitemap record carries (or the stored ones) stay.
+ * The shapes of a sitemap arrive split by kind. A list that is sent replaces the drawn items of its
+ * kind (an empty one removes them); a kind that is left out keeps its items, and so do items without
+ * a shape. Without any of the three lists, the items the sitemap record carries (or the stored ones) stay.
  */
 function saveSitemap(_parent: unknown, args: SaveSitemapArgs, context: StoreContext): StoredRecord {
-  const { polylines, rectangles, circles } = args;
-  const split = [polylines, rectangles, circles].some((list) => list !== null && list !== undefined);
-  const input = split
-    ? {
-        ...args.sitemap,
-        items: [
-          ...withKind(polylines, 'polyline'),
-          ...withKind(rectangles, 'rectangle'),
-          ...withKind(circles, 'circle'),
-        ],
-      }
-    : args.sitemap;
-  return sitemaps.write(context, [input])[0];
+  const sent = (['polyline', 'rectangle', 'circle'] as const).flatMap((kind) => {
+    const list = args[`${kind}s` as const];
+    return list === null || list === undefined ? [] : [[kind, withKind(list, kind)] as const];
+  });
+  if (sent.length === 0) return sitemaps.write(context, [args.sitemap])[0];
+
+  const id = typeof args.sitemap?.id === 'string' ? args.sitemap.id : null;
+  const stored = id ? context.store.collection(SITE_COLLECTIONS.sitemaps).get(id) : null;
+  const replacedKinds = new Set<unknown>(sent.map(([kind]) => kind));
+  const incoming = sent.flatMap(([, items]) => items);
+  const incomingIds = new Set(incoming.map((item) => item.sitemapItemId));
+  const kept = ((stored?.items as ItemData[] | undefined) ?? []).filter(
+    (item) => !replacedKinds.has(item?.shape?.type) && !incomingIds.has(item?.sitemapItemId),
+  );
+  return sitemaps.write(context, [{ ...args.sitemap, items: [...kept, ...incoming] }])[0];
 }
 
 export const siteResolvers: GraphResolverMap = {
