@@ -124,3 +124,13 @@ describe('GraphQL transport of the development backend', () => {
     await client.dispose();
   });
 });
+
+describe('closing the GraphQL transport', () => {
+  it('may be closed twice, as a test that stops its backend early and again afterwards does', async () => {
+    const backend = await startDevBackend({ authenticate: () => null });
+    await backend.graph.close();
+    await expect(backend.graph.close()).resolves.toBeUndefined();
+    await backend.close();
+    await expect(backend.close()).resolves.toBeUndefined();
+  });
+});

@@ -136,12 +136,18 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
   };
   options.httpServer.on('upgrade', onUpgrade);
 
+  // The socket server refuses a second close, and the backend may be closed more than once.
+  let closing: Promise<void> | null = null;
+  const close = async () => {
+    options.httpServer.off('upgrade', onUpgrade);
+    for (const client of sockets.clients) client.terminate();
+    await disposable.dispose();
+    await new Promise<void>((resolve) => sockets.close(() => resolve()));
+  };
   return {
-    close: async () => {
-      options.httpServer.off('upgrade', onUpgrade);
-      for (const client of sockets.clients) client.terminate();
-      await disposable.dispose();
-      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+    close: () => {
+      closing ??= close();
+      return closing;
     },
   };
 }
