@@ -167,6 +167,32 @@ describe('LocalStorage failures', () => {
       'Could not clear the plain local store',
     ]);
   });
+
+  it('a value without a JSON form is a failed write, and later preference changes of the key still apply', async () => {
+    const store = new MemoryKeyValueStore();
+    const storage = new LocalStorage({
+      plainStore: new MemoryKeyValueStore(),
+      encryptedStore: store,
+      settings: { DISABLE_ASYNCSTORAGE_ENCRYPTION: undefined, production: false },
+    });
+    const cyclic: Record<string, unknown> = { name: 'x' };
+    cyclic.self = cyclic;
+    await storage.setItem('k', 'old');
+    await expect(storage.setItem('k', cyclic)).resolves.toBeUndefined();
+    await expect(storage.setItem('k', { big: 1n })).resolves.toBeUndefined();
+    expect(await storage.getItem('k')).toBe('old');
+    expect(String(vi.mocked(console.warn).mock.calls[0]?.[0])).toMatch(/^Could not store k to local cache: /);
+
+    await storage.setUserPreferences('user-1', { lastViewedProject: 'p1' });
+    await storage.setUserPreferences('user-1', { counter: 2n });
+    await storage.setUserPreferences('user-1', { lastViewedProjectCode: 'C1' });
+    await vi.waitFor(async () =>
+      expect(await storage.getItem('user-1')).toEqual({
+        lastViewedProject: 'p1',
+        lastViewedProjectCode: 'C1',
+      }),
+    );
+  });
 });
 
 describe('choosing the store', () => {

@@ -44,12 +44,13 @@ export class LocalStorage {
 
   /** An absent value removes the key; null is stored as null. */
   setItem = async (key: string, value: unknown): Promise<void> => {
-    const text = value === undefined ? undefined : JSON.stringify(value);
-    if (text === undefined) {
-      await this.removeItem(key);
-      return;
-    }
     try {
+      // Undefined for an absent value; throws for a cyclic record or a BigInt.
+      const text: string | undefined = JSON.stringify(value);
+      if (text === undefined) {
+        await this.removeItem(key);
+        return;
+      }
       await this.store.setItem(key, text);
     } catch (error) {
       console.warn('Could not store ' + key + ' to local cache: ' + describe(error));
