@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_USER_ID } from '../../../dev-backend/auth';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
@@ -212,12 +213,30 @@ describe('ApiAuthService against the development backend', () => {
       expect(consoleLines).toEqual(['response: 401 Invalid e-mail or password']);
     });
 
-    it('a sign-in that cannot reach the service fails', async () => {
+    it('a request that cannot reach the service fails with the lost-connection error, which carries nothing of the request', async () => {
       const auth = service();
       await backend.close();
-      await expect(
-        auth.logInViaQuorvane({ email: 'a', password: 'b', grantType: 'password' }),
-      ).rejects.toThrow();
+      const failures = await Promise.all(
+        [
+          () => auth.logInViaQuorvane({ email: 'a@b.co', password: 'unreachable-pw', grantType: 'password' }),
+          () => auth.sendOneTimeCode('+15550100001'),
+          () => auth.getTenantsForUser('unreachable-token-value'),
+          () => auth.getInviteKey('unreachable-token-value', DEMO_TENANT),
+          () => auth.updatePassword('a@b.co', 'unreachable-pw', '123456'),
+        ].map((call) =>
+          call().then(
+            () => null,
+            (error: unknown) => error,
+          ),
+        ),
+      );
+      for (const failure of failures) {
+        expect(String(failure)).toBe(NETWORK_CONNECTION_LOST_TEXT);
+        const shown = inspect(failure, { depth: 10 });
+        for (const secret of ['unreachable-pw', '5550100001', 'unreachable-token-value', '123456']) {
+          expect(shown).not.toContain(secret);
+        }
+      }
     });
 
     it('lists tenants in the answer order, and gives null for a refused token', async () => {

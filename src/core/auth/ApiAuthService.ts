@@ -78,6 +78,11 @@ export class ApiAuthService {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
     });
+    // Every status is an answer, so a rejection means the service was not reached. Axios's own
+    // error carries the request (body and headers: passwords, codes, tokens); it goes no further.
+    this.http.interceptors.response.use(undefined, () => {
+      throw networkConnectionLostError();
+    });
   }
 
   logInViaQuorvane = (body: AuthenticateBody): Promise<TokenAnswer | null> => {
@@ -198,9 +203,9 @@ export class ApiAuthService {
         refreshToken: session.refreshToken,
         grantType: 'refresh_token',
       });
-    } catch {
+    } catch (error) {
       console.warn('The authentication service could not be reached for a token refresh');
-      throw networkConnectionLostError();
+      throw error;
     }
     if (response.status >= 500) {
       console.warn('response: ' + describeResponse(response));
