@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { GraphExecutor } from '../graphql/GraphExecutor';
@@ -79,9 +80,21 @@ describe('FileUploadingStore against the development backend', () => {
     expect(requests()[0]).toMatchObject({ uploadingType: type, isPublic });
   });
 
-  it('fails when the storage answers a PUT with 500', async () => {
+  it('fails when the storage answers a PUT with 500, with an error that holds neither the signed URL nor the file', async () => {
     graph.backend.graph.uploads.forcedPutStatus = 500;
-    await expect(new FileUploadingStore(graphStore).uploadFile('x', 'PDF', 'plan.pdf')).rejects.toThrow();
+    const signed: string[] = [];
+    const put: PutFile = (url, body, contentType) => {
+      signed.push(new URL(url).searchParams.get('token') ?? '');
+      return putWithAxios(url, body, contentType);
+    };
+    const failure = await new FileUploadingStore(graphStore, put)
+      .uploadFile('file-bytes-of-the-plan', 'PDF', 'plan.pdf')
+      .catch((error: unknown) => error);
+    expect(String(failure)).toBe('Error: The file storage refused the upload with status 500');
+    const shown = inspect(failure, { depth: 10 });
+    expect(signed[0]).toMatch(/^[\w-]{20,}$/);
+    expect(shown).not.toContain(signed[0]);
+    expect(shown).not.toContain('file-bytes-of-the-plan');
   });
 
   it('stores under a generated key whatever the file name says', async () => {

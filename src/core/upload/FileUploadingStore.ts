@@ -30,7 +30,15 @@ export function isPublicUploadType(type: UploadingTypeValue): boolean {
 }
 
 export const putWithAxios: PutFile = async (url, body, contentType) => {
-  await axios.put(url, body, { headers: { 'Content-Type': contentType } });
+  const response = await axios
+    .put(url, body, { headers: { 'Content-Type': contentType }, validateStatus: () => true })
+    .catch(() => {
+      // Axios's own error holds the signed URL and the file; neither belongs in a log line.
+      throw new Error('The file storage could not be reached');
+    });
+  if (response.status < 200 || response.status > 299) {
+    throw new Error('The file storage refused the upload with status ' + response.status);
+  }
 };
 
 /** One upload: ask for signed URLs, then send the file to each, one after the other. */
