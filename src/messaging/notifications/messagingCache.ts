@@ -1,0 +1,46 @@
+import { MESSAGING_CACHE_KEY } from '../../core/storage/storageKeys';
+
+/** What background push handling needs to know about the app without starting it. */
+export interface MessagingCache {
+  timezoneId?: string;
+  projectCode?: string;
+  projectId?: string;
+  isUnauthorizedMode?: boolean;
+}
+
+export interface MessagingCacheStorage {
+  getItem<T = unknown>(key: string): Promise<T | undefined>;
+  setItem(key: string, value: unknown): Promise<void>;
+}
+
+const TAG = '\u{1F3F7}\u{FE0F} ';
+
+export async function saveMessagingCache(
+  storage: MessagingCacheStorage,
+  record: MessagingCache,
+): Promise<void> {
+  try {
+    await storage.setItem(MESSAGING_CACHE_KEY, {
+      timezoneId: record.timezoneId,
+      projectCode: record.projectCode,
+      projectId: record.projectId,
+      isUnauthorizedMode: record.isUnauthorizedMode,
+    });
+  } catch (error) {
+    console.error(TAG + 'Failed to save messaging cache:', error);
+  }
+}
+
+/** Merges the given keys over the stored record; never fails towards the caller. */
+export async function updateMessagingCache(
+  storage: MessagingCacheStorage,
+  update: Partial<MessagingCache>,
+): Promise<void> {
+  try {
+    const stored = await storage.getItem<MessagingCache>(MESSAGING_CACHE_KEY);
+    const base = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+    await storage.setItem(MESSAGING_CACHE_KEY, { ...base, ...update });
+  } catch (error) {
+    console.error(TAG + 'Failed to update messaging cache:', error);
+  }
+}
