@@ -9,6 +9,7 @@ import { LongScalar } from './scalars';
 import { siteResolvers } from './siteResolvers';
 import { threadResolvers } from './threadResolvers';
 import { userResolvers } from './userResolvers';
+import { weatherResolvers } from './weather';
 
 /** The resolver maps of the domains, over the store in the context (`DevStore`). */
 export const domainResolvers: GraphResolverMap[] = [
@@ -22,4 +23,5 @@ export const domainResolvers: GraphResolverMap[] = [
   siteResolvers,
   materialResolvers,
   locationResolvers,
+  weatherResolvers,
 ];
