@@ -7,7 +7,7 @@ import { EMPTY_OBJECT_ID } from '../src/core/helpers/textConstants';
 import * as docs from '../src/domain/graphql';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
-import { PROJECT_A_ID, PROJECT_B_ID } from './seed/demoTenant';
+import { PROJECT_A_ID, PROJECT_B_ID, seedId } from './seed/demoTenant';
 import { SITE_IDS } from './seed/siteSeed';
 import { type DevBackend, startDevBackend } from './server';
 
@@ -438,6 +438,207 @@ describe('live updates of the development backend, through the app’s executor'
         await mutate(member, ...entry.remove(id));
         await waitFor(() => received.length === 3);
         expect(received[2][entry.root]).toMatchObject({ id, item: null });
+      }
+    });
+  });
+
+  describe('the project, people and delivery domains', () => {
+    const project = { projectId: PROJECT_A_ID };
+    const delivery = {
+      ...project,
+      startDate: Date.UTC(2030, 2, 4, 14),
+      endDate: Date.UTC(2030, 2, 4, 15),
+      status: docs.DeliveryStatus.Requested,
+    };
+    const zone = 'America/New_York';
+    const membershipId = () =>
+      backend.store
+        .collection('userProjects')
+        .find((record) => record.userId === SECOND_USER_ID && record.projectId === PROJECT_A_ID)!.id;
+    const cases: Array<{
+      name: string;
+      listen: DocumentNode;
+      listenVariables?: Record<string, unknown>;
+      root: string;
+      save: (id: string | null) => [DocumentNode, Record<string, unknown>];
+      savedId: (data: any) => string;
+      remove?: (id: string) => [DocumentNode, Record<string, unknown>];
+      /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
+      softlyDeleted?: Record<string, unknown>;
+      /** Who changes the records, when it takes more than membership. */
+      by?: () => Signed;
+    }> = [
+      {
+        name: 'the project',
+        listen: docs.ListenToProjectDocument,
+        listenVariables: { id: PROJECT_A_ID },
+        root: 'project',
+        save: () => [
+          docs.SaveProjectsDocument,
+          { projects: [{ id: PROJECT_A_ID, name: 'Harbour View Tower', code: 'HVT', timezoneId: zone }] },
+        ],
+        savedId: (data) => data.saveManyProjects[0].id,
+        by: () => demo,
+      },
+      {
+        name: 'members',
+        listen: docs.ListenToUsersByProjectDocument,
+        root: 'user',
+        save: () => [
+          docs.SaveProjectMembersDocument,
+          {
+            members: [
+              {
+                id: SECOND_USER_ID,
+                email: 'sam@quorvane.test',
+                firstName: 'Sam',
+                lastName: 'Second',
+                userProjectSettings: { id: membershipId(), ...project, userId: SECOND_USER_ID },
+              },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveMembers[0].id,
+        by: () => demo,
+      },
+      {
+        name: 'user roles',
+        listen: docs.ListenUserRolesByProjectIdDocument,
+        root: 'userRole',
+        save: (id) => [docs.SaveUserRoleDocument, { userRole: { id, ...project, name: 'Foreman' } }],
+        savedId: (data) => data.saveUserRole.id,
+        remove: (id) => [docs.DeleteUserRoleDocument, { userRoleId: id }],
+      },
+      {
+        name: 'teams',
+        listen: docs.ListenTeamsByProjectIdDocument,
+        root: 'team',
+        save: (id) => [docs.SaveTeamDocument, { team: { id, ...project, name: 'Night crew' } }],
+        savedId: (data) => data.saveTeam.id,
+        remove: (id) => [docs.DeleteTeamDocument, { teamId: id }],
+      },
+      {
+        name: 'project address',
+        listen: docs.ListenToProjectAddressDocument,
+        root: 'projectAddress',
+        save: (id) => [
+          docs.SaveProjectAddressesDocument,
+          { projectAddresses: [{ id, ...project, city: 'Boston' }] },
+        ],
+        savedId: (data) => data.saveManyProjectAddresses[0].id,
+      },
+      {
+        name: 'project type options',
+        listen: docs.ListenToProjectTypeOptionsDocument,
+        root: 'projectTypeOptions',
+        save: (id) => [
+          docs.SaveProjectTypeOptionsDocument,
+          { projectTypeOptions: { id, ...project, isFormsDisabled: true } },
+        ],
+        savedId: (data) => data.saveProjectTypeOptions.id,
+      },
+      {
+        name: 'memberships',
+        listen: docs.ListenUserProjectsByProjectIdDocument,
+        root: 'userProject',
+        save: () => [
+          docs.SaveManyUserProjectsDocument,
+          {
+            userProjects: [
+              { id: membershipId(), ...project, userId: SECOND_USER_ID, responsibilities: ['Safety'] },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveManyUserProjects[0].id,
+        by: () => demo,
+      },
+      {
+        name: 'deliveries',
+        listen: docs.ListenDeliveriesByProjectIdDocument,
+        root: 'delivery',
+        save: (id) =>
+          id
+            ? [
+                docs.UpdateDeliveryDocument,
+                { delivery: { ...delivery, id, note: 'Second pour' }, timezoneId: zone },
+              ]
+            : [docs.CreateDeliveryDocument, { delivery, timezoneId: zone }],
+        savedId: (data) => (data.createDelivery ?? data.updateDelivery).id,
+        remove: (id) => [docs.DeleteManyDeliveriesDocument, { ids: [id] }],
+        // Deliveries mark their deletion in their status; their fields carry no deletion flag.
+        softlyDeleted: { status: docs.DeliveryStatus.Deleted },
+      },
+      {
+        name: 'delivery followings',
+        listen: docs.ListenToDeliveryFollowingDocument,
+        root: 'deliveryFollowing',
+        save: (id) => [
+          docs.SaveManyDeliveryFollowingsDocument,
+          { deliveryFollowings: [{ id, ...project, entityId: seedId(10, 1), userId: SECOND_USER_ID }] },
+        ],
+        savedId: (data) => data.saveManyDeliveryFollowings[0].id,
+        remove: (id) => [docs.DeleteManyDeliveryFollowingsDocument, { deliveryFollowingIds: [id] }],
+      },
+      {
+        name: 'delivery assignments',
+        listen: docs.ListenToDeliveryAssignmentsDocument,
+        root: 'deliveryAssignment',
+        save: (id) => [
+          docs.SaveManyDeliveryAssignmentsDocument,
+          {
+            assignments: [
+              {
+                id,
+                ...project,
+                entityId: seedId(10, 2),
+                recipients: [{ ids: [SECOND_USER_ID], type: docs.RecipientType.User }],
+              },
+            ],
+          },
+        ],
+        savedId: (data) => data.saveManyDeliveryAssignments[0].id,
+        remove: (id) => [docs.DeleteManyDeliveryAssignmentsDocument, { ids: [id] }],
+      },
+      {
+        name: 'delivery configurations',
+        listen: docs.ListenToDeliveryConfigurationsDocument,
+        root: 'deliveryConfigurations',
+        save: (id) => [
+          docs.SaveDeliveryConfigurationsDocument,
+          { deliveryConfigurations: { id, ...project, deliveryDuration: 45 } },
+        ],
+        savedId: (data) => data.saveDeliveryConfigurations.id,
+      },
+      {
+        name: 'delivery field configurations',
+        listen: docs.ListenToDeliveryFieldsConfigurationsDocument,
+        root: 'deliveryFieldsConfigurations',
+        save: (id) => [
+          docs.SaveDeliveryFieldsConfigurationsDocument,
+          { deliveryFieldsConfigurations: { id, ...project, hiddenFields: ['Vendor'] } },
+        ],
+        savedId: (data) => data.saveDeliveryFieldsConfigurations.id,
+      },
+    ];
+
+    it.each(cases)('$name: a save, a change and a deletion reach the subscriber', async (entry) => {
+      const writer = entry.by?.() ?? member;
+      const { received } = await listen(member, entry.listen, entry.listenVariables ?? project);
+      const created = await mutate(writer, ...entry.save(null));
+      const id = entry.savedId(created);
+      await waitFor(() => received.length === 1);
+      expect(received[0][entry.root]).toMatchObject({ id, item: { id } });
+
+      await mutate(writer, ...entry.save(id));
+      await waitFor(() => received.length === 2);
+      expect(received[1][entry.root].item.id).toBe(id);
+
+      if (entry.remove) {
+        await mutate(writer, ...entry.remove(id));
+        await waitFor(() => received.length === 3);
+        expect(received[2][entry.root]).toMatchObject(
+          entry.softlyDeleted ? { id, item: { id, ...entry.softlyDeleted } } : { id, item: null },
+        );
       }
     });
   });
