@@ -2,9 +2,10 @@ import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { isLoopbackHost } from '../settings/urls';
 import { closeGraphClient, createGraphClient } from './createGraphClient';
 import { GraphExecutor } from './GraphExecutor';
-import { graphEndpoints, isLoopbackHost } from './graphEndpoint';
+import { graphEndpoints } from './graphEndpoint';
 import { stripTypenames } from './graphVariables';
 import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from './testGraphBackend';
 
@@ -16,6 +17,8 @@ describe('graph endpoints', () => {
     ['demo.quorvane.com', 'https://demo.quorvane.com/graphql', 'wss://demo.quorvane.com/graphql'],
     ['localhost.evil.com', 'https://localhost.evil.com/graphql', 'wss://localhost.evil.com/graphql'],
     ['127.0.0.1.nip.io', 'https://127.0.0.1.nip.io/graphql', 'wss://127.0.0.1.nip.io/graphql'],
+    ['app.localhost:3000', 'http://app.localhost:3000/graphql', 'ws://app.localhost:3000/graphql'],
+    ['https://demo.quorvane.com/', 'https://demo.quorvane.com/graphql', 'wss://demo.quorvane.com/graphql'],
   ])('%s', (host, http, ws) => {
     expect(graphEndpoints(host)).toEqual({ http, ws });
     expect(isLoopbackHost(host)).toBe(http.startsWith('http:'));
