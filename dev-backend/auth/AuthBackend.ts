@@ -68,7 +68,7 @@ export class AuthBackend {
   private readonly secret: Buffer;
   private readonly now: () => number;
   private readonly pendingCodes = new Map<string, PendingCode>();
-  private readonly resetCodes = new Map<string, { code: string; expiresAt: number }>();
+  private readonly resetCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
   private readonly inviteKeys = new Map<string, string>();
 
   constructor(options: AuthBackendOptions = {}) {
@@ -163,19 +163,21 @@ export class AuthBackend {
     const user = this.users.byEmail(email);
     if (!user) return;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.resetCodes.set(user.id, { code, expiresAt: this.now() + RESET_TTL_MS });
+    this.resetCodes.set(user.id, { code, expiresAt: this.now() + RESET_TTL_MS, attempts: 0 });
     this.outbox.push({ kind: 'password-reset', to: user.email, code });
   }
 
   completePasswordReset(email: string, password: string, validationCode: string): boolean {
     const user = this.users.byEmail(email);
     const pending = user ? this.resetCodes.get(user.id) : undefined;
-    if (
-      !user ||
-      !pending ||
-      pending.expiresAt <= this.now() ||
-      !sameText(pending.code, validationCode.trim())
-    ) {
+    if (!user || !pending) return false;
+    // Like a one-time code, a six-digit reset code must not be open to guessing.
+    if (pending.expiresAt <= this.now() || pending.attempts >= MAX_CODE_ATTEMPTS) {
+      this.resetCodes.delete(user.id);
+      return false;
+    }
+    if (!sameText(pending.code, validationCode.trim())) {
+      pending.attempts++;
       return false;
     }
     this.resetCodes.delete(user.id);

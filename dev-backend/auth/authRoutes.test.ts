@@ -179,6 +179,25 @@ describe('development authentication service', () => {
     expect((await signIn('demo@quorvane.test', 'new-password-1')).status).toBe(200);
   });
 
+  it('locks a reset code after five wrong tries and lets it expire', async () => {
+    const request = () =>
+      call('/auth/reset-password', { body: { email: 'demo@quorvane.test', providerId: 'quorvane' } });
+    const update = (validationCode: string) =>
+      call('/auth/password', {
+        body: { email: 'demo@quorvane.test', password: 'new-password-1', validationCode },
+      });
+    await request();
+    const { code } = backend.auth.outbox.at(-1)!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await update(wrong)).status).toBe(400);
+    expect((await update(code)).status).toBe(400);
+
+    await request();
+    clock += 31 * 60 * 1000;
+    expect((await update(backend.auth.outbox.at(-1)!.code)).status).toBe(400);
+    expect((await signIn('demo@quorvane.test', PASSWORD)).status).toBe(200);
+  });
+
   it('serves the remote configuration', async () => {
     expect((await call('/configuration')).json).toEqual({
       ENVIRONMENT: 'development',
