@@ -133,6 +133,21 @@ describe('site, messaging and materials resolvers of the development backend', (
       expect(locations.every((location: any) => location.projectId === PROJECT_A_ID)).toBe(true);
     });
 
+    it('places the seeded deliveries at locations of their own project', async () => {
+      const held = await query(docs.LocationsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      const types = new Map(held.data.locations.data.map((location: any) => [location.id, location.type]));
+      const result = await query(docs.DeliveriesByProjectIdDocument, { projectId: PROJECT_A_ID });
+      const references = result.data.deliveries.data.flatMap((delivery: any) => [
+        ...delivery.locationsTo,
+        ...delivery.offloadingEquipments.map((equipment: any) => ({
+          ...equipment,
+          type: 'OffloadingEquipment',
+        })),
+      ]);
+      expect(references.length).toBeGreaterThan(0);
+      for (const reference of references) expect(types.get(reference.id)).toBe(reference.type);
+    });
+
     it('gives a new location the kind of its mutation and keeps its place among the others', async () => {
       const saved = await mutate(docs.SaveEquipmentsDocument, {
         equipments: [{ projectId: PROJECT_A_ID, name: 'Mobile crane', iconName: 'equipment' }],

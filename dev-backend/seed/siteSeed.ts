@@ -5,7 +5,7 @@ import { MATERIAL_COLLECTIONS } from '../resolvers/materialResolvers';
 import { SITE_COLLECTIONS } from '../resolvers/siteResolvers';
 import { THREAD_COLLECTIONS } from '../resolvers/threadResolvers';
 import type { StoredRecord } from '../store/Collection';
-import type { DevStore } from '../store/DevStore';
+import { COLLECTIONS, type DevStore } from '../store/DevStore';
 import { PROJECT_A_ID, PROJECT_B_ID, seedId } from './demoTenant';
 
 const KIND = {
@@ -359,6 +359,32 @@ export function seedSite(store: DevStore, options: SiteSeedOptions = {}): DevSto
     isCSIDisabled: false,
     isCSISubCategoriesDisabled: false,
   });
+
+  // The first project's deliveries go to places on the site, so that the lists group and colour by them.
+  const places = [
+    { building: 1, level: 6, zone: 12, gate: 20, route: 25, crane: true },
+    { building: 1, level: 8, zone: 13, gate: 21, route: 26, crane: true },
+    { building: 2, level: 9, zone: 12, gate: 20, route: 26, crane: false },
+    { building: 1, level: 5, zone: 13, gate: 20, route: 25, crane: false },
+  ];
+  const deliveries = store.collection(COLLECTIONS.deliveries);
+  deliveries
+    .where(
+      (delivery) =>
+        delivery.projectId === PROJECT_A_ID && !(delivery.locationsTo as unknown[] | null)?.length,
+    )
+    .forEach((delivery, index) => {
+      const place = places[index % places.length];
+      const reference = (locationIndex: number) => ({
+        id: locationId(locationIndex),
+        type: byIndex.get(locationIndex)?.type,
+      });
+      deliveries.put({
+        ...delivery,
+        locationsTo: [place.building, place.level, place.zone, place.gate, place.route].map(reference),
+        offloadingEquipments: place.crane ? [{ id: locationId(40) }] : [],
+      });
+    });
 
   put(THREAD_COLLECTIONS.threads, {
     id: SITE_IDS.thread,
