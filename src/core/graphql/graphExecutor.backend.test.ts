@@ -237,7 +237,16 @@ describe('GraphExecutor against the development backend', () => {
     executor.terminateSubscription('STEADY');
   });
 
-  it('ignores acknowledgments: the all-zero id never reaches the callback', () => {
-    expect(GraphExecutor.flattenResponse({ testUpdates: { id: EMPTY_OBJECT_ID } }).id).toBe(EMPTY_OBJECT_ID);
+  it('ignores acknowledgments: a second all-zero id from the server never reaches the callback', async () => {
+    const messages: unknown[] = [];
+    await executor.subscribe(eventsStore, UpdatesSubscription, { channel: 'acks' }, false, 'ACKS', (data) =>
+      messages.push(data),
+    );
+    graph.backend.graph.pubsub.publish('test:acks', { id: EMPTY_OBJECT_ID, item: null });
+    graph.backend.graph.pubsub.publish('test:acks', { id: 'ffffffffffffffffffffffff', item: { n: 1 } });
+    await waitFor(() => messages.length === 1);
+    await sleep(50);
+    expect(messages.map((data: any) => data.testUpdates.id)).toEqual(['ffffffffffffffffffffffff']);
+    executor.terminateSubscription('ACKS');
   });
 });
