@@ -1,11 +1,13 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
-import { createGraphClient, type GraphClient } from './createGraphClient';
+import { closeGraphClient, createGraphClient, type GraphClient } from './createGraphClient';
 import { GraphExecutor } from './GraphExecutor';
 import { GraphExecutorStore } from './GraphExecutorStore';
-import { startTestGraphBackend, type TestGraphBackend } from './testGraphBackend';
+import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from './testGraphBackend';
 
 const EchoQuery = gql`
   query TestEcho($input: JSON) {
@@ -164,6 +166,32 @@ describe('GraphExecutor against the development backend', () => {
       executor.subscribe(holder, UpdatesSubscription, { channel: 'x' }, false, 'STRANGER', () => {}),
     ).rejects.toBeInstanceOf(Error);
   });
+
+  it('a socket whose token could not be had for a lost connection connects again and the subscription goes on', async () => {
+    let asked = 0;
+    const flaky = createGraphClient(
+      async () => {
+        asked++;
+        if (asked === 1) throw networkConnectionLostError();
+        return TEST_TOKEN;
+      },
+      graph.host,
+      { webSocketImpl: WebSocket },
+    );
+    const holder = { appState: { graphClient: flaky } };
+    const messages: unknown[] = [];
+    try {
+      await executor.subscribe(holder, UpdatesSubscription, { channel: 'flaky' }, false, 'FLAKY', (data) =>
+        messages.push(data),
+      );
+      graph.backend.graph.pubsub.publish('test:flaky', { id: 'abababababababababababab', item: null });
+      await waitFor(() => messages.length === 1);
+      expect(asked).toBe(2);
+    } finally {
+      executor.terminateSubscription('FLAKY');
+      await closeGraphClient(flaky);
+    }
+  }, 10_000);
 
   it('fails every operation of the placeholder client', async () => {
     const holder = { appState: { graphClient: createGraphClient(async () => 'token', '') } };
