@@ -1,6 +1,14 @@
+import { THEME_MODE_STORAGE_KEY } from '../core/storage/storageKeys';
+
 export enum ThemeModes {
   dark = 'dark-mode',
   light = 'light-mode',
+}
+
+/** Where the theme mode is kept between starts. */
+export interface ThemeModeStorage {
+  getItem<T = unknown>(key: string): Promise<T | undefined>;
+  setItem(key: string, value: unknown): Promise<void>;
 }
 
 /**
@@ -9,6 +17,25 @@ export enum ThemeModes {
  */
 export class ThemeManager {
   private static currentMode: string | undefined;
+  private static storage: ThemeModeStorage | undefined;
+
+  /** Makes the stored mode current, the light one when none is stored; never fails. */
+  static async init(storage: ThemeModeStorage): Promise<void> {
+    ThemeManager.storage = storage;
+    let stored: unknown;
+    try {
+      stored = await storage.getItem(THEME_MODE_STORAGE_KEY);
+    } catch {
+      stored = undefined;
+    }
+    ThemeManager.setCurrentMode(typeof stored === 'string' && stored ? stored : ThemeModes.light);
+  }
+
+  /** Makes the mode current and stores it for the next start. */
+  static async setMode(mode: string): Promise<void> {
+    ThemeManager.setCurrentMode(mode);
+    await ThemeManager.storage?.setItem(THEME_MODE_STORAGE_KEY, mode);
+  }
 
   static getMode(): string | undefined {
     return ThemeManager.currentMode;
