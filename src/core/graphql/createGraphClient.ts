@@ -35,6 +35,8 @@ function cache(withTypePolicies: boolean): InMemoryCache {
   if (!withTypePolicies) return new InMemoryCache();
   // Permit types and their fields have no identity of their own: store them inside their parent.
   return new InMemoryCache({
+    // Sitemap items carry their shape as an interface; the cache must know its members to match fragments on them.
+    possibleTypes: { SitemapShape: ['SitemapPolyline', 'SitemapRectangle', 'SitemapCircle'] },
     typePolicies: {
       PermitType: { keyFields: false },
       PermitTypeField: { keyFields: false },
