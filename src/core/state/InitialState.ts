@@ -193,7 +193,7 @@ export class InitialState {
   appState: string;
 
   // ----- project settings
-  projectAddress: ProjectAddress = { ...createEmptyAddress(), projectId: undefined as unknown as null };
+  projectAddress: ProjectAddress = { ...createEmptyAddress(), projectId: undefined };
   projectTypeOptions: ProjectTypeOptions;
   projectMaterialOptions: ProjectMaterialOptions | undefined = undefined;
   featureFlags: FeatureFlags = {};
@@ -288,7 +288,7 @@ export class InitialState {
   constructor(private readonly services: InitialStateServices = {}) {
     const now = services.now?.() ?? new Date();
     this.appState = services.appState ?? 'active';
-    this.projectTypeOptions = this.getDefaultProjectTypeOptions();
+    this.projectTypeOptions = this.getDefaultProjectTypeOptions;
     this.activityFiltersSettings = services.createActivityFiltersSettings?.();
     this.filters = {
       selectedCustomFilterId: undefined,
@@ -498,10 +498,10 @@ export class InitialState {
   }
 
   get getDefaultProjectAddress(): ProjectAddress {
-    return { ...createEmptyAddress(), projectId: this.activeProject.id ?? null };
+    return { ...createEmptyAddress(), projectId: this.activeProject.id };
   }
 
-  getDefaultProjectTypeOptions(): ProjectTypeOptions {
+  get getDefaultProjectTypeOptions(): ProjectTypeOptions {
     return {
       isDeliveriesDisabled: false,
       isTrackerDisabled: false,
@@ -510,7 +510,7 @@ export class InitialState {
       isPhotosDisabled: false,
       isFormsDisabled: false,
       isAnalyticsDisabled: false,
-      projectId: this.activeProject?.id,
+      projectId: this.activeProject.id,
     };
   }
 

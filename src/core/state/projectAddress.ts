@@ -41,7 +41,7 @@ export interface ProjectAddress {
   bounds?: AddressBounds | null;
   center?: LatLng | null;
   bearing: number;
-  projectId: string | null;
+  projectId: string | null | undefined;
 }
 
 export function createEmptyAddress(): ProjectAddress {
