@@ -222,12 +222,24 @@ describe('UserProject records', () => {
     expect(before).toEqual(['inspector']);
     subject.removeResponsibility('inspector');
     expect(subject.isInspector).toBe(false);
-    subject.setAssociatedCodes({ id: 'a', name: 'A' });
-    subject.setAssociatedCodes({ id: 'a', name: 'A again' });
-    subject.setAssociatedCodes({ id: 'b', name: 'B' });
+    // taken off the membership, as callers hand them on
+    const { setAssociatedCodes, unsetAssociatedCodes } = subject;
+    setAssociatedCodes({ id: 'a', name: 'A' });
+    setAssociatedCodes({ id: 'a', name: 'A again' });
+    setAssociatedCodes({ id: 'b', name: 'B' });
     expect(subject.associatedCodesIds).toEqual(['a', 'b']);
-    subject.unsetAssociatedCodes({ id: 'a' });
+    unsetAssociatedCodes({ id: 'a' });
     expect(subject.associatedCodesIds).toEqual(['b']);
+  });
+
+  it('hasResponsibility works taken off the membership, and a copy answers for itself', () => {
+    const subject = membership({ responsibilities: ['docMaster'] });
+    const { hasResponsibility } = subject;
+    expect(['docMaster', 'inspector'].map(hasResponsibility)).toEqual([true, false]);
+    const copy = subject.getCopy();
+    copy.removeResponsibility('docMaster');
+    expect([copy.hasResponsibility('docMaster'), hasResponsibility('docMaster')]).toEqual([false, true]);
+    expect(Object.keys(copy.toDto())).not.toContain('hasResponsibility');
   });
 
   it('getDefaultSettingsForJustCreatedProject: accepted admin without id', () => {

@@ -182,18 +182,17 @@ export class UserProject extends BaseModel {
     this.prepareLastActivityFilters();
   }
 
-  setAssociatedCodes(code: AssociatedCode): void {
+  // Bound per instance: callers hand these on as plain functions (filters, set-up screens).
+  setAssociatedCodes = (code: AssociatedCode): void => {
     if (this.associatedCodes.some((held) => held.id === code.id)) return;
     this.associatedCodes = [...this.associatedCodes, code];
-  }
+  };
 
-  unsetAssociatedCodes(code: AssociatedCode): void {
+  unsetAssociatedCodes = (code: AssociatedCode): void => {
     this.associatedCodes = this.associatedCodes.filter((held) => held.id !== code.id);
-  }
+  };
 
-  hasResponsibility(responsibility: string): boolean {
-    return !!this.responsibilities?.includes(responsibility);
-  }
+  hasResponsibility = (responsibility: string): boolean => !!this.responsibilities?.includes(responsibility);
 
   override updateFromJson(record?: ModelRecord | null): void {
     super.updateFromJson(record);
