@@ -2,29 +2,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import type { QueryFetchPolicy } from '../../core/graphql/GraphExecutor';
 import { Guard } from '../../core/helpers/Guard';
+import { getAddressCopy, type ProjectAddress } from '../../core/state/projectAddress';
 import { translator } from '../../localization/translator';
 import { GetProjectAddressDocument } from '../graphql/projects';
 import type { Project, ProjectRecord } from '../models/Project';
 
 const { HANDLE_SAME_PROJECT_SELECTION, ACTIVATE_PROJECT, LOAD_PROJECT_STATUSES } = AppEventTypes;
-
-export interface LatLngRecord {
-  lat?: number | null;
-  lng?: number | null;
-}
-
-/** The copy of a project's address the store keeps. */
-export interface ProjectAddressRecord {
-  address?: string | null;
-  city?: string | null;
-  state?: string | null;
-  zipcode?: string | null;
-  country?: string | null;
-  bearing?: number | null;
-  projectId?: string | null;
-  center?: LatLngRecord;
-  bounds?: { sw?: LatLngRecord; ne?: LatLngRecord };
-}
 
 export interface ProjectStatusRecord {
   startDate?: number | null;
@@ -61,43 +44,16 @@ interface UserPreferences {
   lastViewedProjectCode?: string;
 }
 
-type AddressCopier = (address: Record<string, any>) => ProjectAddressRecord;
-
-function copyPoint(point: LatLngRecord): LatLngRecord {
-  return { lat: point.lat, lng: point.lng };
-}
-
-/** The address fields the picker shows, and the map view only where the server sent it. */
-export function copyProjectAddress(address: Record<string, any>): ProjectAddressRecord {
-  const copy: ProjectAddressRecord = {
-    address: address.address,
-    city: address.city,
-    state: address.state,
-    zipcode: address.zipcode,
-    country: address.country,
-    bearing: address.bearing,
-    projectId: address.projectId,
-  };
-  if (address.center) copy.center = copyPoint(address.center);
-  if (address.bounds) {
-    copy.bounds = {};
-    if (address.bounds.sw) copy.bounds.sw = copyPoint(address.bounds.sw);
-    if (address.bounds.ne) copy.bounds.ne = copyPoint(address.bounds.ne);
-  }
-  return copy;
-}
-
 /** The projects the signed-in user may open, their addresses and statuses, and the choice of one. */
 export class ProjectsStore {
   readonly sourceMap = observable.map<string, ProjectRecord>();
   readonly projectStatuses = observable.map<string, ProjectStatusRecord>();
-  readonly projectAddresses = observable.map<string, ProjectAddressRecord>();
+  readonly projectAddresses = observable.map<string, ProjectAddress>();
 
   constructor(
     private readonly eventsStore: ProjectsEventsStore,
     private readonly graphExecutorStore: ProjectsGraphExecutorStore,
     private readonly storage?: UserPreferencesStorage,
-    private readonly copyAddress: AddressCopier = copyProjectAddress,
   ) {
     Guard.requireAll({ eventsStore, graphExecutorStore });
     makeObservable<ProjectsStore, 'replaceAddresses'>(this, {
@@ -176,7 +132,7 @@ export class ProjectsStore {
             'network-only',
           );
           const first = result.data?.projectAddresses?.data?.[0];
-          return first ? ([project.id as string, this.copyAddress(first)] as const) : undefined;
+          return first ? ([project.id as string, getAddressCopy(first)] as const) : undefined;
         } catch {
           return undefined;
         }
@@ -185,7 +141,7 @@ export class ProjectsStore {
     this.replaceAddresses(answers.filter((answer) => answer !== undefined));
   };
 
-  private replaceAddresses(entries: (readonly [string, ProjectAddressRecord])[]): void {
+  private replaceAddresses(entries: (readonly [string, ProjectAddress])[]): void {
     this.projectAddresses.replace(new Map(entries));
   }
 
