@@ -401,7 +401,7 @@ export class InitialState {
         receiveIntegrationConfig: action,
         resetToDefaultDeliveryConfigurations: action,
         updateDeliveryConfigurations: action,
-      updateCardConfig: action,
+        updateCardConfig: action,
         resetToDefaultCompactDeliveryView: action,
         resetToDefaultLogisticsConfigurations: action,
       },
