@@ -90,6 +90,24 @@ describe('membership loading', () => {
     expect(events.dispatched).toEqual([[E.INIT_APP, 'me@site.test']]);
   });
 
+  it('an update of the project left behind, still on its timer after a switch, changes nothing', async () => {
+    const { state, events, userProjectsStore } = setup();
+    events.run(
+      E.USER_PROJECT_UPDATED,
+      update('m9', { id: 'm9', userId: 'me', projectId: 'p1', accessType: 'admin' }),
+    );
+    state.setActiveProject(Project.fromDto({ id: 'p2', code: 'P2' }));
+    await tick();
+    expect(userProjectsStore.list).toEqual([]);
+    expect(state.userActiveProjectSettings).toBeUndefined();
+    events.run(
+      E.USER_PROJECT_UPDATED,
+      update('m8', { id: 'm8', userId: 'me', projectId: 'p2', accessType: 'admin' }),
+    );
+    await tick();
+    expect(state.userActiveProjectSettings?.id).toBe('m8');
+  });
+
   it('data without the root field changes nothing', async () => {
     const { events, userProjectsStore } = setup();
     expect(events.run(E.USER_PROJECT_UPDATED, {})).toBeUndefined();

@@ -81,6 +81,9 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
       return;
     }
     if (!item.userId) return;
+    // After a project switch an update of the project left may still be waiting on its timer.
+    const activeProjectId = state.activeProject.id;
+    if (item.projectId && activeProjectId && item.projectId !== activeProjectId) return;
     runInAction(() => memberships().receiveOne(item.userId as string, item));
     if (!ownId || item.userId !== ownId) return;
     if (item.isDeleted) {
