@@ -160,7 +160,7 @@ describe('tag list saves', () => {
     expect(effects?.graphMutation).toMatchObject({
       variables: { [variable]: input },
       onSuccess: [success, callback],
-      onError: [E.REQUEST_ERROR, save],
+      onError: [E.REQUEST_ERROR, save, input, callback],
     });
     expect(events.run(success, callback, { [root]: { id: 'new-id' } })).toEqual({
       dispatch: [E.RUN_CALLBACK, callback, 'new-id'],
@@ -184,7 +184,7 @@ describe('tag list saves', () => {
       mutation: DeleteTradeDocument,
       variables: { tradeId: 't1' },
       onSuccess: [E.DELETE_PROJECT_TRADE_SUCCESS, 't1', callback],
-      onError: [E.REQUEST_ERROR, E.DELETE_PROJECT_TRADE],
+      onError: [E.REQUEST_ERROR, E.DELETE_PROJECT_TRADE, 't1', callback],
     });
     expect(events.run(E.DELETE_PROJECT_TRADE_SUCCESS, 't1', callback, { deleteTrade: true })).toEqual({
       dispatch: [E.RUN_CALLBACK, callback, 't1'],

@@ -17,6 +17,7 @@ import { type AppEventType, AppEventTypes } from '../events/AppEventTypes';
 import type { Effects } from '../events/Effects';
 import type { EventsStore } from '../events/EventsStore';
 import type { InitialState } from '../state/InitialState';
+import { requestErrorTuple } from './genericHandlers';
 import { type ProjectListCycle, registerProjectListCycle } from './projectListCycle';
 
 export interface TagListStores {
@@ -128,7 +129,8 @@ export function registerTagListSaveHandlers(eventsStore: Registry): void {
           mutation,
           variables: { [variable]: input },
           onSuccess: [success, callback],
-          onError: [AppEventTypes.REQUEST_ERROR, save],
+          // carries the arguments, so a lost connection repeats the same save
+          onError: requestErrorTuple(save, input, callback),
         },
       };
     });
@@ -145,7 +147,7 @@ export function registerTagListSaveHandlers(eventsStore: Registry): void {
         mutation: DeleteTradeDocument,
         variables: { tradeId },
         onSuccess: [AppEventTypes.DELETE_PROJECT_TRADE_SUCCESS, tradeId, callback],
-        onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.DELETE_PROJECT_TRADE],
+        onError: requestErrorTuple(AppEventTypes.DELETE_PROJECT_TRADE, tradeId, callback),
       },
     };
   });
