@@ -180,6 +180,32 @@ describe('membership writes', () => {
     expect(harness.store.collection(COLLECTIONS.userProjects).all()).toEqual(before);
   });
 
+  it.each<[string, string, (h: ReturnType<typeof createGraphHarness>) => docs.UserProjectInput]>([
+    // The second user is a plain member of A and, here, an admin of B.
+    [
+      'into a project they administer',
+      SECOND_USER_ID,
+      (h) => ({ ...own(h, DEMO_USER_ID), projectId: PROJECT_B_ID }),
+    ],
+    // The owner of A would end up with two memberships of A.
+    ['onto another person', DEMO_USER_ID, (h) => ({ ...own(h, SECOND_USER_ID), userId: DEMO_USER_ID })],
+  ])('an admin may not move a membership %s', async (_name, caller, record) => {
+    const harness = createGraphHarness();
+    harness.store.collection(COLLECTIONS.userProjects).put({
+      id: 'b0000000000000000000000b',
+      projectId: PROJECT_B_ID,
+      userId: SECOND_USER_ID,
+      accessType: 'admin',
+      isDeleted: false,
+    });
+    const before = harness.store.collection(COLLECTIONS.userProjects).all();
+    const result = await harness.run(caller, docs.SaveManyUserProjectsDocument, {
+      userProjects: [record(harness)],
+    });
+    expect(codeOf(result)).toBe('BAD_USER_INPUT');
+    expect(harness.store.collection(COLLECTIONS.userProjects).all()).toEqual(before);
+  });
+
   it('lets a member keep their own view settings and an owner change anyone’s access', async () => {
     const harness = createGraphHarness();
     // Stored without the access fields: the defaults the app sends back mean the same.

@@ -12,6 +12,10 @@ const userProjects = defineEntity({
   collection: COLLECTIONS.userProjects,
   prepare: (record, existing, context) => {
     if (typeof record.userId !== 'string') throw badInput('A membership names its user');
+    // Moving a membership would take it from a project or a person the admin check never looked at.
+    if (existing && (existing.projectId !== record.projectId || existing.userId !== record.userId)) {
+      throw badInput('A membership keeps its project and its user');
+    }
     assertMembershipWrite(context, record.projectId as string, record, existing);
     return record;
   },
