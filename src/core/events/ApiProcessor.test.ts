@@ -172,24 +172,33 @@ describe('api effects against the development backend', () => {
     expect(apiProcessor.apiRequestState.size).toBe(0);
   });
 
-  it("at log-out fails what waits and never sends it with the next session's token", async () => {
-    let token = 'session-1';
-    const { store, api, seenOf, apiProcessor } = apiEngine({ token: async () => token });
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'in flight'));
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'waiting'));
-    await settle(20);
-    apiProcessor.reset();
-    token = 'session-2';
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=5', queue: true }, 'new session'));
-    await until(() => seenOf(T.RUN_CALLBACK).length === 2);
-    expect(seenOf(T.REQUEST_ERROR).map((event) => event[1])).toEqual(['waiting']);
-    expect(
-      seenOf(T.RUN_CALLBACK)
-        .map((event) => event[1])
-        .sort(),
-    ).toEqual(['in flight', 'new session']);
-    expect((await serverLog()).filter((entry) => entry.phase === 'start')).toHaveLength(2);
-  });
+  it.each([
+    ['LOGOUT runs', (engine: ReturnType<typeof apiEngine>) => void engine.store.dispatch(T.LOGOUT)],
+    ['the processor is reset', (engine: ReturnType<typeof apiEngine>) => engine.apiProcessor.reset()],
+  ])(
+    "when %s, fails what waits and never sends it with the next session's token",
+    async (_name, endSession) => {
+      let token = 'session-1';
+      const engine = apiEngine({ token: async () => token });
+      const { store, api, seenOf } = engine;
+      // Like the app's log-out, the handler returns nothing and does its work later.
+      store.on(T.LOGOUT, () => undefined);
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'in flight'));
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'waiting'));
+      await settle(20);
+      endSession(engine);
+      token = 'session-2';
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=5', queue: true }, 'new session'));
+      await until(() => seenOf(T.RUN_CALLBACK).length === 2);
+      expect(seenOf(T.REQUEST_ERROR).map((event) => event[1])).toEqual(['waiting']);
+      expect(
+        seenOf(T.RUN_CALLBACK)
+          .map((event) => event[1])
+          .sort(),
+      ).toEqual(['in flight', 'new session']);
+      expect((await serverLog()).filter((entry) => entry.phase === 'start')).toHaveLength(2);
+    },
+  );
 
   it('answers with the error when the token cannot be obtained, and moves the queue on', async () => {
     const lost = new Error('The network connection was lost.');

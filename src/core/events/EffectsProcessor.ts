@@ -52,6 +52,8 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     effects: HandlerResult,
     type: AppEventType,
   ): Promise<void> | undefined {
+    // Requests queued under the ending session must not go out later with the next session's token.
+    if (type === AppEventTypes.LOGOUT) this.apiProcessor.reset();
     if (!effects) return undefined;
     const start = turnClock();
     if (effects.worker) void this.workerProcessor.process(eventsStore, effects.worker);
