@@ -190,6 +190,24 @@ describe('working days', () => {
     expect(wall(zone, addWorkingDays(at(zone, start), count))).toBe(expected);
   });
 
+  it.each([
+    ['with working days', storeFor('Asia/Kathmandu')],
+    ['without working days', storeFor('Asia/Kathmandu', { workingDays: [] })],
+  ])(
+    'an unreadable or endless count gives an invalid date %s, instead of throwing or walking forever',
+    (_label, store) => {
+      const start = at('Asia/Kathmandu', '2027-03-12T10:00');
+      const { addDays, addWeeks, addMonths, addWorkingDays, setHours } = store;
+      for (const count of [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN]) {
+        const results = [addDays, addWeeks, addMonths, addWorkingDays].map((add) =>
+          add(start, count).getTime(),
+        );
+        results.push(setHours(start, count, 0).getTime(), setHours(start, 8, count).getTime());
+        expect(results.every(Number.isNaN)).toBe(true);
+      }
+    },
+  );
+
   it('counts every day when the project sets no working days', () => {
     const { addWorkingDays } = storeFor('Asia/Kathmandu', { workingDays: [] });
     expect(wall('Asia/Kathmandu', addWorkingDays(at('Asia/Kathmandu', '2027-03-12T10:00'), 1))).toBe(

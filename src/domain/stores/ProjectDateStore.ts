@@ -152,11 +152,19 @@ export class ProjectDateStore {
 
   // Arithmetic: calendar units keep the time of day in the zone across DST changes
 
-  addDays = (date: Instant, count: number): Date => this.at(date).plus({ days: count }).toJSDate();
+  addDays = (date: Instant, count: number): Date => this.plus(date, 'days', count);
 
-  addWeeks = (date: Instant, count: number): Date => this.at(date).plus({ weeks: count }).toJSDate();
+  addWeeks = (date: Instant, count: number): Date => this.plus(date, 'weeks', count);
 
-  addMonths = (date: Instant, count: number): Date => this.at(date).plus({ months: count }).toJSDate();
+  addMonths = (date: Instant, count: number): Date => this.plus(date, 'months', count);
+
+  /** luxon throws on a count that is not a finite number; like an unreadable date, it gives an invalid date. */
+  private plus(date: Instant, unit: 'days' | 'weeks' | 'months', count: number): Date {
+    if (typeof count === 'number' && !Number.isFinite(count)) return new Date(Number.NaN);
+    return this.at(date)
+      .plus({ [unit]: count })
+      .toJSDate();
+  }
 
   addHours = (date: Instant, count: number): Date => new Date(toMillis(date) + count * 3_600_000);
 
@@ -164,6 +172,8 @@ export class ProjectDateStore {
   addWorkingDays = (date: Instant, count: number): Date => {
     const working = this.workingDaySet();
     if (working.size === 0) return this.addDays(date, count);
+    // An endless count would never finish the walk below.
+    if (typeof count === 'number' && !Number.isFinite(count)) return new Date(Number.NaN);
     const step = count < 0 ? -1 : 1;
     let remaining = Math.abs(Math.trunc(count));
     let dt = this.at(date);
@@ -174,8 +184,10 @@ export class ProjectDateStore {
     return dt.toJSDate();
   };
 
-  setHours = (date: Instant, hours: number, minutes = 0): Date =>
-    this.at(date).set({ hour: hours, minute: minutes, second: 0, millisecond: 0 }).toJSDate();
+  setHours = (date: Instant, hours: number, minutes = 0): Date => {
+    if (!Number.isFinite(hours) || !Number.isFinite(minutes)) return new Date(Number.NaN);
+    return this.at(date).set({ hour: hours, minute: minutes, second: 0, millisecond: 0 }).toJSDate();
+  };
 
   getHours = (date: Instant): number => this.at(date).hour;
 
