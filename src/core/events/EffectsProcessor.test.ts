@@ -268,6 +268,10 @@ describe('EffectsProcessor.process', () => {
     it.each([
       ['cmd', { cmd: { cmd: { execute: () => 1 }, onSuccess: [T.RUN_CALLBACK], onError: [T.NO_EFFECT] } }],
       ['dispatch', { dispatch: [T.RUN_CALLBACK] }],
+      [
+        'http',
+        { http: { url: 'http://127.0.0.1:9/x', onSuccess: [T.RUN_CALLBACK], onError: [T.REQUEST_ERROR] } },
+      ],
     ])('does not ask for a token for a record with only %s', async (_name, effects) => {
       let asked = 0;
       const { store, seenOf } = createTestEngine({
@@ -275,6 +279,7 @@ describe('EffectsProcessor.process', () => {
           asked++;
           return null;
         },
+        fetch: async () => new Response('{}'),
       });
       store.on(T.START_ALL, () => effects as never);
       await store.dispatch(T.START_ALL);
