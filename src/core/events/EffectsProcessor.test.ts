@@ -23,8 +23,13 @@ describe('EffectsProcessor.process', () => {
         },
       },
     });
-    const { store, executor } = engine;
+    const { store, executor, worker } = engine;
     executor.onCall = (operation) => log.push(operation);
+    const run = worker.run.bind(worker);
+    worker.run = (job) => {
+      log.push('worker asked');
+      return run(job);
+    };
     const slow = (name: string) => ({
       cmd: {
         cmd: {
@@ -74,6 +79,7 @@ describe('EffectsProcessor.process', () => {
     await settle();
 
     expect(log).toEqual([
+      'worker asked',
       'flow start event',
       'n1 started',
       'n2 started',
