@@ -1,8 +1,10 @@
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
+import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { AppEventTypes as T } from './AppEventTypes';
-import { createTestEngine, settle } from './testEngine';
+import { GraphQueryProcessor } from './GraphQueryProcessor';
+import { createTestEngine, FakeGraphExecutor, settle } from './testEngine';
 
 const QUERY = parse('query Projects { projects { id } }');
 const LISTEN = parse('subscription ListenToUsers { users { id } }');
@@ -412,18 +414,21 @@ describe('EffectsProcessor.process', () => {
       expect(cleared).toBe(1);
     });
 
-    it('logs and swallows a failure while ending subscriptions', async () => {
-      const { store, state } = createTestEngine();
-      (state as { graphClient?: unknown }).graphClient = { clearStore: () => Promise.reject(new Error('x')) };
+    it('logs, reports and swallows a failure while ending subscriptions', async () => {
+      const failure = new Error('x');
+      const state = { loading: new Map(), graphClient: { clearStore: () => Promise.reject(failure) } };
+      const reporting = new MemoryErrorReporting();
+      const processor = new GraphQueryProcessor(state, new FakeGraphExecutor(), reporting);
       const errors: unknown[][] = [];
       const original = console.error;
       console.error = (...args: unknown[]) => errors.push(args);
       try {
-        await expect(store.terminateGraphSubscriptions()).resolves.toBeUndefined();
+        await expect(processor.terminateAllSubscriptions()).resolves.toBeUndefined();
       } finally {
         console.error = original;
       }
-      expect(errors[0][0]).toBe('Error terminating subscriptions');
+      expect(errors).toEqual([['Error terminating subscriptions', failure]]);
+      expect(reporting.exceptions).toEqual([{ error: failure }]);
     });
   });
 
