@@ -109,6 +109,12 @@ function toFiltersMap(value: unknown): Map<string, unknown> {
   return map;
 }
 
+/** Keeps the function as the instance's own hidden field, so later reads skip the getter. */
+function bindToInstance<F>(instance: object, name: string, fn: F): F {
+  Object.defineProperty(instance, name, { value: fn, configurable: true, writable: true, enumerable: false });
+  return fn;
+}
+
 const isTagListType = (type: unknown): type is TagListField =>
   type === TagType.Role || type === TagType.Team || type === TagType.Trade || type === TagType.DefaultTeam;
 
@@ -182,17 +188,28 @@ export class UserProject extends BaseModel {
     this.prepareLastActivityFilters();
   }
 
-  // Bound per instance: callers hand these on as plain functions (filters, set-up screens).
-  setAssociatedCodes = (code: AssociatedCode): void => {
-    if (this.associatedCodes.some((held) => held.id === code.id)) return;
-    this.associatedCodes = [...this.associatedCodes, code];
-  };
+  // Callers hand these on as plain functions; each is bound to its membership on first use, since binding
+  // all of them in the constructor doubles the cost of receiving a large project's memberships.
+  get setAssociatedCodes(): (code: AssociatedCode) => void {
+    return bindToInstance(this, 'setAssociatedCodes', (code: AssociatedCode) => {
+      if (this.associatedCodes.some((held) => held.id === code.id)) return;
+      this.associatedCodes = [...this.associatedCodes, code];
+    });
+  }
 
-  unsetAssociatedCodes = (code: AssociatedCode): void => {
-    this.associatedCodes = this.associatedCodes.filter((held) => held.id !== code.id);
-  };
+  get unsetAssociatedCodes(): (code: AssociatedCode) => void {
+    return bindToInstance(this, 'unsetAssociatedCodes', (code: AssociatedCode) => {
+      this.associatedCodes = this.associatedCodes.filter((held) => held.id !== code.id);
+    });
+  }
 
-  hasResponsibility = (responsibility: string): boolean => !!this.responsibilities?.includes(responsibility);
+  get hasResponsibility(): (responsibility: string) => boolean {
+    return bindToInstance(this, 'hasResponsibility', (responsibility: string) => this.holds(responsibility));
+  }
+
+  private holds(responsibility: string): boolean {
+    return !!this.responsibilities?.includes(responsibility);
+  }
 
   override updateFromJson(record?: ModelRecord | null): void {
     super.updateFromJson(record);
@@ -238,19 +255,19 @@ export class UserProject extends BaseModel {
   }
 
   get isDocMaster(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.DocMaster);
+    return this.holds(ProjectResponsibilityTypes.DocMaster);
   }
 
   get isInspector(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.Inspector);
+    return this.holds(ProjectResponsibilityTypes.Inspector);
   }
 
   get isFormsMaster(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.FormsMaster);
+    return this.holds(ProjectResponsibilityTypes.FormsMaster);
   }
 
   get isScanMaster(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.ScanMaster);
+    return this.holds(ProjectResponsibilityTypes.ScanMaster);
   }
 
   get hasScanAccess(): boolean {
@@ -258,23 +275,23 @@ export class UserProject extends BaseModel {
   }
 
   get isFormsWorkflowMaster(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.FormsWorkflowMaster);
+    return this.holds(ProjectResponsibilityTypes.FormsWorkflowMaster);
   }
 
   get hasActivityViewResponsibility(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.ActivityView);
+    return this.holds(ProjectResponsibilityTypes.ActivityView);
   }
 
   get hasActivityUpdateResponsibility(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.ActivityUpdate);
+    return this.holds(ProjectResponsibilityTypes.ActivityUpdate);
   }
 
   get hasActivityUploadResponsibility(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.ActivityUpload);
+    return this.holds(ProjectResponsibilityTypes.ActivityUpload);
   }
 
   get hasActivityNotesResponsibility(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.ActivityNote);
+    return this.holds(ProjectResponsibilityTypes.ActivityNote);
   }
 
   get isActivityViewAvailable(): boolean {
@@ -314,7 +331,7 @@ export class UserProject extends BaseModel {
   }
 
   get isPresentationUser(): boolean {
-    return this.hasResponsibility(ProjectResponsibilityTypes.PresentationUser);
+    return this.holds(ProjectResponsibilityTypes.PresentationUser);
   }
 
   get isNotInvited(): boolean {
@@ -555,31 +572,31 @@ export class UserProject extends BaseModel {
 
   // Unlike the instance members of the same names, these test the responsibility alone.
   static isDocMaster(user: MemberLike | null | undefined, store: UserProjectsLookup): boolean | undefined {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.DocMaster);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.DocMaster);
   }
 
   static isInspector(user: MemberLike | null | undefined, store: UserProjectsLookup): boolean | undefined {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.Inspector);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.Inspector);
   }
 
   static isActivityViewAvailable(user: MemberLike | null | undefined, store: UserProjectsLookup) {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.ActivityView);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.ActivityView);
   }
 
   static isActivityUpdateAvailable(user: MemberLike | null | undefined, store: UserProjectsLookup) {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.ActivityUpdate);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.ActivityUpdate);
   }
 
   static isActivityUploadAvailable(user: MemberLike | null | undefined, store: UserProjectsLookup) {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.ActivityUpload);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.ActivityUpload);
   }
 
   static isActivityNotesAvailable(user: MemberLike | null | undefined, store: UserProjectsLookup) {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.ActivityNote);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.ActivityNote);
   }
 
   static isPresentationUser(user: MemberLike | null | undefined, store: UserProjectsLookup) {
-    return store.getByUser(user)?.hasResponsibility(ProjectResponsibilityTypes.PresentationUser);
+    return store.getByUser(user)?.holds(ProjectResponsibilityTypes.PresentationUser);
   }
 
   static isAdmin(user: MemberLike | null | undefined, store: UserProjectsLookup): boolean | undefined {
