@@ -348,6 +348,31 @@ describe('isClosedBetween', () => {
       true,
     ],
     ['no open intervals means always open', t('01:00'), t('02:00'), [], [], false],
+    // 2027-03-14 is the spring change in New York: the daily hours stay 08:00 to 16:00 on the wall clock
+    [
+      'a period from the daily opening time on the DST day',
+      at(zone, '2027-03-14T08:00'),
+      at(zone, '2027-03-14T09:00'),
+      [{ ...dailyHours, startDate: at(zone, '2027-03-10T08:00') }],
+      [],
+      false,
+    ],
+    [
+      'a period after the daily closing time on the DST day',
+      at(zone, '2027-03-14T16:00'),
+      at(zone, '2027-03-14T16:30'),
+      [{ ...dailyHours, startDate: at(zone, '2027-03-10T08:00') }],
+      [],
+      true,
+    ],
+    [
+      'a daily closure on the DST day',
+      at(zone, '2027-03-14T12:30'),
+      at(zone, '2027-03-14T12:45'),
+      [],
+      [{ startDate: at(zone, '2027-03-10T12:00'), endDate: at(zone, '2027-03-20T13:00'), isDaily: true }],
+      true,
+    ],
   ])('%s', (_label, start, end, open, closed, expected) => {
     expect(isClosedBetween(start, end, open, closed, 'partially')).toBe(expected);
   });

@@ -298,11 +298,12 @@ export class ProjectDateStore {
       const lastDay = this.at(Math.min(to, end)).startOf('day');
       while (day <= lastDay) {
         if (day >= first.startOf('day') && day <= last.startOf('day')) {
-          const windowStart = day.plus({ minutes: startMinutes });
-          const windowEnd =
-            endMinutes > startMinutes
-              ? day.plus({ minutes: endMinutes })
-              : day.plus({ days: 1, minutes: endMinutes });
+          // Wall-clock times of that day: adding minutes to its midnight would be an hour off on a DST day.
+          const windowStart = day.set({ hour: first.hour, minute: first.minute });
+          const windowEnd = (endMinutes > startMinutes ? day : day.plus({ days: 1 })).set({
+            hour: last.hour,
+            minute: last.minute,
+          });
           spans.push([windowStart.toMillis(), windowEnd.toMillis()]);
         }
         day = day.plus({ days: 1 });
