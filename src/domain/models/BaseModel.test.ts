@@ -84,12 +84,15 @@ describe('BaseModel', () => {
     expect(model.tags.size).toBe(1);
   });
 
-  it('asJson copies observable maps as maps and survives cycles', () => {
-    const model = new Sample('x') as Sample & { live?: unknown; self?: unknown };
+  it('asJson copies observable maps and sets as maps and sets and survives cycles', () => {
+    const model = new Sample('x') as Sample & { live?: unknown; liveSet?: unknown; self?: unknown };
     model.live = observable.map({ a: 1 });
+    model.liveSet = observable.set(['t1']);
     model.self = model;
     const json = model.asJson;
     expect(json.live).toEqual(new Map([['a', 1]]));
+    expect(json.liveSet).toEqual(new Set(['t1']));
+    expect((model.getCopy() as typeof model).liveSet).toEqual(new Set(['t1']));
     expect(json).not.toHaveProperty('self');
   });
 

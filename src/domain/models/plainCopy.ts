@@ -41,12 +41,15 @@ function copyValue(
   const source = value as Record<string, unknown> & { toJSON?: () => unknown };
   if (path.has(source)) return undefined;
   if (keepDates && value instanceof Date) return new Date(value.getTime());
-  if (!(value instanceof Map) && !isObservableMap(value) && typeof source.toJSON === 'function') {
+  const isMap = value instanceof Map || isObservableMap(value);
+  const isSet = value instanceof Set || isObservableSet(value);
+  // Observable maps and sets have a toJSON of their own, which would turn a set into a list.
+  if (!isMap && !isSet && typeof source.toJSON === 'function') {
     return copyValue(source.toJSON(), path, undefined, keepDates);
   }
   path.add(source);
   try {
-    if (value instanceof Map || isObservableMap(value)) {
+    if (isMap) {
       const copy = new Map();
       for (const [key, item] of (value as Map<unknown, unknown>).entries()) {
         const copied = copyValue(item, path, undefined, keepDates);
@@ -54,7 +57,7 @@ function copyValue(
       }
       return copy;
     }
-    if (value instanceof Set || isObservableSet(value)) {
+    if (isSet) {
       const copy = new Set();
       for (const item of (value as Set<unknown>).values()) {
         const copied = copyValue(item, path, undefined, keepDates);
