@@ -91,6 +91,19 @@ function existingDelivery(context: StoreContext, id: unknown): StoredRecord {
   return delivery;
 }
 
+/** The project's deliveries among the ids; an unknown id or one of a project of others is refused. */
+function deliveriesOfProject(
+  context: StoreContext,
+  projectId: string,
+  ids: Array<string | null>,
+): StoredRecord[] {
+  requireMember(context, projectId);
+  return ids
+    .filter((id): id is string => typeof id === 'string')
+    .map((id) => existingDelivery(context, id))
+    .filter((delivery) => delivery.projectId === projectId);
+}
+
 function keepLogMessage(
   context: StoreContext,
   delivery: StoredRecord,
@@ -226,11 +239,7 @@ export const deliveryResolvers: GraphResolverMap = {
       context: StoreContext,
     ) => {
       const { projectId, deliveryIds, status } = args.changeDeliveriesStatus;
-      requireMember(context, projectId);
-      const ids = deliveryIds.filter((id): id is string => typeof id === 'string');
-      const inProject = ids
-        .map((id) => existingDelivery(context, id))
-        .filter((d) => d.projectId === projectId);
+      const inProject = deliveriesOfProject(context, projectId, deliveryIds);
       deliveries.write(
         context,
         inProject.map((delivery) => ({ id: delivery.id, projectId, status })),
@@ -250,12 +259,8 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       if (!args.updateDeliveriesFields) return false;
       const { projectId, deliveryIds, fields } = args.updateDeliveriesFields;
-      requireMember(context, projectId);
       const { id: _id, projectId: _projectId, ...changes } = sentFields(fields);
-      const ids = deliveryIds.filter((id): id is string => typeof id === 'string');
-      const inProject = ids
-        .map((id) => existingDelivery(context, id))
-        .filter((d) => d.projectId === projectId);
+      const inProject = deliveriesOfProject(context, projectId, deliveryIds);
       deliveries.write(
         context,
         inProject.map((delivery) => ({ ...changes, id: delivery.id, projectId })),

@@ -396,6 +396,43 @@ describe('saves', () => {
   });
 });
 
+describe('bulk delivery changes', () => {
+  const bulk = {
+    status: (projectId: string, deliveryIds: string[]) => ({
+      document: docs.ChangeDeliveriesStatusDocument,
+      variables: { statusData: { projectId, deliveryIds, status: docs.DeliveryStatus.OnHold } },
+    }),
+    fields: (projectId: string, deliveryIds: string[]) => ({
+      document: docs.UpdateDeliveriesFieldsDocument,
+      variables: { fieldsData: { projectId, deliveryIds, fields: { projectId, note: 'Bulk note' } } },
+    }),
+  };
+
+  it.each(Object.entries(bulk))(
+    'changes %s of the named deliveries of the project, and refuses a delivery of others',
+    async (name, request) => {
+      const harness = createGraphHarness();
+      const deliveries = harness.store.collection(COLLECTIONS.deliveries);
+      const [first, second, untouched] = deliveries.byProject(PROJECT_A_ID);
+      const ofB = deliveries.byProject(PROJECT_B_ID)[0];
+      const changed = request(PROJECT_A_ID, [first.id, second.id]);
+      const result = await harness.run(SECOND_USER_ID, changed.document as never, changed.variables);
+      expect(result.errors).toBeUndefined();
+      const [a, b, c] = [first, second, untouched].map((delivery) => deliveries.get(delivery.id)!);
+      const expected = name === 'status' ? { status: 'OnHold' } : { note: 'Bulk note' };
+      expect(a).toMatchObject(expected);
+      expect(b).toMatchObject(expected);
+      expect(c).toEqual(untouched);
+
+      const before = deliveries.all();
+      const refused = request(PROJECT_A_ID, [untouched.id, ofB.id]);
+      const forbidden = await harness.run(SECOND_USER_ID, refused.document as never, refused.variables);
+      expect(codeOf(forbidden)).toBe('FORBIDDEN');
+      expect(deliveries.all()).toEqual(before);
+    },
+  );
+});
+
 describe('delivery lists', () => {
   it('reads the whole project without dates or limit, and the deliveries overlapping a range with them', async () => {
     const harness = createGraphHarness();
