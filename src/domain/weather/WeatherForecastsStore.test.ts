@@ -140,6 +140,27 @@ describe('weekly requests', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  it('lets a failed week be asked for again when a later week was answered before the failure came', () => {
+    const { store, requests, emit } = setup();
+    store.fetchWeeklyForecast(at('2027-03-10T12:00'));
+    vi.advanceTimersByTime(300);
+    store.fetchWeeklyForecast(at('2027-03-16T12:00'));
+    vi.advanceTimersByTime(300);
+    // the second week's answer overtakes the first week's failure
+    store.receiveWeather([hourly('2027-03-15T09:00'), hourly('2027-03-21T09:00')]);
+    emit('WEATHER_FORECASTS_RECEIVED', { weatherForecasts: [] });
+    emit('REQUEST_ERROR', 'GET_WEATHER_FORECASTS', new Error('down'));
+    store.fetchWeeklyForecast(at('2027-03-10T12:00'));
+    vi.advanceTimersByTime(300);
+    store.fetchWeeklyForecast(at('2027-03-16T12:00'));
+    vi.advanceTimersByTime(300);
+    expect(requests().map(([, start]) => start)).toEqual([
+      at('2027-03-08T00:00'),
+      at('2027-03-15T00:00'),
+      at('2027-03-08T00:00'),
+    ]);
+  });
+
   it('keeps a week that was answered, even with no data, from being asked for again', () => {
     const { store, requests, emit } = setup();
     store.fetchWeeklyForecast(at('2027-03-10T12:00'));

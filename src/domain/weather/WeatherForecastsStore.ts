@@ -7,8 +7,7 @@ import type { ProjectDateStore } from '../stores/ProjectDateStore';
 import { WeatherForecast } from './WeatherForecast';
 import { WeatherUnits } from './weatherUnits';
 
-const { GET_WEATHER_FORECASTS, LISTEN_TO_WEATHER_FORECASTS, WEATHER_FORECASTS_RECEIVED, REQUEST_ERROR } =
-  AppEventTypes;
+const { GET_WEATHER_FORECASTS, LISTEN_TO_WEATHER_FORECASTS, REQUEST_ERROR } = AppEventTypes;
 
 /** How far ahead the forecast reaches: weeks starting after today plus this many days are not asked for. */
 const FORECAST_HORIZON_DAYS = 6;
@@ -39,8 +38,8 @@ interface RequestedWeek {
 export class WeatherForecastsStore {
   isListening = false;
   readonly hourlyWeatherMap = observable.map<number, WeatherForecast[]>();
-  /** Weeks asked for whose answer has not come yet, oldest first. */
-  private readonly pendingWeeks: RequestedWeek[] = [];
+  /** Weeks asked for this visit; answers name no week, so they are matched by the data they bring. */
+  private readonly requestedWeeks: RequestedWeek[] = [];
 
   /** Scrolling through dates asks many times; only the last day asked for in a quiet 300 ms is requested. */
   readonly fetchWeeklyForecast = customDebounce(
@@ -86,7 +85,7 @@ export class WeatherForecastsStore {
 
     if (!this.hourlyWeatherMap.has(startKey)) this.hourlyWeatherMap.set(startKey, []);
     if (!this.hourlyWeatherMap.has(endKey)) this.hourlyWeatherMap.set(endKey, []);
-    this.pendingWeeks.push({ startKey, endKey });
+    this.requestedWeeks.push({ startKey, endKey });
     this.eventsStore.dispatch(GET_WEATHER_FORECASTS, startKey, endKey);
     if (!this.isListening) {
       this.setIsListening();
@@ -97,18 +96,18 @@ export class WeatherForecastsStore {
   /** A failed week must not stay marked as asked for, or it could never be asked for again this visit. */
   private watchAnswers(event: readonly unknown[]): void {
     const [type, failedType] = event;
-    if (type === WEATHER_FORECASTS_RECEIVED) {
-      this.pendingWeeks.shift();
-    } else if (type === REQUEST_ERROR && failedType === GET_WEATHER_FORECASTS) {
-      this.releaseFailedWeeks();
-    }
+    if (type === REQUEST_ERROR && failedType === GET_WEATHER_FORECASTS) this.releaseFailedWeeks();
   }
 
-  /** The failure does not say which week it was, so every outstanding week still without data is let go. */
+  /**
+   * The failure does not say which week it was, and answers may come in any order, so every asked week
+   * that has brought no data is let go; one that was answered empty is at worst asked for once more.
+   */
   private releaseFailedWeeks(): void {
-    for (const { startKey, endKey } of this.pendingWeeks.splice(0)) {
-      if (this.hourlyWeatherMap.get(startKey)?.length === 0) this.hourlyWeatherMap.delete(startKey);
-      if (this.hourlyWeatherMap.get(endKey)?.length === 0) this.hourlyWeatherMap.delete(endKey);
+    for (const { startKey, endKey } of this.requestedWeeks.splice(0)) {
+      if (this.hourlyWeatherMap.get(startKey)?.length || this.hourlyWeatherMap.get(endKey)?.length) continue;
+      this.hourlyWeatherMap.delete(startKey);
+      this.hourlyWeatherMap.delete(endKey);
     }
   }
 
@@ -138,7 +137,7 @@ export class WeatherForecastsStore {
 
   clearData(): void {
     this.hourlyWeatherMap.clear();
-    this.pendingWeeks.length = 0;
+    this.requestedWeeks.length = 0;
     this.isListening = false;
   }
 
