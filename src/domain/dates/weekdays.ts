@@ -2,7 +2,8 @@
  * The one weekday numbering of the app and the server: ISO 8601, Monday 1 to Sunday 7.
  * A project's `workingDays`, a recurring series' `selectedDays` and a permit's `selectedDaysToRepeat`
  * all hold these numbers, and weeks start on Monday so that a week's numbers ascend from its first day.
- * The development backend imports this module, so both sides read the same table.
+ * The development backend's recurrence (dev-backend/resolvers/recurringDates.ts) counts its weeks the same
+ * way; weekdays.test.ts runs a weekly series on each number through it and through the date store.
  */
 export const Weekday = {
   Monday: 1,
