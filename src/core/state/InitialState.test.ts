@@ -210,6 +210,19 @@ describe('session fields written through to the device', () => {
     });
   });
 
+  it('the sign-in mode set right after the project lands in the messaging cache beside it', async () => {
+    const { state, store } = withStorage();
+    state.setActiveProject(project('p1', 'ALPHA'));
+    state.setUnauthorizedMode(false);
+    await settle();
+    expect(JSON.parse(store.entries.get(MESSAGING_CACHE_KEY) ?? 'null')).toEqual({
+      projectCode: 'ALPHA',
+      projectId: 'p1',
+      timezoneId: 'Europe/Kyiv',
+      isUnauthorizedMode: false,
+    });
+  });
+
   it('a failing messaging cache write is logged and never reaches the caller', async () => {
     const { state, store } = withStorage();
     store.failing.add('setItem');

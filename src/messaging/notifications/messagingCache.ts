@@ -15,10 +15,29 @@ export interface MessagingCacheStorage {
 
 const TAG = '\u{1F3F7}\u{FE0F} ';
 
-export async function saveMessagingCache(
+// The state writes the project and the sign-in mode one right after the other: each write waits for
+// the one before, so that a merge never reads the record another merge is about to replace.
+const lastWrites = new WeakMap<MessagingCacheStorage, Promise<void>>();
+
+function afterPreviousWrite(storage: MessagingCacheStorage, write: () => Promise<void>): Promise<void> {
+  const written = (lastWrites.get(storage) ?? Promise.resolve()).then(write);
+  lastWrites.set(storage, written);
+  return written;
+}
+
+export function saveMessagingCache(storage: MessagingCacheStorage, record: MessagingCache): Promise<void> {
+  return afterPreviousWrite(storage, () => replaceMessagingCache(storage, record));
+}
+
+/** Merges the given keys over the stored record; never fails towards the caller. */
+export function updateMessagingCache(
   storage: MessagingCacheStorage,
-  record: MessagingCache,
+  update: Partial<MessagingCache>,
 ): Promise<void> {
+  return afterPreviousWrite(storage, () => mergeMessagingCache(storage, update));
+}
+
+async function replaceMessagingCache(storage: MessagingCacheStorage, record: MessagingCache): Promise<void> {
   try {
     await storage.setItem(MESSAGING_CACHE_KEY, {
       timezoneId: record.timezoneId,
@@ -31,8 +50,7 @@ export async function saveMessagingCache(
   }
 }
 
-/** Merges the given keys over the stored record; never fails towards the caller. */
-export async function updateMessagingCache(
+async function mergeMessagingCache(
   storage: MessagingCacheStorage,
   update: Partial<MessagingCache>,
 ): Promise<void> {

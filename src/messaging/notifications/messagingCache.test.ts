@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MESSAGING_CACHE_KEY } from '../../core/storage/storageKeys';
+import { type MessagingCacheStorage, saveMessagingCache, updateMessagingCache } from './messagingCache';
+
+/** A store whose reads and writes each take a turn of their own, as the device's store does. */
+const slowStorage = () => {
+  const entries = new Map<string, unknown>();
+  const failing = { nextWrites: 0 };
+  const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const storage: MessagingCacheStorage = {
+    getItem: async <T>(key: string) => {
+      await later();
+      return entries.get(key) as T | undefined;
+    },
+    setItem: async (key, value) => {
+      await later();
+      if (failing.nextWrites > 0) {
+        failing.nextWrites--;
+        throw new Error('disk full');
+      }
+      entries.set(key, value);
+    },
+  };
+  return { storage, entries, failing };
+};
+
+describe('messaging cache', () => {
+  it('merges started one right after the other all land in the record', async () => {
+    const { storage, entries } = slowStorage();
+    const first = updateMessagingCache(storage, { isUnauthorizedMode: false });
+    const second = updateMessagingCache(storage, { projectId: 'p1', projectCode: 'ALPHA' });
+    await Promise.all([first, second]);
+    expect(entries.get(MESSAGING_CACHE_KEY)).toEqual({
+      isUnauthorizedMode: false,
+      projectId: 'p1',
+      projectCode: 'ALPHA',
+    });
+  });
+
+  it('a merge started after a replacement applies over the new record', async () => {
+    const { storage, entries } = slowStorage();
+    await updateMessagingCache(storage, { projectId: 'old', timezoneId: 'Europe/Kyiv' });
+    void saveMessagingCache(storage, { projectId: 'p2', isUnauthorizedMode: false });
+    await updateMessagingCache(storage, { projectCode: 'BETA' });
+    expect(entries.get(MESSAGING_CACHE_KEY)).toEqual({
+      projectId: 'p2',
+      isUnauthorizedMode: false,
+      projectCode: 'BETA',
+    });
+  });
+
+  it('a failed write is logged and the next one still runs', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage, entries, failing } = slowStorage();
+    failing.nextWrites = 1;
+    const failed = updateMessagingCache(storage, { projectId: 'p1' });
+    const next = updateMessagingCache(storage, { projectCode: 'ALPHA' });
+    await expect(failed).resolves.toBeUndefined();
+    await next;
+    expect(error).toHaveBeenCalledWith(
+      '\u{1F3F7}\u{FE0F} Failed to update messaging cache:',
+      expect.any(Error),
+    );
+    expect(entries.get(MESSAGING_CACHE_KEY)).toEqual({ projectCode: 'ALPHA' });
+    error.mockRestore();
+  });
+});
