@@ -246,6 +246,16 @@ describe('session fields written through to the device', () => {
     expect(state.activeOrInitProjectCode).toBe('OWN');
   });
 
+  it('observers of activeOrInitProjectCode see a launch code set while no project is active', () => {
+    const state = new InitialState();
+    const seen: string[] = [];
+    const dispose = autorun(() => seen.push(state.activeOrInitProjectCode));
+    state.initProjectCode = 'alpha';
+    state.setActiveProject(project('p1', 'OWN'));
+    dispose();
+    expect(seen).toEqual(['', 'ALPHA', 'OWN']);
+  });
+
   it.each([
     ['a number', 50.45, 50.45],
     ['a numeric text', '30.5', 30.5],

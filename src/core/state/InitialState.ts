@@ -347,7 +347,7 @@ export class InitialState {
         graphClient: false,
         webViewIntegrator: false,
         isLastInitializationFailed: false,
-        initProjectCodeValue: false,
+        initProjectCodeValue: observable,
         user: observableRef,
         activeProject: observableRef,
         userActiveProjectSettings: observableRef,
@@ -436,7 +436,10 @@ export class InitialState {
   }
 
   set initProjectCode(code: string | null | undefined) {
-    this.initProjectCodeValue = code ? String(code).toUpperCase() : '';
+    // Observed, so that what is keyed by `activeOrInitProjectCode` follows a code set later.
+    runInAction(() => {
+      this.initProjectCodeValue = code ? String(code).toUpperCase() : '';
+    });
   }
 
   // ----- derived values
