@@ -363,6 +363,29 @@ describe('snapshot and last viewed project', () => {
     expect(empty.webview.lastStatus).toBeUndefined();
   });
 
+  it('the snapshot leaves the invite key out of the page parameters and hides it in any address', () => {
+    const state = new InitialState();
+    state.webViewIntegrator = {
+      isInitialized: true,
+      qvnWebview: {
+        lastStatus: 'loaded https://web.site.test/project/P1/home?inviteKey=k-9f3a&forceInviteKey=1',
+        store: {
+          inviteKey: 'k-9f3a',
+          route: '/project/P1/home?filter=none&inviteKey=k-9f3a#week',
+          params: { filter: 'none', inviteKey: 'k-9f3a', nested: { back: 'https://x.test/?key=k-9f3a' } },
+        },
+      },
+    };
+    const snapshot = buildAppSnapshot(state, undefined);
+    expect(JSON.stringify(snapshot)).not.toContain('k-9f3a');
+    expect(snapshot.webview.params).toEqual({
+      filter: 'none',
+      nested: { back: 'https://x.test/?key=[hidden]' },
+    });
+    expect(snapshot.webview.route).toBe('/project/P1/home?filter=none&inviteKey=[hidden]#week');
+    expect(snapshot.webview.isInitialized).toBe(true);
+  });
+
   it('LOG_APP_SNAPSHOT logs the record as indented JSON; a failure is logged, not thrown', async () => {
     vi.spyOn(console, 'group').mockImplementation(() => undefined);
     vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);

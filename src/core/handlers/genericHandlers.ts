@@ -204,6 +204,25 @@ export function toThemeMode(mode: unknown): ThemeModes | undefined {
   return undefined;
 }
 
+const INVITE_KEY_FIELDS: ReadonlySet<string> = new Set(['inviteKey', 'forceInviteKey']);
+const INVITE_KEY_IN_ADDRESS = /(inviteKey=)[^&#\s]*/gi;
+const HIDDEN = '[hidden]';
+
+/**
+ * A copy made through JSON without the invite key: no field of that name, and the key hidden in
+ * any text that holds it, such as a page address.
+ */
+function copyWithoutInviteKey<T>(value: T, inviteKey: unknown): T {
+  const secret = typeof inviteKey === 'string' && inviteKey !== '' ? inviteKey : undefined;
+  const text = JSON.stringify(value, (name, item) => {
+    if (INVITE_KEY_FIELDS.has(name)) return undefined;
+    if (typeof item !== 'string') return item;
+    const hidden = secret === undefined ? item : item.split(secret).join(HIDDEN);
+    return hidden.replace(INVITE_KEY_IN_ADDRESS, '$1' + HIDDEN);
+  });
+  return text === undefined ? (undefined as T) : JSON.parse(text);
+}
+
 /** The snapshot for support; it never carries the page's invite key or any other credential. */
 export function buildAppSnapshot(state: InitialState, navigation: SnapshotNavigation | undefined) {
   const integrator = state.webViewIntegrator;
@@ -211,27 +230,30 @@ export function buildAppSnapshot(state: InitialState, navigation: SnapshotNaviga
   const pageStore = host?.store;
   const currentlyLoading: string[] = [];
   for (const [key, value] of state.loading) if (value === true) currentlyLoading.push(key);
-  return {
-    currentProject: {
-      code: state.activeProject.code,
-      id: state.activeProject.id,
-      name: state.activeProject.name,
+  return copyWithoutInviteKey(
+    {
+      currentProject: {
+        code: state.activeProject.code,
+        id: state.activeProject.id,
+        name: state.activeProject.name,
+      },
+      currentlyLoading,
+      webview: {
+        lastStatus: host?.lastStatus,
+        renderKey: host?.container?.renderKey,
+        isInitialized: integrator?.isInitialized,
+        loadingPercent: pageStore?.loadingPercent,
+        loadingEmbeddedAppError: pageStore?.loadingEmbeddedAppError,
+        route: pageStore?.route,
+        params: pageStore?.params,
+        currentPage: navigation?.currentWebviewPage,
+        lastPage: navigation?.lastWebviewPage,
+      },
+      currentPage: navigation?.getCurrentPage(),
+      isAdmin: navigation?.isAdmin,
     },
-    currentlyLoading,
-    webview: {
-      lastStatus: host?.lastStatus,
-      renderKey: host?.container?.renderKey,
-      isInitialized: integrator?.isInitialized,
-      loadingPercent: pageStore?.loadingPercent,
-      loadingEmbeddedAppError: pageStore?.loadingEmbeddedAppError,
-      route: pageStore?.route,
-      params: pageStore?.params === undefined ? undefined : JSON.parse(JSON.stringify(pageStore.params)),
-      currentPage: navigation?.currentWebviewPage,
-      lastPage: navigation?.lastWebviewPage,
-    },
-    currentPage: navigation?.getCurrentPage(),
-    isAdmin: navigation?.isAdmin,
-  };
+    pageStore?.inviteKey,
+  );
 }
 
 /**
