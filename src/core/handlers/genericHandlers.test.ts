@@ -142,6 +142,36 @@ describe('REQUEST_ERROR', () => {
     expect(engine.timers.map((timer) => timer.ms)).toEqual([250]);
   });
 
+  it('two requests of one type with other arguments each get their own five repetitions', async () => {
+    quiet();
+    const engine = createEngine();
+    const sent: string[][] = [];
+    engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[]) => {
+      sent.push(ids);
+      state.setLoading(E.DELETE_DELIVERIES, true);
+      return {
+        graphMutation: {
+          mutation: Loader,
+          variables: { ids },
+          onSuccess: [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
+          onError: requestErrorTuple(E.DELETE_DELIVERIES, ids),
+        },
+      };
+    });
+    const lost = networkConnectionLostError();
+    engine.executor.result = { error: lost };
+    void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1']);
+    void engine.store.dispatch(E.DELETE_DELIVERIES, ['d2']);
+    await settle();
+    while (engine.timers.length > 0) {
+      (engine.timers.shift() as Timer).run();
+      await settle();
+    }
+    const count = (id: string) => sent.filter((ids) => ids[0] === id).length;
+    expect([count('d1'), count('d2')]).toEqual([6, 6]);
+    expect(engine.seenOf(E.REPORT_ERROR)).toHaveLength(2);
+  });
+
   it('any other error clears the flag and reports at once', async () => {
     quiet();
     const engine = createEngine();

@@ -132,11 +132,14 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
     if (!failedType) return undefined;
     const key = requestLoadingKey(failedType, args);
     const complete = completeTuples(failedType, key, args);
-    const seriesKey = failedType + '\u0000' + key;
+    const seriesKey = retrySeriesKey(failedType, args);
 
     const canRepeat = args.length > 0 || !EVENTS_NEEDING_ARGUMENTS.has(failedType);
     if (isNetworkConnectionLost(error) && canRepeat) {
       const at = now();
+      for (const [other, { lastFailureAt }] of series) {
+        if (at - lastFailureAt > RETRY_SERIES_GAP_MS) series.delete(other);
+      }
       const previous = series.get(seriesKey);
       const attempts = previous && at - previous.lastFailureAt <= RETRY_SERIES_GAP_MS ? previous.attempts : 0;
       if (attempts < MAX_LOST_CONNECTION_RETRIES) {
@@ -151,6 +154,22 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
     series.delete(seriesKey);
     return { dispatchN: [...complete, [AppEventTypes.REPORT_ERROR, failedType, error]] };
   };
+}
+
+/**
+ * Requests of one type with other arguments (two deletions, two configurations) are counted apart;
+ * callbacks among the arguments do not tell them apart.
+ */
+function retrySeriesKey(failedType: AppEventType, args: readonly unknown[]): string {
+  try {
+    return (
+      failedType +
+      '\u0000' +
+      JSON.stringify(args, (_name, value) => (typeof value === 'function' ? 0 : value))
+    );
+  } catch {
+    return failedType;
+  }
 }
 
 /**
