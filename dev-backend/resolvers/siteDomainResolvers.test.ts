@@ -175,6 +175,26 @@ describe('site, messaging and materials resolvers of the development backend', (
     });
   });
 
+  describe('sitemaps', () => {
+    it('keeps the items the sitemap record carries beside a shape list, not the stored ones', async () => {
+      const listed = await query(docs.SitemapsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      const sitemap = listed.data.sitemaps.data.find((entry: any) => entry.id === SITE_IDS.sitemap);
+      const [crane, gate, zone] = sitemap.items;
+      expect([crane.shape?.type, gate.shape, zone.shape?.type]).toEqual(['circle', null, 'rectangle']);
+      const movedGate = { ...gate, label: { ...gate.label, position: { x: 0.2, y: 0.8 } } };
+
+      const saved = await mutate(docs.SaveSitemapDocument, {
+        sitemap: { ...sitemap, items: [crane, movedGate, zone] },
+        circles: [],
+      });
+      expect(saved.error).toBeUndefined();
+
+      const items = backend.store.collection('sitemaps').get(SITE_IDS.sitemap)?.items as any[];
+      expect(items.map((item) => item.sitemapItemId)).toEqual([gate.sitemapItemId, zone.sitemapItemId]);
+      expect(items[0].label.position).toEqual({ x: 0.2, y: 0.8 });
+    });
+  });
+
   describe('activity locations', () => {
     it('pages and orders them as asked', async () => {
       const ids = ['5f9d00000000000000000003', '5f9d00000000000000000001', '5f9d00000000000000000002'];

@@ -44,7 +44,8 @@ interface SaveSitemapArgs {
 /**
  * The shapes of a sitemap arrive split by kind. A list that is sent replaces the drawn items of its
  * kind (an empty one removes them); a kind that is left out keeps its items, and so do items without
- * a shape. Without any of the three lists, the items the sitemap record carries (or the stored ones) stay.
+ * a shape. The items kept are those the sitemap record carries, or the stored ones when it carries none.
+ * Without any of the three lists, the record's items (or the stored ones) stay as they are.
  */
 function saveSitemap(_parent: unknown, args: SaveSitemapArgs, context: StoreContext): StoredRecord {
   const sent = (['polyline', 'rectangle', 'circle'] as const).flatMap((kind) => {
@@ -54,12 +55,15 @@ function saveSitemap(_parent: unknown, args: SaveSitemapArgs, context: StoreCont
   if (sent.length === 0) return sitemaps.write(context, [args.sitemap])[0];
 
   const id = typeof args.sitemap?.id === 'string' ? args.sitemap.id : null;
-  const stored = id ? context.store.collection(SITE_COLLECTIONS.sitemaps).get(id) : null;
+  const carried = args.sitemap.items as ItemData[] | null | undefined;
+  const current =
+    carried ??
+    ((id ? context.store.collection(SITE_COLLECTIONS.sitemaps).get(id)?.items : null) as ItemData[] | null);
   const replacedKinds = new Set<unknown>(sent.map(([kind]) => kind));
   const incoming = sent.flatMap(([, items]) => items);
   const incomingIds = new Set(incoming.map((item) => item.sitemapItemId));
-  const kept = ((stored?.items as ItemData[] | undefined) ?? []).filter(
-    (item) => !replacedKinds.has(item?.shape?.type) && !incomingIds.has(item?.sitemapItemId),
+  const kept = (current ?? []).filter(
+    (item) => item && !replacedKinds.has(item.shape?.type) && !incomingIds.has(item.sitemapItemId),
   );
   return sitemaps.write(context, [{ ...args.sitemap, items: [...kept, ...incoming] }])[0];
 }
