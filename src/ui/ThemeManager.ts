@@ -12,8 +12,8 @@ export interface ThemeModeStorage {
 }
 
 /**
- * The process-wide theme mode. Unset until start-up sets it; while unset the light colours apply.
- * Reading and storing the mode on the device is added with the theme's settings.
+ * The process-wide theme mode, kept on the device under "theme-mode". Unset until `init` reads it;
+ * while unset the light colours apply.
  */
 export class ThemeManager {
   private static currentMode: string | undefined;
