@@ -193,6 +193,38 @@ describe('site, messaging and materials resolvers of the development backend', (
       expect(items.map((item) => item.sitemapItemId)).toEqual([gate.sitemapItemId, zone.sitemapItemId]);
       expect(items[0].label.position).toEqual({ x: 0.2, y: 0.8 });
     });
+
+    it('stores a shape sent without its kind as the line it is drawn as, so a line list replaces it', async () => {
+      const created = await mutate(docs.SaveSitemapDocument, {
+        sitemap: {
+          projectId: PROJECT_A_ID,
+          name: 'Kindless',
+          items: [{ sitemapItemId: '5f9b00180000000000000010', shape: { points: [{ x: 0, y: 0 }] } }],
+        },
+      });
+      const id = created.data.saveSitemap.id;
+      const shapes = async () =>
+        (await query(docs.SitemapsByProjectIdDocument, { projectId: PROJECT_A_ID })).data.sitemaps.data
+          .find((entry: any) => entry.id === id)
+          .items.map((item: any) => [item.shape.__typename, item.shape.type, item.shape.points.length]);
+      expect(await shapes()).toEqual([['SitemapPolyline', 'polyline', 1]]);
+
+      await mutate(docs.SaveSitemapDocument, {
+        sitemap: { id, projectId: PROJECT_A_ID },
+        polylines: [
+          {
+            sitemapItemId: '5f9b00180000000000000011',
+            shape: {
+              points: [
+                { x: 0, y: 0 },
+                { x: 1, y: 1 },
+              ],
+            },
+          },
+        ],
+      });
+      expect(await shapes()).toEqual([['SitemapPolyline', 'polyline', 2]]);
+    });
   });
 
   describe('activity locations', () => {

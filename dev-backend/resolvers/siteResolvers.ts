@@ -28,9 +28,17 @@ const basemaps = defineEntity({ collection: SITE_COLLECTIONS.basemaps });
 const sitemapItems = defineEntity({ collection: SITE_COLLECTIONS.sitemapItems });
 const sitemaps = defineEntity({ collection: SITE_COLLECTIONS.sitemaps });
 
-function withKind(items: ItemData[] | null | undefined, kind: ShapeKind): ItemData[] {
+/** Every stored shape names its kind; one sent without it is drawn as a line, so it is stored as one. */
+function withKind(items: ItemData[] | null | undefined, kind?: ShapeKind): ItemData[] {
   return (items ?? []).flatMap((item) =>
-    item ? [{ ...item, shape: item.shape ? { ...item.shape, type: kind } : null }] : [],
+    item
+      ? [
+          {
+            ...item,
+            shape: item.shape ? { ...item.shape, type: kind ?? item.shape.type ?? 'polyline' } : null,
+          },
+        ]
+      : [],
   );
 }
 
@@ -52,20 +60,20 @@ function saveSitemap(_parent: unknown, args: SaveSitemapArgs, context: StoreCont
     const list = args[`${kind}s` as const];
     return list === null || list === undefined ? [] : [[kind, withKind(list, kind)] as const];
   });
-  if (sent.length === 0) return sitemaps.write(context, [args.sitemap])[0];
+  const carried = args.sitemap.items as ItemData[] | null | undefined;
+  const record = carried ? { ...args.sitemap, items: withKind(carried) } : args.sitemap;
+  if (sent.length === 0) return sitemaps.write(context, [record])[0];
 
   const id = typeof args.sitemap?.id === 'string' ? args.sitemap.id : null;
-  const carried = args.sitemap.items as ItemData[] | null | undefined;
-  const current =
-    carried ??
-    ((id ? context.store.collection(SITE_COLLECTIONS.sitemaps).get(id)?.items : null) as ItemData[] | null);
+  const current = (record.items ??
+    (id ? context.store.collection(SITE_COLLECTIONS.sitemaps).get(id)?.items : null)) as ItemData[] | null;
   const replacedKinds = new Set<unknown>(sent.map(([kind]) => kind));
   const incoming = sent.flatMap(([, items]) => items);
   const incomingIds = new Set(incoming.map((item) => item.sitemapItemId));
   const kept = (current ?? []).filter(
     (item) => item && !replacedKinds.has(item.shape?.type) && !incomingIds.has(item.sitemapItemId),
   );
-  return sitemaps.write(context, [{ ...args.sitemap, items: [...kept, ...incoming] }])[0];
+  return sitemaps.write(context, [{ ...record, items: [...kept, ...incoming] }])[0];
 }
 
 export const siteResolvers: GraphResolverMap = {
