@@ -39,7 +39,11 @@ interface Timer {
 
 /** The real events store and processor over the application state, with a fake executor and timers. */
 function createEngine(
-  options: { environment?: string; jobs?: Record<string, (data: unknown) => unknown> } = {},
+  options: {
+    environment?: string;
+    jobs?: Record<string, (data: unknown) => unknown>;
+    now?: () => number;
+  } = {},
 ) {
   const state = new InitialState();
   state.setUnauthorizedMode(false);
@@ -73,6 +77,7 @@ function createEngine(
     themeManager,
     localStorage,
     setTimer: (run, ms) => timers.push({ run, ms }),
+    now: options.now,
   };
   registerGenericHandlers(store, deps);
   const seenOf = (type: AppEventType) => seen.filter((event) => event[0] === type);
@@ -170,6 +175,20 @@ describe('REQUEST_ERROR', () => {
     const count = (id: string) => sent.filter((ids) => ids[0] === id).length;
     expect([count('d1'), count('d2')]).toEqual([6, 6]);
     expect(engine.seenOf(E.REPORT_ERROR)).toHaveLength(2);
+  });
+
+  it('a lost connection long after the last one starts the count again', async () => {
+    quiet();
+    let clock = 0;
+    const engine = createEngine({ now: () => clock });
+    const lost = networkConnectionLostError();
+    const fail = async () => {
+      await engine.store.dispatch(E.REQUEST_ERROR, E.LOAD_PROJECTS, lost);
+      return (engine.timers.pop() as Timer).ms;
+    };
+    expect([await fail(), await fail(), await fail()]).toEqual([250, 250, 500]);
+    clock += 121_000;
+    expect(await fail()).toBe(250);
   });
 
   it('any other error clears the flag and reports at once', async () => {

@@ -137,11 +137,11 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
     const canRepeat = args.length > 0 || !EVENTS_NEEDING_ARGUMENTS.has(failedType);
     if (isNetworkConnectionLost(error) && canRepeat) {
       const at = now();
+      // Series whose last failure is long past are over, whether they ended in success or not.
       for (const [other, { lastFailureAt }] of series) {
         if (at - lastFailureAt > RETRY_SERIES_GAP_MS) series.delete(other);
       }
-      const previous = series.get(seriesKey);
-      const attempts = previous && at - previous.lastFailureAt <= RETRY_SERIES_GAP_MS ? previous.attempts : 0;
+      const attempts = series.get(seriesKey)?.attempts ?? 0;
       if (attempts < MAX_LOST_CONNECTION_RETRIES) {
         const attempt = attempts + 1;
         series.set(seriesKey, { attempts: attempt, lastFailureAt: at });
