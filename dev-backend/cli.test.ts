@@ -77,4 +77,16 @@ describe('npm run dev-backend', () => {
     child = startCli('http');
     expect(await exitOf(child)).toBe(2);
   });
+
+  it('says plainly that a port is taken, and ends with a failure', async () => {
+    child = startCli('0');
+    const [, port] = await outputUntil(child, /listening on http:\/\/[^:]+:(\d+)/);
+    const second = startCli(port);
+    let errors = '';
+    second.stderr?.on('data', (chunk: Buffer) => {
+      errors += chunk.toString();
+    });
+    expect(await exitOf(second)).toBe(1);
+    expect(errors.trim()).toBe(`Could not start the development backend on port ${port}: the port is in use`);
+  });
 });

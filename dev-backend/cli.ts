@@ -9,7 +9,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const backend = await startDevBackend({ port, store: seedDevStore() });
+const backend = await startDevBackend({ port, store: seedDevStore() }).catch((error: { code?: string }) => {
+  const reason = error.code === 'EADDRINUSE' ? 'the port is in use' : (error.code ?? 'unknown error');
+  console.error(`Could not start the development backend on port ${port}: ${reason}`);
+  process.exit(1);
+});
 console.log(`Development backend listening on ${backend.url}`);
 console.log(`Seeded with the demo tenant: projects ${PROJECT_A_CODE} and ${PROJECT_B_CODE}`);
 
