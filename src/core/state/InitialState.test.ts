@@ -196,23 +196,13 @@ describe('session fields written through to the device', () => {
     expect(store.entries.has(USER_DTO_STORAGE_KEY)).toBe(false);
   });
 
-  it('setActiveProject and setUnauthorizedMode merge into the messaging cache', async () => {
+  it.each([
+    ['with a turn between them', true],
+    ['one right after the other', false],
+  ])('setActiveProject and setUnauthorizedMode merge into the messaging cache, %s', async (_case, turn) => {
     const { state, store } = withStorage();
     state.setActiveProject(project('p1', 'ALPHA'));
-    await settle();
-    state.setUnauthorizedMode(false);
-    await settle();
-    expect(JSON.parse(store.entries.get(MESSAGING_CACHE_KEY) ?? 'null')).toEqual({
-      projectCode: 'ALPHA',
-      projectId: 'p1',
-      timezoneId: 'Europe/Kyiv',
-      isUnauthorizedMode: false,
-    });
-  });
-
-  it('the sign-in mode set right after the project lands in the messaging cache beside it', async () => {
-    const { state, store } = withStorage();
-    state.setActiveProject(project('p1', 'ALPHA'));
+    if (turn) await settle();
     state.setUnauthorizedMode(false);
     await settle();
     expect(JSON.parse(store.entries.get(MESSAGING_CACHE_KEY) ?? 'null')).toEqual({
