@@ -269,6 +269,8 @@ describe('live updates of the development backend, through the app’s executor'
       save: (id: string | null) => [DocumentNode, Record<string, unknown>];
       savedId: (data: any) => string;
       remove?: (id: string) => [DocumentNode, Record<string, unknown>];
+      /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
+      softlyDeleted?: Record<string, unknown>;
     }> = [
       {
         name: 'threads',
@@ -420,6 +422,9 @@ describe('live updates of the development backend, through the app’s executor'
         root: 'location',
         save: (id) => [docs.SaveGatesDocument, { gates: [{ id, ...project, name: 'East gate' }] }],
         savedId: (data) => data.saveManyGates[0].id,
+        // A location is deleted by saving it marked deleted.
+        remove: (id) => [docs.SaveGatesDocument, { gates: [{ id, ...project, isDeleted: true }] }],
+        softlyDeleted: { name: 'East gate', isDeleted: true },
       },
     ];
 
@@ -437,7 +442,9 @@ describe('live updates of the development backend, through the app’s executor'
       if (entry.remove) {
         await mutate(member, ...entry.remove(id));
         await waitFor(() => received.length === 3);
-        expect(received[2][entry.root]).toMatchObject({ id, item: null });
+        expect(received[2][entry.root]).toMatchObject(
+          entry.softlyDeleted ? { id, item: { id, ...entry.softlyDeleted } } : { id, item: null },
+        );
       }
     });
   });
