@@ -500,6 +500,21 @@ describe('delivery tree', () => {
     expect(engine.state.loading.get(E.CALCULATE_DELIVERY_TREE)).toBe(false);
   });
 
+  it('tree data that cannot be sent starts no job and leaves no flag on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const job = vi.fn(() => []);
+    const engine = createEngine({ jobs: { 'get-delivery-tree': job } });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const callback = vi.fn();
+    await engine.store.dispatch(E.CALCULATE_DELIVERY_TREE, cyclic, callback);
+    await settle();
+    expect(engine.state.isLoading).toBe(false);
+    expect(job).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Delivery tree not computed: its data cannot be sent to the worker');
+  });
+
   it('a failing job clears the flag and never calls the callback', async () => {
     const engine = createEngine({
       jobs: {

@@ -354,13 +354,21 @@ export function registerGenericHandlers(eventsStore: Registry, deps: GenericHand
   // Jobs are numbered so that an answer overtaken by a newer one that was already applied is dropped.
   let lastStartedJob = 0;
   let lastAppliedJob = 0;
-  eventsStore.on(E.CALCULATE_DELIVERY_TREE, (state, treeData: unknown, callback): Effects => {
+  eventsStore.on(E.CALCULATE_DELIVERY_TREE, (state, treeData: unknown, callback): Effects | undefined => {
+    // Data that cannot be sent starts no job, rather than leaving the flag on with none running.
+    let data: string | undefined;
+    try {
+      data = JSON.stringify(treeData);
+    } catch {
+      console.error('Delivery tree not computed: its data cannot be sent to the worker');
+      return undefined;
+    }
     const job = ++lastStartedJob;
     state.setLoading(E.CALCULATE_DELIVERY_TREE, true);
     return {
       worker: {
         type: GET_DELIVERY_TREE,
-        data: JSON.stringify(treeData),
+        data,
         onSuccess: [E.CALCULATE_DELIVERY_TREE_SUCCESS, callback, job],
         onError: [E.COMPLETE_REQUEST, E.CALCULATE_DELIVERY_TREE],
       },
