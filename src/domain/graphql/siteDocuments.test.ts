@@ -2,9 +2,11 @@ import {
   type ArgumentNode,
   type DocumentNode,
   type FieldNode,
+  type FragmentDefinitionNode,
   Kind,
   type OperationDefinitionNode,
   print,
+  type SelectionSetNode,
 } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import * as activityLocations from './activityLocations';
@@ -53,6 +55,24 @@ const selectedNames = (document: DocumentNode) =>
     selection.kind === Kind.FIELD ? selection.name.value : selection.kind,
   );
 
+/** A selection in the notation of the field lists: `a, b (c, d), on T (e)`; a spread is `...Name`. */
+function selectionText(selectionSet: SelectionSetNode | undefined): string {
+  return (selectionSet?.selections ?? [])
+    .map((selection) => {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) return `...${selection.name.value}`;
+      if (selection.kind === Kind.INLINE_FRAGMENT)
+        return `on ${selection.typeCondition?.name.value} (${selectionText(selection.selectionSet)})`;
+      const nested = selection.selectionSet ? ` (${selectionText(selection.selectionSet)})` : '';
+      return `${selection.name.value}${nested}`;
+    })
+    .join(', ');
+}
+
+function fragmentText(document: DocumentNode): string {
+  const [fragment] = document.definitions as FragmentDefinitionNode[];
+  return `${fragment.name.value} on ${fragment.typeCondition.name.value}: ${selectionText(fragment.selectionSet)}`;
+}
+
 const modules = {
   activityLocations,
   closures,
@@ -74,6 +94,96 @@ const listQueries = Object.values(modules)
   ) as Array<[string, DocumentNode]>;
 
 describe('site, messaging and materials documents on the wire', () => {
+  const point = 'position (x, y)';
+  const fragmentRows: Array<[DocumentNode, string]> = [
+    [
+      messages.MessageFieldsFragmentDoc,
+      'MessageFields on Message: activityId, photoId, id, readBy (isRead, userId), text, threadId, userId, createdAt, updatedAt, attachments (fileName, size, url), projectId',
+    ],
+    [
+      photos.PhotoFieldsFragmentDoc,
+      'PhotoFields on Photo: id, createdAt, updatedAt, projectId, activityObjectId, author, messageId, thumbUrl, url',
+    ],
+    [
+      closures.ClosureFieldsFragmentDoc,
+      'ClosureFields on Closure: id, createdAt, updatedAt, locationId, projectId, closureInterval (startDate, endDate, isDaily), associatedPermitId, associatedAnnouncementId',
+    ],
+    [
+      closures.ClosureAssignmentFieldsFragmentDoc,
+      'ClosureAssignmentFields on ClosureAssignment: id, projectId, entityId, recipients (ids, type), createdAt, updatedAt',
+    ],
+    [
+      closures.ClosureFollowingFieldsFragmentDoc,
+      'ClosureFollowingFields on ClosureFollowing: id, projectId, entityId, userId, createdAt, updatedAt',
+    ],
+    [
+      sitemaps.BasemapFieldsFragmentDoc,
+      'BasemapFields on Basemap: id, name, projectId, fileName, source, createdAt, updatedAt',
+    ],
+    [
+      sitemaps.SitemapItemFieldsFragmentDoc,
+      'SitemapItemFields on SitemapItem: id, name, color, coordinates (latitude, longitude), type, shapeCoordinates (type, isClosed, coordinates (latitude, longitude), divisionEndAngle, divisionStartAngle), isReferenced, iconName, projectId, assignedTo, assignedId, parent (parentId, parentType), createdAt, updatedAt',
+    ],
+    [
+      sitemaps.SitemapFieldsFragmentDoc,
+      'SitemapFields on Sitemap: id, name, projectId, basemapId, center (lat, lng), bearing, bounds (ne (lat, lng), sw (lat, lng)), width, height, pitch, zoom, filledImage, isLabelsShown, ' +
+        `items (sitemapItemId, isHidden, isReferenced, icon (isHidden, ${point}), label (fontSize, isHidden, isTextBoxDisplayed, ${point}, color), ` +
+        'shape (fillColor, fillOpacity, lineColor, lineWidth, type, isDisplayed, on SitemapPolyline (arrowPosition, isClosed, points (x, y)), ' +
+        `on SitemapRectangle (height, ${point}, rotation, width), on SitemapCircle (divisionEndAngle, divisionStartAngle, isDivided, ${point}, radius))), ` +
+        'geoCorners (latitude, longitude), itemsFilledImage, isProjectOverviewMap, type, createdAt, updatedAt',
+    ],
+    [
+      weather.WeatherForecastFieldsFragmentDoc,
+      'WeatherForecastFields on WeatherForecast: id, createdAt, updatedAt, projectId, forecastDate, openWeatherForecast (forecastTime, mainParams (temperature, feelsLikeTemp, minTemperature, maxTemperature, pressure, humidity), conditionParams (description, iconId), windParams (speed, degrees), probabilityOfPrecipitation)',
+    ],
+    [
+      materials.MaterialCategoryFieldsFragmentDoc,
+      'MaterialCategoryFields on ProjectMaterialCategory: id, name, fieldDefinitions (name, type), createdAt, updatedAt, metadata (key, value), projectId, description, plannedQuantity, materialsUploadId, procurementDataList (procurementId, installLocationId, deliveryLocationId, description, plannedQuantity)',
+    ],
+    [
+      materials.MaterialFieldsFragmentDoc,
+      'MaterialFields on ProjectMaterial: id, categoryId, productName, createdAt, updatedAt, metadata (key, value), projectId, description, plannedQuantity, materialsUploadId, procurementDataList (procurementId, installLocationId, deliveryLocationId, description, plannedQuantity)',
+    ],
+    [
+      materials.ProjectMaterialOptionsFieldsFragmentDoc,
+      'ProjectMaterialOptionsFields on ProjectMaterialOptions: id, hiddenCategoryIds, hiddenSubCategoryIds, isCSIDisabled, isCSISubCategoriesDisabled, projectId, createdAt, updatedAt',
+    ],
+    [
+      activityLocations.ActivityLocationFieldsFragmentDoc,
+      'ActivityLocationFields on ActivityLocation: id, activityCodeId, projectId, locationObjectId, locationObjectType, createdAt, updatedAt',
+    ],
+  ];
+  it.each(
+    fragmentRows.map(([document, expected]) => [
+      expected.slice(0, expected.indexOf(' ')),
+      document,
+      expected,
+    ]),
+  )('%s: fields in their order', (_name, document, expected) => {
+    expect(fragmentText(document as DocumentNode)).toBe(expected);
+  });
+
+  it.each([
+    [threads.GetThreadListDocument, 'data (id, activityObjectId, projectId)'],
+    [threads.SaveThreadDocument, 'id, activityObjectId, projectId'],
+    [threads.ListenThreadDocument, 'id, item (id, activityObjectId, projectId)'],
+    [
+      threads.GetContentObjectListDocument,
+      'data (activityObjectId, author, contentObjectType, createdAt, id, projectId, status, threadId, type, updatedAt)',
+    ],
+    [
+      threads.SaveContentObjectsDocument,
+      'activityObjectId, author, contentObjectType, createdAt, id, projectId, status, threadId, updatedAt, type',
+    ],
+    [
+      threads.ListenToContentObjectDocument,
+      'id, item (activityObjectId, author, contentObjectType, createdAt, id, projectId, status, threadId, updatedAt, type)',
+    ],
+    [materials.GetMaterialsExcelSheetsDocument, 'name, columns'],
+  ])('%#: selections written out in place', (document, expected) => {
+    expect(selectionText(rootFieldOf(document).selectionSet)).toBe(expected);
+  });
+
   it.each(
     listQueries.filter(
       ([name]) =>
