@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -157,6 +158,8 @@ describe('site, messaging and materials resolvers of the development backend', (
         type: 'OffloadingEquipment',
         isDeleted: false,
       });
+      const listed = await query(docs.LocationsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      expect(listed.data.locations.data.at(-1)).toMatchObject({ id, type: 'OffloadingEquipment' });
     });
 
     it.each([
@@ -242,6 +245,20 @@ describe('site, messaging and materials resolvers of the development backend', (
       expect(saved.error).toBeUndefined();
       const result = await query(docs.ActivityLocationsByProjectIdDocument, { projectId: PROJECT_A_ID });
       expect(result.data.activityLocations.data.map((record: any) => record.id)).toEqual([...ids].sort());
+
+      const page = await query(
+        gql`
+          query ActivityLocationsPage($projectId: ObjectId!) {
+            activityLocations(projectId: $projectId, offset: 1, limit: 1, sort: { field: "id", order: DESCENDING }) {
+              data {
+                id
+              }
+            }
+          }
+        `,
+        { projectId: PROJECT_A_ID },
+      );
+      expect(page.data.activityLocations.data).toEqual([{ __typename: 'ActivityLocation', id: ids[2] }]);
     });
   });
 
