@@ -57,6 +57,22 @@ interface Signed {
   holder: { appState: { graphClient: GraphClient } };
 }
 
+/** One domain's subscription with the mutations that change its records. */
+interface LiveCase {
+  name: string;
+  listen: DocumentNode;
+  /** The first project's id as `projectId` unless given. */
+  listenVariables?: Record<string, unknown>;
+  root: string;
+  save: (id: string | null) => [DocumentNode, Record<string, unknown>];
+  savedId: (data: any) => string;
+  remove?: (id: string) => [DocumentNode, Record<string, unknown>];
+  /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
+  softlyDeleted?: Record<string, unknown>;
+  /** Who changes the records, when it takes more than membership. */
+  by?: () => Signed;
+}
+
 describe('live updates of the development backend, through the app’s executor', () => {
   let backend: DevBackend;
   let member: Signed;
@@ -92,6 +108,35 @@ describe('live updates of the development backend, through the app’s executor'
     const result = await executor.executeMutation<any>(who.holder, document, variables);
     expect(result.error?.message).toBeUndefined();
     return result.data;
+  }
+
+  /**
+   * The second member listens; the record is saved, saved again and, where the domain has a deletion,
+   * deleted. Each step delivers one `{id, item}`: a null item after a hard deletion.
+   */
+  async function expectLiveUpdates(entry: LiveCase, itemFields: Record<string, unknown> = {}): Promise<void> {
+    const writer = entry.by?.() ?? member;
+    const { received } = await listen(
+      member,
+      entry.listen,
+      entry.listenVariables ?? { projectId: PROJECT_A_ID },
+    );
+    const created = await mutate(writer, ...entry.save(null));
+    const id = entry.savedId(created);
+    await waitFor(() => received.length === 1);
+    expect(received[0][entry.root]).toMatchObject({ id, item: { id, ...itemFields } });
+
+    await mutate(writer, ...entry.save(id));
+    await waitFor(() => received.length === 2);
+    expect(received[1][entry.root].item.id).toBe(id);
+
+    if (entry.remove) {
+      await mutate(writer, ...entry.remove(id));
+      await waitFor(() => received.length === 3);
+      expect(received[2][entry.root]).toMatchObject(
+        entry.softlyDeleted ? { id, item: { id, ...entry.softlyDeleted } } : { id, item: null },
+      );
+    }
   }
 
   beforeAll(async () => {
@@ -262,16 +307,7 @@ describe('live updates of the development backend, through the app’s executor'
 
   describe('the site, messaging and materials domains', () => {
     const project = { projectId: PROJECT_A_ID };
-    const cases: Array<{
-      name: string;
-      listen: DocumentNode;
-      root: string;
-      save: (id: string | null) => [DocumentNode, Record<string, unknown>];
-      savedId: (data: any) => string;
-      remove?: (id: string) => [DocumentNode, Record<string, unknown>];
-      /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
-      softlyDeleted?: Record<string, unknown>;
-    }> = [
+    const cases: LiveCase[] = [
       {
         name: 'threads',
         listen: docs.ListenThreadDocument,
@@ -428,25 +464,9 @@ describe('live updates of the development backend, through the app’s executor'
       },
     ];
 
-    it.each(cases)('$name: a new record, its change and its deletion reach the subscriber', async (entry) => {
-      const { received } = await listen(member, entry.listen, project);
-      const created = await mutate(member, ...entry.save(null));
-      const id = entry.savedId(created);
-      await waitFor(() => received.length === 1);
-      expect(received[0][entry.root]).toMatchObject({ id, item: { id, projectId: PROJECT_A_ID } });
-
-      await mutate(member, ...entry.save(id));
-      await waitFor(() => received.length === 2);
-      expect(received[1][entry.root].item.id).toBe(id);
-
-      if (entry.remove) {
-        await mutate(member, ...entry.remove(id));
-        await waitFor(() => received.length === 3);
-        expect(received[2][entry.root]).toMatchObject(
-          entry.softlyDeleted ? { id, item: { id, ...entry.softlyDeleted } } : { id, item: null },
-        );
-      }
-    });
+    it.each(cases)('$name: a new record, its change and its deletion reach the subscriber', (entry) =>
+      expectLiveUpdates(entry, project),
+    );
   });
 
   describe('the project, people and delivery domains', () => {
@@ -462,19 +482,7 @@ describe('live updates of the development backend, through the app’s executor'
       backend.store
         .collection('userProjects')
         .find((record) => record.userId === SECOND_USER_ID && record.projectId === PROJECT_A_ID)!.id;
-    const cases: Array<{
-      name: string;
-      listen: DocumentNode;
-      listenVariables?: Record<string, unknown>;
-      root: string;
-      save: (id: string | null) => [DocumentNode, Record<string, unknown>];
-      savedId: (data: any) => string;
-      remove?: (id: string) => [DocumentNode, Record<string, unknown>];
-      /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
-      softlyDeleted?: Record<string, unknown>;
-      /** Who changes the records, when it takes more than membership. */
-      by?: () => Signed;
-    }> = [
+    const cases: LiveCase[] = [
       {
         name: 'the project',
         listen: docs.ListenToProjectDocument,
@@ -628,26 +636,9 @@ describe('live updates of the development backend, through the app’s executor'
       },
     ];
 
-    it.each(cases)('$name: a save, a change and a deletion reach the subscriber', async (entry) => {
-      const writer = entry.by?.() ?? member;
-      const { received } = await listen(member, entry.listen, entry.listenVariables ?? project);
-      const created = await mutate(writer, ...entry.save(null));
-      const id = entry.savedId(created);
-      await waitFor(() => received.length === 1);
-      expect(received[0][entry.root]).toMatchObject({ id, item: { id } });
-
-      await mutate(writer, ...entry.save(id));
-      await waitFor(() => received.length === 2);
-      expect(received[1][entry.root].item.id).toBe(id);
-
-      if (entry.remove) {
-        await mutate(writer, ...entry.remove(id));
-        await waitFor(() => received.length === 3);
-        expect(received[2][entry.root]).toMatchObject(
-          entry.softlyDeleted ? { id, item: { id, ...entry.softlyDeleted } } : { id, item: null },
-        );
-      }
-    });
+    it.each(cases)('$name: a save, a change and a deletion reach the subscriber', (entry) =>
+      expectLiveUpdates(entry),
+    );
   });
 
   describe('weather forecasts and sitemaps', () => {
