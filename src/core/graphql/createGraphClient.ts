@@ -38,6 +38,8 @@ function cache(withTypePolicies: boolean): InMemoryCache {
     // Sitemap items carry their shape as an interface; the cache must know its members to match fragments on them.
     possibleTypes: { SitemapShape: ['SitemapPolyline', 'SitemapRectangle', 'SitemapCircle'] },
     typePolicies: {
+      // A sitemap's items arrive whole with every answer; the newest list replaces the cached one.
+      Sitemap: { fields: { items: { merge: false } } },
       PermitType: { keyFields: false },
       PermitTypeField: { keyFields: false },
     },
