@@ -6,20 +6,11 @@ import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { EMPTY_OBJECT_ID } from '../src/core/helpers/textConstants';
 import * as docs from '../src/domain/graphql';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
+import { sleep, waitFor } from '../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID, seedId } from './seed/demoTenant';
 import { SITE_IDS } from './seed/siteSeed';
 import { type DevBackend, startDevBackend } from './server';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await sleep(10);
-  }
-}
 
 /**
  * Holds back the server's `next` frames while `holding` is set, so a test can look at the client

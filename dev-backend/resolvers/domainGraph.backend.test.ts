@@ -8,11 +8,10 @@ import {
 import { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
 import { MemoryErrorReporting } from '../../src/platform/errorReporting/memoryErrorReporting';
+import { sleep } from '../../src/testing/waitFor';
 import { SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The second seeded user belongs to project A only.
 describe('domain operations through the app’s client and executor', () => {

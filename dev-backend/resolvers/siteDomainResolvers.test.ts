@@ -10,6 +10,7 @@ import {
 import { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
 import { MemoryErrorReporting } from '../../src/platform/errorReporting/memoryErrorReporting';
+import { sleep, waitFor } from '../../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
@@ -17,16 +18,6 @@ import { type DevBackend, startDevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
 import { DEFAULT_MATERIAL_CATEGORIES, MATERIAL_COLLECTIONS } from './materialResolvers';
 import { THREAD_COLLECTIONS } from './threadResolvers';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await sleep(10);
-  }
-}
 
 // The second seeded user belongs to the first project only.
 describe('site, messaging and materials resolvers of the development backend', () => {

@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { sleep, waitFor } from '../../testing/waitFor';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import { closeGraphClient, createGraphClient, type GraphClient } from './createGraphClient';
@@ -40,16 +41,6 @@ const EchoMutation = gql`
     testEcho(input: $input)
   }
 `;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await sleep(10);
-  }
-}
 
 const typedInput = () => ({
   __typename: 'Delivery',

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { sleep } from '../../testing/waitFor';
 import { AppEventTypes } from '../events/AppEventTypes';
 import type { EventsStore } from '../events/EventsStore';
 import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
@@ -21,8 +22,6 @@ const Echo = gql`
     testEcho(input: $input)
   }
 `;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('GraphQueryProcessor on the GraphExecutor', () => {
   let graph: TestGraphBackend;

@@ -15,6 +15,7 @@ import { ProjectTeamsStore } from '../../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../../domain/stores/ProjectTradesStore';
 import { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { waitFor } from '../../testing/waitFor';
 import { ApiProcessor } from '../events/ApiProcessor';
 import { AppEventTypes as E } from '../events/AppEventTypes';
 import { EffectsProcessor } from '../events/EffectsProcessor';
@@ -27,16 +28,6 @@ import { GraphExecutor } from '../graphql/GraphExecutor';
 import { InitialState } from '../state/InitialState';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(check: () => boolean, timeoutMs = 4000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
-    await sleep(10);
-  }
-}
 
 describe('tag lists and memberships against the development backend', () => {
   let backend: DevBackend;
