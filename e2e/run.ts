@@ -2,18 +2,39 @@ import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { launchChromium } from './browser';
-import { scenarios } from './scenarios';
+import { platformScenarios } from './platformScenarios';
+import { scenarios as appScenarios } from './scenarios';
+
+const HARNESS_OUT_DIR = 'dist-e2e';
+const HARNESS_PAGE = 'e2e/harness/index.html';
+
+async function serve(outDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
 
 // Builds the app, serves it with the development backend and runs every browser scenario in Chromium.
+// The platform harness page is built apart, so it never lands in the app's bundle.
 const backend = await startDevBackend();
 process.env.VITE_BASE_URL = backend.url;
 await build({ logLevel: 'warn', build: { outDir: 'dist' } });
-const server = await preview({
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+await build({
   logLevel: 'warn',
+  build: { outDir: HARNESS_OUT_DIR, emptyOutDir: true, rolldownOptions: { input: HARNESS_PAGE } },
 });
-const address = server.httpServer.address() as AddressInfo;
-const appUrl = `http://127.0.0.1:${address.port}`;
+const app = await serve('dist');
+const harness = await serve(HARNESS_OUT_DIR);
+const appUrl = app.url;
+const harnessUrl = `${harness.url}/${HARNESS_PAGE}`;
+const scenarios = [...appScenarios, ...platformScenarios];
 const browser = await launchChromium();
 
 let failed = 0;
@@ -22,7 +43,7 @@ for (const scenario of scenarios) {
   const page = await context.newPage();
   const started = Date.now();
   try {
-    await scenario.run({ page, appUrl, backendUrl: backend.url });
+    await scenario.run({ page, appUrl, harnessUrl, backendUrl: backend.url });
     console.log(`  ✓ ${scenario.name} (${Date.now() - started} ms)`);
   } catch (error) {
     failed++;
@@ -34,7 +55,8 @@ for (const scenario of scenarios) {
 }
 
 await browser.close();
-await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+await app.close();
+await harness.close();
 await backend.close();
 console.log(
   `\n Browser scenarios: ${scenarios.length - failed} passed, ${failed} failed (${scenarios.length})`,

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 export interface ScenarioContext {
   page: Page;
   appUrl: string;
+  /** The platform harness page (e2e/harness), served apart from the app. */
+  harnessUrl: string;
   backendUrl: string;
 }
 
