@@ -3,6 +3,12 @@ import type { Scenario } from './scenarios';
 
 // The web adapters of src/platform in a real browser, through the harness page (e2e/harness).
 
+interface Breadcrumb {
+  category?: string;
+  message?: string;
+  data?: { url?: string };
+}
+
 const SECRET = '{"accessToken":"header.payload-secret-value.signature","refreshToken":"r-secret"}';
 const SECRET_PARTS = ['accessToken', 'secret-value', 'r-secret'];
 
@@ -211,6 +217,48 @@ export const platformScenarios: Scenario[] = [
       await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'detached', timeout: 5000 });
       same(await page.evaluate(() => window.harness.alertPresses), ['Cancel', 'OK'], 'presses');
+    },
+  ),
+  harnessScenario(
+    'error reporting sends nothing before it starts, then reports with request URLs cut at the query',
+    async ({ page, harnessUrl }) => {
+      const sent: string[] = [];
+      await page.route('http://errors.e2e.invalid/**', async (route) => {
+        sent.push(route.request().postData() ?? '');
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+      await openHarness(page, harnessUrl);
+      await page.evaluate(async () => {
+        const reporting = window.harness.platform.errorReporting;
+        reporting.captureMessage('Reported before start');
+        await fetch('/probe?code=before-start-code');
+        reporting.start({ dsn: 'http://e2ekey@errors.e2e.invalid/7', tracesSampleRate: 0 });
+        await fetch('/probe?invite=invite-key-123#fragment');
+        reporting.addBreadcrumb({ category: 'e2e', message: 'Opened the harness' });
+        reporting.captureMessage('Harness report', 'warning');
+      });
+      const deadline = Date.now() + 5000;
+      while (!sent.some((body) => body.includes('Harness report')) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+      }
+      const report = sent.find((body) => body.includes('Harness report'));
+      check(report, `no report arrived (${sent.length} requests)`);
+      const all = sent.join('\n');
+      for (const leaked of ['Reported before start', 'invite-key-123', 'before-start-code', 'fragment']) {
+        check(!all.includes(leaked), `"${leaked}" was sent`);
+      }
+      const event = report
+        .split('\n')
+        .map((line) => JSON.parse(line) as { message?: string; breadcrumbs?: Breadcrumb[]; level?: string })
+        .find((item) => item.message === 'Harness report');
+      check(event, 'the report holds no event');
+      same(event.level, 'warning', 'level');
+      const fetched = event.breadcrumbs?.find((crumb) => crumb.category === 'fetch');
+      same(fetched?.data?.url, '/probe', 'fetch breadcrumb URL');
+      check(
+        event.breadcrumbs?.some((crumb) => crumb.message === 'Opened the harness'),
+        'own breadcrumb missing',
+      );
     },
   ),
 ];
