@@ -1,6 +1,6 @@
+import { PRODUCT_NAME } from '../../localization/productName';
+import { translator } from '../../localization/translator';
 import type { Alert } from '../../platform/alert/Alert';
-
-const ALERT_TITLE = 'Quorvane';
 
 let alertAdapter: Alert | null = null;
 // One flag for the whole app: an information alert never opens over another.
@@ -23,9 +23,9 @@ export function showNoActionAlert(message: string, callback?: () => void): void 
     return;
   }
   isAlertOpen = true;
-  alertAdapter.alert(ALERT_TITLE, message, [
+  alertAdapter.alert(PRODUCT_NAME, message, [
     {
-      text: 'OK',
+      text: translator.ok,
       onPress: () => {
         console.log('OK Pressed');
         isAlertOpen = false;

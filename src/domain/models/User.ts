@@ -1,3 +1,4 @@
+import { PRODUCT_NAME } from '../../localization/productName';
 import { translator } from '../../localization/translator';
 import { UserAccountPosition } from '../graphql/enums';
 import { BaseModel } from './BaseModel';
@@ -176,7 +177,7 @@ export class User extends BaseModel {
   /** Stands for messages and events that come from the product itself. */
   static readonly service: User = User.fromDto({
     id: SERVICE_USER_ID,
-    firstName: 'Quorvane',
+    firstName: PRODUCT_NAME,
     avatarUrl: '/static/icons/quor-vane-dark.svg',
   }) as User;
 }

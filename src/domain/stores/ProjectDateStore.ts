@@ -1,4 +1,5 @@
 import { DateTime, IANAZone, SystemZone, type Zone } from 'luxon';
+import { translator } from '../../localization/translator';
 import {
   DEFAULT_ISO_DATE_STRING,
   type Instant,
@@ -412,9 +413,9 @@ export class ProjectDateStore {
 
   getPronounOrMonthAndDayString = (date: Instant): string => {
     const days = this.countDaysToDate(Date.now(), date);
-    if (days === 0) return 'Today';
-    if (days === 1) return 'Tomorrow';
-    if (days === -1) return 'Yesterday';
+    if (days === 0) return translator.today;
+    if (days === 1) return translator.tomorrow;
+    if (days === -1) return translator.yesterday;
     return this.getMonthAndDayToDisplay(date);
   };
 
