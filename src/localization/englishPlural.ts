@@ -15,14 +15,13 @@ export function countValue(count: unknown): number {
   return 0;
 }
 
-/** The count as it is written inside a text. */
+/**
+ * The count as it is written inside a text: a text as it was given ("1,250" stays "1,250"), a number as
+ * written; nothing, an empty text or a number that is none is written as 0.
+ */
 export function countText(count: unknown): string {
-  if (typeof count === 'number') return Number.isFinite(count) ? String(count) : '0';
-  if (typeof count === 'string') {
-    const trimmed = count.trim();
-    return trimmed !== '' && Number.isFinite(Number(trimmed)) ? trimmed : '0';
-  }
-  return '0';
+  if (typeof count === 'string') return count.trim() || '0';
+  return typeof count === 'number' && Number.isFinite(count) ? String(count) : '0';
 }
 
 /**

@@ -653,6 +653,7 @@ describe('English plural and parameter texts', () => {
       'Eastern Standard Time: EST (GMT -5/-4)',
     ],
     ['xOfY', en.xOfY(2, 9), '2 of 9'],
+    ['xOfY with counts written for display', en.xOfY('1,250', '10,000'), '1,250 of 10,000'],
     ['xMaterial', en.xMaterial(3), 'Material #3'],
     ['add_x', en.multipleEntries.add_x('vendor'), 'Add vendor'],
     ['inXHoursAndXMin', en.inXHoursAndXMin(2, 5), 'In 2h 5min'],
@@ -670,7 +671,7 @@ describe('English plural and parameter texts', () => {
   });
 
   // Counts the English rule does not name still read as English: a number that came as text counts as
-  // that number, anything that is no number counts as 0.
+  // that number, other texts are written as given and take the plural, nothing at all is written as 0.
   it.each([
     [-1, '-1 users', 'Every -1 days'],
     [1.5, '1.5 users', 'Every 1.5 days'],
@@ -678,7 +679,8 @@ describe('English plural and parameter texts', () => {
     [' 3 ', '3 users', 'Every 3 days'],
     [Number.NaN, '0 users', 'Every 0 days'],
     [Number.POSITIVE_INFINITY, '0 users', 'Every 0 days'],
-    ['many', '0 users', 'Every 0 days'],
+    ['1,250', '1,250 users', 'Every 1,250 days'],
+    ['several', 'several users', 'Every several days'],
     ['', '0 users', 'Every 0 days'],
     [undefined, '0 users', 'Every 0 days'],
     [null, '0 users', 'Every 0 days'],
