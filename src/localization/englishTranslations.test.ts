@@ -670,6 +670,20 @@ describe('English plural and parameter texts', () => {
     expect(text).toBe(expected);
   });
 
+  it.each([
+    ['deliveries', 'Delivery', 'Deliveries'],
+    ['activities', 'Activity', 'Activities'],
+    ['announcements', 'Announcement', 'Announcements'],
+    ['forms', 'Form', 'Forms'],
+    ['sensors', 'Sensor', 'Sensors'],
+    ['closures', 'Closure', 'Closures'],
+  ] as const)('follow and unfollow texts for %s', (member, one, other) => {
+    expect(en.usersSubscribedTo[member](1, 1)).toBe(`Subscribed 1 User to 1 ${one}`);
+    expect(en.usersSubscribedTo[member](2, 3)).toBe(`Subscribed 2 Users to 3 ${other}`);
+    expect(en.usersUnSubscribedFrom[member](1, 4)).toBe(`Unsubscribed 1 User to 4 ${other}`);
+    expect(en.usersUnSubscribedFrom[member](5, 1)).toBe(`Unsubscribed 5 Users to 1 ${one}`);
+  });
+
   // Counts the English rule does not name still read as English: a number that came as text counts as
   // that number, other texts are written as given and take the plural, nothing at all is written as 0.
   it.each([

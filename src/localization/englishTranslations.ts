@@ -151,6 +151,15 @@ const englishPushNotificationTemplates = {
   },
 } as const;
 
+/**
+ * A follow or unfollow confirmation: "{verb} {users} User{|s} to {items} {stem}{endings}", the item
+ * endings chosen by the item count. Unfollowing also reads "to".
+ */
+const usersToItems =
+  (verb: string, stem: string, singular = '', plural = 's') =>
+  (users: Count, items: Count): string =>
+    `${verb} ${countText(users)} User${englishPlural(users)} to ${countText(items)} ${stem}${englishPlural(items, singular, plural)}`;
+
 const englishSectionNames = {
   [PageName.USERS]: 'Users Directory',
   [PageName.PROFILE]: 'My Profile',
@@ -1035,32 +1044,20 @@ export const englishTranslations = deepFreeze({
     `Server encountered an error, status code: ${valueText(status)}`,
   responseWithStatus: (status: Count): string => `Response not successful, status code: ${valueText(status)}`,
   usersSubscribedTo: {
-    deliveries: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Deliver${englishPlural(items, 'y', 'ies')}`,
-    activities: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Activit${englishPlural(items, 'y', 'ies')}`,
-    announcements: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Announcement${englishPlural(items)}`,
-    forms: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Form${englishPlural(items)}`,
-    sensors: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Sensor${englishPlural(items)}`,
-    closures: (users: Count, items: Count): string =>
-      `Subscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Closure${englishPlural(items)}`,
+    deliveries: usersToItems('Subscribed', 'Deliver', 'y', 'ies'),
+    activities: usersToItems('Subscribed', 'Activit', 'y', 'ies'),
+    announcements: usersToItems('Subscribed', 'Announcement'),
+    forms: usersToItems('Subscribed', 'Form'),
+    sensors: usersToItems('Subscribed', 'Sensor'),
+    closures: usersToItems('Subscribed', 'Closure'),
   },
   usersUnSubscribedFrom: {
-    deliveries: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Deliver${englishPlural(items, 'y', 'ies')}`,
-    activities: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Activit${englishPlural(items, 'y', 'ies')}`,
-    announcements: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Announcement${englishPlural(items)}`,
-    forms: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Form${englishPlural(items)}`,
-    sensors: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Sensor${englishPlural(items)}`,
-    closures: (users: Count, items: Count): string =>
-      `Unsubscribed ${countText(users)} User${englishPlural(users)} to ${countText(items)} Closure${englishPlural(items)}`,
+    deliveries: usersToItems('Unsubscribed', 'Deliver', 'y', 'ies'),
+    activities: usersToItems('Unsubscribed', 'Activit', 'y', 'ies'),
+    announcements: usersToItems('Unsubscribed', 'Announcement'),
+    forms: usersToItems('Unsubscribed', 'Form'),
+    sensors: usersToItems('Unsubscribed', 'Sensor'),
+    closures: usersToItems('Unsubscribed', 'Closure'),
   },
   scannerName: 'Scanner name',
   scanMaster: 'Scan master',
