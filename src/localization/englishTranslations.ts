@@ -36,11 +36,8 @@ const statusWords =
   (status: string): string =>
     Object.hasOwn(words, status) ? words[status] : valueText(status);
 
-const isGiven = (value: unknown): boolean =>
-  value !== undefined &&
-  value !== null &&
-  value !== '' &&
-  !(typeof value === 'number' && !Number.isFinite(value));
+/** A template value that would be written as something, not as nothing. */
+const isGiven = (value: unknown): boolean => valueText(value) !== '';
 
 const activityStatusWords = {
   Not_Started: 'has not started',
