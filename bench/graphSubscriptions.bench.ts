@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client';
 import { closeGraphClient } from '../src/core/graphql/createGraphClient';
 import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
-import { startTestGraphBackend } from '../src/core/graphql/testGraphBackend';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
+import { startTestGraphBackend } from '../src/testing/testGraphBackend';
 import type { Benchmark } from './benchmarks';
 
 const Updates = gql`

@@ -1,8 +1,6 @@
 import type { DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import { closeGraphClient, createGraphClient, type GraphClient } from '../src/core/graphql/createGraphClient';
-import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
+import type { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { InitialState } from '../src/core/state/InitialState';
 import * as docs from '../src/domain/graphql';
 import { Project } from '../src/domain/models/Project';
@@ -11,21 +9,19 @@ import { UserProject } from '../src/domain/models/UserProject';
 import { ProjectRolesStore } from '../src/domain/stores/ProjectRolesStore';
 import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../src/domain/stores/ProjectTradesStore';
-import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
+import { type GraphHolder, startTestBackend, type TestBackend } from '../src/testing/testGraphBackend';
 import { DEMO_USER_ID } from './auth/UserDirectory';
 import { PROJECT_A_ID } from './seed/demoTenant';
 import { SITE_IDS } from './seed/siteSeed';
-import { type DevBackend, startDevBackend } from './server';
 
 /**
  * The records the app's models and stores produce must be accepted by the schema as they are, and
  * so must the records the server sends back (type names and all): both are sent as inputs.
  */
 describe('input records against the development backend schema', () => {
-  let backend: DevBackend;
-  let client: GraphClient;
-  let holder: { appState: { graphClient: GraphClient } };
-  const executor = new GraphExecutor(new MemoryErrorReporting());
+  let session: TestBackend;
+  let holder: GraphHolder;
+  let executor: GraphExecutor;
 
   const query = async (document: DocumentNode, variables: Record<string, unknown>) => {
     const result = await executor.executeQuery<any>(holder, document, variables, 'network-only');
@@ -39,18 +35,11 @@ describe('input records against the development backend schema', () => {
   };
 
   beforeAll(async () => {
-    backend = await startDevBackend();
-    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(DEMO_USER_ID)!);
-    client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-      maxQueryAttempts: 1,
-    });
-    holder = { appState: { graphClient: client } };
+    session = await startTestBackend();
+    ({ executor } = session);
+    ({ holder } = session.signIn(DEMO_USER_ID));
   });
-  afterAll(async () => {
-    await closeGraphClient(client);
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   describe('records built by the models', () => {
     it('a project from its received record (Project.toInput)', async () => {

@@ -1,16 +1,15 @@
 import type { DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { closeGraphClient, createGraphClient, type GraphClient } from '../src/core/graphql/createGraphClient';
-import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
+import type { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { EMPTY_OBJECT_ID } from '../src/core/helpers/textConstants';
 import * as docs from '../src/domain/graphql';
-import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
+import { type SignedIn, startTestBackend, type TestBackend } from '../src/testing/testGraphBackend';
 import { sleep, waitFor } from '../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID, seedId } from './seed/demoTenant';
 import { SITE_IDS } from './seed/siteSeed';
-import { type DevBackend, startDevBackend } from './server';
+import type { DevBackend } from './server';
 
 /**
  * Holds back the server's `next` frames while `holding` is set, so a test can look at the client
@@ -43,11 +42,6 @@ function releaseGate(): void {
   for (const forward of gate.held.splice(0)) forward();
 }
 
-interface Signed {
-  client: GraphClient;
-  holder: { appState: { graphClient: GraphClient } };
-}
-
 /** One domain's subscription with the mutations that change its records. */
 interface LiveCase {
   name: string;
@@ -61,29 +55,22 @@ interface LiveCase {
   /** What a soft deletion leaves on the item; a hard deletion delivers no item. */
   softlyDeleted?: Record<string, unknown>;
   /** Who changes the records, when it takes more than membership. */
-  by?: () => Signed;
+  by?: () => SignedIn;
 }
 
 describe('live updates of the development backend, through the app’s executor', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  let member: Signed;
-  let demo: Signed;
+  let executor: GraphExecutor;
+  let member: SignedIn;
+  let demo: SignedIn;
   let subscriptionCount = 0;
-  const executor = new GraphExecutor(new MemoryErrorReporting());
 
-  const signIn = (userId: string): Signed => {
-    const user = backend.auth.users.byId(userId)!;
-    const { accessToken } = backend.auth.issueTokens(user);
-    const client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: GatedWebSocket,
-      maxQueryAttempts: 1,
-    });
-    return { client, holder: { appState: { graphClient: client } } };
-  };
+  const signIn = (userId: string) => session.signIn(userId, { client: { webSocketImpl: GatedWebSocket } });
 
   /** Opens a subscription and gathers what the executor hands over (lists, when batched). */
   async function listen(
-    who: Signed,
+    who: SignedIn,
     document: DocumentNode,
     variables: Record<string, unknown>,
     batched = false,
@@ -95,7 +82,7 @@ describe('live updates of the development backend, through the app’s executor'
     return { received, id };
   }
 
-  async function mutate(who: Signed, document: DocumentNode, variables: Record<string, unknown>) {
+  async function mutate(who: SignedIn, document: DocumentNode, variables: Record<string, unknown>) {
     const result = await executor.executeMutation<any>(who.holder, document, variables);
     expect(result.error?.message).toBeUndefined();
     return result.data;
@@ -131,17 +118,15 @@ describe('live updates of the development backend, through the app’s executor'
   }
 
   beforeAll(async () => {
-    backend = await startDevBackend();
+    session = await startTestBackend();
+    ({ backend, executor } = session);
     member = signIn(SECOND_USER_ID);
     demo = signIn(DEMO_USER_ID);
   });
 
   afterAll(async () => {
     releaseGate();
-    executor.terminateAllSubscriptions();
-    await closeGraphClient(member.client);
-    await closeGraphClient(demo.client);
-    await backend.close();
+    await session.close();
   });
 
   describe('companies and trades', () => {

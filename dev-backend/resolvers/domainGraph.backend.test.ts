@@ -1,40 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import {
-  closeGraphClient,
-  createGraphClient,
-  type GraphClient,
-} from '../../src/core/graphql/createGraphClient';
-import { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
+import type { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
-import { MemoryErrorReporting } from '../../src/platform/errorReporting/memoryErrorReporting';
+import { type GraphHolder, startTestBackend, type TestBackend } from '../../src/testing/testGraphBackend';
 import { sleep } from '../../src/testing/waitFor';
 import { SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
-import { type DevBackend, startDevBackend } from '../server';
+import type { DevBackend } from '../server';
 
 // The second seeded user belongs to project A only.
 describe('domain operations through the app’s client and executor', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  let client: GraphClient;
-  let holder: { appState: { graphClient: GraphClient } };
-  const executor = new GraphExecutor(new MemoryErrorReporting());
+  let holder: GraphHolder;
+  let executor: GraphExecutor;
 
   beforeAll(async () => {
-    backend = await startDevBackend();
-    const user = backend.auth.users.byId(SECOND_USER_ID)!;
-    const { accessToken } = backend.auth.issueTokens(user);
-    client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-      maxQueryAttempts: 1,
-    });
-    holder = { appState: { graphClient: client } };
+    session = await startTestBackend();
+    ({ backend, executor } = session);
+    ({ holder } = session.signIn(SECOND_USER_ID));
   });
-  afterAll(async () => {
-    executor.terminateAllSubscriptions();
-    await closeGraphClient(client);
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   it('answers the signed-in user’s projects, companies and memberships from the seed', async () => {
     const projects = await executor.executeQuery(

@@ -1,30 +1,24 @@
 import { gql } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
-import {
-  closeGraphClient,
-  createGraphClient,
-  type GraphClient,
-} from '../../src/core/graphql/createGraphClient';
-import { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
+import type { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
-import { MemoryErrorReporting } from '../../src/platform/errorReporting/memoryErrorReporting';
+import { type GraphHolder, startTestBackend, type TestBackend } from '../../src/testing/testGraphBackend';
 import { sleep, waitFor } from '../../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
-import { type DevBackend, startDevBackend } from '../server';
+import type { DevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
 import { DEFAULT_MATERIAL_CATEGORIES, MATERIAL_COLLECTIONS } from './materialResolvers';
 import { THREAD_COLLECTIONS } from './threadResolvers';
 
 // The second seeded user belongs to the first project only.
 describe('site, messaging and materials resolvers of the development backend', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  let client: GraphClient;
-  let holder: { appState: { graphClient: GraphClient } };
-  const executor = new GraphExecutor(new MemoryErrorReporting());
+  let holder: GraphHolder;
+  let executor: GraphExecutor;
 
   const query = (document: DocumentNode, variables: Record<string, unknown>) =>
     executor.executeQuery<any>(holder, document, variables, 'network-only');
@@ -32,19 +26,11 @@ describe('site, messaging and materials resolvers of the development backend', (
     executor.executeMutation<any>(holder, document, variables);
 
   beforeAll(async () => {
-    backend = await startDevBackend();
-    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!);
-    client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-      maxQueryAttempts: 1,
-    });
-    holder = { appState: { graphClient: client } };
+    session = await startTestBackend();
+    ({ backend, executor } = session);
+    ({ holder } = session.signIn(SECOND_USER_ID));
   });
-  afterAll(async () => {
-    executor.terminateAllSubscriptions();
-    await closeGraphClient(client);
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   describe('membership', () => {
     it.each([

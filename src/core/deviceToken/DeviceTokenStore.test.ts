@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { MemoryPushMessaging } from '../../platform/pushMessaging/MemoryPushMessaging';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
+import { startTestGraphBackend, TEST_USER_ID, type TestGraphBackend } from '../../testing/testGraphBackend';
 import { GraphExecutor } from '../graphql/GraphExecutor';
 import { GraphExecutorStore } from '../graphql/GraphExecutorStore';
-import { startTestGraphBackend, TEST_USER_ID, type TestGraphBackend } from '../graphql/testGraphBackend';
 import { LocalStorage } from '../storage/LocalStorage';
 import { DEVICE_TOKEN_STORAGE_KEY } from '../storage/storageKeys';
 import { addCalendarMonths } from './calendarMonths';

@@ -1,13 +1,11 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from '../../testing/testGraphBackend';
 import { isLoopbackHost } from '../settings/urls';
 import { closeGraphClient, createGraphClient } from './createGraphClient';
-import { GraphExecutor } from './GraphExecutor';
 import { graphEndpoints } from './graphEndpoint';
 import { stripTypenames } from './graphVariables';
-import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from './testGraphBackend';
 
 describe('graph endpoints', () => {
   it.each([
@@ -85,7 +83,7 @@ describe('createGraphClient against the development backend', () => {
   afterAll(() => graph.close());
 
   it('sends a subscription whose first definition is a fragment over the websocket', async () => {
-    const executor = new GraphExecutor(new MemoryErrorReporting());
+    const { executor } = graph;
     const holder = { appState: { graphClient: graph.client() } };
     const subscription = gql`
       fragment UpdateFields on TestUpdate {

@@ -1,14 +1,14 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import type { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from '../../testing/testGraphBackend';
 import { sleep, waitFor } from '../../testing/waitFor';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import { closeGraphClient, createGraphClient, type GraphClient } from './createGraphClient';
-import { GraphExecutor } from './GraphExecutor';
+import type { GraphExecutor } from './GraphExecutor';
 import { GraphExecutorStore } from './GraphExecutorStore';
-import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from './testGraphBackend';
 
 const EchoQuery = gql`
   query TestEcho($input: JSON) {
@@ -70,18 +70,14 @@ describe('GraphExecutor against the development backend', () => {
   beforeAll(async () => {
     graph = await startTestGraphBackend();
     client = graph.client();
-    reporting = new MemoryErrorReporting();
-    executor = new GraphExecutor(reporting);
+    ({ reporting, executor } = graph);
     eventsStore = {
       appState: { graphClient: client },
       dispatch: vi.fn<(type: string, ...args: unknown[]) => void>(),
     };
     store = new GraphExecutorStore(executor, eventsStore, false);
   });
-  afterAll(async () => {
-    executor.terminateAllSubscriptions();
-    await graph.close();
-  });
+  afterAll(() => graph.close());
 
   it('sends variables without __typename, dates as ISO text and the bearer token over HTTP', async () => {
     const result = await executor.executeQuery(

@@ -1,13 +1,12 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { startTestGraphBackend, type TestGraphBackend } from '../../testing/testGraphBackend';
 import { sleep } from '../../testing/waitFor';
 import { AppEventTypes } from '../events/AppEventTypes';
 import type { EventsStore } from '../events/EventsStore';
 import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
 import type { GraphClient } from './createGraphClient';
-import { GraphExecutor } from './GraphExecutor';
-import { startTestGraphBackend, type TestGraphBackend } from './testGraphBackend';
+import type { GraphExecutor } from './GraphExecutor';
 
 const Updates = gql`
   subscription TestUpdates($channel: String!) {
@@ -32,7 +31,7 @@ describe('GraphQueryProcessor on the GraphExecutor', () => {
 
   beforeAll(async () => {
     graph = await startTestGraphBackend();
-    executor = new GraphExecutor(new MemoryErrorReporting());
+    executor = graph.executor;
     const appState = { loading: new Map<string, boolean>(), graphClient: graph.client() };
     dispatched = [];
     eventsStore = {

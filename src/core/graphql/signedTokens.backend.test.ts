@@ -1,13 +1,11 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { DEMO_USER_ID } from '../../../dev-backend/auth';
 import { acknowledgedSubscription } from '../../../dev-backend/graphql/schemaRegistry';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import type { DevBackend } from '../../../dev-backend/server';
+import { startTestBackend, type TestBackend } from '../../testing/testGraphBackend';
 import { SaveDeviceTokenDocument } from '../deviceToken/deviceTokenDocuments';
-import { closeGraphClient, createGraphClient, type GraphClient } from './createGraphClient';
-import { GraphExecutor } from './GraphExecutor';
+import type { GraphExecutor } from './GraphExecutor';
 
 const Pings = gql`
   subscription SignedPings {
@@ -19,12 +17,12 @@ const Pings = gql`
 `;
 
 describe('GraphQL with the authentication service’s signed tokens', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  const clients: GraphClient[] = [];
-  const executor = new GraphExecutor(new MemoryErrorReporting());
+  let executor: GraphExecutor;
 
   beforeAll(async () => {
-    backend = await startDevBackend({
+    session = await startTestBackend({
       graphResolvers: [
         {
           typeDefs:
@@ -35,22 +33,12 @@ describe('GraphQL with the authentication service’s signed tokens', () => {
         },
       ],
     });
+    ({ backend, executor } = session);
   });
-  afterAll(async () => {
-    executor.terminateAllSubscriptions();
-    await Promise.all(clients.map((client) => closeGraphClient(client)));
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   function holderFor(ttlSeconds?: number) {
-    const user = backend.auth.users.list().find((entry) => entry.id === DEMO_USER_ID);
-    if (!user) throw new Error('demo user missing');
-    const { accessToken } = backend.auth.issueTokens(user, ttlSeconds);
-    const client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-    });
-    clients.push(client);
-    return { appState: { graphClient: client } };
+    return session.signIn(DEMO_USER_ID, { ttlSeconds }).holder;
   }
 
   it('accepts a valid token on both transports and takes the user from it', async () => {

@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { startTestGraphBackend, type TestGraphBackend } from '../../testing/testGraphBackend';
 import { GraphExecutor } from '../graphql/GraphExecutor';
 import { GraphExecutorStore } from '../graphql/GraphExecutorStore';
-import { startTestGraphBackend, type TestGraphBackend } from '../graphql/testGraphBackend';
 import { FileUploadingStore, type PutFile, putWithAxios } from './FileUploadingStore';
 
 const UUID_PNG = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
