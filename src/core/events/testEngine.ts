@@ -69,23 +69,24 @@ export class FakeGraphExecutor implements GraphExecutorLike {
   }
 }
 
-export interface TestEngineOptions {
+export interface EngineOptions {
   token?: TokenProvider;
-  state?: Partial<EngineState>;
   workerJobs?: WorkerJobTable;
   apiBaseUrl?: string;
   fetch?: FetchLike;
 }
 
-/** Test support: the engine on fakes, with every dispatched event and failure recorded. */
-export function createTestEngine(options: TestEngineOptions = {}) {
-  const state: EngineState & { loading: Map<string, boolean> } = {
-    isUnauthorizedMode: false,
-    loading: new Map<string, boolean>(),
-    ...options.state,
-  } as EngineState & { loading: Map<string, boolean> };
+export interface TestEngineOptions extends EngineOptions {
+  state?: Partial<EngineState>;
+}
+
+/** Test support: the engine's processors and events store over the state and executor given. */
+export function createEngine<S extends EngineState, X extends GraphExecutorLike>(
+  state: S,
+  executor: X,
+  options: EngineOptions = {},
+) {
   const token = options.token ?? (async () => 'token-1');
-  const executor = new FakeGraphExecutor();
   const worker = new InProcessWorker(options.workerJobs ?? {});
   const apiProcessor = new ApiProcessor(token, () => options.apiBaseUrl ?? '', options.fetch);
   const effectsProcessor = new EffectsProcessor(
@@ -96,7 +97,19 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     new GraphQueryProcessor(state, executor),
     options.fetch,
   );
-  const store = new EventsStore<EngineState>(effectsProcessor, state);
+  const store = new EventsStore<S>(effectsProcessor, state);
+  return { state, store, executor, worker, apiProcessor, effectsProcessor };
+}
+
+/** Test support: the engine on fakes, with every dispatched event and failure recorded. */
+export function createTestEngine(options: TestEngineOptions = {}) {
+  const state: EngineState & { loading: Map<string, boolean> } = {
+    isUnauthorizedMode: false,
+    loading: new Map<string, boolean>(),
+    ...options.state,
+  } as EngineState & { loading: Map<string, boolean> };
+  const engine = createEngine<EngineState, FakeGraphExecutor>(state, new FakeGraphExecutor(), options);
+  const { store } = engine;
   const seen: EventTuple[] = [];
   const failures: FailureRecord[] = [];
   store.addPostEventCallback(({ event }) => {
@@ -106,7 +119,7 @@ export function createTestEngine(options: TestEngineOptions = {}) {
     failures.push(failure);
   });
   const seenOf = (type: AppEventType) => seen.filter((event) => event[0] === type);
-  return { state, store, executor, worker, apiProcessor, effectsProcessor, seen, seenOf, failures };
+  return { ...engine, state, seen, seenOf, failures };
 }
 
 /** Lets every pending promise and zero-delay timer run. */

@@ -1,23 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { SECOND_USER_ID } from '../../../dev-backend/auth/UserDirectory';
 import type { ReceivedOperation } from '../../../dev-backend/graphql/graphqlServer';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../../../dev-backend/seed/demoTenant';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import type { DevBackend } from '../../../dev-backend/server';
 import { Project } from '../../domain/models/Project';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
-import { InProcessWorker } from '../../platform/worker/inProcessWorker';
-import { ApiProcessor } from '../events/ApiProcessor';
+import { startTestBackend, type TestBackend } from '../../testing/testGraphBackend';
 import { type AppEventType, AppEventTypes as E } from '../events/AppEventTypes';
-import { EffectsProcessor } from '../events/EffectsProcessor';
-import { EventsStore } from '../events/EventsStore';
+import type { EventsStore } from '../events/EventsStore';
 import type { EventTuple } from '../events/EventTuple';
-import { FlowProcessor } from '../events/FlowProcessor';
-import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
-import { WorkerProcessor } from '../events/WorkerProcessor';
-import { closeGraphClient, createGraphClient, type GraphClient } from '../graphql/createGraphClient';
-import { GraphExecutor } from '../graphql/GraphExecutor';
+import { createEngine } from '../events/testEngine';
 import { InitialState } from '../state/InitialState';
 import { LocalStorage } from '../storage/LocalStorage';
 import { registerGenericHandlers } from './genericHandlers';
@@ -56,37 +49,28 @@ const pending = () => {
 };
 
 describe('save handlers against the development backend', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  let client: GraphClient;
   let state: InitialState;
   let store: EventsStore<InitialState>;
-  const received: ReceivedOperation[] = [];
+  let received: ReceivedOperation[];
   const seen: EventTuple[] = [];
   const seenOf = (type: AppEventType) => seen.filter((event) => event[0] === type);
 
   beforeAll(async () => {
-    backend = await startDevBackend({ observeGraph: (operation) => received.push(operation) });
-    const user = backend.auth.users.byId(SECOND_USER_ID)!;
-    const { accessToken } = backend.auth.issueTokens(user);
-    client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-      maxQueryAttempts: 1,
-    });
+    session = await startTestBackend();
+    ({ backend, received } = session);
+    const { accessToken, client } = session.signIn(SECOND_USER_ID);
     state = new InitialState();
     state.graphClient = client;
     state.setUnauthorizedMode(false);
     state.setActiveProject(
       Project.fromDto({ id: PROJECT_A_ID, code: 'HVT', timezoneId: 'America/New_York' }),
     );
-    const token = async () => accessToken;
-    const processor = new EffectsProcessor(
-      token,
-      new ApiProcessor(token, () => backend.url),
-      new FlowProcessor(),
-      new WorkerProcessor(new InProcessWorker({})),
-      new GraphQueryProcessor(state, new GraphExecutor(new MemoryErrorReporting())),
-    );
-    store = new EventsStore<InitialState>(processor as never, state);
+    ({ store } = createEngine(state, session.executor, {
+      token: async () => accessToken,
+      apiBaseUrl: backend.url,
+    }));
     store.addPostEventCallback(({ event }) => {
       if (event[0] !== E.COLLECT_TELEMETRY) seen.push(event);
     });
@@ -100,10 +84,7 @@ describe('save handlers against the development backend', () => {
     MutationEventHandlers(store, { projectDateStore: { getClientTimezoneId: () => 'America/New_York' } });
   });
 
-  afterAll(async () => {
-    await closeGraphClient(client);
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   beforeEach(() => {
     received.length = 0;

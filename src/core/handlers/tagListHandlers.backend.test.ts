@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import type { DevBackend } from '../../../dev-backend/server';
 import { COLLECTIONS } from '../../../dev-backend/store/DevStore';
 import { DeleteTeamDocument, SaveTeamDocument } from '../../domain/graphql/projectTags';
 import { Project } from '../../domain/models/Project';
@@ -14,24 +13,19 @@ import { ProjectRolesStore } from '../../domain/stores/ProjectRolesStore';
 import { ProjectTeamsStore } from '../../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../../domain/stores/ProjectTradesStore';
 import { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { startTestBackend, type TestBackend } from '../../testing/testGraphBackend';
 import { waitFor } from '../../testing/waitFor';
-import { ApiProcessor } from '../events/ApiProcessor';
 import { AppEventTypes as E } from '../events/AppEventTypes';
-import { EffectsProcessor } from '../events/EffectsProcessor';
-import { EventsStore } from '../events/EventsStore';
-import { FlowProcessor } from '../events/FlowProcessor';
-import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
-import { WorkerProcessor } from '../events/WorkerProcessor';
-import { closeGraphClient, createGraphClient, type GraphClient } from '../graphql/createGraphClient';
-import { GraphExecutor } from '../graphql/GraphExecutor';
+import type { EventsStore } from '../events/EventsStore';
+import { createEngine } from '../events/testEngine';
+import type { GraphExecutor } from '../graphql/GraphExecutor';
 import { InitialState } from '../state/InitialState';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
 
 describe('tag lists and memberships against the development backend', () => {
+  let session: TestBackend;
   let backend: DevBackend;
-  let client: GraphClient;
   let executor: GraphExecutor;
   let state: InitialState;
   let eventsStore: EventsStore<InitialState>;
@@ -53,28 +47,15 @@ describe('tag lists and memberships against the development backend', () => {
       .filter((record) => record.projectId === PROJECT_A_ID);
 
   beforeAll(async () => {
-    backend = await startDevBackend();
-    const user = backend.auth.users.byId(DEMO_USER_ID)!;
-    const { accessToken } = backend.auth.issueTokens(user);
-    client = createGraphClient(async () => accessToken, `127.0.0.1:${backend.port}`, {
-      webSocketImpl: WebSocket,
-      maxQueryAttempts: 1,
-    });
+    session = await startTestBackend();
+    ({ backend, executor } = session);
+    const { user, accessToken, client } = session.signIn(DEMO_USER_ID);
 
     state = new InitialState();
     state.graphClient = client;
     state.setUser(User.fromDto({ id: DEMO_USER_ID, email: user.email }));
     state.setActiveProject(Project.fromDto({ id: PROJECT_A_ID, code: 'HVT' }));
-    executor = new GraphExecutor(new MemoryErrorReporting());
-    const getToken = async () => accessToken;
-    const processor = new EffectsProcessor(
-      getToken,
-      new ApiProcessor(getToken),
-      new FlowProcessor(),
-      new WorkerProcessor({} as never),
-      new GraphQueryProcessor(state, executor),
-    );
-    eventsStore = new EventsStore(processor, state);
+    ({ store: eventsStore } = createEngine(state, executor, { token: async () => accessToken }));
     // The generic events, as far as these handlers need them.
     eventsStore.on(E.RUN_CALLBACK, (_s, callback, value) => {
       if (typeof callback === 'function') callback(value);
@@ -113,11 +94,7 @@ describe('tag lists and memberships against the development backend', () => {
     await waitFor(() => acknowledged === 4 && stores.projectDefaultTeamsStore.isDataReceived);
   });
 
-  afterAll(async () => {
-    executor.terminateAllSubscriptions();
-    await closeGraphClient(client);
-    await backend.close();
-  });
+  afterAll(() => session.close());
 
   it('the loaders fill the stores with the project lists', () => {
     expect(requestErrors).toEqual([]);
