@@ -11,8 +11,8 @@ export interface ListReceiver<R> {
   receiveOne(id: string, record: R | null): void;
 }
 
-/** The four events by which one project list is loaded and kept live. */
-export interface ProjectListCycle<R> {
+/** The events by which one project list is loaded and its subscription opened. */
+export interface ProjectListLoading<R> {
   load: AppEventType;
   listDocument: DocumentNode;
   /** Root field of the list result, which carries the list as `data`. */
@@ -20,9 +20,15 @@ export interface ProjectListCycle<R> {
   received: AppEventType;
   listen: AppEventType;
   subscriptionDocument: DocumentNode;
+  /** What the subscription dispatches with each delivery. */
+  updated: AppEventType;
+  store: () => Pick<ListReceiver<R>, 'receiveList'>;
+}
+
+/** The four events by which one project list is loaded and kept live. */
+export interface ProjectListCycle<R> extends ProjectListLoading<R> {
   /** Root field of the subscription data, which carries `id` and `item`. */
   updateRoot: string;
-  updated: AppEventType;
   store: () => ListReceiver<R>;
 }
 
@@ -48,7 +54,8 @@ export function changesOf<R>(data: unknown, root: string): EntityChange<R>[] {
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
-export function registerProjectListCycle<R>(eventsStore: Registry, cycle: ProjectListCycle<R>): void {
+/** The load, its answer and the subscription; what is done with each delivery is left to the caller. */
+export function registerProjectListLoading<R>(eventsStore: Registry, cycle: ProjectListLoading<R>): void {
   eventsStore.on(cycle.load, (state): Effects => {
     state.setLoading(cycle.load, true);
     return {
@@ -81,7 +88,10 @@ export function registerProjectListCycle<R>(eventsStore: Registry, cycle: Projec
       },
     }),
   );
+}
 
+export function registerProjectListCycle<R>(eventsStore: Registry, cycle: ProjectListCycle<R>): void {
+  registerProjectListLoading(eventsStore, cycle);
   eventsStore.on(cycle.updated, (_state, data) => {
     const changes = changesOf<R>(data, cycle.updateRoot);
     if (changes.length === 0) return;

@@ -10,7 +10,7 @@ import { AppEventTypes } from '../events/AppEventTypes';
 import type { Effects } from '../events/Effects';
 import type { EventsStore } from '../events/EventsStore';
 import type { InitialState } from '../state/InitialState';
-import { changesOf } from './projectListCycle';
+import { changesOf, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {
   userProjectsStore: UserProjectsStore;
@@ -25,38 +25,16 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
   // Read at event time: the root store may fill its stores after the handlers are registered.
   const memberships = () => deps.userProjectsStore;
 
-  eventsStore.on(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, (state): Effects => {
-    state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, true);
-    return {
-      graphQuery: {
-        query: UserProjectsByProjectIdDocument,
-        variables: { projectId: state.activeProject.id },
-        onSuccess: [AppEventTypes.USER_PROJECTS_RECEIVED],
-        onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS],
-      },
-    };
+  registerProjectListLoading<UserProjectRecord | null>(eventsStore, {
+    load: AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS,
+    listDocument: UserProjectsByProjectIdDocument,
+    listRoot: 'userProjects',
+    received: AppEventTypes.USER_PROJECTS_RECEIVED,
+    listen: AppEventTypes.LISTEN_TO_USER_PROJECTS,
+    subscriptionDocument: ListenUserProjectsByProjectIdDocument,
+    updated: AppEventTypes.USER_PROJECT_UPDATED,
+    store: memberships,
   });
-
-  eventsStore.on(AppEventTypes.USER_PROJECTS_RECEIVED, (state, result): Effects => {
-    runInAction(() => {
-      state.setLoading(AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS, false);
-      memberships().receiveList(result?.userProjects?.data ?? []);
-    });
-    return { dispatch: [AppEventTypes.LISTEN_TO_USER_PROJECTS] };
-  });
-
-  eventsStore.on(
-    AppEventTypes.LISTEN_TO_USER_PROJECTS,
-    (state): Effects => ({
-      graphSubscription: {
-        query: ListenUserProjectsByProjectIdDocument,
-        variables: { projectId: state.activeProject.id },
-        onData: [AppEventTypes.USER_PROJECT_UPDATED],
-        onSuccess: [AppEventTypes.NO_EFFECT],
-        onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.LISTEN_TO_USER_PROJECTS],
-      },
-    }),
-  );
 
   // Waits for storage when the signed-in user's own membership goes, so the body runs on a timer.
   eventsStore.on(AppEventTypes.USER_PROJECT_UPDATED, (state, data) => {
