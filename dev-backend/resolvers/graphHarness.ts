@@ -1,5 +1,5 @@
 import type { TypedDocumentNode } from '@apollo/client';
-import { type ExecutionResult, execute, type GraphQLSchema, subscribe } from 'graphql';
+import { type DocumentNode, type ExecutionResult, execute, type GraphQLSchema, subscribe } from 'graphql';
 import { PubSub } from '../graphql/pubsub';
 import { buildGraphSchema, type GraphContext, type GraphResolverMap } from '../graphql/schemaRegistry';
 import { seedDemoTenant } from '../seed/demoTenant';
@@ -28,24 +28,19 @@ export interface GraphHarness {
 export function createGraphHarness(extra: GraphResolverMap[] = [], store = seedDemoTenant()): GraphHarness {
   const pubsub = new PubSub();
   const schema = buildGraphSchema([...domainResolvers, ...extra]);
-  const context = (userId: string): GraphContext<DevStore> => ({ user: { id: userId }, store, pubsub });
+  const request = (userId: string, document: DocumentNode, variables: unknown) => ({
+    schema,
+    document,
+    variableValues: variables as Record<string, unknown> | undefined,
+    contextValue: { user: { id: userId }, store, pubsub } satisfies GraphContext<DevStore>,
+  });
   return {
     store,
     pubsub,
     schema,
     run: async (userId, document, variables) =>
-      (await execute({
-        schema,
-        document,
-        variableValues: variables as Record<string, unknown> | undefined,
-        contextValue: context(userId),
-      })) as ExecutionResult<any>,
+      (await execute(request(userId, document, variables))) as ExecutionResult<any>,
     listen: async (userId, document, variables) =>
-      (await subscribe({
-        schema,
-        document,
-        variableValues: variables as Record<string, unknown> | undefined,
-        contextValue: context(userId),
-      })) as any,
+      (await subscribe(request(userId, document, variables))) as any,
   };
 }
