@@ -3,13 +3,12 @@ import type { ErrorReporting } from '../../platform/errorReporting/ErrorReportin
 import type { PushMessaging } from '../../platform/pushMessaging/PushMessaging';
 import type { GraphResult } from '../graphql/GraphExecutor';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
-import { type BuildSettings, isSet, numericSetting } from '../settings/buildSettings';
+import { type BuildSettings, deviceTokenMaxAttempts, isNotificationsDebug } from '../settings/buildSettings';
 import { DEVICE_TOKEN_STORAGE_KEY } from '../storage/storageKeys';
 import { addCalendarMonths } from './calendarMonths';
 import { type SaveDeviceTokenData, SaveDeviceTokenDocument } from './deviceTokenDocuments';
 
 const TAG = '\u{1F3F7}\uFE0F ';
-const DEFAULT_MAX_ATTEMPTS = 5;
 
 /** The record kept under "device-token": the token and the expiry sent with it (ISO-8601). */
 export interface StoredDeviceToken {
@@ -170,7 +169,7 @@ export class DeviceTokenStore {
   }
 
   async createDeviceTokenWithRetry(): Promise<string> {
-    const limit = numericSetting(this.settings.GET_DEVICE_TOKEN_MAX_ATTEMPTS, DEFAULT_MAX_ATTEMPTS);
+    const limit = deviceTokenMaxAttempts(this.settings);
     let lastError: unknown = new Error(`Failed to create device token after ${limit} attempts`);
     for (let attempt = 1; attempt <= limit; attempt++) {
       try {
@@ -257,6 +256,6 @@ export class DeviceTokenStore {
   }
 
   private debug(text: string): void {
-    if (isSet(this.settings.NOTIFICATIONS_DEBUG)) this.out.debug(`${TAG}${text}`);
+    if (isNotificationsDebug(this.settings)) this.out.debug(`${TAG}${text}`);
   }
 }

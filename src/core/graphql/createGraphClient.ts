@@ -6,7 +6,7 @@ import { getMainDefinition } from '@apollo/client/utilities';
 import { createClient, type Client as WsClient } from 'graphql-ws';
 import { map, throwError } from 'rxjs';
 import { distinctLogger } from '../helpers/text';
-import { buildSettings, isSet } from '../settings/buildSettings';
+import { buildSettings, isGraphDebug } from '../settings/buildSettings';
 import { graphEndpoints } from './graphEndpoint';
 import { describeOperation, stripTypenames } from './graphVariables';
 
@@ -85,7 +85,7 @@ export function createGraphClient(
     });
   }
   const endpoints = graphEndpoints(host);
-  const debug = options.debug ?? isSet(buildSettings.GRAPH_DEBUG);
+  const debug = options.debug ?? isGraphDebug(buildSettings);
   const out = options.console ?? console;
   const logHeaders = distinctLogger((line) => out.log(line));
 
