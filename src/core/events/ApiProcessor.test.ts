@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { waitFor } from '../../testing/waitFor';
 import { SIGNED_OUT_MESSAGE } from './ApiProcessor';
 import { AppEventTypes as T } from './AppEventTypes';
 import type { ApiEffect, HttpEffect } from './Effects';
@@ -50,20 +51,12 @@ function apiEngine(options: Parameters<typeof createTestEngine>[0] = {}) {
   return { ...engine, answered, api };
 }
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await settle(5);
-  }
-}
-
 describe('api effects against the development backend', () => {
   it('sends two queued effects to one URL strictly one after the other', async () => {
     const { store, api, answered, seenOf } = apiEngine();
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/q?ms=40', queue: true }, 'first'));
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/q?ms=40', queue: true }, 'second'));
-    await until(() => answered.length === 2);
+    await waitFor(() => answered.length === 2);
     expect(answered.map((entry) => entry.event)).toEqual([
       `${T.RUN_CALLBACK}:first`,
       `${T.RUN_CALLBACK}:second`,
@@ -80,7 +73,7 @@ describe('api effects against the development backend', () => {
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/a?ms=40' }, 'plain'));
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/a?ms=40', queue: true }, 'queued'));
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/b?ms=10', queue: true }, 'other'));
-    await until(() => answered.length === 3);
+    await waitFor(() => answered.length === 3);
     expect(answered.map((entry) => entry.event)).toEqual([
       `${T.RUN_CALLBACK}:other`,
       `${T.RUN_CALLBACK}:plain`,
@@ -96,7 +89,7 @@ describe('api effects against the development backend', () => {
   ])('answers %s with the response data appended', async (_name, url, success, data) => {
     const { store, api, seenOf } = apiEngine();
     await store.dispatch(T.LOAD_PROJECTS, api({ url }));
-    await until(() => seenOf(success ? T.RUN_CALLBACK : T.REQUEST_ERROR).length === 1);
+    await waitFor(() => seenOf(success ? T.RUN_CALLBACK : T.REQUEST_ERROR).length === 1);
     expect(seenOf(success ? T.RUN_CALLBACK : T.REQUEST_ERROR)).toEqual([
       [success ? T.RUN_CALLBACK : T.REQUEST_ERROR, 'x', data],
     ]);
@@ -106,7 +99,7 @@ describe('api effects against the development backend', () => {
     const { store, api, seenOf } = apiEngine({ apiBaseUrl: 'http://127.0.0.1:9' });
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/nothing', queue: true }, 'a'));
     void store.dispatch(T.LOAD_PROJECTS, api({ url: '/nothing', queue: true }, 'b'));
-    await until(() => seenOf(T.REQUEST_ERROR).length === 2);
+    await waitFor(() => seenOf(T.REQUEST_ERROR).length === 2);
     expect(seenOf(T.REQUEST_ERROR)).toEqual([
       [T.REQUEST_ERROR, 'a'],
       [T.REQUEST_ERROR, 'b'],
@@ -119,7 +112,7 @@ describe('api effects against the development backend', () => {
     const form = new FormData();
     form.append('field', 'value');
     await store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/echo', method: 'POST', body: form }, 'form'));
-    await until(() => seenOf(T.RUN_CALLBACK).length === 2);
+    await waitFor(() => seenOf(T.RUN_CALLBACK).length === 2);
     const byTag = Object.fromEntries(seenOf(T.RUN_CALLBACK).map((event) => [event[1], event[2]]));
     expect(byTag.json).toMatchObject({
       authorization: 'Bearer secret-1',
@@ -133,13 +126,13 @@ describe('api effects against the development backend', () => {
   it("uses the effect's own base instead of the configured one", async () => {
     const { store, api, seenOf } = apiEngine({ apiBaseUrl: 'http://127.0.0.1:9' });
     await store.dispatch(T.LOAD_PROJECTS, api({ apiBaseUrl: backend.url, url: '/test/json' }));
-    await until(() => seenOf(T.RUN_CALLBACK).length === 1);
+    await waitFor(() => seenOf(T.RUN_CALLBACK).length === 1);
   });
 
   it('reads a blob answer as raw bytes', async () => {
     const { store, api, seenOf } = apiEngine();
     await store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/text', blob: true }));
-    await until(() => seenOf(T.RUN_CALLBACK).length === 1);
+    await waitFor(() => seenOf(T.RUN_CALLBACK).length === 1);
     const bytes = seenOf(T.RUN_CALLBACK)[0][2] as Blob;
     expect(await bytes.text()).toBe('plain text answer');
   });
@@ -158,7 +151,7 @@ describe('api effects against the development backend', () => {
       T.LOAD_PROJECTS,
       api({ url: '/test/slow/s?ms=40&status=401', queue: true }, 'waiting 2'),
     );
-    await until(() => seenOf(T.LOGOUT).length === 1);
+    await waitFor(() => seenOf(T.LOGOUT).length === 1);
     await settle(80);
     expect(seenOf(T.LOGOUT)).toHaveLength(1);
     // The answered request gets LOGOUT instead of an answer; the waiting ones fail and are never sent.
@@ -189,7 +182,7 @@ describe('api effects against the development backend', () => {
       endSession(engine);
       token = 'session-2';
       void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=5', queue: true }, 'new session'));
-      await until(() => seenOf(T.RUN_CALLBACK).length === 2);
+      await waitFor(() => seenOf(T.RUN_CALLBACK).length === 2);
       expect(seenOf(T.REQUEST_ERROR).map((event) => event[1])).toEqual(['waiting']);
       expect(
         seenOf(T.RUN_CALLBACK)
@@ -208,7 +201,7 @@ describe('api effects against the development backend', () => {
       token: () => (calls++ % 2 === 0 ? Promise.resolve('t') : Promise.reject(lost)),
     });
     await store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/json' }));
-    await until(() => seenOf(T.REQUEST_ERROR).length === 1);
+    await waitFor(() => seenOf(T.REQUEST_ERROR).length === 1);
     expect(seenOf(T.REQUEST_ERROR)).toEqual([[T.REQUEST_ERROR, 'x', lost]]);
     expect(seenOf(T.LOGOUT)).toEqual([]);
   });
