@@ -4,17 +4,10 @@ import { Project } from '../../domain/models/Project';
 import { User } from '../../domain/models/User';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
-import { InProcessWorker } from '../../platform/worker/inProcessWorker';
 import { ThemeModes } from '../../ui/ThemeManager';
-import { ApiProcessor } from '../events/ApiProcessor';
 import { type AppEventType, AppEventTypes as E } from '../events/AppEventTypes';
-import { EffectsProcessor } from '../events/EffectsProcessor';
-import { EventsStore } from '../events/EventsStore';
 import type { EventTuple } from '../events/EventTuple';
-import { FlowProcessor } from '../events/FlowProcessor';
-import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
-import { FakeGraphExecutor, settle } from '../events/testEngine';
-import { WorkerProcessor } from '../events/WorkerProcessor';
+import { createEngine as createProcessingEngine, FakeGraphExecutor, settle } from '../events/testEngine';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { InitialState } from '../state/InitialState';
 import { LocalStorage } from '../storage/LocalStorage';
@@ -47,17 +40,10 @@ function createEngine(
 ) {
   const state = new InitialState();
   state.setUnauthorizedMode(false);
-  const executor = new FakeGraphExecutor();
-  const token = async () => 'token';
-  const worker = new InProcessWorker(options.jobs ?? {});
-  const processor = new EffectsProcessor(
-    token,
-    new ApiProcessor(token, () => ''),
-    new FlowProcessor(),
-    new WorkerProcessor(worker),
-    new GraphQueryProcessor(state, executor),
-  );
-  const store = new EventsStore<InitialState>(processor as never, state);
+  const { store, executor } = createProcessingEngine(state, new FakeGraphExecutor(), {
+    token: async () => 'token',
+    workerJobs: options.jobs,
+  });
   const seen: EventTuple[] = [];
   store.addPostEventCallback(({ event }) => {
     if (event[0] !== E.COLLECT_TELEMETRY) seen.push(event);
