@@ -3,12 +3,11 @@ import type { ErrorReporting } from '../../platform/errorReporting/ErrorReportin
 import type { PushMessaging } from '../../platform/pushMessaging/PushMessaging';
 import type { GraphResult } from '../graphql/GraphExecutor';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
+import { NOTIFICATION_LOG_TAG as TAG } from '../helpers/textConstants';
 import { type BuildSettings, deviceTokenMaxAttempts, isNotificationsDebug } from '../settings/buildSettings';
 import { DEVICE_TOKEN_STORAGE_KEY } from '../storage/storageKeys';
 import { addCalendarMonths } from './calendarMonths';
 import { type SaveDeviceTokenData, SaveDeviceTokenDocument } from './deviceTokenDocuments';
-
-const TAG = '\u{1F3F7}\uFE0F ';
 
 /** The record kept under "device-token": the token and the expiry sent with it (ISO-8601). */
 export interface StoredDeviceToken {

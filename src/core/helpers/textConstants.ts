@@ -12,3 +12,5 @@ export const NEW_DELIVERY_PATH_KEYWORD = 'new';
 export const LOCATION_SEPARATOR = '|';
 /** The id of no object; also the id of a subscription's acknowledgment. */
 export const EMPTY_OBJECT_ID = '000000000000000000000000';
+/** Starts every console line of background notification work (device token, messaging cache). */
+export const NOTIFICATION_LOG_TAG = '\u{1F3F7}\u{FE0F} ';

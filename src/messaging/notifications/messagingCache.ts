@@ -1,3 +1,4 @@
+import { NOTIFICATION_LOG_TAG as TAG } from '../../core/helpers/textConstants';
 import { MESSAGING_CACHE_KEY } from '../../core/storage/storageKeys';
 
 /** What background push handling needs to know about the app without starting it. */
@@ -12,8 +13,6 @@ export interface MessagingCacheStorage {
   getItem<T = unknown>(key: string): Promise<T | undefined>;
   setItem(key: string, value: unknown): Promise<void>;
 }
-
-const TAG = '\u{1F3F7}\u{FE0F} ';
 
 // The state writes the project and the sign-in mode one right after the other: each write waits for
 // the one before, so that a merge never reads the record another merge is about to replace.
