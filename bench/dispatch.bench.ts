@@ -1,14 +1,10 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { ApiProcessor } from '../src/core/events/ApiProcessor';
 import { type AppEventType, AppEventTypes } from '../src/core/events/AppEventTypes';
-import { EffectsProcessor } from '../src/core/events/EffectsProcessor';
 import type { EngineState } from '../src/core/events/EngineState';
-import { EventsStore } from '../src/core/events/EventsStore';
-import { FlowProcessor } from '../src/core/events/FlowProcessor';
+import type { EventsStore } from '../src/core/events/EventsStore';
 import type { FlowRule } from '../src/core/events/FlowRule';
 import type { GraphExecutorLike } from '../src/core/events/GraphExecutorLike';
-import { GraphQueryProcessor } from '../src/core/events/GraphQueryProcessor';
-import { WorkerProcessor } from '../src/core/events/WorkerProcessor';
+import { createEngine } from '../src/core/events/testEngine';
 import type { Benchmark } from './benchmarks';
 
 const EVENTS = 100_000;
@@ -58,15 +54,7 @@ const unusedExecutor: GraphExecutorLike = {
 
 function buildEventsStore(flowCount: number): EventsStore<EngineState> {
   const state: EngineState = { isUnauthorizedMode: false, loading: new Map() };
-  const getToken = async () => 'token';
-  const processor = new EffectsProcessor(
-    getToken,
-    new ApiProcessor(getToken),
-    new FlowProcessor(),
-    new WorkerProcessor({ run: async () => undefined }),
-    new GraphQueryProcessor(state, unusedExecutor),
-  );
-  const store = new EventsStore<EngineState>(processor, state);
+  const { store } = createEngine(state, unusedExecutor, { token: async () => 'token' });
   for (const type of SENT) store.on(type, () => ({}));
   store.on(AppEventTypes.COLLECT_TELEMETRY, () => undefined);
   store.on(AppEventTypes.START_ALL, () => ({
