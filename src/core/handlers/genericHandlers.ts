@@ -8,6 +8,7 @@ import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
 import { isNetworkConnectionLost } from '../helpers/networkConnectionLost';
 import type { AppConfiguration } from '../settings/AppConfiguration';
 import type { InitialState } from '../state/InitialState';
+import type { LocalStorage } from '../storage/LocalStorage';
 
 /** Job types of `worker` effects. */
 export const GET_DELIVERY_TREE = 'get-delivery-tree';
@@ -99,7 +100,7 @@ export interface GenericHandlerDeps {
   appConfiguration: Pick<AppConfiguration, 'ENVIRONMENT'>;
   errorReporting: Pick<ErrorReporting, 'captureException'>;
   themeManager: { setMode(mode: string): Promise<void> | void };
-  localStorage: { setUserPreferences(key: string, partial: Record<string, unknown>): Promise<void> };
+  localStorage: Pick<LocalStorage, 'setUserPreferences'>;
   /** Read at the time of the snapshot: the navigation store is created after the handlers. */
   getNavigationStore?: () => SnapshotNavigation | undefined;
   /** Zero-delay and back-off timers; `setTimeout` unless given. */

@@ -10,12 +10,13 @@ import { AppEventTypes } from '../events/AppEventTypes';
 import type { Effects } from '../events/Effects';
 import type { EventsStore } from '../events/EventsStore';
 import type { InitialState } from '../state/InitialState';
+import type { LocalStorage } from '../storage/LocalStorage';
 import { changesOf, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {
   userProjectsStore: UserProjectsStore;
   /** Merges into the per-user preferences record stored under the user's id. */
-  localStorage: { setUserPreferences(key: string, partial: Record<string, unknown>): Promise<void> };
+  localStorage: Pick<LocalStorage, 'setUserPreferences'>;
 }
 
 type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch'>;
