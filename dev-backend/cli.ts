@@ -1,4 +1,3 @@
-import { seedDevStore } from './seed';
 import { PROJECT_A_CODE, PROJECT_B_CODE } from './seed/demoTenant';
 import { startDevBackend } from './server';
 
@@ -9,7 +8,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const backend = await startDevBackend({ port, store: seedDevStore() }).catch((error: { code?: string }) => {
+const backend = await startDevBackend({ port }).catch((error: { code?: string }) => {
   const reason = error.code === 'EADDRINUSE' ? 'the port is in use' : (error.code ?? 'unknown error');
   console.error(`Could not start the development backend on port ${port}: ${reason}`);
   process.exit(1);
