@@ -1,8 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { authServiceUrl } from '../settings/AppConfiguration';
 import { buildSettings } from '../settings/buildSettings';
+import { createTextHttpClient } from '../settings/retryingFetch';
 import type { LocalStorage } from '../storage/LocalStorage';
 import { type Tenant, USER_SESSION_STORAGE_KEY } from '../storage/storageKeys';
 import { redactServerMessage } from './redactServerMessage';
@@ -70,13 +71,10 @@ export class ApiAuthService {
     this.storage = options.localStorage;
     this.errorReporting = options.errorReporting;
     this.now = options.now ?? Date.now;
-    this.http = axios.create({
+    this.http = createTextHttpClient({
       baseURL: options.baseUrl ?? authServiceUrl(buildSettings),
       adapter: options.adapter,
-      timeout: options.timeoutMs ?? 30000,
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
+      timeoutMs: options.timeoutMs,
     });
     // Every status is an answer, so a rejection means the service was not reached. Axios's own
     // error carries the request (body and headers: passwords, codes, tokens); it goes no further.

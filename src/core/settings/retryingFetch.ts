@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosError, type AxiosResponse } from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
 
 /**
@@ -18,6 +18,23 @@ export interface RetryingFetchOptions {
 }
 
 /**
+ * An HTTP client for which every status is an answer and every body stays the text it came as;
+ * a rejection then only means that no answer arrived.
+ */
+export function createTextHttpClient(
+  options: RetryingFetchOptions & { baseURL?: string } = {},
+): AxiosInstance {
+  return axios.create({
+    baseURL: options.baseURL,
+    adapter: options.adapter,
+    timeout: options.timeoutMs ?? 30000,
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+}
+
+/**
  * A GET that is retried while no answer arrives. Any answer, whatever its status, ends the
  * request with the answer; its body is handed back unparsed.
  */
@@ -26,13 +43,7 @@ export async function retryingGet(
   delay: RetryDelay,
   options: RetryingFetchOptions = {},
 ): Promise<AxiosResponse<string>> {
-  const client = axios.create({
-    adapter: options.adapter,
-    timeout: options.timeoutMs ?? 30000,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
+  const client = createTextHttpClient(options);
   let nextDelay = 0;
   let failure: Error | undefined;
   axiosRetry(client, {
