@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
+import { isRecord } from '../helpers/collections';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { authServiceUrl } from '../settings/AppConfiguration';
 import { buildSettings } from '../settings/buildSettings';
@@ -102,7 +103,7 @@ export class ApiAuthService {
       headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: 'Bearer ' + accessToken },
     });
     const answer = isSuccess(response.status) ? parseJson(response.data) : undefined;
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    if (!isRecord(answer)) {
       console.log('tenantsResponse: ' + describeResponse(response));
       return null;
     }
@@ -152,7 +153,7 @@ export class ApiAuthService {
     }
     if (!isSuccess(response.status)) return null;
     const answer = parseJson(response.data);
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    if (!isRecord(answer)) {
       console.warn('The one-time code answer is not a JSON object');
       return null;
     }

@@ -1,3 +1,5 @@
+import { isRecord } from '../helpers/collections';
+
 export interface TokenPayload {
   exp?: number;
   email?: string;
@@ -39,9 +41,7 @@ export function getTokenPayload(token: string | null | undefined): TokenPayload 
     const bytes = decodeBase64Url(part);
     if (!bytes) return null;
     const payload = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as TokenPayload)
-      : null;
+    return isRecord(payload) ? (payload as TokenPayload) : null;
   } catch {
     return null;
   }

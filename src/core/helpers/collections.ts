@@ -1,3 +1,8 @@
+/** A JSON object: neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The named values of an enumeration; the reverse entries of a numeric one are left out. */
 export function enumToList<T>(enumeration: Record<string, T>): T[] {
   return Object.keys(enumeration)

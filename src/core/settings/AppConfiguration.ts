@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
+import { isRecord } from '../helpers/collections';
 import { type BuildSettings, buildSettings, configMaxAttempts } from './buildSettings';
 import { retryingGet } from './retryingFetch';
 import { httpUrl, withoutScheme } from './urls';
@@ -66,7 +67,7 @@ export function createAppConfiguration(options: AppConfigurationOptions): AppCon
       { adapter: options.adapter },
     );
     const remote = JSON.parse(response.data) as unknown;
-    if (remote === null || typeof remote !== 'object' || Array.isArray(remote)) {
+    if (!isRecord(remote)) {
       throw new Error('The configuration is not a JSON object');
     }
     console.log('application configuration is ready');

@@ -1,4 +1,5 @@
 import { DeliveryFieldId } from '../../deliveries/DeliveryFieldId';
+import { isRecord } from '../helpers/collections';
 
 export interface CardFieldConfig {
   fieldId: string;
@@ -70,8 +71,4 @@ export function completeCardFieldsConfig(config: unknown): CardFieldConfig[] {
     const { __typename: _ignored, ...rest } = entry as Record<string, unknown>;
     return rest as unknown as CardFieldConfig;
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

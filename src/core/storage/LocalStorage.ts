@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
+import { isRecord } from '../helpers/collections';
 import { type BuildSettings, buildSettings } from '../settings/buildSettings';
 import { TENANTS_STORAGE_KEY, type Tenant, USER_SESSION_STORAGE_KEY, type UserSession } from './storageKeys';
 
@@ -125,10 +126,6 @@ export class LocalStorage {
     if (!isRecord(stored)) return '';
     return stored[field] || '';
   };
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // A parse error's message quotes the stored text, which may hold a token.

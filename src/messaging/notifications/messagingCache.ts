@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/helpers/collections';
 import { NOTIFICATION_LOG_TAG as TAG } from '../../core/helpers/textConstants';
 import { MESSAGING_CACHE_KEY } from '../../core/storage/storageKeys';
 
@@ -55,7 +56,7 @@ async function mergeMessagingCache(
 ): Promise<void> {
   try {
     const stored = await storage.getItem<MessagingCache>(MESSAGING_CACHE_KEY);
-    const base = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+    const base = isRecord(stored) ? stored : {};
     await storage.setItem(MESSAGING_CACHE_KEY, { ...base, ...update });
   } catch (error) {
     console.error(TAG + 'Failed to update messaging cache:', error);
