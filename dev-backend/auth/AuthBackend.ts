@@ -1,5 +1,6 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { type JwtClaims, signJwt, verifyJwt } from './jwt';
+import { sameSecret } from './sameSecret';
 import { type DevUser, seedUsers, UserDirectory } from './UserDirectory';
 
 export interface AuthBackendOptions {
@@ -45,12 +46,6 @@ const MAX_CODE_ATTEMPTS = 5;
 function settingNumber(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 /**
@@ -147,7 +142,7 @@ export class AuthBackend {
       this.pendingCodes.delete(nonsense);
       return null;
     }
-    if (!sameText(pending.code, code.trim())) {
+    if (!sameSecret(pending.code, code.trim())) {
       pending.attempts++;
       return null;
     }
@@ -176,7 +171,7 @@ export class AuthBackend {
       this.resetCodes.delete(user.id);
       return false;
     }
-    if (!sameText(pending.code, validationCode.trim())) {
+    if (!sameSecret(pending.code, validationCode.trim())) {
       pending.attempts++;
       return false;
     }

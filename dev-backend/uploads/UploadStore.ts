@@ -1,4 +1,5 @@
-import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { sameSecret } from '../auth/sameSecret';
 
 export interface StoredUpload {
   key: string;
@@ -90,7 +91,7 @@ export class UploadStore {
   put(key: string, token: string | null, contentType: string | undefined, bytes: Buffer): number {
     if (this.forcedPutStatus !== null) return this.forcedPutStatus;
     const pending = this.pending.get(key);
-    if (!pending || !token || !sameText(pending.token, token) || pending.expiresAt < this.now()) return 403;
+    if (!pending || !token || !sameSecret(pending.token, token) || pending.expiresAt < this.now()) return 403;
     // The signature covers the content type, as with cloud storage signed URLs.
     if ((contentType ?? '').split(';')[0].trim().toLowerCase() !== pending.contentType) return 403;
     this.pending.delete(key);
@@ -111,10 +112,4 @@ export class UploadStore {
   list(): StoredUpload[] {
     return [...this.files.values()];
   }
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }
