@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import { GraphQLScalarType, type GraphQLSchema, Kind } from 'graphql';
 import { EMPTY_OBJECT_ID } from '../../src/core/helpers/textConstants';
+import { OBJECT_ID_PATTERN } from '../store/objectIds';
 import type { PubSub } from './pubsub';
 
 /** The signed-in user as the backend knows it from the bearer token. */
@@ -45,19 +46,17 @@ export interface GraphResolverMap {
 /** The acknowledgment id every subscription sends first, before any update. */
 export const SUBSCRIPTION_ACK_ID = EMPTY_OBJECT_ID;
 
-const OBJECT_ID = /^[0-9a-f]{24}$/i;
-
 /** Mongo-style 24-hex ids, checked on the way in. */
 export const ObjectIdScalar = new GraphQLScalarType({
   name: 'ObjectId',
   serialize: (value) => String(value),
   parseValue: (value) => {
-    if (typeof value !== 'string' || !OBJECT_ID.test(value))
+    if (typeof value !== 'string' || !OBJECT_ID_PATTERN.test(value))
       throw new TypeError('ObjectId must be 24 hex digits');
     return value;
   },
   parseLiteral: (ast) => {
-    if (ast.kind !== Kind.STRING || !OBJECT_ID.test(ast.value))
+    if (ast.kind !== Kind.STRING || !OBJECT_ID_PATTERN.test(ast.value))
       throw new TypeError('ObjectId must be 24 hex digits');
     return ast.value;
   },
