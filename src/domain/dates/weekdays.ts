@@ -21,9 +21,6 @@ export const FIRST_WEEKDAY: WeekdayNumber = Weekday.Monday;
 
 export const ALL_WEEKDAYS: readonly WeekdayNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
-/** Monday to Friday: the working week of a project that sets nothing else. */
-export const STANDARD_WORKING_DAYS: readonly WeekdayNumber[] = [1, 2, 3, 4, 5];
-
 export function isWeekdayNumber(value: unknown): value is WeekdayNumber {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 7;
 }
