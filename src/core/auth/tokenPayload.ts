@@ -32,6 +32,17 @@ export function decodeBase64Url(text: string): Uint8Array | null {
   return Uint8Array.from(bytes);
 }
 
+/**
+ * UTF-8 bytes as text, through the language's own URI decoding (no platform decoder needed); fails on
+ * bytes that are not UTF-8. A leading byte-order mark is dropped.
+ */
+function decodeUtf8(bytes: Uint8Array): string {
+  let escaped = '';
+  for (const byte of bytes) escaped += (byte < 16 ? '%0' : '%') + byte.toString(16);
+  const text = decodeURIComponent(escaped);
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
+
 /** The payload of a JSON Web Token, or null when there is none to read. */
 export function getTokenPayload(token: string | null | undefined): TokenPayload | null {
   if (!token) return null;
@@ -40,7 +51,7 @@ export function getTokenPayload(token: string | null | undefined): TokenPayload 
     if (!part) return null;
     const bytes = decodeBase64Url(part);
     if (!bytes) return null;
-    const payload = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+    const payload = JSON.parse(decodeUtf8(bytes)) as unknown;
     return isRecord(payload) ? (payload as TokenPayload) : null;
   } catch {
     return null;
