@@ -94,11 +94,13 @@ describe('development authentication service', () => {
     ).toBe(401);
   });
 
-  it('lists the tenants of the token user on the backend host', async () => {
+  it('lists the tenants of the token user, each on its own loopback host of the backend', async () => {
     const { accessToken } = (await signIn('sam@quorvane.test')).json;
     const tenants = await call('/auth/tenants', { headers: { authorization: 'Bearer ' + accessToken } });
-    const host = new URL(backend.url).host;
-    expect(tenants.json).toEqual({ [DEMO_TENANT]: host, [SECOND_TENANT]: host });
+    const { host, port } = new URL(backend.url);
+    expect(tenants.json).toEqual({ [DEMO_TENANT]: host, [SECOND_TENANT]: `localhost:${port}` });
+    const second = await fetch(`http://localhost:${port}/configuration`);
+    expect(second.status).toBe(200);
     expect((await call('/auth/tenants')).status).toBe(401);
   });
 

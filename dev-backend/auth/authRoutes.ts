@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
 import { type AuthBackend, normalisePhoneNumber } from './AuthBackend';
+import { SECOND_TENANT } from './UserDirectory';
 
 type Body = Record<string, unknown>;
 
@@ -19,11 +20,15 @@ function refused(message: string, status = 401): BackendReply {
   return { status, body: { message } };
 }
 
-/** The host the request reached: every tenant's GraphQL API lives on this backend. */
-function ownHost(request: BackendRequest): string {
+// Every tenant's API lives on this backend. The second tenant has its own loopback name (a request's
+// Host header tells the two apart), so that choosing a tenant by its host chooses that tenant; the others keep the
+// address the request reached.
+const TENANT_LOOPBACK_NAMES: Record<string, string> = { [SECOND_TENANT]: 'localhost' };
+
+function tenantHost(request: BackendRequest, tenant: string): string {
   const address = request.raw.socket.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `${host}:${address.port}`;
+  const own = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `${TENANT_LOOPBACK_NAMES[tenant] ?? own}:${address.port}`;
 }
 
 function authenticate(auth: AuthBackend, request: BackendRequest): BackendReply {
@@ -56,8 +61,7 @@ export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
   router.get('/auth/tenants', (request) => {
     const user = auth.userFromAuthorization(request.headers.authorization);
     if (!user) return refused('Unauthorized');
-    const host = ownHost(request);
-    return { body: Object.fromEntries(user.tenants.map((tenant) => [tenant, host])) };
+    return { body: Object.fromEntries(user.tenants.map((tenant) => [tenant, tenantHost(request, tenant)])) };
   });
 
   router.get('/auth/firebase/inviteKey', (request) => {
