@@ -65,7 +65,7 @@ export class TenantsStore {
   }
 
   setTenants(list: readonly Tenant[] | null | undefined): void {
-    this.userTenants.replace(list ?? []);
+    this.userTenants.replace([...(list ?? [])]);
   }
 
   /**

@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { setNoActionAlertAdapter } from '../../core/helpers/showNoActionAlert';
+import { InitialState } from '../../core/state/InitialState';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { USER_SESSION_STORAGE_KEY } from '../../core/storage/storageKeys';
+import { Project } from '../../domain/models/Project';
+import { User } from '../../domain/models/User';
+import { MemoryAlert } from '../../platform/alert/memoryAlert';
+import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
+import { TenantsStore } from '../tenants/TenantsStore';
+import { getLocation, type LocationObject } from './location';
+import { type NavigationContainerHandle, NavigationStore } from './NavigationStore';
+import { views } from './views';
+
+const TENANT = { name: 'demo', host: 'demo.site.test' };
+const OTHER_TENANT = { name: 'other', host: 'other.site.test' };
+
+/** A container that records what it was asked to do, ready once `ready` is set. */
+class FakeContainer implements NavigationContainerHandle {
+  ready = false;
+  readonly calls: unknown[][] = [];
+  current: { name: string; params?: unknown } | undefined = undefined;
+  isReady = () => this.ready;
+  navigate = (name: string, params?: unknown) => {
+    this.calls.push(['navigate', name, params]);
+  };
+  dispatch = (action: { type: string; payload?: unknown }) => {
+    this.calls.push([action.type, action.payload]);
+  };
+  goBack = () => {
+    this.calls.push(['goBack']);
+  };
+  getCurrentRoute = () => this.current;
+  getRootState = () => ({ routes: [{ name: 'first' }] });
+}
+
+const link = (path: string, host = TENANT.host): LocationObject => getLocation(`https://${host}${path}`)!;
+
+describe('NavigationStore', () => {
+  let state: InitialState;
+  let container: FakeContainer;
+  let tenantsStore: TenantsStore;
+  let storage: LocalStorage;
+  let alerts: MemoryAlert;
+  let reporting: MemoryErrorReporting;
+  let dispatched: unknown[][];
+  let projects: { id: string; code: string }[];
+  let selected: unknown[];
+  let inbox: { id: string }[];
+  let store: NavigationStore;
+
+  const signIn = () => state.setUser(User.fromDto({ id: 'u1', email: 'a@b.test' } as never));
+  const navigations = () =>
+    container.calls.filter((call) => call[0] === 'navigate').map((call) => call.slice(1));
+  const alertTexts = () => alerts.shown.map((shown) => shown.message);
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    alerts = new MemoryAlert();
+    setNoActionAlertAdapter(alerts);
+    state = new InitialState();
+    container = new FakeContainer();
+    container.ready = true;
+    storage = new LocalStorage({
+      plainStore: new MemoryKeyValueStore(),
+      encryptedStore: new MemoryKeyValueStore(),
+    });
+    tenantsStore = new TenantsStore(async () => null, { localStorage: storage });
+    tenantsStore.setTenants([TENANT, OTHER_TENANT]);
+    tenantsStore.setActiveTenant(TENANT.host);
+    reporting = new MemoryErrorReporting();
+    dispatched = [];
+    selected = [];
+    projects = [
+      { id: 'p1', code: 'ABC' },
+      { id: 'p2', code: 'XYZ' },
+    ];
+    inbox = [{ id: 'c1' }, { id: 'c2' }];
+    state.setActiveProject(Project.fromDto({ id: 'p1', code: 'ABC', name: 'Alpha' } as never));
+    store = new NavigationStore(
+      {
+        state,
+        eventsStore: { dispatch: (...args: unknown[]) => dispatched.push(args) },
+        tenantsStore,
+        projectsStore: {
+          get list() {
+            return projects;
+          },
+          hasActiveUserAccessToTargetProject: (code) => projects.some((project) => project.code === code),
+          getProjectByCode: (code) => projects.find((project) => project.code === code),
+          selectProject: (id) => selected.push(id),
+        },
+        userProjectsStore: { getByUser: () => ({ isAdmin: true }) } as never,
+        chatService: { getInbox: async () => inbox },
+        errorReporting: reporting,
+      },
+      container,
+    );
+  });
+
+  afterEach(() => {
+    setNoActionAlertAdapter(null);
+    vi.restoreAllMocks();
+  });
+
+  it('queues navigation until the container is ready, then replays it in order', () => {
+    container.ready = false;
+    store.navigate(views.Projects, { a: 1 });
+    store.pop();
+    store.push(views.Chat);
+    expect(store.getCurrentPage()).toBeUndefined();
+    store.popToTop();
+    store.goBack();
+    expect(store.getRoutes()).toBeNull();
+    expect(container.calls).toEqual([]);
+    expect(store.operations).toHaveLength(6);
+
+    container.ready = true;
+    store.navigationIsMounted();
+    expect(container.calls).toEqual([
+      ['navigate', 'ProjectsView', { a: 1 }],
+      ['POP', { count: 1 }],
+      ['PUSH', { name: 'Chat', params: undefined }],
+      ['POP_TO_TOP', undefined],
+      ['goBack'],
+    ]);
+    expect(store.operations).toEqual([]);
+    expect(store.getRoutes()).toEqual([{ name: 'first' }]);
+    expect(store.getCurrentPage()).toEqual({ name: null });
+  });
+
+  it('opens the deliveries pages in the web view instead of a native screen', () => {
+    store.navigate(views.Deliveries);
+    store.navigate(views.Deliveries, { deliveryId: '42' });
+    store.navigate(views.DeliveryDetails);
+    expect(navigations()).toEqual([
+      ['WebViewScreen', { route: 'DELIVERIES' }],
+      ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: '42' } }],
+      ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: 'new' } }],
+    ]);
+    expect(store.currentWebviewPage).toBe('DeliveriesView');
+  });
+
+  describe('redirect', () => {
+    type Row = [name: string, path: string, signedIn: boolean, navigation: unknown[] | null, alert?: string];
+    const rows: Row[] = [
+      ['an unknown page, signed out', '/settings', false, ['PageIsNotAvailable', undefined]],
+      [
+        'delivery details, signed out',
+        '/project/ABC/deliveries/42',
+        false,
+        ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: '42' } }],
+      ],
+      ['the deliveries list', '/project/ABC/deliveries', true, ['WebViewScreen', { route: 'DELIVERIES' }]],
+      [
+        'a form by path',
+        '/project/ABC/forms/7',
+        true,
+        ['WebViewScreen', { route: 'HOME', params: { form: '7' } }],
+      ],
+      [
+        'a form by query',
+        '/project/ABC/home?form=7',
+        true,
+        ['WebViewScreen', { route: 'HOME', params: { form: '7' } }],
+      ],
+      ['the forms list', '/project/ABC/forms', true, ['WebViewScreen', { route: 'FORMS' }]],
+      [
+        'an announcement',
+        '/project/ABC/home?ann=9',
+        true,
+        ['WebViewScreen', { route: 'HOME', params: { ann: '9' } }],
+      ],
+      [
+        'a notification',
+        '/project/ABC/notifications?id=5',
+        true,
+        ['WebViewScreen', { route: 'NOTIFICATIONS', params: { id: '5' } }],
+      ],
+      ['home', '/project/ABC/home', true, ['WebViewScreen', { route: 'HOME' }]],
+      ['activities', '/project/ABC/activities', true, ['WebViewScreen', { route: 'ACTIVITIES' }]],
+      ['documents', '/documents', true, ['WebViewScreen', { route: 'DOCUMENTS' }]],
+      ['qr codes', '/project/ABC/qr-codes', true, ['WebViewScreen', { route: 'QR_CODES' }]],
+      ['a web route too deep', '/project/ABC/home/1/2', true, null, 'The URL is invalid or poorly formatted'],
+      ['chat, signed out', '/chat', false, null, 'To view this page you should be logged in'],
+      ['login, signed out', '/login', false, ['LoginView', undefined]],
+      ['login, signed in', '/login', true, null],
+      ['projects', '/projects', true, ['ProjectsView', undefined]],
+      ['a profile', '/users/5f1c', true, ['UserProfile', { userId: '5f1c' }]],
+      ['the users path without an id', '/users', true, ['Users_Directory', undefined]],
+      ['chat', '/chat', true, ['Chat', undefined]],
+      ['the directory of the active project', '/project/ABC/users', true, ['Users_Directory', undefined]],
+      [
+        'the directory of an unknown project',
+        '/project/NOPE/users',
+        true,
+        ['AccessRequester', { projectCode: 'NOPE' }],
+      ],
+      ['reset password', '/reset-password', true, null, 'The URL is invalid or poorly formatted'],
+    ];
+
+    it.each(rows)('%s', (_name, path, signedIn, navigation, alert) => {
+      if (signedIn) signIn();
+      store.redirect(link(path));
+      expect(navigations()).toEqual(navigation ? [navigation] : []);
+      expect(alertTexts()).toEqual(alert ? [alert] : []);
+    });
+
+    it('reports an invalid link to error reporting without its query', () => {
+      signIn();
+      store.redirect(link('/project/ABC/home/1/2?inviteKey=secret'));
+      expect(reporting.messages).toEqual([{ message: 'Invalid URL message shown', level: 'warning' }]);
+      expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('secret');
+    });
+
+    it('alerts on home when logistics is disabled for the project', () => {
+      state.projectTypeOptions = { ...state.projectTypeOptions, isLogisticsDisabled: true };
+      store.redirect(link('/project/ABC/home'));
+      expect(navigations()).toEqual([]);
+      expect(alertTexts()).toEqual(['The URL is invalid or poorly formatted']);
+    });
+
+    it('asks for a project before pages that need one', () => {
+      signIn();
+      projects = [];
+      store.redirect(link('/projects'));
+      expect(navigations()).toEqual([]);
+      expect(alertTexts()).toEqual(['To view this page you need to have at least 1 project']);
+    });
+
+    it('switches to another own project for its directory, keeping the link to replay', () => {
+      signIn();
+      const location = link('/project/XYZ/users');
+      store.redirect(location);
+      expect(container.calls).toEqual([['POP_TO_TOP', undefined]]);
+      expect(selected).toEqual(['p2']);
+      expect(state.initialUrl).toEqual(location);
+    });
+
+    it('clears the recorded link for the branches that consume it', () => {
+      signIn();
+      for (const path of ['/users/5f1c', '/project/ABC/users']) {
+        state.initialUrl = link(path);
+        store.redirect(link(path));
+        expect(state.initialUrl).toBeUndefined();
+      }
+      state.initialUrl = link('/chat');
+      store.redirect(link('/chat'));
+      expect(state.initialUrl).toEqual(link('/chat'));
+    });
+
+    it('opens a chat log on its inbox entry, or on the chat alone for an unknown channel', async () => {
+      signIn();
+      await store.handleChatLogRedirect(link('/chat/c2'));
+      await store.handleChatLogRedirect(link('/chat/gone'));
+      inbox = null as never;
+      await store.handleChatLogRedirect(link('/chat/c1'));
+      expect(navigations()).toEqual([
+        ['Chat', { specificChat: { id: 'c2' } }],
+        ['Chat', undefined],
+        ['Chat', undefined],
+      ]);
+    });
+
+    it('ends with the placeholder error for a colon past the web routes', () => {
+      signIn();
+      expect(() => store.redirect(link('/chat/:id'))).toThrow(
+        'Path must not contain protocol or :placeholders',
+      );
+      expect(navigations()).toEqual([]);
+    });
+  });
+
+  describe('incoming links', () => {
+    it('asks a signed-out user to log in and drops the link', async () => {
+      await store.handleLinkPress({ url: 'https://demo.site.test/project/ABC/home' });
+      expect(alertTexts()).toEqual(['Please login before continuing']);
+      expect(state.initialUrl).toBeUndefined();
+      expect(navigations()).toEqual([]);
+    });
+
+    it('follows a link for the active tenant, also by its mobile host', async () => {
+      signIn();
+      await store.handleLinkPress({ url: 'https://demo-mobile.site.test/project/ABC/home' });
+      expect(navigations()).toEqual([['WebViewScreen', { route: 'HOME' }]]);
+      expect(state.initialUrl).toMatchObject({ pathname: '/project/ABC/home' });
+    });
+
+    it.each([
+      ['a host of no stored tenant', 'https://evil.test/project/ABC/home'],
+      ['a user part before a tenant host', 'https://evil.test@demo.site.test/project/ABC/home'],
+      ['another scheme', 'ftp://demo.site.test/project/ABC/home'],
+    ])('refuses %s and never replays it', async (_name, url) => {
+      signIn();
+      await store.handleLinkPress({ url });
+      expect(alertTexts()).toEqual(["You don't have access to this tenant because you are not a member"]);
+      expect(navigations()).toEqual([]);
+      expect(dispatched).toEqual([]);
+      expect(state.initialUrl).toBeUndefined();
+      expect(tenantsStore.activeTenant).toEqual(TENANT);
+    });
+
+    it('restarts the start-up on another stored tenant instead of navigating', async () => {
+      signIn();
+      await storage.setItem(USER_SESSION_STORAGE_KEY, {
+        accessToken: 'a',
+        refreshToken: 'r',
+        email: 'a@b.test',
+        activeTenantHost: TENANT.host,
+      });
+      state.initProjectCode = 'ABC';
+      await store.handleLinkPress({ url: 'https://OTHER-mobile.site.test/project/QQQ/home' });
+      expect(navigations()).toEqual([]);
+      expect(tenantsStore.activeTenant).toEqual(OTHER_TENANT);
+      expect((await storage.getUserSession())?.activeTenantHost).toBe(OTHER_TENANT.host);
+      expect(state.initProjectCode).toBe('');
+      expect(dispatched).toEqual([[AppEventTypes.HANDLE_INITIAL_URL]]);
+    });
+
+    it('refuses a restart on a host of no stored tenant', async () => {
+      await store.updateUrlAndRestartApp(link('/chat', 'evil.test'));
+      expect(dispatched).toEqual([]);
+      expect(tenantsStore.activeTenant).toEqual(TENANT);
+    });
+  });
+
+  it('tracks the web page, keeping the last page that was not home', () => {
+    store.currentWebviewPage = views.Activities;
+    store.currentWebviewPage = views.Home;
+    expect(store.currentWebviewPage).toBe('Home');
+    expect(store.lastWebviewPage).toBe('Activities');
+    store.currentWebviewPage = '';
+    expect(store.lastWebviewPage).toBe('Activities');
+    expect(store.isLogisticsDisplayed).toBe(false);
+    container.current = { name: views.Chat };
+    expect(store.isChatDisplayed).toBe(true);
+  });
+
+  it('tells an administrator of the active project', () => {
+    signIn();
+    expect(store.isAdmin).toBe(true);
+    expect(store.defaultView).toBe('WebViewScreen');
+    expect(store.defaultWebviewRoute).toBe('HOME');
+  });
+});

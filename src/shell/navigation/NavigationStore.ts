@@ -1,0 +1,518 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { showNoActionAlert } from '../../core/helpers/showNoActionAlert';
+import { UserProject } from '../../domain/models/UserProject';
+import { translator } from '../../localization/translator';
+import type { ReportLevel } from '../../platform/errorReporting/ErrorReporting';
+import { getLocation, type LocationObject } from './location';
+import {
+  getProjectCode,
+  getURLParam,
+  getUserIdFromPath,
+  isPathToActivities,
+  isPathToAnnouncements,
+  isPathToChat,
+  isPathToChatLog,
+  isPathToDeliveries,
+  isPathToDetails,
+  isPathToDocuments,
+  isPathToForms,
+  isPathToHome,
+  isPathToLogin,
+  isPathToNotifications,
+  isPathToProjects,
+  isPathToQrScanner,
+  isPathToUserProfile,
+  isPathToUsersDirectory,
+  isProjectBasedPath,
+  isRequestedPageExist,
+  isWebViewPath,
+} from './pathPredicates';
+import type { MobileRouteKey } from './routes';
+import type { InfoPageCode } from './views';
+import { type ViewName, views } from './views';
+
+export enum NavigationOperationType {
+  Navigate = 'Navigate',
+  Push = 'Push',
+  Pop = 'Pop',
+  PopToTop = 'PopToTop',
+  CurrentPage = 'CurrentPage',
+  GoBack = 'GoBack',
+}
+
+export type NavigationParams = Record<string, unknown> | undefined;
+
+export interface NavigationOperation {
+  operation: NavigationOperationType;
+  viewName?: string;
+  params?: NavigationParams;
+  count?: number;
+}
+
+/** The page of the embedded web product that the web view screen shows. */
+export interface WebRouteRecord {
+  route: MobileRouteKey;
+  params?: Record<string, string>;
+}
+
+export interface CurrentRoute {
+  name: string | null;
+  params?: unknown;
+}
+
+/** The part of the navigation container that the store drives. */
+export interface NavigationContainerHandle {
+  isReady(): boolean;
+  navigate(...args: any[]): void;
+  dispatch(action: any): void;
+  goBack(): void;
+  getCurrentRoute(): { name: string; params?: unknown } | undefined;
+  getRootState(): { routes?: unknown[] } | undefined;
+}
+
+export interface RoutingInstrumentation {
+  registerNavigationContainer(container: unknown): void;
+}
+
+/** What the store reads of the root store. */
+export interface NavigationRootStore {
+  state: {
+    user: unknown;
+    activeProject: { code?: string | null };
+    initialUrl: unknown;
+    initProjectCode: string;
+    isLogisticsDisabled: boolean;
+    clearInitialURL(): void;
+  };
+  eventsStore: { dispatch(type: any, ...args: any[]): unknown };
+  tenantsStore: {
+    hasUserAccessToTenant(location: LocationObject | undefined): Promise<boolean>;
+    isTenantDifferentByHost(host: string | undefined): boolean;
+    setActiveTenant(host: string | null | undefined): void;
+    updateUserCurrentTenantInStorage(): Promise<void>;
+  };
+  projectsStore: {
+    list: readonly unknown[];
+    hasActiveUserAccessToTargetProject(code?: string | null): boolean;
+    getProjectByCode(code?: string | null): { id?: string | null } | undefined;
+    selectProject(project: string | null | undefined): unknown;
+  };
+  userProjectsStore: Parameters<typeof UserProject.isAdmin>[1];
+  chatService: { getInbox(): Promise<readonly { id: string }[]> };
+  errorReporting?: { captureMessage(message: string, level?: ReportLevel): void };
+}
+
+const INVALID_URL_REPORT = 'Invalid URL message shown';
+
+/** The single place through which the app changes screens. */
+export class NavigationStore {
+  readonly navigationRef: NavigationContainerHandle;
+  operations: NavigationOperation[] = [];
+  routingInstrumentation: RoutingInstrumentation | undefined = undefined;
+  shouldShowBottomNavBar = true;
+  private _currentWebviewPage: string = '';
+  private _lastWebviewPage: string = '';
+
+  constructor(
+    readonly rootStore: NavigationRootStore,
+    navigationRef: NavigationContainerHandle = createNavigationContainerRef(),
+  ) {
+    this.navigationRef = navigationRef;
+    makeObservable<NavigationStore, '_currentWebviewPage'>(this, {
+      shouldShowBottomNavBar: observable,
+      _currentWebviewPage: observable,
+      currentWebviewPage: computed,
+      showBottomNavBar: action,
+      hideBottomNavBar: action,
+      setCurrentWebviewPage: action,
+    });
+  }
+
+  private get state() {
+    return this.rootStore.state;
+  }
+
+  showBottomNavBar(): void {
+    this.shouldShowBottomNavBar = true;
+  }
+
+  hideBottomNavBar(): void {
+    this.shouldShowBottomNavBar = false;
+  }
+
+  // ----- queued navigation
+
+  private get isReady(): boolean {
+    return this.navigationRef.isReady();
+  }
+
+  navigationIsMounted = (): void => {
+    const queued = this.operations;
+    this.operations = [];
+    for (const operation of queued) this.perform(operation);
+  };
+
+  private perform(operation: NavigationOperation): void {
+    switch (operation.operation) {
+      case NavigationOperationType.Navigate:
+        this.navigate(operation.viewName as string, operation.params);
+        break;
+      case NavigationOperationType.Push:
+        this.push(operation.viewName as string, operation.params);
+        break;
+      case NavigationOperationType.Pop:
+        this.pop(operation.count);
+        break;
+      case NavigationOperationType.PopToTop:
+        this.popToTop();
+        break;
+      case NavigationOperationType.GoBack:
+        this.goBack();
+        break;
+      case NavigationOperationType.CurrentPage:
+        break;
+    }
+  }
+
+  navigate = (viewName: string, params?: NavigationParams): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.Navigate, viewName, params });
+      return;
+    }
+    const target = this.nativeTarget(viewName, params);
+    this.navigationRef.navigate(target.viewName, target.params);
+  };
+
+  push = (viewName: string, params?: NavigationParams): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.Push, viewName, params });
+      return;
+    }
+    const target = this.nativeTarget(viewName, params);
+    this.navigationRef.dispatch(StackActions.push(target.viewName, target.params));
+  };
+
+  pop = (count?: number): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.Pop, count });
+      return;
+    }
+    this.navigationRef.dispatch(StackActions.pop(count || 1));
+  };
+
+  goBack = (): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.GoBack });
+      return;
+    }
+    this.navigationRef.goBack();
+  };
+
+  getCurrentPage = (): CurrentRoute | undefined => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.CurrentPage });
+      return undefined;
+    }
+    return this.navigationRef.getCurrentRoute() ?? { name: null };
+  };
+
+  popToTop = (): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.PopToTop });
+      return;
+    }
+    this.navigationRef.dispatch(StackActions.popToTop());
+  };
+
+  getRoutes = (): unknown[] | undefined | null => {
+    if (!this.isReady) return null;
+    return this.navigationRef.getRootState()?.routes;
+  };
+
+  /**
+   * The deliveries list and delivery details have no native screen: they are pages of the
+   * embedded web product, opened in the web view.
+   */
+  private nativeTarget(
+    viewName: string,
+    params: NavigationParams,
+  ): { viewName: string; params: NavigationParams } {
+    if (viewName !== views.Deliveries && viewName !== views.DeliveryDetails) return { viewName, params };
+    const id = deliveryIdOf(params);
+    const record: WebRouteRecord =
+      viewName === views.DeliveryDetails || id
+        ? { route: 'DELIVERY_DETAILS', params: { id: id || 'new' } }
+        : { route: 'DELIVERIES' };
+    this.setCurrentWebviewPage(views.Deliveries);
+    return { viewName: views.WebView, params: { ...record } };
+  }
+
+  // ----- incoming links
+
+  handleLinkPress = async (event: { url?: string | null } | null | undefined): Promise<void> => {
+    const location = getLocation(event?.url);
+    this.recordLink(location);
+    if (!this.state.user) {
+      this.state.clearInitialURL();
+      showNoActionAlert(translator.loginBeforeContinuing);
+      return;
+    }
+    if (!(await this.rootStore.tenantsStore.hasUserAccessToTenant(location)) || !location) {
+      // A link for a host of no tenant of the user is dropped: it is never followed or replayed.
+      this.state.clearInitialURL();
+      showNoActionAlert(translator.tenantAccessDenied);
+      return;
+    }
+    if (this.rootStore.tenantsStore.isTenantDifferentByHost(location.host)) {
+      await this.updateUrlAndRestartApp(location);
+    } else {
+      this.redirect(location);
+    }
+  };
+
+  /** Restarts the start-up chain on the tenant the link names; a host of no stored tenant is refused. */
+  updateUrlAndRestartApp = async (location: LocationObject): Promise<void> => {
+    const { tenantsStore } = this.rootStore;
+    if (!(await tenantsStore.hasUserAccessToTenant(location))) {
+      console.warn('A restart on a host of no tenant of the user was refused');
+      return;
+    }
+    // The host with its port names the tenant; the stored tenant's own host becomes active.
+    tenantsStore.setActiveTenant(location.host);
+    await tenantsStore.updateUserCurrentTenantInStorage();
+    this.state.initProjectCode = '';
+    this.rootStore.eventsStore.dispatch(AppEventTypes.HANDLE_INITIAL_URL);
+  };
+
+  private recordLink(location: LocationObject | undefined): void {
+    runInAction(() => {
+      this.state.initialUrl = location;
+    });
+  }
+
+  // ----- redirect
+
+  redirect = (location: LocationObject): void => {
+    const path = location.pathname;
+    if (!isRequestedPageExist(path)) {
+      this.navigate(views.UnavailablePage);
+      return;
+    }
+    if (isWebViewPath(path)) {
+      this.handleWebViewRedirect(location);
+      return;
+    }
+    if (!isPathToLogin(path) && !this.state.user) {
+      showNoActionAlert(translator.logInToViewPage);
+      return;
+    }
+    const projectCode = isProjectBasedPath(path) ? getProjectCode(path) : undefined;
+    const isActiveProject = !!projectCode && projectCode === this.state.activeProject.code;
+
+    if (isPathToLogin(path)) {
+      this.handleLoginRedirect();
+      return;
+    }
+    if (this.rootStore.projectsStore.list.length === 0) {
+      showNoActionAlert(translator.projectIsNeededForThisPage);
+      return;
+    }
+    if (isPathToProjects(path)) {
+      this.navigate(views.Projects);
+    } else if (isPathToUserProfile(path)) {
+      // "/users" without a user id is the directory of the active project, not a user's profile.
+      if (hasUserId(path)) this.handleUserProfileRedirect(location);
+      else this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
+    } else if (isPathToChat(path)) {
+      this.navigate(views.Chat);
+    } else if (isPathToChatLog(path)) {
+      void this.handleChatLogRedirect(location);
+    } else if (isPathToUsersDirectory(path)) {
+      this.handleUsersDirectoryRedirect(location, projectCode ?? '', isActiveProject);
+    } else {
+      this.reportInvalidUrl('NavigationStore.redirect, invalid URL', location);
+    }
+  };
+
+  handleLoginRedirect = (): void => {
+    if (this.state.user) return;
+    this.state.clearInitialURL();
+    this.navigate(views.Login);
+  };
+
+  handleDifferentProjectRedirect = (location: LocationObject, projectCode: string): void => {
+    const { projectsStore } = this.rootStore;
+    if (!projectsStore.hasActiveUserAccessToTargetProject(projectCode)) {
+      this.navigate(views.AccessRequester, { projectCode });
+      return;
+    }
+    this.recordLink(location);
+    this.popToTop();
+    projectsStore.selectProject(projectsStore.getProjectByCode(projectCode)?.id);
+  };
+
+  handleUsersDirectoryRedirect = (
+    location: LocationObject,
+    projectCode: string,
+    isActiveProject: boolean,
+  ): void => {
+    if (!isActiveProject) {
+      this.handleDifferentProjectRedirect(location, projectCode);
+      return;
+    }
+    this.state.clearInitialURL();
+    this.navigate(views.Users_Directory);
+  };
+
+  handleUserProfileRedirect = (location: LocationObject): void => {
+    this.state.clearInitialURL();
+    this.navigate(views.UserProfile, { userId: getUserIdFromPath(location.pathname) });
+  };
+
+  handleChatLogRedirect = async (location: LocationObject): Promise<void> => {
+    const channelId = location.pathname.split('/')[2];
+    let specificChat: { id: string } | undefined;
+    try {
+      const inbox = await this.rootStore.chatService.getInbox();
+      specificChat = inbox.find((chat) => chat.id === channelId);
+    } catch {
+      console.warn('The chat inbox could not be read for a chat link');
+    }
+    this.navigate(views.Chat, specificChat ? { specificChat } : undefined);
+  };
+
+  handleWebViewRedirect = (location: LocationObject): void => {
+    const path = location.pathname.split(':', 1)[0];
+    const search = location.search;
+    const page = webPageOf(path, search, this.state.isLogisticsDisabled);
+    if (!page) {
+      this.reportInvalidUrl('NavigationStore.handleWebViewRedirect, invalid URL', location);
+      return;
+    }
+    this.setCurrentWebviewPage(page.name);
+    this.navigate(views.WebView, { ...page.record });
+  };
+
+  displayInfoPage = (code: InfoPageCode, payload?: unknown): void => {
+    this.navigate(views.Info, { code, payload });
+  };
+
+  private reportInvalidUrl(line: string, location: LocationObject): void {
+    // The path only: a link's query may carry an invite key.
+    console.warn(line, location.pathname);
+    this.rootStore.errorReporting?.captureMessage(INVALID_URL_REPORT, 'warning');
+    showNoActionAlert(translator.invalidUrl);
+  }
+
+  // ----- web page tracking
+
+  get currentWebviewPage(): string {
+    return this._currentWebviewPage;
+  }
+
+  set currentWebviewPage(name: string) {
+    this.setCurrentWebviewPage(name);
+  }
+
+  setCurrentWebviewPage(name: string | null | undefined): void {
+    this._currentWebviewPage = name ?? '';
+    if (name && name !== views.Home) this._lastWebviewPage = name;
+  }
+
+  get lastWebviewPage(): string {
+    return this._lastWebviewPage;
+  }
+
+  get defaultView(): ViewName {
+    return views.WebView;
+  }
+
+  get defaultWebviewRoute(): MobileRouteKey {
+    return 'HOME';
+  }
+
+  isPageDisplayed = (view: string): boolean => {
+    if (this.currentWebviewPage === view) return true;
+    const current = this.isReady ? this.navigationRef.getCurrentRoute() : undefined;
+    return !!current?.name && current.name === view;
+  };
+
+  get isChatDisplayed(): boolean {
+    return this.isPageDisplayed(views.Chat);
+  }
+
+  get isDeliveryListDisplayed(): boolean {
+    return this.isPageDisplayed(views.Deliveries);
+  }
+
+  get isLogisticsDisplayed(): boolean {
+    return this.isPageDisplayed(views.Home);
+  }
+
+  get isPhotosDisplayed(): boolean {
+    return this.isPageDisplayed(views.Documents);
+  }
+
+  get isNotificationsDisplayed(): boolean {
+    return this.isPageDisplayed(views.Notification);
+  }
+
+  get isAdmin(): boolean {
+    return !!UserProject.isAdmin(this.state.user as never, this.rootStore.userProjectsStore);
+  }
+}
+
+function hasUserId(path: string): boolean {
+  return getUserIdFromPath(path) !== path && getUserIdFromPath(path) !== '';
+}
+
+function deliveryIdOf(params: NavigationParams): string {
+  const id = params?.deliveryId ?? params?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+function queryParam(search: string, name: string): string | undefined {
+  const value = new URLSearchParams(search).get(name);
+  return value === null ? undefined : value;
+}
+
+/** The first web page row whose test holds for the path (cut before any colon). */
+function webPageOf(
+  path: string,
+  search: string,
+  isLogisticsDisabled: boolean,
+): { name: string; record: WebRouteRecord } | undefined {
+  if (isPathToActivities(path)) return { name: views.Activities, record: { route: 'ACTIVITIES' } };
+  if (isPathToAnnouncements(path, search)) {
+    return {
+      name: views.Announcements,
+      record: { route: 'HOME', params: { ann: queryParam(search, 'ann') ?? '' } },
+    };
+  }
+  if (isPathToDeliveries(path)) {
+    // The list itself has its own web page; a path with one more piece names a delivery.
+    const record: WebRouteRecord = isPathToDetails(path)
+      ? { route: 'DELIVERY_DETAILS', params: { id: getURLParam(path) } }
+      : { route: 'DELIVERIES' };
+    return { name: views.Deliveries, record };
+  }
+  if (isPathToDocuments(path)) return { name: views.Documents, record: { route: 'DOCUMENTS' } };
+  if (isPathToNotifications(path)) {
+    const id = queryParam(search, 'id');
+    return {
+      name: views.Notification,
+      record: { route: 'NOTIFICATIONS', ...(id ? { params: { id } } : {}) },
+    };
+  }
+  if (isPathToForms(path, search)) {
+    const pieces = path.split('/').filter((piece) => piece !== '');
+    const formId = pieces.length === 4 && pieces[2] === 'forms' ? pieces[3] : queryParam(search, 'form');
+    const record: WebRouteRecord = formId ? { route: 'HOME', params: { form: formId } } : { route: 'FORMS' };
+    return { name: views.Forms, record };
+  }
+  if (isPathToQrScanner(path)) return { name: views.QRCodes, record: { route: 'QR_CODES' } };
+  if (isPathToHome(path) && !isLogisticsDisabled) return { name: views.Home, record: { route: 'HOME' } };
+  return undefined;
+}
