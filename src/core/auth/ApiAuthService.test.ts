@@ -246,10 +246,10 @@ describe('ApiAuthService against the development backend', () => {
         password: PASSWORD,
         grantType: 'password',
       }))!;
-      const host = new URL(backend.url).host;
+      const { host, port } = new URL(backend.url);
       expect(await auth.getTenantsForUser(accessToken)).toEqual([
         { name: 'quorvane-demo', host },
-        { name: 'quorvane-second', host },
+        { name: 'quorvane-second', host: `localhost:${port}` },
       ]);
       expect(await auth.getTenantsForUser('expired')).toBeNull();
       expect(consoleLines).toContain('tenantsResponse: 401 Unauthorized');
