@@ -5,6 +5,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { guardFollowing } from './members';
 import { isValidTimezone, recurringDates } from './recurringDates';
 
 type Input = Record<string, unknown>;
@@ -62,6 +63,7 @@ const deliveries = defineEntity({
 
 const deliveryFollowings = defineEntity({
   collection: COLLECTIONS.deliveryFollowings,
+  guard: guardFollowing,
   prepare: (record, _existing, context) => {
     const delivery = context.store.collection(COLLECTIONS.deliveries).get(record.entityId as string);
     if (!delivery || delivery.projectId !== record.projectId)

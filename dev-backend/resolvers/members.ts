@@ -21,21 +21,60 @@ export function findUser(context: StoreContext, fields: Record<string, unknown>)
   return null;
 }
 
-/** True when the token's user may see the other user: the same person, or a member of a shared project. */
-export function canSeeUser(context: StoreContext, userId: string): boolean {
-  if (userId === context.user.id) return true;
-  return context.store
-    .projectIdsOf(context.user.id)
-    .some((projectId) => context.store.membershipOf(userId, projectId) !== null);
+// What an invitation of a person who already has an account gave: the contact the inviter knew and
+// the names they typed. Until the person accepts, the project sees only this, never their profile.
+const INVITATION_FIELDS = ['email', 'phoneNumber', 'firstName', 'lastName'] as const;
+
+function invitationOf(fields: Record<string, unknown>): Record<string, unknown> {
+  const given: Record<string, unknown> = {};
+  for (const field of INVITATION_FIELDS) if (typeof fields[field] === 'string') given[field] = fields[field];
+  return given;
 }
 
-/** Publishes a user's record to every project the user has a membership of. */
+/**
+ * The user as a project sees them: the whole record, or for someone there only by an invitation not
+ * yet accepted, what the invitation gave.
+ */
+export function userAsSeenIn(context: StoreContext, user: StoredRecord, projectId: string): StoredRecord {
+  return user.id === context.user.id ? user : userAsProjectSees(context, user, projectId);
+}
+
+/** The user as every member of the project sees them (what its subscriptions carry). */
+function userAsProjectSees(context: StoreContext, user: StoredRecord, projectId: string): StoredRecord {
+  const invitation = context.store.membershipOf(user.id, projectId)?.invitation;
+  if (!invitation || typeof invitation !== 'object') return user;
+  return { id: user.id, ...(invitation as Record<string, unknown>) };
+}
+
+/**
+ * The other user as the token's user may see them: the same person or a member of a shared project
+ * in full, someone there only by invitation as the invitation shows them; null for anyone else.
+ */
+export function visibleUser(context: StoreContext, user: StoredRecord): StoredRecord | null {
+  if (user.id === context.user.id) return user;
+  let seen: StoredRecord | null = null;
+  for (const projectId of context.store.projectIdsOf(context.user.id)) {
+    if (context.store.membershipOf(user.id, projectId) === null) continue;
+    const view = userAsSeenIn(context, user, projectId);
+    if (view === user) return user;
+    seen ??= view;
+  }
+  return seen;
+}
+
+/** Publishes a user's record to every project the user has a membership of, as each may see it. */
 export function publishUser(context: StoreContext, user: StoredRecord): void {
   const memberships = context.store
     .collection(COLLECTIONS.userProjects)
     .where((membership) => membership.userId === user.id);
   for (const projectId of new Set(memberships.map((membership) => membership.projectId as string))) {
-    publishChange(context, COLLECTIONS.users, projectId, user.id, user);
+    publishChange(
+      context,
+      COLLECTIONS.users,
+      projectId,
+      user.id,
+      userAsProjectSees(context, user, projectId),
+    );
   }
 }
 
@@ -45,25 +84,24 @@ export function publishMembership(context: StoreContext, membership: StoredRecor
 
 /**
  * Writes a person into a project: the user record (created when unknown) and the membership. The fields
- * of an existing user change only when that user is the caller or already has a membership of the
- * project; a member of one project cannot rewrite people of another. The caller has checked membership.
+ * of an existing user change only when `mayEditExisting` says so; inviting never changes a profile.
+ * Someone else with an account who is not yet in the project joins it by a pending invitation and is
+ * seen there only as the invitation shows them until they accept. The caller has checked membership.
  */
 export function upsertMember(
   context: StoreContext,
   projectId: string,
   userInput: Record<string, unknown>,
   membershipInput: Record<string, unknown> = {},
+  mayEditExisting = false,
 ): { user: StoredRecord; membership: StoredRecord } {
   const now = Date.now();
   const userFields = sentFields(userInput);
   const users = context.store.collection(COLLECTIONS.users);
   const existing = findUser(context, userFields);
-  const mayEdit =
-    !existing ||
-    existing.id === context.user.id ||
-    context.store.membershipOf(existing.id, projectId) !== null;
+  const edit = !existing || mayEditExisting;
   const user = users.put(
-    existing && !mayEdit
+    existing && !edit
       ? existing
       : {
           ...(existing ?? {}),
@@ -76,20 +114,31 @@ export function upsertMember(
 
   const memberships = context.store.collection(COLLECTIONS.userProjects);
   const previous = context.store.membershipOf(user.id, projectId);
-  const fields = sentFields(membershipInput);
-  const membership = memberships.put({
+  const joining = existing !== null && previous === null && existing.id !== context.user.id;
+  const { invitation: _invitation, ...fields } = sentFields(membershipInput);
+  const record: StoredRecord = {
     accessType: 'member',
     inviteStatus: 'Not_Invited',
     isDeleted: false,
     ...(previous ?? {}),
     ...fields,
+    ...(joining ? { inviteStatus: 'Pending', invitation: invitationOf(userFields) } : {}),
     id: previous?.id ?? newObjectId(now),
     projectId,
     userId: user.id,
     createdAt: previous?.createdAt ?? now,
     updatedAt: now,
-  });
-  if (mayEdit) publishUser(context, user);
+  };
+  const membership = memberships.put(joining ? record : keepInvitation(context, record, previous));
+  if (edit) publishUser(context, user);
+  else if (joining)
+    publishChange(
+      context,
+      COLLECTIONS.users,
+      projectId,
+      user.id,
+      userAsProjectSees(context, user, projectId),
+    );
   publishMembership(context, membership);
   return { user, membership };
 }
@@ -129,4 +178,37 @@ export function assertMembershipWrite(
   const same = (field: (typeof ACCESS_FIELDS)[number]) =>
     JSON.stringify(accessValue(field, next[field])) === JSON.stringify(accessValue(field, previous?.[field]));
   if (!own || !ACCESS_FIELDS.every(same)) throw forbidden('Only a project admin may change this membership');
+}
+
+/**
+ * The invitation a membership holds is the server's: only the invited person answers it, and once
+ * they accept, the project sees them in full.
+ */
+export function keepInvitation(
+  context: StoreContext,
+  next: StoredRecord,
+  previous: StoredRecord | null,
+): StoredRecord {
+  const { invitation: _sent, ...record } = next;
+  if (!previous?.invitation) return record;
+  const own = record.userId === context.user.id;
+  const status = record.inviteStatus ?? null;
+  // Anyone in the project may invite again; answering is the invited person's.
+  if (!own && status !== (previous.inviteStatus ?? null) && status !== 'Pending') {
+    throw forbidden('Only the invited person answers an invitation');
+  }
+  return own && record.inviteStatus === 'Accepted' ? record : { ...record, invitation: previous.invitation };
+}
+
+/** A following is saved or removed by the user who follows, or by an admin of its project. */
+export function guardFollowing(
+  next: StoredRecord | null,
+  existing: StoredRecord | null,
+  context: StoreContext,
+): void {
+  for (const record of [next, existing]) {
+    if (record && record.userId !== context.user.id && !isProjectAdmin(context, record.projectId as string)) {
+      throw forbidden('Only the follower or a project admin may change a following');
+    }
+  }
 }

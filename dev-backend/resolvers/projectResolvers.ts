@@ -4,6 +4,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { isProjectAdmin } from './members';
 
 const projectAddresses = defineEntity({ collection: COLLECTIONS.projectAddresses, onePerProject: true });
 const projectTypeOptions = defineEntity({ collection: COLLECTIONS.projectTypeOptions, onePerProject: true });
@@ -31,8 +32,11 @@ function saveProjects(context: StoreContext, inputs: Array<Record<string, unknow
     if (!input) throw badInput('A project record is required');
     const fields = sentFields(input);
     const existing = typeof fields.id === 'string' ? projects.get(fields.id) : null;
-    if (existing) requireMember(context, existing.id);
-    else if (fields.id) throw forbidden('Unknown project');
+    if (existing) {
+      requireMember(context, existing.id);
+      if (!isProjectAdmin(context, existing.id))
+        throw forbidden('Only a project admin may change the project');
+    } else if (fields.id) throw forbidden('Unknown project');
     const code = typeof fields.code === 'string' ? fields.code : existing?.code;
     const sameCode = typeof code === 'string' ? context.store.projectByCode(code) : null;
     if (sameCode && sameCode.id !== existing?.id) throw badInput('The project code is taken');

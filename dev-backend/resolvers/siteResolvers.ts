@@ -2,6 +2,7 @@ import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import type { StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { defineEntity } from '../store/entityResolvers';
+import { guardFollowing } from './members';
 
 export const SITE_COLLECTIONS = {
   closures: 'closures',
@@ -23,7 +24,10 @@ const SHAPE_TYPE_NAMES: Record<ShapeKind, string> = {
 
 const closures = defineEntity({ collection: SITE_COLLECTIONS.closures });
 const closureAssignments = defineEntity({ collection: SITE_COLLECTIONS.closureAssignments });
-const closureFollowings = defineEntity({ collection: SITE_COLLECTIONS.closureFollowings });
+const closureFollowings = defineEntity({
+  collection: SITE_COLLECTIONS.closureFollowings,
+  guard: guardFollowing,
+});
 const basemaps = defineEntity({ collection: SITE_COLLECTIONS.basemaps });
 const sitemapItems = defineEntity({ collection: SITE_COLLECTIONS.sitemapItems });
 const sitemaps = defineEntity({ collection: SITE_COLLECTIONS.sitemaps });

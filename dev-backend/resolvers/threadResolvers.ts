@@ -1,4 +1,5 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { forbidden } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { defineEntity } from '../store/entityResolvers';
 
@@ -22,8 +23,19 @@ const contentObjects = defineEntity({
   collection: THREAD_COLLECTIONS.contentObjects,
   prepare: authoredBy('author'),
 });
+// What a message says is its author's; others only mark it read.
+const AUTHORED_MESSAGE_FIELDS = ['text', 'attachments'] as const;
+
 const messages = defineEntity({
   collection: THREAD_COLLECTIONS.messages,
+  guard: (next, existing, context) => {
+    if (!next || !existing || existing.userId === context.user.id) return;
+    const said = (record: StoredRecord, field: string) =>
+      JSON.stringify(field === 'text' ? (record.text ?? '') : (record[field] ?? []));
+    if (AUTHORED_MESSAGE_FIELDS.some((field) => said(next, field) !== said(existing, field))) {
+      throw forbidden('Only its author may change a message');
+    }
+  },
   // A message always has a text, empty when it carries only a photo or files.
   prepare: (record, existing, context) => ({
     ...authoredBy('userId')(record, existing, context),

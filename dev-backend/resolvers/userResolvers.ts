@@ -4,7 +4,15 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-import { assertMembershipWrite, canSeeUser, findUser, upsertMember } from './members';
+import {
+  assertMembershipWrite,
+  findUser,
+  isProjectAdmin,
+  keepInvitation,
+  upsertMember,
+  userAsSeenIn,
+  visibleUser,
+} from './members';
 
 type Input = Record<string, unknown> | null;
 
@@ -17,7 +25,7 @@ const userProjects = defineEntity({
       throw badInput('A membership keeps its project and its user');
     }
     assertMembershipWrite(context, record.projectId as string, record, existing);
-    return record;
+    return keepInvitation(context, record, existing);
   },
 });
 
@@ -30,7 +38,7 @@ function membersOf(context: StoreContext, projectId: string, withDeleted: boolea
     )
     .flatMap((membership) => {
       const user = users.get(membership.userId as string);
-      return user ? [user] : [];
+      return user ? [userAsSeenIn(context, user, projectId)] : [];
     });
 }
 
@@ -86,7 +94,7 @@ export const userResolvers: GraphResolverMap = {
         : args.firebaseId
           ? users.find((user) => user.firebaseId === args.firebaseId)
           : null;
-      return found && canSeeUser(context, found.id) ? found : null;
+      return found ? visibleUser(context, found) : null;
     },
     users: (
       _parent,
@@ -127,10 +135,15 @@ export const userResolvers: GraphResolverMap = {
         return { user, userProjectSettings };
       });
       return inputs.map(({ user, userProjectSettings }) => {
+        const projectId = userProjectSettings.projectId as string;
         const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
-        return {
-          id: upsertMember(context, userProjectSettings.projectId as string, user, membership).user.id,
-        };
+        // A profile is edited by its owner, or by an admin of a project the person has joined.
+        const target = findUser(context, sentFields(user));
+        const previous = target ? context.store.membershipOf(target.id, projectId) : null;
+        const mayEdit =
+          target?.id === context.user.id ||
+          (isProjectAdmin(context, projectId) && previous !== null && !previous.invitation);
+        return { id: upsertMember(context, projectId, user, membership, mayEdit).user.id };
       });
     },
     uploadUsersFromCsv: (

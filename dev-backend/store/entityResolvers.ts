@@ -31,6 +31,11 @@ export interface EntityOptions {
   onePerProject?: boolean;
   /** Extra fields written by a soft deletion besides `isDeleted` true (and undone by a recovery). */
   softDeletionMark?: Record<string, unknown>;
+  /**
+   * Throws when the token's user may not make this change (beyond being a member): `next` is the
+   * record to store, null for a deletion; `existing` is null for a new record.
+   */
+  guard?: (next: StoredRecord | null, existing: StoredRecord | null, context: StoreContext) => void;
   /** Sets the fields the server owns, on every save; `existing` is null for a new record. */
   prepare?: (record: StoredRecord, existing: StoredRecord | null, context: StoreContext) => StoredRecord;
 }
@@ -112,6 +117,7 @@ export function defineEntity(options: EntityOptions) {
           (typeof fields.createdAt === 'number' && fields.createdAt > 0 ? fields.createdAt : now),
         updatedAt: now,
       };
+      options.guard?.(record, existing, context);
       return options.prepare ? options.prepare(record, existing, context) : record;
     });
   }
@@ -125,13 +131,16 @@ export function defineEntity(options: EntityOptions) {
     });
   }
 
-  /** The stored records of the ids, after checking membership of every one's project; unknown ids are skipped. */
+  /** The stored records of the ids to delete, after checking every one; unknown ids are skipped. */
   function existingOf(context: StoreContext, ids: Array<string | null>): StoredRecord[] {
     const found = ids.flatMap((id) => {
       const record = id ? recordsOf(context).get(id) : null;
       return record ? [record] : [];
     });
-    for (const record of found) requireMember(context, record.projectId);
+    for (const record of found) {
+      requireMember(context, record.projectId);
+      options.guard?.(null, record, context);
+    }
     return found;
   }
 
