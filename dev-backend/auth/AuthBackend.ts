@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { type JwtClaims, signJwt, verifyJwt } from './jwt';
+import { type RateLimited, SlidingWindowLimit, waitOf } from './SlidingWindowLimit';
 import { sameSecret } from './sameSecret';
 import { type DevUser, seedUsers, UserDirectory } from './UserDirectory';
 
@@ -12,6 +13,8 @@ export interface AuthBackendOptions {
   now?: () => number;
   /** The remote configuration served at GET /configuration. */
   configuration?: Record<string, unknown>;
+  /** Budgets of code requests and failed tries; the defaults are a real service's. */
+  limits?: Partial<AuthLimits>;
 }
 
 export type GrantType = 'password' | 'authorization_code' | 'refresh_token';
@@ -31,40 +34,87 @@ export interface SentCode {
 interface PendingCode {
   phoneNumber: string;
   code: string;
+  nonsense: string;
   expiresAt: number;
-  attempts: number;
 }
+
+/** One chain of refresh tokens from a sign-in: each refresh replaces the live token. */
+interface RefreshFamily {
+  userId: string;
+  live: string;
+  /** The token the last refresh replaced, and what it answered, for a caller refreshing at the same time. */
+  replaced: { jti: string; at: number; answer: TokenPair } | null;
+  /** Kept until it expires, so that none of its tokens starts a chain anew. */
+  revoked: boolean;
+  expiresAt: number;
+}
+
+/**
+ * How many code requests and failed tries an account and a caller get in a sliding window. Accounts
+ * are counted per kind of secret (password, sign-in code, reset code); a caller across all of them.
+ */
+export interface AuthLimits {
+  windowMs: number;
+  codeRequestsPerAccount: number;
+  codeRequestsPerCaller: number;
+  failuresPerAccount: number;
+  failuresPerCaller: number;
+}
+
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  windowMs: 15 * 60 * 1000,
+  codeRequestsPerAccount: 3,
+  codeRequestsPerCaller: 20,
+  failuresPerAccount: 5,
+  failuresPerCaller: 30,
+};
 
 const DEFAULT_USER_PASSWORD = 'quorvane-dev-password';
 const DEFAULT_ACCESS_TTL_SECONDS = 3600;
 // The app refreshes until a day after the access token expired; the refresh token outlives that.
 const REFRESH_GRACE_SECONDS = 25 * 3600;
+// Two callers that refresh with the same token at once both get the one new pair.
+const REFRESH_REUSE_GRACE_MS = 10_000;
 const CODE_TTL_MS = 5 * 60 * 1000;
 const RESET_TTL_MS = 30 * 60 * 1000;
-const MAX_CODE_ATTEMPTS = 5;
+// Codes a real service would have sent; the newest are kept for the test routes.
+const OUTBOX_LIMIT = 200;
+const TRIM_FAMILIES_ABOVE = 10_000;
+/** Who is asking when the caller gives no address: every such request shares one budget. */
+const UNKNOWN_CALLER = 'unknown';
 
 function settingNumber(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+function sixDigitCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
 /**
  * The authentication service of the development backend: users, signed expiring tokens,
  * one-time codes, password resets and invite keys. The GraphQL side verifies the same tokens
- * through `verifyAccessToken`.
+ * through `verifyAccessToken`. Codes and sign-ins are budgeted per account and per caller.
  */
 export class AuthBackend {
   readonly users: UserDirectory;
   readonly configuration: Record<string, unknown>;
-  /** Codes that a real service would have sent by text message or e-mail. */
+  /** Codes that a real service would have sent by text message or e-mail (the newest ones). */
   readonly outbox: SentCode[] = [];
   readonly grants: Record<GrantType, number> = { password: 0, authorization_code: 0, refresh_token: 0 };
   accessTokenTtlSeconds: number;
   private readonly secret: Buffer;
   private readonly now: () => number;
+  /** The one live code of each phone number. */
   private readonly pendingCodes = new Map<string, PendingCode>();
-  private readonly resetCodes = new Map<string, { code: string; expiresAt: number; attempts: number }>();
+  private readonly resetCodes = new Map<string, { code: string; expiresAt: number }>();
   private readonly inviteKeys = new Map<string, string>();
+  private readonly families = new Map<string, RefreshFamily>();
+  private readonly codeRequestsByAccount: SlidingWindowLimit;
+  private readonly codeRequestsByCaller: SlidingWindowLimit;
+  private readonly failuresByAccount: SlidingWindowLimit;
+  private readonly failuresByCaller: SlidingWindowLimit;
 
   constructor(options: AuthBackendOptions = {}) {
     const secret = options.secret ?? process.env.DEV_BACKEND_JWT_SECRET;
@@ -78,27 +128,27 @@ export class AuthBackend {
       options.userPassword ?? process.env.DEV_USER_PASSWORD ?? DEFAULT_USER_PASSWORD,
     );
     this.configuration = options.configuration ?? { ENVIRONMENT: 'development', TENANT_ID: 'quorvane-dev' };
+    const limits = { ...DEFAULT_AUTH_LIMITS, ...(options.limits ?? {}) };
+    const window = (limit: number) => new SlidingWindowLimit(limit, limits.windowMs, this.now);
+    this.codeRequestsByAccount = window(limits.codeRequestsPerAccount);
+    this.codeRequestsByCaller = window(limits.codeRequestsPerCaller);
+    this.failuresByAccount = window(limits.failuresPerAccount);
+    this.failuresByCaller = window(limits.failuresPerCaller);
   }
 
   /** A new access and refresh token for the user; the access token lives `accessTtlSeconds`. */
   issueTokens(user: DevUser, accessTtlSeconds = this.accessTokenTtlSeconds): TokenPair {
-    const issuedAt = Math.floor(this.now() / 1000);
-    const claims = (type: string, ttl: number): JwtClaims => ({
-      sub: user.id,
-      email: user.email,
-      typ: type,
-      iat: issuedAt,
-      exp: issuedAt + ttl,
-      jti: randomBytes(8).toString('hex'),
-    });
-    return {
-      accessToken: signJwt(claims('access', accessTtlSeconds), this.secret),
-      refreshToken: signJwt(claims('refresh', accessTtlSeconds + REFRESH_GRACE_SECONDS), this.secret),
-    };
+    return this.issue(user, accessTtlSeconds, randomBytes(12).toString('hex'));
   }
 
   /** The user of a valid, unexpired access token of this backend; null otherwise. */
   verifyAccessToken = (token: string): DevUser | null => this.userOf(token, 'access');
+
+  /** The expiry (milliseconds) of a valid access token of this backend; null otherwise. */
+  accessTokenExpiry(token: string): number | null {
+    const claims = verifyJwt(token, this.secret, this.now());
+    return claims && claims.typ === 'access' ? claims.exp * 1000 : null;
+  }
 
   /** The user of the request's bearer token, or null. */
   userFromAuthorization(header: string | string[] | undefined): DevUser | null {
@@ -107,76 +157,142 @@ export class AuthBackend {
     return match ? this.verifyAccessToken(match[1]) : null;
   }
 
-  signInWithPassword(email: unknown, password: unknown): TokenPair | null {
+  signInWithPassword(
+    email: unknown,
+    password: unknown,
+    caller = UNKNOWN_CALLER,
+  ): TokenPair | RateLimited | null {
     if (typeof email !== 'string' || typeof password !== 'string') return null;
+    const account = 'password:' + email.trim().toLowerCase();
+    const limited = this.failureWait(account, caller);
+    if (limited) return limited;
     const user = this.users.byEmail(email);
-    if (!user || !this.users.verifyPassword(user.id, password)) return null;
+    // Unknown e-mails cost the same hash, so the answer's time does not tell who has an account.
+    if (!this.users.checkPassword(user?.id ?? null, password) || !user) {
+      this.recordFailure(account, caller);
+      return null;
+    }
     this.grants.password++;
     return this.issueTokens(user);
   }
 
+  /**
+   * A new pair for a live refresh token; the token is used up. The one it replaced still answers for a
+   * few seconds (two callers refreshing at once); after that, using it again ends the whole chain.
+   */
   refresh(refreshToken: unknown): TokenPair | null {
     if (typeof refreshToken !== 'string') return null;
-    const user = this.userOf(refreshToken, 'refresh');
+    const claims = verifyJwt(refreshToken, this.secret, this.now());
+    if (claims?.typ !== 'refresh' || typeof claims.fam !== 'string') return null;
+    const user = this.users.byId(claims.sub);
     if (!user) return null;
+    const family = this.families.get(claims.fam);
+    if (family?.revoked) return null;
+    if (family && family.live !== claims.jti) {
+      const replaced = family.replaced;
+      if (replaced && replaced.jti === claims.jti && this.now() - replaced.at <= REFRESH_REUSE_GRACE_MS) {
+        return replaced.answer;
+      }
+      // A used-up token came back: someone holds a copy, so no token of the chain works any more.
+      family.revoked = true;
+      return null;
+    }
+    // A chain this backend does not know (it restarted with the same secret) starts anew here.
+    const answer = this.issue(user, this.accessTokenTtlSeconds, claims.fam);
+    const renewed = this.families.get(claims.fam);
+    if (renewed) renewed.replaced = { jti: String(claims.jti), at: this.now(), answer };
     this.grants.refresh_token++;
-    return this.issueTokens(user);
+    return answer;
   }
 
-  /** Starts a code sign-in: the code goes to the outbox, the answer's `nonsense` names the attempt. */
-  sendOneTimeCode(phoneNumber: string): { nonsense: string } | 'invalid' | 'unknown' {
+  /** Ends every refresh chain of the user: their sessions sign in again. */
+  revokeRefreshTokens(userId: string): void {
+    for (const family of this.families.values()) if (family.userId === userId) family.revoked = true;
+  }
+
+  /**
+   * Starts a code sign-in: the code goes to the outbox, the answer's `nonsense` names the attempt. A
+   * new code replaces the number's live one.
+   */
+  sendOneTimeCode(
+    phoneNumber: string,
+    caller = UNKNOWN_CALLER,
+  ): { nonsense: string } | 'invalid' | 'unknown' | RateLimited {
     if (!/^\+\d{7,15}$/.test(phoneNumber)) return 'invalid';
+    const limited = this.codeRequest('phone:' + phoneNumber, caller);
+    if (limited) return limited;
     if (!this.users.byPhoneNumber(phoneNumber)) return 'unknown';
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = sixDigitCode();
     const nonsense = randomBytes(16).toString('hex');
-    this.pendingCodes.set(nonsense, { phoneNumber, code, expiresAt: this.now() + CODE_TTL_MS, attempts: 0 });
-    this.outbox.push({ kind: 'one-time-code', to: phoneNumber, code });
+    this.trimExpiredCodes();
+    this.pendingCodes.set(phoneNumber, { phoneNumber, code, nonsense, expiresAt: this.now() + CODE_TTL_MS });
+    this.send({ kind: 'one-time-code', to: phoneNumber, code });
     return { nonsense };
   }
 
-  signInWithCode(phone: unknown, code: unknown, nonsense: unknown): TokenPair | null {
+  signInWithCode(
+    phone: unknown,
+    code: unknown,
+    nonsense: unknown,
+    caller = UNKNOWN_CALLER,
+  ): TokenPair | RateLimited | null {
     if (typeof phone !== 'string' || typeof code !== 'string' || typeof nonsense !== 'string') return null;
-    const pending = this.pendingCodes.get(nonsense);
-    if (!pending || pending.phoneNumber !== normalisePhoneNumber(phone)) return null;
-    if (pending.expiresAt <= this.now() || pending.attempts >= MAX_CODE_ATTEMPTS) {
-      this.pendingCodes.delete(nonsense);
+    const phoneNumber = normalisePhoneNumber(phone);
+    const account = 'phone:' + phoneNumber;
+    const limited = this.failureWait(account, caller);
+    if (limited) return limited;
+    const pending = this.pendingCodes.get(phoneNumber);
+    const live = pending !== undefined && pending.expiresAt > this.now();
+    if (!live || !sameSecret(pending.nonsense, nonsense) || !sameSecret(pending.code, code.trim())) {
+      this.recordFailure(account, caller);
       return null;
     }
-    if (!sameSecret(pending.code, code.trim())) {
-      pending.attempts++;
-      return null;
-    }
-    this.pendingCodes.delete(nonsense);
-    const user = this.users.byPhoneNumber(pending.phoneNumber);
+    this.pendingCodes.delete(phoneNumber);
+    const user = this.users.byPhoneNumber(phoneNumber);
     if (!user) return null;
     this.grants.authorization_code++;
     return this.issueTokens(user);
   }
 
-  /** Sends a reset code when the account exists; the answer never tells whether it does. */
-  requestPasswordReset(email: string): void {
+  /**
+   * Sends a reset code when the account exists; the answer never tells whether it does. A new code
+   * replaces the account's live one.
+   */
+  requestPasswordReset(email: string, caller = UNKNOWN_CALLER): RateLimited | null {
+    const limited = this.codeRequest('reset:' + email.trim().toLowerCase(), caller);
+    if (limited) return limited;
     const user = this.users.byEmail(email);
-    if (!user) return;
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.resetCodes.set(user.id, { code, expiresAt: this.now() + RESET_TTL_MS, attempts: 0 });
-    this.outbox.push({ kind: 'password-reset', to: user.email, code });
+    if (!user) return null;
+    const code = sixDigitCode();
+    this.resetCodes.set(user.id, { code, expiresAt: this.now() + RESET_TTL_MS });
+    this.send({ kind: 'password-reset', to: user.email, code });
+    return null;
   }
 
-  completePasswordReset(email: string, password: string, validationCode: string): boolean {
+  /** Sets the new password with the sent code and ends the user's sessions. */
+  completePasswordReset(
+    email: string,
+    password: string,
+    validationCode: string,
+    caller = UNKNOWN_CALLER,
+  ): boolean | RateLimited {
+    const account = 'reset:' + email.trim().toLowerCase();
+    const limited = this.failureWait(account, caller);
+    if (limited) return limited;
     const user = this.users.byEmail(email);
     const pending = user ? this.resetCodes.get(user.id) : undefined;
-    if (!user || !pending) return false;
-    // Like a one-time code, a six-digit reset code must not be open to guessing.
-    if (pending.expiresAt <= this.now() || pending.attempts >= MAX_CODE_ATTEMPTS) {
-      this.resetCodes.delete(user.id);
-      return false;
-    }
-    if (!sameSecret(pending.code, validationCode.trim())) {
-      pending.attempts++;
+    if (
+      !user ||
+      !pending ||
+      pending.expiresAt <= this.now() ||
+      !sameSecret(pending.code, validationCode.trim())
+    ) {
+      this.recordFailure(account, caller);
       return false;
     }
     this.resetCodes.delete(user.id);
     this.users.setPassword(user.id, password);
+    this.revokeRefreshTokens(user.id);
     return true;
   }
 
@@ -190,6 +306,74 @@ export class AuthBackend {
       this.inviteKeys.set(id, key);
     }
     return key;
+  }
+
+  private issue(user: DevUser, accessTtlSeconds: number, familyId: string): TokenPair {
+    const issuedAt = Math.floor(this.now() / 1000);
+    const refreshTtl = accessTtlSeconds + REFRESH_GRACE_SECONDS;
+    const claims = (type: string, ttl: number, jti: string): JwtClaims => ({
+      sub: user.id,
+      email: user.email,
+      typ: type,
+      iat: issuedAt,
+      exp: issuedAt + ttl,
+      jti,
+      ...(type === 'refresh' ? { fam: familyId } : {}),
+    });
+    const refreshJti = randomBytes(8).toString('hex');
+    const previous = this.families.get(familyId);
+    this.families.set(familyId, {
+      userId: user.id,
+      live: refreshJti,
+      replaced: previous?.replaced ?? null,
+      revoked: false,
+      expiresAt: (issuedAt + refreshTtl) * 1000,
+    });
+    if (this.families.size > TRIM_FAMILIES_ABOVE) this.trimFamilies();
+    return {
+      accessToken: signJwt(claims('access', accessTtlSeconds, randomBytes(8).toString('hex')), this.secret),
+      refreshToken: signJwt(claims('refresh', refreshTtl, refreshJti), this.secret),
+    };
+  }
+
+  private codeRequest(account: string, caller: string): RateLimited | null {
+    const limited = waitOf([
+      [this.codeRequestsByAccount, account],
+      [this.codeRequestsByCaller, caller],
+    ]);
+    if (limited) return limited;
+    this.codeRequestsByAccount.record(account);
+    this.codeRequestsByCaller.record(caller);
+    return null;
+  }
+
+  private failureWait(account: string, caller: string): RateLimited | null {
+    return waitOf([
+      [this.failuresByAccount, account],
+      [this.failuresByCaller, caller],
+    ]);
+  }
+
+  private recordFailure(account: string, caller: string): void {
+    this.failuresByAccount.record(account);
+    this.failuresByCaller.record(caller);
+  }
+
+  private send(sent: SentCode): void {
+    this.outbox.push(sent);
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.splice(0, this.outbox.length - OUTBOX_LIMIT);
+  }
+
+  private trimExpiredCodes(): void {
+    const now = this.now();
+    for (const [phone, pending] of this.pendingCodes)
+      if (pending.expiresAt <= now) this.pendingCodes.delete(phone);
+    for (const [id, pending] of this.resetCodes) if (pending.expiresAt <= now) this.resetCodes.delete(id);
+  }
+
+  private trimFamilies(): void {
+    const now = this.now();
+    for (const [id, family] of this.families) if (family.expiresAt <= now) this.families.delete(id);
   }
 
   private userOf(token: string, type: 'access' | 'refresh'): DevUser | null {

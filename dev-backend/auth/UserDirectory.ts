@@ -26,6 +26,10 @@ function hashPassword(password: string, salt: Buffer): Buffer {
 export class UserDirectory {
   private readonly users = new Map<string, DevUser>();
   private readonly credentials = new Map<string, Credential>();
+  private readonly standIn: Credential = (() => {
+    const salt = randomBytes(16);
+    return { salt, hash: hashPassword(randomBytes(16).toString('hex'), salt) };
+  })();
 
   add(user: DevUser, password: string): DevUser {
     this.users.set(user.id, user);
@@ -52,13 +56,22 @@ export class UserDirectory {
 
   setPassword(id: string, password: string): void {
     const salt = randomBytes(16);
-    this.credentials.set(id, { salt, hash: hashPassword(password, salt) });
+    this.credentials.set(id, { salt, hash: this.hash(password, salt) });
   }
 
-  verifyPassword(id: string, password: string): boolean {
-    const credential = this.credentials.get(id);
-    if (!credential) return false;
-    return timingSafeEqual(hashPassword(password, credential.salt), credential.hash);
+  /**
+   * Whether the password is the user's. Without such a user it hashes against a stand-in credential,
+   * so that the time of the answer does not tell whether an account exists.
+   */
+  checkPassword(id: string | null, password: string): boolean {
+    const credential = (id !== null ? this.credentials.get(id) : undefined) ?? this.standIn;
+    const matches = timingSafeEqual(this.hash(password, credential.salt), credential.hash);
+    return matches && credential !== this.standIn;
+  }
+
+  /** The one slow step of a password check (tests count it). */
+  hash(password: string, salt: Buffer): Buffer {
+    return hashPassword(password, salt);
   }
 }
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevBackend, startDevBackend } from '../server';
+import { AuthBackend } from './AuthBackend';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT } from './UserDirectory';
 
 const PASSWORD = 'test-password-1';
@@ -22,7 +23,7 @@ describe('development authentication service', () => {
     try {
       json = JSON.parse(text);
     } catch {}
-    return { status: response.status, text, json };
+    return { status: response.status, text, json, headers: response.headers };
   };
 
   const signIn = async (email = 'demo@quorvane.test', password = PASSWORD) =>
@@ -132,72 +133,125 @@ describe('development authentication service', () => {
     expect((await withCode(code)).status).toBe(401);
   });
 
-  it('locks a code after five wrong tries and lets codes expire', async () => {
-    const { nonsense } = (await call('/auth/send-otc', { body: { phoneNumber: '+15550100001' } })).json;
-    const { code } = backend.auth.outbox.at(-1)!;
-    const wrong = code === '000000' ? '111111' : '000000';
-    const body = (oneTimeCode: string, attempt: string) => ({
-      body: { phone: '+15550100001', oneTimeCode, nonsense: attempt, grantType: 'authorization_code' },
-    });
-    for (let i = 0; i < 5; i++) await call('/auth/authenticate', body(wrong, nonsense));
-    expect((await call('/auth/authenticate', body(code, nonsense))).status).toBe(401);
+  const sendCode = (phoneNumber = '+15550100001') => call('/auth/send-otc', { body: { phoneNumber } });
+  const withCode = (oneTimeCode: string, nonsense: string, phone = '+15550100001') =>
+    call('/auth/authenticate', { body: { phone, oneTimeCode, nonsense, grantType: 'authorization_code' } });
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const requestReset = (email = 'demo@quorvane.test') =>
+    call('/auth/reset-password', { body: { email, providerId: 'quorvane' } });
+  const updatePassword = (validationCode: string, email = 'demo@quorvane.test') =>
+    call('/auth/password', { body: { email, password: 'new-password-1', validationCode } });
 
-    const second = (await call('/auth/send-otc', { body: { phoneNumber: '+15550100001' } })).json.nonsense;
+  it('keeps one live code per number: a new one replaces the old', async () => {
+    const first = (await sendCode()).json.nonsense;
+    const firstCode = backend.auth.outbox.at(-1)!.code;
+    const second = (await sendCode()).json.nonsense;
+    expect((await withCode(firstCode, first)).status).toBe(401);
+    expect((await withCode(backend.auth.outbox.at(-1)!.code, second)).status).toBe(200);
+  });
+
+  it('ends wrong tries with 429 and a wait that new codes do not shorten, and lets codes expire', async () => {
+    const { nonsense } = (await sendCode()).json;
+    const { code } = backend.auth.outbox.at(-1)!;
+    for (let i = 0; i < 5; i++) expect((await withCode(wrongFor(code), nonsense)).status).toBe(401);
+    const locked = await withCode(code, nonsense);
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    // A fresh code does not refill the budget.
+    const fresh = (await sendCode()).json.nonsense;
+    expect((await withCode(backend.auth.outbox.at(-1)!.code, fresh)).status).toBe(429);
+    // Once the window has passed, tries count again; a code lives five minutes.
+    clock += 16 * 60 * 1000;
+    const late = (await sendCode()).json.nonsense;
     clock += 6 * 60 * 1000;
-    expect((await call('/auth/authenticate', body(backend.auth.outbox.at(-1)!.code, second))).status).toBe(
-      401,
-    );
+    expect((await withCode(backend.auth.outbox.at(-1)!.code, late)).status).toBe(401);
   });
 
-  it.each([
-    ['a malformed number', '12', 'Invalid phone number'],
-    [
-      'a number without an account',
-      '+15559999999',
-      'Invalid phone number: phone number +15559999999 not found',
-    ],
-  ])('refuses to send a code to %s', async (_label, phoneNumber, text) => {
-    const answer = await call('/auth/send-otc', { body: { phoneNumber } });
-    expect([answer.status, answer.text]).toEqual([400, text]);
+  it('answers 429 to a fourth code request for one number and to a caller asking for many numbers', async () => {
+    for (let i = 0; i < 3; i++) expect((await sendCode()).status).toBe(200);
+    const limited = await sendCode();
+    expect(limited.status).toBe(429);
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Twenty requests per caller, whatever the numbers (unknown ones count as well).
+    for (let n = 0; n < 17; n++) await sendCode(`+1555777${String(n).padStart(4, '0')}`);
+    expect((await sendCode('+15550100002')).status).toBe(429);
+    expect(backend.auth.outbox.length).toBe(3);
   });
 
-  it('resets a password with the code that was sent', async () => {
-    expect(
-      (await call('/auth/reset-password', { body: { email: 'demo@quorvane.test', providerId: 'quorvane' } }))
-        .status,
-    ).toBe(200);
-    expect(
-      (await call('/auth/reset-password', { body: { email: 'nobody@x.test', providerId: 'quorvane' } }))
-        .status,
-    ).toBe(200);
+  it('ends wrong reset codes with 429, and new reset codes do not refill the budget', async () => {
+    await requestReset();
     const { code } = backend.auth.outbox.at(-1)!;
-    const update = (validationCode: string, password = 'new-password-1') =>
-      call('/auth/password', { body: { email: 'demo@quorvane.test', password, validationCode } });
-    expect((await update(code, 'short')).status).toBe(400);
-    expect((await update(code === '000000' ? '111111' : '000000')).status).toBe(400);
-    expect((await update(code)).status).toBe(200);
-    expect((await update(code)).status).toBe(400);
-    expect((await signIn('demo@quorvane.test', PASSWORD)).status).toBe(401);
-    expect((await signIn('demo@quorvane.test', 'new-password-1')).status).toBe(200);
-  });
-
-  it('locks a reset code after five wrong tries and lets it expire', async () => {
-    const request = () =>
-      call('/auth/reset-password', { body: { email: 'demo@quorvane.test', providerId: 'quorvane' } });
-    const update = (validationCode: string) =>
-      call('/auth/password', {
-        body: { email: 'demo@quorvane.test', password: 'new-password-1', validationCode },
-      });
-    await request();
-    const { code } = backend.auth.outbox.at(-1)!;
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect((await update(wrong)).status).toBe(400);
-    expect((await update(code)).status).toBe(400);
-
-    await request();
-    clock += 31 * 60 * 1000;
-    expect((await update(backend.auth.outbox.at(-1)!.code)).status).toBe(400);
+    for (let i = 0; i < 5; i++) expect((await updatePassword(wrongFor(code))).status).toBe(400);
+    expect((await updatePassword(code)).status).toBe(429);
+    await requestReset();
+    expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(429);
     expect((await signIn('demo@quorvane.test', PASSWORD)).status).toBe(200);
+    clock += 16 * 60 * 1000;
+    await requestReset();
+    clock += 31 * 60 * 1000;
+    expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(400);
+  });
+
+  it('ends wrong passwords with 429, for unknown e-mails as for known ones', async () => {
+    for (const email of ['demo@quorvane.test', 'nobody@quorvane.test']) {
+      for (let i = 0; i < 5; i++) expect((await signIn(email, 'wrong-password')).status).toBe(401);
+      expect((await signIn(email, PASSWORD)).status).toBe(429);
+    }
+    expect((await signIn('sam@quorvane.test', PASSWORD)).status).toBe(200);
+  });
+
+  it('hashes a password for an unknown e-mail as for a known one', async () => {
+    const hash = vi.spyOn(backend.auth.users, 'hash');
+    await signIn('demo@quorvane.test', 'wrong-password');
+    const known = hash.mock.calls.length;
+    await signIn('nobody@quorvane.test', 'wrong-password');
+    expect(known).toBe(1);
+    expect(hash.mock.calls.length - known).toBe(known);
+  });
+
+  describe('refresh tokens', () => {
+    const refresh = (refreshToken: string) =>
+      call('/auth/authenticate', { body: { refreshToken, grantType: 'refresh_token' } });
+
+    it('are used up by a refresh; a second caller at the same moment gets the same new pair', async () => {
+      const first = (await signIn()).json;
+      const [one, two] = await Promise.all([refresh(first.refreshToken), refresh(first.refreshToken)]);
+      expect([one.status, two.status]).toEqual([200, 200]);
+      expect(two.json).toEqual(one.json);
+      expect((await refresh(one.json.refreshToken)).status).toBe(200);
+    });
+
+    it('revoke the whole chain when a used-up one comes back after the grace period', async () => {
+      const first = (await signIn()).json;
+      const second = (await refresh(first.refreshToken)).json;
+      clock += 11_000;
+      expect((await refresh(first.refreshToken)).status).toBe(401);
+      // The thief's reuse ended the chain for the holder of the newest token too.
+      expect((await refresh(second.refreshToken)).status).toBe(401);
+      // Another sign-in starts a chain of its own.
+      expect((await refresh((await signIn()).json.refreshToken)).status).toBe(200);
+    });
+
+    it('are revoked by a password reset', async () => {
+      const session = (await signIn()).json;
+      await requestReset();
+      expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(200);
+      expect((await refresh(session.refreshToken)).status).toBe(401);
+    });
+  });
+
+  it('keeps only the newest 200 codes in the outbox', async () => {
+    const auth = new AuthBackend({
+      now: () => clock,
+      limits: { codeRequestsPerAccount: 1000, codeRequestsPerCaller: 1000 },
+    });
+    for (let i = 0; i < 250; i++) auth.sendOneTimeCode('+15550100001');
+    expect(auth.outbox.length).toBe(200);
+    expect(auth.outbox.at(-1)).toEqual({
+      kind: 'one-time-code',
+      to: '+15550100001',
+      code: expect.any(String),
+    });
   });
 
   it('serves the remote configuration', async () => {

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
-import { type AuthBackend, normalisePhoneNumber } from './AuthBackend';
+import { type AuthBackend, normalisePhoneNumber, type TokenPair } from './AuthBackend';
+import { RateLimited } from './SlidingWindowLimit';
 import { SECOND_TENANT } from './UserDirectory';
 
 type Body = Record<string, unknown>;
@@ -31,21 +32,40 @@ function tenantHost(request: BackendRequest, tenant: string): string {
   return `${TENANT_LOOPBACK_NAMES[tenant] ?? own}:${address.port}`;
 }
 
+/** The address the request came from: the caller of the per-caller budgets. */
+function callerOf(request: BackendRequest): string {
+  return request.raw.socket.remoteAddress ?? 'unknown';
+}
+
+function tooManyTries(limited: RateLimited): BackendReply {
+  return {
+    status: 429,
+    headers: { 'retry-after': String(limited.retryAfterSeconds) },
+    body: { message: 'Too many attempts, try again later' },
+  };
+}
+
+function tokensOr(result: TokenPair | RateLimited | null, message: string): BackendReply {
+  if (result instanceof RateLimited) return tooManyTries(result);
+  return result ? { body: result } : refused(message);
+}
+
 function authenticate(auth: AuthBackend, request: BackendRequest): BackendReply {
   const body = bodyOf(request);
+  const caller = callerOf(request);
   switch (body.grantType) {
-    case 'password': {
-      const tokens = auth.signInWithPassword(body.email, body.password);
-      return tokens ? { body: tokens } : refused('Invalid e-mail or password');
-    }
-    case 'authorization_code': {
-      const tokens = auth.signInWithCode(body.phone, body.oneTimeCode, body.nonsense);
-      return tokens ? { body: tokens } : refused('Invalid one-time code');
-    }
-    case 'refresh_token': {
-      const tokens = auth.refresh(body.refreshToken);
-      return tokens ? { body: tokens } : refused('Invalid refresh token');
-    }
+    case 'password':
+      return tokensOr(
+        auth.signInWithPassword(body.email, body.password, caller),
+        'Invalid e-mail or password',
+      );
+    case 'authorization_code':
+      return tokensOr(
+        auth.signInWithCode(body.phone, body.oneTimeCode, body.nonsense, caller),
+        'Invalid one-time code',
+      );
+    case 'refresh_token':
+      return tokensOr(auth.refresh(body.refreshToken), 'Invalid refresh token');
     default:
       return refused('Unsupported grant type', 400);
   }
@@ -74,7 +94,8 @@ export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
 
   router.post('/auth/send-otc', (request) => {
     const phoneNumber = normalisePhoneNumber(text(bodyOf(request).phoneNumber));
-    const result = auth.sendOneTimeCode(phoneNumber);
+    const result = auth.sendOneTimeCode(phoneNumber, callerOf(request));
+    if (result instanceof RateLimited) return tooManyTries(result);
     if (result === 'invalid') return { status: 400, body: 'Invalid phone number' };
     if (result === 'unknown') {
       return { status: 400, body: 'Invalid phone number: phone number ' + phoneNumber + ' not found' };
@@ -83,15 +104,21 @@ export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
   });
 
   router.post('/auth/reset-password', (request) => {
-    auth.requestPasswordReset(text(bodyOf(request).email));
-    return { body: {} };
+    const limited = auth.requestPasswordReset(text(bodyOf(request).email), callerOf(request));
+    return limited ? tooManyTries(limited) : { body: {} };
   });
 
   router.post('/auth/password', (request) => {
     const body = bodyOf(request);
     const password = text(body.password);
     if (password.length < MIN_PASSWORD_LENGTH) return refused('Password is too short', 400);
-    const done = auth.completePasswordReset(text(body.email), password, text(body.validationCode));
+    const done = auth.completePasswordReset(
+      text(body.email),
+      password,
+      text(body.validationCode),
+      callerOf(request),
+    );
+    if (done instanceof RateLimited) return tooManyTries(done);
     return done ? { body: {} } : refused('Invalid validation code', 400);
   });
 

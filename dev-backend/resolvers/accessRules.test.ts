@@ -28,7 +28,7 @@ function outsiderOf(harness: GraphHarness): StoredRecord {
 async function membersOfA(harness: GraphHarness, userId = SECOND_USER_ID) {
   const listed = await harness.run(userId, docs.GetProjectMembersDocument, { projectId: PROJECT_A_ID });
   expect(listed.errors).toBeUndefined();
-  return listed.data!.users.data as Array<Record<string, unknown>>;
+  return listed.data!.users.data as unknown as Array<Record<string, unknown>>;
 }
 
 /** A message and a following of the demo user (the owner of A), for others to try to change. */
@@ -41,7 +41,7 @@ async function demoUsersRecords(harness: GraphHarness) {
     deliveryFollowings: [{ projectId: PROJECT_A_ID, entityId: delivery.id, userId: DEMO_USER_ID }],
   });
   return {
-    messageId: message.data!.saveMessage.id as string,
+    messageId: message.data!.saveMessage!.id as string,
     followingId: following.data!.saveManyDeliveryFollowings[0].id,
     deliveryId: delivery.id,
   };
