@@ -68,14 +68,12 @@ export function publishUser(context: StoreContext, user: StoredRecord): void {
     .collection(COLLECTIONS.userProjects)
     .where((membership) => membership.userId === user.id);
   for (const projectId of new Set(memberships.map((membership) => membership.projectId as string))) {
-    publishChange(
-      context,
-      COLLECTIONS.users,
-      projectId,
-      user.id,
-      userAsProjectSees(context, user, projectId),
-    );
+    publishUserTo(context, user, projectId);
   }
+}
+
+function publishUserTo(context: StoreContext, user: StoredRecord, projectId: string): void {
+  publishChange(context, COLLECTIONS.users, projectId, user.id, userAsProjectSees(context, user, projectId));
 }
 
 export function publishMembership(context: StoreContext, membership: StoredRecord): void {
@@ -131,14 +129,7 @@ export function upsertMember(
   };
   const membership = memberships.put(joining ? record : keepInvitation(context, record, previous));
   if (edit) publishUser(context, user);
-  else if (joining)
-    publishChange(
-      context,
-      COLLECTIONS.users,
-      projectId,
-      user.id,
-      userAsProjectSees(context, user, projectId),
-    );
+  else if (joining) publishUserTo(context, user, projectId);
   publishMembership(context, membership);
   return { user, membership };
 }
