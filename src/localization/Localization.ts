@@ -1,3 +1,4 @@
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { isLanguage, Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
@@ -10,22 +11,23 @@ export interface LanguageStorage {
 
 /**
  * Holds the tables and which one is active. Readers that take the table once, when they load, keep the
- * table they took; everything else reads through `translator` and sees the active one.
+ * table they took; everything else reads through `translator` and sees the active one. The active
+ * language is observable, so derived texts and screens that read through `translator` follow a switch.
  */
 export class Localization {
   private readonly tables = new Map<Language, TranslationTable>();
-  private activeLanguage: Language = Language.english;
+  private readonly active: IObservableValue<Language> = observable.box(Language.english);
 
   constructor(english: TranslationTable) {
     this.tables.set(Language.english, english);
   }
 
   get translator(): TranslationTable {
-    return this.tables.get(this.activeLanguage)!;
+    return this.tables.get(this.active.get())!;
   }
 
   get language(): Language {
-    return this.activeLanguage;
+    return this.active.get();
   }
 
   get languages(): Language[] {
@@ -39,7 +41,7 @@ export class Localization {
   /** Switches to a language that has a table; false (and nothing changes) otherwise. */
   switchLanguage(language: Language): boolean {
     if (!this.tables.has(language)) return false;
-    this.activeLanguage = language;
+    runInAction(() => this.active.set(language));
     return true;
   }
 
@@ -51,7 +53,7 @@ export class Localization {
     } catch {
       console.warn('Could not read the stored language');
     }
-    return this.activeLanguage;
+    return this.active.get();
   }
 
   /** Switches and remembers the choice for the next start. */

@@ -1,3 +1,4 @@
+import { deepFreeze } from './deepFreeze';
 import { type Count, countText, englishPlural, valueText } from './englishPlural';
 import type {
   DeliveryNotificationBody,
@@ -8,7 +9,7 @@ import type {
 import { PageName } from './pageNames';
 import { PRODUCT_NAME } from './productName';
 import { timeZoneNames } from './timeZoneNames';
-import { StrengthUnit, TemperatureUnit } from './units';
+import { StrengthUnit, TemperatureUnit, withUnit } from './units';
 
 const temperatureUnitNames: ReadonlyMap<string, string> = new Map([
   [TemperatureUnit.CELCIUS, 'Celsius'],
@@ -25,10 +26,6 @@ const strengthUnitNames: ReadonlyMap<string, string> = new Map([
 /** The empty text for a value that is not a unit. */
 const englishTemperatureUnit = (unit: TemperatureUnit): string => temperatureUnitNames.get(unit) ?? '';
 const englishStrengthUnit = (unit: StrengthUnit): string => strengthUnitNames.get(unit) ?? '';
-
-/** An unknown unit leaves the caption without its empty brackets. */
-const withUnit = (caption: string, unitName: string): string =>
-  unitName === '' ? caption : `${caption} (${unitName})`;
 
 /** A status word, or the status itself when the server sends one the table does not know. */
 const statusWords =
@@ -1072,10 +1069,3 @@ export const englishTranslations = deepFreeze({
   upload: 'Upload',
   pushNotificationTemplates: englishPushNotificationTemplates,
 } as const);
-
-function deepFreeze<T extends object>(record: T): T {
-  for (const value of Object.values(record)) {
-    if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) deepFreeze(value);
-  }
-  return Object.freeze(record);
-}

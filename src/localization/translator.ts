@@ -1,9 +1,12 @@
 import { englishTranslations } from './englishTranslations';
 import { Localization } from './Localization';
+import { Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
+import { ukrainianTranslations } from './ukrainianTranslations';
 
-/** The process-wide localization. */
+/** The process-wide localization: English until a stored choice is restored or another is chosen. */
 export const localization = new Localization(englishTranslations);
+localization.addTable(Language.ukrainian, ukrainianTranslations);
 
 /**
  * The active table. Every read goes to the table active at that moment, so a text or function taken

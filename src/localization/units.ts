@@ -31,3 +31,7 @@ const strengthUnitByResponse: ReadonlyMap<string, StrengthUnit> = new Map([
 export function convertStrengthUnitFromResponce(unit: string): StrengthUnit | undefined {
   return strengthUnitByResponse.get(unit);
 }
+
+/** A caption followed by its unit name in brackets; an unknown unit (no name) leaves no empty brackets. */
+export const withUnit = (caption: string, unitName: string): string =>
+  unitName === '' ? caption : `${caption} (${unitName})`;

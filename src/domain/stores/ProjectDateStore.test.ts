@@ -1,5 +1,8 @@
 import { DateTime } from 'luxon';
+import { autorun, computed } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Language } from '../../localization/languages';
+import { localization } from '../../localization/translator';
 import { isBetween, isWithinRange } from '../dates/dateFunctions';
 import { type ProjectCalendar, ProjectDateStore } from './ProjectDateStore';
 
@@ -174,6 +177,27 @@ describe('today and yesterday', () => {
     expect(isBeforeToday(today)).toBe(false);
     expect(getPronounOrMonthAndDayString(yesterday)).toBe('Yesterday');
     expect(getPronounOrMonthAndDayString(addDays(today, 1))).toBe('Tomorrow');
+  });
+
+  it('names the near days in the active language, following a switch while observed', () => {
+    vi.setSystemTime(at('Europe/Kyiv', '2027-03-14T12:00'));
+    const { addDays, addHours, getTimeIntervalToDisplay } = storeFor('Europe/Kyiv');
+    const start = addDays(Date.now(), 1);
+    const interval = computed(() => getTimeIntervalToDisplay(start, addHours(start, 1)));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(interval.get()));
+    try {
+      localization.switchLanguage(Language.ukrainian);
+      localization.switchLanguage(Language.english);
+    } finally {
+      stop();
+      localization.switchLanguage(Language.english);
+    }
+    expect(seen).toEqual([
+      'Tomorrow, 12:00 PM - 1:00 PM',
+      'Завтра, 12:00 PM - 1:00 PM',
+      'Tomorrow, 12:00 PM - 1:00 PM',
+    ]);
   });
 });
 
