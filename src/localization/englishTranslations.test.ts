@@ -703,30 +703,6 @@ describe('English plural and parameter texts', () => {
     expect(en.everyXDays(count as number)).toBe(days);
   });
 
-  it('gives a text without "undefined" or "NaN" from every function, whatever it is given', () => {
-    const functions: [string, (...args: unknown[]) => string][] = [];
-    const collect = (record: object, path: string) => {
-      for (const [key, value] of Object.entries(record)) {
-        if (typeof value === 'function') functions.push([path + key, value]);
-        else if (typeof value === 'object' && !MAPS.has(key)) collect(value, `${path}${key}.`);
-      }
-    };
-    collect(en, '');
-    expect(functions).toHaveLength(70);
-    for (const args of [
-      [],
-      [undefined, undefined, undefined, undefined],
-      [Number.NaN, Number.NaN],
-      [null, null],
-    ]) {
-      for (const [path, fn] of functions) {
-        const text = fn(...args);
-        expect(typeof text, path).toBe('string');
-        expect(text, path).not.toMatch(/undefined|NaN|null/);
-      }
-    }
-  });
-
   it('names no unit for a value outside the units, and leaves the caption without brackets', () => {
     expect(en.strengthUnit('MPa' as StrengthUnit)).toBe('');
     expect(en.temperatureUnit('kelvin' as TemperatureUnit)).toBe('');

@@ -9,23 +9,20 @@ import type {
 import { PageName } from './pageNames';
 import { PRODUCT_NAME } from './productName';
 import { timeZoneNames } from './timeZoneNames';
-import { StrengthUnit, TemperatureUnit, withUnit } from './units';
+import { StrengthUnit, TemperatureUnit, unitNames, withUnit } from './units';
 
-const temperatureUnitNames: ReadonlyMap<string, string> = new Map([
-  [TemperatureUnit.CELCIUS, 'Celsius'],
-  [TemperatureUnit.FAHRENHEIT, 'Fahrenheit'],
-]);
+/** Unit names; the empty text for a value that is not a unit. */
+const englishTemperatureUnit = unitNames<TemperatureUnit>({
+  [TemperatureUnit.CELCIUS]: 'Celsius',
+  [TemperatureUnit.FAHRENHEIT]: 'Fahrenheit',
+});
 
-const strengthUnitNames: ReadonlyMap<string, string> = new Map([
-  [StrengthUnit.KGPERCMSQ, 'kg/cm²'],
-  [StrengthUnit.MPA, 'MPa'],
-  [StrengthUnit.NPERMMSQ, 'N/mm²'],
-  [StrengthUnit.PSI, 'PSI'],
-]);
-
-/** The empty text for a value that is not a unit. */
-const englishTemperatureUnit = (unit: TemperatureUnit): string => temperatureUnitNames.get(unit) ?? '';
-const englishStrengthUnit = (unit: StrengthUnit): string => strengthUnitNames.get(unit) ?? '';
+const englishStrengthUnit = unitNames<StrengthUnit>({
+  [StrengthUnit.KGPERCMSQ]: 'kg/cm²',
+  [StrengthUnit.MPA]: 'MPa',
+  [StrengthUnit.NPERMMSQ]: 'N/mm²',
+  [StrengthUnit.PSI]: 'PSI',
+});
 
 /** A status word, or the status itself when the server sends one the table does not know. */
 const statusWords =

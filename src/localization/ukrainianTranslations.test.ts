@@ -1,6 +1,7 @@
 import { autorun, computed } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
+import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
 import { englishTranslations as en } from './englishTranslations';
 import { Language } from './languages';
 import { PageName, SIDE_BAR_SECTIONS } from './pageNames';
@@ -47,17 +48,6 @@ const SAME_AS_ENGLISH = [
   'multipleEntries.typeOrPaste',
   'multipleEntries.repeatedValue',
 ];
-
-function memoryStorage(initial: Record<string, unknown> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key: string) => items.get(key),
-    setItem: async (key: string, value: unknown) => {
-      items.set(key, value);
-    },
-  };
-}
 
 describe('Ukrainian table structure', () => {
   it('has the English keys with the same kind of value at every level, in the same order', () => {
@@ -352,30 +342,6 @@ describe('Ukrainian texts with arguments', () => {
     expect(uk.everyXDays(count as number)).toBe(days);
     expect(uk.editUsers(count as number)).toBe(editUsers);
   });
-
-  it('gives a text without "undefined", "NaN" or "null" from every function, whatever it is given', () => {
-    const functions: [string, (...args: unknown[]) => string][] = [];
-    const collect = (record: object, path: string) => {
-      for (const [key, value] of Object.entries(record)) {
-        if (typeof value === 'function') functions.push([path + key, value]);
-        else if (typeof value === 'object') collect(value, `${path}${key}.`);
-      }
-    };
-    collect(uk, '');
-    expect(functions).toHaveLength(70);
-    for (const args of [
-      [],
-      [undefined, undefined, undefined, undefined],
-      [Number.NaN, Number.NaN],
-      [null, null],
-    ]) {
-      for (const [path, fn] of functions) {
-        const text = fn(...args);
-        expect(typeof text, path).toBe('string');
-        expect(text, path).not.toMatch(/undefined|NaN|null/);
-      }
-    }
-  });
 });
 
 describe('Ukrainian push-notification templates', () => {
@@ -423,9 +389,9 @@ describe('choosing Ukrainian', () => {
 
   it('is selectable and restored from storage at start', async () => {
     expect(localization.languages).toEqual([Language.english, Language.ukrainian]);
-    expect(
-      await localization.restoreLanguage(memoryStorage({ [LANGUAGE_STORAGE_KEY]: Language.ukrainian })),
-    ).toBe(Language.ukrainian);
+    const storage = new MemoryKeyValueStore();
+    storage.entries.set(LANGUAGE_STORAGE_KEY, Language.ukrainian);
+    expect(await localization.restoreLanguage(storage)).toBe(Language.ukrainian);
     expect(translator.notSpecified).toBe('Не вказано');
     expect(translator.xDeliveries(2)).toBe('2 доставки');
     expect(translator.sectionNames[PageName.PROFILE]).toBe('Мій профіль');

@@ -6,23 +6,20 @@ import { PRODUCT_NAME } from './productName';
 import type { IsExactTranslationTable, TranslationTable } from './TranslationTable';
 import { exactlyOne, ukrainianPlural } from './ukrainianPlural';
 import { ukrainianTimeZoneNames } from './ukrainianTimeZoneNames';
-import { StrengthUnit, TemperatureUnit, withUnit } from './units';
+import { StrengthUnit, TemperatureUnit, unitNames, withUnit } from './units';
 
-const temperatureUnitNames: ReadonlyMap<string, string> = new Map([
-  [TemperatureUnit.CELCIUS, 'Цельсій'],
-  [TemperatureUnit.FAHRENHEIT, 'Фаренгейт'],
-]);
+/** Unit names; the empty text for a value that is not a unit. */
+const ukrainianTemperatureUnit = unitNames<TemperatureUnit>({
+  [TemperatureUnit.CELCIUS]: 'Цельсій',
+  [TemperatureUnit.FAHRENHEIT]: 'Фаренгейт',
+});
 
-const strengthUnitNames: ReadonlyMap<string, string> = new Map([
-  [StrengthUnit.KGPERCMSQ, 'кг/см²'],
-  [StrengthUnit.MPA, 'МПа'],
-  [StrengthUnit.NPERMMSQ, 'Н/мм²'],
-  [StrengthUnit.PSI, 'Ф/дюйм²'],
-]);
-
-/** The empty text for a value that is not a unit. */
-const ukrainianTemperatureUnit = (unit: TemperatureUnit): string => temperatureUnitNames.get(unit) ?? '';
-const ukrainianStrengthUnit = (unit: StrengthUnit): string => strengthUnitNames.get(unit) ?? '';
+const ukrainianStrengthUnit = unitNames<StrengthUnit>({
+  [StrengthUnit.KGPERCMSQ]: 'кг/см²',
+  [StrengthUnit.MPA]: 'МПа',
+  [StrengthUnit.NPERMMSQ]: 'Н/мм²',
+  [StrengthUnit.PSI]: 'Ф/дюйм²',
+});
 
 /** A count word of the subscription texts: its stem and its endings for one, few and many. */
 type CountWord = readonly [stem: string, one: string, few: string, many: string];

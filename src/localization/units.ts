@@ -35,3 +35,9 @@ export function convertStrengthUnitFromResponce(unit: string): StrengthUnit | un
 /** A caption followed by its unit name in brackets; an unknown unit (no name) leaves no empty brackets. */
 export const withUnit = (caption: string, unitName: string): string =>
   unitName === '' ? caption : `${caption} (${unitName})`;
+
+/** A table's unit-name function: the name of each unit, and the empty text for a value that is none. */
+export const unitNames =
+  <Unit extends string>(names: Readonly<Record<Unit, string>>) =>
+  (unit: Unit): string =>
+    Object.hasOwn(names, unit) ? names[unit] : '';
