@@ -1,13 +1,9 @@
+import type { Benchmark } from './Benchmark';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
-
-export interface Benchmark {
-  name: string;
-  run(): Promise<Record<string, string | number>[]> | Record<string, string | number>[];
-}
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
 export const benchmarks: Benchmark[] = [

@@ -4,8 +4,8 @@ import type { EngineState } from '../src/core/events/EngineState';
 import type { EventsStore } from '../src/core/events/EventsStore';
 import type { FlowRule } from '../src/core/events/FlowRule';
 import type { GraphExecutorLike } from '../src/core/events/GraphExecutorLike';
-import { createEngine } from '../src/core/events/testEngine';
-import type { Benchmark } from './benchmarks';
+import { createEngine } from '../src/testing/testEngine';
+import type { Benchmark } from './Benchmark';
 
 const EVENTS = 100_000;
 const FLOW_COUNTS = [0, 2, 20];

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { InitialState } from '../src/core/state/InitialState';
 import { Project } from '../src/domain/models/Project';
 import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
 import { UserProjectsStore } from '../src/domain/stores/UserProjectsStore';
-import type { Benchmark } from './benchmarks';
+import { InitialState } from '../src/state/InitialState';
+import type { Benchmark } from './Benchmark';
 
 const ENTITIES = 100_000;
 const UPDATES = 5_000;

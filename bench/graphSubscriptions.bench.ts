@@ -3,7 +3,7 @@ import { closeGraphClient } from '../src/core/graphql/createGraphClient';
 import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
 import { startTestGraphBackend } from '../src/testing/testGraphBackend';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './Benchmark';
 
 const Updates = gql`
   subscription TestUpdates($channel: String!) {

@@ -1,6 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 import { ProjectDateStore } from '../src/domain/stores/ProjectDateStore';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './Benchmark';
 
 const CALLS = 10_000;
 const ROUNDS = 5;

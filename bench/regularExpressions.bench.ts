@@ -1,5 +1,5 @@
 import { EMAIL_EXTRACTOR, TAG_REG_EXP } from '../src/core/helpers/regularExpressions';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './Benchmark';
 
 const LENGTH = 20000;
 

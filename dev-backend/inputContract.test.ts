@@ -1,7 +1,6 @@
 import type { DocumentNode } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GraphExecutor } from '../src/core/graphql/GraphExecutor';
-import { InitialState } from '../src/core/state/InitialState';
 import * as docs from '../src/domain/graphql';
 import { Project } from '../src/domain/models/Project';
 import { User } from '../src/domain/models/User';
@@ -9,6 +8,7 @@ import { UserProject } from '../src/domain/models/UserProject';
 import { ProjectRolesStore } from '../src/domain/stores/ProjectRolesStore';
 import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../src/domain/stores/ProjectTradesStore';
+import { InitialState } from '../src/state/InitialState';
 import { type GraphHolder, startTestBackend, type TestBackend } from '../src/testing/testGraphBackend';
 import { DEMO_USER_ID } from './auth/UserDirectory';
 import { PROJECT_A_ID } from './seed/demoTenant';

@@ -1,7 +1,7 @@
 import type { Platform } from '../../src/platform/Platform';
-import { createWebPlatform } from '../../src/platform/webPlatform';
 import type { BackgroundWorker } from '../../src/platform/worker/BackgroundWorker';
 import { WebBackgroundWorker } from '../../src/platform/worker/webWorker';
+import { createAppWebPlatform } from '../../src/root/appWebPlatform';
 
 /** What the browser scenarios reach through `window.harness`. */
 export interface Harness {
@@ -115,7 +115,7 @@ async function storageKey(): Promise<StorageKeyFacts | null> {
 
 const workerAnswers: { id: number }[] = [];
 const alertPresses: string[] = [];
-const platform = createWebPlatform();
+const platform = createAppWebPlatform();
 
 window.harness = {
   platform,

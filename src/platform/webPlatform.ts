@@ -7,12 +7,13 @@ import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
 import { WebKeyValueStore } from './storage/webKeyValueStore';
 import { WebBackgroundWorker } from './worker/webWorker';
 
-/** The browser platform of the app. The only place, with its adapters, that touches browser APIs. */
-export function createWebPlatform(): Platform {
+/**
+ * The browser platform of the app. The only place, with its adapters, that touches browser APIs.
+ * `createWorker` starts the Web Worker over the app's job table, which the root owns.
+ */
+export function createWebPlatform(createWorker: () => Worker): Platform {
   return {
-    worker: new WebBackgroundWorker(
-      () => new Worker(new URL('./worker/workerEntry.ts', import.meta.url), { type: 'module' }),
-    ),
+    worker: new WebBackgroundWorker(createWorker),
     keyValueStore: new WebKeyValueStore(),
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
     errorReporting: new WebErrorReporting(),

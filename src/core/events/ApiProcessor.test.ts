@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { createTestEngine, settle } from '../../testing/testEngine';
 import { waitFor } from '../../testing/waitFor';
 import { SIGNED_OUT_MESSAGE } from './ApiProcessor';
 import { AppEventTypes as T } from './AppEventTypes';
 import type { ApiEffect, HttpEffect } from './Effects';
 import { ResponseReader } from './ResponseReader';
-import { createTestEngine, settle } from './testEngine';
 
 let backend: DevBackend;
 

@@ -1,7 +1,9 @@
 import type { DocumentNode } from 'graphql';
 import type { EventTuple } from './EventTuple';
 import type { FlowEffect } from './FlowRule';
-import type { GraphVariables } from './GraphExecutorLike';
+
+/** The variables of a GraphQL operation, by name. */
+export type GraphVariables = Record<string, unknown>;
 
 /** Anything with an `execute` that yields a value or a promise of one. */
 export interface Command {

@@ -1,10 +1,10 @@
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { createTestEngine, FakeGraphExecutor, settle } from '../../testing/testEngine';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { AppEventTypes as T } from './AppEventTypes';
 import { GraphQueryProcessor } from './GraphQueryProcessor';
-import { createTestEngine, FakeGraphExecutor, settle } from './testEngine';
 
 const QUERY = parse('query Projects { projects { id } }');
 const LISTEN = parse('subscription ListenToUsers { users { id } }');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createTestEngine, settle } from '../../testing/testEngine';
 import { AppEventTypes as T } from './AppEventTypes';
 import type { PostEventRecord } from './EventsStore';
-import { createTestEngine, settle } from './testEngine';
 
 describe('EventsStore', () => {
   it('calls the handler with the state and the arguments, then the callbacks with the event as dispatched', async () => {

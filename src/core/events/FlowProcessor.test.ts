@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createTestEngine, settle } from '../../testing/testEngine';
 import { type AppEventType, AppEventTypes as T } from './AppEventTypes';
 import type { FlowEffect, FlowRule } from './FlowRule';
-import { createTestEngine, settle } from './testEngine';
 
 /** An engine whose START_ALL starts the given flow; every other type has an empty handler. */
 function engineWithFlow(flow: () => FlowEffect) {

@@ -1,4 +1,5 @@
 import type { DocumentNode } from 'graphql';
+import type { GraphVariables } from './Effects';
 import type { EventsStore } from './EventsStore';
 
 /** The outcome of a query or mutation: either `data` or `error`, never a thrown failure. */
@@ -6,8 +7,6 @@ export interface GraphResult<TData = any> {
   data?: TData;
   error?: unknown;
 }
-
-export type GraphVariables = Record<string, unknown>;
 
 /** What the engine asks of the GraphQL executor. */
 export interface GraphExecutorLike {

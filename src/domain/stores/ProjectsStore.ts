@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import type { QueryFetchPolicy } from '../../core/graphql/GraphExecutor';
 import { Guard } from '../../core/helpers/Guard';
-import { getAddressCopy, type ProjectAddress } from '../../core/state/projectAddress';
 import { translator } from '../../localization/translator';
 import { GetProjectAddressDocument } from '../graphql/projects';
 import type { Project, ProjectRecord } from '../models/Project';
+import { getAddressCopy, type ProjectAddress } from '../models/projectAddress';
 
 const { HANDLE_SAME_PROJECT_SELECTION, ACTIVATE_PROJECT, LOAD_PROJECT_STATUSES } = AppEventTypes;
 

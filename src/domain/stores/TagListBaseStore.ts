@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { EventsStore } from '../../core/events/EventsStore';
-import type { InitialState } from '../../core/state/InitialState';
+import type { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
 
@@ -11,8 +11,17 @@ export interface TagListRecord {
   color?: string | null;
 }
 
+/** What the tag list stores read of the application state: the active project and the maps they fill. */
+export interface TagListAppState {
+  activeProject: Project;
+  projectRoles: Map<string, Tag>;
+  projectTeams: Map<string, Tag>;
+  projectTrades: Map<string, Tag>;
+  defaultProjectTeams: Map<string, Tag>;
+}
+
 /** What the domain stores use of the events store. */
-export type TagListEventsStore = Pick<EventsStore<InitialState>, 'appState' | 'dispatch'>;
+export type TagListEventsStore = Pick<EventsStore<TagListAppState>, 'appState' | 'dispatch'>;
 
 /** A short tag list of a project, kept in a map of the application state as `Tag`s of one type and icon. */
 export abstract class TagListBaseStore {
@@ -33,7 +42,7 @@ export abstract class TagListBaseStore {
 
   abstract get byId(): Map<string, Tag>;
 
-  protected get appState(): InitialState {
+  protected get appState(): TagListAppState {
     return this.eventsStore.appState;
   }
 

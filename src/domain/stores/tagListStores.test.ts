@@ -1,15 +1,23 @@
+import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { InitialState } from '../../core/state/InitialState';
 import { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
 import { ProjectDefaultTeamsStore } from './ProjectDefaultTeamsStore';
 import { ProjectRolesStore } from './ProjectRolesStore';
 import { ProjectTeamsStore } from './ProjectTeamsStore';
 import { ProjectTradesStore } from './ProjectTradesStore';
+import type { TagListAppState } from './TagListBaseStore';
 
 const setup = () => {
-  const appState = new InitialState();
-  appState.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
+  // The maps as the application state keeps them: shallow, so tags stay plain.
+  const tagMap = () => observable.map<string, Tag>({}, { deep: false });
+  const appState: TagListAppState = {
+    activeProject: Project.fromDto({ id: 'p1', code: 'P1' }),
+    projectRoles: tagMap(),
+    projectTeams: tagMap(),
+    projectTrades: tagMap(),
+    defaultProjectTeams: tagMap(),
+  };
   const eventsStore = { appState, dispatch: vi.fn() };
   return {
     appState,

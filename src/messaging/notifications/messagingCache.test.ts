@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGING_CACHE_KEY } from '../../core/storage/storageKeys';
+import { Project } from '../../domain/models/Project';
+import { InitialState } from '../../state/InitialState';
+import { memoryLocalStorage } from '../../testing/memoryLocalStorage';
 import { type MessagingCacheStorage, saveMessagingCache, updateMessagingCache } from './messagingCache';
 
 /** A store whose reads and writes each take a turn of their own, as the device's store does. */
@@ -63,5 +66,47 @@ describe('messaging cache', () => {
     );
     expect(entries.get(MESSAGING_CACHE_KEY)).toEqual({ projectCode: 'ALPHA' });
     error.mockRestore();
+  });
+});
+
+describe('messaging cache fed by the application state', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  const withStorage = () => {
+    const { localStorage, store } = memoryLocalStorage();
+    const state = new InitialState({
+      localStorage,
+      updateMessagingCache: (update) => updateMessagingCache(localStorage, update),
+    });
+    return { state, store };
+  };
+
+  const project = (id: string, code: string) => Project.fromDto({ id, code, timezoneId: 'Europe/Kyiv' });
+
+  it.each([
+    ['with a turn between them', true],
+    ['one right after the other', false],
+  ])('setActiveProject and setUnauthorizedMode merge into the messaging cache, %s', async (_case, turn) => {
+    const { state, store } = withStorage();
+    state.setActiveProject(project('p1', 'ALPHA'));
+    if (turn) await settle();
+    state.setUnauthorizedMode(false);
+    await settle();
+    expect(JSON.parse(store.entries.get(MESSAGING_CACHE_KEY) ?? 'null')).toEqual({
+      projectCode: 'ALPHA',
+      projectId: 'p1',
+      timezoneId: 'Europe/Kyiv',
+      isUnauthorizedMode: false,
+    });
+  });
+
+  it('a failing messaging cache write is logged and never reaches the caller', async () => {
+    const { state, store } = withStorage();
+    store.failing.add('setItem');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => state.setUnauthorizedMode(true)).not.toThrow();
+    await settle();
+    expect(state.isUnauthorizedMode).toBe(true);
+    warn.mockRestore();
   });
 });

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
-import { setNoActionAlertAdapter } from '../../core/helpers/showNoActionAlert';
-import { InitialState } from '../../core/state/InitialState';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { USER_SESSION_STORAGE_KEY } from '../../core/storage/storageKeys';
 import { Project } from '../../domain/models/Project';
@@ -9,6 +7,8 @@ import { User } from '../../domain/models/User';
 import { MemoryAlert } from '../../platform/alert/memoryAlert';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
+import { InitialState } from '../../state/InitialState';
+import { setNoActionAlertAdapter } from '../../ui/showNoActionAlert';
 import { TenantsStore } from '../tenants/TenantsStore';
 import { getLocation, type LocationObject } from './location';
 import { type NavigationContainerHandle, NavigationStore } from './NavigationStore';

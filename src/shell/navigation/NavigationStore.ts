@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
-import { showNoActionAlert } from '../../core/helpers/showNoActionAlert';
 import { UserProject } from '../../domain/models/UserProject';
 import { translator } from '../../localization/translator';
 import type { ReportLevel } from '../../platform/errorReporting/ErrorReporting';
+import { showNoActionAlert } from '../../ui/showNoActionAlert';
 import { getLocation, type LocationObject } from './location';
 import {
   getProjectCode,

@@ -1,17 +1,17 @@
 import type { DocumentNode } from 'graphql';
-import type { WorkerJobTable } from '../../platform/worker/BackgroundWorker';
-import { InProcessWorker } from '../../platform/worker/inProcessWorker';
-import { ApiProcessor, type TokenProvider } from './ApiProcessor';
-import type { AppEventType } from './AppEventTypes';
-import { EffectsProcessor } from './EffectsProcessor';
-import type { EngineState } from './EngineState';
-import { EventsStore, type FailureRecord } from './EventsStore';
-import type { EventTuple } from './EventTuple';
-import { FlowProcessor } from './FlowProcessor';
-import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
-import { GraphQueryProcessor } from './GraphQueryProcessor';
-import type { FetchLike } from './ResponseReader';
-import { WorkerProcessor } from './WorkerProcessor';
+import { ApiProcessor, type TokenProvider } from '../core/events/ApiProcessor';
+import type { AppEventType } from '../core/events/AppEventTypes';
+import { EffectsProcessor } from '../core/events/EffectsProcessor';
+import type { EngineState } from '../core/events/EngineState';
+import { EventsStore, type FailureRecord } from '../core/events/EventsStore';
+import type { EventTuple } from '../core/events/EventTuple';
+import { FlowProcessor } from '../core/events/FlowProcessor';
+import type { GraphExecutorLike, GraphResult } from '../core/events/GraphExecutorLike';
+import { GraphQueryProcessor } from '../core/events/GraphQueryProcessor';
+import type { FetchLike } from '../core/events/ResponseReader';
+import { WorkerProcessor } from '../core/events/WorkerProcessor';
+import type { WorkerJobTable } from '../platform/worker/BackgroundWorker';
+import { InProcessWorker } from '../platform/worker/inProcessWorker';
 
 /** Test support: a fake executor that records calls and keeps at most one subscription per id. */
 export class FakeGraphExecutor implements GraphExecutorLike {

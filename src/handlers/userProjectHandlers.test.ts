@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import {
   SaveManyUserProjectsDocument,
   UserProjectsByProjectIdDocument,
-} from '../../domain/graphql/userProjects';
-import { Project } from '../../domain/models/Project';
-import { User } from '../../domain/models/User';
-import { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
-import { AppEventTypes as E } from '../events/AppEventTypes';
+} from '../domain/graphql/userProjects';
+import { Project } from '../domain/models/Project';
+import { User } from '../domain/models/User';
+import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { InitialState } from '../state/InitialState';
-import { createHandlerRecorder } from './handlerTestKit';
+import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
+import { AppEventTypes } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import type { LocalStorage } from '../core/storage/LocalStorage';
 import {
   ListenUserProjectsByProjectIdDocument,
   SaveManyUserProjectsDocument,
   UserProjectsByProjectIdDocument,
-} from '../../domain/graphql/userProjects';
-import { UserProject, type UserProjectRecord } from '../../domain/models/UserProject';
-import type { UserProjectsStore } from '../../domain/stores/UserProjectsStore';
-import { AppEventTypes } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
-import type { EventsStore } from '../events/EventsStore';
+} from '../domain/graphql/userProjects';
+import { UserProject, type UserProjectRecord } from '../domain/models/UserProject';
+import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
-import type { LocalStorage } from '../storage/LocalStorage';
 import { changesOf, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {

@@ -1,4 +1,7 @@
 import { runInAction } from 'mobx';
+import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
 import {
   DefaultTeamsDocument,
   DeleteTradeDocument,
@@ -11,11 +14,8 @@ import {
   TeamsByProjectIdDocument,
   TradesByProjectIdDocument,
   UserRolesByProjectIdDocument,
-} from '../../domain/graphql/projectTags';
-import type { TagListBaseStore, TagListRecord } from '../../domain/stores/TagListBaseStore';
-import { type AppEventType, AppEventTypes } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
-import type { EventsStore } from '../events/EventsStore';
+} from '../domain/graphql/projectTags';
+import type { TagListBaseStore, TagListRecord } from '../domain/stores/TagListBaseStore';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
 import { type ProjectListCycle, registerProjectListCycle } from './projectListCycle';

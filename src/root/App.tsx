@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { APP_DISPLAY_NAME } from './appInfo';
+import { APP_DISPLAY_NAME } from '../appInfo';
 
 /** The root component; the shell's navigator takes its place once the shell is built. */
 export function App() {

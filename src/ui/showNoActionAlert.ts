@@ -1,6 +1,6 @@
-import { PRODUCT_NAME } from '../../localization/productName';
-import { translator } from '../../localization/translator';
-import type { Alert } from '../../platform/alert/Alert';
+import { PRODUCT_NAME } from '../localization/productName';
+import { translator } from '../localization/translator';
+import type { Alert } from '../platform/alert/Alert';
 
 let alertAdapter: Alert | null = null;
 // One flag for the whole app: an information alert never opens over another.

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { DeliveryPageMode } from '../../deliveries/DeliveryPageMode';
+import { DeliveryPageMode } from './DeliveryPageMode';
 
 /** Which days and which delivery the deliveries view shows, and in which mode. */
 export class CompactDeliveryView {

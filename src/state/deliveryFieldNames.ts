@@ -1,5 +1,5 @@
-import { DeliveryFieldId } from '../../deliveries/DeliveryFieldId';
-import type { TranslationTable } from '../../localization/TranslationTable';
+import { DeliveryFieldId } from '../domain/models/DeliveryFieldId';
+import type { TranslationTable } from '../localization/TranslationTable';
 
 type TextKey = {
   [K in keyof TranslationTable]: TranslationTable[K] extends string ? K : never;

@@ -1,15 +1,13 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { DeliveryFieldId as F } from '../../deliveries/DeliveryFieldId';
-import { DeliveryPageMode } from '../../deliveries/DeliveryPageMode';
-import { Project } from '../../domain/models/Project';
-import { User } from '../../domain/models/User';
-import { UserProject } from '../../domain/models/UserProject';
-import { updateMessagingCache } from '../../messaging/notifications/messagingCache';
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
-import { tagColorPalette } from '../../ui/colors';
-import { LocalStorage } from '../storage/LocalStorage';
-import { MESSAGING_CACHE_KEY, USER_DTO_STORAGE_KEY } from '../storage/storageKeys';
+import { USER_DTO_STORAGE_KEY } from '../core/storage/storageKeys';
+import { DeliveryFieldId as F } from '../domain/models/DeliveryFieldId';
+import { Project } from '../domain/models/Project';
+import { User } from '../domain/models/User';
+import { UserProject } from '../domain/models/UserProject';
+import { memoryLocalStorage } from '../testing/memoryLocalStorage';
+import { tagColorPalette } from '../ui/colors';
+import { DeliveryPageMode } from './DeliveryPageMode';
 import { defaultCardFieldsConfig } from './deliveryFieldTables';
 import { InitialState, type ProjectTypeOptions } from './InitialState';
 
@@ -82,16 +80,8 @@ describe('InitialState', () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const withStorage = () => {
-  const store = new MemoryKeyValueStore();
-  const localStorage = new LocalStorage({
-    plainStore: store,
-    encryptedStore: store,
-    settings: { DISABLE_ASYNCSTORAGE_ENCRYPTION: 'true', production: false },
-  });
-  const state = new InitialState({
-    localStorage,
-    updateMessagingCache: (update) => updateMessagingCache(localStorage, update),
-  });
+  const { localStorage, store } = memoryLocalStorage();
+  const state = new InitialState({ localStorage });
   return { state, store, localStorage };
 };
 
@@ -194,33 +184,6 @@ describe('session fields written through to the device', () => {
     await settle();
     expect(state.user).toBeUndefined();
     expect(store.entries.has(USER_DTO_STORAGE_KEY)).toBe(false);
-  });
-
-  it.each([
-    ['with a turn between them', true],
-    ['one right after the other', false],
-  ])('setActiveProject and setUnauthorizedMode merge into the messaging cache, %s', async (_case, turn) => {
-    const { state, store } = withStorage();
-    state.setActiveProject(project('p1', 'ALPHA'));
-    if (turn) await settle();
-    state.setUnauthorizedMode(false);
-    await settle();
-    expect(JSON.parse(store.entries.get(MESSAGING_CACHE_KEY) ?? 'null')).toEqual({
-      projectCode: 'ALPHA',
-      projectId: 'p1',
-      timezoneId: 'Europe/Kyiv',
-      isUnauthorizedMode: false,
-    });
-  });
-
-  it('a failing messaging cache write is logged and never reaches the caller', async () => {
-    const { state, store } = withStorage();
-    store.failing.add('setItem');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(() => state.setUnauthorizedMode(true)).not.toThrow();
-    await settle();
-    expect(state.isUnauthorizedMode).toBe(true);
-    warn.mockRestore();
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { DeliveryFieldId } from '../../deliveries/DeliveryFieldId';
-import { isRecord } from '../helpers/collections';
+import { isRecord } from '../core/helpers/collections';
+import { DeliveryFieldId } from '../domain/models/DeliveryFieldId';
 
 export interface CardFieldConfig {
   fieldId: string;

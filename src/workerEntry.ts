@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { workerJobs } from '../../workerJobs';
-import { serveWorkerJobs } from './workerHost';
+
+import { serveWorkerJobs } from './platform/worker/workerHost';
+import { workerJobs } from './workerJobs';
 
 serveWorkerJobs(self as unknown as Parameters<typeof serveWorkerJobs>[0], workerJobs);

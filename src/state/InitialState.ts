@@ -7,18 +7,19 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import { DeliveryFieldId } from '../../deliveries/DeliveryFieldId';
-import { DeliveryFilterState } from '../../deliveries/DeliveryFilterState';
-import { ActivityStatus, DeliveryFilterType, RecentlyUpdatedMode } from '../../domain/graphql/enums';
-import { Project } from '../../domain/models/Project';
-import type { Tag } from '../../domain/models/Tag';
-import { User } from '../../domain/models/User';
-import type { UserProject } from '../../domain/models/UserProject';
-import { translator } from '../../localization/translator';
-import { tagColorPalette } from '../../ui/colors';
-import type { GraphClient } from '../graphql/createGraphClient';
-import { USER_DTO_STORAGE_KEY } from '../storage/storageKeys';
+import type { GraphClient } from '../core/graphql/createGraphClient';
+import { USER_DTO_STORAGE_KEY } from '../core/storage/storageKeys';
+import { ActivityStatus, DeliveryFilterType, RecentlyUpdatedMode } from '../domain/graphql/enums';
+import { DeliveryFieldId } from '../domain/models/DeliveryFieldId';
+import { Project } from '../domain/models/Project';
+import { createEmptyAddress, type ProjectAddress } from '../domain/models/projectAddress';
+import type { Tag } from '../domain/models/Tag';
+import { User } from '../domain/models/User';
+import type { UserProject } from '../domain/models/UserProject';
+import { translator } from '../localization/translator';
+import { tagColorPalette } from '../ui/colors';
 import { CompactDeliveryView } from './CompactDeliveryView';
+import { DeliveryFilterState } from './DeliveryFilterState';
 import { deliveryFieldTranslatorKeys, fromSectionFieldIds } from './deliveryFieldNames';
 import {
   type CardFieldConfig,
@@ -33,7 +34,6 @@ import {
   isTogglingForbidden,
 } from './featureFlags';
 import { type IntegrationConfig, isIntegrationConfigValid } from './integrationConfig';
-import { createEmptyAddress, type ProjectAddress } from './projectAddress';
 
 /** An entity map of the state: shallow, so that models stay plain and only the map is observed. */
 export type EntityMap<T = any> = ObservableMap<string, T>;

@@ -1,8 +1,8 @@
 import type { DocumentNode } from 'graphql';
 import { runInAction } from 'mobx';
-import { type AppEventType, AppEventTypes } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
-import type { EventsStore } from '../events/EventsStore';
+import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
 import type { InitialState } from '../state/InitialState';
 
 /** A store that takes a whole list and then one change at a time; a null record removes. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Project } from '../../domain/models/Project';
-import { type AppEventType, AppEventTypes as E } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
+import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import { Project } from '../domain/models/Project';
 import { InitialState } from '../state/InitialState';
-import { createHandlerRecorder } from './handlerTestKit';
+import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { MutationEventHandlers } from './saveHandlers';
 
 const setup = () => {

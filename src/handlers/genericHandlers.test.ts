@@ -1,16 +1,15 @@
 import { gql } from '@apollo/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Project } from '../../domain/models/Project';
-import { User } from '../../domain/models/User';
-import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
-import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
-import { ThemeModes } from '../../ui/ThemeManager';
-import { type AppEventType, AppEventTypes as E } from '../events/AppEventTypes';
-import type { EventTuple } from '../events/EventTuple';
-import { createEngine as createProcessingEngine, FakeGraphExecutor, settle } from '../events/testEngine';
-import { networkConnectionLostError } from '../helpers/networkConnectionLost';
+import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
+import type { EventTuple } from '../core/events/EventTuple';
+import { networkConnectionLostError } from '../core/helpers/networkConnectionLost';
+import { Project } from '../domain/models/Project';
+import { User } from '../domain/models/User';
+import { MemoryErrorReporting } from '../platform/errorReporting/memoryErrorReporting';
 import { InitialState } from '../state/InitialState';
-import { LocalStorage } from '../storage/LocalStorage';
+import { memoryLocalStorage } from '../testing/memoryLocalStorage';
+import { createEngine as createProcessingEngine, FakeGraphExecutor, settle } from '../testing/testEngine';
+import { ThemeModes } from '../ui/ThemeManager';
 import {
   buildAppSnapshot,
   type GenericHandlerDeps,
@@ -49,12 +48,7 @@ function createEngine(
     if (event[0] !== E.COLLECT_TELEMETRY) seen.push(event);
   });
   const timers: Timer[] = [];
-  const kv = new MemoryKeyValueStore();
-  const localStorage = new LocalStorage({
-    plainStore: kv,
-    encryptedStore: kv,
-    settings: { DISABLE_ASYNCSTORAGE_ENCRYPTION: 'true', production: false },
-  });
+  const { localStorage, store: kv } = memoryLocalStorage();
   const errorReporting = new MemoryErrorReporting();
   const themeManager = { setMode: vi.fn(async (_mode: string) => undefined) };
   const deps: GenericHandlerDeps = {

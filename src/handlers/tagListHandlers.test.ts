@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import {
   DefaultTeamsDocument,
   DeleteTradeDocument,
   ListenTeamsByProjectIdDocument,
   SaveTeamDocument,
   TeamsByProjectIdDocument,
-} from '../../domain/graphql/projectTags';
-import { Project } from '../../domain/models/Project';
-import { ProjectDefaultTeamsStore } from '../../domain/stores/ProjectDefaultTeamsStore';
-import { ProjectRolesStore } from '../../domain/stores/ProjectRolesStore';
-import { ProjectTeamsStore } from '../../domain/stores/ProjectTeamsStore';
-import { ProjectTradesStore } from '../../domain/stores/ProjectTradesStore';
-import { AppEventTypes as E } from '../events/AppEventTypes';
+} from '../domain/graphql/projectTags';
+import { Project } from '../domain/models/Project';
+import { ProjectDefaultTeamsStore } from '../domain/stores/ProjectDefaultTeamsStore';
+import { ProjectRolesStore } from '../domain/stores/ProjectRolesStore';
+import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
+import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { InitialState } from '../state/InitialState';
-import { createHandlerRecorder } from './handlerTestKit';
+import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 
 const setup = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeliveryFieldId } from '../../deliveries/DeliveryFieldId';
+import { DeliveryFieldId } from '../domain/models/DeliveryFieldId';
 import {
   defaultCardFieldsConfig,
   deliveryFieldIdToActivityFilterTypeMap,

@@ -1,14 +1,14 @@
-import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
-import { ThemeModes } from '../../ui/ThemeManager';
-import { type AppEventType, AppEventTypes } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
-import type { EventsStore } from '../events/EventsStore';
-import type { EventTuple } from '../events/EventTuple';
-import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
-import { isNetworkConnectionLost } from '../helpers/networkConnectionLost';
-import type { AppConfiguration } from '../settings/AppConfiguration';
+import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import type { EventTuple } from '../core/events/EventTuple';
+import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
+import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
+import type { AppConfiguration } from '../core/settings/AppConfiguration';
+import type { LocalStorage } from '../core/storage/LocalStorage';
+import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
 import type { InitialState } from '../state/InitialState';
-import type { LocalStorage } from '../storage/LocalStorage';
+import { ThemeModes } from '../ui/ThemeManager';
 
 /** Job types of `worker` effects. */
 export const GET_DELIVERY_TREE = 'get-delivery-tree';

@@ -1,9 +1,13 @@
 import type { DocumentNode } from 'graphql';
+import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
+import type { Effects, GraphVariables } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import type { EventTuple } from '../core/events/EventTuple';
 import {
   ActivateCompaniesDocument,
   DeleteCompaniesDocument,
   SaveManyCompaniesDocument,
-} from '../../domain/graphql/companies';
+} from '../domain/graphql/companies';
 import {
   CreateDeliveryDocument,
   CreateRecurringDeliveriesDocument,
@@ -12,19 +16,14 @@ import {
   SaveManyDeliveryFollowingsDocument,
   UpdateDeliveryDocument,
   UpdateRecurringDeliveriesDocument,
-} from '../../domain/graphql/deliveries';
-import { SaveMaterialDocument } from '../../domain/graphql/materials';
-import { SaveMessageDocument } from '../../domain/graphql/messages';
-import { SavePhotoDocument } from '../../domain/graphql/photos';
-import { DeleteTeamDocument, DeleteUserRoleDocument } from '../../domain/graphql/projectTags';
-import { DeleteSitemapDocument, SaveSitemapDocument } from '../../domain/graphql/sitemaps';
-import { SaveThreadDocument } from '../../domain/graphql/threads';
-import { SaveProjectMembersDocument, SendInvitesDocument } from '../../domain/graphql/users';
-import { type AppEventType, AppEventTypes } from '../events/AppEventTypes';
-import type { Effects } from '../events/Effects';
-import type { EventsStore } from '../events/EventsStore';
-import type { EventTuple } from '../events/EventTuple';
-import type { GraphVariables } from '../events/GraphExecutorLike';
+} from '../domain/graphql/deliveries';
+import { SaveMaterialDocument } from '../domain/graphql/materials';
+import { SaveMessageDocument } from '../domain/graphql/messages';
+import { SavePhotoDocument } from '../domain/graphql/photos';
+import { DeleteTeamDocument, DeleteUserRoleDocument } from '../domain/graphql/projectTags';
+import { DeleteSitemapDocument, SaveSitemapDocument } from '../domain/graphql/sitemaps';
+import { SaveThreadDocument } from '../domain/graphql/threads';
+import { SaveProjectMembersDocument, SendInvitesDocument } from '../domain/graphql/users';
 import type { InitialState } from '../state/InitialState';
 import { handleEventCallback, requestErrorTuple } from './genericHandlers';
 import { registerTagListSaveHandlers } from './tagListHandlers';

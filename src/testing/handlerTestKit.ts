@@ -1,5 +1,5 @@
-import type { AppEventType } from '../events/AppEventTypes';
-import type { EventHandler } from '../events/EventsStore';
+import type { AppEventType } from '../core/events/AppEventTypes';
+import type { EventHandler } from '../core/events/EventsStore';
 import type { InitialState } from '../state/InitialState';
 
 /** Records registered handlers and dispatched events, so that tests can run handlers one by one. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAlert } from '../../platform/alert/memoryAlert';
+import { MemoryAlert } from '../platform/alert/memoryAlert';
 import { setNoActionAlertAdapter, showNoActionAlert } from './showNoActionAlert';
 
 describe('showNoActionAlert', () => {
