@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
+import { Delivery, type DeliveryRecord } from '../../src/deliveries/model/Delivery';
+import { UserProject } from '../../src/domain/models/UserProject';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from '../store/access';
+import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
+import { bookingNumberOf, formatBookingId } from '../store/bookingIds';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
@@ -24,15 +27,31 @@ function nextBookingId(context: StoreContext, projectId: string): string {
   const numbers = context.store
     .collection(COLLECTIONS.deliveries)
     .byProject(projectId)
-    .map((delivery) => Number(delivery.bookingId))
+    .map((delivery) => bookingNumberOf(delivery.bookingId))
     .filter(Number.isFinite);
-  return String(Math.max(1000, ...numbers) + 1);
+  return formatBookingId(Math.max(0, ...numbers) + 1);
+}
+
+/**
+ * A save that moves a stored delivery to another status must be a move the workflow allows the caller,
+ * by the same rules as the phone's status buttons. A save that keeps the status is no move.
+ */
+function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, existing: StoredRecord): void {
+  const target = record.status;
+  if (typeof target !== 'string' || target === (existing.status ?? 'Scheduled')) return;
+  const membership = UserProject.fromDto(
+    context.store.membershipOf(context.user.id, existing.projectId as string),
+  );
+  const delivery = Delivery.fromDto(existing as DeliveryRecord);
+  const member = { isSuperUser: !!membership?.isSuperUser && !membership.isDeleted, userId: context.user.id };
+  if (!delivery.canUserChangeStatus(target, member)) throw forbidden('This status change is not allowed');
 }
 
 const deliveries = defineEntity({
   collection: COLLECTIONS.deliveries,
   softDeletionMark: { status: 'Deleted' },
   prepare: (record, existing, context) => {
+    if (existing) requireAllowedStatusMove(context, record, existing);
     for (const field of SERVER_OWNED) {
       if (existing) record[field] = existing[field] ?? null;
       else delete record[field];

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { MAX_SERIES_OCCURRENCES } from '../../src/deliveries/model/recurringDates';
 
 export interface RecurrenceSettings {
   frequency?: number | null;
@@ -13,8 +14,8 @@ export interface Occurrence {
   endDate: number;
 }
 
-/** A series never grows beyond this many deliveries. */
-export const MAX_OCCURRENCES = 366;
+/** A series never grows beyond this many deliveries; the phone counts a series with the same bound. */
+export const MAX_OCCURRENCES = MAX_SERIES_OCCURRENCES;
 const DEFAULT_SERIES_MONTHS = 2;
 
 export function isValidTimezone(zone: string): boolean {

@@ -11,6 +11,7 @@ import {
   PROJECT_B_ID,
   seedDemoTenant,
 } from '../seed/demoTenant';
+import { bookingNumberOf, formatBookingId } from '../store/bookingIds';
 import { COLLECTIONS, DevStore } from '../store/DevStore';
 import { createGraphHarness } from './graphHarness';
 
@@ -348,7 +349,13 @@ describe('saves', () => {
     expect(result.errors).toBeUndefined();
     const stored = harness.store.collection(COLLECTIONS.deliveries).get(result.data!.createDelivery.id);
     expect(stored).toMatchObject({ userId: SECOND_USER_ID, status: 'Requested', isDeleted: false });
-    expect(Number(stored?.bookingId)).toBeGreaterThan(1000);
+    // The next booking number of the project, in the prefix-hyphen-number form.
+    const others = harness.store
+      .collection(COLLECTIONS.deliveries)
+      .byProject(PROJECT_A_ID)
+      .filter((delivery) => delivery.id !== stored?.id)
+      .map((delivery) => bookingNumberOf(delivery.bookingId));
+    expect(stored?.bookingId).toBe(formatBookingId(Math.max(...others) + 1));
   });
 
   it.each([
@@ -398,9 +405,10 @@ describe('saves', () => {
 
 describe('bulk delivery changes', () => {
   const bulk = {
+    // A requester may cancel; the test makes the caller the requester of the deliveries it changes.
     status: (projectId: string, deliveryIds: string[]) => ({
       document: docs.ChangeDeliveriesStatusDocument,
-      variables: { statusData: { projectId, deliveryIds, status: docs.DeliveryStatus.OnHold } },
+      variables: { statusData: { projectId, deliveryIds, status: docs.DeliveryStatus.Canceled } },
     }),
     fields: (projectId: string, deliveryIds: string[]) => ({
       document: docs.UpdateDeliveriesFieldsDocument,
@@ -413,13 +421,16 @@ describe('bulk delivery changes', () => {
     async (name, request) => {
       const harness = createGraphHarness();
       const deliveries = harness.store.collection(COLLECTIONS.deliveries);
-      const [first, second, untouched] = deliveries.byProject(PROJECT_A_ID);
+      const [first, second, untouched] = deliveries
+        .byProject(PROJECT_A_ID)
+        .filter((delivery) => delivery.status !== 'Canceled')
+        .map((delivery) => deliveries.put({ ...delivery, userId: SECOND_USER_ID }));
       const ofB = deliveries.byProject(PROJECT_B_ID)[0];
       const changed = request(PROJECT_A_ID, [first.id, second.id]);
       const result = await harness.run(SECOND_USER_ID, changed.document as never, changed.variables);
       expect(result.errors).toBeUndefined();
       const [a, b, c] = [first, second, untouched].map((delivery) => deliveries.get(delivery.id)!);
-      const expected = name === 'status' ? { status: 'OnHold' } : { note: 'Bulk note' };
+      const expected = name === 'status' ? { status: 'Canceled' } : { note: 'Bulk note' };
       expect(a).toMatchObject(expected);
       expect(b).toMatchObject(expected);
       expect(c).toEqual(untouched);

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { formatBookingId } from '../store/bookingIds';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS, DevStore } from '../store/DevStore';
 
@@ -432,7 +433,7 @@ export function seedDemoTenant(store: DevStore = new DevStore(), options: DemoTe
       put(COLLECTIONS.deliveries, {
         id,
         projectId: project.id,
-        bookingId: String(1001 + index),
+        bookingId: formatBookingId(index + 1),
         activityId: null,
         actualStartDate: status === 'OnSite' || past ? start.toMillis() : null,
         actualEndDate: past && status !== 'Canceled' && status !== 'Denied' ? end.toMillis() : null,

@@ -1,4 +1,5 @@
 import { THEME_MODE_STORAGE_KEY } from '../core/storage/storageKeys';
+import { getHEXColor } from './colorConversions';
 
 export enum ThemeModes {
   dark = 'dark-mode',
@@ -44,6 +45,9 @@ export class ThemeManager {
   static isDarkMode(): boolean {
     return ThemeManager.currentMode === ThemeModes.dark;
   }
+
+  /** An hsla colour text as hex; other texts unchanged. */
+  static getHEXColor = getHEXColor;
 
   /** Makes the mode current; any text is accepted and only "dark-mode" counts as dark. */
   static setCurrentMode(mode: string | undefined): void {

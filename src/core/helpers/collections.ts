@@ -61,3 +61,17 @@ export function mapFiltered<T, R>(
   });
   return result;
 }
+
+/** The values of each category, in list order; the categoriser gives an element's category and value. */
+export function reduceByCategories<T, V>(
+  list: readonly T[] | null | undefined,
+  categorise: (item: T) => [string, V],
+): Record<string, V[]> {
+  const result: Record<string, V[]> = {};
+  for (const item of list ?? []) {
+    const [category, value] = categorise(item);
+    if (Object.hasOwn(result, category)) result[category].push(value);
+    else result[category] = [value];
+  }
+  return result;
+}
