@@ -36,7 +36,7 @@ describe('LoginViewStore against the development backend', () => {
     getTenantsForUser: service(tenantsPath).getTenantsForUser,
   });
 
-  const create = (auth: string | ReturnType<typeof mixed> = '/auth') =>
+  const create = (auth: string | ReturnType<typeof mixed> | ApiAuthService = '/auth') =>
     new LoginViewStore(
       { dispatch: (...args: unknown[]) => dispatched.push(args) },
       undefined,
@@ -58,8 +58,6 @@ describe('LoginViewStore against the development backend', () => {
           return tokens ? { body: tokens } : { status: 401, body: { message: 'Invalid' } };
         });
         router.get('/spy/tenants', () => ({ status: 500, body: { message: 'Tenants are down' } }));
-        router.post('/limited/authenticate', () => ({ status: 429, body: { message: 'Too many attempts' } }));
-        router.post('/limited/send-otc', () => ({ status: 429, body: 'Too many codes' }));
       },
     });
   });
@@ -212,25 +210,42 @@ describe('LoginViewStore against the development backend', () => {
   });
 
   it('shows the send and login errors when the service limits attempts (429), and clears the busy flag', async () => {
-    const store = create('/limited');
-    store.handlePhoneChange(DEMO_PHONE);
-    store.setOtcNonsense('open');
-    await store.sendOneTimeCode();
-    expect(store.errorMessage).toBe(
-      'Error sending OTC. Please try again. If the issue persists, please contact an administrator.',
-    );
-    expect(store.otcNonsense).toBeUndefined();
-    expect(store.phone).toBe(DEMO_PHONE);
-    expect(store.isLoading).toBe(false);
+    const limited = await startDevBackend({
+      auth: { userPassword: PASSWORD, limits: { codeRequestsPerAccount: 1, failuresPerAccount: 1 } },
+    });
+    try {
+      const auth = new ApiAuthService({
+        localStorage: storage,
+        errorReporting: new MemoryErrorReporting(),
+        baseUrl: limited.url + '/auth',
+      });
+      const store = create(auth);
+      store.switchSignInMethod(SignInMethod.PhoneNumber);
+      store.handlePhoneChange(DEMO_PHONE);
+      await store.sendOneTimeCode();
+      expect(store.otcNonsense).toBeDefined();
+      await store.sendOneTimeCode();
+      expect(store.errorMessage).toBe(
+        'Error sending OTC. Please try again. If the issue persists, please contact an administrator.',
+      );
+      expect(store.otcNonsense).toBeUndefined();
+      expect(store.phone).toBe(DEMO_PHONE);
+      expect(store.isLoading).toBe(false);
 
-    store.switchSignInMethod(SignInMethod.EmailPassword);
-    store.handleEmailChange('demo@quorvane.test');
-    store.handlePasswordChange(PASSWORD);
-    await store.signIn();
-    expect(store.errorMessage).toBe(
-      'Server encountered an error. Make sure you entered your credentials correctly',
-    );
-    expect(store.isLoading).toBe(false);
+      store.switchSignInMethod(SignInMethod.EmailPassword);
+      store.handleEmailChange('demo@quorvane.test');
+      store.handlePasswordChange('wrong-password');
+      await store.signIn();
+      store.handlePasswordChange(PASSWORD);
+      await store.signIn();
+      expect(store.errorMessage).toBe(
+        'Server encountered an error. Make sure you entered your credentials correctly',
+      );
+      expect(store.isLoading).toBe(false);
+      expect(await storage.getUserSession()).toBeUndefined();
+    } finally {
+      await limited.close();
+    }
   });
 
   it('shows the failed start-up until an error of its own', () => {
