@@ -2,6 +2,7 @@ import type { Benchmark } from './Benchmark';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
+import { locationsBenchmark } from './locations.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
 
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   regularExpressionsBenchmark,
   graphSubscriptionsBenchmark,
   dispatchBenchmark,
+  locationsBenchmark,
 ];

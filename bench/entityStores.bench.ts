@@ -4,6 +4,7 @@ import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
 import { UserProjectsStore } from '../src/domain/stores/UserProjectsStore';
 import { InitialState } from '../src/state/InitialState';
 import type { Benchmark } from './Benchmark';
+import { measure, ROUNDS, row } from './measure';
 
 const ENTITIES = 100_000;
 const UPDATES = 5_000;
@@ -47,30 +48,6 @@ function tagRecords(count: number) {
     updatedAt: 1_700_000_000_000,
   }));
 }
-
-const ROUNDS = 3;
-
-/** Best time of a few rounds (the first one also pays for compilation); heap growth of the first. */
-function measure(run: () => void): { ms: number; heapMb: number } {
-  let ms = Number.POSITIVE_INFINITY;
-  let heapMb = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    globalThis.gc?.();
-    const heapBefore = process.memoryUsage().heapUsed;
-    const started = process.hrtime.bigint();
-    run();
-    ms = Math.min(ms, Number(process.hrtime.bigint() - started) / 1e6);
-    if (round === 0) heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
-  }
-  return { ms, heapMb };
-}
-
-const row = (name: string, result: { ms: number; heapMb: number }, goal: string) => ({
-  operation: name,
-  ms: Number(result.ms.toFixed(1)),
-  'heap growth MB': Number(result.heapMb.toFixed(1)),
-  goal,
-});
 
 /** Filling and updating the membership and tag-list stores at the size of a large tenant. */
 export const entityStoresBenchmark: Benchmark = {

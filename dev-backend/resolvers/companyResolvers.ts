@@ -6,7 +6,15 @@ import { defineEntity } from '../store/entityResolvers';
 
 export const COMPANY_TYPE_TAG_TOPIC = 'companyTypeTags';
 
-const companies = defineEntity({ collection: COLLECTIONS.companies });
+// As a real server does, a company is never left without a name.
+const companies = defineEntity({
+  collection: COLLECTIONS.companies,
+  prepare: (record) => {
+    if (typeof record.name !== 'string' || record.name.trim() === '')
+      throw badInput('A company needs a name');
+    return record;
+  },
+});
 
 export const companyResolvers: GraphResolverMap = {
   Query: {

@@ -101,6 +101,7 @@ const LOCATIONS: LocationSeed[] = [
     extra: { accessibleLevels: [] },
   },
   { index: 50, type: 'LogisticsObject', name: 'Dumpster', color: '#6b7a5c' },
+  { index: 55, type: 'Integration', name: 'Noise monitor', color: '#5ca5d9' },
 ];
 
 export interface SiteSeedOptions {
