@@ -105,6 +105,7 @@ describe('site, messaging and materials resolvers of the development backend', (
           'OffloadingEquipment',
           'VerticalObject',
           'LogisticsObject',
+          'Integration',
         ]),
       );
       expect(locations.some((location: any) => location.isDeleted)).toBe(true);
