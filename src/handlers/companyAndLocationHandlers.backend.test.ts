@@ -1,8 +1,6 @@
 import { reaction } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
-import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { SITE_IDS } from '../../dev-backend/seed/siteSeed';
 import type { DevBackend } from '../../dev-backend/server';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
@@ -10,25 +8,21 @@ import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { GraphExecutor } from '../core/graphql/GraphExecutor';
 import { GraphExecutorStore } from '../core/graphql/GraphExecutorStore';
-import { LocalStorage } from '../core/storage/LocalStorage';
 import { SaveGatesDocument } from '../domain/graphql/locations';
-import { Project } from '../domain/models/Project';
-import { User } from '../domain/models/User';
 import { CompaniesStore } from '../domain/stores/CompaniesStore';
 import { createLocationStores, type LocationStores } from '../domain/stores/locations/createLocationStores';
-import { MemoryErrorReporting } from '../platform/errorReporting/memoryErrorReporting';
-import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
-import { InitialState } from '../state/InitialState';
-import { createEngine } from '../testing/testEngine';
-import { startTestBackend, type TestBackend } from '../testing/testGraphBackend';
+import type { InitialState } from '../state/InitialState';
+import {
+  type ProjectSession,
+  registerGenericAndSaveHandlers,
+  startProjectSession,
+} from '../testing/projectSession';
 import { waitFor } from '../testing/waitFor';
 import { registerCompanyHandlers } from './companyHandlers';
-import { registerGenericHandlers } from './genericHandlers';
 import { registerLocationHandlers } from './locationHandlers';
-import { MutationEventHandlers } from './saveHandlers';
 
 describe('companies and locations against the development backend', () => {
-  let session: TestBackend;
+  let project: ProjectSession;
   let backend: DevBackend;
   let executor: GraphExecutor;
   let state: InitialState;
@@ -37,32 +31,12 @@ describe('companies and locations against the development backend', () => {
   let locations: LocationStores;
   /** How many times an observer of all 13 stores saw them change. */
   let locationReactions = 0;
-
-  const projectRecords = (collection: string) =>
-    backend.store
-      .collection(collection)
-      .all()
-      .filter((record) => record.projectId === PROJECT_A_ID);
+  const projectRecords = (collection: string) => project.projectRecords(collection);
 
   beforeAll(async () => {
-    session = await startTestBackend();
-    ({ backend, executor } = session);
-    const { user, accessToken, client } = session.signIn(DEMO_USER_ID);
-    state = new InitialState();
-    state.graphClient = client;
-    state.setUser(User.fromDto({ id: DEMO_USER_ID, email: user.email }));
-    state.setActiveProject(Project.fromDto({ id: PROJECT_A_ID, code: 'HVT' }));
-    ({ store: eventsStore } = createEngine(state, executor, { token: async () => accessToken }));
-    const kv = new MemoryKeyValueStore();
-    registerGenericHandlers(eventsStore, {
-      appConfiguration: { ENVIRONMENT: 'production' },
-      errorReporting: new MemoryErrorReporting(),
-      themeManager: { setMode: () => undefined },
-      localStorage: new LocalStorage({ plainStore: kv, encryptedStore: kv }),
-    });
-    MutationEventHandlers(eventsStore, {
-      projectDateStore: { getClientTimezoneId: () => 'America/New_York' },
-    });
+    project = await startProjectSession();
+    ({ backend, executor, state, eventsStore } = project);
+    registerGenericAndSaveHandlers(eventsStore);
 
     companiesStore = new CompaniesStore(eventsStore);
     const graphExecutorStore = new GraphExecutorStore(executor, eventsStore, false);
@@ -90,7 +64,7 @@ describe('companies and locations against the development backend', () => {
     await waitFor(() => acknowledged >= 3 && locations.locationAttributesStore.isDataReceived);
   });
 
-  afterAll(() => session.close());
+  afterAll(() => project.close());
 
   it('fills the 13 location stores in one action, each kind sorted by name, colours in the native form', () => {
     expect(locationReactions).toBe(1);
