@@ -1,3 +1,4 @@
+import { backendLoadBenchmark } from './backendLoad.bench';
 import type { Benchmark } from './Benchmark';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
@@ -14,4 +15,5 @@ export const benchmarks: Benchmark[] = [
   graphSubscriptionsBenchmark,
   dispatchBenchmark,
   locationsBenchmark,
+  backendLoadBenchmark,
 ];

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /** A request as the backend's route handlers see it: parsed URL, headers and the body read in full. */
 export interface BackendRequest {
@@ -20,44 +21,90 @@ export interface BackendReply {
 
 export type RouteHandler = (request: BackendRequest) => BackendReply | Promise<BackendReply>;
 
-interface Route {
+/** A request before its body is read: enough to refuse it cheaply. */
+export type RequestHead = Omit<BackendRequest, 'body'>;
+
+export interface RouteOptions {
+  /** The largest body the route reads, in bytes; `DEFAULT_BODY_LIMIT` when absent. */
+  bodyLimit?: number;
+  /** Runs before the body is read; a reply refuses the request without reading it. */
+  admit?: (request: RequestHead) => BackendReply | null | Promise<BackendReply | null>;
+}
+
+/** JSON bodies of the REST and GraphQL routes stay small; uploads name their own limit. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+interface Route extends RouteOptions {
   method: string;
   pattern: RegExp;
   keys: string[];
   handler: RouteHandler;
 }
 
-/** A small method-and-path router; `:name` segments become `params`. */
+export interface MatchedRoute extends RouteOptions {
+  handler: RouteHandler;
+  params: Record<string, string>;
+}
+
+/** A path segment that does not decode (a stray "%"): the request is the caller's fault. */
+export class MalformedPathError extends Error {
+  constructor() {
+    super('Malformed path');
+  }
+}
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      keys.push(segment.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), keys };
+}
+
+/**
+ * A small method-and-path router; `:name` segments become `params`. It also holds the socket
+ * servers' paths: an upgrade request to any other path is refused.
+ */
 export class Router {
   private readonly routes: Route[] = [];
+  private readonly upgrades = new Map<string, UpgradeHandler>();
 
-  add(method: string, path: string, handler: RouteHandler): this {
-    const keys: string[] = [];
-    const source = path
-      .split('/')
-      .map((segment) => {
-        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-        keys.push(segment.slice(1));
-        return '([^/]+)';
-      })
-      .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+  add(method: string, path: string, handler: RouteHandler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), ...compile(path), handler, ...options });
     return this;
   }
 
-  get(path: string, handler: RouteHandler) {
-    return this.add('GET', path, handler);
+  get(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('GET', path, handler, options);
   }
 
-  post(path: string, handler: RouteHandler) {
-    return this.add('POST', path, handler);
+  post(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('POST', path, handler, options);
   }
 
-  put(path: string, handler: RouteHandler) {
-    return this.add('PUT', path, handler);
+  put(path: string, handler: RouteHandler, options?: RouteOptions) {
+    return this.add('PUT', path, handler, options);
   }
 
-  match(method: string, path: string): { handler: RouteHandler; params: Record<string, string> } | null {
+  /** Serves websocket upgrades of one exact path (a socket server attached with `noServer`). */
+  upgrade(path: string, handler: UpgradeHandler): this {
+    this.upgrades.set(path, handler);
+    return this;
+  }
+
+  upgradeOf(path: string): UpgradeHandler | null {
+    return this.upgrades.get(path) ?? null;
+  }
+
+  /** The route of the request; throws `MalformedPathError` for a parameter that does not decode. */
+  match(method: string, path: string): MatchedRoute | null {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);
@@ -66,9 +113,9 @@ export class Router {
       if (route.method !== method.toUpperCase()) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
+        params[key] = decodeSegment(found[index + 1]);
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, bodyLimit: route.bodyLimit, admit: route.admit };
     }
     return pathMatched
       ? { handler: () => ({ status: 405, body: { message: 'Method not allowed' } }), params: {} }
@@ -76,15 +123,35 @@ export class Router {
   }
 }
 
-export function readBody(request: IncomingMessage, limit = 25 * 1024 * 1024): Promise<Buffer> {
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new MalformedPathError();
+  }
+}
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('Request body too large');
+  }
+}
+
+/** Reads the body up to `limit` bytes; a longer one (or a longer declared length) fails at once. */
+export function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('Request body too large'));
-        request.destroy();
+        reject(new BodyTooLargeError());
+        request.pause();
         return;
       }
       chunks.push(chunk);

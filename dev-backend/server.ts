@@ -1,10 +1,20 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { AuthBackend, type AuthBackendOptions, registerAuthRoutes } from './auth';
 import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
 import type { Authenticate, ReceivedOperation } from './graphql/graphqlServer';
 import type { GraphResolverMap } from './graphql/schemaRegistry';
-import { type BackendRequest, Router, readBody, sendReply } from './http';
+import {
+  BodyTooLargeError,
+  DEFAULT_BODY_LIMIT,
+  MalformedPathError,
+  type RequestHead,
+  Router,
+  readBody,
+  sendReply,
+} from './http';
+import { type BackendMode, backendModeOf, OriginPolicy, originsOf } from './origins';
 import { domainResolvers } from './resolvers';
 import { registerTestRoutes } from './routes/testRoutes';
 import { seedDevStore } from './seed';
@@ -27,6 +37,10 @@ export interface DevBackendOptions {
   observeGraph?: (operation: ReceivedOperation) => void;
   /** The in-memory data; the whole demo seed when absent. */
   store?: DevStore;
+  /** Test and development mode open the test routes to loopback callers; `DEV_BACKEND_MODE`, else development. */
+  mode?: BackendMode;
+  /** Web origins of the app besides loopback ones; `DEV_BACKEND_ALLOWED_ORIGINS` (comma-separated) when absent. */
+  allowedOrigins?: string[];
 }
 
 export interface DevBackend {
@@ -44,64 +58,125 @@ export interface DevBackend {
 }
 
 const CORS_HEADERS: Record<string, string> = {
-  'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-allow-headers':
     'authorization, content-type, tenant-name, expireat, x-requested-with, apollo-require-preflight',
   'access-control-max-age': '600',
 };
 
+// A client that sends its headers or its request slowly does not hold a connection for long.
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 60_000;
+
+// Routes only tests and the developer's own tools use.
+const TEST_PATH_PREFIX = '/test/';
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.on('error', () => {});
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+}
+
 /** Starts the development backend: the stand-in for the product's servers, on loopback. */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const mode = options.mode ?? backendModeOf(process.env.DEV_BACKEND_MODE);
+  const origins = new OriginPolicy(
+    mode,
+    options.allowedOrigins ?? originsOf(process.env.DEV_BACKEND_ALLOWED_ORIGINS),
+  );
   const router = new Router();
   registerTestRoutes(router);
   const auth = new AuthBackend(options.auth);
   registerAuthRoutes(router, auth);
   options.routes?.(router);
 
-  const server = createServer(async (raw, response) => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+  // Every route passes here: the origin and test-route checks, the route before its body, the body limit.
+  const handle = async (raw: IncomingMessage, response: ServerResponse) => {
+    const origin = raw.headers.origin;
+    if (origin !== undefined) {
+      response.setHeader('vary', 'Origin');
+      if (!origins.allows(origin)) {
+        sendReply(response, {
+          status: 403,
+          headers: { connection: 'close' },
+          body: { message: 'Origin not allowed' },
+        });
+        return;
+      }
+      response.setHeader('access-control-allow-origin', origin);
+      for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    }
     if (raw.method === 'OPTIONS') {
       response.writeHead(204);
       response.end();
       return;
     }
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    const hidden =
+      url.pathname.startsWith(TEST_PATH_PREFIX) && !origins.opensTestRoutes(raw.socket.remoteAddress);
+    const found = hidden ? null : router.match(raw.method ?? 'GET', url.pathname);
+    if (!found) {
+      sendReply(response, { status: 404, headers: { connection: 'close' }, body: { message: 'Not found' } });
+      return;
+    }
+    const head: RequestHead = {
+      method: raw.method ?? 'GET',
+      url,
+      path: url.pathname,
+      params: found.params,
+      headers: raw.headers,
+      raw,
+    };
+    const refusal = await found.admit?.(head);
+    if (refusal) {
+      sendReply(response, { ...refusal, headers: { ...(refusal.headers ?? {}), connection: 'close' } });
+      return;
+    }
+    const body = await readBody(raw, found.bodyLimit ?? DEFAULT_BODY_LIMIT);
+    sendReply(response, await found.handler({ ...head, body }));
+  };
+
+  const server = createServer(async (raw, response) => {
     try {
-      const url = new URL(raw.url ?? '/', 'http://localhost');
-      const found = router.match(raw.method ?? 'GET', url.pathname);
-      if (!found) {
-        sendReply(response, { status: 404, body: { message: 'Not found' } });
-        return;
-      }
-      const request: BackendRequest = {
-        method: raw.method ?? 'GET',
-        url,
-        path: url.pathname,
-        params: found.params,
-        headers: raw.headers,
-        body: await readBody(raw),
-        raw,
-      };
-      sendReply(response, await found.handler(request));
+      await handle(raw, response);
     } catch (error) {
-      console.error('Development backend request failed', error instanceof Error ? error.message : error);
-      if (!response.headersSent) sendReply(response, { status: 500, body: { message: 'Internal error' } });
-      else response.end();
+      if (response.headersSent) {
+        response.end();
+      } else if (error instanceof MalformedPathError) {
+        sendReply(response, { status: 400, body: { message: 'Malformed path' } });
+      } else if (error instanceof BodyTooLargeError) {
+        sendReply(response, {
+          status: 413,
+          headers: { connection: 'close' },
+          body: { message: 'Body too large' },
+        });
+      } else {
+        console.error('Development backend request failed', error instanceof Error ? error.message : error);
+        sendReply(response, { status: 500, body: { message: 'Internal error' } });
+      }
     }
   });
+  // A socket server serves only its own path; every other upgrade is answered and closed at once.
+  server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const origin = raw.headers.origin;
+    if (origin !== undefined && !origins.allows(origin)) return refuseUpgrade(socket, '403 Forbidden');
+    const upgrade = router.upgradeOf(new URL(raw.url ?? '/', 'http://localhost').pathname);
+    if (!upgrade) return refuseUpgrade(socket, '404 Not Found');
+    upgrade(raw, socket, head);
+  });
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
 
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
   const store = options.store ?? seedDevStore();
   const graph = startGraphBackend({
-    httpServer: server,
     router,
     baseUrl: () => baseUrl,
     authenticate:
       options.authenticate ??
       ((token) => {
         const user = auth.verifyAccessToken(token);
-        return user ? { ...user } : null;
+        return user ? { ...user, tokenExpiresAt: auth.accessTokenExpiry(token) ?? undefined } : null;
       }),
     store,
     resolvers: [...domainResolvers, ...(options.graphResolvers ?? [])],
@@ -113,6 +188,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${host}:${port}`;
+  origins.allow(baseUrl);
 
   return {
     url: `http://${host}:${port}`,

@@ -1,4 +1,3 @@
-import type { Server } from 'node:http';
 import type { GraphQLSchema } from 'graphql';
 import type { Router } from '../http';
 import { UploadStore } from '../uploads/UploadStore';
@@ -10,7 +9,6 @@ import { PubSub } from './pubsub';
 import { buildGraphSchema, type GraphResolverMap } from './schemaRegistry';
 
 export interface GraphBackendOptions {
-  httpServer: Server;
   router: Router;
   /** The backend's own address, known once it listens; signed upload URLs point at it. */
   baseUrl: () => string;
@@ -41,7 +39,6 @@ export function startGraphBackend(options: GraphBackendOptions): GraphBackend {
   ]);
   registerUploadRoutes(options.router, uploads);
   const transport = attachGraphTransport({
-    httpServer: options.httpServer,
     router: options.router,
     schema: () => schema,
     authenticate: options.authenticate,

@@ -1,14 +1,20 @@
-import type { Server } from 'node:http';
-import type { Duplex } from 'node:stream';
-import { execute, GraphQLError, type GraphQLSchema, getOperationAST, parse, validate } from 'graphql';
+import { execute, GraphQLError, type GraphQLSchema, getOperationAST } from 'graphql';
 // graphql-ws's server binding; not a React hook despite its name.
 import { useServer as serveOverSockets } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 import { type BackendReply, jsonBody, type Router } from '../http';
 import type { PubSub } from './pubsub';
+import { parseLimited, validateLimited } from './queryLimits';
 import type { GraphContext, GraphUser } from './schemaRegistry';
 
 export const GRAPHQL_PATH = '/graphql';
+
+/** The close code of a socket whose access token expired (the client reconnects with a fresh one). */
+export const TOKEN_EXPIRED_CLOSE_CODE = 4401;
+/** Far above the app's own subscriptions per connection. */
+export const MAX_SUBSCRIPTIONS_PER_SOCKET = 200;
+// Client messages are subscribe requests: small documents and variables.
+const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
 
 /** Maps a bearer token to its user; null refuses the request. */
 export type Authenticate = (token: string) => GraphUser | null | Promise<GraphUser | null>;
@@ -23,7 +29,6 @@ export interface ReceivedOperation {
 }
 
 export interface GraphTransportOptions {
-  httpServer: Server;
   router: Router;
   schema: () => GraphQLSchema;
   authenticate: Authenticate;
@@ -69,53 +74,86 @@ function errorReply(status: number, message: string): BackendReply {
 export function attachGraphTransport(options: GraphTransportOptions): GraphTransport {
   const { router, authenticate, pubsub, store } = options;
 
-  router.post(GRAPHQL_PATH, async (request) => {
-    const body = jsonBody<GraphRequestBody>(request);
-    if (!body || typeof body.query !== 'string') return errorReply(400, 'Expected a JSON body with a query');
-    const variables =
-      body.variables && typeof body.variables === 'object'
-        ? (body.variables as Record<string, unknown>)
-        : null;
-    const operationName = typeof body.operationName === 'string' ? body.operationName : null;
-    options.observe?.({ transport: 'http', operationName, variables, headers: { ...request.headers } });
+  router.post(
+    GRAPHQL_PATH,
+    async (request) => {
+      const body = jsonBody<GraphRequestBody>(request);
+      if (!body || typeof body.query !== 'string')
+        return errorReply(400, 'Expected a JSON body with a query');
+      const variables =
+        body.variables && typeof body.variables === 'object'
+          ? (body.variables as Record<string, unknown>)
+          : null;
+      const operationName = typeof body.operationName === 'string' ? body.operationName : null;
+      options.observe?.({ transport: 'http', operationName, variables, headers: { ...request.headers } });
 
-    const user = await userOf(authenticate, request.headers.authorization);
-    if (!user) return errorReply(401, 'Unauthorized');
+      const user = await userOf(authenticate, request.headers.authorization);
+      if (!user) return errorReply(401, 'Unauthorized');
 
-    let document: ReturnType<typeof parse>;
-    try {
-      document = parse(body.query);
-    } catch (error) {
-      return errorReply(400, error instanceof GraphQLError ? error.message : 'Unreadable query');
-    }
-    const schema = options.schema();
-    const errors = validate(schema, document);
-    if (errors.length > 0) return { status: 400, body: { errors: errors.map((error) => error.toJSON()) } };
-    if (getOperationAST(document, operationName)?.operation === 'subscription') {
-      return errorReply(400, 'Subscriptions are served over the websocket');
-    }
-    const context: GraphContext = { user, store, pubsub, headers: request.headers };
-    const result = await execute({
-      schema,
-      document,
-      variableValues: variables,
-      operationName,
-      contextValue: context,
-    });
-    return { body: result };
-  });
+      const document = parseLimited(body.query);
+      if (document instanceof GraphQLError) return errorReply(400, document.message);
+      const schema = options.schema();
+      const errors = validateLimited(schema, document);
+      if (errors.length > 0) return { status: 400, body: { errors: errors.map((error) => error.toJSON()) } };
+      if (getOperationAST(document, operationName)?.operation === 'subscription') {
+        return errorReply(400, 'Subscriptions are served over the websocket');
+      }
+      const context: GraphContext = { user, store, pubsub, headers: request.headers };
+      const result = await execute({
+        schema,
+        document,
+        variableValues: variables,
+        operationName,
+        contextValue: context,
+      });
+      return { body: result };
+    },
+    {
+      // A caller without a valid token is refused before its body is read.
+      admit: async (request) =>
+        (await userOf(authenticate, request.headers.authorization)) ? null : errorReply(401, 'Unauthorized'),
+    },
+  );
 
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
+  const expiryTimers = new Map<object, ReturnType<typeof setTimeout>>();
+  const closeExpired = (socket: WebSocket) => socket.close(TOKEN_EXPIRED_CLOSE_CODE, 'Token expired');
+  const stopExpiryTimer = (socket: object) => {
+    clearTimeout(expiryTimers.get(socket));
+    expiryTimers.delete(socket);
+  };
   const disposable = serveOverSockets<Record<string, unknown> | undefined, { user: GraphUser }>(
     {
       schema: () => options.schema(),
+      parse: (source) => {
+        const document = parseLimited(typeof source === 'string' ? source : source.body);
+        if (document instanceof GraphQLError) throw document;
+        return document;
+      },
+      validate: (schema, document) => validateLimited(schema, document),
       onConnect: async (ctx) => {
         const user = await userOf(authenticate, ctx.connectionParams?.authorization);
         if (!user) return false;
         ctx.extra.user = user;
+        // The socket lives no longer than its token: the client connects again with a fresh one.
+        if (typeof user.tokenExpiresAt === 'number') {
+          const socket = ctx.extra.socket;
+          const timer = setTimeout(() => closeExpired(socket), Math.max(0, user.tokenExpiresAt - Date.now()));
+          timer.unref?.();
+          expiryTimers.set(socket, timer);
+        }
         return true;
       },
       onSubscribe: (ctx, _id, payload) => {
+        const user = ctx.extra.user as GraphUser | undefined;
+        if (typeof user?.tokenExpiresAt === 'number' && user.tokenExpiresAt <= Date.now()) {
+          closeExpired(ctx.extra.socket);
+          return [new GraphQLError('Token expired')];
+        }
+        // The new subscription is already among the socket's own.
+        if (Object.keys(ctx.subscriptions).length > MAX_SUBSCRIPTIONS_PER_SOCKET) {
+          return [new GraphQLError('Too many subscriptions on one connection')];
+        }
         options.observe?.({
           transport: 'ws',
           operationName: payload.operationName ?? null,
@@ -123,23 +161,20 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
           headers: { ...(ctx.connectionParams ?? {}) },
         });
       },
+      onClose: (ctx) => stopExpiryTimer(ctx.extra.socket),
       context: (ctx): GraphContext => ({ user: ctx.extra.user as GraphUser, store, pubsub }),
     },
     sockets,
   );
 
-  // Only upgrades of our path; other socket servers (chat) listen on the same HTTP server.
-  const onUpgrade = (request: import('node:http').IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (path !== GRAPHQL_PATH) return;
-    sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request));
-  };
-  options.httpServer.on('upgrade', onUpgrade);
+  router.upgrade(GRAPHQL_PATH, (request, socket, head) =>
+    sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request)),
+  );
 
   // The socket server refuses a second close, and the backend may be closed more than once.
   let closing: Promise<void> | null = null;
   const close = async () => {
-    options.httpServer.off('upgrade', onUpgrade);
+    for (const socket of [...expiryTimers.keys()]) stopExpiryTimer(socket);
     for (const client of sockets.clients) client.terminate();
     await disposable.dispose();
     await new Promise<void>((resolve) => sockets.close(() => resolve()));

@@ -8,6 +8,8 @@ import type { PubSub } from './pubsub';
 /** The signed-in user as the backend knows it from the bearer token. */
 export interface GraphUser {
   id: string;
+  /** When the token it came from expires (milliseconds); a socket closes then. */
+  tokenExpiresAt?: number;
   [field: string]: unknown;
 }
 

@@ -9,7 +9,7 @@ import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { guardFollowing } from './members';
-import { isValidTimezone, recurringDates } from './recurringDates';
+import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
 
 type Input = Record<string, unknown>;
 
@@ -101,6 +101,15 @@ const deliveryFieldsConfigurations = defineEntity({
   onePerProject: true,
 });
 
+function seriesDates(...args: Parameters<typeof recurringDates>): ReturnType<typeof recurringDates> {
+  try {
+    return recurringDates(...args);
+  } catch (error) {
+    if (error instanceof SeriesError) throw badInput(error.message);
+    throw error;
+  }
+}
+
 function requireTimezone(zone: string): void {
   if (!isValidTimezone(zone)) throw badInput('Unknown time zone');
 }
@@ -186,7 +195,7 @@ export const deliveryResolvers: GraphResolverMap = {
         throw badInput('A series needs the first delivery’s start and end');
       }
       const { id: _settingsId, ...settingsInput } = args.recurringSettings;
-      const dates = recurringDates(delivery.startDate, delivery.endDate, settingsInput, args.timezoneId);
+      const dates = seriesDates(delivery.startDate, delivery.endDate, settingsInput, args.timezoneId);
       if (dates.length === 0) throw badInput('The series has no delivery before its end date');
       const settings = saveSeriesSettings(context, settingsInput, projectId);
       return deliveries.write(

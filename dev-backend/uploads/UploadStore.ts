@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { sameSecret } from '../auth/sameSecret';
 
 export interface StoredUpload {
@@ -26,6 +26,10 @@ export interface SignedUpload {
 }
 
 const SIGNED_URL_LIFETIME_MS = 15 * 60 * 1000;
+/** How long a signed read address of a private file works. */
+export const READ_URL_LIFETIME_MS = 5 * 60 * 1000;
+// Signed targets nobody used; the oldest go first beyond this many.
+const MAX_PENDING_UPLOADS = 1000;
 
 // Only these extensions survive from a client's file name; everything else is stored without one.
 const CONTENT_TYPES: Record<string, string> = {
@@ -54,6 +58,7 @@ function extensionOf(fileName: string): string {
 export class UploadStore {
   private readonly pending = new Map<string, PendingUpload>();
   private readonly files = new Map<string, StoredUpload>();
+  private readonly readSecret = randomBytes(32);
   /** Tests set a status that every PUT is answered with, to exercise failing storage. */
   forcedPutStatus: number | null = null;
 
@@ -68,7 +73,7 @@ export class UploadStore {
     const stem = `${uploadingType.toLowerCase()}-${randomUUID()}`;
     const keys = [`${stem}${extension}`];
     if (uploadingType === 'Image') keys.push(`${stem}-thumbnail${extension}`);
-    return keys.map((key) => {
+    const signed = keys.map((key) => {
       const token = randomBytes(24).toString('base64url');
       this.pending.set(key, {
         key,
@@ -85,15 +90,25 @@ export class UploadStore {
         contentType,
       };
     });
+    this.trimPending();
+    return signed;
   }
 
-  /** Accepts the bytes for a signed key: the HTTP status of the answer. */
-  put(key: string, token: string | null, contentType: string | undefined, bytes: Buffer): number {
+  /** The status a PUT with these headers gets before its bytes are read: 200 when it may send them. */
+  admits(key: string, token: string | null, contentType: string | undefined): number {
     if (this.forcedPutStatus !== null) return this.forcedPutStatus;
     const pending = this.pending.get(key);
     if (!pending || !token || !sameSecret(pending.token, token) || pending.expiresAt < this.now()) return 403;
     // The signature covers the content type, as with cloud storage signed URLs.
     if ((contentType ?? '').split(';')[0].trim().toLowerCase() !== pending.contentType) return 403;
+    return 200;
+  }
+
+  /** Accepts the bytes for a signed key: the HTTP status of the answer. */
+  put(key: string, token: string | null, contentType: string | undefined, bytes: Buffer): number {
+    const admitted = this.admits(key, token, contentType);
+    const pending = this.pending.get(key);
+    if (admitted !== 200 || !pending) return admitted;
     this.pending.delete(key);
     this.files.set(key, {
       key,
@@ -107,6 +122,43 @@ export class UploadStore {
 
   get(key: string): StoredUpload | undefined {
     return this.files.get(key);
+  }
+
+  /** A read address of a stored file that works for `lifetimeMs` (private files are served only so). */
+  signedReadUrl(key: string, lifetimeMs = READ_URL_LIFETIME_MS): string {
+    const expires = this.now() + lifetimeMs;
+    return `${this.baseUrl()}/uploads/${key}?expires=${expires}&signature=${this.readSignature(key, expires)}`;
+  }
+
+  /** The stored file when it may be read with these query parameters: public, or signed and unexpired. */
+  read(
+    key: string,
+    expires: string | null,
+    signature: string | null,
+  ): StoredUpload | 'forbidden' | undefined {
+    const file = this.files.get(key);
+    if (!file || file.isPublic) return file;
+    const until = Number(expires);
+    if (!signature || !Number.isFinite(until) || until < this.now()) return 'forbidden';
+    return sameSecret(this.readSignature(key, until), signature) ? file : 'forbidden';
+  }
+
+  /** How many signed targets wait for their bytes. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  private readSignature(key: string, expires: number): string {
+    return createHmac('sha256', this.readSecret).update(`${key}\n${expires}`).digest('base64url');
+  }
+
+  private trimPending(): void {
+    const now = this.now();
+    for (const [key, pending] of this.pending) if (pending.expiresAt < now) this.pending.delete(key);
+    for (const key of this.pending.keys()) {
+      if (this.pending.size <= MAX_PENDING_UPLOADS) break;
+      this.pending.delete(key);
+    }
   }
 
   list(): StoredUpload[] {

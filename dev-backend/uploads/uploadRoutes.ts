@@ -1,20 +1,52 @@
 import type { Router } from '../http';
 import type { UploadStore } from './UploadStore';
 
+/** The largest file the storage takes. */
+export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
+
+const refusedUpload = (status: number) => ({ status, body: { message: 'Upload refused' } });
+
 /** The PUT target of signed upload URLs and the read address of stored files. */
 export function registerUploadRoutes(router: Router, uploads: UploadStore): void {
-  router.put('/uploads/:key', (request) => {
-    const status = uploads.put(
-      request.params.key,
-      request.url.searchParams.get('token'),
-      request.headers['content-type'],
-      request.body,
-    );
-    return status >= 200 && status < 300 ? { status } : { status, body: { message: 'Upload refused' } };
-  });
+  router.put(
+    '/uploads/:key',
+    (request) => {
+      const status = uploads.put(
+        request.params.key,
+        request.url.searchParams.get('token'),
+        request.headers['content-type'],
+        request.body,
+      );
+      return status >= 200 && status < 300 ? { status } : refusedUpload(status);
+    },
+    {
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      // Only a signed target's bytes are read.
+      admit: (request) => {
+        const status = uploads.admits(
+          request.params.key,
+          request.url.searchParams.get('token'),
+          request.headers['content-type'],
+        );
+        return status >= 200 && status < 300 ? null : refusedUpload(status);
+      },
+    },
+  );
   router.get('/uploads/:key', (request) => {
-    const file = uploads.get(request.params.key);
+    const file = uploads.read(
+      request.params.key,
+      request.url.searchParams.get('expires'),
+      request.url.searchParams.get('signature'),
+    );
     if (!file) return { status: 404, body: { message: 'Not found' } };
-    return { headers: { 'content-type': file.contentType }, body: file.bytes };
+    if (file === 'forbidden') return { status: 403, body: { message: 'A signed address is needed' } };
+    const headers: Record<string, string> = {
+      'content-type': file.contentType,
+      // The browser keeps to the stored type; only images show inline, anything else downloads.
+      'x-content-type-options': 'nosniff',
+      ...(file.contentType.startsWith('image/') ? {} : { 'content-disposition': 'attachment' }),
+      ...(file.isPublic ? {} : { 'cache-control': 'private, no-store' }),
+    };
+    return { headers, body: file.bytes };
   });
 }

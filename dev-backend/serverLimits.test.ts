@@ -1,0 +1,267 @@
+import { connect, type Socket } from 'node:net';
+import { createClient } from 'graphql-ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { waitFor } from '../src/testing/waitFor';
+import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
+import { MAX_SUBSCRIPTIONS_PER_SOCKET } from './graphql/graphqlServer';
+import { QUERY_LIMITS } from './graphql/queryLimits';
+import { OriginPolicy } from './origins';
+import { PROJECT_A_ID } from './seed/demoTenant';
+import { type DevBackend, startDevBackend } from './server';
+
+/** Sends raw bytes on a fresh connection and gives back what the server answered until it closed. */
+function rawExchange(port: number, request: string): Promise<{ answer: string; socket: Socket }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ answer, socket }));
+  });
+}
+
+/** The first line and headers the server sent, waiting only for them (the body may never come). */
+function rawHead(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      if (answer.includes('\r\n\r\n')) {
+        socket.destroy();
+        resolve(answer);
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('the backend server’s limits', () => {
+  let backend: DevBackend;
+  let token: string;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    token = backend.auth.issueTokens(backend.auth.users.byId(DEMO_USER_ID)!).accessToken;
+  });
+  afterAll(() => backend.close());
+
+  const graph = (query: string, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+      body: JSON.stringify({ query }),
+    });
+
+  it('answers an upgrade to a path without a socket server and closes the connection', async () => {
+    const { answer, socket } = await rawExchange(
+      backend.port,
+      'GET /chat HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+        'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 404/);
+    expect(socket.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['a path segment that does not decode', 'GET /uploads/%E0%A4%A HTTP/1.1'],
+    ['a stray percent sign', 'GET /uploads/100%zz HTTP/1.1'],
+  ])('answers 400 to %s', async (_name, line) => {
+    const head = await rawHead(backend.port, `${line}\r\nHost: 127.0.0.1\r\n\r\n`);
+    expect(head).toMatch(/^HTTP\/1\.1 400/);
+  });
+
+  it('refuses a JSON body over the limit with 413', async () => {
+    const response = await fetch(`${backend.url}/auth/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        grantType: 'password',
+        email: 'demo@quorvane.test',
+        password: 'x'.repeat(2 << 20),
+      }),
+    });
+    expect(response.status).toBe(413);
+  });
+
+  it.each([
+    ['a route that does not exist', 'POST /nothing-here', 404],
+    ['GraphQL without a token', 'POST /graphql', 401],
+    ['an upload without a signed target', 'PUT /uploads/made-up-key.png?token=x', 403],
+  ])('answers %s before reading a large body', async (_name, line, status) => {
+    // Only the headers are sent: an answer shows the body was never waited for.
+    const head = await rawHead(
+      backend.port,
+      `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${24 << 20}\r\n\r\n`,
+    );
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+  });
+
+  it.each([
+    [
+      'too many aliases',
+      `{ ${Array.from({ length: QUERY_LIMITS.maxAliases + 1 }, (_, n) => `a${n}: __typename`).join(' ')} }`,
+      /alias/i,
+    ],
+    [
+      'too deep a selection',
+      `{ ${'__schema { types { fields { type { ofType { ofType { ofType { ofType { ofType { ofType { ofType { ofType { ofType { name } } } } } } } } } } } } }'} }`,
+      /depth/i,
+    ],
+    ['too many tokens', `{ ${'__typename '.repeat(QUERY_LIMITS.maxTokens)} }`, /token/i],
+    [
+      'too high a cost',
+      // The same field again and again needs no alias, and each one is answered.
+      `{ ${`projects(userId: "${DEMO_USER_ID}") { data { id name code timezoneId } } `.repeat(400)} }`,
+      /cost/i,
+    ],
+  ])('refuses a query with %s', async (_name, query, message) => {
+    const response = await graph(query);
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).toMatch(message);
+  });
+
+  it('still answers the app’s own kind of query', async () => {
+    const response = await graph(`{ projects(userId: "${DEMO_USER_ID}") { data { id name } } }`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).data.projects.data.length).toBeGreaterThan(0);
+  });
+
+  describe('browsers', () => {
+    it.each([
+      ['a page elsewhere', 'https://evil.example', 403, null],
+      ['a page posing as loopback with user info', 'http://127.0.0.1:80@evil.example', 403, null],
+      ['the app on loopback', 'http://127.0.0.1:5173', 200, 'http://127.0.0.1:5173'],
+      ['the app on localhost', 'http://localhost:8080', 200, 'http://localhost:8080'],
+    ])('answers %s', async (_name, origin, status, allowed) => {
+      const response = await fetch(`${backend.url}/configuration`, { headers: { origin } });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    });
+
+    it('sends a private file only to a signed read address, and nothing but images inline', async () => {
+      const uploads = backend.graph.uploads;
+      const store = (fileName: string, isPublic: boolean) => {
+        const [signed] = uploads.sign(fileName, 'Document', isPublic, DEMO_USER_ID);
+        expect(
+          uploads.put(
+            signed.filePath,
+            new URL(signed.signedUrl).searchParams.get('token'),
+            signed.contentType,
+            Buffer.from('<x/>'),
+          ),
+        ).toBe(200);
+        return signed;
+      };
+      const privateFile = store('report.xml', false);
+      expect((await fetch(privateFile.fileURL)).status).toBe(403);
+      const forged = `${privateFile.fileURL}?expires=${Date.now() + 60_000}&signature=forged`;
+      expect((await fetch(forged)).status).toBe(403);
+      const signed = await fetch(uploads.signedReadUrl(privateFile.filePath));
+      expect(signed.status).toBe(200);
+      expect(signed.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(signed.headers.get('content-disposition')).toBe('attachment');
+      expect((await fetch(uploads.signedReadUrl(privateFile.filePath, -1))).status).toBe(403);
+
+      const image = await fetch(store('photo.png', true).fileURL);
+      expect(image.status).toBe(200);
+      expect(image.headers.get('content-disposition')).toBeNull();
+      expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+    });
+  });
+
+  describe('sockets', () => {
+    const socketClient = (accessToken: string) =>
+      createClient({
+        url: `ws://127.0.0.1:${backend.port}/graphql`,
+        webSocketImpl: WebSocket,
+        connectionParams: { authorization: `Bearer ${accessToken}` },
+        retryAttempts: 0,
+      });
+    const LISTEN = `subscription { delivery(projectId: "${PROJECT_A_ID}") { id } }`;
+
+    it('closes a socket with 4401 when its token expires, ending its subscriptions', async () => {
+      const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!, 1);
+      const client = socketClient(accessToken);
+      const closed = new Promise<{ code: number }>((resolve) =>
+        client.on('closed', (event) => resolve(event as { code: number })),
+      );
+      const acknowledged = new Promise<void>((resolve, reject) =>
+        client.subscribe({ query: LISTEN }, { next: () => resolve(), error: reject, complete: () => {} }),
+      );
+      await acknowledged;
+      expect((await closed).code).toBe(4401);
+      await waitFor(() => backend.graph.pubsub.listenerCount(`deliveries/${PROJECT_A_ID}`) === 0);
+      expect(backend.graph.pubsub.listenerCount(`deliveries/${PROJECT_A_ID}`)).toBe(0);
+      await client.dispose();
+    });
+
+    it('refuses a subscription beyond the cap of one socket', async () => {
+      const client = socketClient(token);
+      const open = Array.from({ length: MAX_SUBSCRIPTIONS_PER_SOCKET + 1 }, () => {
+        let dispose = () => {};
+        const outcome = new Promise<string>((resolve) => {
+          dispose = client.subscribe(
+            { query: LISTEN },
+            {
+              next: () => resolve('acknowledged'),
+              error: (error) => resolve(JSON.stringify(error)),
+              complete: () => {},
+            },
+          );
+        });
+        return { outcome, dispose: () => dispose() };
+      });
+      const outcomes = await Promise.all(open.map((subscription) => subscription.outcome));
+      expect(outcomes.filter((outcome) => outcome === 'acknowledged')).toHaveLength(
+        MAX_SUBSCRIPTIONS_PER_SOCKET,
+      );
+      expect(outcomes.find((outcome) => outcome !== 'acknowledged')).toMatch(/Too many subscriptions/);
+      for (const subscription of open) subscription.dispose();
+      await client.dispose();
+    });
+
+    it('closes a socket that sends a message over the size limit', async () => {
+      const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws');
+      await new Promise((resolve) => socket.once('open', resolve));
+      const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+      socket.send('x'.repeat(1 << 20));
+      expect(await closed).toBe(1009);
+    });
+  });
+});
+
+describe('test routes', () => {
+  it('answer only outside production mode', async () => {
+    const production = await startDevBackend({ mode: 'production' });
+    const development = await startDevBackend({ mode: 'development' });
+    try {
+      expect((await fetch(`${production.url}/test/auth/outbox`)).status).toBe(404);
+      expect((await fetch(`${development.url}/test/auth/outbox`)).status).toBe(200);
+    } finally {
+      await production.close();
+      await development.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.4', false],
+    [undefined, false],
+  ])('answer a caller at %s: %s', (address, open) => {
+    expect(new OriginPolicy('development', []).opensTestRoutes(address)).toBe(open);
+    expect(new OriginPolicy('production', []).opensTestRoutes(address)).toBe(false);
+  });
+
+  it('allow the app’s own origin in production, and no loopback page there', () => {
+    const policy = new OriginPolicy('production', ['https://app.quorvane.example']);
+    expect(policy.allows('https://app.quorvane.example')).toBe(true);
+    expect(policy.allows('http://127.0.0.1:5173')).toBe(false);
+  });
+});
