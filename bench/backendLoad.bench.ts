@@ -11,7 +11,7 @@ import {
   GetUserByEmailDocument,
   UserProjectForActiveUserDocument,
 } from '../src/domain/graphql';
-import type { Benchmark } from './benchmarks';
+import type { Benchmark } from './Benchmark';
 
 const CLIENTS = 50;
 const DURATION_MS = 10_000;
