@@ -1,5 +1,5 @@
-import { backendLoadBenchmark } from './backendLoad.bench';
 import type { Benchmark } from './Benchmark';
+import { backendLoadBenchmark } from './backendLoad.bench';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
