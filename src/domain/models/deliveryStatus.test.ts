@@ -1,4 +1,7 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { Language } from '../../localization/languages';
+import { localization } from '../../localization/translator';
 import { Colors } from '../../ui/colors';
 import {
   CancelationReason,
@@ -47,6 +50,19 @@ describe('formatStatusToDisplay', () => {
     expect(shown).toBe(expected);
     // no lone surrogate survives the cut
     expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+  });
+
+  it('follows a switch of language while observed', () => {
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(formatStatusToDisplay('Canceled', CancelationReason.NoShow)));
+    try {
+      localization.switchLanguage(Language.ukrainian);
+      localization.switchLanguage(Language.english);
+    } finally {
+      stop();
+      localization.switchLanguage(Language.english);
+    }
+    expect(seen).toEqual(['Canceled (no-show)', 'Скасовано (no-show)', 'Canceled (no-show)']);
   });
 });
 
