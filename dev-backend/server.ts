@@ -16,6 +16,7 @@ import {
 } from './http';
 import { type BackendMode, backendModeOf, OriginPolicy, originsOf } from './origins';
 import { domainResolvers } from './resolvers';
+import { registerIpLocationRoutes } from './routes/ipLocationRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
 import { seedDevStore } from './seed';
 import type { DevStore } from './store/DevStore';
@@ -85,6 +86,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   );
   const router = new Router();
   registerTestRoutes(router);
+  registerIpLocationRoutes(router);
   const auth = new AuthBackend(options.auth);
   registerAuthRoutes(router, auth);
   options.routes?.(router);

@@ -14,6 +14,13 @@ export class PubSub {
     return this.listeners.get(topic)?.size ?? 0;
   }
 
+  /** How many subscriptions listen to any topic right now. */
+  totalListenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
   /**
    * An async iterator over the topic's payloads, starting with `first` when given. Payloads published
    * while the consumer is busy are queued; `return()` detaches it from the topic.

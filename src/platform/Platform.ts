@@ -1,5 +1,6 @@
 import type { Alert } from './alert/Alert';
 import type { Analytics } from './analytics/Analytics';
+import type { Device } from './device/Device';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
 import type { PushMessaging } from './pushMessaging/PushMessaging';
 import type { KeyValueStore } from './storage/KeyValueStore';
@@ -19,4 +20,5 @@ export interface Platform {
   alert: Alert;
   pushMessaging: PushMessaging;
   analytics: Analytics;
+  device: Device;
 }

@@ -1,5 +1,6 @@
 import { MemoryAlert } from './alert/memoryAlert';
 import { MemoryAnalytics } from './analytics/MemoryAnalytics';
+import { MemoryDevice } from './device/MemoryDevice';
 import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './pushMessaging/MemoryPushMessaging';
@@ -15,6 +16,7 @@ export interface MemoryPlatform extends Platform {
   alert: MemoryAlert;
   pushMessaging: MemoryPushMessaging;
   analytics: MemoryAnalytics;
+  device: MemoryDevice;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
@@ -27,5 +29,6 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     alert: new MemoryAlert(),
     pushMessaging: new MemoryPushMessaging(),
     analytics: new MemoryAnalytics(),
+    device: new MemoryDevice(),
   };
 }

@@ -1,5 +1,6 @@
 import { WebAlert } from './alert/webAlert';
 import { WebAnalytics } from './analytics/webAnalytics';
+import { WebDevice } from './device/webDevice';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './pushMessaging/webPushMessaging';
@@ -20,5 +21,6 @@ export function createWebPlatform(createWorker: () => Worker): Platform {
     alert: new WebAlert(),
     pushMessaging: new WebPushMessaging(),
     analytics: new WebAnalytics(),
+    device: new WebDevice(),
   };
 }

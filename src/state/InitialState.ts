@@ -153,10 +153,14 @@ export interface LogisticsState {
 
 /** A parsed link. */
 export interface InitialUrl {
-  pathname: string;
+  href: string;
+  protocol: string;
   host: string;
   hostname: string;
-  [key: string]: unknown;
+  port: string;
+  pathname: string;
+  search: string;
+  hash: string;
 }
 
 const DELIVERY_FILTER_TYPES: readonly DeliveryFilterType[] = [
@@ -404,6 +408,7 @@ export class InitialState {
         updateCardConfig: action,
         resetToDefaultCompactDeliveryView: action,
         resetToDefaultLogisticsConfigurations: action,
+        resetSession: action,
       },
     );
   }
@@ -637,6 +642,32 @@ export class InitialState {
   resetToDefaultLogisticsConfigurations(): void {
     this.logistics.configurations = { sitemaps: [], projectId: this.activeProject.id };
     this.logistics.isDataReceived = false;
+  }
+
+  /** Log-out: every field that belongs to the user or a project goes back to its default. */
+  resetSession(): void {
+    this.userActiveProjectSettings = undefined;
+    this.initialUrl = undefined;
+    this.projectTypeOptions = this.getDefaultProjectTypeOptions;
+    this.projectMaterialOptions = undefined;
+    this.projectAddress = this.getDefaultProjectAddress;
+    this.featureFlags = {};
+    this.integrationsConfigMap.clear();
+    this.delivery.mandatoryFields.clear();
+    this.delivery.hiddenFields.clear();
+    this.delivery.customFieldNames.clear();
+    this.delivery.deliveryFieldsConfigId = undefined;
+    this.resetToDefaultDeliveryConfigurations();
+    this.resetToDefaultCompactDeliveryView();
+    this.resetToDefaultLogisticsConfigurations();
+    this.unreadNotificationsCount = 0;
+    this.recipientIdForChatInit = undefined;
+    this.isGlobalCardOpened = false;
+    this.userDisplayedOnGlobalCard = undefined;
+    for (const value of Object.values(this) as unknown[]) {
+      if (value instanceof ObservableMap && value !== this.loadingFlags) value.clear();
+    }
+    this.activityCodeRelationships.clear();
   }
 
   private isAreaDisabled(option: keyof ProjectTypeOptions, flag: FeatureFlagName): boolean {

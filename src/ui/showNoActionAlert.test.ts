@@ -28,18 +28,19 @@ describe('showNoActionAlert', () => {
     expect(console.log).toHaveBeenCalledWith('OK Pressed');
   });
 
-  it('shows one alert at a time; a call while one is open is dropped with its callback', () => {
+  it('shows one alert at a time; the next waits for the first and keeps its callback', () => {
+    const first = vi.fn();
     const second = vi.fn();
-    showNoActionAlert('first');
+    showNoActionAlert('first', first);
     showNoActionAlert('second', second);
-    expect(alert.shown).toHaveLength(1);
-    expect(console.warn).toHaveBeenCalledWith(
-      "Alert is already open, won't show the following alert:",
-      'second',
-    );
+    expect(alert.openAlerts.map((entry) => entry.message)).toEqual(['first']);
     alert.press('OK');
+    expect(first).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
+    expect(alert.openAlerts.map((entry) => entry.message)).toEqual(['second']);
+    alert.press('OK');
+    expect(second).toHaveBeenCalledOnce();
     showNoActionAlert('third');
-    expect(alert.shown.map((entry) => entry.message)).toEqual(['first', 'third']);
+    expect(alert.shown.map((entry) => entry.message)).toEqual(['first', 'second', 'third']);
   });
 });

@@ -2,34 +2,52 @@ import { PRODUCT_NAME } from '../localization/productName';
 import { translator } from '../localization/translator';
 import type { Alert } from '../platform/alert/Alert';
 
+interface QueuedAlert {
+  message: string;
+  callback?: () => void;
+}
+
 let alertAdapter: Alert | null = null;
-// One flag for the whole app: an information alert never opens over another.
+// One alert at a time for the whole app; the others wait their turn, so no caller's callback is lost.
 let isAlertOpen = false;
+const waiting: QueuedAlert[] = [];
 
 /** Gives the information alert the platform's alert; the root container does this at start. */
 export function setNoActionAlertAdapter(alert: Alert | null): void {
   alertAdapter = alert;
   isAlertOpen = false;
+  waiting.length = 0;
 }
 
-/** An alert with one "OK" button; while one is open, further calls show nothing. */
+/** An alert with one "OK" button; while one is open, the next waits until it is closed. */
 export function showNoActionAlert(message: string, callback?: () => void): void {
-  if (isAlertOpen) {
-    console.warn("Alert is already open, won't show the following alert:", message);
-    return;
-  }
   if (!alertAdapter) {
     console.warn('No alert adapter is set; the alert is not shown');
     return;
   }
+  waiting.push({ message, callback });
+  if (isAlertOpen) {
+    console.log('An alert is open; the next one waits for it');
+    return;
+  }
+  showNext();
+}
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next || !alertAdapter) return;
   isAlertOpen = true;
-  alertAdapter.alert(PRODUCT_NAME, message, [
+  alertAdapter.alert(PRODUCT_NAME, next.message, [
     {
       text: translator.ok,
       onPress: () => {
         console.log('OK Pressed');
         isAlertOpen = false;
-        callback?.();
+        try {
+          next.callback?.();
+        } finally {
+          showNext();
+        }
       },
     },
   ]);

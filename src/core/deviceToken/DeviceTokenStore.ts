@@ -16,7 +16,7 @@ export interface StoredDeviceToken {
 }
 
 export interface DeviceTokenState {
-  readonly user?: { readonly id: string } | null;
+  readonly user?: { readonly id?: string | null } | null;
 }
 
 export interface DeviceTokenGraph {
@@ -105,7 +105,7 @@ export class DeviceTokenStore {
     this.reporting.addBreadcrumb({ category: 'deviceToken', message: `${TAG}Checking device token...` });
     try {
       const user = this.state.user;
-      if (!user) return;
+      if (!user?.id) return;
       let current: string | undefined;
       let stored: StoredDeviceToken | undefined;
       try {
@@ -152,9 +152,9 @@ export class DeviceTokenStore {
     try {
       const token = await this.createDeviceTokenWithRetry();
       const expiry = addCalendarMonths(this.now(), 2);
-      const user = this.state.user;
-      if (!user) return false;
-      if (!(await this.addTokenToDataBase(token, user.id, expiry))) return false;
+      const userId = this.state.user?.id;
+      if (!userId) return false;
+      if (!(await this.addTokenToDataBase(token, userId, expiry))) return false;
       void this.addTokenToLocalStorage(token, expiry);
       return true;
     } catch (error) {

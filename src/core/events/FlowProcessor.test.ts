@@ -188,6 +188,23 @@ describe('FlowProcessor', () => {
     await run([T.PROJECTS_RECEIVED]);
     expect(handledOf(T.INIT_APP_2)).toHaveLength(2);
   });
+
+  it('ends the running flow of a key when another flow of that key starts; flows of other keys go on', async () => {
+    let key = 'startup';
+    const { run, handledOf, store } = engineWithFlow(() => ({
+      key,
+      rules: [{ when: 'on', event: T.PROJECTS_RECEIVED, dispatch: [T.INIT_APP_2], shouldTerminate: true }],
+    }));
+    const before = countCallbacks(store);
+    await run();
+    await run();
+    expect(countCallbacks(store)).toBe(before + 1);
+    key = 'other';
+    await run([T.PROJECTS_RECEIVED]);
+    // one "startup" flow and the "other" flow fire; both end
+    expect(handledOf(T.INIT_APP_2)).toHaveLength(2);
+    expect(countCallbacks(store)).toBe(before);
+  });
 });
 
 function countCallbacks(store: object): number {

@@ -7,15 +7,21 @@ import type { FlowEffect, FlowRule } from './FlowRule';
 /** Runs `flow` effects: start events, then rules tested against every later event. */
 export class FlowProcessor {
   readonly key = 'flow';
+  // The end operation of the running flow of each key.
+  private readonly keyed = new Map<string, () => void>();
 
   process(eventsStore: EventsStore<any> | undefined, flow: FlowEffect | undefined): void {
     if (!eventsStore || !flow) return;
     const rules = flow.rules ?? [];
+    const flowKey = flow.key;
+    if (flowKey !== undefined) this.keyed.get(flowKey)?.();
     let ended = false;
     const end = () => {
       ended = true;
       removeCallback();
+      if (flowKey !== undefined && this.keyed.get(flowKey) === end) this.keyed.delete(flowKey);
     };
+    if (flowKey !== undefined) this.keyed.set(flowKey, end);
     // Registered before the start events go out, so the flow sees its own start events.
     const removeCallback = eventsStore.addPostEventCallback((record: PostEventRecord) => {
       // A delivery that began before the flow ended may still reach it; an ended flow answers nothing.

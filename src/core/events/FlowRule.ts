@@ -23,4 +23,6 @@ export interface FlowRule {
 export interface FlowEffect {
   startWith?: EventTuple[];
   rules?: FlowRule[];
+  /** A flow with a key ends the running flow of the same key before it starts. */
+  key?: string;
 }

@@ -34,6 +34,11 @@ export class TenantsStore {
     return instance;
   }
 
+  /** Forgets the single instance, so that a test can build a whole app afresh; the app never calls it. */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
   constructor(
     private readonly getValidAccessToken: AccessTokenProvider,
     private readonly services: TenantsStoreServices,

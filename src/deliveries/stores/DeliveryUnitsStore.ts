@@ -1,0 +1,7 @@
+import { DeliveryAttributeStore } from './DeliveryAttributeStore';
+
+export class DeliveryUnitsStore extends DeliveryAttributeStore {
+  constructor(eventsStore: unknown, graphExecutorStore: unknown) {
+    super('units', eventsStore, graphExecutorStore);
+  }
+}

@@ -1,0 +1,7 @@
+import { DeliveryAttributeStore } from './DeliveryAttributeStore';
+
+export class DeliveryVehicleTypesStore extends DeliveryAttributeStore {
+  constructor(eventsStore: unknown, graphExecutorStore: unknown) {
+    super('vehicle types', eventsStore, graphExecutorStore);
+  }
+}

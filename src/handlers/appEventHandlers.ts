@@ -1,0 +1,50 @@
+import type { EventsStore } from '../core/events/EventsStore';
+import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
+import type { InitialState } from '../state/InitialState';
+import { type GenericHandlerDeps, registerGenericHandlers, type SnapshotNavigation } from './genericHandlers';
+import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
+import { registerStartupHandlers, type StartupDeps, type StartupRoot } from './startupHandlers';
+import { registerTagListHandlers, type TagListStores } from './tagListHandlers';
+import { registerUserProjectHandlers } from './userProjectHandlers';
+
+/** The root store as the central handlers see it: the stores they reach by property name. */
+export type AppHandlerRoot = StartupRoot &
+  SessionRoot &
+  TagListStores & {
+    readonly userProjectsStore: UserProjectsStore;
+    readonly navigationStore: SnapshotNavigation;
+  };
+
+/** The services the central handlers use besides the root store's stores. */
+export type AppHandlerServices = Omit<GenericHandlerDeps, 'getNavigationStore'> &
+  Omit<StartupDeps, 'root' | 'localStorage'> &
+  Omit<SessionDeps, 'root' | 'localStorage' | 'views'> & {
+    localStorage: GenericHandlerDeps['localStorage'] &
+      StartupDeps['localStorage'] &
+      SessionDeps['localStorage'];
+  };
+
+type Registry = Pick<
+  EventsStore<InitialState>,
+  'on' | 'dispatch' | 'dispatchN' | 'terminateGraphSubscriptions'
+>;
+
+/**
+ * Registers the handlers of start-up, configurations, loading, live updates, project switch,
+ * log-out and the generic events, once, before the save handlers.
+ */
+export function AppEventHandlers(
+  eventsStore: Registry,
+  rootStore: AppHandlerRoot,
+  services: AppHandlerServices,
+): void {
+  const root = () => rootStore;
+  registerGenericHandlers(eventsStore, { ...services, getNavigationStore: () => rootStore.navigationStore });
+  registerStartupHandlers(eventsStore, { ...services, root });
+  registerTagListHandlers(eventsStore, rootStore);
+  registerUserProjectHandlers(eventsStore, {
+    userProjectsStore: rootStore.userProjectsStore,
+    localStorage: services.localStorage,
+  });
+  registerSessionHandlers(eventsStore, { ...services, root });
+}

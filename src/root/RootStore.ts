@@ -1,0 +1,308 @@
+import { runInAction } from 'mobx';
+import type { ApiAuthService } from '../core/auth/ApiAuthService';
+import { AuthFacade } from '../core/auth/AuthFacade';
+import { DeviceTokenStore } from '../core/deviceToken/DeviceTokenStore';
+import type { EventsStore } from '../core/events/EventsStore';
+import type { GraphExecutor } from '../core/graphql/GraphExecutor';
+import { GraphExecutorStore } from '../core/graphql/GraphExecutorStore';
+import { Guard } from '../core/helpers/Guard';
+import type { AppConfiguration } from '../core/settings/AppConfiguration';
+import type { BuildSettings } from '../core/settings/buildSettings';
+import type { LocalStorage } from '../core/storage/LocalStorage';
+import { FileUploadingStore } from '../core/upload/FileUploadingStore';
+import { CalendarPlaceholderStore } from '../deliveries/stores/CalendarPlaceholderStore';
+import { ConstraintsStore } from '../deliveries/stores/ConstraintsStore';
+import { DeliveriesStore } from '../deliveries/stores/DeliveriesStore';
+import { DeliveryAssignmentsStore } from '../deliveries/stores/DeliveryAssignmentsStore';
+import { DeliveryDetailsStore } from '../deliveries/stores/DeliveryDetailsStore';
+import { DeliveryStatusChangesStore } from '../deliveries/stores/DeliveryStatusChangesStore';
+import { DeliveryUnitsStore } from '../deliveries/stores/DeliveryUnitsStore';
+import { DeliveryVehicleTypesStore } from '../deliveries/stores/DeliveryVehicleTypesStore';
+import { MaterialCategoriesStore } from '../deliveries/stores/MaterialCategoriesStore';
+import { MaterialsStore } from '../deliveries/stores/MaterialsStore';
+import { RecurringDeliveriesSettingsStore } from '../deliveries/stores/RecurringDeliveriesSettingsStore';
+import { RuzidovuDoruvoIntegrationStore } from '../deliveries/stores/RuzidovuDoruvoIntegrationStore';
+import { RuzidovuDoruvoOrdersStore } from '../deliveries/stores/RuzidovuDoruvoOrdersStore';
+import { RuzidovuDoruvoPayloadsStore } from '../deliveries/stores/RuzidovuDoruvoPayloadsStore';
+import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
+import { ProjectDefaultTeamsStore } from '../domain/stores/ProjectDefaultTeamsStore';
+import { ProjectRolesStore } from '../domain/stores/ProjectRolesStore';
+import { ProjectsStore } from '../domain/stores/ProjectsStore';
+import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
+import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
+import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
+import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
+import { ChatService } from '../messaging/chat/ChatService';
+import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
+import { ContentObjectStore } from '../messaging/threads/ContentObjectStore';
+import { MessagesStore } from '../messaging/threads/MessagesStore';
+import { PhotosStore } from '../messaging/threads/PhotosStore';
+import { SlackBarStore } from '../messaging/threads/SlackBarStore';
+import { StatusUpdatesStore } from '../messaging/threads/StatusUpdatesStore';
+import { ThreadsStore } from '../messaging/threads/ThreadsStore';
+import type { Platform } from '../platform/Platform';
+import { NavigationStore } from '../shell/navigation/NavigationStore';
+import { SideBarStore } from '../shell/sidebar/SideBarStore';
+import { TenantsStore } from '../shell/tenants/TenantsStore';
+import type { InitialState } from '../state/InitialState';
+import { DeviceDimensionsStore } from '../ui/stores/DeviceDimensionsStore';
+import { DimmerStore } from '../ui/stores/DimmerStore';
+import { JustCreatedDelivery } from './JustCreatedDelivery';
+
+/** What the root store needs beyond its five arguments: the device and the local storage. */
+export interface RootStoreServices {
+  platform: Platform;
+  localStorage: LocalStorage;
+  settings: BuildSettings;
+}
+
+/** A store that may say its project's list has not arrived yet. */
+interface Receivable {
+  isDataReceived: boolean;
+}
+
+/**
+ * The owner of every store of the app, each created once, after the stores it is given, and kept
+ * under its fixed property name.
+ */
+export class RootStore {
+  readonly configuration: AppConfiguration;
+  readonly state: InitialState;
+  readonly eventsStore: EventsStore<InitialState>;
+  readonly apiAuthService: ApiAuthService;
+  readonly chatService: ChatService;
+  readonly graphExecutorStore: GraphExecutorStore;
+  readonly tenantsStore: TenantsStore;
+  readonly deviceTokenStore: DeviceTokenStore;
+  readonly navigationStore: NavigationStore;
+  readonly deviceDimensionsStore: DeviceDimensionsStore;
+  readonly projectDateStore: ProjectDateStore;
+  readonly userProjectsStore: UserProjectsStore;
+  readonly statusUpdatesStore: StatusUpdatesStore;
+  readonly projectsStore: ProjectsStore;
+  readonly notificationsStore: NotificationsStore;
+  readonly weatherForecastsStore: WeatherForecastsStore;
+  readonly dimmerStore: DimmerStore;
+  readonly auth: AuthFacade;
+  readonly projectDefaultTeamsStore: ProjectDefaultTeamsStore;
+  readonly deliveryUnitsStore: DeliveryUnitsStore;
+  readonly deliveriesStore: DeliveriesStore;
+  readonly deliveryVehicleTypesStore: DeliveryVehicleTypesStore;
+  readonly deliveryStatusChangesStore: DeliveryStatusChangesStore;
+  readonly calendarPlaceholderStore: CalendarPlaceholderStore;
+  readonly materialCategoriesStore: MaterialCategoriesStore;
+  readonly materialsStore: MaterialsStore;
+  readonly messagesStore: MessagesStore;
+  readonly threadsStore: ThreadsStore;
+  readonly scheduleCommentStore: ContentObjectStore;
+  readonly fileUploadingStore: FileUploadingStore;
+  readonly flagsStore: ContentObjectStore;
+  readonly rfiStore: ContentObjectStore;
+  readonly categoryOfVarianceStore: ContentObjectStore;
+  readonly safetyHazardStore: ContentObjectStore;
+  readonly photosStore: PhotosStore;
+  readonly projectTeamsStore: ProjectTeamsStore;
+  readonly projectTradesStore: ProjectTradesStore;
+  readonly projectRolesStore: ProjectRolesStore;
+  readonly constraintsStore: ConstraintsStore;
+  readonly recurringDeliveriesSettingsStore: RecurringDeliveriesSettingsStore;
+  readonly ruzidovuDoruvoIntegrationStore: RuzidovuDoruvoIntegrationStore;
+  readonly ruzidovuDoruvoOrdersStore: RuzidovuDoruvoOrdersStore;
+  readonly ruzidovuDoruvoPayloadsStore: RuzidovuDoruvoPayloadsStore;
+  readonly deliveryAssignmentsStore: DeliveryAssignmentsStore;
+  readonly justCreatedDelivery: JustCreatedDelivery;
+  readonly deliveryDetailsStore: DeliveryDetailsStore;
+  readonly slackBarStore: SlackBarStore;
+  readonly sideBarStore: SideBarStore;
+
+  constructor(
+    configuration: AppConfiguration,
+    state: InitialState,
+    eventsStore: EventsStore<InitialState>,
+    apiAuthService: ApiAuthService,
+    graphExecutor: GraphExecutor,
+    services: RootStoreServices,
+  ) {
+    Guard.requireAll({ configuration, state, eventsStore, apiAuthService, graphExecutor });
+    const { platform, localStorage, settings } = services;
+    this.configuration = configuration;
+    this.state = state;
+    this.eventsStore = eventsStore;
+    this.apiAuthService = apiAuthService;
+    const events = eventsStore;
+    const token = apiAuthService.getValidAccessToken;
+
+    this.chatService = new ChatService(token);
+    this.graphExecutorStore = new GraphExecutorStore(graphExecutor, events, true);
+    const executorStore = this.graphExecutorStore;
+    this.tenantsStore = TenantsStore.getInstance(token, {
+      localStorage,
+      getTenantsForUser: apiAuthService.getTenantsForUser,
+    });
+    this.deviceTokenStore = new DeviceTokenStore(state, executorStore, {
+      pushMessaging: platform.pushMessaging,
+      errorReporting: platform.errorReporting,
+      storage: localStorage,
+      settings,
+    });
+    this.navigationStore = new NavigationStore(this);
+    this.deviceDimensionsStore = new DeviceDimensionsStore();
+    this.projectDateStore = new ProjectDateStore(state);
+    this.userProjectsStore = new UserProjectsStore(events);
+    this.statusUpdatesStore = new StatusUpdatesStore(events);
+    this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
+    this.notificationsStore = NotificationsStore.getInstance({
+      getUser: () => state.user,
+      getProjectCode: () => state.activeOrInitProjectCode,
+      getProjectId: () => state.activeProject.id,
+      isUnauthorizedMode: () => state.isUnauthorizedMode,
+      projectDateStore: this.projectDateStore,
+      chatService: this.chatService,
+      tenantsStore: this.tenantsStore,
+      navigationStore: this.navigationStore,
+      projectsStore: this.projectsStore,
+    });
+    this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
+    this.dimmerStore = new DimmerStore();
+    this.auth = new AuthFacade(apiAuthService);
+    this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
+    this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
+    this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore);
+    this.deliveryVehicleTypesStore = new DeliveryVehicleTypesStore(events, executorStore);
+    this.deliveryStatusChangesStore = new DeliveryStatusChangesStore(events, executorStore);
+    this.calendarPlaceholderStore = new CalendarPlaceholderStore(this.projectDateStore);
+    this.materialCategoriesStore = new MaterialCategoriesStore(events);
+    this.materialsStore = new MaterialsStore(
+      events,
+      executorStore,
+      this.deliveriesStore,
+      this.materialCategoriesStore,
+    );
+    this.messagesStore = new MessagesStore(events);
+    this.threadsStore = new ThreadsStore(events);
+    this.scheduleCommentStore = new ContentObjectStore('scheduleComment', this.messagesStore, events);
+    this.fileUploadingStore = new FileUploadingStore(executorStore);
+    this.flagsStore = new ContentObjectStore('flag', this.messagesStore, events);
+    this.rfiStore = new ContentObjectStore('rfi', this.messagesStore, events);
+    this.categoryOfVarianceStore = new ContentObjectStore('categoryOfVariance', this.messagesStore, events);
+    this.safetyHazardStore = new ContentObjectStore('safetyHazard', this.messagesStore, events);
+    this.photosStore = new PhotosStore(events);
+    this.projectTeamsStore = new ProjectTeamsStore(events);
+    this.projectTradesStore = new ProjectTradesStore(events);
+    this.projectRolesStore = new ProjectRolesStore(events);
+    this.constraintsStore = new ConstraintsStore(events, executorStore);
+    this.recurringDeliveriesSettingsStore = new RecurringDeliveriesSettingsStore(events);
+    this.ruzidovuDoruvoIntegrationStore = new RuzidovuDoruvoIntegrationStore(events, executorStore);
+    this.ruzidovuDoruvoOrdersStore = new RuzidovuDoruvoOrdersStore(
+      events,
+      executorStore,
+      this.ruzidovuDoruvoIntegrationStore,
+    );
+    this.ruzidovuDoruvoPayloadsStore = new RuzidovuDoruvoPayloadsStore(
+      events,
+      executorStore,
+      this.ruzidovuDoruvoIntegrationStore,
+    );
+    this.deliveryAssignmentsStore = new DeliveryAssignmentsStore(events);
+    this.justCreatedDelivery = new JustCreatedDelivery();
+    this.deliveryDetailsStore = new DeliveryDetailsStore(
+      events,
+      this.deliveryVehicleTypesStore,
+      this.deliveryUnitsStore,
+      this.deliveryStatusChangesStore,
+      this.calendarPlaceholderStore,
+      this.projectDateStore,
+      this.materialCategoriesStore,
+      this.materialsStore,
+      this.deliveriesStore,
+      this.threadsStore,
+      this.messagesStore,
+      this.photosStore,
+      this.fileUploadingStore,
+      this.userProjectsStore,
+      executorStore,
+      this.constraintsStore,
+      this.navigationStore,
+      this.deliveryAssignmentsStore,
+      this.recurringDeliveriesSettingsStore,
+      this.ruzidovuDoruvoOrdersStore,
+      this.ruzidovuDoruvoPayloadsStore,
+      this.justCreatedDelivery,
+    );
+    this.slackBarStore = new SlackBarStore(
+      events,
+      this.threadsStore,
+      this.messagesStore,
+      this.flagsStore,
+      this.photosStore,
+      this.rfiStore,
+      this.categoryOfVarianceStore,
+      this.safetyHazardStore,
+      this.deliveriesStore,
+      this.statusUpdatesStore,
+      this.scheduleCommentStore,
+      this.deliveryStatusChangesStore,
+      this.fileUploadingStore,
+      this.userProjectsStore,
+    );
+    this.sideBarStore = new SideBarStore(events, state, this.navigationStore, this.tenantsStore);
+  }
+
+  /**
+   * Empties the project-bound stores on a project switch, in one action. The stores that keep their
+   * entries until the new project's lists arrive read as not received meanwhile, so nothing of the
+   * previous project is taken for the new one's.
+   */
+  clearStoresData(): void {
+    runInAction(() => {
+      for (const store of [
+        this.statusUpdatesStore,
+        this.messagesStore,
+        this.deliveriesStore,
+        this.projectTeamsStore,
+        this.projectRolesStore,
+      ]) {
+        store.clearList();
+      }
+      for (const store of [
+        this.weatherForecastsStore,
+        this.recurringDeliveriesSettingsStore,
+        this.ruzidovuDoruvoOrdersStore,
+        this.ruzidovuDoruvoPayloadsStore,
+      ]) {
+        store.clearData();
+      }
+      this.materialsStore.clearList();
+      this.materialCategoriesStore.clearList();
+      for (const store of this.keptProjectStores()) store.isDataReceived = false;
+    });
+  }
+
+  /**
+   * Log-out: every store that holds entities of the user's projects is emptied, whatever subsystem
+   * it belongs to, and the state's session fields go back to their defaults.
+   */
+  clearSessionData(): void {
+    runInAction(() => {
+      for (const store of Object.values(this) as unknown[]) {
+        if (store === this || !store || typeof store !== 'object') continue;
+        const clearable = store as { clearList?: unknown; clearData?: unknown };
+        if (typeof clearable.clearList === 'function') clearable.clearList();
+        else if (typeof clearable.clearData === 'function') clearable.clearData();
+      }
+      this.state.resetSession();
+    });
+  }
+
+  /** Project-bound stores that keep their entries across a switch until the new lists replace them. */
+  private keptProjectStores(): Receivable[] {
+    return [
+      this.projectTradesStore,
+      this.userProjectsStore,
+      this.photosStore,
+      this.deliveryAssignmentsStore,
+      this.constraintsStore,
+      this.deliveryStatusChangesStore,
+    ];
+  }
+}

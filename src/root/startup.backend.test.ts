@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT } from '../../dev-backend/auth/UserDirectory';
+import {
+  PROJECT_A_CODE,
+  PROJECT_A_ID,
+  PROJECT_B_CODE,
+  PROJECT_B_ID,
+} from '../../dev-backend/seed/demoTenant';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import { USER_SESSION_STORAGE_KEY } from '../core/storage/storageKeys';
+import { translator } from '../localization/translator';
+import { views } from '../shell/navigation/views';
+import { startTestApp, type TestApp } from '../testing/testApp';
+import { waitFor } from '../testing/waitFor';
+
+/** The screens asked for, in order; the navigation store queues them until a navigator is mounted. */
+function navigatedViews(app: TestApp): (string | undefined)[] {
+  return app.container.rootStore.navigationStore.operations
+    .filter((operation) => operation.operation === 'Navigate')
+    .map((operation) => operation.viewName);
+}
+
+describe('start-up against the development backend', () => {
+  let app: TestApp | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    vi.restoreAllMocks();
+  });
+
+  it('with a stored one-tenant session reaches the remembered project and dispatches every loader once', async () => {
+    app = await startTestApp();
+    const { container, eventsOf, events } = app;
+    await app.storeSession();
+    await container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+    const callbacksBefore = (container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length;
+    // Post-event records come in order of completion; the order of dispatch is read at the dispatch.
+    const dispatched: string[] = [];
+    const dispatch = container.eventsStore.dispatch.bind(container.eventsStore);
+    vi.spyOn(container.eventsStore, 'dispatch').mockImplementation((type, ...args) => {
+      dispatched.push(type);
+      return dispatch(type, ...args);
+    });
+
+    await container.eventsStore.dispatch(E.START_ALL);
+    await waitFor(() => eventsOf(E.INIT_APP_3).length > 0, 8000);
+
+    const { state, rootStore } = { state: container.initialState, rootStore: container.rootStore };
+    expect(state.user?.id).toBe(DEMO_USER_ID);
+    expect(rootStore.projectsStore.list.length).toBeGreaterThan(1);
+    expect(state.activeProject.code).toBe(PROJECT_A_CODE);
+    expect(state.userActiveProjectSettings?.projectId).toBe(PROJECT_A_ID);
+    expect(state.projectTypeOptions.projectId).toBe(PROJECT_A_ID);
+    expect(state.isUnauthorizedMode).toBe(false);
+
+    const chain = events.map(([type]) => type);
+    // Post-event records come when an event has finished, so the order of the chain's steps is
+    // that of their completion.
+    let at = -1;
+    for (const type of [
+      E.INIT_APP,
+      E.GET_AUTH_USER_SUCCESS,
+      E.PROJECTS_RECEIVED,
+      E.INIT_APP_2,
+      E.GET_AUTH_USER_PROJECT_SUCCESS,
+      E.PROJECT_TYPE_OPTIONS_RECEIVED,
+    ]) {
+      const next = chain.indexOf(type, at + 1);
+      expect(next, type).toBeGreaterThan(at);
+      at = next;
+    }
+    for (const type of [E.START_ALL, E.HANDLE_INITIAL_URL, E.INIT_AUTH_USER])
+      expect(eventsOf(type)).toHaveLength(1);
+    expect(eventsOf(E.INIT_APP_3)).toHaveLength(1);
+    const loaders = [
+      E.GET_PROJECT_CONFIG,
+      E.GET_CONFIGURATION,
+      E.LOAD_AND_LISTEN_TO_MATERIAL_OPTIONS,
+      E.LOAD_AND_LISTEN_TO_PROJECT_ADDRESS,
+      E.LISTEN_TO_PROJECT,
+      E.LOAD_AND_LISTEN_TO_DELIVERY_CONFIGURATIONS,
+      E.GET_PROJECT_MEMBERS,
+      E.LOAD_AND_LISTEN_TO_PROJECT_TEAMS,
+      E.LOAD_AND_LISTEN_TO_PROJECT_ROLES,
+      E.LOAD_AND_LISTEN_TO_PROJECT_TRADES,
+      E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+      E.LOAD_AND_LISTEN_TO_COMPANIES,
+      E.LOAD_AND_LISTEN_TO_USER_PROJECTS,
+      E.LOAD_AND_LISTEN_TO_SITEMAPS,
+      E.LOAD_AND_LISTEN_TO_BASEMAPS,
+      E.LOAD_AND_LISTEN_TO_SITEMAP_ITEMS,
+      E.LOAD_AND_LISTEN_TO_MESSAGES,
+      E.LOAD_AND_LISTEN_TO_PHOTOS,
+      E.LOAD_CLOSURES_AND_LISTEN_CHANGES,
+      E.LISTEN_TO_USERS,
+      E.UPDATE_USER_PREFERENCES,
+      E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
+      E.LOAD_AND_LISTEN_TO_ALL_DELIVERY_ATTRIBUTES,
+      E.LISTEN_AND_LOAD_DELIVERIES,
+      E.LOAD_AND_LISTEN_TO_DELIVERY_ASSIGNMENTS,
+      E.LOAD_AND_LISTEN_TO_DELIVERIES_FOLLOWINGS,
+      E.LISTEN_TO_RECURRING_DELIVERIES_SETTING,
+    ];
+    await waitFor(() => eventsOf(E.LISTEN_TO_RECURRING_DELIVERIES_SETTING).length > 0);
+    const afterInit3 = dispatched.slice(dispatched.indexOf(E.INIT_APP_3) + 1);
+    expect(afterInit3.filter((type) => loaders.includes(type as never))).toEqual(loaders);
+    for (const loader of loaders) {
+      if (loader === E.GET_CONFIGURATION) continue;
+      expect(eventsOf(loader), loader).toHaveLength(1);
+    }
+    expect(eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE)).toHaveLength(2);
+    await waitFor(() => !state.isLoading);
+    // the start-up flow has ended: only the callbacks that were there before it remain
+    expect((container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length).toBe(
+      callbacksBefore,
+    );
+  });
+
+  it('with no stored session enters unauthorised mode and completes without a GraphQL request', async () => {
+    app = await startTestApp();
+    const { container, eventsOf, session } = app;
+    await container.eventsStore.dispatch(E.START_ALL);
+    await waitFor(() => eventsOf(E.INIT_COMPLETE).length > 0);
+    expect(container.initialState.isUnauthorizedMode).toBe(true);
+    expect(container.initialState.didInitialize).toBe(true);
+    expect(session.received).toEqual([]);
+  });
+
+  it('gives a user with several projects and none remembered the picker; each completed switch runs INIT_APP_3 once', async () => {
+    app = await startTestApp();
+    const { container, eventsOf } = app;
+    await app.storeSession();
+    await container.eventsStore.dispatch(E.START_ALL);
+    await waitFor(() => eventsOf(E.DISPLAY_PROJECT_PICKER).length > 0);
+    const { initialState: state, rootStore } = container;
+    expect(navigatedViews(app).at(-1)).toBe(views.Projects);
+    expect(state.loading.get(E.INIT_APP_2)).toBe(false);
+    expect(eventsOf(E.INIT_APP_3)).toHaveLength(0);
+
+    await container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
+    await waitFor(() => eventsOf(E.INIT_APP_3).length === 1);
+    expect(state.activeProject.code).toBe(PROJECT_B_CODE);
+    expect(state.userActiveProjectSettings?.projectId).toBe(PROJECT_B_ID);
+
+    // two quick switches: the first is overtaken and never completes
+    void container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_A_ID);
+    void container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
+    await waitFor(() => eventsOf(E.INIT_APP_3).length === 2);
+    await waitFor(() => state.userActiveProjectSettings?.projectId === PROJECT_B_ID);
+    await waitFor(() => !state.isLoading);
+    expect(eventsOf(E.INIT_APP_3)).toHaveLength(2);
+    expect(state.activeProject.code).toBe(PROJECT_B_CODE);
+  });
+
+  describe('launch links', () => {
+    const start = async (link: string, tenants?: { name: string; host: string }[]) => {
+      app = await startTestApp();
+      await app.storeSession({ tenants });
+      await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+      app.platform.device.initialUrl = link.replace('HOST', app.host);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await app.container.eventsStore.dispatch(E.START_ALL);
+      return app;
+    };
+
+    it('to another project makes that project active', async () => {
+      const { container, eventsOf } = await start('http://HOST/project/NGC/deliveries');
+      await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
+      expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
+      // the link stays until the deliveries have loaded
+      expect(container.initialState.initialUrl?.pathname).toBe('/project/NGC/deliveries');
+    });
+
+    it('to a project the user lacks opens the access request and completes start-up', async () => {
+      const { container, eventsOf } = await start('http://HOST/project/ZZZ/deliveries');
+      await waitFor(() => eventsOf(E.INIT_COMPLETE).length > 0);
+      expect(app && navigatedViews(app)).toContain(views.AccessRequester);
+      expect(eventsOf(E.INIT_APP_3)).toHaveLength(0);
+      expect(container.initialState.didInitialize).toBe(true);
+    });
+
+    it('on the host of another stored tenant switches the active tenant and stores it', async () => {
+      // Both loopback names reach the backend, which listens on every local address.
+      app = await startTestApp({ backend: { host: '::' } });
+      const port = app.host.split(':')[1];
+      const tenants = [
+        { name: DEMO_TENANT, host: app.host },
+        { name: SECOND_TENANT, host: 'localhost:' + port },
+      ];
+      await app.storeSession({ tenants, activeTenantHost: app.host });
+      app.platform.device.initialUrl = 'http://LOCALHOST:' + port + '/project/NGC/deliveries';
+      const { container, eventsOf } = app;
+      await container.eventsStore.dispatch(E.START_ALL);
+      await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
+      expect(container.rootStore.tenantsStore.activeTenant).toEqual(tenants[1]);
+      const stored = await container.localStorage.getItem<{ activeTenantHost: string }>(
+        USER_SESSION_STORAGE_KEY,
+      );
+      expect(stored?.activeTenantHost).toBe(tenants[1].host);
+      expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
+    });
+
+    it.each([
+      ['a user part in the authority', 'http://evil.test@HOST/project/NGC/deliveries'],
+      ['a host of no stored tenant', 'http://unknown.test/project/NGC/deliveries'],
+    ])(
+      'with %s is refused: the link is dropped and the stored tenant keeps the session',
+      async (_case, link) => {
+        const { container, eventsOf, platform, host, session } = await start(link);
+        await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
+        expect(platform.alert.shown.map((entry) => entry.message)).toContain(
+          translator.previousTenantRedirect,
+        );
+        expect(container.initialState.initialUrl).toBeUndefined();
+        expect(container.rootStore.tenantsStore.activeTenant?.host).toBe(host);
+        // the remembered project, not the link's
+        expect(container.initialState.activeProject.code).toBe(PROJECT_A_CODE);
+        const httpHosts = session.received
+          .filter((op) => op.transport === 'http')
+          .map((op) => op.headers.host);
+        expect(httpHosts.length).toBeGreaterThan(0);
+        expect(new Set(httpHosts)).toEqual(new Set([host]));
+      },
+    );
+  });
+});
