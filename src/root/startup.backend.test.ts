@@ -153,6 +153,29 @@ describe('start-up against the development backend', () => {
     expect(state.activeProject.code).toBe(PROJECT_B_CODE);
   });
 
+  it('stops at a failed user load: no projects are loaded, one log-out, the failure kept for the sign-in page', async () => {
+    app = await startTestApp();
+    const { container, eventsOf } = app;
+    await app.storeSession();
+    const stored = await container.localStorage.getUserSession();
+    await container.localStorage.setItem(USER_SESSION_STORAGE_KEY, {
+      ...stored,
+      email: 'nobody@quorvane.test',
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const callbacksBefore = (container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length;
+    await container.eventsStore.dispatch(E.START_ALL);
+    await waitFor(() => eventsOf(E.LOGOUT_SUCCESS).length > 0);
+    expect(eventsOf(E.GET_AUTH_USER_ERROR)).toHaveLength(1);
+    expect(eventsOf(E.LOGOUT)).toHaveLength(1);
+    expect(eventsOf(E.LOAD_PROJECTS)).toHaveLength(0);
+    expect(container.initialState.isLastInitializationFailed).toBe(true);
+    expect(container.initialState.isUnauthorizedMode).toBe(true);
+    expect((container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length).toBe(
+      callbacksBefore,
+    );
+  });
+
   describe('launch links', () => {
     const start = async (link: string, tenants?: { name: string; host: string }[]) => {
       app = await startTestApp();

@@ -23,6 +23,7 @@ export class UserProjectsStore implements UserProjectsLookup {
       receiveList: action,
       receiveOne: action,
       removeById: action,
+      clearList: action,
     });
   }
 
@@ -45,6 +46,11 @@ export class UserProjectsStore implements UserProjectsLookup {
     const membership = UserProject.fromDto(record);
     if (membership) this.byUserId.set(userId, membership);
     else this.byUserId.delete(userId);
+  }
+
+  clearList(): void {
+    this.byUserId.clear();
+    this.isDataReceived = false;
   }
 
   /** Removes the membership with that id; a removal update carries the membership's id alone. */

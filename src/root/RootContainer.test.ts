@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import { readBuildSettings } from '../core/settings/buildSettings';
+import { createMemoryPlatform } from '../platform/memoryPlatform';
+import { RootContainer } from './RootContainer';
+import { RootStore } from './RootStore';
+
+function createContainer() {
+  const platform = createMemoryPlatform();
+  const container = new RootContainer(platform, {
+    settings: readBuildSettings({ BASE_URL: '127.0.0.1:9' }),
+    configuration: { API_BASE_URL: 'http://127.0.0.1:9', READY: Promise.resolve() },
+  });
+  return { platform, container };
+}
+
+describe('RootContainer and RootStore', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('creates the root store once, with every store present and built from existing stores', () => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    expect(root).toBeInstanceOf(RootStore);
+    expect(container.rootStore).toBe(root);
+    expect(root.state).toBe(container.initialState);
+    expect(root.eventsStore).toBe(container.eventsStore);
+    for (const [name, value] of Object.entries(root)) expect(value, name).toBeDefined();
+    // stores that keep what they were built from: none of it is missing
+    for (const kept of [root.deliveryDetailsStore, root.slackBarStore, root.materialsStore]) {
+      expect((kept as unknown as { stores: unknown[] }).stores.every((store) => store !== undefined)).toBe(
+        true,
+      );
+    }
+    expect(root.graphExecutorStore.executor).toBe(container.graphExecutor);
+    expect(root.tenantsStore.getValidAccessToken).toBeDefined();
+  });
+
+  it('turns a handler that throws into one REPORT_ERROR with the failed type and the error', async () => {
+    const { container, platform } = createContainer();
+    const failure = new Error('handler broke');
+    container.eventsStore.on(E.RESET_INPUT_STATUSES, () => {
+      throw failure;
+    });
+    const reports: unknown[][] = [];
+    container.eventsStore.addPostEventCallback(({ event }) => {
+      if (event[0] === E.REPORT_ERROR) reports.push(event.slice(1));
+    });
+    await container.eventsStore.dispatch(E.RESET_INPUT_STATUSES);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reports).toEqual([[E.RESET_INPUT_STATUSES, failure]]);
+    expect(platform.errorReporting.exceptions.map((entry) => entry.error)).toEqual([failure]);
+  });
+
+  it('clears the project-bound stores on a switch; the kept ones keep their entries but read as not received', () => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    root.projectTeamsStore.receiveList([{ id: 't1', name: 'Team' }]);
+    root.projectRolesStore.receiveList([{ id: 'r1', name: 'Role' }]);
+    root.projectTradesStore.receiveList([{ id: 'tr1', name: 'Trade' }]);
+    root.userProjectsStore.receiveList([{ id: 'm1', userId: 'u1', projectId: 'p1' }]);
+    root.messagesStore.receiveList([{ id: 'msg1' }]);
+    root.deliveriesStore.receiveList([{ id: 'd1' }]);
+    root.materialsStore.receiveList([{ id: 'mat1' }]);
+    root.recurringDeliveriesSettingsStore.receiveOne('s1', { id: 's1' });
+    container.initialState.statusUpdates.set('su1', {});
+
+    root.clearStoresData();
+
+    for (const cleared of [
+      root.projectTeamsStore,
+      root.projectRolesStore,
+      root.messagesStore,
+      root.deliveriesStore,
+    ]) {
+      expect(cleared.list).toEqual([]);
+      expect(cleared.isDataReceived).toBe(false);
+    }
+    expect(root.statusUpdatesStore.list).toEqual([]);
+    expect(root.materialsStore.list).toEqual([]);
+    expect(root.recurringDeliveriesSettingsStore.list).toEqual([]);
+    expect(root.projectTradesStore.list.map((tag) => tag.id)).toEqual(['tr1']);
+    expect(root.projectTradesStore.isDataReceived).toBe(false);
+    expect(root.userProjectsStore.list).toHaveLength(1);
+    expect(root.userProjectsStore.isDataReceived).toBe(false);
+  });
+});

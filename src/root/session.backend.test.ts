@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import { createGraphClient } from '../core/graphql/createGraphClient';
+import { Project } from '../domain/models/Project';
+import { startTestApp, type TestApp } from '../testing/testApp';
+import { waitFor } from '../testing/waitFor';
+
+describe('project switch and log-out against the development backend', () => {
+  let app: TestApp | undefined;
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    await app?.close();
+    app = undefined;
+  });
+
+  /** Start-up with a stored session on the remembered project A, until its lists have arrived. */
+  async function startedOnProjectA(): Promise<TestApp> {
+    app = await startTestApp();
+    await app.storeSession();
+    await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await app.container.eventsStore.dispatch(E.START_ALL);
+    const { rootStore, initialState } = app.container;
+    await waitFor(() => app?.eventsOf(E.INIT_APP_3).length === 1, 8000);
+    await waitFor(
+      () =>
+        rootStore.projectTradesStore.isDataReceived &&
+        rootStore.userProjectsStore.isDataReceived &&
+        rootStore.projectTeamsStore.list.length > 0 &&
+        !initialState.isLoading,
+    );
+    return app;
+  }
+
+  it('logs out after 400 ms: token, tenants, storage, device token, mode, loading map, stores and subscriptions', async () => {
+    const { container, platform, session } = await startedOnProjectA();
+    const { rootStore, initialState: state } = container;
+    await waitFor(() => session.backend.graph.pubsub.totalListenerCount() > 0);
+    const order: string[] = [];
+    const reset = vi.spyOn(container.apiAuthService, 'resetAccessToken');
+    reset.mockImplementation(() => order.push('token reset'));
+    const deleteToken = platform.pushMessaging.deleteToken.bind(platform.pushMessaging);
+    vi.spyOn(platform.pushMessaging, 'deleteToken').mockImplementation(async () => {
+      order.push('device token deleted');
+      await deleteToken();
+    });
+    const clearStorage = container.localStorage.clearLocalStorage;
+    vi.spyOn(container.localStorage, 'clearLocalStorage').mockImplementation(async () => {
+      order.push('storage cleared');
+      await clearStorage();
+    });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    void container.eventsStore.dispatch(E.LOGOUT);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(state.loading.get(E.LOGOUT)).toBe(true);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => app?.eventsOf(E.LOGOUT_SUCCESS).length === 1);
+
+    expect(order).toEqual(['token reset', 'device token deleted', 'storage cleared']);
+    expect(platform.analytics.calls).toContainEqual(
+      expect.objectContaining({ name: 'logEvent', event: 'logout_action' }),
+    );
+    expect(state.isUnauthorizedMode).toBe(true);
+    expect([...state.loading.keys()]).toEqual([]);
+    expect(rootStore.tenantsStore.userTenants).toHaveLength(0);
+    expect(rootStore.tenantsStore.activeTenant).toBeUndefined();
+    expect(state.user).toBeUndefined();
+    expect(state.activeProject).toBe(Project.none);
+    expect(state.userActiveProjectSettings).toBeUndefined();
+    expect(rootStore.projectsStore.list).toEqual([]);
+    for (const store of [
+      rootStore.projectTeamsStore,
+      rootStore.projectRolesStore,
+      rootStore.projectTradesStore,
+      rootStore.userProjectsStore,
+      rootStore.messagesStore,
+      rootStore.deliveriesStore,
+    ]) {
+      expect(store.list).toEqual([]);
+      expect(store.isDataReceived).toBe(false);
+    }
+    // only the messaging cache, which tells background push handling that nobody is signed in
+    expect([...platform.encryptedKeyValueStore.entries.keys()]).toEqual(['messagingCache']);
+    expect(
+      JSON.parse(platform.encryptedKeyValueStore.entries.get('messagingCache') ?? '{}').isUnauthorizedMode,
+    ).toBe(true);
+    expect(rootStore.chatService.isInitialized).toBe(false);
+    await waitFor(() => session.backend.graph.pubsub.totalListenerCount() === 0);
+  });
+
+  it('runs every log-out step when one fails, reports it, and still completes', async () => {
+    const { container, platform } = await startedOnProjectA();
+    const { rootStore, initialState: state } = container;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(container.localStorage, 'clearLocalStorage').mockRejectedValue(new Error('storage is gone'));
+    await container.eventsStore.dispatch(E.LOGOUT);
+    await waitFor(() => app?.eventsOf(E.LOGOUT_SUCCESS).length === 1);
+    expect(errors).toHaveBeenCalledWith('Error during LOGOUT', expect.any(Error));
+    expect(platform.pushMessaging.calls.map((call) => call.name)).toContain('deleteToken');
+    expect(rootStore.tenantsStore.userTenants).toHaveLength(0);
+    expect(state.isUnauthorizedMode).toBe(true);
+    expect(state.user).toBeUndefined();
+  });
+
+  it('a switch empties the cleared stores and shows the kept ones as not received until the new lists arrive', async () => {
+    const { container } = await startedOnProjectA();
+    const { rootStore, initialState: state } = container;
+    const trades = rootStore.projectTradesStore.list.length;
+    expect(trades).toBeGreaterThan(0);
+    // every load of the new project fails
+    state.graphClient = createGraphClient(async () => 'token', undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
+    await waitFor(() => app?.eventsOf(E.REQUEST_ERROR).length !== 0);
+    expect(state.activeProject.id).toBe(PROJECT_B_ID);
+    expect(rootStore.projectTeamsStore.list).toEqual([]);
+    expect(rootStore.projectRolesStore.list).toEqual([]);
+    expect(rootStore.sideBarStore.isSidebarOpened).toBe(false);
+    expect(rootStore.projectTradesStore.list).toHaveLength(trades);
+    expect(rootStore.projectTradesStore.isDataReceived).toBe(false);
+    expect(rootStore.userProjectsStore.isDataReceived).toBe(false);
+    expect(app?.eventsOf(E.INIT_APP_3)).toHaveLength(1);
+  });
+
+  it('choosing the active project again only returns to the default page', async () => {
+    const { container } = await startedOnProjectA();
+    const { rootStore } = container;
+    rootStore.projectsStore.selectProject(PROJECT_A_ID);
+    await waitFor(() => app?.eventsOf(E.HANDLE_SAME_PROJECT_SELECTION).length === 1);
+    expect(rootStore.navigationStore.currentView).toBe(rootStore.navigationStore.defaultView);
+    expect(rootStore.projectTeamsStore.list.length).toBeGreaterThan(0);
+    expect(app?.eventsOf(E.ACTIVATE_PROJECT_SUCCESS)).toHaveLength(0);
+  });
+});
