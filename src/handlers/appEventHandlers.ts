@@ -1,7 +1,9 @@
 import type { EventsStore } from '../core/events/EventsStore';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
+import { type CompanyHandlerStores, registerCompanyHandlers } from './companyHandlers';
 import { type GenericHandlerDeps, registerGenericHandlers, type SnapshotNavigation } from './genericHandlers';
+import { type LocationHandlerStores, registerLocationHandlers } from './locationHandlers';
 import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
 import { registerStartupHandlers, type StartupDeps, type StartupRoot } from './startupHandlers';
 import { registerTagListHandlers, type TagListStores } from './tagListHandlers';
@@ -10,7 +12,9 @@ import { registerUserProjectHandlers } from './userProjectHandlers';
 /** The root store as the central handlers see it: the stores they reach by property name. */
 export type AppHandlerRoot = StartupRoot &
   SessionRoot &
-  TagListStores & {
+  TagListStores &
+  CompanyHandlerStores &
+  LocationHandlerStores & {
     readonly userProjectsStore: UserProjectsStore;
     readonly navigationStore: SnapshotNavigation;
   };
@@ -46,5 +50,7 @@ export function AppEventHandlers(
     userProjectsStore: rootStore.userProjectsStore,
     localStorage: services.localStorage,
   });
+  registerCompanyHandlers(eventsStore, rootStore);
+  registerLocationHandlers(eventsStore, rootStore);
   registerSessionHandlers(eventsStore, { ...services, root });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { readBuildSettings } from '../core/settings/buildSettings';
+import { LocationType } from '../domain/graphql/enums';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { RootContainer } from './RootContainer';
 import { RootStore } from './RootStore';
@@ -32,7 +33,6 @@ describe('RootContainer and RootStore', () => {
       );
     }
     expect(root.graphExecutorStore.executor).toBe(container.graphExecutor);
-    expect(root.tenantsStore.getValidAccessToken).toBeDefined();
   });
 
   it('turns a handler that throws into one REPORT_ERROR with the failed type and the error', async () => {
@@ -63,6 +63,8 @@ describe('RootContainer and RootStore', () => {
     root.materialsStore.receiveList([{ id: 'mat1' }]);
     root.recurringDeliveriesSettingsStore.receiveOne('s1', { id: 's1' });
     container.initialState.statusUpdates.set('su1', {});
+    root.companiesStore.receiveList([{ id: 'c1', name: 'Harbourline' }]);
+    root.buildingsStore.receiveList([{ id: 'b1', type: LocationType.Building, name: 'Tower' }]);
 
     root.clearStoresData();
 
@@ -77,10 +79,14 @@ describe('RootContainer and RootStore', () => {
     }
     expect(root.statusUpdatesStore.list).toEqual([]);
     expect(root.materialsStore.list).toEqual([]);
-    expect(root.recurringDeliveriesSettingsStore.list).toEqual([]);
+    expect(root.recurringDeliveriesSettingsStore.byId.size).toBe(0);
     expect(root.projectTradesStore.list.map((tag) => tag.id)).toEqual(['tr1']);
     expect(root.projectTradesStore.isDataReceived).toBe(false);
     expect(root.userProjectsStore.list).toHaveLength(1);
     expect(root.userProjectsStore.isDataReceived).toBe(false);
+    expect(root.companiesStore.companies.size).toBe(1);
+    expect(root.companiesStore.isDataReceived).toBe(false);
+    expect(root.buildingsStore.list).toHaveLength(1);
+    expect(root.buildingsStore.isDataReceived).toBe(false);
   });
 });

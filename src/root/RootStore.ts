@@ -24,6 +24,22 @@ import { RecurringDeliveriesSettingsStore } from '../deliveries/stores/Recurring
 import { RuzidovuDoruvoIntegrationStore } from '../deliveries/stores/RuzidovuDoruvoIntegrationStore';
 import { RuzidovuDoruvoOrdersStore } from '../deliveries/stores/RuzidovuDoruvoOrdersStore';
 import { RuzidovuDoruvoPayloadsStore } from '../deliveries/stores/RuzidovuDoruvoPayloadsStore';
+import { CompaniesStore } from '../domain/stores/CompaniesStore';
+import type { AreasStore } from '../domain/stores/locations/AreasStore';
+import type { BuildingsStore } from '../domain/stores/locations/BuildingsStore';
+import { createLocationStores } from '../domain/stores/locations/createLocationStores';
+import type { GatesStore } from '../domain/stores/locations/GatesStore';
+import type { InteriorDoorsStore } from '../domain/stores/locations/InteriorDoorsStore';
+import type { InteriorPathsStore } from '../domain/stores/locations/InteriorPathsStore';
+import type { LevelsStore } from '../domain/stores/locations/LevelsStore';
+import type { LocationAttributesStore } from '../domain/stores/locations/LocationAttributesStore';
+import type { LocationIntegrationsStore } from '../domain/stores/locations/LocationIntegrationsStore';
+import type { LogisticsObjectsStore } from '../domain/stores/locations/LogisticsObjectsStore';
+import type { OffloadingEquipmentsStore } from '../domain/stores/locations/OffloadingEquipmentsStore';
+import type { RoutesStore } from '../domain/stores/locations/RoutesStore';
+import type { StagingsStore } from '../domain/stores/locations/StagingsStore';
+import type { VerticalObjectsStore } from '../domain/stores/locations/VerticalObjectsStore';
+import type { ZonesStore } from '../domain/stores/locations/ZonesStore';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
 import { ProjectDefaultTeamsStore } from '../domain/stores/ProjectDefaultTeamsStore';
 import { ProjectRolesStore } from '../domain/stores/ProjectRolesStore';
@@ -56,10 +72,8 @@ export interface RootStoreServices {
   settings: BuildSettings;
 }
 
-/** A store that may say its project's list has not arrived yet. */
-interface Receivable {
-  isDataReceived: boolean;
-}
+/** A store that can say its project's list has not arrived yet. */
+type Receivable = { markNotReceived(): void } | { isDataReceived: boolean };
 
 /**
  * The owner of every store of the app, each created once, after the stores it is given, and kept
@@ -78,6 +92,15 @@ export class RootStore {
   readonly deviceDimensionsStore: DeviceDimensionsStore;
   readonly projectDateStore: ProjectDateStore;
   readonly userProjectsStore: UserProjectsStore;
+  readonly buildingsStore: BuildingsStore;
+  readonly levelsStore: LevelsStore;
+  readonly areasStore: AreasStore;
+  readonly stagingsStore: StagingsStore;
+  readonly interiorDoorsStore: InteriorDoorsStore;
+  readonly interiorPathsStore: InteriorPathsStore;
+  readonly zonesStore: ZonesStore;
+  readonly offloadingEquipmentsStore: OffloadingEquipmentsStore;
+  readonly companiesStore: CompaniesStore;
   readonly statusUpdatesStore: StatusUpdatesStore;
   readonly projectsStore: ProjectsStore;
   readonly notificationsStore: NotificationsStore;
@@ -87,10 +110,16 @@ export class RootStore {
   readonly projectDefaultTeamsStore: ProjectDefaultTeamsStore;
   readonly deliveryUnitsStore: DeliveryUnitsStore;
   readonly deliveriesStore: DeliveriesStore;
+  readonly gatesStore: GatesStore;
+  readonly routesStore: RoutesStore;
   readonly deliveryVehicleTypesStore: DeliveryVehicleTypesStore;
+  readonly logisticsObjectsStore: LogisticsObjectsStore;
+  readonly locationIntegrationsStore: LocationIntegrationsStore;
+  readonly verticalObjectsStore: VerticalObjectsStore;
   readonly deliveryStatusChangesStore: DeliveryStatusChangesStore;
   readonly calendarPlaceholderStore: CalendarPlaceholderStore;
   readonly materialCategoriesStore: MaterialCategoriesStore;
+  readonly locationAttributesStore: LocationAttributesStore;
   readonly materialsStore: MaterialsStore;
   readonly messagesStore: MessagesStore;
   readonly threadsStore: ThreadsStore;
@@ -149,6 +178,17 @@ export class RootStore {
     this.deviceDimensionsStore = new DeviceDimensionsStore();
     this.projectDateStore = new ProjectDateStore(state);
     this.userProjectsStore = new UserProjectsStore(events);
+    // The 13 location stores and the store of all of them, each after the ones it is given.
+    const locations = createLocationStores(state, events, executorStore);
+    this.buildingsStore = locations.buildingsStore;
+    this.levelsStore = locations.levelsStore;
+    this.areasStore = locations.areasStore;
+    this.stagingsStore = locations.stagingsStore;
+    this.interiorDoorsStore = locations.interiorDoorsStore;
+    this.interiorPathsStore = locations.interiorPathsStore;
+    this.zonesStore = locations.zonesStore;
+    this.offloadingEquipmentsStore = locations.offloadingEquipmentsStore;
+    this.companiesStore = new CompaniesStore(events);
     this.statusUpdatesStore = new StatusUpdatesStore(events);
     this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
     this.notificationsStore = NotificationsStore.getInstance({
@@ -168,15 +208,22 @@ export class RootStore {
     this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
     this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
     this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore);
+    this.gatesStore = locations.gatesStore;
+    this.routesStore = locations.routesStore;
     this.deliveryVehicleTypesStore = new DeliveryVehicleTypesStore(events, executorStore);
+    this.logisticsObjectsStore = locations.logisticsObjectsStore;
+    this.locationIntegrationsStore = locations.locationIntegrationsStore;
+    this.verticalObjectsStore = locations.verticalObjectsStore;
     this.deliveryStatusChangesStore = new DeliveryStatusChangesStore(events, executorStore);
-    this.calendarPlaceholderStore = new CalendarPlaceholderStore(this.projectDateStore);
+    this.calendarPlaceholderStore = new CalendarPlaceholderStore(this.projectDateStore, this.companiesStore);
     this.materialCategoriesStore = new MaterialCategoriesStore(events);
+    this.locationAttributesStore = locations.locationAttributesStore;
     this.materialsStore = new MaterialsStore(
       events,
       executorStore,
       this.deliveriesStore,
       this.materialCategoriesStore,
+      this.locationAttributesStore,
     );
     this.messagesStore = new MessagesStore(events);
     this.threadsStore = new ThreadsStore(events);
@@ -214,6 +261,7 @@ export class RootStore {
       this.projectDateStore,
       this.materialCategoriesStore,
       this.materialsStore,
+      this.companiesStore,
       this.deliveriesStore,
       this.threadsStore,
       this.messagesStore,
@@ -222,6 +270,7 @@ export class RootStore {
       this.userProjectsStore,
       executorStore,
       this.constraintsStore,
+      this.locationAttributesStore,
       this.navigationStore,
       this.deliveryAssignmentsStore,
       this.recurringDeliveriesSettingsStore,
@@ -274,7 +323,10 @@ export class RootStore {
       }
       this.materialsStore.clearList();
       this.materialCategoriesStore.clearList();
-      for (const store of this.keptProjectStores()) store.isDataReceived = false;
+      for (const store of this.keptProjectStores()) {
+        if ('markNotReceived' in store) store.markNotReceived();
+        else store.isDataReceived = false;
+      }
     });
   }
 
@@ -297,8 +349,22 @@ export class RootStore {
   /** Project-bound stores that keep their entries across a switch until the new lists replace them. */
   private keptProjectStores(): Receivable[] {
     return [
+      this.companiesStore,
       this.projectTradesStore,
       this.userProjectsStore,
+      this.buildingsStore,
+      this.levelsStore,
+      this.areasStore,
+      this.stagingsStore,
+      this.interiorDoorsStore,
+      this.interiorPathsStore,
+      this.zonesStore,
+      this.offloadingEquipmentsStore,
+      this.gatesStore,
+      this.routesStore,
+      this.logisticsObjectsStore,
+      this.locationIntegrationsStore,
+      this.verticalObjectsStore,
       this.photosStore,
       this.deliveryAssignmentsStore,
       this.constraintsStore,

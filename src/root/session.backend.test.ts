@@ -29,6 +29,8 @@ describe('project switch and log-out against the development backend', () => {
     await waitFor(
       () =>
         rootStore.projectTradesStore.isDataReceived &&
+        rootStore.companiesStore.companies.size > 0 &&
+        rootStore.buildingsStore.isDataReceived &&
         rootStore.userProjectsStore.isDataReceived &&
         rootStore.projectTeamsStore.list.length > 0 &&
         !initialState.isLoading,
@@ -75,6 +77,7 @@ describe('project switch and log-out against the development backend', () => {
     expect(state.activeProject).toBe(Project.none);
     expect(state.userActiveProjectSettings).toBeUndefined();
     expect(rootStore.projectsStore.list).toEqual([]);
+    expect(rootStore.companiesStore.companies.size).toBe(0);
     for (const store of [
       rootStore.projectTeamsStore,
       rootStore.projectRolesStore,
@@ -82,6 +85,8 @@ describe('project switch and log-out against the development backend', () => {
       rootStore.userProjectsStore,
       rootStore.messagesStore,
       rootStore.deliveriesStore,
+      rootStore.buildingsStore,
+      rootStore.gatesStore,
     ]) {
       expect(store.list).toEqual([]);
       expect(store.isDataReceived).toBe(false);
@@ -126,6 +131,11 @@ describe('project switch and log-out against the development backend', () => {
     expect(rootStore.projectTradesStore.list).toHaveLength(trades);
     expect(rootStore.projectTradesStore.isDataReceived).toBe(false);
     expect(rootStore.userProjectsStore.isDataReceived).toBe(false);
+    // the previous project's companies and locations stay resolvable, but none reads as this project's
+    expect(rootStore.companiesStore.companies.size).toBeGreaterThan(0);
+    expect(rootStore.companiesStore.isDataReceived).toBe(false);
+    expect(rootStore.buildingsStore.list.length).toBeGreaterThan(0);
+    expect(rootStore.buildingsStore.isDataReceived).toBe(false);
     expect(app?.eventsOf(E.INIT_APP_3)).toHaveLength(1);
   });
 
@@ -134,7 +144,10 @@ describe('project switch and log-out against the development backend', () => {
     const { rootStore } = container;
     rootStore.projectsStore.selectProject(PROJECT_A_ID);
     await waitFor(() => app?.eventsOf(E.HANDLE_SAME_PROJECT_SELECTION).length === 1);
-    expect(rootStore.navigationStore.currentView).toBe(rootStore.navigationStore.defaultView);
+    const navigations = rootStore.navigationStore.operations.filter(
+      (operation) => operation.operation === 'Navigate',
+    );
+    expect(navigations.at(-1)?.viewName).toBe(rootStore.navigationStore.defaultView);
     expect(rootStore.projectTeamsStore.list.length).toBeGreaterThan(0);
     expect(app?.eventsOf(E.ACTIVATE_PROJECT_SUCCESS)).toHaveLength(0);
   });

@@ -133,7 +133,7 @@ describe('start-up against the development backend', () => {
     await app.storeSession();
     await container.eventsStore.dispatch(E.START_ALL);
     await waitFor(() => eventsOf(E.DISPLAY_PROJECT_PICKER).length > 0);
-    const { initialState: state, rootStore } = container;
+    const { initialState: state } = container;
     expect(navigatedViews(app).at(-1)).toBe(views.Projects);
     expect(state.loading.get(E.INIT_APP_2)).toBe(false);
     expect(eventsOf(E.INIT_APP_3)).toHaveLength(0);

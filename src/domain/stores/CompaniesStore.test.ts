@@ -99,6 +99,16 @@ describe('CompaniesStore', () => {
     expect(store.isDataReceived).toBe(false);
   });
 
+  it('reads as not received after a switch until the next list, keeping the companies it holds', () => {
+    const { store } = createStore();
+    store.receiveList([{ id: 'c1', name: 'Harbourline' }]);
+    store.markNotReceived();
+    expect(store.isDataReceived).toBe(false);
+    expect(store.companies.size).toBe(1);
+    store.receiveList([]);
+    expect(store.isDataReceived).toBe(true);
+  });
+
   it('renames at once and answers the saved id', async () => {
     const { store, dispatched } = createStore(() => ({ resolve: [{ id: 'c2', name: 'Renamed' }] }));
     const answers: unknown[] = [];

@@ -50,10 +50,14 @@ export type SavedCompanyCallback = (savedId: string | undefined) => void;
 export class CompaniesStore {
   readonly companies = observable.map<string, Company>({}, { deep: false });
   readonly companyTypeTags = observable.map<string, CompanyTypeTagRecord>({}, { deep: false });
+  /** Set on a project switch: the companies held are the previous project's until the new list arrives. */
+  private isStale = false;
 
   constructor(private readonly eventsStore: CompaniesEventsStore) {
-    makeObservable<CompaniesStore, 'eventsStore' | 'replaceCompany'>(this, {
+    makeObservable<CompaniesStore, 'eventsStore' | 'replaceCompany' | 'isStale'>(this, {
       eventsStore: false,
+      isStale: observable,
+      markNotReceived: action,
       allCompanies: computed,
       availableSortedCompanies: computed,
       deactivatedCompanies: computed,
@@ -77,6 +81,7 @@ export class CompaniesStore {
   }
 
   receiveList(records?: readonly (CompanyRecord | null)[] | null): void {
+    this.isStale = false;
     this.companies.clear();
     for (const record of records ?? []) {
       if (record?.id == null) continue;
@@ -92,6 +97,11 @@ export class CompaniesStore {
 
   clearList(): void {
     this.companies.clear();
+  }
+
+  /** The companies stay resolvable but read as not received until the next list. */
+  markNotReceived(): void {
+    this.isStale = true;
   }
 
   receiveTypeTagsList(records?: readonly (CompanyTypeTagRecord | null)[] | null): void {
@@ -150,6 +160,7 @@ export class CompaniesStore {
   }
 
   get isDataReceived(): boolean {
+    if (this.isStale) return false;
     const loading = this.appState.loading;
     return !(
       loading.get(AppEventTypes.LOAD_AND_LISTEN_TO_COMPANIES) ||

@@ -75,6 +75,7 @@ export abstract class LocationAttributesBaseStore<
         list: computed,
         receiveList: action,
         receiveOne: action,
+        clearList: action,
       },
     );
   }
@@ -100,6 +101,11 @@ export abstract class LocationAttributesBaseStore<
       this.byId.set(record.id, this.fromDto(record));
     }
     this.isDataReceived = true;
+  }
+
+  clearList(): void {
+    this.byId.clear();
+    this.isDataReceived = false;
   }
 
   /** A new id goes to the end; a known one keeps its place. */
