@@ -19,6 +19,7 @@ import { domainResolvers } from './resolvers';
 import { registerIpLocationRoutes } from './routes/ipLocationRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
 import { seedDevStore } from './seed';
+import { type SocketBackend, startSocketBackend } from './sockets';
 import type { DevStore } from './store/DevStore';
 
 export interface DevBackendOptions {
@@ -55,6 +56,8 @@ export interface DevBackend {
   auth: AuthBackend;
   /** The in-memory data behind the GraphQL resolvers. */
   store: DevStore;
+  /** The chat server, the push relay and the pushes the backend sends. */
+  sockets: SocketBackend;
   close(): Promise<void>;
 }
 
@@ -184,6 +187,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     resolvers: [...domainResolvers, ...(options.graphResolvers ?? [])],
     observe: options.observeGraph,
   });
+  const sockets = startSocketBackend({
+    httpServer: server,
+    router,
+    auth: auth,
+    store,
+    pubsub: graph.pubsub,
+    devices: graph.devices,
+    ownHost: () => new URL(baseUrl).host,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
@@ -200,9 +212,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     graph,
     auth,
     store,
+    sockets,
     close: () =>
       new Promise<void>((resolve) => {
         void graph.close();
+        void sockets.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

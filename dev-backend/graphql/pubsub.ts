@@ -1,12 +1,29 @@
+export type PublishTap = (topic: string, payload: unknown, actorId: string | undefined) => void;
+
 /**
  * In-process publish/subscribe for the backend's GraphQL subscriptions. Resolvers publish entity
  * changes under a topic; tests publish through the same object to drive live updates.
  */
 export class PubSub {
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly taps = new Set<PublishTap>();
 
-  publish(topic: string, payload: unknown): void {
+  /** `actorId` is the user whose change this is, when a resolver knows it (pushes leave that user out). */
+  publish(topic: string, payload: unknown, actorId?: string): void {
     for (const listener of [...(this.listeners.get(topic) ?? [])]) listener(payload);
+    for (const tap of [...this.taps]) {
+      try {
+        tap(topic, payload, actorId);
+      } catch (error) {
+        console.error('A publish tap failed', error instanceof Error ? error.message : 'unknown error');
+      }
+    }
+  }
+
+  /** Sees every publication of every topic, after the subscriptions; the result stops it. */
+  tap(listener: PublishTap): () => void {
+    this.taps.add(listener);
+    return () => this.taps.delete(listener);
   }
 
   /** How many subscriptions listen to the topic right now (tests check that closed ones are gone). */

@@ -59,7 +59,7 @@ export function publishChange(
   item: StoredRecord | null,
 ): void {
   const payload: EntityUpdatePayload = { id, item };
-  context.pubsub.publish(entityTopic(collection, projectId), payload);
+  context.pubsub.publish(entityTopic(collection, projectId), payload, context.user.id);
 }
 
 /** The fields of an input record that were sent; the client's type names never reach the store. */

@@ -1,0 +1,108 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server as SocketServer } from 'socket.io';
+import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSocket';
+import { registerChatRoutes } from './chat/chatRoutes';
+import { type ChatContactRecord, ChatStore } from './chat/ChatStore';
+import type { PubSub } from './graphql/pubsub';
+import { type BackendReply, jsonBody, type Router } from './http';
+import { type BackendPushes, startBackendPushes } from './push/backendPushes';
+import { type DeviceDirectory, PUSH_NAMESPACE, PushRelay } from './push/PushRelay';
+import { COLLECTIONS, type DevStore } from './store/DevStore';
+
+/** The socket.io path of the chat and push namespaces. */
+export const SOCKET_PATH = '/socket.io';
+
+export interface SocketBackendOptions {
+  httpServer: HttpServer;
+  router: Router;
+  auth: ChatAuth;
+  store: DevStore;
+  pubsub: PubSub;
+  devices: DeviceDirectory;
+  /** The backend's own host (with its port), known once it listens. */
+  ownHost: () => string;
+}
+
+export interface SocketBackend {
+  chat: ChatStore;
+  chatServer: ChatSocketServer;
+  relay: PushRelay;
+  pushes: BackendPushes;
+  close(): Promise<void>;
+}
+
+/** Chat contacts are the people of the backend's user records. */
+function contactOf(store: DevStore, userId: string): ChatContactRecord | null {
+  const user = store.collection(COLLECTIONS.users).get(userId);
+  if (!user) return null;
+  const firstName = typeof user.firstName === 'string' ? user.firstName : '';
+  const lastName = typeof user.lastName === 'string' ? user.lastName : '';
+  return {
+    id: user.id,
+    firstName,
+    fullName: [firstName, lastName].filter(Boolean).join(' '),
+    avatarUrl: typeof user.avatarUrl === 'string' ? user.avatarUrl : '',
+    initials: (firstName.charAt(0) + lastName.charAt(0)).toUpperCase(),
+  };
+}
+
+/**
+ * The socket server of the development backend: the chat namespace (and its REST paths), the push
+ * relay's namespace, the pushes the backend sends, and the test route that sends any push to a user.
+ */
+export function startSocketBackend(options: SocketBackendOptions): SocketBackend {
+  const io = new SocketServer(options.httpServer, {
+    path: SOCKET_PATH,
+    serveClient: false,
+    // Other socket servers (GraphQL) share the HTTP server's upgrades.
+    destroyUpgrade: false,
+    maxHttpBufferSize: 100_000,
+    cors: { origin: '*' },
+  });
+  const chat = new ChatStore({ contact: (userId) => contactOf(options.store, userId) });
+  const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
+  const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices);
+  const pushes = startBackendPushes({
+    relay,
+    pubsub: options.pubsub,
+    store: options.store,
+    chat,
+    tenantHost: options.ownHost,
+  });
+  chatServer.onMessage(pushes.chatPush);
+  registerChatRoutes(options.router, chat, chatServer, options.auth);
+
+  // Sends any payload to the user's devices, as the product's servers would.
+  options.router.post('/test/push/:userId', (request): BackendReply => {
+    const body = jsonBody<{ data?: unknown; notification?: unknown }>(request);
+    if (!body || !body.data || typeof body.data !== 'object' || Array.isArray(body.data)) {
+      return { status: 400, body: { message: 'Expected a JSON body with a data record' } };
+    }
+    const devices = relay.sendToUser(request.params.userId, {
+      data: body.data as Record<string, unknown>,
+      notification:
+        body.notification && typeof body.notification === 'object'
+          ? (body.notification as { title?: string; body?: string })
+          : undefined,
+    });
+    return { body: { devices } };
+  });
+  options.router.get('/test/push/sent', () => ({ body: relay.sent }));
+
+  let closing: Promise<void> | null = null;
+  return {
+    chat,
+    chatServer,
+    relay,
+    pushes,
+    close: () => {
+      closing ??= (async () => {
+        pushes.stop();
+        chatServer.close();
+        relay.close();
+        io.engine.close();
+      })();
+      return closing;
+    },
+  };
+}
