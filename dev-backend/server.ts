@@ -188,7 +188,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     observe: options.observeGraph,
   });
   const sockets = startSocketBackend({
-    httpServer: server,
     router,
     auth: auth,
     store,

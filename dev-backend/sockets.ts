@@ -1,8 +1,8 @@
-import type { Server as HttpServer } from 'node:http';
+import { Server as EngineServer } from 'engine.io';
 import { Server as SocketServer } from 'socket.io';
-import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSocket';
-import { registerChatRoutes } from './chat/chatRoutes';
 import { type ChatContactRecord, ChatStore } from './chat/ChatStore';
+import { registerChatRoutes } from './chat/chatRoutes';
+import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSocket';
 import type { PubSub } from './graphql/pubsub';
 import { type BackendReply, jsonBody, type Router } from './http';
 import { type BackendPushes, startBackendPushes } from './push/backendPushes';
@@ -13,7 +13,6 @@ import { COLLECTIONS, type DevStore } from './store/DevStore';
 export const SOCKET_PATH = '/socket.io';
 
 export interface SocketBackendOptions {
-  httpServer: HttpServer;
   router: Router;
   auth: ChatAuth;
   store: DevStore;
@@ -51,14 +50,17 @@ function contactOf(store: DevStore, userId: string): ChatContactRecord | null {
  * relay's namespace, the pushes the backend sends, and the test route that sends any push to a user.
  */
 export function startSocketBackend(options: SocketBackendOptions): SocketBackend {
-  const io = new SocketServer(options.httpServer, {
-    path: SOCKET_PATH,
-    serveClient: false,
-    // Other socket servers (GraphQL) share the HTTP server's upgrades.
-    destroyUpgrade: false,
+  // Websocket transport only: the backend's router hands it the upgrades of its path, and the
+  // origin checks of every upgrade stay the router's.
+  const engine = new EngineServer({
+    transports: ['websocket'],
     maxHttpBufferSize: 100_000,
-    cors: { origin: '*' },
   });
+  const io = new SocketServer({ path: SOCKET_PATH, serveClient: false });
+  io.bind(engine);
+  options.router.upgrade(`${SOCKET_PATH}/`, (request, socket, head) =>
+    engine.handleUpgrade(request, socket, head),
+  );
   const chat = new ChatStore({ contact: (userId) => contactOf(options.store, userId) });
   const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
   const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices);
@@ -75,7 +77,7 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
   // Sends any payload to the user's devices, as the product's servers would.
   options.router.post('/test/push/:userId', (request): BackendReply => {
     const body = jsonBody<{ data?: unknown; notification?: unknown }>(request);
-    if (!body || !body.data || typeof body.data !== 'object' || Array.isArray(body.data)) {
+    if (!body?.data || typeof body.data !== 'object' || Array.isArray(body.data)) {
       return { status: 400, body: { message: 'Expected a JSON body with a data record' } };
     }
     const devices = relay.sendToUser(request.params.userId, {
@@ -100,7 +102,7 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
         pushes.stop();
         chatServer.close();
         relay.close();
-        io.engine.close();
+        engine.close();
       })();
       return closing;
     },

@@ -185,8 +185,8 @@ export class ChatStore {
     return ids
       .map((id) => (typeof id === 'string' ? this.messages.get(id) : undefined))
       .filter((message): message is ChatMessageRecord => {
-        const channel = message && this.channels.get(message.channelId);
-        return channel !== undefined && channel.memberIds.includes(userId);
+        const channel = message ? this.channels.get(message.channelId) : undefined;
+        return channel?.memberIds.includes(userId) === true;
       })
       .map((message) => ({ ...message }));
   }
@@ -225,7 +225,8 @@ export class ChatStore {
   markRead(userId: string, channelId: unknown, messageId: unknown): void {
     const channel = this.channelOf(userId, channelId);
     const message = typeof messageId === 'string' ? this.messages.get(messageId) : undefined;
-    if (!message || message.channelId !== channel.id) throw new ChatRefused('No such message in this chat', 404);
+    if (!message || message.channelId !== channel.id)
+      throw new ChatRefused('No such message in this chat', 404);
     const key = this.markKey(userId, channel.id);
     const current = this.readMarks.get(key);
     if (current && current.createdAt >= message.createdAt) return;

@@ -1,6 +1,6 @@
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
-import { type ChatAuth, type ChatSocketServer, requestHost } from './chatSocket';
 import { ChatRefused, type ChatStore } from './ChatStore';
+import { type ChatAuth, type ChatSocketServer, requestHost } from './chatSocket';
 
 /** The chat server's REST paths, for callers without a socket (push handling in the background). */
 export const CHAT_API_PATH = '/chat-api';
@@ -39,7 +39,12 @@ function asTokenUser(
   };
 }
 
-export function registerChatRoutes(router: Router, chat: ChatStore, sockets: ChatSocketServer, auth: ChatAuth): void {
+export function registerChatRoutes(
+  router: Router,
+  chat: ChatStore,
+  sockets: ChatSocketServer,
+  auth: ChatAuth,
+): void {
   const base = `${CHAT_API_PATH}/channels/:channelId`;
 
   router.get(

@@ -13,7 +13,11 @@ export interface ChatAuth {
 }
 
 /** Told of every new chat message, with the tenant host it was sent through (pushes to the other members). */
-export type ChatMessageListener = (message: ChatMessageRecord, channel: ChatChannel, tenantHost: string) => void;
+export type ChatMessageListener = (
+  message: ChatMessageRecord,
+  channel: ChatChannel,
+  tenantHost: string,
+) => void;
 
 export type ChatReply = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -63,7 +67,10 @@ export class ChatSocketServer {
       (socket as ChatSocket).data.userId = user.id;
       const expiry = auth.accessTokenExpiry(token);
       if (expiry !== null) {
-        const timer = setTimeout(() => socket.disconnect(true), Math.min(Math.max(expiry - Date.now(), 0), MAX_TIMER_MS));
+        const timer = setTimeout(
+          () => socket.disconnect(true),
+          Math.min(Math.max(expiry - Date.now(), 0), MAX_TIMER_MS),
+        );
         socket.once('disconnect', () => clearTimeout(timer));
       }
       next();
@@ -81,7 +88,13 @@ export class ChatSocketServer {
   }
 
   /** Posts a message as the user and tells every member; the REST path shares it. */
-  post(userId: string, channelId: unknown, text: unknown, messageId: unknown, tenantHost: string): ChatMessageRecord {
+  post(
+    userId: string,
+    channelId: unknown,
+    text: unknown,
+    messageId: unknown,
+    tenantHost: string,
+  ): ChatMessageRecord {
     const before = typeof messageId === 'string' ? this.chat.messagesByIds(userId, [messageId]) : [];
     const message = this.chat.postMessage(userId, channelId, text, messageId);
     if (before.length > 0) return message;
@@ -165,7 +178,8 @@ export class ChatSocketServer {
   }
 
   private sendUnreadCounts(userIds: readonly string[]): void {
-    for (const userId of userIds) this.toUser(userId, 'unread_count', { count: this.chat.totalUnread(userId) });
+    for (const userId of userIds)
+      this.toUser(userId, 'unread_count', { count: this.chat.totalUnread(userId) });
   }
 
   private toUser(userId: string, event: string, payload: unknown): void {

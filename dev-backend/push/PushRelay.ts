@@ -72,7 +72,10 @@ export class PushRelay {
   }
 
   /** Sends the message to the user's devices; gives how many were addressed. */
-  sendToUser(userId: string, content: { data: Record<string, unknown>; notification?: PushMessage['notification'] }): number {
+  sendToUser(
+    userId: string,
+    content: { data: Record<string, unknown>; notification?: PushMessage['notification'] },
+  ): number {
     const message: PushMessage = {
       messageId: randomUUID(),
       sentTime: this.now(),

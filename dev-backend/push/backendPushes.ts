@@ -53,7 +53,9 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
 
   const locationNames = (references: unknown): string =>
     (Array.isArray(references) ? references : [])
-      .map((reference) => store.collection(LOCATIONS_COLLECTION).get((reference as { id?: string })?.id ?? ''))
+      .map((reference) =>
+        store.collection(LOCATIONS_COLLECTION).get((reference as { id?: string })?.id ?? ''),
+      )
       .map((location) => (typeof location?.name === 'string' ? location.name : ''))
       .filter((name) => name !== '')
       .join(', ');
@@ -97,7 +99,9 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
       if (seenMessages.has(item.id)) return;
       seenMessages.add(item.id);
       if (typeof item.threadId !== 'string') return;
-      const delivery = store.collection(COLLECTIONS.deliveries).find((record) => record.threadId === item.threadId);
+      const delivery = store
+        .collection(COLLECTIONS.deliveries)
+        .find((record) => record.threadId === item.threadId);
       if (delivery) sendDelivery(delivery, followersOf(delivery.id), actorId ?? (item.userId as string));
     }
   });

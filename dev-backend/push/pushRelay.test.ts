@@ -1,0 +1,133 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { type DevBackend, startDevBackend } from '../server';
+import { COLLECTIONS } from '../store/DevStore';
+import type { PushMessage } from './PushRelay';
+
+let backend: DevBackend;
+const sockets: Socket[] = [];
+
+beforeEach(async () => {
+  backend = await startDevBackend({ mode: 'test' });
+});
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+  await backend.close();
+});
+
+function device(deviceToken: string): { socket: Socket; pushes: PushMessage[]; ready: Promise<void> } {
+  const socket = io(`${backend.url}/push`, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { deviceToken },
+    reconnection: false,
+  });
+  sockets.push(socket);
+  const pushes: PushMessage[] = [];
+  socket.on('push', (message: PushMessage) => pushes.push(message));
+  return { socket, pushes, ready: new Promise((resolve) => socket.once('connect', () => resolve())) };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 100 && !check(); tries += 1) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+}
+
+function register(userId: string, token: string, expireAt: Date | null = null): void {
+  backend.graph.devices.save({ userId, token, expireAt });
+}
+
+describe('push relay', () => {
+  it('delivers a test push to every unexpired device of the user, and only to them', async () => {
+    register(DEMO_USER_ID, 'phone-a');
+    register(DEMO_USER_ID, 'phone-old', new Date(Date.now() - 1000));
+    register(SECOND_USER_ID, 'phone-b');
+    const a = device('phone-a');
+    const old = device('phone-old');
+    const b = device('phone-b');
+    await Promise.all([a.ready, old.ready, b.ready]);
+
+    const response = await fetch(`${backend.url}/test/push/${DEMO_USER_ID}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { type: 'Delivery', entity: { entityId: 'x' } } }),
+    });
+    expect(await response.json()).toEqual({ devices: 1 });
+    await until(() => a.pushes.length === 1);
+    expect(a.pushes[0].data).toEqual({ type: 'Delivery', entity: '{"entityId":"x"}' });
+    expect(old.pushes).toEqual([]);
+    expect(b.pushes).toEqual([]);
+  });
+
+  it('holds pushes for a device that is offline until it connects', async () => {
+    register(DEMO_USER_ID, 'phone-later');
+    backend.sockets.relay.sendToUser(DEMO_USER_ID, { data: { type: 'Schedule' } });
+    const later = device('phone-later');
+    await until(() => later.pushes.length === 1);
+    expect(later.pushes[0].data.type).toBe('Schedule');
+  });
+
+  it('refuses a bad test push and a device without a token', async () => {
+    const response = await fetch(`${backend.url}/test/push/${DEMO_USER_ID}`, { method: 'POST', body: '[]' });
+    expect(response.status).toBe(400);
+    const nameless = device('');
+    await expect(
+      new Promise((_resolve, reject) => nameless.socket.once('connect_error', reject)),
+    ).rejects.toThrow('A device token is required');
+  });
+});
+
+describe('pushes the backend sends', () => {
+  it('sends a changed delivery to its followers, leaving out the user who changed it', async () => {
+    const following = backend.store.collection(COLLECTIONS.deliveryFollowings).all()[0];
+    const delivery = backend.store.collection(COLLECTIONS.deliveries).get(following.entityId as string);
+    if (!delivery) throw new Error('seed has no followed delivery');
+    backend.store.collection(COLLECTIONS.deliveryFollowings).put({
+      ...following,
+      id: 'f00000000000000000000001',
+      userId: SECOND_USER_ID,
+    });
+    const topic = `deliveries/${delivery.projectId}`;
+    backend.graph.pubsub.publish(
+      topic,
+      { id: delivery.id, item: { ...delivery, status: 'OnSite' } },
+      SECOND_USER_ID,
+    );
+
+    const sent = backend.sockets.relay.sent;
+    expect(sent.map((push) => push.userId)).toEqual([DEMO_USER_ID]);
+    const entity = JSON.parse(sent[0].message.data.entity);
+    expect(sent[0].message.data.type).toBe('Delivery');
+    expect(entity).toMatchObject({
+      entityId: delivery.id,
+      entityStatus: 'OnSite',
+      projectId: delivery.projectId,
+      author: 'Sam Second',
+      bookingId: delivery.bookingId,
+      tenantHostName: new URL(backend.url).host,
+    });
+    expect(entity.projectCode).not.toBe('');
+  });
+
+  it('sends a chat message to the other members with their unread messages', async () => {
+    const chat = backend.sockets.chat;
+    const channelId = chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);
+    backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'First', undefined, 'tenant.example:443');
+    backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'Second', undefined, 'tenant.example:443');
+
+    const sent = backend.sockets.relay.sent;
+    expect(sent.map((push) => push.userId)).toEqual([SECOND_USER_ID, SECOND_USER_ID]);
+    const entity = JSON.parse(sent[1].message.data.entity);
+    expect(sent[1].message.data.type).toBe('Chat');
+    expect(entity).toMatchObject({
+      channel: { id: channelId, isGroup: false, name: 'Dana Demo' },
+      primaryUser: { id: SECOND_USER_ID, name: 'Sam Second' },
+      tenantHostName: 'tenant.example:443',
+    });
+    expect(entity.unreadMessages.map((message: { message: string }) => message.message)).toEqual([
+      'First',
+      'Second',
+    ]);
+  });
+});
