@@ -1,34 +1,18 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
-import { type DevBackend, startDevBackend } from '../server';
+import { useSocketBackend } from '../socketTestKit';
 
-let backend: DevBackend;
-const sockets: Socket[] = [];
-
-beforeEach(async () => {
-  backend = await startDevBackend({ mode: 'test' });
-});
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-  await backend.close();
-});
+const kit = useSocketBackend();
 
 function tokenOf(userId: string, ttlSeconds?: number): string {
-  const user = backend.auth.users.byId(userId);
+  const user = kit.backend.auth.users.byId(userId);
   if (!user) throw new Error('unknown test user');
-  return backend.auth.issueTokens(user, ttlSeconds).accessToken;
+  return kit.backend.auth.issueTokens(user, ttlSeconds).accessToken;
 }
 
-function connect(token: string | undefined, namespace = '/chat'): Socket {
-  const socket = io(backend.url + namespace, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    auth: token === undefined ? {} : { token },
-    reconnection: false,
-  });
-  sockets.push(socket);
-  return socket;
+function connect(token: string | undefined): Socket {
+  return kit.connect('/chat', token === undefined ? {} : { token });
 }
 
 function connected(socket: Socket): Promise<void> {
@@ -114,7 +98,7 @@ describe('chat socket', () => {
 
 describe('chat REST paths', () => {
   async function call(path: string, token: string, init: { method?: string; body?: unknown } = {}) {
-    const response = await fetch(backend.url + path, {
+    const response = await fetch(kit.backend.url + path, {
       method: init.method ?? 'GET',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
@@ -123,7 +107,7 @@ describe('chat REST paths', () => {
   }
 
   it('serves only the token user, refusing a forged user id', async () => {
-    const channelId = backend.sockets.chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);
+    const channelId = kit.backend.sockets.chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);
     const dana = tokenOf(DEMO_USER_ID);
     const sam = tokenOf(SECOND_USER_ID);
     const sent = await call(`/chat-api/channels/${channelId}/messages`, dana, {

@@ -1,29 +1,14 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
-import { type DevBackend, startDevBackend } from '../server';
+import { useSocketBackend } from '../socketTestKit';
 import { COLLECTIONS } from '../store/DevStore';
 import type { PushMessage } from './PushRelay';
 
-let backend: DevBackend;
-const sockets: Socket[] = [];
-
-beforeEach(async () => {
-  backend = await startDevBackend({ mode: 'test' });
-});
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-  await backend.close();
-});
+const kit = useSocketBackend();
 
 function device(deviceToken: string): { socket: Socket; pushes: PushMessage[]; ready: Promise<void> } {
-  const socket = io(`${backend.url}/push`, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    auth: { deviceToken },
-    reconnection: false,
-  });
-  sockets.push(socket);
+  const socket = kit.connect('/push', { deviceToken });
   const pushes: PushMessage[] = [];
   socket.on('push', (message: PushMessage) => pushes.push(message));
   return { socket, pushes, ready: new Promise((resolve) => socket.once('connect', () => resolve())) };
@@ -35,7 +20,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 function register(userId: string, token: string, expireAt: Date | null = null): void {
-  backend.graph.devices.save({ userId, token, expireAt });
+  kit.backend.graph.devices.save({ userId, token, expireAt });
 }
 
 describe('push relay', () => {
@@ -48,7 +33,7 @@ describe('push relay', () => {
     const b = device('phone-b');
     await Promise.all([a.ready, old.ready, b.ready]);
 
-    const response = await fetch(`${backend.url}/test/push/${DEMO_USER_ID}`, {
+    const response = await fetch(`${kit.backend.url}/test/push/${DEMO_USER_ID}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ data: { type: 'Delivery', entity: { entityId: 'x' } } }),
@@ -62,14 +47,17 @@ describe('push relay', () => {
 
   it('holds pushes for a device that is offline until it connects', async () => {
     register(DEMO_USER_ID, 'phone-later');
-    backend.sockets.relay.sendToUser(DEMO_USER_ID, { data: { type: 'Schedule' } });
+    kit.backend.sockets.relay.sendToUser(DEMO_USER_ID, { data: { type: 'Schedule' } });
     const later = device('phone-later');
     await until(() => later.pushes.length === 1);
     expect(later.pushes[0].data.type).toBe('Schedule');
   });
 
   it('refuses a bad test push and a device without a token', async () => {
-    const response = await fetch(`${backend.url}/test/push/${DEMO_USER_ID}`, { method: 'POST', body: '[]' });
+    const response = await fetch(`${kit.backend.url}/test/push/${DEMO_USER_ID}`, {
+      method: 'POST',
+      body: '[]',
+    });
     expect(response.status).toBe(400);
     const nameless = device('');
     await expect(
@@ -80,22 +68,22 @@ describe('push relay', () => {
 
 describe('pushes the backend sends', () => {
   it('sends a changed delivery to its followers, leaving out the user who changed it', async () => {
-    const following = backend.store.collection(COLLECTIONS.deliveryFollowings).all()[0];
-    const delivery = backend.store.collection(COLLECTIONS.deliveries).get(following.entityId as string);
+    const following = kit.backend.store.collection(COLLECTIONS.deliveryFollowings).all()[0];
+    const delivery = kit.backend.store.collection(COLLECTIONS.deliveries).get(following.entityId as string);
     if (!delivery) throw new Error('seed has no followed delivery');
-    backend.store.collection(COLLECTIONS.deliveryFollowings).put({
+    kit.backend.store.collection(COLLECTIONS.deliveryFollowings).put({
       ...following,
       id: 'f00000000000000000000001',
       userId: SECOND_USER_ID,
     });
     const topic = `deliveries/${delivery.projectId}`;
-    backend.graph.pubsub.publish(
+    kit.backend.graph.pubsub.publish(
       topic,
       { id: delivery.id, item: { ...delivery, status: 'OnSite' } },
       SECOND_USER_ID,
     );
 
-    const sent = backend.sockets.relay.sent;
+    const sent = kit.backend.sockets.relay.sent;
     expect(sent.map((push) => push.userId)).toEqual([DEMO_USER_ID]);
     const entity = JSON.parse(sent[0].message.data.entity);
     expect(sent[0].message.data.type).toBe('Delivery');
@@ -105,18 +93,18 @@ describe('pushes the backend sends', () => {
       projectId: delivery.projectId,
       author: 'Sam Second',
       bookingId: delivery.bookingId,
-      tenantHostName: new URL(backend.url).host,
+      tenantHostName: new URL(kit.backend.url).host,
     });
     expect(entity.projectCode).not.toBe('');
   });
 
   it('sends a chat message to the other members with their unread messages', async () => {
-    const chat = backend.sockets.chat;
+    const chat = kit.backend.sockets.chat;
     const channelId = chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);
-    backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'First', undefined, 'tenant.example:443');
-    backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'Second', undefined, 'tenant.example:443');
+    kit.backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'First', undefined, 'tenant.example:443');
+    kit.backend.sockets.chatServer.post(DEMO_USER_ID, channelId, 'Second', undefined, 'tenant.example:443');
 
-    const sent = backend.sockets.relay.sent;
+    const sent = kit.backend.sockets.relay.sent;
     expect(sent.map((push) => push.userId)).toEqual([SECOND_USER_ID, SECOND_USER_ID]);
     const entity = JSON.parse(sent[1].message.data.entity);
     expect(sent[1].message.data.type).toBe('Chat');
