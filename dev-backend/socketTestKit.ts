@@ -9,7 +9,7 @@ export interface SocketTestKit {
   connect(namespace: string, auth: Record<string, unknown>): Socket;
 }
 
-export function useSocketBackend(): SocketTestKit {
+export function startsSocketBackendPerTest(): SocketTestKit {
   let backend: DevBackend | undefined;
   const sockets: Socket[] = [];
   beforeEach(async () => {

@@ -1,9 +1,9 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
-import { useSocketBackend } from '../socketTestKit';
+import { startsSocketBackendPerTest } from '../socketTestKit';
 
-const kit = useSocketBackend();
+const kit = startsSocketBackendPerTest();
 
 function tokenOf(userId: string, ttlSeconds?: number): string {
   const user = kit.backend.auth.users.byId(userId);

@@ -1,11 +1,11 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
-import { useSocketBackend } from '../socketTestKit';
+import { startsSocketBackendPerTest } from '../socketTestKit';
 import { COLLECTIONS } from '../store/DevStore';
 import type { PushMessage } from './PushRelay';
 
-const kit = useSocketBackend();
+const kit = startsSocketBackendPerTest();
 
 function device(deviceToken: string): { socket: Socket; pushes: PushMessage[]; ready: Promise<void> } {
   const socket = kit.connect('/push', { deviceToken });
