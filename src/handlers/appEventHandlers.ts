@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import type { EventsStore } from '../core/events/EventsStore';
+import { Project } from '../domain/models/Project';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
 import { type CompanyHandlerStores, registerCompanyHandlers } from './companyHandlers';
@@ -30,7 +32,7 @@ export type AppHandlerServices = Omit<GenericHandlerDeps, 'getNavigationStore'> 
 
 type Registry = Pick<
   EventsStore<InitialState>,
-  'on' | 'dispatch' | 'dispatchN' | 'terminateGraphSubscriptions'
+  'on' | 'dispatch' | 'dispatchN' | 'terminateGraphSubscriptions' | 'appState'
 >;
 
 /**
@@ -49,6 +51,16 @@ export function AppEventHandlers(
   registerUserProjectHandlers(eventsStore, {
     userProjectsStore: rootStore.userProjectsStore,
     localStorage: services.localStorage,
+    leaveProject: () => {
+      const state = eventsStore.appState;
+      runInAction(() => {
+        state.setActiveProject(Project.none);
+        state.initProjectCode = '';
+        state.setUserActiveProjectSettings(null);
+        rootStore.clearStoresData();
+      });
+      void eventsStore.terminateGraphSubscriptions();
+    },
   });
   registerCompanyHandlers(eventsStore, rootStore);
   registerLocationHandlers(eventsStore, rootStore);

@@ -19,10 +19,12 @@ const setup = () => {
   state.setUser(User.fromDto({ id: 'me', email: 'me@site.test' }));
   const events = createHandlerRecorder(state);
   const userProjectsStore = new UserProjectsStore(events);
-  const localStorage = { setUserPreferences: vi.fn(async () => {}) };
-  registerUserProjectHandlers(events, { userProjectsStore, localStorage });
+  const order: string[] = [];
+  const localStorage = { setUserPreferences: vi.fn(async () => void order.push('forget')) };
+  const leaveProject = vi.fn(() => void order.push('leave'));
+  registerUserProjectHandlers(events, { userProjectsStore, localStorage, leaveProject });
   registerUserProjectSaveHandlers(events);
-  return { state, events, userProjectsStore, localStorage };
+  return { state, events, userProjectsStore, localStorage, leaveProject, order };
 };
 
 const update = (id: string, item: Record<string, unknown> | null) => ({ userProject: { id, item } });
@@ -50,12 +52,13 @@ describe('membership loading', () => {
   });
 
   it("another member's update only updates the store", async () => {
-    const { state, events, userProjectsStore } = setup();
+    const { state, events, userProjectsStore, leaveProject } = setup();
     events.run(E.USER_PROJECT_UPDATED, update('m1', { id: 'm1', userId: 'u1', isDeleted: true }));
     await tick();
     expect(userProjectsStore.getByUser(new User(undefined, 'u1'))?.isDeleted).toBe(true);
     expect(state.userActiveProjectSettings).toBeUndefined();
     expect(events.dispatched).toEqual([]);
+    expect(leaveProject).not.toHaveBeenCalled();
   });
 
   it("the signed-in user's own update replaces the active project settings", async () => {
@@ -66,11 +69,12 @@ describe('membership loading', () => {
     expect(events.dispatched).toEqual([]);
   });
 
-  it("the signed-in user's deleted membership forgets the project and restarts", async () => {
-    const { events, localStorage } = setup();
+  it("the signed-in user's deleted membership leaves the project, forgets it and restarts", async () => {
+    const { events, localStorage, order } = setup();
     events.run(E.USER_PROJECT_UPDATED, update('m0', { id: 'm0', userId: 'me', isDeleted: true }));
     await tick();
     expect(localStorage.setUserPreferences).toHaveBeenCalledWith('me', { lastViewedProject: '' });
+    expect(order).toEqual(['leave', 'forget']);
     expect(events.dispatched).toEqual([[E.INIT_APP, 'me@site.test']]);
   });
 

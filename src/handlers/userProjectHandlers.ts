@@ -17,6 +17,8 @@ export interface UserProjectHandlerDeps {
   userProjectsStore: UserProjectsStore;
   /** Merges into the per-user preferences record stored under the user's id. */
   localStorage: Pick<LocalStorage, 'setUserPreferences'>;
+  /** Leaves the project the user was removed from, as a project switch leaves the previous one. */
+  leaveProject?: () => void;
 }
 
 type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch'>;
@@ -74,6 +76,7 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
 
   /** The user lost this project: forget it as the last one viewed and run start-up again. */
   async function restartWithoutProject(state: InitialState, userId: string): Promise<void> {
+    deps.leaveProject?.();
     try {
       await deps.localStorage.setUserPreferences(userId, { lastViewedProject: '' });
     } catch {

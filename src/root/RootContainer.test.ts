@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { readBuildSettings } from '../core/settings/buildSettings';
 import { LocationType } from '../domain/graphql/enums';
+import { Project } from '../domain/models/Project';
+import { User } from '../domain/models/User';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { RootContainer } from './RootContainer';
 import { RootStore } from './RootStore';
@@ -88,5 +90,23 @@ describe('RootContainer and RootStore', () => {
     expect(root.companiesStore.isDataReceived).toBe(false);
     expect(root.buildingsStore.list).toHaveLength(1);
     expect(root.buildingsStore.isDataReceived).toBe(false);
+  });
+
+  it("leaves the project when the user's own membership is removed, as a switch does", async () => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    const state = container.initialState;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    state.setUser(User.fromDto({ id: 'me', email: 'me@site.test' }));
+    state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
+    root.projectTeamsStore.receiveList([{ id: 't1', name: 'Team' }]);
+    root.companiesStore.receiveList([{ id: 'c1', name: 'Harbourline' }]);
+    await container.eventsStore.dispatch(E.USER_PROJECT_UPDATED, {
+      userProject: { id: 'm0', item: { id: 'm0', userId: 'me', projectId: 'p1', isDeleted: true } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(state.activeProject).toBe(Project.none);
+    expect(root.projectTeamsStore.list).toEqual([]);
+    expect(root.companiesStore.isDataReceived).toBe(false);
   });
 });

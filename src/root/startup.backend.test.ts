@@ -176,6 +176,34 @@ describe('start-up against the development backend', () => {
     );
   });
 
+  it('detects the user location from the IP-geolocation answer', async () => {
+    app = await startTestApp();
+    const { container } = app;
+    await container.eventsStore.dispatch(E.DETECT_USER_LOCATION_INFO);
+    await waitFor(() => container.initialState.countryCode !== '');
+    expect(container.initialState.countryCode).toBe('us');
+    expect(container.initialState.latitude).toBeCloseTo(40.7128);
+    expect(container.initialState.longitude).toBeCloseTo(-74.006);
+  });
+
+  it('with several tenants and none active stays signed out with the start-up flag off', async () => {
+    app = await startTestApp();
+    const { container, eventsOf, session } = app;
+    const port = app.host.split(':')[1];
+    await app.storeSession({
+      tenants: [
+        { name: DEMO_TENANT, host: app.host },
+        { name: SECOND_TENANT, host: 'localhost:' + port },
+      ],
+      activeTenantHost: null,
+    });
+    await container.eventsStore.dispatch(E.START_ALL);
+    await waitFor(() => container.initialState.isUnauthorizedMode === true);
+    expect(container.initialState.loading.get(E.INIT_AUTH_USER)).toBe(false);
+    expect(eventsOf(E.INIT_APP)).toHaveLength(0);
+    expect(session.received).toEqual([]);
+  });
+
   describe('launch links', () => {
     const start = async (link: string, tenants?: { name: string; host: string }[]) => {
       app = await startTestApp();
@@ -222,6 +250,16 @@ describe('start-up against the development backend', () => {
       );
       expect(stored?.activeTenantHost).toBe(tenants[1].host);
       expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
+    });
+
+    it('to a page that does not exist shows the unavailable page and loads nothing until resumed', async () => {
+      const { container, eventsOf, session } = await start('http://HOST/no-such-page');
+      await waitFor(() => container.initialState.showUnavailablePageView);
+      expect(eventsOf(E.INIT_AUTH_USER)).toHaveLength(0);
+      expect(session.received).toEqual([]);
+      await container.eventsStore.dispatch(E.RESUME_INITIALIZATION);
+      await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
+      expect(container.initialState.showUnavailablePageView).toBe(false);
     });
 
     it.each([
