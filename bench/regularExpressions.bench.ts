@@ -1,4 +1,8 @@
-import { EMAIL_EXTRACTOR, TAG_REG_EXP } from '../src/core/helpers/regularExpressions';
+import {
+  EMAIL_EXTRACTOR,
+  TAG_REG_EXP,
+  VALID_YOUTUBE_VIDEO_PATTERN,
+} from '../src/core/helpers/regularExpressions';
 import type { Benchmark } from './Benchmark';
 
 const LENGTH = 20000;
@@ -9,6 +13,7 @@ const HOSTILE_TEXTS: Record<string, string> = {
   'long local part, no dot': 'a'.repeat(LENGTH / 2) + '@' + 'b'.repeat(LENGTH / 2),
   'many labels, no final one': 'a@' + 'b.'.repeat(LENGTH / 2),
   'opening brackets only': '[a'.repeat(LENGTH / 2),
+  'video ids without an end': `youtube.com/watch?${'&v=dQw4w9WgXcQ'.repeat(LENGTH / 14)} `,
 };
 
 function millisecondsFor(pattern: RegExp, text: string): number {
@@ -26,5 +31,6 @@ export const regularExpressionsBenchmark: Benchmark = {
       input,
       EMAIL_EXTRACTOR: millisecondsFor(EMAIL_EXTRACTOR, text),
       TAG_REG_EXP: millisecondsFor(TAG_REG_EXP, text),
+      VALID_YOUTUBE_VIDEO_PATTERN: millisecondsFor(VALID_YOUTUBE_VIDEO_PATTERN, text),
     })),
 };

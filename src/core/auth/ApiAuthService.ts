@@ -162,9 +162,11 @@ export class ApiAuthService {
 
   /**
    * A usable access token, or null (or the empty text) when there is none. Fails with the
-   * lost-connection error when a needed refresh cannot reach the service.
+   * lost-connection error when a needed refresh cannot reach the service. With `refresh` the token
+   * is refreshed whatever its expiry says: a server refused it.
    */
-  getValidAccessToken = async (): Promise<string | null> => {
+  getValidAccessToken = async (options?: { refresh?: boolean }): Promise<string | null> => {
+    if (options?.refresh === true) return this.updateAccessToken();
     while (this.accessToken === null) {
       const generation = this.generation;
       const session = await this.storage.getUserSession();

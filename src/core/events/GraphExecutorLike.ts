@@ -26,7 +26,8 @@ export interface GraphExecutorLike {
   /**
    * Ends any subscription under the same id, opens the new one and settles when the server has
    * acknowledged it; fails only when it cannot be opened. `onData` receives each later update, or a
-   * list of updates when `listenMany` is set.
+   * list of updates when `listenMany` is set. An error after the acknowledgment is reported and the
+   * subscription opened again.
    */
   subscribe(
     eventsStore: EventsStore<any>,
@@ -36,6 +37,8 @@ export interface GraphExecutorLike {
     subscriptionId: string,
     onData: (data: any) => void,
     fetchPolicy?: string,
+    /** `onRecovered`: live again after a gap (a reconnect or a new subscription after an error). */
+    options?: { onRecovered?: () => void },
   ): Promise<unknown>;
   terminateSubscription(subscriptionId: string): void;
   terminateAllSubscriptions(): void;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
-import { GraphExecutor, operationNameOf } from './GraphExecutor';
+import { GraphExecutor, MAX_SUBSCRIPTION_RECOVERIES, operationNameOf } from './GraphExecutor';
 
 const Doc = gql`
   subscription Updates {
@@ -157,13 +157,69 @@ describe('GraphExecutor subscriptions', () => {
     expect(executor.subscriptions).toEqual([]);
   });
 
-  it('ends the subscription silently on an error after the acknowledgment', async () => {
+  it('reports an error after the acknowledgment, subscribes again and tells of the recovery', async () => {
+    const reporting = new MemoryErrorReporting();
+    executor = new GraphExecutor(reporting);
     const received: unknown[] = [];
-    const stream = await open('A', false, (data) => received.push(data));
+    const onRecovered = vi.fn();
+    const settled = executor.subscribe(
+      fake.holder,
+      Doc,
+      {},
+      false,
+      'A',
+      (data) => received.push(data),
+      undefined,
+      {
+        onRecovered,
+      },
+    );
+    fake.streams[0].subject.next(ack);
+    await settled;
+    fake.streams[0].subject.next({ error: new Error('dropped') });
+    expect(reporting.exceptions.map(({ error }) => (error as Error).message)).toEqual(['dropped']);
+    expect(fake.streams[0].closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.streams).toHaveLength(2);
+    fake.streams[0].subject.next(update(0));
+    fake.streams[1].subject.next(ack);
+    expect(onRecovered).toHaveBeenCalledTimes(1);
+    fake.streams[1].subject.next(update(1));
+    expect(received).toEqual([update(1).data]);
+    expect(executor.subscriptions.map((open) => open.id)).toEqual(['A']);
+  });
+
+  it('tells of a recovery when the same stream is acknowledged again (its socket reconnected)', async () => {
+    const onRecovered = vi.fn();
+    const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {}, undefined, {
+      onRecovered,
+    });
+    fake.streams[0].subject.next(ack);
+    await settled;
+    fake.streams[0].subject.next(ack);
+    expect(onRecovered).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a subscription up after errors in a row, waiting longer each time, and ends it', async () => {
+    const stream = await open('A', false, () => {});
     stream.subject.next({ error: new Error('dropped') });
-    stream.subject.next(update(1));
-    expect(received).toEqual([]);
+    for (let attempt = 1; attempt <= MAX_SUBSCRIPTION_RECOVERIES; attempt++) {
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(fake.streams).toHaveLength(attempt + 1);
+      fake.streams[attempt].subject.next({ error: new Error('still down') });
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.streams).toHaveLength(MAX_SUBSCRIPTION_RECOVERIES + 1);
     expect(executor.subscriptions).toEqual([]);
+  });
+
+  it('subscribes no more once the subscription is ended while it waits to recover', async () => {
+    const stream = await open('A', false, () => {});
+    stream.subject.next({ error: new Error('dropped') });
+    stream.subject.next({ error: new Error('dropped') });
+    executor.terminateAllSubscriptions();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.streams).toHaveLength(1);
   });
 
   it('fails the completion when opening throws', async () => {

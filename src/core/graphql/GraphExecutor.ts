@@ -46,6 +46,16 @@ export type SubscriptionDataCallback = (data: any) => void;
 interface OpenSubscription {
   id: string;
   handle: { unsubscribe(): void } | null;
+  /** A subscribing again that waits after an error. */
+  retryTimer: ReturnType<typeof setTimeout> | null;
+}
+
+export interface SubscribeOptions {
+  /**
+   * Called when the subscription is live again after a gap in which updates may have been missed:
+   * the server acknowledged it anew (a reconnected socket, or subscribing again after an error).
+   */
+  onRecovered?: () => void;
 }
 
 interface BatchQueue {
@@ -69,6 +79,15 @@ const DEFAULT_BATCH_QUIET_MS = 500;
  * wait no more than half a second.
  */
 const DEFAULT_BATCH_MAX_WAIT_MS = 1000;
+/** Errors in a row after which a subscription is given up; an acknowledgment starts the count anew. */
+export const MAX_SUBSCRIPTION_RECOVERIES = 5;
+const RECOVERY_BACKOFF_MS = 1000;
+const RECOVERY_MAX_WAIT_MS = 30_000;
+
+/** The first try at once (a fresh token often suffices), then waits that double up to half a minute. */
+function recoveryDelay(failures: number): number {
+  return failures <= 1 ? 0 : Math.min(RECOVERY_MAX_WAIT_MS, RECOVERY_BACKOFF_MS * 2 ** (failures - 2));
+}
 
 function asError(error: unknown): Error {
   if (CombinedGraphQLErrors.is(error) && error.errors.length > 0)
@@ -163,7 +182,8 @@ export class GraphExecutor implements GraphExecutorLike {
 
   /**
    * Opens a subscription under `subscriptionId`, ending the one open under it. Completes when the
-   * server acknowledges; fails when it cannot be opened or the server refuses it first.
+   * server acknowledges; fails when it cannot be opened or the server refuses it first. An error after
+   * the acknowledgment is reported and the subscription is opened again; `onRecovered` then hears of it.
    */
   subscribe(
     eventsStore: GraphClientHolder,
@@ -173,69 +193,113 @@ export class GraphExecutor implements GraphExecutorLike {
     subscriptionId: string,
     dataCallback: SubscriptionDataCallback,
     fetchPolicy?: SubscriptionFetchPolicy,
+    options: SubscribeOptions = {},
   ): Promise<void> {
     this.terminateSubscription(subscriptionId);
     return new Promise<void>((resolve, reject) => {
-      const entry: OpenSubscription = { id: subscriptionId, handle: null };
+      const entry: OpenSubscription = { id: subscriptionId, handle: null, retryTimer: null };
       let acknowledged = false;
       let ended = false;
+      let failures = 0;
       const end = () => {
         ended = true;
         this.remove(entry);
       };
-      const fail = (error: unknown) => {
-        if (ended) return;
-        if (!acknowledged) reject(asError(error));
-        end();
-      };
-      try {
-        const observable = clientOf(eventsStore).subscribe({
-          query: document,
-          variables,
-          fetchPolicy,
-          context: { queryDeduplication: false },
-        });
-        this.subscriptions.push(entry);
-        if (batched) {
-          this.receivedDataQueueMap.set(subscriptionId, {
-            owner: entry,
-            messages: [],
-            callback: dataCallback,
-            quietTimer: null,
-            deadlineTimer: null,
-          });
+      const recovered = () => {
+        failures = 0;
+        try {
+          options.onRecovered?.();
+        } catch (error) {
+          console.error('Subscription recovery callback failed');
+          this.errorReporting.captureException(error);
         }
-        const handle = observable.subscribe({
-          next: (message) => {
-            if (ended) return;
-            if (message.error) {
-              fail(message.error);
-              return;
-            }
-            const data = message.data;
-            if (!data) return;
-            if (GraphExecutor.flattenResponse(data).id === EMPTY_OBJECT_ID) {
-              if (!acknowledged) {
-                acknowledged = true;
-                resolve();
+      };
+      const failAfterAcknowledgment = (error: unknown) => {
+        failures++;
+        console.error('A subscription failed after its acknowledgment');
+        this.errorReporting.captureException(asError(error));
+        const handle = entry.handle;
+        entry.handle = null;
+        handle?.unsubscribe();
+        if (failures > MAX_SUBSCRIPTION_RECOVERIES) {
+          console.error('A subscription kept failing and was given up');
+          end();
+          return;
+        }
+        entry.retryTimer = setTimeout(() => {
+          entry.retryTimer = null;
+          if (!ended) open();
+        }, recoveryDelay(failures));
+      };
+      const open = () => {
+        let current: { unsubscribe(): void } | null = null;
+        let superseded = false;
+        const fail = (error: unknown) => {
+          if (ended || superseded) return;
+          superseded = true;
+          if (acknowledged) {
+            failAfterAcknowledgment(error);
+            return;
+          }
+          reject(asError(error));
+          end();
+        };
+        try {
+          const observable = clientOf(eventsStore).subscribe({
+            query: document,
+            variables,
+            fetchPolicy,
+            context: { queryDeduplication: false },
+          });
+          current = observable.subscribe({
+            next: (message) => {
+              if (ended || superseded) return;
+              if (message.error) {
+                fail(message.error);
+                return;
               }
-              return;
-            }
-            if (batched) this.enqueue(subscriptionId, entry, data);
-            else this.deliver(dataCallback, data);
-          },
-          error: fail,
-          complete: () => {
-            if (!ended) end();
-          },
+              const data = message.data;
+              if (!data) return;
+              if (GraphExecutor.flattenResponse(data).id === EMPTY_OBJECT_ID) {
+                if (!acknowledged) {
+                  acknowledged = true;
+                  resolve();
+                } else {
+                  recovered();
+                }
+                return;
+              }
+              if (batched) this.enqueue(subscriptionId, entry, data);
+              else this.deliver(dataCallback, data);
+            },
+            error: fail,
+            complete: () => {
+              if (!ended && !superseded) end();
+            },
+          });
+          if (ended || superseded) current.unsubscribe();
+          else entry.handle = current;
+        } catch (error) {
+          if (acknowledged) {
+            fail(error);
+            return;
+          }
+          ended = true;
+          this.remove(entry);
+          reject(asError(error));
+        }
+      };
+      this.subscriptions.push(entry);
+      if (batched) {
+        this.receivedDataQueueMap.set(subscriptionId, {
+          owner: entry,
+          messages: [],
+          callback: dataCallback,
+          quietTimer: null,
+          deadlineTimer: null,
         });
-        if (ended) handle.unsubscribe();
-        else entry.handle = handle;
-      } catch (error) {
-        ended = true;
-        this.remove(entry);
-        reject(asError(error));
       }
+      open();
     });
   }
 
@@ -257,6 +321,8 @@ export class GraphExecutor implements GraphExecutorLike {
       this.stopTimers(queue);
       this.receivedDataQueueMap.delete(entry.id);
     }
+    if (entry.retryTimer) clearTimeout(entry.retryTimer);
+    entry.retryTimer = null;
     const handle = entry.handle;
     entry.handle = null;
     handle?.unsubscribe();

@@ -23,6 +23,20 @@ describe('graph endpoints', () => {
   });
 });
 
+describe('a tenant host with user info', () => {
+  it('gives a client whose every operation fails, and sends nothing anywhere', async () => {
+    const fetch = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = createGraphClient(async () => 'secret-token', '127.0.0.1:80@evil.example', { fetch });
+    await expect(
+      client.query({ query: gql`query Nothing { nothing { id } }`, fetchPolicy: 'network-only' }),
+    ).rejects.toThrow('the tenant host is not a plain host name');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Refusing a GraphQL host that is not a plain host name');
+    warn.mockRestore();
+  });
+});
+
 describe('stripTypenames', () => {
   it('drops __typename at every depth, writes dates as ISO text and drops absent values', () => {
     const at = new Date('2027-01-02T03:04:05.000Z');

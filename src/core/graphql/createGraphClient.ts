@@ -10,8 +10,11 @@ import { buildSettings, isGraphDebug } from '../settings/buildSettings';
 import { graphEndpoints } from './graphEndpoint';
 import { describeOperation, stripTypenames } from './graphVariables';
 
-/** Yields the access token at the time of sending, or nothing. */
-export type TokenGetter = () => Promise<string | null | undefined>;
+/**
+ * Yields the access token at the time of sending, or nothing. With `refresh` it trades the refresh
+ * token for a fresh one first: the server refused the one it had.
+ */
+export type TokenGetter = (options?: { refresh?: boolean }) => Promise<string | null | undefined>;
 
 export type GraphClient = ApolloClient;
 
@@ -28,6 +31,10 @@ export interface GraphClientOptions {
 }
 
 const NO_HOST_MESSAGE = 'No GraphQL server: nobody has signed in to a tenant yet';
+const REFUSED_HOST_MESSAGE = 'No GraphQL server: the tenant host is not a plain host name';
+/** Refused connections in a row, each with a refreshed token, before the socket gives up. */
+const MAX_REFUSED_RECONNECTS = 2;
+const SOCKET_RETRY_MAX_WAIT_MS = 30_000;
 
 const socketClients = new WeakMap<ApolloClient, () => WsClient | null>();
 
@@ -64,9 +71,24 @@ function isNetworkFailure(error: unknown): boolean {
   return name === 'TypeError' || name === 'AbortError' || name === 'FetchError';
 }
 
+/** The server refused the socket's token (4403) or closed it when the token expired (4401). */
 function isRefusal(event: unknown): boolean {
   const code = (event as { code?: unknown } | null)?.code;
-  return code === 4401 || code === 4403 || code === 4400;
+  return code === 4401 || code === 4403;
+}
+
+function placeholderClient(message: string): GraphClient {
+  return new ApolloClient({
+    cache: cache(false),
+    link: new ApolloLink(() => throwError(() => new Error(message))),
+  });
+}
+
+/** Randomised exponential backoff, as the socket library's own, capped at half a minute. */
+function socketRetryWait(retries: number): Promise<void> {
+  const wait =
+    Math.min(SOCKET_RETRY_MAX_WAIT_MS, 1000 * 2 ** retries) + 300 + Math.floor(Math.random() * 2700);
+  return new Promise((resolve) => setTimeout(resolve, wait));
 }
 
 /**
@@ -78,19 +100,21 @@ export function createGraphClient(
   host?: string | null,
   options: GraphClientOptions = {},
 ): GraphClient {
-  if (!host) {
-    return new ApolloClient({
-      cache: cache(false),
-      link: new ApolloLink(() => throwError(() => new Error(NO_HOST_MESSAGE))),
-    });
+  if (!host) return placeholderClient(NO_HOST_MESSAGE);
+  let endpoints: ReturnType<typeof graphEndpoints>;
+  try {
+    endpoints = graphEndpoints(host);
+  } catch {
+    // A host from a link or a server answer that names a user would send the token elsewhere.
+    console.warn('Refusing a GraphQL host that is not a plain host name');
+    return placeholderClient(REFUSED_HOST_MESSAGE);
   }
-  const endpoints = graphEndpoints(host);
   const debug = options.debug ?? isGraphDebug(buildSettings);
   const out = options.console ?? console;
   const logHeaders = distinctLogger((line) => out.log(line));
 
-  const authorization = async () => {
-    const token = await getToken();
+  const authorization = async (refresh = false) => {
+    const token = await getToken(refresh ? { refresh: true } : undefined);
     return `Bearer ${token ?? ''}`;
   };
 
@@ -146,15 +170,32 @@ export function createGraphClient(
   // Made on the first subscription, so a runtime without websockets can still query.
   let socket: WsClient | null = null;
   let socketLink: GraphQLWsLink | null = null;
+  // After the server refused a token (a restart with a new signing secret, or an expiry), the next
+  // connection refreshes it first. Expiry (4401) ends the subscriptions, which the executor opens again.
+  let refreshNext = false;
+  let refusals = 0;
   const lazySocketLink = new ApolloLink((operation) => {
     if (!socketLink) {
       socket = createClient({
         url: endpoints.ws,
         lazy: true,
         retryAttempts: Number.POSITIVE_INFINITY,
-        // A refused token is final for this connection; the next subscription connects with a fresh one.
-        shouldRetry: (event) => !isRefusal(event),
-        connectionParams: async () => ({ authorization: await authorization() }),
+        shouldRetry: (event) => !isRefusal(event) || refusals++ < MAX_REFUSED_RECONNECTS,
+        // A refused socket comes back at once with its fresh token; a dropped one backs off.
+        retryWait: (retries) => (refreshNext ? Promise.resolve() : socketRetryWait(retries)),
+        connectionParams: async () => {
+          const refresh = refreshNext;
+          refreshNext = false;
+          return { authorization: await authorization(refresh) };
+        },
+        on: {
+          connected: () => {
+            refusals = 0;
+          },
+          closed: (event) => {
+            if (isRefusal(event)) refreshNext = true;
+          },
+        },
         webSocketImpl: options.webSocketImpl,
       });
       socketLink = new GraphQLWsLink(socket);

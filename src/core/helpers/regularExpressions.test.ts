@@ -94,6 +94,18 @@ describe('regular expressions', () => {
     expect(VALID_YOUTUBE_VIDEO_PATTERN.exec(text)?.[1]).toBe(id);
   });
 
+  const ID = 'dQw4w9WgXcQ';
+  it.each([
+    ['a query before "&v=" within the bound', `youtube.com/watch?${'a'.repeat(2000)}&v=${ID}`, ID],
+    ['a query before "&v=" beyond the bound', `youtube.com/watch?${'a'.repeat(3000)}&v=${ID}`, undefined],
+    ['a tail within the bound', `https://youtu.be/${ID}?${'t'.repeat(2000)}`, ID],
+    ['a tail beyond the bound', `https://youtu.be/${ID}?${'t'.repeat(3000)}`, undefined],
+    // Every "&v=" is a place to try the id and the tail from: each try now scans a bounded run.
+    ['a long run of ids without an end', `youtube.com/watch?${`&v=${ID}`.repeat(8000)} `, undefined],
+  ])('VALID_YOUTUBE_VIDEO_PATTERN with %s', (_name, text, id) => {
+    expect(VALID_YOUTUBE_VIDEO_PATTERN.exec(text)?.[1]).toBe(id);
+  });
+
   it.each([
     ['see https://vimeo.com/123456', '123456'],
     ['https://www.vimeo.com/channels/staff/98765/', '98765'],

@@ -14,8 +14,17 @@ export const PHONE_NUMBER_EXTRACTOR = /\+?(\(?\d{1,4}\)?[ -.]?){1,2}([ -.]?\d+)+
 
 export const NON_EMPTY_VALUE_PATTERN = /\S+.*/;
 
-export const VALID_YOUTUBE_VIDEO_PATTERN =
-  /^(?:https?:\/\/)?(?:m\.|www\.)?(?:youtu\.be\/|youtube\.com\/(?:embed\/|v\/|watch\?v=|watch\?.+&v=))([\w-]{11})(?:\S+)?$/;
+/** The longest query before "&v=" and the longest tail after the id that a video link may have. */
+export const VIDEO_LINK_PART_MAX_LENGTH = 2048;
+
+/**
+ * A whole text that is a link to a YouTube video; captures the id. The query before "&v=" and the
+ * tail after the id are bounded, so every "&v=" tried costs at most a bounded scan.
+ */
+export const VALID_YOUTUBE_VIDEO_PATTERN = new RegExp(
+  '^(?:https?:\\/\\/)?(?:m\\.|www\\.)?(?:youtu\\.be\\/|youtube\\.com\\/(?:embed\\/|v\\/|watch\\?v=|' +
+    `watch\\?.{1,${VIDEO_LINK_PART_MAX_LENGTH}}&v=))([\\w-]{11})(?:\\S{1,${VIDEO_LINK_PART_MAX_LENGTH}})?$`,
+);
 
 export const VALID_VIMEO_VIDEO_PATTERN =
   /(?:https?)?:\/\/(?:www\.)?vimeo\.com\/(?:channels\/(?:\w+\/)?|groups\/([^/]*)\/videos\/|)(\d+)(?:\/?)/;

@@ -15,7 +15,7 @@ import {
   sentrySampleRate,
   webviewBackgroundTimebombSeconds,
 } from './buildSettings';
-import { httpUrl, isLoopbackHost, wsUrl } from './urls';
+import { HostWithUserInfoError, httpUrl, isLoopbackHost, wsUrl } from './urls';
 
 describe('build settings', () => {
   it('reads VITE_-prefixed names first, then plain ones; other settings stay unset', () => {
@@ -90,6 +90,18 @@ describe('build settings', () => {
     ['127.0.0.1.evil.com', false, 'https://127.0.0.1.evil.com', 'wss://127.0.0.1.evil.com'],
   ])('host %s: loopback %s', (host, loopback, http, ws) => {
     expect([isLoopbackHost(host), httpUrl(host), wsUrl(host)]).toEqual([loopback, http, ws]);
+  });
+
+  it.each([
+    // A loose reading took the loopback part for the host; the URL parser sees evil.example.
+    '127.0.0.1:80@evil.example',
+    'localhost@evil.example:443',
+    'user:secret@127.0.0.1:4000',
+    'http://127.0.0.1@evil.example/',
+  ])('refuses the host %s, which carries user info', (host) => {
+    expect(isLoopbackHost(host)).toBe(false);
+    expect(() => httpUrl(host)).toThrow(HostWithUserInfoError);
+    expect(() => wsUrl(host)).toThrow(HostWithUserInfoError);
   });
 
   const readers = {
