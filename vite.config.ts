@@ -19,6 +19,16 @@ export default defineConfig({
         find: '@react-native/assets-registry/registry',
         replacement: 'react-native-web/dist/modules/AssetRegistry',
       },
+      // react-native-svg: its ES build, whose `.web` files draw plain SVG elements; the Android-only
+      // touch-sound module is never reached on the web and has no react-native-web counterpart
+      {
+        find: /^react-native-svg$/,
+        replacement: here('./node_modules/react-native-svg/lib/module/index.js'),
+      },
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: here('./src/ui/icons/svgSoundModuleStub.ts'),
+      },
       // graphql must load once, or instanceof checks across its modules fail in tests
       { find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') },
     ],

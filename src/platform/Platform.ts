@@ -2,8 +2,12 @@ import type { Alert } from './alert/Alert';
 import type { Analytics } from './analytics/Analytics';
 import type { Device } from './device/Device';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
+import type { Keyboard } from './keyboard/Keyboard';
 import type { PushMessaging } from './pushMessaging/PushMessaging';
+import type { SafeAreaInsets } from './safeArea/SafeAreaInsets';
 import type { KeyValueStore } from './storage/KeyValueStore';
+import type { Toast } from './toast/Toast';
+import type { UrlOpener } from './urlOpener/UrlOpener';
 import type { BackgroundWorker } from './worker/BackgroundWorker';
 
 /**
@@ -21,4 +25,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   analytics: Analytics;
   device: Device;
+  keyboard: Keyboard;
+  toast: Toast;
+  urlOpener: UrlOpener;
+  safeAreaInsets: SafeAreaInsets;
 }

@@ -2,9 +2,13 @@ import { MemoryAlert } from './alert/memoryAlert';
 import { MemoryAnalytics } from './analytics/MemoryAnalytics';
 import { MemoryDevice } from './device/MemoryDevice';
 import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
+import { MemoryKeyboard } from './keyboard/MemoryKeyboard';
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './pushMessaging/MemoryPushMessaging';
+import { MemorySafeAreaInsets } from './safeArea/MemorySafeAreaInsets';
 import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
+import { MemoryToast } from './toast/MemoryToast';
+import { MemoryUrlOpener } from './urlOpener/MemoryUrlOpener';
 import type { WorkerJobTable } from './worker/BackgroundWorker';
 import { InProcessWorker } from './worker/inProcessWorker';
 
@@ -17,6 +21,10 @@ export interface MemoryPlatform extends Platform {
   pushMessaging: MemoryPushMessaging;
   analytics: MemoryAnalytics;
   device: MemoryDevice;
+  keyboard: MemoryKeyboard;
+  toast: MemoryToast;
+  urlOpener: MemoryUrlOpener;
+  safeAreaInsets: MemorySafeAreaInsets;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
@@ -30,5 +38,9 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     pushMessaging: new MemoryPushMessaging(),
     analytics: new MemoryAnalytics(),
     device: new MemoryDevice(),
+    keyboard: new MemoryKeyboard(),
+    toast: new MemoryToast(),
+    urlOpener: new MemoryUrlOpener(),
+    safeAreaInsets: new MemorySafeAreaInsets(),
   };
 }

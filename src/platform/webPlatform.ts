@@ -2,10 +2,14 @@ import { WebAlert } from './alert/webAlert';
 import { WebAnalytics } from './analytics/webAnalytics';
 import { WebDevice } from './device/webDevice';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
+import { WebKeyboard } from './keyboard/webKeyboard';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './pushMessaging/webPushMessaging';
+import { WebSafeAreaInsets } from './safeArea/webSafeAreaInsets';
 import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
 import { WebKeyValueStore } from './storage/webKeyValueStore';
+import { WebToast } from './toast/webToast';
+import { WebUrlOpener } from './urlOpener/webUrlOpener';
 import { WebBackgroundWorker } from './worker/webWorker';
 
 /**
@@ -22,5 +26,9 @@ export function createWebPlatform(createWorker: () => Worker): Platform {
     pushMessaging: new WebPushMessaging(),
     analytics: new WebAnalytics(),
     device: new WebDevice(),
+    keyboard: new WebKeyboard(),
+    toast: new WebToast(),
+    urlOpener: new WebUrlOpener(),
+    safeAreaInsets: new WebSafeAreaInsets(),
   };
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Colors, getColor, tonesMap } from './colors';
 import { ThemeManager, type ThemeModeStorage, ThemeModes } from './ThemeManager';
 
 const memory = (initial: Record<string, unknown> = {}, failing = false) => {
@@ -16,6 +17,47 @@ const memory = (initial: Record<string, unknown> = {}, failing = false) => {
 };
 
 describe('ThemeManager', () => {
+  afterEach(() => ThemeManager.setCurrentMode(undefined));
+
+  it('gives light colours before init and dark ones after a stored "dark-mode"', async () => {
+    expect(ThemeManager.getMode()).toBeUndefined();
+    expect(ThemeManager.isDarkMode()).toBe(false);
+    expect(getColor('neutral', 100)).toBe(`hsla(240, 4%, ${tonesMap.light[100]}, 1)`);
+    await ThemeManager.init(memory({ 'theme-mode': 'dark-mode' }).storage);
+    expect(getColor('neutral', 0)).toBe(`hsla(240, 4%, ${tonesMap.dark[0]}, 1)`);
+    expect(Colors.neutral0).toBe(`hsla(240, 4%, ${tonesMap.light[0]}, 1)`);
+  });
+
+  it('init with nothing stored writes the light mode back', async () => {
+    const { storage, entries } = memory();
+    await ThemeManager.init(storage);
+    expect(entries['theme-mode']).toBe(ThemeModes.light);
+  });
+
+  it('setMode changes the mode only once the write is done, and still when it fails', async () => {
+    const writes: { resolve(): void; reject(error: Error): void }[] = [];
+    let holdWrites = false;
+    const storage: ThemeModeStorage = {
+      getItem: async () => undefined,
+      setItem: () =>
+        holdWrites
+          ? new Promise<void>((resolve, reject) => writes.push({ resolve, reject }))
+          : Promise.resolve(),
+    };
+    await ThemeManager.init(storage);
+    holdWrites = true;
+    const pending = ThemeManager.setMode(ThemeModes.dark);
+    expect(ThemeManager.isDarkMode()).toBe(false);
+    writes[0].resolve();
+    await pending;
+    expect(ThemeManager.isDarkMode()).toBe(true);
+    const failing = ThemeManager.setMode('sepia');
+    writes[1].reject(new Error('full'));
+    await failing;
+    expect(ThemeManager.getMode()).toBe('sepia');
+    expect(ThemeManager.isDarkMode()).toBe(false);
+  });
+
   it.each([
     ['the stored mode', { 'theme-mode': ThemeModes.dark }, false, ThemeModes.dark],
     ['the light mode when nothing is stored', {}, false, ThemeModes.light],

@@ -29,13 +29,20 @@ export class ThemeManager {
     } catch {
       stored = undefined;
     }
-    ThemeManager.setCurrentMode(typeof stored === 'string' && stored ? stored : ThemeModes.light);
+    await ThemeManager.setMode(typeof stored === 'string' && stored ? stored : ThemeModes.light);
   }
 
-  /** Makes the mode current and stores it for the next start. */
+  /**
+   * Stores the mode for the next start and, once the write is done, makes it current; a failed
+   * write still makes it current.
+   */
   static async setMode(mode: string): Promise<void> {
+    try {
+      await ThemeManager.storage?.setItem(THEME_MODE_STORAGE_KEY, mode);
+    } catch {
+      console.warn('Could not store the theme mode');
+    }
     ThemeManager.setCurrentMode(mode);
-    await ThemeManager.storage?.setItem(THEME_MODE_STORAGE_KEY, mode);
   }
 
   static getMode(): string | undefined {

@@ -29,16 +29,39 @@ export function HSLToHex(hue: number, saturation: number, lightness: number): st
   return `#${hex(r)}${hex(g)}${hex(b)}`;
 }
 
+// Numbers of a colour text, decimals kept whole: "hsla(211, 88%, 50%, 0.5)" reads as 211, 88, 50, 0.5.
+const NUMBER_RUN = /\d+(?:\.\d+)?|\.\d+/g;
+
+function numbersOf(text: string): number[] {
+  return (text.match(NUMBER_RUN) ?? []).map(Number);
+}
+
+/** Shortest decimal form of a number, as the colour texts write their parts (1, 0.5, 0.13). */
+function shortNumber(value: number): string {
+  return String(Number(value.toFixed(4)));
+}
+
 /**
  * An hsla text as hex, from its first three numbers (the alpha is dropped); any other text, a missing
- * one too, comes back unchanged. Only the digits of each part count, so the scale's whole percentages
- * are what it reads.
+ * one too, comes back unchanged.
  */
 export function getHEXColor<T extends string | null | undefined>(color: T): T | string {
   if (typeof color !== 'string' || !color.startsWith('hsla')) return color;
-  const numbers = color.split(',').map((part) => Number(part.replace(/\D/g, '')));
-  if (numbers.length < 3 || numbers.slice(0, 3).some((n) => !Number.isFinite(n))) return color;
-  return HSLToHex(numbers[0], numbers[1], numbers[2]);
+  const [hue, saturation, lightness] = numbersOf(color);
+  if (lightness === undefined) return color;
+  return HSLToHex(hue, saturation, lightness);
+}
+
+/**
+ * The embedded web product writes some colours through CSS variables; their first four numbers are
+ * hue, saturation, lightness and alpha. Texts without "var", or with fewer numbers, come back unchanged.
+ */
+export function changeWebColorStringToNativeColorString(color: string): string {
+  if (typeof color !== 'string' || !color.includes('var')) return color;
+  const numbers = numbersOf(color);
+  if (numbers.length < 4) return color;
+  const [hue, saturation, lightness, alpha] = numbers.map(shortNumber);
+  return `hsla(${hue}, ${saturation}%, ${lightness}%, ${alpha})`;
 }
 
 /**

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { changeWebColorStringToNativeColorString, getHEXColor, HSLToHex } from './colorConversions';
 import {
+  type ColorFamily,
   Colors,
-  changeWebColorStringToNativeColorString,
+  type ColorTone,
+  colorFamilies,
   getColor,
   tagColorPalette,
   tonesMap,
@@ -43,11 +46,54 @@ describe('colours', () => {
     expect([...dark].sort((a, b) => b - a)).toEqual(dark);
   });
 
+  it.each<[ColorFamily, ColorTone, number | undefined, string]>([
+    ['primary', 50, 0.5, 'hsla(211, 88%, 50%, 0.5)'],
+    ['primary', 0, 0.38, 'hsla(211, 88%, 10%, 0.38)'],
+    ['turqoise', 84, undefined, 'hsla(182, 66%, 84%, 1)'],
+    ['grey', 100, 0.12, 'hsla(30, 7%, 100%, 0.12)'],
+    ['error', 50, 1, 'hsla(0, 71%, 50%, 1)'],
+  ])('getColor(%s, %s, %s) in light mode is %s', (family, tone, alpha, expected) => {
+    expect(getColor(family, tone, alpha)).toBe(expected);
+  });
+
+  it('every family gives a colour at every tone in both modes', () => {
+    for (const mode of [ThemeModes.light, ThemeModes.dark]) {
+      ThemeManager.setCurrentMode(mode);
+      for (const family of Object.keys(colorFamilies) as ColorFamily[]) {
+        for (const tone of Object.keys(tonesMap.light).map(Number) as ColorTone[]) {
+          expect(getColor(family, tone)).toMatch(/^hsla\(\d+, \d+%, \d+%, 1\)$/);
+        }
+      }
+    }
+  });
+
   it.each([
     ['hsla(1, 2%, 3%, 1)', 'hsla(1, 2%, 3%, 1)'],
     ['var(--c, hsla(211, 88, 50, 1))', 'hsla(211, 88%, 50%, 1)'],
+    ['var(--c, hsla(211, 88%, 50%, 0.5))', 'hsla(211, 88%, 50%, 0.5)'],
+    ['var(--c, hsla(138, 62%, 40%, 0.13))', 'hsla(138, 62%, 40%, 0.13)'],
+    ['var(--c, hsla(211.5, 88%, 50%, .25))', 'hsla(211.5, 88%, 50%, 0.25)'],
     ['var(--c)', 'var(--c)'],
   ])('changeWebColorStringToNativeColorString(%s)', (input, expected) => {
     expect(changeWebColorStringToNativeColorString(input)).toBe(expected);
+  });
+
+  it.each([
+    ['hsla(0, 100%, 50%, 1)', '#ff0000'],
+    ['hsla(120, 100%, 50%, 0.5)', '#00ff00'],
+    ['hsla(240, 100%, 50%, 0.13)', '#0000ff'],
+    ['hsla(211, 88%, 50%, 0.5)', HSLToHex(211, 88, 50)],
+    ['hsla(0, 0%, 100%, 1)', '#ffffff'],
+    ['hsla(0, 0%, 0%, 1)', '#000000'],
+    ['#EA9600', '#EA9600'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+  ])('getHEXColor(%s) is %s', (input, expected) => {
+    expect(getHEXColor(input)).toBe(expected);
+  });
+
+  it('getHEXColor passes a missing text through and ThemeManager offers it', () => {
+    expect(getHEXColor(undefined)).toBeUndefined();
+    expect(getHEXColor(null)).toBeNull();
+    expect(ThemeManager.getHEXColor('hsla(211, 88%, 50%, 0.5)')).toBe('#0f7cf0');
   });
 });

@@ -126,15 +126,3 @@ export const tagColorPalette: readonly string[] = [
   getColor('magenta', 40),
   getColor('purple', 30),
 ];
-
-/**
- * The embedded web product writes some colours through CSS variables; their first four runs of digits
- * are hue, saturation, lightness and alpha. Texts with fewer runs are returned unchanged.
- */
-export function changeWebColorStringToNativeColorString(color: string): string {
-  if (typeof color !== 'string' || !color.includes('var')) return color;
-  const runs = color.match(/\d+/g);
-  if (!runs || runs.length < 4) return color;
-  const [hue, saturation, lightness, alpha] = runs;
-  return `hsla(${hue}, ${saturation}%, ${lightness}%, ${alpha})`;
-}

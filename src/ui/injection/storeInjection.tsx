@@ -25,6 +25,11 @@ export function useStore<T>(name: string): T {
   return stores[name] as T;
 }
 
+/** One offered store by its name, or nothing: for services a component can do without. */
+export function useOptionalStore<T>(name: string): T | undefined {
+  return useContext(StoresContext)?.[name] as T | undefined;
+}
+
 /**
  * Hands the named stores to a component as props of the same names; props given by the parent win,
  * so a test or a caller can pass a store of its own.

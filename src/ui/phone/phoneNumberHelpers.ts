@@ -1,0 +1,63 @@
+import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { isPhoneNumber, type PhoneCountry, type PhoneNumberObject } from './PhoneNumberNormalizer';
+
+export { isPhoneNumber };
+
+/** The library's options for a country record: its country code, else its calling code. */
+function countryOptions(country: Partial<PhoneCountry> | null | undefined) {
+  const code = country?.countryCode?.toUpperCase();
+  if (code && isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
+  const dialCode = country?.dialCode?.replace(/\D/g, '');
+  return dialCode ? { defaultCallingCode: dialCode } : {};
+}
+
+/** True when the number is a valid number for its country. */
+export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined): boolean {
+  if (!value?.phoneNumber) return false;
+  try {
+    const options = countryOptions(value.country);
+    const text = value.phoneNumber.trim();
+    const parsed = parsePhoneNumberFromString(text, options);
+    if (!parsed?.isValid()) return false;
+    // A number written with its own calling code must still belong to the country given with it.
+    const code = 'defaultCountry' in options ? options.defaultCountry : undefined;
+    return code ? parsed.country === code : true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The number as it is sent to the server and stored: E.164 ("+4712345678") when it reads as a number
+ * with its calling code, otherwise its digits, with the "+" kept. The same number always gives the
+ * same text, so callers compare numbers by it.
+ */
+export function getFormattedPhoneNumberForSubmission(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
+  const trimmed = text.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (!digits) return '';
+  const international = trimmed.startsWith('+') || trimmed.startsWith('00') ? trimmed : '+' + digits;
+  const parsed = parsePhoneNumberFromString(international.replace(/^00/, '+'));
+  if (parsed?.isPossible()) return parsed.number;
+  return trimmed.startsWith('+') ? '+' + digits : digits;
+}
+
+export function getFormattedPhoneNumbersForSubmission(
+  texts: readonly (string | null | undefined)[],
+): string[] {
+  return texts.map(getFormattedPhoneNumberForSubmission);
+}
+
+/** The number text of each element: an object's `phoneNumber`, a text unchanged. */
+export function getRawPhoneNumbers(values: readonly (PhoneNumberObject | string)[]): string[] {
+  return values.map((value) => (isPhoneNumber(value, false) ? value.phoneNumber : value));
+}
+
+export const phoneNumberHelpers = {
+  isPhoneNumber,
+  isPhoneNumberValid,
+  getFormattedPhoneNumberForSubmission,
+  getFormattedPhoneNumbersForSubmission,
+  getRawPhoneNumbers,
+};

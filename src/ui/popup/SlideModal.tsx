@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface SlideModalProps {
+  isVisible: boolean;
+  /** How far the panel travels, in layout units: the screen's height for a sheet. */
+  distance: number;
+  /** The edge the panel slides in from. */
+  from?: 'bottom' | 'left';
+  animationInTiming: number;
+  animationOutTiming: number;
+  backdropColor: string;
+  /** The backdrop's label for assistive technology, which reads it as the way to close. */
+  backdropLabel?: string;
+  onBackdropPress?: () => void;
+  /** Called once the panel has slid out. */
+  onModalHide?: () => void;
+  /** Covers the whole screen, status bar included, instead of laying over its parent. */
+  coverScreen?: boolean;
+  useNativeDriver?: boolean;
+  /** Where the panel sits on the screen: at the far edge it slides from, or at the top. */
+  placement?: 'edge' | 'top';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A panel that slides in over a backdrop while `isVisible`, and out again when it turns false; it
+ * stays drawn until the slide-out has ended.
+ */
+export function SlideModal({
+  isVisible,
+  distance,
+  from = 'bottom',
+  animationInTiming,
+  animationOutTiming,
+  backdropColor,
+  backdropLabel = 'Close',
+  onBackdropPress,
+  onModalHide,
+  coverScreen,
+  useNativeDriver = false,
+  placement = 'edge',
+  style,
+  testID,
+  children,
+}: SlideModalProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [isDrawn, setDrawn] = useState(isVisible);
+  const onHide = useRef(onModalHide);
+  onHide.current = onModalHide;
+
+  useEffect(() => {
+    if (isVisible) {
+      setDrawn(true);
+      const slideIn = Animated.timing(progress, { toValue: 1, duration: animationInTiming, useNativeDriver });
+      slideIn.start();
+      return () => slideIn.stop();
+    }
+    if (!isDrawn) return;
+    const slideOut = Animated.timing(progress, { toValue: 0, duration: animationOutTiming, useNativeDriver });
+    slideOut.start(({ finished }) => {
+      if (!finished) return;
+      setDrawn(false);
+      onHide.current?.();
+    });
+    return () => slideOut.stop();
+  }, [isVisible, isDrawn, progress, animationInTiming, animationOutTiming, useNativeDriver]);
+
+  if (!isDrawn) return null;
+  const offset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [from === 'left' ? -distance : distance, 0],
+  });
+  const sheet = (
+    <View testID={testID} style={slideStyles.screen} pointerEvents="box-none">
+      <Animated.View style={[slideStyles.fill, { backgroundColor: backdropColor, opacity: progress }]}>
+        <Pressable
+          testID={testID ? `${testID}_BACKDROP` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          style={slideStyles.fill}
+          onPress={isVisible ? onBackdropPress : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          from === 'left' ? slideStyles.left : placement === 'top' ? slideStyles.top : slideStyles.bottom,
+          { transform: from === 'left' ? [{ translateX: offset }] : [{ translateY: offset }] },
+          style,
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+  if (!coverScreen) return sheet;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onBackdropPress}>
+      {sheet}
+    </Modal>
+  );
+}
+
+const slideStyles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  top: { position: 'absolute', left: 0, right: 0, top: 0 },
+  left: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});
