@@ -1,17 +1,12 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { hiddenFromAssistiveTechnology } from '../icons/hiddenFromAssistiveTechnology';
 
 const OUTLINE = '#282828';
 
 /** The product mark the spinner turns; its colours are fixed and do not follow the theme. */
 export function SpinnerLogo({ width = 90, height = 91 }: { width?: number; height?: number }) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 90 91"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={width} height={height} viewBox="0 0 90 91" {...hiddenFromAssistiveTechnology}>
       <Path
         d="M45 5.5 79.64 25.5v40L45 85.5 10.36 65.5v-40L45 5.5Z"
         fill="#FFFFFF"

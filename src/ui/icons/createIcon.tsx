@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg from 'react-native-svg';
+import { hiddenFromAssistiveTechnology } from './hiddenFromAssistiveTechnology';
 import { type IconName, type IconSpec, iconManifest } from './iconManifest';
 
 export interface IconProps {
@@ -43,8 +44,7 @@ export function createIcon(name: IconName, draw: IconDrawing) {
         viewBox={spec.viewBox}
         fill={spec.fillOnCanvas ? paint.color : undefined}
         {...(spec.dataIcon ? { 'data-icon': spec.dataIcon } : {})}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...hiddenFromAssistiveTechnology}
       >
         {draw(paint)}
       </Svg>

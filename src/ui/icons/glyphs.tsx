@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromAssistiveTechnology } from './hiddenFromAssistiveTechnology';
 
 /**
  * Small line glyphs by name, drawn on a 24-unit grid with the set's one stroke: the few symbols
@@ -12,14 +13,7 @@ export type GlyphName = keyof typeof glyphPaths;
 
 export function Glyph({ name, size = 24, color }: { name: GlyphName; size?: number; color: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      data-glyph={name}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" data-glyph={name} {...hiddenFromAssistiveTechnology}>
       <Path
         d={glyphPaths[name]}
         stroke={color}

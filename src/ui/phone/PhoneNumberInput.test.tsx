@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../../testing/renderWithKit';
+import { getPhoneNumberObject } from './PhoneNumberNormalizer';
+import { PhoneNumberInput } from './PhoneNumberInput';
+
+afterEach(cleanup);
+
+const numberField = () => screen.getByTestId('PHONE_NUMBER_INPUT') as HTMLInputElement;
+const countryButton = () => screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY');
+
+describe('PhoneNumberInput', () => {
+  it('shows a stored text with the country found for it, formatted nationally', () => {
+    renderWithKit(<PhoneNumberInput label="Phone" value="+4741234567" />);
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: Norway, +47');
+    expect(numberField().value).toBe('41 23 45 67');
+  });
+
+  it('picks a country, formats as typed and reports a text that finds the country again', () => {
+    const onChange = vi.fn();
+    renderWithKit(<PhoneNumberInput label="Phone" value="" onChange={onChange} />);
+    act(() => fireEvent.click(countryButton()));
+    fireEvent.change(screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY_PICKER_SEARCH'), { target: { value: 'norw' } });
+    expect(screen.queryByTestId('PHONE_NUMBER_INPUT_COUNTRY_SE')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY_NO')));
+    fireEvent.change(numberField(), { target: { value: '4123' } });
+    expect(numberField().value).toBe('41 23');
+    fireEvent.change(numberField(), { target: { value: '412 34567' } });
+    expect(numberField().value).toBe('41 23 45 67');
+    const [text, isValid] = onChange.mock.calls.at(-1) ?? [];
+    expect(text).toBe('+47 41 23 45 67');
+    expect(isValid).toBe(true);
+    expect(getPhoneNumberObject(text)).toMatchObject({ country: { countryCode: 'NO' } });
+    expect(onChange.mock.calls[1]).toEqual(['+47 41 23', false]);
+  });
+
+  it('a number typed with its calling code takes that country', () => {
+    const onChange = vi.fn();
+    renderWithKit(<PhoneNumberInput label="Phone" value="" onChange={onChange} />);
+    fireEvent.change(numberField(), { target: { value: '+1 403 555 0123' } });
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: Canada, +1');
+    expect(onChange).toHaveBeenLastCalledWith('+1 403 555 0123', true);
+  });
+
+  it('takes no touches when read-only', () => {
+    renderWithKit(<PhoneNumberInput label="Phone" value="+4741234567" isReadOnly />);
+    act(() => fireEvent.click(countryButton()));
+    expect(screen.queryByTestId('PHONE_NUMBER_INPUT_COUNTRY_NO')).toBeNull();
+    expect(numberField().readOnly).toBe(true);
+  });
+});

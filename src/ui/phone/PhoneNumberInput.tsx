@@ -1,0 +1,287 @@
+import { AsYouType, type CountryCode, isSupportedCountry } from 'libphonenumber-js';
+import { observer } from 'mobx-react';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getColor } from '../colors';
+import { Icons } from '../icons/Icons';
+import { BaseQuorvaneInput } from '../inputs/BaseQuorvaneInput';
+import { inputStyles } from '../inputs/QuorvaneInput';
+import { commonStyles } from '../layout/commonStyles';
+import { NOOP } from '../layout/NOOP';
+import { CompactPopupModal } from '../popup/CompactPopupModal';
+import { getCountryTable } from './countryTable';
+import { getPhoneNumberObject, type PhoneCountry, type PhoneNumberObject } from './PhoneNumberNormalizer';
+import { isPhoneNumberValid } from './phoneNumberHelpers';
+
+export interface PhoneNumberInputProps {
+  label?: string;
+  /** The stored number as text (empty when there is none), or a phone-number object. */
+  value: string | PhoneNumberObject;
+  isRequired?: boolean;
+  isValid?: boolean;
+  isReadOnly?: boolean;
+  hasShortWidth?: boolean;
+  /** The number as an international text, from which the country is found again, and its validity. */
+  onChange?: (phoneNumber: string, isValid: boolean) => void;
+  testID?: string;
+}
+
+const DEFAULT_COUNTRY: CountryCode = 'US';
+
+function countryRecord(countryCode: string): PhoneCountry | null {
+  const record = getCountryTable().find((entry) => entry.countryCode === countryCode);
+  return record
+    ? {
+        countryCode: record.countryCode,
+        dialCode: record.countryCallingCode,
+        flag: record.flag,
+        name: record.nameEn,
+        format: '',
+      }
+    : null;
+}
+
+/** The country and national digits a value stands for. */
+function splitValue(value: string | PhoneNumberObject): { country: PhoneCountry | null; national: string } {
+  const object = getPhoneNumberObject(value);
+  if (!object) return { country: countryRecord(DEFAULT_COUNTRY), national: '' };
+  const digits = object.phoneNumber.replace(/\D/g, '');
+  const country = object.country ?? countryRecord(DEFAULT_COUNTRY);
+  const dial = country?.dialCode.replace(/\D/g, '') ?? '';
+  const international = object.phoneNumber.trim().startsWith('+') || (!!dial && digits.startsWith(dial));
+  return { country, national: international && dial ? digits.slice(dial.length) : digits };
+}
+
+function libraryCountry(country: PhoneCountry | null): CountryCode | undefined {
+  const code = country?.countryCode;
+  return code && isSupportedCountry(code) ? (code as CountryCode) : undefined;
+}
+
+/** The national digits as the country writes them, formatted while they are typed. */
+export function formatNational(country: PhoneCountry | null, national: string): string {
+  if (!national) return '';
+  return new AsYouType(libraryCountry(country)).input(national);
+}
+
+/** The international text of a country and national digits: "+47 412 34 567". */
+export function internationalText(country: PhoneCountry | null, national: string): string {
+  if (!country || !national) return national;
+  return new AsYouType().input(`+${country.dialCode}${national}`);
+}
+
+/** The phone field of forms: a country picker with flag and calling code, and the number. */
+export const PhoneNumberInput = observer(function PhoneNumberInput({
+  label,
+  value,
+  isRequired,
+  isValid = true,
+  isReadOnly,
+  hasShortWidth,
+  onChange = NOOP,
+  testID = 'PHONE_NUMBER_INPUT',
+}: PhoneNumberInputProps) {
+  const initial = useMemo(() => splitValue(value), [value]);
+  const [country, setCountry] = useState(initial.country);
+  const [national, setNational] = useState(initial.national);
+  const reported = useRef<string | undefined>(undefined);
+  const [isPickerShown, setPickerShown] = useState(false);
+  const [search, setSearch] = useState('');
+
+  // A value the caller changes to something other than what this field reported is shown anew.
+  const valueText = typeof value === 'string' ? value : value.phoneNumber;
+  const [seenValue, setSeenValue] = useState(valueText);
+  if (valueText !== seenValue) {
+    setSeenValue(valueText);
+    if (valueText !== reported.current) {
+      setCountry(initial.country);
+      setNational(initial.national);
+    }
+  }
+
+  const report = (nextCountry: PhoneCountry | null, nextNational: string) => {
+    setCountry(nextCountry);
+    setNational(nextNational);
+    const text = internationalText(nextCountry, nextNational);
+    reported.current = text;
+    onChange(text, isPhoneNumberValid({ phoneNumber: text, country: nextCountry }));
+  };
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    if (text.trim().startsWith('+')) {
+      // A number pasted or typed with its calling code picks its own country.
+      const found = splitValue(text.trim());
+      report(found.country ?? country, found.national);
+      return;
+    }
+    report(country, digits);
+  };
+
+  const countries = useMemo(() => {
+    const query = search.trim().toLowerCase();
+    const table = getCountryTable();
+    if (!query) return table;
+    const digits = query.replace(/\D/g, '');
+    return table.filter(
+      (entry) =>
+        entry.nameEn.toLowerCase().includes(query) ||
+        entry.countryCode.toLowerCase() === query ||
+        (digits !== '' && entry.countryCallingCode.startsWith(digits)),
+    );
+  }, [search]);
+
+  const closePicker = () => {
+    setPickerShown(false);
+    setSearch('');
+  };
+
+  return (
+    <>
+      <BaseQuorvaneInput
+        label={label}
+        value={national}
+        isRequired={isRequired}
+        isValid={isValid}
+        isReadOnly={isReadOnly}
+        hasShortWidth={hasShortWidth}
+      >
+        {(isInvalid, isInFocus, onFocus, onBlur) => (
+          <View
+            style={[
+              phoneStyles.field,
+              {
+                backgroundColor: getColor('neutral', 96),
+                borderColor: isInvalid
+                  ? getColor('error', 50)
+                  : isInFocus
+                    ? getColor('primary', 50)
+                    : getColor('neutral', 84),
+              },
+            ]}
+          >
+            <Pressable
+              testID={`${testID}_COUNTRY`}
+              accessibilityRole="button"
+              accessibilityLabel={`Country: ${country?.name ?? 'none'}, +${country?.dialCode ?? ''}`}
+              disabled={isReadOnly}
+              onPress={() => setPickerShown(true)}
+              style={[phoneStyles.country, { borderRightColor: getColor('neutral', 84) }]}
+            >
+              <Text style={phoneStyles.flag}>{country?.flag ?? ''}</Text>
+              <Text
+                style={[
+                  commonStyles.text.general,
+                  commonStyles.text.large,
+                  { color: getColor('neutral', 0) },
+                ]}
+              >
+                +{country?.dialCode ?? ''}
+              </Text>
+              <View style={phoneStyles.caret}>
+                <Icons.CaretDown fill={getColor('neutral', 50)} />
+              </View>
+            </Pressable>
+            <TextInput
+              testID={testID}
+              accessibilityLabel={label ?? 'Phone number'}
+              value={formatNational(country, national)}
+              editable={!isReadOnly}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              onFocus={onFocus}
+              onBlur={onBlur}
+              onChangeText={onChangeText}
+              style={[
+                commonStyles.text.general,
+                commonStyles.text.extraLarge,
+                phoneStyles.number,
+                { color: getColor('primary', 0) },
+              ]}
+            />
+          </View>
+        )}
+      </BaseQuorvaneInput>
+      <CompactPopupModal
+        testID={`${testID}_COUNTRY_PICKER`}
+        isShown={isPickerShown}
+        title="Country"
+        onDismiss={closePicker}
+        shouldIncludeSearch
+        searchPlaceholder="Search country or code"
+        searchValue={search}
+        onSearchValueChange={setSearch}
+        onSearchValueClear={() => setSearch('')}
+        coverScreen
+      >
+        <FlatList
+          style={phoneStyles.list}
+          data={countries}
+          keyExtractor={(entry) => entry.countryCode}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`${testID}_COUNTRY_${item.countryCode}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.nameEn}, +${item.countryCallingCode}`}
+              onPress={() => {
+                closePicker();
+                report(countryRecord(item.countryCode), national);
+              }}
+              style={[phoneStyles.row, { borderBottomColor: getColor('neutral', 92) }]}
+            >
+              <Text style={phoneStyles.flag}>{item.flag}</Text>
+              <Text
+                numberOfLines={1}
+                style={[
+                  commonStyles.text.general,
+                  commonStyles.text.large,
+                  phoneStyles.rowName,
+                  { color: getColor('neutral', 0) },
+                ]}
+              >
+                {item.nameEn}
+              </Text>
+              <Text style={[commonStyles.text.general, { color: getColor('neutral', 50) }]}>
+                +{item.countryCallingCode}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </CompactPopupModal>
+    </>
+  );
+});
+
+const phoneStyles = StyleSheet.create({
+  field: {
+    ...inputStyles.textBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 0,
+    paddingBottom: 0,
+    paddingLeft: 0,
+    paddingRight: 8,
+  },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    paddingLeft: 8,
+    paddingRight: 4,
+    borderRightWidth: 1,
+    borderStyle: 'solid',
+  },
+  caret: { width: 16, height: 16, marginLeft: 2 },
+  flag: { fontSize: 18, marginRight: 6 },
+  number: { flex: 1, minWidth: 0, height: 38, paddingLeft: 8 },
+  list: { maxHeight: 360 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderStyle: 'solid',
+  },
+  rowName: { flex: 1, marginRight: 8 },
+});
