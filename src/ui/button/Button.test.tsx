@@ -56,7 +56,9 @@ describe('Spinner', () => {
     const deviceDimensionsStore = new DeviceDimensionsStore(fixedWindow({ width: 360, height: 640 }));
     renderWithKit(<Spinner dimBackground text="Loading projects" />, { deviceDimensionsStore });
     expect(Number.parseFloat(screen.getByTestId('SPINNER_LOGO').style.width)).toBeCloseTo(27.5, 1);
-    expect(colorOf(screen.getByTestId('SPINNER'), 'background-color')).toBe(cssColor(getColor('primary', 0, 0.5)));
+    expect(colorOf(screen.getByTestId('SPINNER'), 'background-color')).toBe(
+      cssColor(getColor('primary', 0, 0.5)),
+    );
     expect(colorOf(screen.getByText('Loading projects'))).toBe(cssColor(getColor('primary', 0)));
   });
 });

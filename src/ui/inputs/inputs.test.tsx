@@ -164,11 +164,11 @@ describe('select box', () => {
   });
 });
 
-describe('ErrorBoundary', () => {
-  function Failing(): never {
-    throw new Error('Broken field');
-  }
+function Failing(): never {
+  throw new Error('Broken field');
+}
 
+describe('ErrorBoundary', () => {
   it('shows the error view, reports the error and calls onError', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onError = vi.fn();

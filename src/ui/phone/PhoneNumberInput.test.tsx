@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../testing/renderWithKit';
-import { getPhoneNumberObject } from './PhoneNumberNormalizer';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { getPhoneNumberObject } from './PhoneNumberNormalizer';
 
 afterEach(cleanup);
 
@@ -21,7 +21,9 @@ describe('PhoneNumberInput', () => {
     const onChange = vi.fn();
     renderWithKit(<PhoneNumberInput label="Phone" value="" onChange={onChange} />);
     act(() => fireEvent.click(countryButton()));
-    fireEvent.change(screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY_PICKER_SEARCH'), { target: { value: 'norw' } });
+    fireEvent.change(screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY_PICKER_SEARCH'), {
+      target: { value: 'norw' },
+    });
     expect(screen.queryByTestId('PHONE_NUMBER_INPUT_COUNTRY_SE')).toBeNull();
     act(() => fireEvent.click(screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY_NO')));
     fireEvent.change(numberField(), { target: { value: '4123' } });

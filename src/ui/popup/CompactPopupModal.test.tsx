@@ -17,6 +17,25 @@ const popup = (props: Props = {}, isShown = true) =>
     </CompactPopupModal>,
   );
 
+/** A caller that owns `isShown` and hides the sheet when asked to. */
+function SheetOwner({ events }: { events: string[] }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <CompactPopupModal
+      isShown={shown}
+      title="Filters"
+      suppressWhenHidden
+      onDismiss={() => {
+        events.push('dismiss');
+        setShown(false);
+      }}
+      onHide={() => events.push('hide')}
+    >
+      <Text>Body</Text>
+    </CompactPopupModal>
+  );
+}
+
 const bodyBox = () => screen.getByText('Body').parentElement as HTMLElement;
 
 describe('CompactPopupModal', () => {
@@ -67,24 +86,7 @@ describe('CompactPopupModal', () => {
 
   it('a backdrop press calls onDismiss and, once the sheet has slid out, onHide', async () => {
     const events: string[] = [];
-    function Owner() {
-      const [shown, setShown] = useState(true);
-      return (
-        <CompactPopupModal
-          isShown={shown}
-          title="Filters"
-          suppressWhenHidden
-          onDismiss={() => {
-            events.push('dismiss');
-            setShown(false);
-          }}
-          onHide={() => events.push('hide')}
-        >
-          <Text>Body</Text>
-        </CompactPopupModal>
-      );
-    }
-    renderWithKit(<Owner />);
+    renderWithKit(<SheetOwner events={events} />);
     // Animations end at once under test; the browser scenario checks the slide-out's duration.
     act(() => fireEvent.click(screen.getByTestId('COMPACT_POPUP_BACKDROP')));
     await waitFor(() => expect(events).toEqual(['dismiss', 'hide']), { timeout: 2000 });
