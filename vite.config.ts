@@ -11,6 +11,8 @@ export default defineConfig({
   root: '.',
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animation code reads Node's `global`
+    global: 'globalThis',
   },
   resolve: {
     alias: [

@@ -2,11 +2,13 @@ import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { launchChromium } from './browser';
+import { galleryScenarios } from './galleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
 const HARNESS_PAGE = 'e2e/harness/index.html';
+const GALLERY_PAGE = 'e2e/gallery/index.html';
 
 async function serve(outDir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = await preview({
@@ -22,19 +24,24 @@ async function serve(outDir: string): Promise<{ url: string; close(): Promise<vo
 }
 
 // Builds the app, serves it with the development backend and runs every browser scenario in Chromium.
-// The platform harness page is built apart, so it never lands in the app's bundle.
+// The platform harness and the component gallery are built apart, so they never land in the app's bundle.
 const backend = await startDevBackend();
 process.env.VITE_BASE_URL = backend.url;
 await build({ logLevel: 'warn', build: { outDir: 'dist' } });
 await build({
   logLevel: 'warn',
-  build: { outDir: HARNESS_OUT_DIR, emptyOutDir: true, rolldownOptions: { input: HARNESS_PAGE } },
+  build: {
+    outDir: HARNESS_OUT_DIR,
+    emptyOutDir: true,
+    rolldownOptions: { input: [HARNESS_PAGE, GALLERY_PAGE] },
+  },
 });
 const app = await serve('dist');
 const harness = await serve(HARNESS_OUT_DIR);
 const appUrl = app.url;
 const harnessUrl = `${harness.url}/${HARNESS_PAGE}`;
-const scenarios = [...appScenarios, ...platformScenarios];
+const galleryUrl = `${harness.url}/${GALLERY_PAGE}`;
+const scenarios = [...appScenarios, ...platformScenarios, ...galleryScenarios];
 const browser = await launchChromium();
 
 let failed = 0;
@@ -43,7 +50,7 @@ for (const scenario of scenarios) {
   const page = await context.newPage();
   const started = Date.now();
   try {
-    await scenario.run({ page, appUrl, harnessUrl, backendUrl: backend.url });
+    await scenario.run({ page, appUrl, harnessUrl, galleryUrl, backendUrl: backend.url });
     console.log(`  ✓ ${scenario.name} (${Date.now() - started} ms)`);
   } catch (error) {
     failed++;

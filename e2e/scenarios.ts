@@ -5,6 +5,8 @@ export interface ScenarioContext {
   appUrl: string;
   /** The platform harness page (e2e/harness), served apart from the app. */
   harnessUrl: string;
+  /** The component gallery (e2e/gallery), served with the harness. */
+  galleryUrl: string;
   backendUrl: string;
 }
 

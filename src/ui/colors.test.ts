@@ -47,11 +47,11 @@ describe('colours', () => {
   });
 
   it.each<[ColorFamily, ColorTone, number | undefined, string]>([
-    ['primary', 50, 0.5, 'hsla(211, 88%, 50%, 0.5)'],
+    ['primary', 50, 0.5, 'hsla(211, 88%, 45%, 0.5)'],
     ['primary', 0, 0.38, 'hsla(211, 88%, 10%, 0.38)'],
     ['turqoise', 84, undefined, 'hsla(182, 66%, 84%, 1)'],
     ['grey', 100, 0.12, 'hsla(30, 7%, 100%, 0.12)'],
-    ['error', 50, 1, 'hsla(0, 71%, 50%, 1)'],
+    ['error', 50, 1, 'hsla(0, 71%, 45%, 1)'],
   ])('getColor(%s, %s, %s) in light mode is %s', (family, tone, alpha, expected) => {
     expect(getColor(family, tone, alpha)).toBe(expected);
   });

@@ -30,7 +30,7 @@ export const tonesMap: Record<'light' | 'dark', Record<ColorTone, string>> = {
     20: '24%',
     30: '32%',
     40: '40%',
-    50: '50%',
+    50: '45%',
     60: '60%',
     70: '70%',
     80: '80%',

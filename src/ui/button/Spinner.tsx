@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,6 +14,9 @@ import { getColor } from '../colors';
 import { inject } from '../injection/storeInjection';
 import type { DeviceDimensionsStore } from '../layout/DeviceDimensionsStore';
 import { SpinnerLogo } from './SpinnerLogo';
+
+// The web has no native animation driver; asking for it there only logs a warning.
+const hasNativeAnimations = Platform.OS !== 'web';
 
 // The logo takes about one thirteenth of the screen's smaller side.
 const SCREEN_SHARE = 13.09090909;
@@ -38,7 +42,12 @@ export const SpinnerView = observer(function Spinner({
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: hasNativeAnimations,
+      }),
     );
     animation.start();
     return () => animation.stop();

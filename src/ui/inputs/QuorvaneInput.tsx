@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { getColor } from '../colors';
-import { commonStyles } from '../layout/commonStyles';
+import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
 import { NOOP } from '../layout/NOOP';
 import { type BaseInputProps, BaseQuorvaneInput, describeInputForLog } from './BaseQuorvaneInput';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -133,6 +133,7 @@ export const inputStyles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 24,
     minWidth: 0,
+    ...noBrowserOutline,
   },
   customBox: { borderColor: 'transparent', justifyContent: 'center' },
   selectBox: { justifyContent: 'center' },

@@ -29,8 +29,7 @@ export const SelectInput = observer(function SelectInput({
           <Pressable
             testID={testID}
             accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: value }}
+            accessibilityLabel={label && value ? `${label}: ${value}` : (label ?? value)}
             accessibilityState={{ disabled: isInert }}
             disabled={isInert}
             onPress={isInert ? undefined : () => onPress()}

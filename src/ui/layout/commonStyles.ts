@@ -37,6 +37,12 @@ function spacingStyles(): Record<SpacingName | 'mlAuto', Style> {
   return styles as Record<SpacingName | 'mlAuto', Style>;
 }
 
+/**
+ * For text boxes whose frame shows the focus itself, as on a phone: no browser focus ring besides it
+ * ("none" is a web value the native style types leave out).
+ */
+export const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** The default fill of the weather icons. */
 export const defaultWeatherIconColor = '#75757A';
 

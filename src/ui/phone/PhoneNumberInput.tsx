@@ -6,7 +6,7 @@ import { getColor } from '../colors';
 import { Icons } from '../icons/Icons';
 import { BaseQuorvaneInput } from '../inputs/BaseQuorvaneInput';
 import { inputStyles } from '../inputs/QuorvaneInput';
-import { commonStyles } from '../layout/commonStyles';
+import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
 import { NOOP } from '../layout/NOOP';
 import { CompactPopupModal } from '../popup/CompactPopupModal';
 import { getCountryTable } from './countryTable';
@@ -273,7 +273,7 @@ const phoneStyles = StyleSheet.create({
   },
   caret: { width: 16, height: 16, marginLeft: 2 },
   flag: { fontSize: 18, marginRight: 6 },
-  number: { flex: 1, minWidth: 0, height: 38, paddingLeft: 8 },
+  number: { flex: 1, minWidth: 0, height: 38, paddingLeft: 8, ...noBrowserOutline },
   list: { maxHeight: 360 },
   row: {
     flexDirection: 'row',

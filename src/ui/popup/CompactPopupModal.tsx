@@ -15,7 +15,7 @@ import { getColor } from '../colors';
 import { Glyph } from '../icons/glyphs';
 import { Icons } from '../icons/Icons';
 import { inject } from '../injection/storeInjection';
-import { commonStyles } from '../layout/commonStyles';
+import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
 import type { DeviceDimensionsStore } from '../layout/DeviceDimensionsStore';
 import { NOOP } from '../layout/NOOP';
 import { SlideModal } from './SlideModal';
@@ -105,6 +105,7 @@ export const CompactPopupModalView = observer(function CompactPopupModal({
   return (
     <SlideModal
       testID={testID}
+      accessibilityLabel={title}
       isVisible={isShown}
       distance={height}
       animationInTiming={SLIDE_IN_MS}
@@ -254,6 +255,6 @@ const popupStyles = StyleSheet.create({
     borderStyle: 'solid',
   },
   searchIcon: { marginRight: 15 },
-  searchField: { flex: 1, height: 46, minWidth: 0, paddingRight: 24 },
+  searchField: { flex: 1, height: 46, minWidth: 0, paddingRight: 24, ...noBrowserOutline },
   searchClear: { position: 'absolute', right: 16, top: 14 },
 });

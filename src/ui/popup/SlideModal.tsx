@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SlideModalProps {
   isVisible: boolean;
@@ -10,6 +19,8 @@ export interface SlideModalProps {
   animationInTiming: number;
   animationOutTiming: number;
   backdropColor: string;
+  /** The sheet's name for assistive technology. */
+  accessibilityLabel?: string;
   /** The backdrop's label for assistive technology, which reads it as the way to close. */
   backdropLabel?: string;
   onBackdropPress?: () => void;
@@ -36,6 +47,7 @@ export function SlideModal({
   animationInTiming,
   animationOutTiming,
   backdropColor,
+  accessibilityLabel,
   backdropLabel = 'Close',
   onBackdropPress,
   onModalHide,
@@ -47,6 +59,8 @@ export function SlideModal({
   children,
 }: SlideModalProps) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The web has no native animation driver; asking for it there only logs a warning.
+  const nativeDriver = useNativeDriver && Platform.OS !== 'web';
   const [isDrawn, setDrawn] = useState(isVisible);
   const onHide = useRef(onModalHide);
   onHide.current = onModalHide;
@@ -54,19 +68,27 @@ export function SlideModal({
   useEffect(() => {
     if (isVisible) {
       setDrawn(true);
-      const slideIn = Animated.timing(progress, { toValue: 1, duration: animationInTiming, useNativeDriver });
+      const slideIn = Animated.timing(progress, {
+        toValue: 1,
+        duration: animationInTiming,
+        useNativeDriver: nativeDriver,
+      });
       slideIn.start();
       return () => slideIn.stop();
     }
     if (!isDrawn) return;
-    const slideOut = Animated.timing(progress, { toValue: 0, duration: animationOutTiming, useNativeDriver });
+    const slideOut = Animated.timing(progress, {
+      toValue: 0,
+      duration: animationOutTiming,
+      useNativeDriver: nativeDriver,
+    });
     slideOut.start(({ finished }) => {
       if (!finished) return;
       setDrawn(false);
       onHide.current?.();
     });
     return () => slideOut.stop();
-  }, [isVisible, isDrawn, progress, animationInTiming, animationOutTiming, useNativeDriver]);
+  }, [isVisible, isDrawn, progress, animationInTiming, animationOutTiming, nativeDriver]);
 
   if (!isDrawn) return null;
   const offset = progress.interpolate({
@@ -98,7 +120,14 @@ export function SlideModal({
   );
   if (!coverScreen) return sheet;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackdropPress}>
+    // react-native-web hands the label on to the dialog element it draws
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBackdropPress}
+      {...({ 'aria-label': accessibilityLabel } as object)}
+    >
       {sheet}
     </Modal>
   );

@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+import { tonesMap } from '../src/ui/colors';
+import { checkAccessibility } from './accessibility';
+import { saveScreenshot } from './artifacts';
+import type { Scenario } from './scenarios';
+
+// The UI kit in a real browser, on the component gallery page (e2e/gallery).
+
+interface GalleryEvent {
+  name: string;
+  at: number;
+  value?: unknown;
+}
+
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+async function openGallery(page: Page, url: string, reload = false): Promise<void> {
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await (reload ? page.reload() : page.goto(url));
+  await page.waitForSelector('body[data-gallery="ready"]', { timeout: 15000 });
+  await page.getByTestId('GALLERY').waitFor();
+}
+
+const events = (page: Page) => page.evaluate(() => window.gallery.events as GalleryEvent[]);
+
+/** The browser's form of a colour text, to compare with computed styles. */
+const resolved = (page: Page, color: string) =>
+  page.evaluate((text) => {
+    const probe = document.createElement('div');
+    probe.style.color = text;
+    document.body.appendChild(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, color);
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** A screenshot of the whole gallery: the window is made as tall as its scrolled content first. */
+async function saveWholeGallery(page: Page, name: string): Promise<void> {
+  const height = await page
+    .getByTestId('GALLERY_SCROLL')
+    .evaluate((element) => (element.firstElementChild as HTMLElement).scrollHeight);
+  await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: Math.ceil(height) });
+  await page.waitForTimeout(100);
+  await saveScreenshot(page, name);
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
+
+function galleryScenario(name: string, run: Scenario['run']): Scenario {
+  return {
+    name,
+    async run(context) {
+      const errors: string[] = [];
+      context.page.on('pageerror', (error) => errors.push(error.message));
+      await run(context);
+      check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+export const galleryScenarios: Scenario[] = [
+  galleryScenario(
+    'gallery: a stored dark mode draws the page dark after a reload; both modes pass axe',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      const light = `hsla(240, 4%, ${tonesMap.light[100]}, 1)`;
+      const dark = `hsla(240, 4%, ${tonesMap.dark[100]}, 1)`;
+      check((await backgroundOf(page, 'GALLERY')) === (await resolved(page, light)), 'The page starts light');
+      await checkAccessibility(page, 'the gallery in light mode');
+      await saveWholeGallery(page, 'gallery-light');
+
+      await page.evaluate(() => window.gallery.setThemeMode('dark-mode'));
+      await openGallery(page, galleryUrl, true);
+      check(
+        (await backgroundOf(page, 'GALLERY')) === (await resolved(page, dark)),
+        'The page is dark after a reload',
+      );
+      await page.getByText('Component gallery (dark mode)').waitFor();
+      await checkAccessibility(page, 'the gallery in dark mode');
+      await saveWholeGallery(page, 'gallery-dark');
+    },
+  ),
+
+  galleryScenario(
+    'gallery: the popup searches, and a backdrop press dismisses it and hides it after the slide-out',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      await page.getByTestId('GALLERY_OPEN_POPUP').click();
+      const search = page.getByTestId('COMPACT_POPUP_SEARCH');
+      await search.waitFor();
+      const clear = page.getByTestId('COMPACT_POPUP_SEARCH_CLEAR');
+      check((await clear.count()) === 0, 'No clear control without a search text');
+      await search.pressSequentially('ab');
+      await clear.waitFor();
+      check((await search.inputValue()) === 'ab', 'The search shows the typed text');
+      await page.waitForTimeout(400);
+      await checkAccessibility(page, 'the open popup');
+      await saveScreenshot(page, 'gallery-popup', false);
+      await clear.click();
+      await clear.waitFor({ state: 'detached' });
+      check((await search.inputValue()) === '', 'The clear control empties the search');
+
+      await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
+      await page.getByTestId('COMPACT_POPUP_SEARCH').waitFor({ state: 'detached', timeout: 3000 });
+      const seen = await events(page);
+      const names = seen.map((event) => event.name);
+      check(
+        JSON.stringify(names.filter((name) => name !== 'open')) ===
+          JSON.stringify(['searchChange', 'searchChange', 'searchClear', 'dismiss', 'hide']),
+        `Events in order: ${names.join(', ')}`,
+      );
+      const dismiss = seen.find((event) => event.name === 'dismiss') as GalleryEvent;
+      const hide = seen.find((event) => event.name === 'hide') as GalleryEvent;
+      check(
+        hide.at - dismiss.at >= 400,
+        `onHide follows the 500 ms slide-out (${Math.round(hide.at - dismiss.at)} ms)`,
+      );
+    },
+  ),
+
+  galleryScenario(
+    'gallery: the phone input picks a country and formats the number as typed',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      await page.getByTestId('GALLERY_PHONE_COUNTRY').click();
+      const search = page.getByTestId('GALLERY_PHONE_COUNTRY_PICKER_SEARCH');
+      await search.waitFor();
+      await search.pressSequentially('norw');
+      await page.waitForTimeout(400);
+      await checkAccessibility(page, 'the country picker');
+      await saveScreenshot(page, 'gallery-country-picker', false);
+      await page.getByTestId('GALLERY_PHONE_COUNTRY_NO').click();
+      await search.waitFor({ state: 'detached', timeout: 3000 });
+      const field = page.getByTestId('GALLERY_PHONE');
+      await field.pressSequentially('41234567');
+      check((await field.inputValue()) === '41 23 45 67', `Formatted as typed: ${await field.inputValue()}`);
+      const last = (await events(page)).filter((event) => event.name === 'phoneChange').at(-1);
+      check(
+        JSON.stringify(last?.value) === JSON.stringify({ phoneNumber: '+47 41 23 45 67', isValid: true }),
+        `Reported ${JSON.stringify(last?.value)}`,
+      );
+      await saveScreenshot(page, 'gallery-phone', false);
+    },
+  ),
+];
