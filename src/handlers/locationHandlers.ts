@@ -9,7 +9,7 @@ import {
 } from '../domain/graphql/locations';
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
-import { changeWebColorStringToNativeColorString } from '../ui/colors';
+import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
