@@ -45,7 +45,8 @@ export function isPaste(current: string | undefined, next: string): boolean {
   return next.length > (current?.length ?? 0) + 1;
 }
 
-function textBoxBorderColor(isInvalid: boolean, isInFocus: boolean): string {
+/** The border of a text box: error while invalid, primary while focused. */
+export function textBoxBorderColor(isInvalid: boolean, isInFocus: boolean): string {
   if (isInvalid) return getColor('error', 50);
   if (isInFocus) return getColor('primary', 50);
   return getColor('neutral', 84);

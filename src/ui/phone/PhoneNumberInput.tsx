@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { getColor } from '../colors';
 import { Icons } from '../icons/Icons';
 import { BaseQuorvaneInput } from '../inputs/BaseQuorvaneInput';
-import { inputStyles } from '../inputs/QuorvaneInput';
+import { inputStyles, textBoxBorderColor } from '../inputs/QuorvaneInput';
 import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
 import { NOOP } from '../layout/NOOP';
 import { CompactPopupModal } from '../popup/CompactPopupModal';
@@ -151,11 +151,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
               phoneStyles.field,
               {
                 backgroundColor: getColor('neutral', 96),
-                borderColor: isInvalid
-                  ? getColor('error', 50)
-                  : isInFocus
-                    ? getColor('primary', 50)
-                    : getColor('neutral', 84),
+                borderColor: textBoxBorderColor(isInvalid, isInFocus),
               },
             ]}
           >
