@@ -7,12 +7,11 @@ import { Spinner } from '../../src/ui/button/Spinner';
 import { type ColorFamily, type ColorTone, colorFamilies, getColor, tonesMap } from '../../src/ui/colors';
 import { Glyph, type GlyphName, glyphPaths } from '../../src/ui/icons/glyphs';
 import { Icons } from '../../src/ui/icons/Icons';
-import { StoreProvider } from '../../src/ui/injection/storeInjection';
+import { StoresProvider } from '../../src/ui/injection/storeInjection';
 import { QuorvaneInput } from '../../src/ui/inputs/QuorvaneInput';
 import { SelectInput } from '../../src/ui/inputs/SelectInput';
 import { AlignedText } from '../../src/ui/layout/AlignedText';
 import { commonStyles } from '../../src/ui/layout/commonStyles';
-import { DeviceDimensionsStore } from '../../src/ui/layout/DeviceDimensionsStore';
 import { Layout } from '../../src/ui/layout/Layout';
 import { Padding } from '../../src/ui/layout/Padding';
 import { PageHeader } from '../../src/ui/layout/PageHeader';
@@ -20,6 +19,7 @@ import { configureSafeAreaInsets } from '../../src/ui/layout/safeAreaInsets';
 import { Thickness } from '../../src/ui/layout/Thickness';
 import { PhoneNumberInput } from '../../src/ui/phone/PhoneNumberInput';
 import { CompactPopupModal } from '../../src/ui/popup/CompactPopupModal';
+import { DeviceDimensionsStore } from '../../src/ui/stores/DeviceDimensionsStore';
 import { ThemeManager } from '../../src/ui/ThemeManager';
 
 /** What the browser scenarios read and drive through `window.gallery`. */
@@ -289,9 +289,9 @@ async function start(): Promise<void> {
   };
   window.gallery = { events, setThemeMode: (mode) => ThemeManager.setMode(mode) };
   AppRegistry.registerComponent('Gallery', () => () => (
-    <StoreProvider stores={stores}>
+    <StoresProvider stores={stores}>
       <GalleryPage />
-    </StoreProvider>
+    </StoresProvider>
   ));
   AppRegistry.runApplication('Gallery', {
     rootTag: document.getElementById('root') as unknown as RootTag,

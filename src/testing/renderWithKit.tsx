@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
-import { type InjectedStores, StoreProvider } from '../ui/injection/storeInjection';
-import { DeviceDimensionsStore, type WindowSize } from '../ui/layout/DeviceDimensionsStore';
+import { type InjectableStores, StoresProvider } from '../ui/injection/storeInjection';
+import { DeviceDimensionsStore, type WindowSize } from '../ui/stores/DeviceDimensionsStore';
 
 /** A window of a fixed size for the dimensions store. */
 export function fixedWindow(size: WindowSize) {
@@ -13,16 +13,16 @@ export function fixedWindow(size: WindowSize) {
  * Renders kit components with what they take by injection: the in-memory platform's services and a
  * dimensions store of a 360 by 800 window, unless the test passes its own.
  */
-export function renderWithKit(element: ReactElement, stores: InjectedStores = {}) {
+export function renderWithKit(element: ReactElement, stores: InjectableStores = {}) {
   const platform: MemoryPlatform = createMemoryPlatform();
   const deviceDimensionsStore = new DeviceDimensionsStore(fixedWindow({ width: 360, height: 800 }));
-  const provided: InjectedStores = {
+  const provided: InjectableStores = {
     deviceDimensionsStore,
     errorReporting: platform.errorReporting,
     keyboard: platform.keyboard,
     ...stores,
   };
-  const result = render(<StoreProvider stores={provided}>{element}</StoreProvider>);
+  const result = render(<StoresProvider stores={provided}>{element}</StoresProvider>);
   return { ...result, platform, deviceDimensionsStore };
 }
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colorOf, cssColor, fixedWindow, renderWithKit } from '../../testing/renderWithKit';
 import { getColor } from '../colors';
-import { DeviceDimensionsStore } from '../layout/DeviceDimensionsStore';
+import { DeviceDimensionsStore } from '../stores/DeviceDimensionsStore';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 

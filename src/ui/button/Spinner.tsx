@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { getColor } from '../colors';
 import { inject } from '../injection/storeInjection';
-import type { DeviceDimensionsStore } from '../layout/DeviceDimensionsStore';
+import type { DeviceDimensionsStore } from '../stores/DeviceDimensionsStore';
 import { SpinnerLogo } from './SpinnerLogo';
 
 // The web has no native animation driver; asking for it there only logs a warning.

@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceDimensionsStore } from '../stores/DeviceDimensionsStore';
 import { AlignedText } from './AlignedText';
-import { DeviceDimensionsStore } from './DeviceDimensionsStore';
 import { ModalPageLayout } from './ModalPageLayout';
 import { PageHeader } from './PageHeader';
 import { Thickness } from './Thickness';

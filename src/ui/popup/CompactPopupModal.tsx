@@ -16,8 +16,8 @@ import { Glyph } from '../icons/glyphs';
 import { Icons } from '../icons/Icons';
 import { inject } from '../injection/storeInjection';
 import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
-import type { DeviceDimensionsStore } from '../layout/DeviceDimensionsStore';
 import { NOOP } from '../layout/NOOP';
+import type { DeviceDimensionsStore } from '../stores/DeviceDimensionsStore';
 import { SlideModal } from './SlideModal';
 
 const SLIDE_IN_MS = 300;
