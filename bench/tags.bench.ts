@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { TagType } from '../src/domain/models/tagTypes';
 import type { User } from '../src/domain/models/User';
-import { TagsStore, userRelateTagTypes } from '../src/domain/stores/TagsStore';
+import { type TagsStore, userRelateTagTypes } from '../src/domain/stores/TagsStore';
+import { groupUsersByPredicates } from '../src/testing/groupUsersByPredicates';
 import { createTagViewStores } from '../src/testing/tagViewStores';
 import type { Benchmark } from './Benchmark';
 import { measure, ROUNDS, row } from './measure';
@@ -32,21 +33,12 @@ function membership(i: number, companyShift = 0) {
   };
 }
 
-/** Every user tested against every tag, as the grouping was first described. */
+/** Every people type merged, each grouped by testing every user against every tag. */
 function groupByPredicates(store: TagsStore, users: readonly User[]): Map<string, User[]> {
   const merged = new Map<string, User[]>();
   for (const tagType of userRelateTagTypes) {
     if (tagType === TagType.User) continue;
-    const placed = new Set<User>();
-    for (const tag of store.tagListsByTagTypeMap.get(tagType) ?? []) {
-      const found = store.getUsersByTag(tagType, tag.id as string, users);
-      for (const user of found) placed.add(user);
-      merged.set(tag.id as string, found);
-    }
-    merged.set(
-      TagsStore.getUnspecifiedTagIdByTagType(tagType),
-      users.filter((user) => !placed.has(user)),
-    );
+    for (const [id, list] of groupUsersByPredicates(store, users, tagType)) merged.set(id, list);
   }
   return merged;
 }

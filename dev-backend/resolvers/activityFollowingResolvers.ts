@@ -6,7 +6,10 @@ import { guardFollowing } from './members';
 
 // Activities come from the schedule, not from this server: a following names the activity by its code
 // and is kept as it is sent.
-const activityFollowings = defineEntity({ collection: COLLECTIONS.activityFollowings, guard: guardFollowing });
+const activityFollowings = defineEntity({
+  collection: COLLECTIONS.activityFollowings,
+  guard: guardFollowing,
+});
 
 export const activityFollowingResolvers: GraphResolverMap = {
   Query: {

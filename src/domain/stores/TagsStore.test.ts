@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { groupUsersByPredicates } from '../../testing/groupUsersByPredicates';
 import { createTagViewStores } from '../../testing/tagViewStores';
 import { Colors } from '../../ui/colors';
 import { LocationType } from '../graphql/enums';
 import { TagType } from '../models/tagTypes';
 import type { User } from '../models/User';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
-import { TagsStore, userRelateTagTypes } from './TagsStore';
+import { userRelateTagTypes } from './TagsStore';
 
 /** 3 companies (one deactivated), 2 teams, a default team, a role, 4 members and a soft-deleted one. */
 function fixture() {
@@ -57,20 +58,6 @@ function fixture() {
 const ids = (map: Map<string, User[]>) =>
   Object.fromEntries(Array.from(map, ([id, users]) => [id, users.map((user) => user.id)]));
 
-/** The grouping as first described: every user tested against every tag of the type. */
-function mapByPredicates(tagsStore: TagsStore, users: readonly User[], tagType: string, includeEmpty = true) {
-  const result = new Map<string, User[]>();
-  const placed = new Set<User>();
-  for (const tag of tagsStore.tagListsByTagTypeMap.get(tagType) ?? []) {
-    const found = tagsStore.getUsersByTag(tagType, tag.id as string, users);
-    found.forEach((user) => placed.add(user));
-    if (found.length > 0 || includeEmpty) result.set(tag.id as string, found);
-  }
-  const rest = users.filter((user) => !placed.has(user));
-  if (rest.length > 0 || includeEmpty) result.set(TagsStore.getUnspecifiedTagIdByTagType(tagType), rest);
-  return result;
-}
-
 describe('TagsStore', () => {
   it('groups members by company, with and without the empty entries', () => {
     const { tagsStore, projectMembersStore } = fixture();
@@ -110,7 +97,7 @@ describe('TagsStore', () => {
       const members = projectMembersStore.list;
       for (const includeEmpty of [true, false]) {
         expect(ids(tagsStore.mapUsersByTagType(members, tagType, includeEmpty))).toEqual(
-          ids(mapByPredicates(tagsStore, members, tagType, includeEmpty)),
+          ids(groupUsersByPredicates(tagsStore, members, tagType, includeEmpty)),
         );
       }
     },
