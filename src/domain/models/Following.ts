@@ -1,12 +1,12 @@
 import { BaseModel, type ModelRecord } from './BaseModel';
 
 /** A following record as the server sends it. */
-export interface FollowingRecord {
+export type FollowingRecord = ModelRecord & {
   id?: string | null;
   userId?: string | null;
   entityId?: string | null;
   projectId?: string | null;
-}
+};
 
 /** The record sent to make a user follow an entity; the server gives it its id. */
 export interface FollowingInput {

@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { Guard } from '../../core/helpers/Guard';
 import { Following, type FollowingInput, type FollowingRecord } from '../models/Following';
+import { EntitiesBaseStore } from './EntitiesBaseStore';
 import { handleErrorChangeAssociation, handleSuccessChangeAssociation } from './followingAssociation';
 
 export const FAILED_TO_SUBSCRIBE = 'Failed to subscribe';
@@ -26,8 +26,7 @@ type CountMessage = (users: number, entities: number) => string;
  * The followings of one kind of entity. A follow or unfollow only sends its event: the store changes
  * when the subscription reports what the server keeps.
  */
-export abstract class FollowingsStore {
-  isDataReceived = false;
+export abstract class FollowingsStore extends EntitiesBaseStore<Following, FollowingRecord> {
   abstract readonly saveEventName: string;
   abstract readonly deleteEventName: string;
   protected abstract readonly subscribedMessage: CountMessage;
@@ -35,50 +34,20 @@ export abstract class FollowingsStore {
 
   constructor(protected readonly eventsStore: FollowingsEventsStore) {
     Guard.requireAll({ eventsStore });
-    makeObservable<FollowingsStore, 'eventsStore'>(this, {
-      eventsStore: false,
-      isDataReceived: observable,
-      list: computed,
-      clearList: action,
-      receiveList: action,
-      updateList: action,
-      receiveOne: action,
-    });
-  }
-
-  abstract get byId(): Map<string, Following>;
-
-  get list(): Following[] {
-    return Array.from(this.byId.values());
+    super(Following);
   }
 
   get activeUser(): { id?: string | null } | null | undefined {
     return this.eventsStore.appState.user;
   }
 
-  clearList(): void {
-    this.isDataReceived = false;
-    this.byId.clear();
-  }
-
-  receiveList(records: readonly (FollowingRecord | null)[] | null | undefined): void {
-    this.clearList();
-    this.updateList(records);
-    this.isDataReceived = true;
-  }
-
+  /** Adds the records to what is held. */
   updateList(records: readonly (FollowingRecord | null)[] | null | undefined): void {
-    for (const record of records ?? []) {
-      if (record?.id) this.byId.set(record.id, Following.fromDto(record));
-    }
+    this.updateFromList((records ?? []).filter((record): record is FollowingRecord => !!record?.id));
   }
 
-  receiveOne(id: string, record: FollowingRecord | null | undefined): void {
-    if (!record) {
-      this.byId.delete(id);
-      return;
-    }
-    this.byId.set(record.id ?? id, Following.fromDto(record));
+  override createAnInstance(_id: string, record: FollowingRecord): Following {
+    return Following.fromDto(record);
   }
 
   isEntityFollowed = (entityId: string, userId?: string | null): boolean => {
