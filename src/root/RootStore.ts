@@ -49,7 +49,11 @@ import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
 import { ChatService } from '../messaging/chat/ChatService';
-import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
+import {
+  NotificationsStore,
+  type NotificationsStoreSources,
+} from '../messaging/notifications/NotificationsStore';
+import { createNotificationsServices } from '../messaging/notifications/notificationsServices';
 import { ContentObjectStore } from '../messaging/threads/ContentObjectStore';
 import { MessagesStore } from '../messaging/threads/MessagesStore';
 import { PhotosStore } from '../messaging/threads/PhotosStore';
@@ -57,7 +61,9 @@ import { SlackBarStore } from '../messaging/threads/SlackBarStore';
 import { StatusUpdatesStore } from '../messaging/threads/StatusUpdatesStore';
 import { ThreadsStore } from '../messaging/threads/ThreadsStore';
 import type { Platform } from '../platform/Platform';
+import { getLocation } from '../shell/navigation/location';
 import { NavigationStore } from '../shell/navigation/NavigationStore';
+import { mobileRoutes } from '../shell/navigation/routes';
 import { SideBarStore } from '../shell/sidebar/SideBarStore';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
 import type { InitialState } from '../state/InitialState';
@@ -103,7 +109,9 @@ export class RootStore {
   readonly companiesStore: CompaniesStore;
   readonly statusUpdatesStore: StatusUpdatesStore;
   readonly projectsStore: ProjectsStore;
-  readonly notificationsStore: NotificationsStore;
+  /** What the notifications store is built from; kept to take a new instance after a log-out. */
+  private readonly notificationsSources: NotificationsStoreSources;
+  private heldNotificationsStore: NotificationsStore;
   readonly weatherForecastsStore: WeatherForecastsStore;
   readonly dimmerStore: DimmerStore;
   readonly auth: AuthFacade;
@@ -143,6 +151,17 @@ export class RootStore {
   readonly deliveryDetailsStore: DeliveryDetailsStore;
   readonly slackBarStore: SlackBarStore;
   readonly sideBarStore: SideBarStore;
+
+  /**
+   * The one notifications store. Log-out destroys it; the next reading (the next sign-in's start-up)
+   * takes the new full instance, so the old one never acts next to it.
+   */
+  get notificationsStore(): NotificationsStore {
+    if (NotificationsStore.current !== this.heldNotificationsStore) {
+      this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
+    }
+    return this.heldNotificationsStore;
+  }
 
   constructor(
     configuration: AppConfiguration,
@@ -191,7 +210,7 @@ export class RootStore {
     this.companiesStore = new CompaniesStore(events);
     this.statusUpdatesStore = new StatusUpdatesStore(events);
     this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
-    this.notificationsStore = NotificationsStore.getInstance({
+    this.notificationsSources = {
       getUser: () => state.user,
       getProjectCode: () => state.activeOrInitProjectCode,
       getProjectId: () => state.activeProject.id,
@@ -201,7 +220,15 @@ export class RootStore {
       tenantsStore: this.tenantsStore,
       navigationStore: this.navigationStore,
       projectsStore: this.projectsStore,
-    });
+      services: createNotificationsServices({
+        platform,
+        localStorage,
+        settings,
+        getLocation,
+        notificationsRoute: mobileRoutes.NOTIFICATIONS,
+      }),
+    };
+    this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
     this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
