@@ -6,7 +6,6 @@ import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { locationsBenchmark } from './locations.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
-import { tagsBenchmark } from './tags.bench';
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
 export const benchmarks: Benchmark[] = [
@@ -17,5 +16,4 @@ export const benchmarks: Benchmark[] = [
   dispatchBenchmark,
   locationsBenchmark,
   backendLoadBenchmark,
-  tagsBenchmark,
 ];

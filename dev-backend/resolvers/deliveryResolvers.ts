@@ -8,7 +8,6 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
 import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
 
@@ -80,6 +79,43 @@ const deliveries = defineEntity({
     return record;
   },
 });
+
+/** Units and vehicle types are named entries of the project's own lists. */
+const requireName = (record: StoredRecord): StoredRecord => {
+  if (typeof record.name !== 'string' || record.name.trim() === '') throw badInput('A name is required');
+  record.name = record.name.trim();
+  record.isDeleted = record.isDeleted === true;
+  return record;
+};
+const deliveryUnits = defineEntity({ collection: COLLECTIONS.deliveryUnits, prepare: requireName });
+const deliveryVehicleTypes = defineEntity({
+  collection: COLLECTIONS.deliveryVehicleTypes,
+  prepare: requireName,
+});
+const statusChanges = defineEntity({ collection: COLLECTIONS.deliveryStatusChanges });
+
+/** Saves the deliveries and records, for each whose status the save changed, who moved it where. */
+function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): StoredRecord[] {
+  const stored = context.store.collection(COLLECTIONS.deliveries);
+  const before = inputs.map((input) =>
+    typeof input?.id === 'string' ? stored.get(input.id)?.status : undefined,
+  );
+  const saved = deliveries.write(context, inputs);
+  const moves = saved.flatMap((delivery, index) =>
+    delivery.status === before[index]
+      ? []
+      : [
+          {
+            projectId: delivery.projectId,
+            deliveryId: delivery.id,
+            status: delivery.status,
+            userId: context.user.id,
+          },
+        ],
+  );
+  if (moves.length > 0) statusChanges.write(context, moves);
+  return saved;
+}
 
 const deliveryFollowings = defineEntity({
   collection: COLLECTIONS.deliveryFollowings,
@@ -176,12 +212,15 @@ export const deliveryResolvers: GraphResolverMap = {
     recurringDeliveriesSettings: recurringSettings.get('id'),
     deliveryConfigurations: deliveryConfigurations.list(),
     deliveryFieldsConfigurations: deliveryFieldsConfigurations.list(),
+    deliveryUnits: deliveryUnits.list(),
+    deliveryVehicleTypes: deliveryVehicleTypes.list(),
+    deliveryStatusChanges: statusChanges.list(),
   },
   Mutation: {
     createDelivery: (_parent, args: { delivery: Input; timezoneId: string }, context: StoreContext) => {
       requireTimezone(args.timezoneId);
       const { id: _id, ...delivery } = args.delivery;
-      return { id: deliveries.write(context, [delivery])[0].id };
+      return { id: saveDeliveries(context, [delivery])[0].id };
     },
     createRecurringDeliveries: (
       _parent,
@@ -199,7 +238,7 @@ export const deliveryResolvers: GraphResolverMap = {
       const dates = seriesDates(delivery.startDate, delivery.endDate, settingsInput, args.timezoneId);
       if (dates.length === 0) throw badInput('The series has no delivery before its end date');
       const settings = saveSeriesSettings(context, settingsInput, projectId);
-      return deliveries.write(
+      return saveDeliveries(
         context,
         dates.map((dates) => ({ ...delivery, ...dates, recurringSettingId: settings.id })),
       );
@@ -211,7 +250,7 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       requireTimezone(args.timezoneId);
       existingDelivery(context, args.delivery.id);
-      const saved = deliveries.write(context, [args.delivery])[0];
+      const saved = saveDeliveries(context, [args.delivery])[0];
       keepLogMessage(context, saved, args.message);
       return saved;
     },
@@ -257,7 +296,7 @@ export const deliveryResolvers: GraphResolverMap = {
         const otherStart = withTimeOf(delivery.startDate as number, start, args.timezoneId);
         return { ...shared, id: delivery.id, startDate: otherStart, endDate: otherStart + duration };
       });
-      const saved = deliveries.write(context, [main, ...others]);
+      const saved = saveDeliveries(context, [main, ...others]);
       keepLogMessage(context, saved[0], args.message);
       return saved;
     },
@@ -271,7 +310,7 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       const { projectId, deliveryIds, status } = args.changeDeliveriesStatus;
       const inProject = deliveriesOfProject(context, projectId, deliveryIds);
-      deliveries.write(
+      saveDeliveries(
         context,
         inProject.map((delivery) => ({ id: delivery.id, projectId, status })),
       );
@@ -292,22 +331,38 @@ export const deliveryResolvers: GraphResolverMap = {
       const { projectId, deliveryIds, fields } = args.updateDeliveriesFields;
       const { id: _id, projectId: _projectId, ...changes } = sentFields(fields);
       const inProject = deliveriesOfProject(context, projectId, deliveryIds);
-      deliveries.write(
+      saveDeliveries(
         context,
         inProject.map((delivery) => ({ ...changes, id: delivery.id, projectId })),
       );
       return true;
     },
-    saveManyDeliveryFollowings: saveFollowingsOnce(
-      deliveryFollowings,
-      COLLECTIONS.deliveryFollowings,
-      'deliveryFollowings',
-    ),
+    // One following per user and delivery: saving it again keeps the one that exists.
+    saveManyDeliveryFollowings: (
+      _parent,
+      args: { deliveryFollowings: Array<Input | null> },
+      context: StoreContext,
+    ) => {
+      const followings = context.store.collection(COLLECTIONS.deliveryFollowings);
+      const inputs = (args.deliveryFollowings ?? []).map((input) => {
+        if (!input || input.id) return input;
+        const existing = followings.find(
+          (following) =>
+            following.projectId === input.projectId &&
+            following.entityId === input.entityId &&
+            following.userId === input.userId,
+        );
+        return existing ? { ...input, id: existing.id } : input;
+      });
+      return deliveryFollowings.write(context, inputs).map((following) => ({ id: following.id }));
+    },
     deleteManyDeliveryFollowings: deliveryFollowings.removeMany('ids'),
     saveManyDeliveryAssignments: deliveryAssignments.saveMany('deliveryAssignments'),
     deleteManyDeliveryAssignments: deliveryAssignments.removeMany('ids'),
     saveDeliveryConfigurations: deliveryConfigurations.save('deliveryConfigurations'),
     saveDeliveryFieldsConfigurations: deliveryFieldsConfigurations.save('deliveryFieldsConfigurations'),
+    saveManyDeliveryUnits: deliveryUnits.saveMany('deliveryUnits'),
+    saveManyDeliveryVehicleTypes: deliveryVehicleTypes.saveMany('deliveryVehicleTypes'),
   },
   Subscription: {
     delivery: deliveries.listen(),
@@ -316,5 +371,8 @@ export const deliveryResolvers: GraphResolverMap = {
     recurringDeliveriesSettings: recurringSettings.listen(),
     deliveryConfigurations: deliveryConfigurations.listen(),
     deliveryFieldsConfigurations: deliveryFieldsConfigurations.listen(),
+    deliveryUnit: deliveryUnits.listen(),
+    deliveryVehicleType: deliveryVehicleTypes.listen(),
+    deliveryStatusChange: statusChanges.listen(),
   },
 };

@@ -1,11 +1,11 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { activityFollowingResolvers } from './activityFollowingResolvers';
 import { companyResolvers } from './companyResolvers';
 import { deliveryResolvers } from './deliveryResolvers';
 import { locationResolvers } from './locationResolvers';
 import { materialResolvers } from './materialResolvers';
 import { projectResolvers } from './projectResolvers';
 import { projectTagResolvers } from './projectTagResolvers';
+import { ruzidovuDoruvoResolvers } from './ruzidovuDoruvoResolvers';
 import { LongScalar } from './scalars';
 import { siteResolvers } from './siteResolvers';
 import { threadResolvers } from './threadResolvers';
@@ -20,10 +20,10 @@ export const domainResolvers: GraphResolverMap[] = [
   companyResolvers,
   projectTagResolvers,
   deliveryResolvers,
-  activityFollowingResolvers,
   threadResolvers,
   siteResolvers,
   materialResolvers,
   locationResolvers,
   weatherResolvers,
+  ruzidovuDoruvoResolvers,
 ];

@@ -5,6 +5,7 @@ import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { isProjectAdmin } from './members';
+import { phoneSafeConfiguration } from './ruzidovuDoruvoResolvers';
 
 const projectAddresses = defineEntity({ collection: COLLECTIONS.projectAddresses, onePerProject: true });
 const projectTypeOptions = defineEntity({ collection: COLLECTIONS.projectTypeOptions, onePerProject: true });
@@ -92,7 +93,7 @@ export const projectResolvers: GraphResolverMap = {
       if (!args.name) return null;
       const projectId = PROJECT_CONFIGURATION.exec(args.name)?.[1];
       if (projectId) requireMember(context, projectId);
-      return context.store.collection(COLLECTIONS.configurations).get(args.name);
+      return phoneSafeConfiguration(context.store.collection(COLLECTIONS.configurations).get(args.name));
     },
     projectAddresses: projectAddresses.list(),
     projectTypeOptions: projectTypeOptions.list(),

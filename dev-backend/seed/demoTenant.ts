@@ -23,6 +23,9 @@ const KIND = {
   following: 11,
   assignment: 12,
   settings: 13,
+  vehicleType: 14,
+  unit: 15,
+  cdOrder: 16,
 } as const;
 
 export const PROJECT_A_ID = seedId(KIND.project, 1);
@@ -158,11 +161,94 @@ const VENDORS = [
   'Coastal Crane Rental',
   'PipeCo',
 ];
-const TRUCK_SIZES = ['Pickup', 'Box truck', 'Flatbed', 'Semi-trailer', 'Concrete mixer'];
+const VEHICLE_TYPES = ['Pickup', 'Box truck', 'Flatbed', 'Semi-trailer', 'Concrete mixer'];
+const UNITS = ['m3', 'pcs', 'pallets', 'tons', 'bags'];
 
 export interface DemoTenantOptions {
   /** The moment the deliveries are spread around (one week before and after it). */
   now?: number;
+}
+
+/** The Ruzidovu Doruvo id of the seeded concrete order. */
+export const SEEDED_CD_ORDER_ID = '3f2a6c1e-8b4d-4e7a-9c51-2d7e0b9a4f16';
+
+/**
+ * The concrete integration of the first project: its server-side configuration (with stand-in
+ * credentials that the server never hands to a phone) and one order, linked to a delivery.
+ */
+function seedConcreteOrder(store: DevStore, projectId: string, deliveryId: string, now: number): void {
+  const name = `project.${projectId}.integrations.ruzidovuDoruvo`;
+  store.collection(COLLECTIONS.configurations).put({
+    id: name,
+    name,
+    value: JSON.stringify({
+      IsActive: true,
+      SiteId: 'harbour-view-site',
+      SyncStartDate: '2026-12-01T00:00:00.000Z',
+      CDBaseURL: 'https://concrete.invalid/api',
+      CDLogin: 'stand-in-login',
+      CDPassword: 'stand-in-password',
+    }),
+  });
+  const deliveries = store.collection(COLLECTIONS.deliveries);
+  const delivery = deliveries.get(deliveryId);
+  if (!delivery) return;
+  deliveries.put({ ...delivery, metadata: [{ key: 'orderId', value: SEEDED_CD_ORDER_ID }] });
+  store.collection('ruzidovuDoruvoOrders').put({
+    id: seedId(KIND.cdOrder, 1),
+    projectId,
+    ruzidovuDoruvoId: SEEDED_CD_ORDER_ID,
+    deliveryId,
+    createdAt: now,
+    updatedAt: now,
+    startDate: delivery.startDate,
+    localStartDate: null,
+    externalId: 'RD-40213',
+    timeZone: 'America/New_York',
+    location: { latitude: 42.3555, longitude: -71.0502 },
+    address: { line: '200 Harbour Street', city: 'Boston', state: 'MA', zipCode: '02110', country: 'US' },
+    orderReference: 'Level 3 slab',
+    orderByPhone: null,
+    orderByName: null,
+    accountingReference: 'HVT-CONC-03',
+    status: 'confirmed',
+    progressPercent: 0,
+    jobsiteId: 'harbour-view',
+    timeWindow: 30,
+    sentToExternalBackend: true,
+    systemId: 'rd',
+    orderCostEstimations: [],
+    costEstimationCalculated: false,
+    pricingPlantId: 'plant-7',
+    printBatchWeights: false,
+    isPaperless: true,
+    isReviewNeeded: false,
+    isReservation: false,
+    deliveryInstructions: 'Pump truck at the north gate',
+    isManualDispatchAllowed: false,
+    isWaitingForDispatchSystem: false,
+    orderItems: [
+      {
+        id: 'item-1',
+        externalId: 'OI-1',
+        quantity: 8,
+        spacingInMinutes: 15,
+        description: 'C30/37 Slab Mix',
+        pourMethod: 'Pump',
+        pourElement: 'Slab',
+        slump: 'S3',
+        item: { id: 'mix-1', description: 'C30/37', status: 'active', type: 'MIX', unityOfMeasure: 'M3' },
+        orderItemAdditions: [
+          {
+            id: 'add-1',
+            quantity: 1,
+            item: { id: 'x-1', description: 'Winter Surcharge', type: 'EXTRA_CHARGE' },
+          },
+          { id: 'add-2', quantity: 1, item: { id: 'x-2', description: 'Retarder', type: 'ADDITIVE' } },
+        ],
+      },
+    ],
+  });
 }
 
 /** Fills the store with the demo tenant: two projects, their people, companies, tags and deliveries. */
@@ -415,6 +501,20 @@ export function seedDemoTenant(store: DevStore = new DevStore(), options: DemoTe
     // Deliveries on the working days of one week before and one week after today, in the site's zone.
     const today = DateTime.fromMillis(now, { zone }).startOf('day');
     const count = projectIndex === 0 ? 42 : 16;
+    // The project's own vehicle types and units; deliveries name their vehicle type by id.
+    const vehicleTypeIds = VEHICLE_TYPES.map((name, index) => {
+      const id = seedId(KIND.vehicleType, projectIndex * 100 + index + 1);
+      put(COLLECTIONS.deliveryVehicleTypes, { id, projectId: project.id, name, isDeleted: false });
+      return id;
+    });
+    UNITS.forEach((name, index) => {
+      put(COLLECTIONS.deliveryUnits, {
+        id: seedId(KIND.unit, projectIndex * 100 + index + 1),
+        projectId: project.id,
+        name,
+        isDeleted: false,
+      });
+    });
     const deliveryIds: string[] = [];
     for (let index = 0; index < count; index++) {
       let day = today.plus({ days: Math.floor(random() * 15) - 7 });
@@ -460,7 +560,7 @@ export function seedDemoTenant(store: DevStore = new DevStore(), options: DemoTe
         threadId: null,
         truckLicensePlate: '',
         truckNumber: String(1 + Math.floor(random() * 3)),
-        truckSize: pick(TRUCK_SIZES),
+        truckSize: pick(vehicleTypeIds),
         userId: pick(memberIds),
         vendor: pick(VENDORS),
         vendorEmails: [],
@@ -524,8 +624,9 @@ export function seedDemoTenant(store: DevStore = new DevStore(), options: DemoTe
       put(COLLECTIONS.configurations, {
         id: `project.${project.id}.integrations`,
         name: `project.${project.id}.integrations`,
-        value: JSON.stringify([]),
+        value: JSON.stringify([{ AppName: 'ruzidovuDoruvo', IsEnabled: true }]),
       });
+      seedConcreteOrder(store, project.id, deliveryIds[8], now);
     }
   });
   return store;

@@ -20,11 +20,13 @@ export const COLLECTIONS = {
   deliveries: 'deliveries',
   deliveryLogMessages: 'deliveryLogMessages',
   deliveryFollowings: 'deliveryFollowings',
-  activityFollowings: 'activityFollowings',
   deliveryAssignments: 'deliveryAssignments',
   recurringDeliveriesSettings: 'recurringDeliveriesSettings',
   deliveryConfigurations: 'deliveryConfigurations',
   deliveryFieldsConfigurations: 'deliveryFieldsConfigurations',
+  deliveryUnits: 'deliveryUnits',
+  deliveryVehicleTypes: 'deliveryVehicleTypes',
+  deliveryStatusChanges: 'deliveryStatusChanges',
 } as const;
 
 /** The development backend's in-memory data: one collection per entity. */

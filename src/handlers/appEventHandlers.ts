@@ -4,6 +4,7 @@ import { Project } from '../domain/models/Project';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
 import { type CompanyHandlerStores, registerCompanyHandlers } from './companyHandlers';
+import { type DeliveryLoadingStores, registerDeliveryLoadingHandlers } from './deliveryLoadingHandlers';
 import { type GenericHandlerDeps, registerGenericHandlers, type SnapshotNavigation } from './genericHandlers';
 import { type LocationHandlerStores, registerLocationHandlers } from './locationHandlers';
 import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
@@ -16,7 +17,8 @@ export type AppHandlerRoot = StartupRoot &
   SessionRoot &
   TagListStores &
   CompanyHandlerStores &
-  LocationHandlerStores & {
+  LocationHandlerStores &
+  DeliveryLoadingStores & {
     readonly userProjectsStore: UserProjectsStore;
     readonly navigationStore: SnapshotNavigation;
   };
@@ -64,5 +66,6 @@ export function AppEventHandlers(
   });
   registerCompanyHandlers(eventsStore, rootStore);
   registerLocationHandlers(eventsStore, rootStore);
+  registerDeliveryLoadingHandlers(eventsStore, rootStore);
   registerSessionHandlers(eventsStore, { ...services, root });
 }

@@ -526,6 +526,9 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         [E.LOAD_AND_LISTEN_TO_DELIVERY_ASSIGNMENTS],
         [E.LOAD_AND_LISTEN_TO_DELIVERIES_FOLLOWINGS],
         [E.LISTEN_TO_RECURRING_DELIVERIES_SETTING],
+        // The catalogue the delivery form picks materials from.
+        [E.LOAD_AND_LISTEN_TO_MATERIALS],
+        [E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES],
       );
     }
     const settings = state.userActiveProjectSettings;

@@ -3,7 +3,6 @@ import { WebAnalytics } from './analytics/webAnalytics';
 import { WebDevice } from './device/webDevice';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
 import { WebKeyboard } from './keyboard/webKeyboard';
-import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './pushMessaging/webPushMessaging';
 import { WebSafeAreaInsets } from './safeArea/webSafeAreaInsets';
@@ -15,21 +14,16 @@ import { WebBackgroundWorker } from './worker/webWorker';
 
 /**
  * The browser platform of the app. The only place, with its adapters, that touches browser APIs.
- * `createWorker` starts the Web Worker over the app's job table, which the root owns; `pushRelayUrl`
- * is where push messages come from (the development backend's relay).
+ * `createWorker` starts the Web Worker over the app's job table, which the root owns.
  */
-export function createWebPlatform(
-  createWorker: () => Worker,
-  options: { pushRelayUrl?: string } = {},
-): Platform {
+export function createWebPlatform(createWorker: () => Worker): Platform {
   return {
     worker: new WebBackgroundWorker(createWorker),
     keyValueStore: new WebKeyValueStore(),
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
     errorReporting: new WebErrorReporting(),
     alert: new WebAlert(),
-    pushMessaging: new WebPushMessaging({ relayUrl: options.pushRelayUrl }),
-    localNotifications: new WebLocalNotifications(),
+    pushMessaging: new WebPushMessaging(),
     analytics: new WebAnalytics(),
     device: new WebDevice(),
     keyboard: new WebKeyboard(),

@@ -29,11 +29,22 @@ describe('RootContainer and RootStore', () => {
     expect(root.eventsStore).toBe(container.eventsStore);
     for (const [name, value] of Object.entries(root)) expect(value, name).toBeDefined();
     // stores that keep what they were built from: none of it is missing
-    for (const kept of [root.deliveryDetailsStore, root.slackBarStore, root.materialsStore]) {
+    for (const kept of [root.deliveryDetailsStore, root.slackBarStore]) {
       expect((kept as unknown as { stores: unknown[] }).stores.every((store) => store !== undefined)).toBe(
         true,
       );
     }
+    // the deliveries stores hold the very stores they were given
+    expect(root.materialsStore.deliveriesStore).toBe(root.deliveriesStore);
+    expect(root.materialsStore.materialCategoriesStore).toBe(root.materialCategoriesStore);
+    expect(root.materialsStore.locationAttributesStore).toBe(root.locationAttributesStore);
+    expect(root.deliveriesStore.deliveryUnitsStore).toBe(root.deliveryUnitsStore);
+    expect(root.ruzidovuDoruvoOrdersStore.ruzidovuDoruvoIntegrationStore).toBe(
+      root.ruzidovuDoruvoIntegrationStore,
+    );
+    expect(root.ruzidovuDoruvoPayloadsStore.ruzidovuDoruvoIntegrationStore).toBe(
+      root.ruzidovuDoruvoIntegrationStore,
+    );
     expect(root.graphExecutorStore.executor).toBe(container.graphExecutor);
   });
 

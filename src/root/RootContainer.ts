@@ -159,7 +159,12 @@ export class RootContainer {
       this.eventsStore,
       this.apiAuthService,
       this.graphExecutor,
-      { platform: this.platform, localStorage: this.localStorage, settings: this.settings },
+      {
+        platform: this.platform,
+        localStorage: this.localStorage,
+        settings: this.settings,
+        trackEvent: this.trackEvent,
+      },
     );
     return this.createdRootStore;
   }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { TrackEvent } from '../core/analytics/trackEvent';
 import type { ApiAuthService } from '../core/auth/ApiAuthService';
 import { AuthFacade } from '../core/auth/AuthFacade';
 import { DeviceTokenStore } from '../core/deviceToken/DeviceTokenStore';
@@ -49,11 +50,7 @@ import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
 import { ChatService } from '../messaging/chat/ChatService';
-import {
-  NotificationsStore,
-  type NotificationsStoreSources,
-} from '../messaging/notifications/NotificationsStore';
-import { createNotificationsServices } from '../messaging/notifications/notificationsServices';
+import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
 import { ContentObjectStore } from '../messaging/threads/ContentObjectStore';
 import { MessagesStore } from '../messaging/threads/MessagesStore';
 import { PhotosStore } from '../messaging/threads/PhotosStore';
@@ -61,9 +58,7 @@ import { SlackBarStore } from '../messaging/threads/SlackBarStore';
 import { StatusUpdatesStore } from '../messaging/threads/StatusUpdatesStore';
 import { ThreadsStore } from '../messaging/threads/ThreadsStore';
 import type { Platform } from '../platform/Platform';
-import { getLocation } from '../shell/navigation/location';
 import { NavigationStore } from '../shell/navigation/NavigationStore';
-import { mobileRoutes } from '../shell/navigation/routes';
 import { SideBarStore } from '../shell/sidebar/SideBarStore';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
 import type { InitialState } from '../state/InitialState';
@@ -76,6 +71,8 @@ export interface RootStoreServices {
   platform: Platform;
   localStorage: LocalStorage;
   settings: BuildSettings;
+  /** Analytics events; a failed booking is recorded through it. */
+  trackEvent?: TrackEvent;
 }
 
 /** A store that can say its project's list has not arrived yet. */
@@ -109,9 +106,7 @@ export class RootStore {
   readonly companiesStore: CompaniesStore;
   readonly statusUpdatesStore: StatusUpdatesStore;
   readonly projectsStore: ProjectsStore;
-  /** What the notifications store is built from; kept to take a new instance after a log-out. */
-  private readonly notificationsSources: NotificationsStoreSources;
-  private heldNotificationsStore: NotificationsStore;
+  readonly notificationsStore: NotificationsStore;
   readonly weatherForecastsStore: WeatherForecastsStore;
   readonly dimmerStore: DimmerStore;
   readonly auth: AuthFacade;
@@ -152,17 +147,6 @@ export class RootStore {
   readonly slackBarStore: SlackBarStore;
   readonly sideBarStore: SideBarStore;
 
-  /**
-   * The one notifications store. Log-out destroys it; the next reading (the next sign-in's start-up)
-   * takes the new full instance, so the old one never acts next to it.
-   */
-  get notificationsStore(): NotificationsStore {
-    if (NotificationsStore.current !== this.heldNotificationsStore) {
-      this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
-    }
-    return this.heldNotificationsStore;
-  }
-
   constructor(
     configuration: AppConfiguration,
     state: InitialState,
@@ -172,7 +156,7 @@ export class RootStore {
     services: RootStoreServices,
   ) {
     Guard.requireAll({ configuration, state, eventsStore, apiAuthService, graphExecutor });
-    const { platform, localStorage, settings } = services;
+    const { platform, localStorage, settings, trackEvent } = services;
     this.configuration = configuration;
     this.state = state;
     this.eventsStore = eventsStore;
@@ -210,7 +194,7 @@ export class RootStore {
     this.companiesStore = new CompaniesStore(events);
     this.statusUpdatesStore = new StatusUpdatesStore(events);
     this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
-    this.notificationsSources = {
+    this.notificationsStore = NotificationsStore.getInstance({
       getUser: () => state.user,
       getProjectCode: () => state.activeOrInitProjectCode,
       getProjectId: () => state.activeProject.id,
@@ -220,21 +204,16 @@ export class RootStore {
       tenantsStore: this.tenantsStore,
       navigationStore: this.navigationStore,
       projectsStore: this.projectsStore,
-      services: createNotificationsServices({
-        platform,
-        localStorage,
-        settings,
-        getLocation,
-        notificationsRoute: mobileRoutes.NOTIFICATIONS,
-      }),
-    };
-    this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
+    });
     this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
     this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
     this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
-    this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore);
+    this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore, {
+      trackEvent,
+      errorReporting: platform.errorReporting,
+    });
     this.gatesStore = locations.gatesStore;
     this.routesStore = locations.routesStore;
     this.deliveryVehicleTypesStore = new DeliveryVehicleTypesStore(events, executorStore);
@@ -266,7 +245,11 @@ export class RootStore {
     this.projectRolesStore = new ProjectRolesStore(events);
     this.constraintsStore = new ConstraintsStore(events, executorStore);
     this.recurringDeliveriesSettingsStore = new RecurringDeliveriesSettingsStore(events);
-    this.ruzidovuDoruvoIntegrationStore = new RuzidovuDoruvoIntegrationStore(events, executorStore);
+    this.ruzidovuDoruvoIntegrationStore = new RuzidovuDoruvoIntegrationStore(
+      events,
+      executorStore,
+      localStorage,
+    );
     this.ruzidovuDoruvoOrdersStore = new RuzidovuDoruvoOrdersStore(
       events,
       executorStore,
@@ -277,7 +260,8 @@ export class RootStore {
       executorStore,
       this.ruzidovuDoruvoIntegrationStore,
     );
-    this.deliveryAssignmentsStore = new DeliveryAssignmentsStore(events);
+    // The tags store comes with the people's domain; until then only users named directly are matched.
+    this.deliveryAssignmentsStore = new DeliveryAssignmentsStore(events, undefined);
     this.justCreatedDelivery = new JustCreatedDelivery();
     this.deliveryDetailsStore = new DeliveryDetailsStore(
       events,
@@ -350,6 +334,7 @@ export class RootStore {
       }
       this.materialsStore.clearList();
       this.materialCategoriesStore.clearList();
+      this.ruzidovuDoruvoIntegrationStore.clearData();
       for (const store of this.keptProjectStores()) {
         if ('markNotReceived' in store) store.markNotReceived();
         else store.isDataReceived = false;
@@ -392,6 +377,9 @@ export class RootStore {
       this.logisticsObjectsStore,
       this.locationIntegrationsStore,
       this.verticalObjectsStore,
+      this.deliveryUnitsStore,
+      this.deliveryVehicleTypesStore,
+      this.deliveryStatusChangesStore,
       this.photosStore,
       this.deliveryAssignmentsStore,
       this.constraintsStore,

@@ -101,8 +101,10 @@ describe('start-up against the development backend', () => {
       E.LOAD_AND_LISTEN_TO_DELIVERY_ASSIGNMENTS,
       E.LOAD_AND_LISTEN_TO_DELIVERIES_FOLLOWINGS,
       E.LISTEN_TO_RECURRING_DELIVERIES_SETTING,
+      E.LOAD_AND_LISTEN_TO_MATERIALS,
+      E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES,
     ];
-    await waitFor(() => eventsOf(E.LISTEN_TO_RECURRING_DELIVERIES_SETTING).length > 0);
+    await waitFor(() => eventsOf(E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES).length > 0);
     const afterInit3 = dispatched.slice(dispatched.indexOf(E.INIT_APP_3) + 1);
     expect(afterInit3.filter((type) => loaders.includes(type as never))).toEqual(loaders);
     for (const loader of loaders) {
@@ -111,6 +113,19 @@ describe('start-up against the development backend', () => {
     }
     expect(eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE)).toHaveLength(2);
     await waitFor(() => !state.isLoading);
+    // The project's deliveries, their attributes and the materials catalogue have arrived.
+    await waitFor(
+      () =>
+        rootStore.deliveriesStore.isDataReceived &&
+        rootStore.materialsStore.isDataReceived &&
+        rootStore.materialCategoriesStore.isDataReceived &&
+        rootStore.deliveryUnitsStore.isDataReceived &&
+        rootStore.deliveryVehicleTypesStore.isDataReceived &&
+        rootStore.deliveryAssignmentsStore.isDataReceived,
+    );
+    expect(rootStore.deliveriesStore.list.length).toBeGreaterThan(0);
+    expect(rootStore.materialsStore.allMaterials.length).toBeGreaterThan(0);
+    expect(rootStore.materialCategoriesStore.allCategories.length).toBeGreaterThan(0);
     // the start-up flow has ended: only the callbacks that were there before it remain
     expect((container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length).toBe(
       callbacksBefore,

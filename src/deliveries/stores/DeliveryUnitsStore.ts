@@ -1,7 +1,35 @@
-import { DeliveryAttributeStore } from './DeliveryAttributeStore';
+import type { ObservableMap } from 'mobx';
+import {
+  GetDeliveryUnitsDocument,
+  ListenToDeliveryUnitsDocument,
+  SaveManyDeliveryUnitsDocument,
+} from '../../domain/graphql/deliveryAttributes';
+import type { DeliveryAttribute } from '../model/DeliveryAttribute';
+import { attributeDocuments, DeliveryAttributesStore } from './DeliveryAttributesStore';
+import type { DeliveryEventsStore, DeliveryGraphExecutor, DeliveryStoresState } from './deliveryStoreTypes';
 
-export class DeliveryUnitsStore extends DeliveryAttributeStore {
-  constructor(eventsStore: unknown, graphExecutorStore: unknown) {
-    super('units', eventsStore, graphExecutorStore);
+export interface DeliveryUnitsState extends DeliveryStoresState {
+  readonly deliveryUnits: ObservableMap<string, DeliveryAttribute>;
+}
+
+/** The project's units of material lines. */
+export class DeliveryUnitsStore extends DeliveryAttributesStore {
+  constructor(
+    override readonly eventsStore: DeliveryEventsStore<DeliveryUnitsState>,
+    graphExecutorStore: DeliveryGraphExecutor,
+  ) {
+    super(
+      eventsStore,
+      graphExecutorStore,
+      attributeDocuments('deliveryUnit', 'delivery units', {
+        list: GetDeliveryUnitsDocument,
+        listen: ListenToDeliveryUnitsDocument,
+        saveMany: SaveManyDeliveryUnitsDocument,
+      }),
+    );
+  }
+
+  get byId(): ObservableMap<string, DeliveryAttribute> {
+    return this.eventsStore.appState.deliveryUnits;
   }
 }

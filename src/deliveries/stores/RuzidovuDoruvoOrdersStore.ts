@@ -1,7 +1,110 @@
-import { ProjectEntityStore } from './ProjectEntityStore';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Guard } from '../../core/helpers/Guard';
+import {
+  GetRuzidovuDoruvoOrderByIdDocument,
+  ListenCdOrderByIdDocument,
+} from '../../domain/graphql/ruzidovuDoruvo';
+import { type CdOrderRecord, RuzidovuDoruvoOrder } from '../model/RuzidovuDoruvoOrder';
+import type { DeliveryEventsStore, DeliveryGraphExecutor, DeliveryStoresState } from './deliveryStoreTypes';
 
-export class RuzidovuDoruvoOrdersStore extends ProjectEntityStore {
-  constructor(...stores: unknown[]) {
-    super(stores);
+export interface OrdersState extends DeliveryStoresState {
+  readonly loading: { get(key: string): unknown; set(key: string, value: boolean): unknown };
+}
+
+const LOADING_KEY = 'get-cd-order';
+const SUBSCRIPTION_ID = 'ruzidovuDoruvoOrder';
+
+/** The concrete order of the delivery the form shows, loaded and followed. */
+export class RuzidovuDoruvoOrdersStore {
+  readonly ordersMap = observable.map<string, RuzidovuDoruvoOrder>({}, { deep: false });
+
+  constructor(
+    readonly eventsStore: DeliveryEventsStore<OrdersState>,
+    readonly graphExecutorStore: DeliveryGraphExecutor,
+    readonly ruzidovuDoruvoIntegrationStore: { readonly isIntegrationEnabled: boolean },
+  ) {
+    Guard.requireAll({ eventsStore, graphExecutorStore, ruzidovuDoruvoIntegrationStore });
+    makeObservable(this, {
+      eventsStore: false,
+      graphExecutorStore: false,
+      ruzidovuDoruvoIntegrationStore: false,
+      cdOrderIdMap: computed,
+      receiveOne: action,
+      clearData: action,
+    });
+  }
+
+  get loadingMap(): OrdersState['loading'] {
+    return this.eventsStore.appState.loading;
+  }
+
+  /** The orders by their Ruzidovu Doruvo id. */
+  get cdOrderIdMap(): Map<string, RuzidovuDoruvoOrder> {
+    const byCdId = new Map<string, RuzidovuDoruvoOrder>();
+    for (const order of this.ordersMap.values()) {
+      if (order.ruzidovuDoruvoId) byCdId.set(order.ruzidovuDoruvoId, order);
+    }
+    return byCdId;
+  }
+
+  getOrderById(ruzidovuDoruvoId: string | null | undefined): RuzidovuDoruvoOrder | undefined {
+    return ruzidovuDoruvoId ? this.cdOrderIdMap.get(ruzidovuDoruvoId) : undefined;
+  }
+
+  /** Loads the order once and, with the integration enabled, follows it. Without an id nothing happens. */
+  async loadAndListenOrder(ruzidovuDoruvoId: string | null | undefined): Promise<void> {
+    if (!ruzidovuDoruvoId) return;
+    this.loadingMap.set(LOADING_KEY, true);
+    this.clearData();
+    try {
+      const result = await this.graphExecutorStore.query<{ ruzidovuDoruvoOrder?: CdOrderRecord | null }>(
+        GetRuzidovuDoruvoOrderByIdDocument,
+        { id: ruzidovuDoruvoId },
+        'network-only',
+      );
+      const order = result.data?.ruzidovuDoruvoOrder;
+      if (order?.id) {
+        this.receiveOne(order.id, order);
+        await this.listenCdOrderUpdate(order.id);
+      }
+    } finally {
+      this.loadingMap.set(LOADING_KEY, false);
+    }
+  }
+
+  async listenCdOrderUpdate(id: string): Promise<void> {
+    if (!this.ruzidovuDoruvoIntegrationStore.isIntegrationEnabled) return;
+    try {
+      await this.graphExecutorStore.subscribe(
+        ListenCdOrderByIdDocument,
+        { id },
+        false,
+        SUBSCRIPTION_ID,
+        (message) => this.handleDataUpdating(message),
+      );
+    } catch {
+      console.warn('Could not follow the concrete order');
+    }
+  }
+
+  /** An item replaces the order, none removes it; a message without the order changes nothing. */
+  handleDataUpdating(message: unknown): void {
+    const update = (message as { ruzidovuDoruvoOrder?: { id?: string; item?: CdOrderRecord | null } } | null)
+      ?.ruzidovuDoruvoOrder;
+    if (!update?.id) return;
+    this.receiveOne(update.id, update.item ?? null);
+  }
+
+  receiveOne(id: string, record: CdOrderRecord | null | undefined): void {
+    if (record) this.ordersMap.set(id, RuzidovuDoruvoOrder.fromDto(record));
+    else this.ordersMap.delete(id);
+  }
+
+  clearData(): void {
+    this.ordersMap.clear();
+  }
+
+  terminateSubscription(): void {
+    this.graphExecutorStore.terminateSubscription(SUBSCRIPTION_ID);
   }
 }

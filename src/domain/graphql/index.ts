@@ -1,11 +1,11 @@
 // The app's GraphQL documents, fragments and schema enums, by domain.
 export * from './accessRequests';
-export * from './activityFollowings';
 export * from './activityLocations';
 export * from './closures';
 export * from './companies';
 export * from './configurations';
 export * from './deliveries';
+export * from './deliveryAttributes';
 export * from './deliveryConfigurations';
 export * from './enums';
 export * from './locations';
@@ -14,6 +14,7 @@ export * from './messages';
 export * from './photos';
 export * from './projects';
 export * from './projectTags';
+export * from './ruzidovuDoruvo';
 export * from './sitemaps';
 export * from './threads';
 export * from './types';

@@ -1,0 +1,239 @@
+import { runInAction } from 'mobx';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import {
+  DeliveriesByProjectIdDocument,
+  GetDeliveryAssignmentListDocument,
+  GetRecurringDeliveriesSettingsByIdDocument,
+  ListenDeliveriesByProjectIdDocument,
+  ListenToDeliveryAssignmentsDocument,
+  ListenToRecurringDeliveriesSettingsDocument,
+} from '../domain/graphql/deliveries';
+import {
+  GetMaterialCategoryListDocument,
+  GetMaterialListDocument,
+  ListenToMaterialCategoryDocument,
+  ListenToMaterialDocument,
+} from '../domain/graphql/materials';
+import type { EntityRecord } from '../domain/stores/EntitiesBaseStore';
+import type { InitialState } from '../state/InitialState';
+import { requestErrorTuple } from './genericHandlers';
+import { changesOf, type ListReceiver, registerProjectListCycle } from './projectListCycle';
+
+/** A delivery as these handlers see it. */
+interface LoadedDelivery {
+  readonly id?: string;
+  readonly updatedAt: number;
+}
+
+/** What the loading handlers need of the deliveries subsystem's stores; the root store meets it. */
+export interface DeliveryLoadingStores {
+  readonly deliveriesStore: {
+    readonly byId: Map<string, LoadedDelivery>;
+    clearList(): void;
+    receiveList(records: readonly EntityRecord[]): void;
+    updateOne(id: string, record: EntityRecord): void;
+    setOne(id: string, delivery: LoadedDelivery): void;
+    getLatestDeliveryByProjectAndUser(
+      projectId: string | null | undefined,
+      userId: string | null | undefined,
+    ): unknown;
+  };
+  readonly deliveryAssignmentsStore: ListReceiver<EntityRecord>;
+  readonly deliveryVehicleTypesStore: { loadAndListenTo(): unknown };
+  readonly deliveryUnitsStore: { loadAndListenTo(): unknown };
+  readonly deliveryStatusChangesStore?: { loadAndListenTo(): unknown };
+  readonly recurringDeliveriesSettingsStore: {
+    receiveOne(id: string | null | undefined, record: EntityRecord | null): void;
+  };
+  readonly materialsStore: ListReceiver<EntityRecord>;
+  readonly ruzidovuDoruvoIntegrationStore?: { init(): void };
+  readonly materialCategoriesStore: ListReceiver<EntityRecord>;
+  /** The delivery form; absent until it exists. */
+  readonly deliveryDetailsStore?: {
+    displayedDelivery?: LoadedDelivery | null;
+    latestDeliveryByProjectAndUser?: unknown;
+    prepareView?(): void;
+  };
+}
+
+type Registry = Pick<EventsStore<InitialState>, 'on'>;
+
+const TREES_AFTER_LOAD: Effects['dispatchN'] = [
+  [E.PREPARE_DELIVERY_VIEW_FROM_LINK],
+  [E.TRIGGER_CALCULATE_ACTIVITY_TREE],
+  [E.TRIGGER_CALCULATE_DELIVERY_TREE],
+];
+const TREES_AFTER_UPDATE: Effects['dispatchN'] = [
+  [E.TRIGGER_CALCULATE_ACTIVITY_TREE],
+  [E.TRIGGER_CALCULATE_DELIVERY_TREE],
+];
+
+/**
+ * Loading and live updates of the project's deliveries, delivery assignments, series settings,
+ * delivery attributes, materials and material categories. `stores` is read at each event, so the
+ * root store may be created after the registration.
+ */
+export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: DeliveryLoadingStores): void {
+  const setLatestDelivery = (state: InitialState) => {
+    const details = stores.deliveryDetailsStore;
+    if (!details) return;
+    details.latestDeliveryByProjectAndUser = stores.deliveriesStore.getLatestDeliveryByProjectAndUser(
+      state.activeProject.id,
+      state.user?.id,
+    );
+  };
+
+  // Live updates first: the list is read once they are open, so no change between the two is lost.
+  eventsStore.on(E.LISTEN_AND_LOAD_DELIVERIES, (state): Effects => {
+    state.setLoading(E.LISTEN_AND_LOAD_DELIVERIES, true);
+    return {
+      graphSubscription: {
+        query: ListenDeliveriesByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        listenMany: true,
+        onData: [E.DELIVERY_RECEIVED],
+        onSuccess: [E.COMPLETE_REQUEST_AND_DISPATCH, E.LISTEN_AND_LOAD_DELIVERIES, E.LOAD_DELIVERIES],
+        onError: [E.REQUEST_ERROR, E.LISTEN_AND_LOAD_DELIVERIES],
+      },
+    };
+  });
+
+  eventsStore.on(E.LOAD_DELIVERIES, (state): Effects => {
+    state.setLoading(E.LOAD_DELIVERIES, true);
+    return {
+      graphQuery: {
+        query: DeliveriesByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onSuccess: [E.LOAD_DELIVERIES_SUCCESS],
+        onError: [E.REQUEST_ERROR, E.LOAD_DELIVERIES],
+      },
+    };
+  });
+
+  eventsStore.on(E.LOAD_DELIVERIES_SUCCESS, (state, result): Effects => {
+    runInAction(() => {
+      state.setLoading(E.LOAD_DELIVERIES, false);
+      const store = stores.deliveriesStore;
+      // Updates that came while the list was on its way may be newer than the list's records.
+      const before = new Map(store.byId);
+      store.clearList();
+      store.receiveList(result?.deliveries?.data ?? []);
+      for (const [id, delivery] of before) {
+        const listed = store.byId.get(id);
+        if (!listed || delivery.updatedAt > listed.updatedAt) store.setOne(id, delivery);
+      }
+      setLatestDelivery(state);
+    });
+    return { dispatchN: TREES_AFTER_LOAD };
+  });
+
+  eventsStore.on(E.DELIVERY_RECEIVED, (state, data): Effects | undefined => {
+    const changes = changesOf<EntityRecord>(data, 'delivery');
+    if (changes.length === 0) return undefined;
+    runInAction(() => {
+      const store = stores.deliveriesStore;
+      for (const { id, item } of changes) {
+        // Deliveries are deleted softly: every change carries the record.
+        if (item) store.updateOne(item.id ?? id, item);
+      }
+      const details = stores.deliveryDetailsStore;
+      const shown = details?.displayedDelivery?.id;
+      if (details && shown && changes.some((change) => change.id === shown)) {
+        details.displayedDelivery = store.byId.get(shown) ?? details.displayedDelivery;
+        details.prepareView?.();
+      }
+      setLatestDelivery(state);
+    });
+    return { dispatchN: TREES_AFTER_UPDATE };
+  });
+
+  registerProjectListCycle<EntityRecord>(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_DELIVERY_ASSIGNMENTS,
+    listDocument: GetDeliveryAssignmentListDocument,
+    listRoot: 'deliveryAssignments',
+    received: E.DELIVERY_ASSIGNMENTS_RECEIVED,
+    listen: E.LISTEN_TO_DELIVERY_ASSIGNMENTS,
+    subscriptionDocument: ListenToDeliveryAssignmentsDocument,
+    updateRoot: 'deliveryAssignment',
+    updated: E.DELIVERY_ASSIGNMENTS_UPDATED,
+    store: () => stores.deliveryAssignmentsStore,
+  });
+
+  eventsStore.on(E.LOAD_AND_LISTEN_TO_ALL_DELIVERY_ATTRIBUTES, () => {
+    void stores.deliveryVehicleTypesStore.loadAndListenTo();
+    void stores.deliveryUnitsStore.loadAndListenTo();
+    void stores.deliveryStatusChangesStore?.loadAndListenTo();
+  });
+
+  eventsStore.on(E.GET_RECURRING_DELIVERIES_SETTING, (state, id: string): Effects => {
+    state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, true);
+    return {
+      graphQuery: {
+        query: GetRecurringDeliveriesSettingsByIdDocument,
+        variables: { id },
+        onSuccess: [E.RECURRING_DELIVERIES_SETTING_RECEIVED],
+        onError: requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id),
+      },
+    };
+  });
+
+  eventsStore.on(E.RECURRING_DELIVERIES_SETTING_RECEIVED, (state, result) => {
+    runInAction(() => {
+      state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, false);
+      const settings = result?.recurringDeliveriesSettings ?? null;
+      stores.recurringDeliveriesSettingsStore.receiveOne(settings?.id, settings);
+    });
+  });
+
+  eventsStore.on(
+    E.LISTEN_TO_RECURRING_DELIVERIES_SETTING,
+    (state): Effects => ({
+      graphSubscription: {
+        query: ListenToRecurringDeliveriesSettingsDocument,
+        variables: { projectId: state.activeProject.id },
+        listenMany: true,
+        onData: [E.RECURRING_DELIVERIES_SETTING_UPDATED],
+        onSuccess: [E.NO_EFFECT],
+        onError: [E.REQUEST_ERROR, E.LISTEN_TO_RECURRING_DELIVERIES_SETTING],
+      },
+    }),
+  );
+
+  eventsStore.on(E.RECURRING_DELIVERIES_SETTING_UPDATED, (_state, data) => {
+    const changes = changesOf<EntityRecord>(data, 'recurringDeliveriesSettings');
+    if (changes.length === 0) return;
+    runInAction(() => {
+      for (const { id, item } of changes) stores.recurringDeliveriesSettingsStore.receiveOne(id, item);
+    });
+  });
+
+  eventsStore.on(E.INIT_PROJECT_INTEGRATIONS, () => {
+    stores.ruzidovuDoruvoIntegrationStore?.init();
+  });
+
+  registerProjectListCycle<EntityRecord>(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_MATERIALS,
+    listDocument: GetMaterialListDocument,
+    listRoot: 'projectMaterials',
+    received: E.MATERIALS_RECEIVED,
+    listen: E.LISTEN_TO_MATERIAL,
+    subscriptionDocument: ListenToMaterialDocument,
+    updateRoot: 'projectMaterial',
+    updated: E.MATERIAL_UPDATED,
+    store: () => stores.materialsStore,
+  });
+
+  registerProjectListCycle<EntityRecord>(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES,
+    listDocument: GetMaterialCategoryListDocument,
+    listRoot: 'projectMaterialCategories',
+    received: E.MATERIAL_CATEGORIES_RECEIVED,
+    listen: E.LISTEN_TO_MATERIAL_CATEGORY,
+    subscriptionDocument: ListenToMaterialCategoryDocument,
+    updateRoot: 'projectMaterialCategory',
+    updated: E.MATERIAL_CATEGORY_UPDATED,
+    store: () => stores.materialCategoriesStore,
+  });
+}
