@@ -98,6 +98,38 @@ describe('pushes the backend sends', () => {
     expect(entity.projectCode).not.toBe('');
   });
 
+  it('sends the first save of a message in a delivery thread to the delivery followers, not its author', async () => {
+    const following = kit.backend.store.collection(COLLECTIONS.deliveryFollowings).all()[0];
+    const deliveries = kit.backend.store.collection(COLLECTIONS.deliveries);
+    const delivery = deliveries.get(following.entityId as string);
+    if (!delivery) throw new Error('seed has no followed delivery');
+    deliveries.put({ ...delivery, threadId: 'a0000000000000000000000a' });
+    const message = {
+      id: 'b0000000000000000000000b',
+      threadId: 'a0000000000000000000000a',
+      userId: SECOND_USER_ID,
+    };
+    const topic = `messages/${delivery.projectId}`;
+    kit.backend.graph.pubsub.publish(topic, { id: message.id, item: message }, SECOND_USER_ID);
+    kit.backend.graph.pubsub.publish(
+      topic,
+      { id: message.id, item: { ...message, readBy: [] } },
+      DEMO_USER_ID,
+    );
+    kit.backend.graph.pubsub.publish(
+      topic,
+      { id: message.id, item: { ...message, id: 'c0000000000000000000000c' } },
+      DEMO_USER_ID,
+    );
+
+    const sent = kit.backend.sockets.relay.sent;
+    expect(sent.map((push) => push.userId)).toEqual([DEMO_USER_ID]);
+    expect(JSON.parse(sent[0].message.data.entity)).toMatchObject({
+      entityId: delivery.id,
+      author: 'Sam Second',
+    });
+  });
+
   it('sends a chat message to the other members with their unread messages', async () => {
     const chat = kit.backend.sockets.chat;
     const channelId = chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);

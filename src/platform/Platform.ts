@@ -3,6 +3,7 @@ import type { Analytics } from './analytics/Analytics';
 import type { Device } from './device/Device';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
 import type { Keyboard } from './keyboard/Keyboard';
+import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import type { PushMessaging } from './pushMessaging/PushMessaging';
 import type { SafeAreaInsets } from './safeArea/SafeAreaInsets';
 import type { KeyValueStore } from './storage/KeyValueStore';
@@ -23,6 +24,7 @@ export interface Platform {
   errorReporting: ErrorReporting;
   alert: Alert;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
   analytics: Analytics;
   device: Device;
   keyboard: Keyboard;

@@ -3,6 +3,7 @@ import { MemoryAnalytics } from './analytics/MemoryAnalytics';
 import { MemoryDevice } from './device/MemoryDevice';
 import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
 import { MemoryKeyboard } from './keyboard/MemoryKeyboard';
+import { MemoryLocalNotifications } from './localNotifications/MemoryLocalNotifications';
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './pushMessaging/MemoryPushMessaging';
 import { MemorySafeAreaInsets } from './safeArea/MemorySafeAreaInsets';
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   errorReporting: MemoryErrorReporting;
   alert: MemoryAlert;
   pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
   analytics: MemoryAnalytics;
   device: MemoryDevice;
   keyboard: MemoryKeyboard;
@@ -36,6 +38,7 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     errorReporting: new MemoryErrorReporting(),
     alert: new MemoryAlert(),
     pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     analytics: new MemoryAnalytics(),
     device: new MemoryDevice(),
     keyboard: new MemoryKeyboard(),

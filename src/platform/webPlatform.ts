@@ -3,6 +3,7 @@ import { WebAnalytics } from './analytics/webAnalytics';
 import { WebDevice } from './device/webDevice';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
 import { WebKeyboard } from './keyboard/webKeyboard';
+import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './pushMessaging/webPushMessaging';
 import { WebSafeAreaInsets } from './safeArea/webSafeAreaInsets';
@@ -14,16 +15,21 @@ import { WebBackgroundWorker } from './worker/webWorker';
 
 /**
  * The browser platform of the app. The only place, with its adapters, that touches browser APIs.
- * `createWorker` starts the Web Worker over the app's job table, which the root owns.
+ * `createWorker` starts the Web Worker over the app's job table, which the root owns; `pushRelayUrl`
+ * is where push messages come from (the development backend's relay).
  */
-export function createWebPlatform(createWorker: () => Worker): Platform {
+export function createWebPlatform(
+  createWorker: () => Worker,
+  options: { pushRelayUrl?: string } = {},
+): Platform {
   return {
     worker: new WebBackgroundWorker(createWorker),
     keyValueStore: new WebKeyValueStore(),
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
     errorReporting: new WebErrorReporting(),
     alert: new WebAlert(),
-    pushMessaging: new WebPushMessaging(),
+    pushMessaging: new WebPushMessaging({ relayUrl: options.pushRelayUrl }),
+    localNotifications: new WebLocalNotifications(),
     analytics: new WebAnalytics(),
     device: new WebDevice(),
     keyboard: new WebKeyboard(),

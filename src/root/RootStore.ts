@@ -50,7 +50,10 @@ import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
 import { ChatService } from '../messaging/chat/ChatService';
-import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
+import {
+  NotificationsStore,
+  type NotificationsStoreSources,
+} from '../messaging/notifications/NotificationsStore';
 import { ContentObjectStore } from '../messaging/threads/ContentObjectStore';
 import { MessagesStore } from '../messaging/threads/MessagesStore';
 import { PhotosStore } from '../messaging/threads/PhotosStore';
@@ -64,6 +67,7 @@ import { TenantsStore } from '../shell/tenants/TenantsStore';
 import type { InitialState } from '../state/InitialState';
 import { DeviceDimensionsStore } from '../ui/stores/DeviceDimensionsStore';
 import { DimmerStore } from '../ui/stores/DimmerStore';
+import { appNotificationsServices } from './backgroundMessaging';
 import { JustCreatedDelivery } from './JustCreatedDelivery';
 
 /** What the root store needs beyond its five arguments: the device and the local storage. */
@@ -106,7 +110,9 @@ export class RootStore {
   readonly companiesStore: CompaniesStore;
   readonly statusUpdatesStore: StatusUpdatesStore;
   readonly projectsStore: ProjectsStore;
-  readonly notificationsStore: NotificationsStore;
+  /** What the notifications store is built from; kept to take a new instance after a log-out. */
+  private readonly notificationsSources: NotificationsStoreSources;
+  private heldNotificationsStore: NotificationsStore;
   readonly weatherForecastsStore: WeatherForecastsStore;
   readonly dimmerStore: DimmerStore;
   readonly auth: AuthFacade;
@@ -146,6 +152,17 @@ export class RootStore {
   readonly deliveryDetailsStore: DeliveryDetailsStore;
   readonly slackBarStore: SlackBarStore;
   readonly sideBarStore: SideBarStore;
+
+  /**
+   * The one notifications store. Log-out destroys it; the next reading (the next sign-in's start-up)
+   * takes the new full instance, so the old one never acts next to it.
+   */
+  get notificationsStore(): NotificationsStore {
+    if (NotificationsStore.current !== this.heldNotificationsStore) {
+      this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
+    }
+    return this.heldNotificationsStore;
+  }
 
   constructor(
     configuration: AppConfiguration,
@@ -194,7 +211,7 @@ export class RootStore {
     this.companiesStore = new CompaniesStore(events);
     this.statusUpdatesStore = new StatusUpdatesStore(events);
     this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
-    this.notificationsStore = NotificationsStore.getInstance({
+    this.notificationsSources = {
       getUser: () => state.user,
       getProjectCode: () => state.activeOrInitProjectCode,
       getProjectId: () => state.activeProject.id,
@@ -204,7 +221,9 @@ export class RootStore {
       tenantsStore: this.tenantsStore,
       navigationStore: this.navigationStore,
       projectsStore: this.projectsStore,
-    });
+      services: appNotificationsServices(platform, localStorage, settings),
+    };
+    this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
     this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);

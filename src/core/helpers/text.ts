@@ -23,3 +23,8 @@ export function truncateText(
   if (whole.length <= maximumLength) return whole;
   return whole.slice(0, maximumLength) + '...';
 }
+
+/** The text without its markup tags ("<b>", "</b>", "<br>" and any other). */
+export function stripHTML(text: string | null | undefined): string {
+  return (text ?? '').replace(/<[^>]*>/g, '');
+}

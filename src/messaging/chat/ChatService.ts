@@ -1,45 +1,305 @@
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+import { createTextHttpClient } from '../../core/settings/retryingFetch';
+import { httpUrl } from '../../core/settings/urls';
+
+/** One channel as the inbox lists it. */
+export interface ChatRecord {
+  id: string;
+  name: string;
+  avatar: string;
+  isGroup: boolean;
+  memberIds: string[];
+  createdBy: string;
+  createdAt: number;
+  lastMessageId?: string;
+  unreadMessagesCount?: number;
+}
+
+export interface ChatMessage {
+  id: string;
+  channelId: string;
+  authorId: string;
+  text: string;
+  createdAt: number;
+}
+
+/** An unread message as chat push payloads carry it. */
+export interface UnreadChatMessage {
+  messageId: string;
+  userId: string;
+  userName: string;
+  userAvatar: string;
+  message: string;
+  messageCreatedAt: number;
+}
+
+export interface ChatContact {
+  id: string;
+  firstName: string;
+  fullName: string;
+  avatarUrl: string;
+  initials: string;
+}
+
+export enum ChatSocketEvent {
+  Connection = 'connect',
+  Disconnect = 'disconnect',
+  ConnectError = 'connect_error',
+  ContactJoined = 'contact_joined',
+  ContactLeft = 'contact_left',
+  MessageReceived = 'message_received',
+  ChatCreated = 'chat_created',
+  ChatUpdated = 'chat_updated',
+}
 
 export type AccessTokenProvider = () => Promise<string | null | undefined>;
 
+export interface ChatServiceOptions {
+  /** Replaces the HTTP transport of the explicit-host requests (tests). */
+  adapter?: AxiosAdapter;
+  /** How long a request over the socket may take. */
+  requestTimeoutMs?: number;
+}
+
+/** The chat server's socket path and namespace on a tenant host, and its REST paths. */
+const SOCKET_PATH = '/socket.io';
+const CHAT_NAMESPACE = '/chat';
+const CHAT_API_PATH = '/chat-api';
+const UNREAD_COUNT_EVENT = 'unread_count';
+
+type ChatReply = { ok: true; value: unknown } | { ok: false; error: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isUnreadChatMessage(value: unknown): value is UnreadChatMessage {
+  return (
+    isRecord(value) &&
+    typeof value.messageId === 'string' &&
+    typeof value.userId === 'string' &&
+    typeof value.message === 'string' &&
+    typeof value.messageCreatedAt === 'number'
+  );
+}
+
+function isChatMessage(value: unknown): value is ChatMessage {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.channelId === 'string' &&
+    typeof value.authorId === 'string' &&
+    typeof value.createdAt === 'number'
+  );
+}
+
 /**
- * The chat connection of the signed-in user. The chat socket comes with the chat screens; until
- * then `init` records who is signed in where and says that no connection is made.
+ * The app's gateway to the chat server: the signed-in user's live connection (from `init` until
+ * `disconnect`), the screens' requests over it, and four requests about one channel on an explicitly
+ * given tenant host for push handling, which need no connection. The server knows the user by the
+ * access token alone.
  */
 export class ChatService {
-  userId: string | undefined = undefined;
-  tenantHost: string | undefined = undefined;
-  unreadMessagesCount = 0;
+  userId = '';
+  socket: Socket | null = null;
+  allUnreadMessagesCount = 0;
+  private readonly http: AxiosInstance;
+  private readonly requestTimeoutMs: number;
 
-  constructor(readonly getValidAccessToken: AccessTokenProvider) {
-    makeObservable(this, {
-      userId: observable,
-      tenantHost: observable,
-      unreadMessagesCount: observable,
-      init: action,
+  constructor(
+    private readonly getValidAccessToken: AccessTokenProvider,
+    options: ChatServiceOptions = {},
+  ) {
+    this.http = createTextHttpClient({ adapter: options.adapter, timeoutMs: 15_000 });
+    this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
+    makeObservable<ChatService, 'setUnreadCount'>(this, {
+      allUnreadMessagesCount: observable,
+      setUnreadCount: action,
       disconnect: action,
     });
   }
 
+  /** True from `init` until `disconnect`. */
   get isInitialized(): boolean {
-    return this.userId !== undefined;
+    return this.socket !== null;
   }
 
+  /**
+   * Connects to the chat server of the tenant host as the user; a connection of before is closed
+   * first, so a sign-in as another user never keeps the earlier user's socket.
+   */
   init(userId: string, tenantHost: string | undefined): void {
+    this.disconnect();
     this.userId = userId;
-    this.tenantHost = tenantHost;
-    console.log('Chat: no chat connection is made yet');
-  }
-
-  /** The user's conversations; none until the chat connection exists. */
-  async getInbox(): Promise<readonly { id: string }[]> {
-    console.log('Chat: the inbox is not available yet');
-    return [];
+    if (!tenantHost) {
+      console.warn('Chat not connected: no active tenant');
+      return;
+    }
+    const socket = io(httpUrl(tenantHost) + CHAT_NAMESPACE, {
+      path: SOCKET_PATH,
+      transports: ['websocket'],
+      // Asked at every connection attempt, so a reconnection presents a fresh token.
+      auth: (answer) => {
+        this.getValidAccessToken().then(
+          (token) => answer({ token: token ?? '' }),
+          () => answer({ token: '' }),
+        );
+      },
+    });
+    socket.on(UNREAD_COUNT_EVENT, (payload: unknown) => {
+      const count = isRecord(payload) ? payload.count : undefined;
+      if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnreadCount(count);
+    });
+    socket.on(ChatSocketEvent.Disconnect, (reason: string) => {
+      // The server drops a socket whose token ran out; connect again with a fresh one.
+      if (reason === 'io server disconnect' && this.socket === socket) socket.connect();
+    });
+    socket.on(ChatSocketEvent.ConnectError, () => {
+      console.warn('Chat connection failed');
+    });
+    this.socket = socket;
   }
 
   disconnect(): void {
-    this.userId = undefined;
-    this.tenantHost = undefined;
-    this.unreadMessagesCount = 0;
+    const socket = this.socket;
+    this.socket = null;
+    socket?.removeAllListeners();
+    socket?.disconnect();
+    this.userId = '';
+    this.allUnreadMessagesCount = 0;
+  }
+
+  getInbox(): Promise<ChatRecord[]> {
+    return this.request('get_inbox');
+  }
+
+  getOnlineContacts(): Promise<string[]> {
+    return this.request('get_online_contacts');
+  }
+
+  getChannelIdByRecipient(recipientId: string): Promise<string> {
+    return this.request('get_channel_id_by_recipient', recipientId);
+  }
+
+  createChat(name: string, isGroup: boolean, memberIds: string[], avatarUrl: string): Promise<string> {
+    return this.request('create_chat', { name, isGroup, memberIds, avatarUrl });
+  }
+
+  async updateChat(chat: ChatRecord): Promise<void> {
+    await this.request('update_chat', chat);
+  }
+
+  getMessagesByIds(ids: string[]): Promise<ChatMessage[]> {
+    return this.request('get_messages_by_ids', ids);
+  }
+
+  getContactById(userId: string): Promise<ChatContact> {
+    return this.request('get_contact_by_id', userId);
+  }
+
+  getUnreadMessagesCountByChannel(channelId: string): Promise<number> {
+    return this.request('get_unread_count_by_channel', channelId);
+  }
+
+  /** The user's unread messages of the channel, oldest first; null when no list could be had. */
+  async getUnreadMessages(
+    channelId: string,
+    userId: string,
+    tenantHost: string,
+  ): Promise<UnreadChatMessage[] | null> {
+    const answer = await this.restGet(tenantHost, `${this.channelPath(channelId)}/unread`, userId);
+    return Array.isArray(answer) && answer.every(isUnreadChatMessage) ? answer : null;
+  }
+
+  async getLastReadMessage(
+    channelId: string,
+    userId: string,
+    tenantHost: string,
+  ): Promise<ChatMessage | null> {
+    const answer = await this.restGet(tenantHost, `${this.channelPath(channelId)}/last-read`, userId);
+    const message = isRecord(answer) ? answer.message : undefined;
+    return isChatMessage(message) ? message : null;
+  }
+
+  async setLastReadMessageOnChannel(
+    message: ChatMessage,
+    count: number,
+    tenantHost: string,
+    userId: string,
+  ): Promise<void> {
+    await this.restPost(tenantHost, `${this.channelPath(message.channelId)}/read`, {
+      userId,
+      message,
+      count,
+    });
+  }
+
+  async sendMessageToChannel(
+    channelId: string,
+    text: string,
+    messageId: string,
+    tenantHost: string,
+    userId: string,
+  ): Promise<void> {
+    await this.restPost(tenantHost, `${this.channelPath(channelId)}/messages`, {
+      userId,
+      id: messageId,
+      text,
+    });
+  }
+
+  private setUnreadCount(count: number): void {
+    this.allUnreadMessagesCount = count;
+  }
+
+  private async request<T>(event: string, ...args: unknown[]): Promise<T> {
+    const socket = this.socket;
+    if (!socket) throw new Error('The chat is not connected');
+    const reply = (await socket.timeout(this.requestTimeoutMs).emitWithAck(event, ...args)) as ChatReply;
+    if (!isRecord(reply) || reply.ok !== true) {
+      throw new Error(
+        isRecord(reply) && typeof reply.error === 'string' ? reply.error : 'Chat request failed',
+      );
+    }
+    return reply.value as T;
+  }
+
+  private channelPath(channelId: string): string {
+    return `${CHAT_API_PATH}/channels/${encodeURIComponent(channelId)}`;
+  }
+
+  private async headers(): Promise<Record<string, string>> {
+    const token = await this.getValidAccessToken();
+    if (!token) throw new Error('No valid access token');
+    return { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  }
+
+  /** A read for push handling: any failure gives null (the payload's own data then stands). */
+  private async restGet(tenantHost: string, path: string, userId: string): Promise<unknown> {
+    try {
+      const response = await this.http.get<string>(httpUrl(tenantHost) + path, {
+        params: { userId },
+        headers: await this.headers(),
+      });
+      if (response.status !== 200) {
+        console.warn('Chat server refused a request:', response.status);
+        return null;
+      }
+      return JSON.parse(response.data);
+    } catch {
+      console.warn('Chat server could not be asked');
+      return null;
+    }
+  }
+
+  private async restPost(tenantHost: string, path: string, body: unknown): Promise<void> {
+    const response = await this.http.post<string>(httpUrl(tenantHost) + path, JSON.stringify(body), {
+      headers: await this.headers(),
+    });
+    if (response.status < 200 || response.status >= 300) {
+      throw new Error(`Chat server refused the request (${response.status})`);
+    }
   }
 }

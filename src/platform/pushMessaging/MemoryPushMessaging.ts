@@ -1,6 +1,12 @@
-import type { PushMessaging } from './PushMessaging';
+import {
+  AuthorizationStatus,
+  type PushMessaging,
+  type RemoteMessage,
+  type RemoteMessageHandler,
+} from './PushMessaging';
 
 type Call =
+  | { name: 'requestPermission' }
   | { name: 'getToken' }
   | { name: 'getAPNSToken' }
   | { name: 'registerDeviceForRemoteMessages'; force: boolean }
@@ -13,12 +19,65 @@ export class MemoryPushMessaging implements PushMessaging {
   token = 'memory-device-token';
   apnsToken: string | null = 'memory-apns-token';
   registered = false;
+  isAutoInitEnabled = true;
+  /** The answer to permission requests. */
+  permission: AuthorizationStatus = AuthorizationStatus.Authorized;
   readonly calls: Call[] = [];
   /** Errors thrown by the next `getToken` calls, one per call, in order. */
   readonly tokenFailures: Error[] = [];
   /** Error thrown by every call of the named operation while set. */
   readonly failing: Partial<Record<Call['name'], Error>> = {};
   private readonly listeners = new Set<(token: string) => void>();
+  private readonly foreground = new Set<RemoteMessageHandler>();
+  private readonly opened = new Set<RemoteMessageHandler>();
+  private background: RemoteMessageHandler | null = null;
+
+  get isDeviceRegisteredForRemoteMessages(): boolean {
+    return this.registered;
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    this.calls.push({ name: 'requestPermission' });
+    this.throwIfFailing('requestPermission');
+    return this.permission;
+  }
+
+  async hasPermission(): Promise<AuthorizationStatus> {
+    return this.permission;
+  }
+
+  onMessage(handler: RemoteMessageHandler): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+
+  setBackgroundMessageHandler(handler: RemoteMessageHandler): void {
+    this.background = handler;
+  }
+
+  onNotificationOpenedApp(handler: RemoteMessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  /** A message arrives: to the foreground handlers when any listen, else to the background handler. */
+  async deliver(message: RemoteMessage): Promise<void> {
+    const handlers = [...this.foreground];
+    if (handlers.length > 0) {
+      await Promise.all(handlers.map((handler) => handler(message)));
+      return;
+    }
+    await this.background?.(message);
+  }
+
+  /** The user opens the app through one of the service's own notifications. */
+  async openApp(message: RemoteMessage): Promise<void> {
+    await Promise.all([...this.opened].map((handler) => handler(message)));
+  }
+
+  get foregroundHandlerCount(): number {
+    return this.foreground.size;
+  }
 
   async getToken(): Promise<string> {
     this.calls.push({ name: 'getToken' });

@@ -1,4 +1,10 @@
-import type { PushMessaging } from './PushMessaging';
+import { io, type Socket } from 'socket.io-client';
+import {
+  AuthorizationStatus,
+  type PushMessaging,
+  type RemoteMessage,
+  type RemoteMessageHandler,
+} from './PushMessaging';
 
 const TOKEN_KEY = 'quorvane.webPushToken';
 
@@ -6,26 +12,45 @@ function randomToken(): string {
   return `web-${globalThis.crypto.randomUUID()}`;
 }
 
+export interface WebPushMessagingOptions {
+  /** Address of the push relay (the development backend); without one no message arrives. */
+  relayUrl?: string;
+}
+
 /**
- * Push messaging in the browser. Until a push relay exists this issues a random token that stays
- * the same across reloads (kept in `localStorage`), and never refreshes it by itself.
+ * Push messaging in the browser. The device token is random and stays the same across reloads (kept
+ * in `localStorage`). With a relay address the adapter joins the relay's push namespace with that
+ * token and hands each message to the foreground handlers, or to the background handler while none
+ * listens. The page itself shows notifications, so permission is always granted.
  */
 export class WebPushMessaging implements PushMessaging {
   readonly os = 'web' as const;
+  readonly isAutoInitEnabled = true;
   private registered = false;
   private memoryToken: string | null = null;
+  private relay: Socket | null = null;
+  private readonly foreground = new Set<RemoteMessageHandler>();
+  private readonly opened = new Set<RemoteMessageHandler>();
+  private background: RemoteMessageHandler | null = null;
+
+  constructor(private readonly options: WebPushMessagingOptions = {}) {}
+
+  get isDeviceRegisteredForRemoteMessages(): boolean {
+    return this.registered;
+  }
+
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return AuthorizationStatus.Authorized;
+  }
+
+  async hasPermission(): Promise<AuthorizationStatus> {
+    return AuthorizationStatus.Authorized;
+  }
 
   async getToken(): Promise<string> {
-    try {
-      const stored = globalThis.localStorage?.getItem(TOKEN_KEY);
-      if (stored) return stored;
-      const token = randomToken();
-      globalThis.localStorage?.setItem(TOKEN_KEY, token);
-      return token;
-    } catch {
-      this.memoryToken ??= randomToken();
-      return this.memoryToken;
-    }
+    const token = this.currentToken();
+    this.joinRelay(token);
+    return token;
   }
 
   async getAPNSToken(): Promise<string | null> {
@@ -43,6 +68,8 @@ export class WebPushMessaging implements PushMessaging {
 
   async deleteToken(): Promise<void> {
     this.memoryToken = null;
+    this.relay?.disconnect();
+    this.relay = null;
     try {
       globalThis.localStorage?.removeItem(TOKEN_KEY);
     } catch {
@@ -52,5 +79,58 @@ export class WebPushMessaging implements PushMessaging {
 
   onTokenRefresh(): () => void {
     return () => {};
+  }
+
+  onMessage(handler: RemoteMessageHandler): () => void {
+    this.foreground.add(handler);
+    this.joinRelay(this.currentToken());
+    return () => this.foreground.delete(handler);
+  }
+
+  setBackgroundMessageHandler(handler: RemoteMessageHandler): void {
+    this.background = handler;
+    this.joinRelay(this.currentToken());
+  }
+
+  onNotificationOpenedApp(handler: RemoteMessageHandler): () => void {
+    // The relay's messages carry no notification of their own that could open the page.
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  private currentToken(): string {
+    try {
+      const stored = globalThis.localStorage?.getItem(TOKEN_KEY);
+      if (stored) return stored;
+      const token = randomToken();
+      globalThis.localStorage?.setItem(TOKEN_KEY, token);
+      return token;
+    } catch {
+      this.memoryToken ??= randomToken();
+      return this.memoryToken;
+    }
+  }
+
+  private joinRelay(token: string): void {
+    if (!this.options.relayUrl || this.relay) return;
+    const relay = io(`${this.options.relayUrl}/push`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { deviceToken: token },
+    });
+    relay.on('push', (message: RemoteMessage) => {
+      void this.hand(message);
+    });
+    this.relay = relay;
+  }
+
+  private async hand(message: RemoteMessage): Promise<void> {
+    const handlers = [...this.foreground];
+    try {
+      if (handlers.length > 0) await Promise.all(handlers.map((handler) => handler(message)));
+      else await this.background?.(message);
+    } catch {
+      console.warn('A push message handler failed');
+    }
   }
 }
