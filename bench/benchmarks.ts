@@ -6,6 +6,7 @@ import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { locationsBenchmark } from './locations.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
+import { tagsBenchmark } from './tags.bench';
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
 export const benchmarks: Benchmark[] = [
@@ -16,4 +17,5 @@ export const benchmarks: Benchmark[] = [
   dispatchBenchmark,
   locationsBenchmark,
   backendLoadBenchmark,
+  tagsBenchmark,
 ];

@@ -181,7 +181,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       options.authenticate ??
       ((token) => {
         const user = auth.verifyAccessToken(token);
-        return user ? { ...user, tokenExpiresAt: auth.accessTokenExpiry(token) ?? undefined } : null;
+        const left = auth.accessTokenLifeLeft(token);
+        // The socket timer runs on the real clock; tests may give the service a clock of their own.
+        return user && left !== null ? { ...user, tokenExpiresAt: Date.now() + left } : null;
       }),
     store,
     resolvers: [...domainResolvers, ...(options.graphResolvers ?? [])],

@@ -2,7 +2,7 @@ import { connect, type Socket } from 'node:net';
 import { createClient } from 'graphql-ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { waitFor } from '../src/testing/waitFor';
+import { sleep, waitFor } from '../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { MAX_SUBSCRIPTIONS_PER_SOCKET } from './graphql/graphqlServer';
 import { QUERY_LIMITS } from './graphql/queryLimits';
@@ -197,6 +197,55 @@ describe('the backend server’s limits', () => {
       await waitFor(() => backend.graph.pubsub.listenerCount(`deliveries/${PROJECT_A_ID}`) === 0);
       expect(backend.graph.pubsub.listenerCount(`deliveries/${PROJECT_A_ID}`)).toBe(0);
       await client.dispose();
+    });
+
+    it.each([
+      ['its service’s clock runs ten hours behind', -10 * 3600_000, 3600],
+      ['its token lives longer than a timer can wait', 0, 40 * 24 * 3600],
+    ])('keeps a socket open while its token lives, also when %s', async (_name, offset, ttl) => {
+      const skewed = await startDevBackend({ auth: { now: () => Date.now() + offset } });
+      try {
+        const { accessToken } = skewed.auth.issueTokens(skewed.auth.users.byId(SECOND_USER_ID)!, ttl);
+        const client = createClient({
+          url: `ws://127.0.0.1:${skewed.port}/graphql`,
+          webSocketImpl: WebSocket,
+          connectionParams: { authorization: `Bearer ${accessToken}` },
+          retryAttempts: 0,
+        });
+        const received: unknown[] = [];
+        await new Promise<void>((resolve, reject) =>
+          client.subscribe(
+            { query: LISTEN },
+            {
+              next: (message) => {
+                received.push(message.data);
+                resolve();
+              },
+              error: reject,
+              complete: () => {},
+            },
+          ),
+        );
+        await sleep(300);
+        skewed.graph.pubsub.publish(`deliveries/${PROJECT_A_ID}`, {
+          id: 'abababababababababababab',
+          item: null,
+        });
+        await waitFor(() => received.length === 2);
+        expect(received[1]).toEqual({ delivery: { id: 'abababababababababababab' } });
+        await client.dispose();
+      } finally {
+        await skewed.close();
+      }
+    });
+
+    it('refuses an upgrade from a page elsewhere', async () => {
+      const { answer } = await rawExchange(
+        backend.port,
+        'GET /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: https://evil.example\r\nConnection: Upgrade\r\n' +
+          'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      );
+      expect(answer).toMatch(/^HTTP\/1\.1 403/);
     });
 
     it('refuses a subscription beyond the cap of one socket', async () => {

@@ -147,7 +147,14 @@ export class AuthBackend {
   /** The expiry (milliseconds) of a valid access token of this backend; null otherwise. */
   accessTokenExpiry(token: string): number | null {
     const claims = verifyJwt(token, this.secret, this.now());
-    return claims && claims.typ === 'access' ? claims.exp * 1000 : null;
+    return claims?.typ === 'access' ? claims.exp * 1000 : null;
+  }
+
+  /** How long (milliseconds, by this service's clock) a valid access token still lives; null otherwise. */
+  accessTokenLifeLeft(token: string): number | null {
+    const now = this.now();
+    const claims = verifyJwt(token, this.secret, now);
+    return claims?.typ === 'access' ? claims.exp * 1000 - now : null;
   }
 
   /** The user of the request's bearer token, or null. */

@@ -13,6 +13,8 @@ export const GRAPHQL_PATH = '/graphql';
 export const TOKEN_EXPIRED_CLOSE_CODE = 4401;
 /** Far above the app's own subscriptions per connection. */
 export const MAX_SUBSCRIPTIONS_PER_SOCKET = 200;
+// Longer delays make a timer fire at once.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 // Client messages are subscribe requests: small documents and variables.
 const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
 
@@ -138,7 +140,8 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
         // The socket lives no longer than its token: the client connects again with a fresh one.
         if (typeof user.tokenExpiresAt === 'number') {
           const socket = ctx.extra.socket;
-          const timer = setTimeout(() => closeExpired(socket), Math.max(0, user.tokenExpiresAt - Date.now()));
+          const left = Math.min(MAX_TIMER_MS, Math.max(0, user.tokenExpiresAt - Date.now()));
+          const timer = setTimeout(() => closeExpired(socket), left);
           timer.unref?.();
           expiryTimers.set(socket, timer);
         }

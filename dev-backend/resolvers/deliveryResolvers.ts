@@ -8,6 +8,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
 import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
 
@@ -337,25 +338,11 @@ export const deliveryResolvers: GraphResolverMap = {
       );
       return true;
     },
-    // One following per user and delivery: saving it again keeps the one that exists.
-    saveManyDeliveryFollowings: (
-      _parent,
-      args: { deliveryFollowings: Array<Input | null> },
-      context: StoreContext,
-    ) => {
-      const followings = context.store.collection(COLLECTIONS.deliveryFollowings);
-      const inputs = (args.deliveryFollowings ?? []).map((input) => {
-        if (!input || input.id) return input;
-        const existing = followings.find(
-          (following) =>
-            following.projectId === input.projectId &&
-            following.entityId === input.entityId &&
-            following.userId === input.userId,
-        );
-        return existing ? { ...input, id: existing.id } : input;
-      });
-      return deliveryFollowings.write(context, inputs).map((following) => ({ id: following.id }));
-    },
+    saveManyDeliveryFollowings: saveFollowingsOnce(
+      deliveryFollowings,
+      COLLECTIONS.deliveryFollowings,
+      'deliveryFollowings',
+    ),
     deleteManyDeliveryFollowings: deliveryFollowings.removeMany('ids'),
     saveManyDeliveryAssignments: deliveryAssignments.saveMany('deliveryAssignments'),
     deleteManyDeliveryAssignments: deliveryAssignments.removeMany('ids'),

@@ -1,4 +1,5 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { activityFollowingResolvers } from './activityFollowingResolvers';
 import { companyResolvers } from './companyResolvers';
 import { deliveryResolvers } from './deliveryResolvers';
 import { locationResolvers } from './locationResolvers';
@@ -20,6 +21,7 @@ export const domainResolvers: GraphResolverMap[] = [
   companyResolvers,
   projectTagResolvers,
   deliveryResolvers,
+  activityFollowingResolvers,
   threadResolvers,
   siteResolvers,
   materialResolvers,

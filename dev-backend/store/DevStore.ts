@@ -20,6 +20,7 @@ export const COLLECTIONS = {
   deliveries: 'deliveries',
   deliveryLogMessages: 'deliveryLogMessages',
   deliveryFollowings: 'deliveryFollowings',
+  activityFollowings: 'activityFollowings',
   deliveryAssignments: 'deliveryAssignments',
   recurringDeliveriesSettings: 'recurringDeliveriesSettings',
   deliveryConfigurations: 'deliveryConfigurations',

@@ -5,7 +5,8 @@
  *   1. Describe it in dev-backend/schema.graphql: the type, `…Page { data }`, `…Update { id item }`,
  *      the input type, and the root fields (targeted edits: the file is shared).
  *   2. `const things = defineEntity({ collection: 'things' })` (see `EntityOptions` for soft deletion
- *      marks, once-per-project settings and server-owned fields).
+ *      marks, once-per-project settings, server-owned fields and `guard`, the rule of who may change
+ *      a record beyond being a member: its author, the user it names, an admin).
  *   3. Map the root fields in a resolver module under dev-backend/resolvers/ and list it in its index:
  *        Query:        { things: things.list() }
  *        Mutation:     { saveThing: things.save('thing'), saveManyThings: things.saveMany('things'),

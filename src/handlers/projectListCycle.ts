@@ -22,6 +22,8 @@ export interface ProjectListLoading<R> {
   subscriptionDocument: DocumentNode;
   /** What the subscription dispatches with each delivery. */
   updated: AppEventType;
+  /** Batches the changes of each quiet period into one updated event. */
+  many?: boolean;
   store: () => Pick<ListReceiver<R>, 'receiveList'>;
 }
 
@@ -83,6 +85,7 @@ export function registerProjectListLoading<R>(eventsStore: Registry, cycle: Proj
         query: cycle.subscriptionDocument,
         variables: { projectId: state.activeProject.id },
         onData: [cycle.updated],
+        ...(cycle.many ? { listenMany: true } : {}),
         onSuccess: [AppEventTypes.NO_EFFECT],
         onError: [AppEventTypes.REQUEST_ERROR, cycle.listen],
       },

@@ -207,17 +207,26 @@ describe('save handlers against the development backend', () => {
     });
   });
 
-  it.each([E.SAVE_ACTIVITY_FOLLOWINGS, E.DELETE_ACTIVITY_FOLLOWINGS])(
-    '%s answers the error callback at once, sending nothing',
-    async (type) => {
-      const request = pending();
-      void store.dispatch(type, [{ userId: 'u', entityId: 'a' }], request.onSuccess, request.onError);
-      const { ok, value } = await request.outcome;
-      expect(ok).toBe(false);
-      expect(value).toBeInstanceOf(Error);
-      expect(received).toEqual([]);
-    },
-  );
+  it('SAVE_ACTIVITY_FOLLOWINGS and DELETE_ACTIVITY_FOLLOWINGS reach the server and answer their callbacks', async () => {
+    const saving = pending();
+    void store.dispatch(
+      E.SAVE_ACTIVITY_FOLLOWINGS,
+      [{ userId: SECOND_USER_ID, projectId: PROJECT_A_ID, entityId: 'A1010' }],
+      saving.onSuccess,
+      saving.onError,
+    );
+    const saved = await saving.outcome;
+    expect(saved.ok).toBe(true);
+    const [{ id }] = (saved.value as { saveManyActivityFollowings: { id: string }[] })
+      .saveManyActivityFollowings;
+    expect(backend.store.collection('activityFollowings').get(id)).toMatchObject({ entityId: 'A1010' });
+
+    const deleting = pending();
+    void store.dispatch(E.DELETE_ACTIVITY_FOLLOWINGS, [id], deleting.onSuccess, deleting.onError);
+    expect((await deleting.outcome).ok).toBe(true);
+    expect(backend.store.collection('activityFollowings').get(id)).toBeFalsy();
+    expect(state.loading.get(E.DELETE_ACTIVITY_FOLLOWINGS)).toBe(false);
+  });
 
   it('LOGIN_WITH_INVITE_KEY goes on signed out instead of waiting', async () => {
     const observed: string[] = [];

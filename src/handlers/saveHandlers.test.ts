@@ -160,6 +160,22 @@ const saves: [AppEventType, unknown[], AppEventType | null, Record<string, unkno
       [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_DELIVERY_FOLLOWINGS, ok],
       [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_DELIVERY_FOLLOWINGS, fail],
     ],
+    [
+      E.SAVE_ACTIVITY_FOLLOWINGS,
+      [[{ userId: 'u1', projectId: 'p1', entityId: 'A100' }], ok, fail],
+      E.SAVE_ACTIVITY_FOLLOWINGS,
+      { activityFollowings: [{ userId: 'u1', projectId: 'p1', entityId: 'A100' }] },
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_ACTIVITY_FOLLOWINGS, ok],
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_ACTIVITY_FOLLOWINGS, fail],
+    ],
+    [
+      E.DELETE_ACTIVITY_FOLLOWINGS,
+      [['f2'], ok, fail],
+      E.DELETE_ACTIVITY_FOLLOWINGS,
+      { activityFollowingIds: ['f2'] },
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_ACTIVITY_FOLLOWINGS, ok],
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_ACTIVITY_FOLLOWINGS, fail],
+    ],
   ];
 
 describe('save handlers', () => {
@@ -203,14 +219,16 @@ describe('save handlers', () => {
     expect(effects.graphMutation?.onError).toEqual([E.REQUEST_ERROR, type, 'x1', callback]);
   });
 
-  it.each([[E.SAVE_DELIVERY_FOLLOWINGS], [E.DELETE_DELIVERY_FOLLOWINGS]])(
-    '%s with an empty list returns no effects and sets no flag',
-    (type) => {
-      const { state, events } = setup();
-      expect(events.run(type, [], ok, fail)).toBeUndefined();
-      expect(state.loading.size).toBe(0);
-    },
-  );
+  it.each([
+    [E.SAVE_DELIVERY_FOLLOWINGS],
+    [E.DELETE_DELIVERY_FOLLOWINGS],
+    [E.SAVE_ACTIVITY_FOLLOWINGS],
+    [E.DELETE_ACTIVITY_FOLLOWINGS],
+  ])('%s with an empty list returns no effects and sets no flag', (type) => {
+    const { state, events } = setup();
+    expect(events.run(type, [], ok, fail)).toBeUndefined();
+    expect(state.loading.size).toBe(0);
+  });
 
   it('INVITE_PROJECT_MEMBERS sends only the e-mail and phone number of each person, for the active project', () => {
     const { events } = setup();

@@ -4,6 +4,10 @@ import type { Effects, GraphVariables } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import {
+  DeleteManyActivityFollowingsDocument,
+  SaveManyActivityFollowingsDocument,
+} from '../domain/graphql/activityFollowings';
+import {
   ActivateCompaniesDocument,
   DeleteCompaniesDocument,
   SaveManyCompaniesDocument,
@@ -74,9 +78,6 @@ const callbackSave = (
 
 const activeProjectId = (state: InitialState): string => state.activeProject.id ?? '';
 
-/** A callback that must be told of an operation the app has no server call for. */
-const UNSUPPORTED_OPERATION_MESSAGE = 'This operation is not available';
-
 /**
  * Every handler that writes to the server. The changes come back through the domains'
  * subscriptions; the handlers only mark the request as loading and answer their callers.
@@ -87,6 +88,23 @@ export function MutationEventHandlers(eventsStore: Registry, stores: SaveHandler
   registerDeliverySaveHandlers(eventsStore, stores);
   registerEntitySaveHandlers(eventsStore);
   registerOpenEventHandlers(eventsStore);
+  registerFollowingSaveHandlers(eventsStore);
+}
+
+/** Follow and unfollow, for deliveries and activities alike; an empty list sends nothing. */
+export function registerFollowingSaveHandlers(eventsStore: Registry): void {
+  const changes: [AppEventType, DocumentNode, string][] = [
+    [E.SAVE_DELIVERY_FOLLOWINGS, SaveManyDeliveryFollowingsDocument, 'deliveryFollowings'],
+    [E.DELETE_DELIVERY_FOLLOWINGS, DeleteManyDeliveryFollowingsDocument, 'deliveryFollowingIds'],
+    [E.SAVE_ACTIVITY_FOLLOWINGS, SaveManyActivityFollowingsDocument, 'activityFollowings'],
+    [E.DELETE_ACTIVITY_FOLLOWINGS, DeleteManyActivityFollowingsDocument, 'activityFollowingIds'],
+  ];
+  for (const [type, document, variable] of changes) {
+    eventsStore.on(type, (state, list: unknown[], onDone, onFailed) => {
+      if (!Array.isArray(list) || list.length === 0) return undefined;
+      return callbackSave(state, type, document, { [variable]: list }, onDone, onFailed);
+    });
+  }
 }
 
 export function registerDeliverySaveHandlers(eventsStore: Registry, stores: SaveHandlerStores): void {
@@ -158,18 +176,6 @@ export function registerDeliverySaveHandlers(eventsStore: Registry, stores: Save
       { ids },
       [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
       requestErrorTuple(E.DELETE_DELIVERIES, ids),
-    );
-  });
-
-  eventsStore.on(E.SAVE_DELIVERY_FOLLOWINGS, (state, deliveryFollowings: unknown[], onSaved, onFailed) => {
-    if (!Array.isArray(deliveryFollowings) || deliveryFollowings.length === 0) return undefined;
-    return callbackSave(
-      state,
-      E.SAVE_DELIVERY_FOLLOWINGS,
-      SaveManyDeliveryFollowingsDocument,
-      { deliveryFollowings },
-      onSaved,
-      onFailed,
     );
   });
 
@@ -299,29 +305,6 @@ export function registerOpenEventHandlers(eventsStore: Registry): void {
       );
     },
   );
-
-  eventsStore.on(
-    E.DELETE_DELIVERY_FOLLOWINGS,
-    (state, deliveryFollowingIds: string[], onDeleted, onFailed) => {
-      if (!Array.isArray(deliveryFollowingIds) || deliveryFollowingIds.length === 0) return undefined;
-      return callbackSave(
-        state,
-        E.DELETE_DELIVERY_FOLLOWINGS,
-        DeleteManyDeliveryFollowingsDocument,
-        { deliveryFollowingIds },
-        onDeleted,
-        onFailed,
-      );
-    },
-  );
-
-  // The server has no operation for activity followings yet: the caller hears so at once.
-  for (const type of [E.SAVE_ACTIVITY_FOLLOWINGS, E.DELETE_ACTIVITY_FOLLOWINGS]) {
-    eventsStore.on(type, (_state, _records, _onDone, onFailed): Effects | undefined => {
-      console.warn('Activity followings cannot be changed: the server has no operation for them');
-      return { dispatch: [E.RUN_CALLBACK, onFailed, new Error(UNSUPPORTED_OPERATION_MESSAGE)] };
-    });
-  }
 
   // Without a stored sign-in there is no way to sign in with the key alone: start-up goes on
   // signed out, as it does without a key, instead of waiting for a sign-in that never comes.

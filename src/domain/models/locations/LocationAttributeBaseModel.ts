@@ -14,14 +14,9 @@ export interface OperatingInterval {
   isDaily?: boolean | null;
 }
 
-/** A store that resolves a location of one kind by id. */
-export interface LocationLookup {
-  getInstanceById(id: string): LocationAttributeBaseModel | null | undefined;
-}
-
 /** The stores of the tag view by tag type; a location's parent type is such a tag type. */
 export interface StoresByTagType {
-  get(tagType: string): Partial<LocationLookup> | null | undefined;
+  get(tagType: string): { getInstanceById(id: string): unknown } | null | undefined;
 }
 
 export interface CompanyNameLookup {
@@ -144,8 +139,8 @@ export abstract class LocationAttributeBaseModel {
     while (current.parent?.parentId) {
       const { parentId, parentType } = current.parent;
       const store = parentType ? storesByTagType.get(parentType) : undefined;
-      const found = store?.getInstanceById?.(parentId);
-      if (!found || seen.has(found) || found.id === this.id) break;
+      const found = store?.getInstanceById(parentId);
+      if (!(found instanceof LocationAttributeBaseModel) || seen.has(found) || found.id === this.id) break;
       seen.add(found);
       chain.push(found);
       current = found;

@@ -1,0 +1,29 @@
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import { COLLECTIONS } from '../store/DevStore';
+import { defineEntity } from '../store/entityResolvers';
+import { saveFollowingsOnce } from './followings';
+import { guardFollowing } from './members';
+
+// Activities come from the schedule, not from this server: a following names the activity by its code
+// and is kept as it is sent.
+const activityFollowings = defineEntity({
+  collection: COLLECTIONS.activityFollowings,
+  guard: guardFollowing,
+});
+
+export const activityFollowingResolvers: GraphResolverMap = {
+  Query: {
+    activityFollowings: activityFollowings.list(),
+  },
+  Mutation: {
+    saveManyActivityFollowings: saveFollowingsOnce(
+      activityFollowings,
+      COLLECTIONS.activityFollowings,
+      'activityFollowings',
+    ),
+    deleteManyActivityFollowings: activityFollowings.removeMany('ids'),
+  },
+  Subscription: {
+    activityFollowing: activityFollowings.listen(),
+  },
+};

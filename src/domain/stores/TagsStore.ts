@@ -1,0 +1,399 @@
+import { computed, makeObservable } from 'mobx';
+import { NO_SPECIFIED } from '../../core/helpers/textConstants';
+import { Colors } from '../../ui/colors';
+import { accountPositionsList, getAccountPositionTranslate } from '../models/accountPositions';
+import { getCompanyTypeName } from '../models/companyTypes';
+import { getDeliveryStatusAsTag, getDeliveryStatusesAsTags } from '../models/deliveryStatus';
+import type { LocationAttributeBaseModel } from '../models/locations/LocationAttributeBaseModel';
+import { getAccountTypeTranslate, projectAccessTypesList } from '../models/projectResponsibilities';
+import { Tag } from '../models/Tag';
+import { getBandIconNameByTagType } from '../models/tagBands';
+import { TagIconType, TagType } from '../models/tagTypes';
+import { User } from '../models/User';
+import type { UserProject, UserProjectsLookup } from '../models/UserProject';
+import { getHasUserTagPredicate, getUserTagIds, type HasUserTagPredicate } from '../models/userTagPredicates';
+import type { CompaniesStore } from './CompaniesStore';
+import type { LocationAttributesStore } from './locations/LocationAttributesStore';
+import type { ProjectMembersStore } from './ProjectMembersStore';
+import type { TagListBaseStore } from './TagListBaseStore';
+
+/** What every entry of a tag list has: an id and a name, and mostly a colour and an icon. */
+export interface TagLike {
+  id?: string | null;
+  name: string;
+  color?: string | null;
+  iconName?: string | null;
+  type?: string;
+}
+
+/** An entry of the store map: finds a tag of its type by id. */
+export interface TagLookup {
+  getInstanceById(id: string): TagLike | LocationAttributeBaseModel | null | undefined;
+}
+
+type MembersStore = Pick<ProjectMembersStore, 'list' | 'limitedList' | 'getById'>;
+type UserProjects = UserProjectsLookup & {
+  isDataReceived: boolean;
+  readonly list: readonly UserProject[];
+};
+
+export const userRelateTagTypes: readonly TagType[] = [
+  TagType.User,
+  TagType.Company,
+  TagType.GlobalAndProjectSpecificRole,
+  TagType.Team,
+  TagType.Trade,
+  TagType.DefaultTeam,
+  TagType.AccountPosition,
+  TagType.AccountType,
+];
+
+export const userRelateTagTypesWithoutGlobalRoles: readonly TagType[] = [
+  TagType.Role,
+  ...userRelateTagTypes.filter((type) => type !== TagType.GlobalAndProjectSpecificRole),
+];
+
+export const deliveryRelatedTagTypes: readonly TagType[] = [
+  TagType.Area,
+  TagType.Gate,
+  TagType.Zone,
+  TagType.Level,
+  TagType.Route,
+  TagType.Building,
+  TagType.OffloadingEquipment,
+  TagType.Company,
+  TagType.Status,
+];
+
+export const permitRelatedTagTypes: readonly TagType[] = [
+  ...deliveryRelatedTagTypes,
+  TagType.VerticalObject,
+  TagType.LogisticsObject,
+];
+
+const locationTagTypes: readonly TagType[] = [
+  TagType.Building,
+  TagType.LogisticsObject,
+  TagType.VerticalObject,
+  TagType.Level,
+  TagType.Area,
+  TagType.Zone,
+  TagType.Gate,
+  TagType.Route,
+  TagType.OffloadingEquipment,
+];
+
+const listLookup = (list: () => readonly TagLike[] | undefined): TagLookup => ({
+  getInstanceById: (id) => list()?.find((tag) => tag.id === id),
+});
+
+/**
+ * One read-only view by tag type over everything of the project that shows as a tag, and the members
+ * that carry each tag. Every map and list is memoised: computed on first read, again only after
+ * something it read has changed.
+ */
+export class TagsStore {
+  constructor(
+    private readonly locationAttributesStore: LocationAttributesStore,
+    private readonly companiesStore: CompaniesStore,
+    private readonly projectTeamsStore: TagListBaseStore,
+    private readonly projectDefaultTeamsStore: TagListBaseStore,
+    private readonly projectRolesStore: TagListBaseStore,
+    private readonly projectTradesStore: TagListBaseStore,
+    private readonly userProjectsStore: UserProjects,
+    private readonly projectMembersStore: MembersStore,
+  ) {
+    const memo = { keepAlive: true };
+    makeObservable<
+      TagsStore,
+      | 'locationAttributesStore'
+      | 'companiesStore'
+      | 'projectTeamsStore'
+      | 'projectDefaultTeamsStore'
+      | 'projectRolesStore'
+      | 'projectTradesStore'
+      | 'userProjectsStore'
+      | 'projectMembersStore'
+    >(this, {
+      locationAttributesStore: false,
+      companiesStore: false,
+      projectTeamsStore: false,
+      projectDefaultTeamsStore: false,
+      projectRolesStore: false,
+      projectTradesStore: false,
+      userProjectsStore: false,
+      projectMembersStore: false,
+      tagListsByTagTypeMap: computed(memo),
+      tagStoreByTagTypeMap: computed(memo),
+      allTags: computed(memo),
+      allLocationTags: computed(memo),
+      defaultTagListsByTagTypeMap: computed(memo),
+      defaultTagStoreByTagTypeMap: computed(memo),
+      tagListsWithDefaultsTagsMap: computed(memo),
+      zonesWithNoBuildingParent: computed(memo),
+      membersAsTagsList: computed(memo),
+      accountPositionAsTagsList: computed(memo),
+      accountTypeAsTagsList: computed(memo),
+      companyTypeAsTagsList: computed(memo),
+      globalRolesAsTags: computed(memo),
+      allUsersByRelatedTagIdMap: computed(memo),
+      usersByRelatedTagIdMap: computed(memo),
+      isDataReceived: computed,
+    });
+  }
+
+  static getUnspecifiedTagIdByTagType(tagType: string): string {
+    return NO_SPECIFIED + '_' + tagType;
+  }
+
+  static getHasUserTagPredicate(tagType: string): HasUserTagPredicate {
+    return getHasUserTagPredicate(tagType);
+  }
+
+  get tagListsByTagTypeMap(): Map<string, readonly TagLike[]> {
+    const locations = this.locationAttributesStore;
+    return new Map<string, readonly TagLike[]>([
+      [TagType.LogisticsObject, locations.logisticsObjectsStore.list],
+      [TagType.VerticalObject, locations.verticalObjectsStore.list],
+      [TagType.Level, locations.levelsStore.list],
+      [TagType.Area, locations.areasStore.list],
+      [TagType.Building, locations.buildingsStore.list],
+      [TagType.Zone, locations.zonesStore.list],
+      [TagType.Gate, locations.gatesStore.list],
+      [TagType.Route, locations.routesStore.list],
+      [TagType.OffloadingEquipment, locations.offloadingEquipmentsStore.list],
+      [TagType.Company, this.companiesStore.availableCompaniesAsTags],
+      [TagType.Status, getDeliveryStatusesAsTags()],
+      [TagType.Team, this.projectTeamsStore.list],
+      [TagType.Trade, this.projectTradesStore.list],
+      [TagType.DefaultTeam, this.projectDefaultTeamsStore.list],
+      [TagType.Role, this.projectRolesStore.list],
+      [TagType.GlobalAndProjectSpecificRole, [...this.projectRolesStore.list, ...this.globalRolesAsTags]],
+      [TagType.User, this.membersAsTagsList],
+      [TagType.AccountPosition, this.accountPositionAsTagsList],
+      [TagType.AccountType, this.accountTypeAsTagsList],
+      [TagType.CompanyType, this.companyTypeAsTagsList],
+      [TagType.Integration, locations.locationIntegrationsStore.list],
+      [TagType.Staging, locations.stagingsStore.list],
+      [TagType.InteriorDoor, locations.interiorDoorsStore.list],
+      [TagType.InteriorPath, locations.interiorPathsStore.list],
+    ]);
+  }
+
+  get tagStoreByTagTypeMap(): Map<string, TagLookup> {
+    const locations = this.locationAttributesStore;
+    const inList = (type: TagType) => listLookup(() => this.tagListsByTagTypeMap.get(type));
+    return new Map<string, TagLookup>([
+      [TagType.Level, locations.levelsStore],
+      [TagType.Area, locations.areasStore],
+      [TagType.LogisticsObject, locations.logisticsObjectsStore],
+      [TagType.VerticalObject, locations.verticalObjectsStore],
+      [TagType.Building, locations.buildingsStore],
+      [TagType.Zone, locations.zonesStore],
+      [TagType.Gate, locations.gatesStore],
+      [TagType.Route, locations.routesStore],
+      [TagType.OffloadingEquipment, locations.offloadingEquipmentsStore],
+      [TagType.Staging, locations.stagingsStore],
+      [TagType.InteriorDoor, locations.interiorDoorsStore],
+      [TagType.InteriorPath, locations.interiorPathsStore],
+      [TagType.Integration, locations.locationIntegrationsStore],
+      [TagType.Company, this.companiesStore as TagLookup],
+      [TagType.Status, { getInstanceById: (id) => getDeliveryStatusAsTag(id) }],
+      [TagType.Team, this.projectTeamsStore],
+      [TagType.DefaultTeam, this.projectDefaultTeamsStore],
+      [TagType.Role, this.projectRolesStore],
+      [TagType.Trade, this.projectTradesStore],
+      [TagType.User, { getInstanceById: (id) => this.getUserTagInstanceById(id) }],
+      [TagType.AccountPosition, inList(TagType.AccountPosition)],
+      [TagType.GlobalAndProjectSpecificRole, inList(TagType.GlobalAndProjectSpecificRole)],
+      [TagType.AccountType, inList(TagType.AccountType)],
+      [TagType.CompanyType, inList(TagType.CompanyType)],
+    ]);
+  }
+
+  get allTags(): TagLike[] {
+    return Array.from(this.tagListsByTagTypeMap.values()).flat();
+  }
+
+  get allLocationTags(): TagLike[] {
+    return locationTagTypes.flatMap((type) => this.tagListsByTagTypeMap.get(type) ?? []);
+  }
+
+  get defaultTagListsByTagTypeMap(): Map<string, readonly TagLike[]> {
+    return new Map([[TagType.Team, this.projectDefaultTeamsStore.list]]);
+  }
+
+  get defaultTagStoreByTagTypeMap(): Map<string, TagLookup> {
+    return new Map([[TagType.Team, this.projectDefaultTeamsStore]]);
+  }
+
+  get tagListsWithDefaultsTagsMap(): Map<string, readonly TagLike[]> {
+    const map = new Map(this.tagListsByTagTypeMap);
+    map.set(TagType.Team, this.concatTagsWithDefaultTags(TagType.Team));
+    return map;
+  }
+
+  get zonesWithNoBuildingParent(): Map<string, true> {
+    const zones = new Map<string, true>();
+    for (const zone of this.locationAttributesStore.zonesStore.list) {
+      const chain = zone.getHierarchyChainsObjects(this.tagStoreByTagTypeMap);
+      if (!chain.some((location) => location.type === TagType.Building)) zones.set(zone.id, true);
+    }
+    return zones;
+  }
+
+  get membersAsTagsList(): Tag[] {
+    return this.projectMembersStore.list.map((member) => this.memberTag(member));
+  }
+
+  get accountPositionAsTagsList(): Tag[] {
+    return accountPositionsList.map(
+      (value) =>
+        new Tag(value, getAccountPositionTranslate(value), Colors.neutral0, null, TagType.AccountPosition),
+    );
+  }
+
+  get accountTypeAsTagsList(): Tag[] {
+    return projectAccessTypesList.map(
+      (value) => new Tag(value, getAccountTypeTranslate(value), null, null, TagType.AccountType),
+    );
+  }
+
+  get companyTypeAsTagsList(): Tag[] {
+    return this.companiesStore.allCompanyTypeTags.map(
+      (typeTag) =>
+        new Tag(
+          typeTag.id,
+          getCompanyTypeName(typeTag.value),
+          typeTag.color || Colors.neutral60,
+          null,
+          TagType.CompanyType,
+        ),
+    );
+  }
+
+  get globalRolesAsTags(): Tag[] {
+    const roles = new Set<string>();
+    for (const member of this.projectMembersStore.list) if (member.globalRole) roles.add(member.globalRole);
+    const iconName = getBandIconNameByTagType(TagType.Role);
+    return Array.from(roles, (role) => new Tag(role, role, Colors.neutral60, iconName, TagType.Role));
+  }
+
+  get allUsersByRelatedTagIdMap(): Map<string, User[]> {
+    return this.getUsersByRelatedTagIdMap(this.projectMembersStore.list);
+  }
+
+  get usersByRelatedTagIdMap(): Map<string, User[]> {
+    return this.getUsersByRelatedTagIdMap(this.projectMembersStore.limitedList);
+  }
+
+  /** Trades and members are not waited for. */
+  get isDataReceived(): boolean {
+    return (
+      this.locationAttributesStore.isDataReceived &&
+      this.companiesStore.isDataReceived &&
+      this.projectRolesStore.isDataReceived &&
+      this.projectTeamsStore.isDataReceived &&
+      this.projectDefaultTeamsStore.isDataReceived &&
+      this.userProjectsStore.isDataReceived
+    );
+  }
+
+  getTag = (tagType: string, id: string): TagLike | LocationAttributeBaseModel | null | undefined =>
+    this.tagStoreByTagTypeMap.get(tagType)?.getInstanceById(id);
+
+  getTagsByIds = (tagType: string, ids: readonly string[] | null | undefined): TagLike[] => {
+    const list = this.tagListsByTagTypeMap.get(tagType);
+    if (!list || !ids) return [];
+    const wanted = new Set(ids);
+    return list.filter((tag) => wanted.has(tag.id as string));
+  };
+
+  getTagById = (id: string): TagLike | undefined => this.allTags.find((tag) => tag.id === id);
+
+  getUserTagInstanceById = (id: string): Tag | null => {
+    const tag = this.membersAsTagsList.find((member) => member.id === id);
+    if (tag) return tag;
+    const user = this.projectMembersStore.getById(id);
+    return user ? this.memberTag(user) : null;
+  };
+
+  concatTagsWithDefaultTags = (tagType: string): TagLike[] => {
+    const list = this.tagListsByTagTypeMap.get(tagType);
+    if (!list) return [];
+    return [...list, ...(this.defaultTagListsByTagTypeMap.get(tagType) ?? [])].filter(Boolean);
+  };
+
+  getUsersByTag = (tagType: string, tagId: string, users: readonly User[]): User[] => {
+    const hasTag = getHasUserTagPredicate(tagType);
+    return users.filter((user) => hasTag(user, tagId, this.userProjectsStore));
+  };
+
+  /**
+   * Users under each tag of the type (in list order), then the users without one under the type's
+   * unspecified bucket. One pass over the users reads each one's tag ids, which gives the same map as
+   * testing every user against every tag.
+   */
+  mapUsersByTagType = (users: readonly User[], tagType: string, includeEmpty = true): Map<string, User[]> =>
+    this.groupUsers(users, tagType, includeEmpty, this.userProjectsStore);
+
+  /** Every people-related type but `User`, merged in order; an id under two types keeps the later list. */
+  getUsersByRelatedTagIdMap = (users: readonly User[]): Map<string, User[]> => {
+    // The memberships read once for all types, instead of one observed look-up per user and type.
+    const memberships = new Map(
+      this.userProjectsStore.list.map((membership) => [membership.userId, membership]),
+    );
+    const lookup: UserProjectsLookup = {
+      getByUser: (user) => (user?.id ? memberships.get(user.id) : undefined),
+    };
+    const merged = new Map<string, User[]>();
+    for (const tagType of userRelateTagTypes) {
+      if (tagType === TagType.User) continue;
+      for (const [id, list] of this.groupUsers(users, tagType, true, lookup)) merged.set(id, list);
+    }
+    return merged;
+  };
+
+  getUsersIdsByTagIds = (tagIds: readonly string[]): string[] =>
+    tagIds.flatMap((tagId) =>
+      (this.usersByRelatedTagIdMap.get(tagId) ?? []).map((user) => user.id as string),
+    );
+
+  private groupUsers(
+    users: readonly User[],
+    tagType: string,
+    includeEmpty: boolean,
+    memberships: UserProjectsLookup,
+  ): Map<string, User[]> {
+    const tagIds = (this.tagListsByTagTypeMap.get(tagType) ?? []).map((tag) => tag.id as string);
+    const buckets = new Map<string, User[]>(tagIds.map((id) => [id, []]));
+    const tagIdsOf = getUserTagIds(tagType);
+    const unplaced: User[] = [];
+    for (const user of users) {
+      let placed = false;
+      for (const tagId of tagIdsOf(user, memberships)) {
+        const bucket = tagId == null ? undefined : buckets.get(tagId);
+        if (!bucket) continue;
+        placed = true;
+        // a tag the membership names twice still lists the user once
+        if (bucket[bucket.length - 1] !== user) bucket.push(user);
+      }
+      if (!placed) unplaced.push(user);
+    }
+    const result = new Map<string, User[]>();
+    for (const [id, bucket] of buckets) if (bucket.length > 0 || includeEmpty) result.set(id, bucket);
+    if (unplaced.length > 0 || includeEmpty)
+      result.set(TagsStore.getUnspecifiedTagIdByTagType(tagType), unplaced);
+    return result;
+  }
+
+  private memberTag(member: User): Tag {
+    return new Tag(
+      member.id,
+      User.getFullNameToDisplay(member, this.userProjectsStore),
+      null,
+      TagIconType.User,
+      TagType.User,
+    );
+  }
+}
