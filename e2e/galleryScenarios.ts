@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { tonesMap } from '../src/ui/colors';
+import { glyphPaths } from '../src/ui/icons/glyphPaths';
 import { checkAccessibility } from './accessibility';
 import { saveScreenshot } from './artifacts';
 import type { Scenario } from './scenarios';
@@ -148,4 +149,71 @@ export const galleryScenarios: Scenario[] = [
       await saveScreenshot(page, 'gallery-phone', false);
     },
   ),
+
+  galleryScenario(
+    'gallery: every icon, glyph and tag icon draws inside its box, icons alike in both modes',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      const light = await drawnIcons(page);
+      check(
+        light.length === 95 + 2 + Object.keys(glyphPaths).length + 21,
+        `Icons on the page: ${light.length}`,
+      );
+      const failing = light.filter((icon) => !icon.drawn || !icon.inside).map((icon) => icon.id);
+      check(failing.length === 0, `Icons drawing nothing or outside their box: ${failing.join(', ')}`);
+
+      await page.evaluate(() => window.gallery.setThemeMode('dark-mode'));
+      await openGallery(page, galleryUrl, true);
+      const dark = new Map((await drawnIcons(page)).map((icon) => [icon.id, icon.markup]));
+      const changed = light
+        .filter((icon) => /^GALLERY_ICON_/.test(icon.id) && !/TabIcon$/.test(icon.id))
+        .filter((icon) => dark.get(icon.id) !== icon.markup)
+        .map((icon) => icon.id);
+      check(
+        changed.length === 0,
+        `Icons drawn without a fill that change with the mode: ${changed.join(', ')}`,
+      );
+    },
+  ),
 ];
+
+interface DrawnIcon {
+  id: string;
+  drawn: boolean;
+  inside: boolean;
+  markup: string;
+}
+
+/** Each icon cell's drawing: whether its shapes cover some area, lie within the canvas, and its markup. */
+function drawnIcons(page: Page): Promise<DrawnIcon[]> {
+  return page.evaluate(() => {
+    const cells = document.querySelectorAll(
+      '[data-testid^="GALLERY_ICON_"], [data-testid^="GALLERY_GLYPH_"], [data-testid^="GALLERY_TAG_ICON_"]',
+    );
+    return [...cells].map((cell) => {
+      const svg = cell.querySelector('svg') as SVGSVGElement;
+      const canvas = svg.getBoundingClientRect();
+      const shapes = [...svg.querySelectorAll('path, rect, circle, ellipse, text')].filter(
+        (shape) => !shape.closest('mask, defs'),
+      );
+      const boxes = shapes
+        .map((shape) => shape.getBoundingClientRect())
+        .filter((box) => box.width + box.height > 0);
+      const left = Math.min(...boxes.map((box) => box.left));
+      const top = Math.min(...boxes.map((box) => box.top));
+      const right = Math.max(...boxes.map((box) => box.right));
+      const bottom = Math.max(...boxes.map((box) => box.bottom));
+      const slack = 1.5;
+      return {
+        id: cell.getAttribute('data-testid') ?? '',
+        drawn: boxes.length > 0 && right - left > 0 && bottom - top > 0,
+        inside:
+          left >= canvas.left - slack &&
+          top >= canvas.top - slack &&
+          right <= canvas.right + slack &&
+          bottom <= canvas.bottom + slack,
+        markup: svg.outerHTML.replace(/id="[^"]*"|url\(#[^)]*\)/g, ''),
+      };
+    });
+  });
+}

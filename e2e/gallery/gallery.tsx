@@ -1,12 +1,28 @@
 import { type ReactNode, useState } from 'react';
 import { AppRegistry, type RootTag, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LocalStorage } from '../../src/core/storage/LocalStorage';
+import { Tag } from '../../src/domain/models/Tag';
+import { TagIconType, TagType } from '../../src/domain/models/tagTypes';
+import { TagChip } from '../../src/people/tags/components/TagChip';
+import { TagTypeIcon } from '../../src/people/tags/components/TagTypeIcon';
 import { createAppWebPlatform } from '../../src/root/appWebPlatform';
 import { Button } from '../../src/ui/button/Button';
 import { Spinner } from '../../src/ui/button/Spinner';
-import { type ColorFamily, type ColorTone, colorFamilies, getColor, tonesMap } from '../../src/ui/colors';
-import { Glyph, type GlyphName, glyphPaths } from '../../src/ui/icons/glyphs';
+import {
+  type ColorFamily,
+  type ColorTone,
+  colorFamilies,
+  getColor,
+  tagColorPalette,
+  tonesMap,
+} from '../../src/ui/colors';
+import { type GlyphName, glyphPaths } from '../../src/ui/icons/glyphPaths';
+import { Glyph } from '../../src/ui/icons/glyphs';
 import { Icons } from '../../src/ui/icons/Icons';
+import { type IconName, type IconSpec, iconManifest } from '../../src/ui/icons/iconManifest';
+import { EmailTabIcon, PhoneTabIcon } from '../../src/ui/icons/TabIcons';
+import { TagIcons } from '../../src/ui/icons/tagIcons/TagIcons';
+import type { TagIconName } from '../../src/ui/icons/tagIcons/tagIconManifest';
 import { StoresProvider } from '../../src/ui/injection/storeInjection';
 import { QuorvaneInput } from '../../src/ui/inputs/QuorvaneInput';
 import { SelectInput } from '../../src/ui/inputs/SelectInput';
@@ -50,7 +66,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Caption({ children }: { children: string }) {
-  return <Text style={[styles.caption, { color: getColor('neutral', 30) }]}>{children}</Text>;
+  return (
+    <Text numberOfLines={1} style={[styles.caption, { color: getColor('neutral', 30) }]}>
+      {children}
+    </Text>
+  );
 }
 
 function Colours() {
@@ -166,29 +186,135 @@ function Layouts() {
   );
 }
 
+function IconCell({ name, testID, children }: { name: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.iconCell}>
+      <View testID={testID} style={styles.iconBox}>
+        {children}
+      </View>
+      <Caption>{name}</Caption>
+    </View>
+  );
+}
+
 function IconSet() {
-  const names = Object.keys(Icons) as (keyof typeof Icons)[];
+  const names = Object.keys(Icons) as IconName[];
   return (
     <Section title="Icons">
       <View style={styles.wrapRow}>
         {names.map((name) => {
           const Icon = Icons[name];
           return (
-            <View key={name} testID={`GALLERY_ICON_${name}`} style={styles.iconCell}>
-              <View testID={`GALLERY_ICON_BOX_${name}`} style={styles.iconBox}>
+            <IconCell key={name} name={name} testID={`GALLERY_ICON_${name}`}>
+              {(iconManifest[name] as IconSpec).fillsContainer ? (
+                <View style={styles.containerBox}>
+                  <Icon />
+                </View>
+              ) : (
                 <Icon />
-              </View>
-              <Caption>{name}</Caption>
-            </View>
+              )}
+            </IconCell>
           );
         })}
+        <IconCell name="EmailTabIcon" testID="GALLERY_ICON_EmailTabIcon">
+          <EmailTabIcon fill={getColor('primary', 40)} />
+        </IconCell>
+        <IconCell name="PhoneTabIcon" testID="GALLERY_ICON_PhoneTabIcon">
+          <PhoneTabIcon fill={getColor('neutral', 50)} />
+        </IconCell>
+      </View>
+    </Section>
+  );
+}
+
+function GlyphSet() {
+  return (
+    <Section title="Glyphs">
+      <View style={styles.wrapRow}>
         {(Object.keys(glyphPaths) as GlyphName[]).map((name) => (
-          <View key={name} testID={`GALLERY_GLYPH_${name}`} style={styles.iconCell}>
-            <View style={styles.iconBox}>
-              <Glyph name={name} size={20} color={getColor('neutral', 20)} />
-            </View>
-            <Caption>{name}</Caption>
-          </View>
+          <IconCell key={name} name={name} testID={`GALLERY_GLYPH_${name}`}>
+            <Glyph name={name} size={20} color={getColor('neutral', 20)} />
+          </IconCell>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function TagIconSet() {
+  return (
+    <Section title="Tag icons">
+      <View style={styles.wrapRow}>
+        {(Object.keys(TagIcons) as TagIconName[]).map((name) => {
+          const Icon = TagIcons[name];
+          return (
+            <IconCell key={name} name={name} testID={`GALLERY_TAG_ICON_${name}`}>
+              <Icon color={getColor('neutral', 20)} />
+            </IconCell>
+          );
+        })}
+      </View>
+    </Section>
+  );
+}
+
+const SAMPLE_TAGS: Tag[] = [
+  new Tag('company', 'Northwind Builders', tagColorPalette[6], TagIconType.Company, TagType.Company),
+  new Tag('no-colour', 'No colour', null, TagIconType.Team, TagType.Team),
+  new Tag('role', 'Site manager', tagColorPalette[0], TagIconType.Role, TagType.Role),
+  new Tag('team', 'Concrete crew', tagColorPalette[2], TagIconType.Team, TagType.Team),
+  new Tag('default-team', 'Logistics', '#202028', TagIconType.DefaultTeam, TagType.DefaultTeam),
+  new Tag('trade', 'Carpentry', tagColorPalette[4], TagIconType.Trade, TagType.Trade),
+  new Tag('user', 'Ada Lovelace', null, TagIconType.User, TagType.User),
+  new Tag('building', 'Tower A', tagColorPalette[1], TagIconType.Building, 'building'),
+  new Tag('zone', 'North zone', tagColorPalette[3], TagIconType.Zone, 'zone'),
+  new Tag('gate', 'Gate 2', tagColorPalette[6], TagIconType.Gate, 'gate'),
+  new Tag('route', 'Route 1', tagColorPalette[7], TagIconType.Route, 'route'),
+  new Tag('level', 'Level 3', tagColorPalette[8], TagIconType.Level, 'level'),
+  new Tag('area', 'Laydown area', tagColorPalette[5], TagIconType.Area, 'area'),
+  new Tag('equipment', 'Tower crane', tagColorPalette[0], TagIconType.Equipment, 'equipment'),
+  new Tag('monitoring', 'Sensor 4', tagColorPalette[2], TagIconType.Monitoring, 'monitoring'),
+  new Tag('requested', 'Requested', tagColorPalette[0], TagIconType.Requested, TagType.Status),
+  new Tag('scheduled', 'Scheduled', tagColorPalette[1], TagIconType.Scheduled, TagType.Status),
+  new Tag('on-site', 'On site', tagColorPalette[4], TagIconType.OnSite, TagType.Status),
+  new Tag('passed', 'Passed inspection', tagColorPalette[2], TagIconType.PassedInspection, TagType.Status),
+  new Tag('failed', 'Failed inspection', tagColorPalette[6], TagIconType.FailedInspection, TagType.Status),
+  new Tag('done', 'Done', tagColorPalette[3], TagIconType.Done, TagType.Status),
+  new Tag('incomplete', 'Incomplete done', tagColorPalette[7], TagIconType.IncompleteDone, TagType.Status),
+  new Tag('changed', 'Changed', tagColorPalette[8], TagIconType.Changed, TagType.Status),
+];
+
+function TagChips() {
+  const [removed, setRemoved] = useState<string[]>([]);
+  return (
+    <Section title="Tag chips">
+      <View style={styles.wrapRow}>
+        {SAMPLE_TAGS.filter((tag) => !removed.includes(tag.id as string)).map((tag) => (
+          <TagChip
+            key={tag.id}
+            testID={`GALLERY_TAG_CHIP_${tag.id}`}
+            dataObject={tag}
+            shouldShowAsTag
+            isRemovable={tag.type === TagType.Team}
+            onRemove={(id) => setRemoved([...removed, String(id)])}
+          >
+            <Text style={[styles.chipText, { color: getColor('neutral', 0) }]}>{tag.name}</Text>
+          </TagChip>
+        ))}
+      </View>
+      <View style={[styles.wrapRow, styles.typeIcons]}>
+        {[
+          TagType.Role,
+          TagType.Team,
+          TagType.DefaultTeam,
+          TagType.Trade,
+          TagType.Company,
+          TagType.User,
+          TagType.AccountType,
+        ].map((tagType) => (
+          <IconCell key={tagType} name={tagType} testID={`GALLERY_TAG_TYPE_${tagType}`}>
+            <TagTypeIcon tagType={tagType} color={getColor('neutral', 20)} />
+          </IconCell>
         ))}
       </View>
     </Section>
@@ -223,6 +349,9 @@ function GalleryPage() {
           <Buttons />
           <Layouts />
           <IconSet />
+          <GlyphSet />
+          <TagIconSet />
+          <TagChips />
           <Colours />
         </ScrollView>
         <CompactPopupModal
@@ -263,15 +392,18 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
   section: { borderTopWidth: 1, borderStyle: 'solid', paddingVertical: 12 },
   sectionTitle: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
-  caption: { fontSize: 10, marginTop: 2, textAlign: 'center' },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  caption: { fontSize: 10, marginTop: 2, textAlign: 'center', alignSelf: 'stretch' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center' },
   swatchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   swatchName: { width: 72, fontSize: 11 },
   swatch: { width: 17, height: 17, marginRight: 1 },
   spinnerRow: { flexDirection: 'row', gap: 16, marginTop: 12 },
   spinnerBox: { width: 120, height: 90, position: 'relative' },
-  iconCell: { width: 76, alignItems: 'center', marginBottom: 6 },
+  iconCell: { width: 84, alignItems: 'center', marginBottom: 6 },
   iconBox: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  containerBox: { width: 32, height: 32 },
+  chipText: { fontSize: 13 },
+  typeIcons: { marginTop: 8 },
 });
 
 async function start(): Promise<void> {
