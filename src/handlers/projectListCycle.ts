@@ -24,6 +24,8 @@ export interface ProjectListLoading<R> {
   updated: AppEventType;
   /** Batches the changes of each quiet period into one updated event. */
   many?: boolean;
+  /** Loads without a loading flag. */
+  noLoadingFlag?: boolean;
   store: () => Pick<ListReceiver<R>, 'receiveList'>;
 }
 
@@ -59,7 +61,7 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
 /** The load, its answer and the subscription; what is done with each delivery is left to the caller. */
 export function registerProjectListLoading<R>(eventsStore: Registry, cycle: ProjectListLoading<R>): void {
   eventsStore.on(cycle.load, (state): Effects => {
-    state.setLoading(cycle.load, true);
+    if (!cycle.noLoadingFlag) state.setLoading(cycle.load, true);
     return {
       graphQuery: {
         query: cycle.listDocument,
@@ -72,7 +74,7 @@ export function registerProjectListLoading<R>(eventsStore: Registry, cycle: Proj
 
   eventsStore.on(cycle.received, (state, result): Effects => {
     runInAction(() => {
-      state.setLoading(cycle.load, false);
+      if (!cycle.noLoadingFlag) state.setLoading(cycle.load, false);
       cycle.store().receiveList(result?.[cycle.listRoot]?.data ?? []);
     });
     return { dispatch: [cycle.listen] };

@@ -145,6 +145,22 @@ const saves: [AppEventType, unknown[], AppEventType | null, Record<string, unkno
       [E.REQUEST_ERROR, E.SAVE_SITEMAP, { id: 's' }, [1], [2], [3], ok],
     ],
     [
+      E.SAVE_SITEMAP,
+      [{ id: 's' }, [1], [2], [3], ok, fail],
+      E.SAVE_SITEMAP,
+      { sitemap: { id: 's' }, polylines: [1], rectangles: [2], circles: [3] },
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_SITEMAP, ok],
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_SITEMAP, fail],
+    ],
+    [
+      E.DELETE_SITEMAP,
+      ['s1', ok, fail],
+      E.DELETE_SITEMAP,
+      { id: 's1' },
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_SITEMAP, ok],
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_SITEMAP, fail],
+    ],
+    [
       E.DELETE_SITEMAP,
       ['s1', ok],
       E.DELETE_SITEMAP,

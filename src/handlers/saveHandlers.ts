@@ -268,23 +268,33 @@ export function registerOpenEventHandlers(eventsStore: Registry): void {
     });
   }
 
-  eventsStore.on(E.SAVE_SITEMAP, (state, sitemap, polylines, rectangles, circles, callback): Effects => {
-    state.setLoading(E.SAVE_SITEMAP, true);
-    return mutation(
-      SaveSitemapDocument,
-      { sitemap, polylines, rectangles, circles },
-      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_SITEMAP, callback],
-      requestErrorTuple(E.SAVE_SITEMAP, sitemap, polylines, rectangles, circles, callback),
-    );
-  });
+  // A caller that changed its store before the answer passes `onRefused` to take the change back;
+  // without it a failed save is retried after a lost connection and reported.
+  const sitemapRefusal = (type: AppEventType, onRefused: unknown, ...args: unknown[]): EventTuple =>
+    typeof onRefused === 'function'
+      ? [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, type, onRefused]
+      : requestErrorTuple(type, ...args);
 
-  eventsStore.on(E.DELETE_SITEMAP, (state, id: string, callback): Effects => {
+  eventsStore.on(
+    E.SAVE_SITEMAP,
+    (state, sitemap, polylines, rectangles, circles, callback, onRefused): Effects => {
+      state.setLoading(E.SAVE_SITEMAP, true);
+      return mutation(
+        SaveSitemapDocument,
+        { sitemap, polylines, rectangles, circles },
+        [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_SITEMAP, callback],
+        sitemapRefusal(E.SAVE_SITEMAP, onRefused, sitemap, polylines, rectangles, circles, callback),
+      );
+    },
+  );
+
+  eventsStore.on(E.DELETE_SITEMAP, (state, id: string, callback, onRefused): Effects => {
     state.setLoading(E.DELETE_SITEMAP, true);
     return mutation(
       DeleteSitemapDocument,
       { id },
       [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.DELETE_SITEMAP, callback],
-      requestErrorTuple(E.DELETE_SITEMAP, id, callback),
+      sitemapRefusal(E.DELETE_SITEMAP, onRefused, id, callback),
     );
   });
 

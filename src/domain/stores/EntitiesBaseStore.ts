@@ -43,10 +43,15 @@ export abstract class EntitiesBaseStore<T extends BaseModel, R extends EntityRec
     this.isDataReceived = true;
   }
 
+  /** A record that cannot be read is skipped with a log line; the rest of the list is kept. */
   updateFromList(records: readonly R[]): void {
     for (const record of records) {
       if (!record || record.id == null) continue;
-      this.updateOne(record.id, record);
+      try {
+        this.updateOne(record.id, record);
+      } catch {
+        console.warn('A received record could not be read and was skipped');
+      }
     }
   }
 
