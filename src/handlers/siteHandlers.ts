@@ -17,7 +17,7 @@ import {
   SitemapItemsByProjectIdDocument,
   SitemapsByProjectIdDocument,
 } from '../domain/graphql/sitemaps';
-import type { AssignmentRecord } from '../domain/stores/site/AssignmentsBaseStore';
+import type { EntityRecord } from '../domain/stores/EntitiesBaseStore';
 import type { InitialState } from '../state/InitialState';
 import { changesOf, type ListReceiver, registerProjectListCycle } from './projectListCycle';
 
@@ -30,7 +30,7 @@ export interface SiteHandlerStores {
   closuresStore: Receiver;
   closureAssignmentsStore: {
     clearList(): void;
-    updateFromList(records: readonly (AssignmentRecord | null)[]): void;
+    updateFromList(records: readonly (EntityRecord | null)[]): void;
   };
 }
 
@@ -131,7 +131,7 @@ export function registerSiteHandlers(eventsStore: Registry, stores: SiteHandlerS
   });
 
   // Replaced as a whole, then kept by id: an update never removes an assignment.
-  registerProjectListCycle<AssignmentRecord>(eventsStore, {
+  registerProjectListCycle<EntityRecord>(eventsStore, {
     load: E.LOAD_CLOSURE_ASSIGNMENTS_AND_LISTEN_CHANGES,
     listDocument: GetClosureAssignmentsListDocument,
     listRoot: 'closureAssignments',

@@ -2,21 +2,18 @@ import {
   DeleteManyClosureAssignmentsDocument,
   SaveManyClosureAssignmentsDocument,
 } from '../../graphql/closures';
-import {
-  type Assignment,
-  AssignmentsBaseStore,
-  type AssignmentsEventsStore,
-  type RecipientTags,
-} from './AssignmentsBaseStore';
+import type { Assignment } from '../../models/Assignment';
+import { AssignmentsBaseStore, type AssignmentTagsLookup } from '../AssignmentsBaseStore';
 
-export interface ClosureAssignmentsEventsStore extends AssignmentsEventsStore {
+export interface ClosureAssignmentsEventsStore {
   appState: { closureAssignments: Map<string, Assignment> };
 }
 
+/** Who is assigned to each closure of the project. */
 export class ClosureAssignmentsStore extends AssignmentsBaseStore {
   constructor(
-    protected override readonly eventsStore: ClosureAssignmentsEventsStore,
-    tagsStore: RecipientTags,
+    override readonly eventsStore: ClosureAssignmentsEventsStore,
+    tagsStore: AssignmentTagsLookup,
   ) {
     super(eventsStore, tagsStore, SaveManyClosureAssignmentsDocument, DeleteManyClosureAssignmentsDocument);
   }
