@@ -11,7 +11,11 @@ describe('MenuPopup', () => {
   it('shows header and body; the backdrop and the close button both call hideMenuPopup', () => {
     const hideMenuPopup = vi.fn();
     renderWithKit(
-      <MenuPopup isMenuPopupShown hideMenuPopup={hideMenuPopup} headerContent={() => <Text>Thread menu</Text>}>
+      <MenuPopup
+        isMenuPopupShown
+        hideMenuPopup={hideMenuPopup}
+        headerContent={() => <Text>Thread menu</Text>}
+      >
         <Text>Add photo</Text>
       </MenuPopup>,
     );
