@@ -159,7 +159,7 @@ describe('project membership checks', () => {
 
 describe('membership writes', () => {
   const own = (harness: ReturnType<typeof createGraphHarness>, userId: string) =>
-    harness.store.membershipOf(userId, PROJECT_A_ID) as Record<string, any>;
+    harness.store.membershipOf(userId, PROJECT_A_ID) as docs.UserProjectInput;
 
   it.each<[string, (h: ReturnType<typeof createGraphHarness>) => docs.UserProjectInput]>([
     [

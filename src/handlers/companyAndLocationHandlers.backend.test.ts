@@ -90,7 +90,12 @@ describe('companies and locations against the development backend', () => {
 
   it('a location saved through its store comes back through the subscription, converted', async () => {
     const gate = locations.gatesStore.getInstanceById(SITE_IDS.mainGate)!;
-    const changed = locations.gatesStore.fromDto({ ...gate.getDto(), id: gate.id, type: gate.type });
+    const changed = locations.gatesStore.fromDto({
+      ...gate.getDto(),
+      id: gate.id,
+      type: gate.type,
+      projectId: gate.projectId ?? undefined,
+    });
     changed.name = 'Main gate (north)';
     changed.color = 'var(--location-color, hsla(15, 25%, 35%, 1))';
     const saving = locations.gatesStore.saveItem(changed);

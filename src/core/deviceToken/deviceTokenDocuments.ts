@@ -1,25 +1,27 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GetDeviceTokensQuery,
+  GetDeviceTokensQueryVariables,
+  SaveDeviceTokenMutation,
+  SaveDeviceTokenMutationVariables,
+} from '../graphql/generatedTypes';
 
-export interface SaveDeviceTokenData {
-  saveDevice: boolean | null;
-}
-export interface SaveDeviceTokenVariables {
-  userId: string;
-  token: string;
-}
+export type SaveDeviceTokenData = SaveDeviceTokenMutation;
+export type SaveDeviceTokenVariables = SaveDeviceTokenMutationVariables;
 
-export const SaveDeviceTokenDocument: TypedDocumentNode<SaveDeviceTokenData, SaveDeviceTokenVariables> = gql`
+export const SaveDeviceTokenDocument: TypedDocumentNode<
+  SaveDeviceTokenMutation,
+  SaveDeviceTokenMutationVariables
+> = gql`
   mutation SaveDeviceToken($userId: ObjectId!, $token: String!) {
     saveDevice(userId: $userId, token: $token)
   }
 `;
 
-export interface GetDeviceTokensData {
-  devices: { userId: string; token: string; expireAt: string | null }[];
-}
+export type GetDeviceTokensData = GetDeviceTokensQuery;
 
 /** Declared for completeness; the app itself never asks for device tokens. */
-export const GetDeviceTokensDocument: TypedDocumentNode<GetDeviceTokensData, { userIds: (string | null)[] }> =
+export const GetDeviceTokensDocument: TypedDocumentNode<GetDeviceTokensQuery, GetDeviceTokensQueryVariables> =
   gql`
   query GetDeviceTokens($userIds: [ObjectId]!) {
     devices(userIds: $userIds) {

@@ -14,6 +14,11 @@ function isNumericName(name: string): boolean {
   return name.trim() !== '' && !Number.isNaN(Number(name));
 }
 
+/** The entries of a list that are there: a server list may hold nulls, and a missing list is empty. */
+export function presentItems<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return list ? list.filter((item): item is T => item != null) : [];
+}
+
 export function listToMap<T, V = boolean>(
   list: readonly T[],
   key: (item: T) => string = (item) => String(item),

@@ -1,27 +1,20 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GetSignedUploadUrlQuery,
+  GetSignedUploadUrlQueryVariables,
+  UploadingType,
+} from '../graphql/generatedTypes';
 
-/** The upload kinds the server knows; the schema enum `UploadingType` has the same values. */
-export type UploadingTypeValue =
-  'Avatar' | 'Image' | 'PDF' | 'Schedule' | 'BidPackage' | 'ManPower' | 'Material';
+/** The upload kinds the server knows: the schema enum `UploadingType`. */
+export type UploadingTypeValue = UploadingType;
 
-export interface UploadRecord {
-  filePath: string;
-  signedUrl: string;
-  fileURL: string;
-  contentType: string;
-}
-
-export interface GetSignedUploadUrlData {
-  getSignedUploadUrl: UploadRecord[];
-}
-
-export interface GetSignedUploadUrlVariables {
-  getSignedUploadUrl: { fileName: string; uploadingType: UploadingTypeValue; isPublic: boolean };
-}
+export type UploadRecord = GetSignedUploadUrlQuery['getSignedUploadUrl'][number];
+export type GetSignedUploadUrlData = GetSignedUploadUrlQuery;
+export type GetSignedUploadUrlVariables = GetSignedUploadUrlQueryVariables;
 
 export const GetSignedUploadUrlDocument: TypedDocumentNode<
-  GetSignedUploadUrlData,
-  GetSignedUploadUrlVariables
+  GetSignedUploadUrlQuery,
+  GetSignedUploadUrlQueryVariables
 > = gql`
   query GetSignedUploadUrl($getSignedUploadUrl: GenerateSignedUploadUrlInput!) {
     getSignedUploadUrl(getSignedUploadUrl: $getSignedUploadUrl) {

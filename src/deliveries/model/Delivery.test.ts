@@ -260,3 +260,31 @@ describe('Delivery card style', () => {
     expect(styles.outline).toEqual({ thickness: 0, strokeStyle: 'solid', color: Colors.neutral100 });
   });
 });
+
+describe('Delivery from a server record with null list entries', () => {
+  it('keeps the entries that are there, so no reader meets a null', () => {
+    const delivery = Delivery.fromDto({
+      id: ID,
+      locationsTo: [null, { id: GATE, type: LocationType.Gate }],
+      locationsFrom: [null],
+      offloadingEquipments: [null, { id: 'eq1' }],
+      materials: [null, { materialId: 'm1', quantity: 1, unitId: 'u1' }],
+      vendorEmails: ['a@example.com', null],
+      driverPhoneNumbers: [null],
+      onSiteContactPersonIds: [null, 'o1'],
+      sitemapUrls: [null, 'https://example.com/map.png'],
+      metadata: [null, { key: 'orderId', value: 'o-1' }],
+    });
+    expect(delivery.getDto('p1')).toMatchObject({
+      locationsTo: [{ id: GATE, type: LocationType.Gate }],
+      locationsFrom: [],
+      offloadingEquipments: [{ id: 'eq1' }],
+      materials: [{ materialId: 'm1', quantity: 1, unitId: 'u1' }],
+      vendorEmails: ['a@example.com'],
+      driverPhoneNumbers: [],
+      onSiteContactPersonIds: ['o1'],
+      sitemapUrls: ['https://example.com/map.png'],
+    });
+    expect(delivery.metadataMap.get('orderId')).toBe('o-1');
+  });
+});

@@ -7,9 +7,16 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { mapGroupedToArray, objectToMap, reduceByCategories } from '../../core/helpers/collections';
+import {
+  mapGroupedToArray,
+  objectToMap,
+  presentItems,
+  reduceByCategories,
+} from '../../core/helpers/collections';
 import { type Instant, isWithinRange } from '../../domain/dates/dateFunctions';
+import type { DeliveryFieldsFragment, DeliveryInput } from '../../domain/graphql/deliveries';
 import { DeliveryStatus, DeliveryType, LocationType } from '../../domain/graphql/enums';
+import type { ReadsFragment, WritesInput } from '../../domain/graphql/types';
 import { BaseModel } from '../../domain/models/BaseModel';
 import { DeliveryFieldId } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
@@ -69,33 +76,33 @@ export interface DeliveryRecord {
   actualEndDate?: number | null;
   company?: string | null;
   truckSize?: string | null;
-  locationsFrom?: readonly DeliveryLocation[] | null;
-  locationsTo?: readonly DeliveryLocation[] | null;
+  locationsFrom?: readonly (DeliveryLocation | null)[] | null;
+  locationsTo?: readonly (DeliveryLocation | null)[] | null;
   installationZone?: string | null;
   fromInstallationZone?: string | null;
   offloadingEquipments?:
-    | readonly DeliveryOffloadingEquipment[]
+    | readonly (DeliveryOffloadingEquipment | null)[]
     | Readonly<Record<string, DeliveryOffloadingEquipment>>
     | null;
   numberOfEquipmentPicks?: number | string | null;
   vendor?: string | null;
-  vendorEmails?: readonly string[] | null;
-  driverPhoneNumbers?: readonly string[] | null;
-  onSiteContactPersonIds?: readonly string[] | null;
+  vendorEmails?: readonly (string | null)[] | null;
+  driverPhoneNumbers?: readonly (string | null)[] | null;
+  onSiteContactPersonIds?: readonly (string | null)[] | null;
   isInspectionRequired?: boolean | null;
   inspector?: string | null;
   status?: DeliveryStatus | string | null;
   threadId?: string | null;
   truckNumber?: string | null;
   truckLicensePlate?: string | null;
-  sitemapUrls?: readonly string[] | null;
+  sitemapUrls?: readonly (string | null)[] | null;
   isLateRequest?: boolean | null;
   isUnscheduledRequest?: boolean | null;
-  materials?: readonly DeliveryMaterialLine[] | null;
+  materials?: readonly (DeliveryMaterialLine | null)[] | null;
   note?: string | null;
   recurringSettingId?: string | null;
   cancellationReason?: string | null;
-  metadata?: readonly DeliveryMetadataEntry[] | null;
+  metadata?: readonly (DeliveryMetadataEntry | null)[] | null;
   type?: DeliveryType | string | null;
   createdAt?: number | null;
   updatedAt?: number | null;
@@ -136,6 +143,11 @@ export type DeliveryDto = {
   updatedAt: number | null;
   type: DeliveryType;
 };
+
+// The server's delivery fits the record and the record reads nothing the fragment leaves out; the
+// delivery input fits the schema's input (the save handlers give it the active project's id).
+true satisfies ReadsFragment<DeliveryRecord, DeliveryFieldsFragment>;
+true satisfies WritesInput<DeliveryDto & { projectId: string }, DeliveryInput>;
 
 /** The member whose rights the workflow checks: the user's membership of the active project. */
 export interface DeliveryStatusMember {
@@ -187,13 +199,13 @@ const STATUS_DISPLAY_NAMES: Readonly<Record<string, () => string>> = {
 
 type LocationsByType = Map<string, DeliveryLocation[]>;
 
-function groupLocations(list: readonly DeliveryLocation[] | null | undefined): LocationsByType {
-  return objectToMap(reduceByCategories(list ?? [], (location) => [location.type, location]));
+function groupLocations(list: readonly (DeliveryLocation | null)[] | null | undefined): LocationsByType {
+  return objectToMap(reduceByCategories(presentItems(list), (location) => [location.type, location]));
 }
 
 function equipmentValues(value: DeliveryRecord['offloadingEquipments']): DeliveryOffloadingEquipment[] {
   if (!value) return [];
-  if (Array.isArray(value)) return [...value];
+  if (Array.isArray(value)) return presentItems<DeliveryOffloadingEquipment>(value);
   if (value instanceof Map) return [...value.values()];
   return Object.values(value as Readonly<Record<string, DeliveryOffloadingEquipment>>);
 }
@@ -389,14 +401,14 @@ export class Delivery extends BaseModel {
     this.actualStartDate = record.actualStartDate;
     this.actualEndDate = record.actualEndDate;
     this.company = record.company;
-    this.materials = record.materials ? [...record.materials] : [];
+    this.materials = presentItems(record.materials);
     this.truckSize = record.truckSize;
     this.locationsFromByType = groupLocations(record.locationsFrom);
     this.locationsToByType = groupLocations(record.locationsTo);
     this.vendor = record.vendor || '';
-    this.vendorEmails = record.vendorEmails ? [...record.vendorEmails] : [];
-    this.driverPhoneNumbers = record.driverPhoneNumbers ? [...record.driverPhoneNumbers] : [];
-    this.onSiteContactPersonIds = record.onSiteContactPersonIds ? [...record.onSiteContactPersonIds] : [];
+    this.vendorEmails = presentItems(record.vendorEmails);
+    this.driverPhoneNumbers = presentItems(record.driverPhoneNumbers);
+    this.onSiteContactPersonIds = presentItems(record.onSiteContactPersonIds);
     this.isInspectionRequired = record.isInspectionRequired || false;
     this.offloadingEquipments = equipmentValues(record.offloadingEquipments);
     this.activityId = record.activityId;
@@ -407,7 +419,7 @@ export class Delivery extends BaseModel {
     this.userId = record.userId ?? null;
     this.truckNumber = record.truckNumber;
     this.truckLicensePlate = record.truckLicensePlate;
-    this.sitemapUrls = record.sitemapUrls ? [...record.sitemapUrls] : [];
+    this.sitemapUrls = presentItems(record.sitemapUrls);
     this.isLateRequest = record.isLateRequest;
     this.isUnscheduledRequest = record.isUnscheduledRequest || false;
     this.installationZone = record.installationZone || '';
@@ -478,7 +490,7 @@ export class Delivery extends BaseModel {
   }
 
   /** A later entry replaces an earlier one with the same key. */
-  fillMetadataMap(entries: readonly DeliveryMetadataEntry[] | null | undefined): void {
+  fillMetadataMap(entries: readonly (DeliveryMetadataEntry | null)[] | null | undefined): void {
     this.metadataMap.clear();
     for (const entry of entries ?? []) {
       if (entry?.key == null) continue;

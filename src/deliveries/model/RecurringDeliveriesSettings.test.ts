@@ -53,3 +53,12 @@ describe('RecurringDeliveriesSettings', () => {
     });
   });
 });
+
+describe('RecurringDeliveriesSettings from a server record with null weekdays', () => {
+  it('keeps the weekdays that are there; a missing list stays missing', () => {
+    expect(
+      RecurringDeliveriesSettings.fromDto({ id: 's1', selectedDays: [1, null, 3] }).selectedDays,
+    ).toEqual([1, 3]);
+    expect(RecurringDeliveriesSettings.fromDto({ id: 's1', selectedDays: null }).selectedDays).toBeNull();
+  });
+});

@@ -1,5 +1,8 @@
+import { presentItems } from '../../core/helpers/collections';
 import type { Instant } from '../../domain/dates/dateFunctions';
+import type { RecurringDeliveriesSettingsFieldsFragment } from '../../domain/graphql/deliveries';
 import { CalendricalType } from '../../domain/graphql/enums';
+import type { ReadsFragment } from '../../domain/graphql/types';
 import { BaseModel } from '../../domain/models/BaseModel';
 
 /** The length of a new series, in months. */
@@ -12,10 +15,11 @@ export interface RecurringDeliveriesSettingsRecord {
   frequency?: number | null;
   frequencyType?: CalendricalType | string | null;
   endDate?: number | null;
-  selectedDays?: readonly number[] | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
+  selectedDays?: readonly (number | null)[] | null;
 }
+
+// The fragment selects no times, so a series read from the server has the times 0.
+true satisfies ReadsFragment<RecurringDeliveriesSettingsRecord, RecurringDeliveriesSettingsFieldsFragment>;
 
 /** What `createNew` uses of the project date service. */
 export interface NewSeriesDates {
@@ -61,9 +65,7 @@ export class RecurringDeliveriesSettings extends BaseModel {
       record.frequency,
       (record.frequencyType ?? null) as CalendricalType | null,
       record.endDate,
-      record.selectedDays ? [...record.selectedDays] : record.selectedDays,
-      record.createdAt || 0,
-      record.updatedAt || 0,
+      record.selectedDays ? presentItems(record.selectedDays) : record.selectedDays,
     );
   }
 

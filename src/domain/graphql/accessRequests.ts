@@ -1,6 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { InviteStatus } from './enums';
-import type { Maybe } from './types';
+import type {
+  RequestAccessToProjectMutation,
+  RequestAccessToProjectMutationVariables,
+  SignUpMutation,
+  SignUpMutationVariables,
+} from './generatedTypes';
 
 export const SignUpDocument = gql`
   mutation SignUp(
@@ -18,14 +22,11 @@ export const SignUpDocument = gql`
       phoneNumber: $phoneNumber
     )
   }
-` as TypedDocumentNode<
-  { signUp: Maybe<boolean> },
-  { projectCode?: Maybe<string>; firstName: string; lastName: string; email: string; phoneNumber: string }
->;
+` as TypedDocumentNode<SignUpMutation, SignUpMutationVariables>;
 
 /** Answers the invite status of the request; `Pending` once it is filed. */
 export const RequestAccessToProjectDocument = gql`
   mutation RequestAccessToProject($projectCode: String!) {
     requestProjectAccess(projectCode: $projectCode)
   }
-` as TypedDocumentNode<{ requestProjectAccess: Maybe<InviteStatus> }, { projectCode: string }>;
+` as TypedDocumentNode<RequestAccessToProjectMutation, RequestAccessToProjectMutationVariables>;

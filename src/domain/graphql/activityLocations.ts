@@ -1,48 +1,38 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { LocationType } from './enums';
-import type { EntityPage, EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  ActivityLocationFieldsFragment,
+  ActivityLocationsByProjectIdQuery,
+  ActivityLocationsByProjectIdQueryVariables,
+  DeleteActivityLocationMutation,
+  DeleteActivityLocationMutationVariables,
+  ListenActivityLocationsByProjectIdSubscription,
+  ListenActivityLocationsByProjectIdSubscriptionVariables,
+  SaveActivityLocationMutation,
+  SaveActivityLocationMutationVariables,
+  SaveManyActivityLocationMutation,
+  SaveManyActivityLocationMutationVariables,
+} from './generatedTypes';
 
-export type ActivityLocationFieldsFragment = {
-  __typename?: 'ActivityLocation';
-  id: string;
-  /** The activity code's id. */
-  activityCodeId?: string | null;
-  projectId?: string | null;
-  locationObjectId?: string | null;
-  locationObjectType?: LocationType | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ActivityLocationFieldsFragment,
+  ActivityLocationInput,
+  ActivityLocationsByProjectIdQuery,
+  ActivityLocationsByProjectIdQueryVariables,
+  DeleteActivityLocationMutation,
+  DeleteActivityLocationMutationVariables,
+  ListenActivityLocationsByProjectIdSubscription,
+  ListenActivityLocationsByProjectIdSubscriptionVariables,
+  SaveActivityLocationMutation,
+  SaveActivityLocationMutationVariables,
+  SaveManyActivityLocationMutation,
+  SaveManyActivityLocationMutationVariables,
+} from './generatedTypes';
 
-export type ActivityLocationInput = {
-  id?: string | null;
-  activityCodeId: string;
-  projectId: string;
-  locationObjectId: string;
-  locationObjectType: LocationType;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type ActivityLocationsByProjectIdQuery = {
-  activityLocations?: EntityPage<ActivityLocationFieldsFragment> | null;
-};
-export type ActivityLocationsByProjectIdQueryVariables = ProjectIdVariables;
-export type SaveActivityLocationMutation = { saveActivityLocation?: ActivityLocationFieldsFragment | null };
-export type SaveActivityLocationMutationVariables = { activityLocation: ActivityLocationInput };
-export type SaveManyActivityLocationMutation = {
-  saveManyActivityLocations?: ActivityLocationFieldsFragment[] | null;
-};
-export type SaveManyActivityLocationMutationVariables = { activityLocations: ActivityLocationInput[] };
-export type DeleteActivityLocationMutation = { deleteActivityLocation?: unknown };
-export type DeleteActivityLocationMutationVariables = { activityLocationId: string };
-export type ListenActivityLocationsByProjectIdSubscription = {
-  activityLocation?: EntityUpdate<ActivityLocationFieldsFragment> | null;
-};
-export type ListenActivityLocationsByProjectIdSubscriptionVariables = ProjectIdVariables;
-
-export const ActivityLocationFieldsFragmentDoc: TypedDocumentNode<ActivityLocationFieldsFragment, unknown> =
-  gql`
+export const ActivityLocationFieldsFragmentDoc: TypedDocumentNode<
+  ActivityLocationFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment ActivityLocationFields on ActivityLocation {
     id
     activityCodeId

@@ -1,121 +1,71 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { RecipientType } from './enums';
-import type { EntityPage, EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  ClosureAssignmentFieldsFragment,
+  ClosureFieldsFragment,
+  ClosureFollowingFieldsFragment,
+  DeleteClosuresMutation,
+  DeleteClosuresMutationVariables,
+  DeleteManyClosureAssignmentsMutation,
+  DeleteManyClosureAssignmentsMutationVariables,
+  DeleteManyClosureFollowingsMutation,
+  DeleteManyClosureFollowingsMutationVariables,
+  GetClosureAssignmentsListQuery,
+  GetClosureAssignmentsListQueryVariables,
+  GetClosureFollowingListQuery,
+  GetClosureFollowingListQueryVariables,
+  GetClosuresListQuery,
+  GetClosuresListQueryVariables,
+  ListenToClosureAssignmentsSubscription,
+  ListenToClosureAssignmentsSubscriptionVariables,
+  ListenToClosureFollowingSubscription,
+  ListenToClosureFollowingSubscriptionVariables,
+  ListenToClosuresSubscription,
+  ListenToClosuresSubscriptionVariables,
+  SaveClosuresMutation,
+  SaveClosuresMutationVariables,
+  SaveManyClosureAssignmentsMutation,
+  SaveManyClosureAssignmentsMutationVariables,
+  SaveManyClosureFollowingsMutation,
+  SaveManyClosureFollowingsMutationVariables,
+} from './generatedTypes';
 
-export type ClosureIntervalRecord = {
-  __typename?: 'ClosureInterval';
-  startDate?: number | null;
-  endDate?: number | null;
-  isDaily?: boolean | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ClosureAssignmentFieldsFragment,
+  ClosureAssignmentInput,
+  ClosureFieldsFragment,
+  ClosureFollowingFieldsFragment,
+  ClosureFollowingInput,
+  ClosureInput,
+  DeleteClosuresMutation,
+  DeleteClosuresMutationVariables,
+  DeleteManyClosureAssignmentsMutation,
+  DeleteManyClosureAssignmentsMutationVariables,
+  DeleteManyClosureFollowingsMutation,
+  DeleteManyClosureFollowingsMutationVariables,
+  GetClosureAssignmentsListQuery,
+  GetClosureAssignmentsListQueryVariables,
+  GetClosureFollowingListQuery,
+  GetClosureFollowingListQueryVariables,
+  GetClosuresListQuery,
+  GetClosuresListQueryVariables,
+  ListenToClosureAssignmentsSubscription,
+  ListenToClosureAssignmentsSubscriptionVariables,
+  ListenToClosureFollowingSubscription,
+  ListenToClosureFollowingSubscriptionVariables,
+  ListenToClosuresSubscription,
+  ListenToClosuresSubscriptionVariables,
+  SaveClosuresMutation,
+  SaveClosuresMutationVariables,
+  SaveManyClosureAssignmentsMutation,
+  SaveManyClosureAssignmentsMutationVariables,
+  SaveManyClosureFollowingsMutation,
+  SaveManyClosureFollowingsMutationVariables,
+} from './generatedTypes';
 
-export type ClosureFieldsFragment = {
-  __typename?: 'Closure';
-  id: string;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  locationId?: string | null;
-  projectId?: string | null;
-  closureInterval?: ClosureIntervalRecord | null;
-  associatedPermitId?: string | null;
-  associatedAnnouncementId?: string | null;
-};
+export type ClosureIntervalRecord = NonNullable<ClosureFieldsFragment['closureInterval']>;
 
-export type ClosureInput = {
-  id?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  locationId?: string | null;
-  projectId?: string | null;
-  closureInterval?: { startDate?: number | null; endDate?: number | null; isDaily?: boolean | null } | null;
-  associatedPermitId?: string | null;
-  associatedAnnouncementId?: string | null;
-};
-
-export type ClosureAssignmentFieldsFragment = {
-  __typename?: 'ClosureAssignment';
-  id: string;
-  projectId?: string | null;
-  entityId?: string | null;
-  recipients?: Array<{
-    __typename?: 'Recipients';
-    ids?: Array<string | null> | null;
-    type?: RecipientType | null;
-  } | null> | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type ClosureAssignmentInput = {
-  id?: string | null;
-  projectId?: string | null;
-  entityId?: string | null;
-  recipients?: Array<{ ids?: string[] | null; type?: RecipientType | null }> | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type ClosureFollowingFieldsFragment = {
-  __typename?: 'ClosureFollowing';
-  id: string;
-  projectId?: string | null;
-  entityId?: string | null;
-  userId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type ClosureFollowingInput = {
-  id?: string | null;
-  projectId?: string | null;
-  entityId?: string | null;
-  userId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type GetClosuresListQuery = { closures?: EntityPage<ClosureFieldsFragment> | null };
-export type GetClosuresListQueryVariables = ProjectIdVariables;
-export type ListenToClosuresSubscription = {
-  closure?: EntityUpdate<ClosureFieldsFragment> | null;
-};
-export type ListenToClosuresSubscriptionVariables = ProjectIdVariables;
-export type SaveClosuresMutation = { saveManyClosures?: ClosureFieldsFragment[] | null };
-export type SaveClosuresMutationVariables = { closures: ClosureInput[] };
-export type DeleteClosuresMutation = { deleteManyClosures?: unknown };
-export type DeleteClosuresMutationVariables = { closureIds: string[] };
-
-export type GetClosureAssignmentsListQuery = {
-  closureAssignments?: EntityPage<ClosureAssignmentFieldsFragment> | null;
-};
-export type GetClosureAssignmentsListQueryVariables = ProjectIdVariables;
-export type ListenToClosureAssignmentsSubscription = {
-  closureAssignment?: EntityUpdate<ClosureAssignmentFieldsFragment> | null;
-};
-export type ListenToClosureAssignmentsSubscriptionVariables = ProjectIdVariables;
-export type SaveManyClosureAssignmentsMutation = {
-  saveManyClosureAssignments?: ClosureAssignmentFieldsFragment[] | null;
-};
-export type SaveManyClosureAssignmentsMutationVariables = { assignments: ClosureAssignmentInput[] };
-export type DeleteManyClosureAssignmentsMutation = { deleteManyClosureAssignments?: unknown };
-export type DeleteManyClosureAssignmentsMutationVariables = { ids: string[] };
-
-export type GetClosureFollowingListQuery = {
-  closureFollowings?: EntityPage<ClosureFollowingFieldsFragment> | null;
-};
-export type GetClosureFollowingListQueryVariables = ProjectIdVariables;
-export type ListenToClosureFollowingSubscription = {
-  closureFollowing?: EntityUpdate<ClosureFollowingFieldsFragment> | null;
-};
-export type ListenToClosureFollowingSubscriptionVariables = ProjectIdVariables;
-export type SaveManyClosureFollowingsMutation = {
-  saveManyClosureFollowings?: Array<{ id: string } | null> | null;
-};
-export type SaveManyClosureFollowingsMutationVariables = { closureFollowings: ClosureFollowingInput[] };
-export type DeleteManyClosureFollowingsMutation = { deleteManyClosureFollowings?: unknown };
-export type DeleteManyClosureFollowingsMutationVariables = { closureFollowingIds: string[] };
-
-export const ClosureFieldsFragmentDoc: TypedDocumentNode<ClosureFieldsFragment, unknown> = gql`
+export const ClosureFieldsFragmentDoc: TypedDocumentNode<ClosureFieldsFragment, Record<string, never>> = gql`
   fragment ClosureFields on Closure {
     id
     createdAt
@@ -132,8 +82,10 @@ export const ClosureFieldsFragmentDoc: TypedDocumentNode<ClosureFieldsFragment, 
   }
 `;
 
-export const ClosureAssignmentFieldsFragmentDoc: TypedDocumentNode<ClosureAssignmentFieldsFragment, unknown> =
-  gql`
+export const ClosureAssignmentFieldsFragmentDoc: TypedDocumentNode<
+  ClosureAssignmentFieldsFragment,
+  Record<string, never>
+> = gql`
     fragment ClosureAssignmentFields on ClosureAssignment {
       id
       projectId
@@ -147,8 +99,10 @@ export const ClosureAssignmentFieldsFragmentDoc: TypedDocumentNode<ClosureAssign
     }
   `;
 
-export const ClosureFollowingFieldsFragmentDoc: TypedDocumentNode<ClosureFollowingFieldsFragment, unknown> =
-  gql`
+export const ClosureFollowingFieldsFragmentDoc: TypedDocumentNode<
+  ClosureFollowingFieldsFragment,
+  Record<string, never>
+> = gql`
     fragment ClosureFollowingFields on ClosureFollowing {
       id
       projectId

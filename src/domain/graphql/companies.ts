@@ -1,49 +1,28 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+  ActivateCompaniesMutation,
+  ActivateCompaniesMutationVariables,
+  AvailableCompanyOptionsByProjectCodeQuery,
+  AvailableCompanyOptionsByProjectCodeQueryVariables,
+  CompaniesByProjectIdQuery,
+  CompaniesByProjectIdQueryVariables,
+  CompanyFieldsFragment,
+  CompanyTypeTagsQuery,
+  CompanyTypeTagsQueryVariables,
+  DeleteCompaniesMutation,
+  DeleteCompaniesMutationVariables,
+  ListenCompaniesByProjectIdSubscription,
+  ListenCompaniesByProjectIdSubscriptionVariables,
+  ListenCompanyTypeTagSubscription,
+  ListenCompanyTypeTagSubscriptionVariables,
+  SaveManyCompaniesMutation,
+  SaveManyCompaniesMutationVariables,
+} from './generatedTypes';
 
-export interface CompanyFieldsFragment extends Typed<'Company'> {
-  id: ObjectId;
-  name: Maybe<string>;
-  projectId: ObjectId;
-  typeTags: Maybe<ObjectId[]>;
-  code: Maybe<string>;
-  isDeleted: Maybe<boolean>;
-  address: Maybe<
-    Typed<'CompanyAddress'> & {
-      address: Maybe<string>;
-      country: Maybe<string>;
-      city: Maybe<string>;
-      state: Maybe<string>;
-      zipCode: Maybe<string>;
-    }
-  >;
-  businessEmail: Maybe<string>;
-  businessPhone: Maybe<string>;
-  responsibleContactIds: Maybe<ObjectId[]>;
-  roleIds: Maybe<ObjectId[]>;
-  tradeIds: Maybe<ObjectId[]>;
-  reportsToId: Maybe<ObjectId>;
-  logoUrl: Maybe<string>;
-  avatarUrl: Maybe<string>;
-  dba: Maybe<string>;
-  licenseNumber: Maybe<string>;
-}
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type { CompanyFieldsFragment, CompanyInput } from './generatedTypes';
 
-export type CompanyInput = InputRecord<CompanyFieldsFragment>;
-
-export interface CompanyTypeTag extends Typed<'CompanyTypeTag'> {
-  id: ObjectId;
-  value: Maybe<string>;
-  color?: Maybe<string>;
-}
+export type CompanyTypeTag = CompanyTypeTagsQuery['companyTypeTags']['data'][number];
 
 export const CompanyFieldsFragmentDoc = gql`
   fragment CompanyFields on Company {
@@ -82,7 +61,7 @@ export const CompaniesByProjectIdDocument = gql`
     }
   }
   ${CompanyFieldsFragmentDoc}
-` as TypedDocumentNode<{ companies: EntityPage<CompanyFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<CompaniesByProjectIdQuery, CompaniesByProjectIdQueryVariables>;
 
 export const ListenCompaniesByProjectIdDocument = gql`
   subscription ListenCompaniesByProjectId($projectId: ObjectId!) {
@@ -94,7 +73,10 @@ export const ListenCompaniesByProjectIdDocument = gql`
     }
   }
   ${CompanyFieldsFragmentDoc}
-` as TypedDocumentNode<{ company: EntityUpdate<CompanyFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<
+  ListenCompaniesByProjectIdSubscription,
+  ListenCompaniesByProjectIdSubscriptionVariables
+>;
 
 export const SaveManyCompaniesDocument = gql`
   mutation SaveManyCompanies($companies: [CompanyInput]!) {
@@ -103,23 +85,20 @@ export const SaveManyCompaniesDocument = gql`
       name
     }
   }
-` as TypedDocumentNode<
-  { saveManyCompanies: Array<{ id: ObjectId; name: Maybe<string> }> },
-  { companies: CompanyInput[] }
->;
+` as TypedDocumentNode<SaveManyCompaniesMutation, SaveManyCompaniesMutationVariables>;
 
 /** Makes softly deleted companies active again. */
 export const ActivateCompaniesDocument = gql`
   mutation ActivateCompanies($companyIds: [ObjectId]!) {
     recoverManyCompanies(ids: $companyIds)
   }
-` as TypedDocumentNode<{ recoverManyCompanies: Maybe<boolean> }, { companyIds: ObjectId[] }>;
+` as TypedDocumentNode<ActivateCompaniesMutation, ActivateCompaniesMutationVariables>;
 
 export const DeleteCompaniesDocument = gql`
   mutation DeleteCompanies($companyIds: [ObjectId]!) {
     softDeleteManyCompanies(ids: $companyIds)
   }
-` as TypedDocumentNode<{ softDeleteManyCompanies: Maybe<boolean> }, { companyIds: ObjectId[] }>;
+` as TypedDocumentNode<DeleteCompaniesMutation, DeleteCompaniesMutationVariables>;
 
 export const AvailableCompanyOptionsByProjectCodeDocument = gql`
   query AvailableCompanyOptionsByProjectCode($projectCode: String!) {
@@ -129,8 +108,8 @@ export const AvailableCompanyOptionsByProjectCodeDocument = gql`
     }
   }
 ` as TypedDocumentNode<
-  { companyOptions: Array<{ value: Maybe<string>; name: Maybe<string> }> },
-  { projectCode: string }
+  AvailableCompanyOptionsByProjectCodeQuery,
+  AvailableCompanyOptionsByProjectCodeQueryVariables
 >;
 
 /** Type tags are server-wide: no project argument. */
@@ -144,7 +123,7 @@ export const CompanyTypeTagsDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<{ companyTypeTags: EntityPage<CompanyTypeTag> }, Record<string, never>>;
+` as TypedDocumentNode<CompanyTypeTagsQuery, CompanyTypeTagsQueryVariables>;
 
 export const ListenCompanyTypeTagDocument = gql`
   subscription ListenCompanyTypeTag($id: ObjectId) {
@@ -156,7 +135,4 @@ export const ListenCompanyTypeTagDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<
-  { companyTypeTag: EntityUpdate<Omit<CompanyTypeTag, 'color'>> },
-  { id?: Maybe<ObjectId> }
->;
+` as TypedDocumentNode<ListenCompanyTypeTagSubscription, ListenCompanyTypeTagSubscriptionVariables>;

@@ -1,17 +1,14 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { Maybe, ObjectId, Typed } from './types';
+import type {
+  ConfigurationByNameQuery,
+  ConfigurationByNameQueryVariables,
+  ProjectConfigurationByNameQuery,
+  ProjectConfigurationByNameQueryVariables,
+} from './generatedTypes';
 
-export interface ProjectConfig extends Typed<'ProjectConfig'> {
-  allowProjectCreation: Maybe<boolean>;
-  allowPhotos: Maybe<boolean>;
-  allowAnalytics: Maybe<boolean>;
-  allowDeliveriesToggling: Maybe<boolean>;
-  allowLogisticsToggling: Maybe<boolean>;
-  allowTrackerToggling: Maybe<boolean>;
-  allowMaterialsToggling: Maybe<boolean>;
-  allowMaterials: Maybe<boolean>;
-  allowContainerUpdates: Maybe<boolean>;
-}
+export type ProjectConfig = NonNullable<
+  NonNullable<ProjectConfigurationByNameQuery['project']>['projectConfig']
+>;
 
 /** `value` is a JSON text that the receiver parses. */
 export const ConfigurationByNameDocument = gql`
@@ -20,10 +17,7 @@ export const ConfigurationByNameDocument = gql`
       value
     }
   }
-` as TypedDocumentNode<
-  { configuration: Maybe<Typed<'Configuration'> & { value: Maybe<string> }> },
-  { name?: Maybe<string> }
->;
+` as TypedDocumentNode<ConfigurationByNameQuery, ConfigurationByNameQueryVariables>;
 
 export const ProjectConfigurationByNameDocument = gql`
   query ProjectConfigurationByName($id: ObjectId!) {
@@ -41,7 +35,4 @@ export const ProjectConfigurationByNameDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<
-  { project: Maybe<Typed<'Project'> & { projectConfig: Maybe<ProjectConfig> }> },
-  { id: ObjectId }
->;
+` as TypedDocumentNode<ProjectConfigurationByNameQuery, ProjectConfigurationByNameQueryVariables>;

@@ -1,127 +1,66 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { CalendricalType, DeliveryStatus, DeliveryType, LocationType, RecipientType } from './enums';
 import type {
-  EntityPage,
-  EntityUpdate,
-  IdsVariables,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+  ChangeDeliveriesStatusMutation,
+  ChangeDeliveriesStatusMutationVariables,
+  CreateDeliveryMutation,
+  CreateDeliveryMutationVariables,
+  CreateRecurringDeliveriesMutation,
+  CreateRecurringDeliveriesMutationVariables,
+  DeleteManyDeliveriesMutation,
+  DeleteManyDeliveriesMutationVariables,
+  DeleteManyDeliveryAssignmentsMutation,
+  DeleteManyDeliveryAssignmentsMutationVariables,
+  DeleteManyDeliveryFollowingsMutation,
+  DeleteManyDeliveryFollowingsMutationVariables,
+  DeliveriesByProjectIdQuery,
+  DeliveriesByProjectIdQueryVariables,
+  DeliveryAssignmentFieldsFragment,
+  DeliveryFieldsFragment,
+  DeliveryFollowingFieldsFragment,
+  GetDeliveryAssignmentListQuery,
+  GetDeliveryAssignmentListQueryVariables,
+  GetDeliveryFollowingListQuery,
+  GetDeliveryFollowingListQueryVariables,
+  GetRecurringDeliveriesSettingsByIdQuery,
+  GetRecurringDeliveriesSettingsByIdQueryVariables,
+  ListenDeliveriesByProjectIdSubscription,
+  ListenDeliveriesByProjectIdSubscriptionVariables,
+  ListenToDeliveryAssignmentsSubscription,
+  ListenToDeliveryAssignmentsSubscriptionVariables,
+  ListenToDeliveryFollowingSubscription,
+  ListenToDeliveryFollowingSubscriptionVariables,
+  ListenToRecurringDeliveriesSettingsSubscription,
+  ListenToRecurringDeliveriesSettingsSubscriptionVariables,
+  RecurringDeliveriesSettingsFieldsFragment,
+  SaveManyDeliveryAssignmentsMutation,
+  SaveManyDeliveryAssignmentsMutationVariables,
+  SaveManyDeliveryFollowingsMutation,
+  SaveManyDeliveryFollowingsMutationVariables,
+  UpdateDeliveriesFieldsMutation,
+  UpdateDeliveriesFieldsMutationVariables,
+  UpdateDeliveryMutation,
+  UpdateDeliveryMutationVariables,
+  UpdateRecurringDeliveriesMutation,
+  UpdateRecurringDeliveriesMutationVariables,
+} from './generatedTypes';
 
-export interface LocationReference extends Typed<'LocationReference'> {
-  id: ObjectId;
-  type: LocationType;
-}
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ChangeDeliveriesStatusCommandInput,
+  DeliveryAssignmentFieldsFragment,
+  DeliveryAssignmentInput,
+  DeliveryFieldsFragment,
+  DeliveryFollowingFieldsFragment,
+  DeliveryFollowingInput,
+  DeliveryInput,
+  RecurringDeliveriesSettingsFieldsFragment,
+  RecurringDeliveriesSettingsInput,
+  SaveMessageInput,
+  UpdateDeliveriesFieldsInput,
+} from './generatedTypes';
 
-export interface DeliveryMaterial extends Typed<'DeliveryMaterial'> {
-  procurementId: Maybe<string>;
-  materialId: Maybe<ObjectId>;
-  note: Maybe<string>;
-  quantity: Maybe<number>;
-  unitId: Maybe<string>;
-  locationId: Maybe<ObjectId>;
-}
-
-export interface DeliveryFieldsFragment extends Typed<'Delivery'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  bookingId: Maybe<string>;
-  activityId: Maybe<string>;
-  actualEndDate: Maybe<number>;
-  actualStartDate: Maybe<number>;
-  locationsFrom: Maybe<LocationReference[]>;
-  fromInstallationZone: Maybe<string>;
-  locationsTo: Maybe<LocationReference[]>;
-  installationZone: Maybe<string>;
-  company: Maybe<ObjectId>;
-  createdAt: Maybe<number>;
-  driverPhoneNumbers: Maybe<string[]>;
-  endDate: Maybe<number>;
-  inspector: Maybe<ObjectId>;
-  isInspectionRequired: Maybe<boolean>;
-  isLateRequest: Maybe<boolean>;
-  isSchedulingInAdvancePrevented: Maybe<boolean>;
-  isUnscheduledRequest: Maybe<boolean>;
-  materials: Maybe<DeliveryMaterial[]>;
-  note: Maybe<string>;
-  offloadingEquipments: Maybe<Array<Typed<'OffloadingEquipmentReference'> & { id: ObjectId }>>;
-  numberOfEquipmentPicks: Maybe<number>;
-  onSiteContactPersonIds: Maybe<ObjectId[]>;
-  sitemapUrls: Maybe<string[]>;
-  startDate: Maybe<number>;
-  status: Maybe<DeliveryStatus>;
-  threadId: Maybe<ObjectId>;
-  truckLicensePlate: Maybe<string>;
-  truckNumber: Maybe<string>;
-  truckSize: Maybe<string>;
-  updatedAt: Maybe<number>;
-  userId: Maybe<ObjectId>;
-  vendor: Maybe<string>;
-  vendorEmails: Maybe<string[]>;
-  recurringSettingId: Maybe<ObjectId>;
-  cancellationReason: Maybe<string>;
-  metadata: Maybe<Array<Typed<'DeliveryMetadata'> & { key: Maybe<string>; value: Maybe<string> }>>;
-  type: Maybe<DeliveryType>;
-}
-
-export interface DeliveryFollowingFieldsFragment extends Typed<'DeliveryFollowing'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  entityId: ObjectId;
-  userId: ObjectId;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-}
-
-export interface DeliveryAssignmentFieldsFragment extends Typed<'DeliveryAssignment'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  entityId: ObjectId;
-  recipients: Maybe<Array<Typed<'Recipients'> & { ids: Maybe<ObjectId[]>; type: Maybe<RecipientType> }>>;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-}
-
-export interface RecurringDeliveriesSettingsFieldsFragment extends Typed<'RecurringDeliveriesSettings'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  frequency: Maybe<number>;
-  frequencyType: Maybe<CalendricalType>;
-  endDate: Maybe<number>;
-  selectedDays: Maybe<number[]>;
-}
-
-export type DeliveryInput = InputRecord<DeliveryFieldsFragment>;
-export type DeliveryFollowingInput = InputRecord<DeliveryFollowingFieldsFragment>;
-export type DeliveryAssignmentInput = InputRecord<DeliveryAssignmentFieldsFragment>;
-export type RecurringDeliveriesSettingsInput = InputRecord<RecurringDeliveriesSettingsFieldsFragment> & {
-  createdAt?: Maybe<number>;
-  updatedAt?: Maybe<number>;
-};
-
-/** The log message that goes with an update. */
-export interface SaveMessageInput {
-  text?: Maybe<string>;
-  url?: Maybe<string>;
-  thumbUrl?: Maybe<string>;
-}
-
-export interface ChangeDeliveriesStatusCommandInput {
-  projectId: ObjectId;
-  deliveryIds: ObjectId[];
-  status: DeliveryStatus;
-  timezoneId?: Maybe<string>;
-}
-
-export interface UpdateDeliveriesFieldsInput {
-  projectId: ObjectId;
-  deliveryIds: ObjectId[];
-  fields: DeliveryInput;
-  timezoneId?: Maybe<string>;
-}
+export type LocationReference = NonNullable<NonNullable<DeliveryFieldsFragment['locationsTo']>[number]>;
+export type DeliveryMaterial = NonNullable<NonNullable<DeliveryFieldsFragment['materials']>[number]>;
 
 export const DeliveryFieldsFragmentDoc = gql`
   fragment DeliveryFields on Delivery {
@@ -230,10 +169,7 @@ export const DeliveriesByProjectIdDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveries: EntityPage<DeliveryFieldsFragment> },
-  { projectId: ObjectId; fromDate?: Maybe<number>; toDate?: Maybe<number>; limit?: Maybe<number> }
->;
+` as TypedDocumentNode<DeliveriesByProjectIdQuery, DeliveriesByProjectIdQueryVariables>;
 
 export const ListenDeliveriesByProjectIdDocument = gql`
   subscription ListenDeliveriesByProjectId($projectId: ObjectId!) {
@@ -245,7 +181,10 @@ export const ListenDeliveriesByProjectIdDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<{ delivery: EntityUpdate<DeliveryFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<
+  ListenDeliveriesByProjectIdSubscription,
+  ListenDeliveriesByProjectIdSubscriptionVariables
+>;
 
 export const CreateDeliveryDocument = gql`
   mutation CreateDelivery($delivery: DeliveryInput!, $timezoneId: String!) {
@@ -253,7 +192,7 @@ export const CreateDeliveryDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<{ createDelivery: { id: ObjectId } }, { delivery: DeliveryInput; timezoneId: string }>;
+` as TypedDocumentNode<CreateDeliveryMutation, CreateDeliveryMutationVariables>;
 
 export const CreateRecurringDeliveriesDocument = gql`
   mutation CreateRecurringDeliveries(
@@ -266,10 +205,7 @@ export const CreateRecurringDeliveriesDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { createRecurringDeliveries: DeliveryFieldsFragment[] },
-  { delivery: DeliveryInput; recurringSettings: RecurringDeliveriesSettingsInput; timezoneId: string }
->;
+` as TypedDocumentNode<CreateRecurringDeliveriesMutation, CreateRecurringDeliveriesMutationVariables>;
 
 export const UpdateDeliveryDocument = gql`
   mutation UpdateDelivery($delivery: DeliveryInput!, $message: SaveMessageInput, $timezoneId: String!) {
@@ -278,10 +214,7 @@ export const UpdateDeliveryDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { updateDelivery: DeliveryFieldsFragment },
-  { delivery: DeliveryInput; message?: Maybe<SaveMessageInput>; timezoneId: string }
->;
+` as TypedDocumentNode<UpdateDeliveryMutation, UpdateDeliveryMutationVariables>;
 
 export const UpdateRecurringDeliveriesDocument = gql`
   mutation UpdateRecurringDeliveries(
@@ -302,41 +235,26 @@ export const UpdateRecurringDeliveriesDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { updateRecurringDeliveries: DeliveryFieldsFragment[] },
-  {
-    delivery: DeliveryInput;
-    message?: Maybe<SaveMessageInput>;
-    recurringSettings: RecurringDeliveriesSettingsInput;
-    relatedRecurringIds: ObjectId[];
-    timezoneId: string;
-  }
->;
+` as TypedDocumentNode<UpdateRecurringDeliveriesMutation, UpdateRecurringDeliveriesMutationVariables>;
 
 /** Soft deletion: the deliveries stay readable with `isDeleted`. */
 export const DeleteManyDeliveriesDocument = gql`
   mutation DeleteManyDeliveries($ids: [ObjectId]!) {
     softDeleteManyDeliveries(ids: $ids)
   }
-` as TypedDocumentNode<{ softDeleteManyDeliveries: Maybe<boolean> }, IdsVariables>;
+` as TypedDocumentNode<DeleteManyDeliveriesMutation, DeleteManyDeliveriesMutationVariables>;
 
 export const ChangeDeliveriesStatusDocument = gql`
   mutation ChangeDeliveriesStatus($statusData: ChangeDeliveriesStatusCommandInput!) {
     changeDeliveriesStatus(changeDeliveriesStatus: $statusData)
   }
-` as TypedDocumentNode<
-  { changeDeliveriesStatus: Maybe<boolean> },
-  { statusData: ChangeDeliveriesStatusCommandInput }
->;
+` as TypedDocumentNode<ChangeDeliveriesStatusMutation, ChangeDeliveriesStatusMutationVariables>;
 
 export const UpdateDeliveriesFieldsDocument = gql`
   mutation UpdateDeliveriesFields($fieldsData: UpdateDeliveriesFieldsInput) {
     updateDeliveriesFields(updateDeliveriesFields: $fieldsData)
   }
-` as TypedDocumentNode<
-  { updateDeliveriesFields: Maybe<boolean> },
-  { fieldsData?: Maybe<UpdateDeliveriesFieldsInput> }
->;
+` as TypedDocumentNode<UpdateDeliveriesFieldsMutation, UpdateDeliveriesFieldsMutationVariables>;
 
 export const GetDeliveryFollowingListDocument = gql`
   query GetDeliveryFollowingList($projectId: ObjectId!) {
@@ -347,10 +265,7 @@ export const GetDeliveryFollowingListDocument = gql`
     }
   }
   ${DeliveryFollowingFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryFollowings: EntityPage<DeliveryFollowingFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryFollowingListQuery, GetDeliveryFollowingListQueryVariables>;
 
 export const ListenToDeliveryFollowingDocument = gql`
   subscription ListenToDeliveryFollowing($projectId: ObjectId!) {
@@ -362,10 +277,7 @@ export const ListenToDeliveryFollowingDocument = gql`
     }
   }
   ${DeliveryFollowingFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryFollowing: EntityUpdate<DeliveryFollowingFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<ListenToDeliveryFollowingSubscription, ListenToDeliveryFollowingSubscriptionVariables>;
 
 export const SaveManyDeliveryFollowingsDocument = gql`
   mutation SaveManyDeliveryFollowings($deliveryFollowings: [DeliveryFollowingInput]!) {
@@ -373,19 +285,13 @@ export const SaveManyDeliveryFollowingsDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<
-  { saveManyDeliveryFollowings: Array<{ id: ObjectId }> },
-  { deliveryFollowings: DeliveryFollowingInput[] }
->;
+` as TypedDocumentNode<SaveManyDeliveryFollowingsMutation, SaveManyDeliveryFollowingsMutationVariables>;
 
 export const DeleteManyDeliveryFollowingsDocument = gql`
   mutation DeleteManyDeliveryFollowings($deliveryFollowingIds: [ObjectId]!) {
     deleteManyDeliveryFollowings(ids: $deliveryFollowingIds)
   }
-` as TypedDocumentNode<
-  { deleteManyDeliveryFollowings: Maybe<boolean> },
-  { deliveryFollowingIds: ObjectId[] }
->;
+` as TypedDocumentNode<DeleteManyDeliveryFollowingsMutation, DeleteManyDeliveryFollowingsMutationVariables>;
 
 export const GetDeliveryAssignmentListDocument = gql`
   query GetDeliveryAssignmentList($projectId: ObjectId!) {
@@ -396,10 +302,7 @@ export const GetDeliveryAssignmentListDocument = gql`
     }
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryAssignments: EntityPage<DeliveryAssignmentFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryAssignmentListQuery, GetDeliveryAssignmentListQueryVariables>;
 
 export const ListenToDeliveryAssignmentsDocument = gql`
   subscription ListenToDeliveryAssignments($projectId: ObjectId!) {
@@ -412,8 +315,8 @@ export const ListenToDeliveryAssignmentsDocument = gql`
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { deliveryAssignment: EntityUpdate<DeliveryAssignmentFieldsFragment> },
-  ProjectIdVariables
+  ListenToDeliveryAssignmentsSubscription,
+  ListenToDeliveryAssignmentsSubscriptionVariables
 >;
 
 export const SaveManyDeliveryAssignmentsDocument = gql`
@@ -423,16 +326,13 @@ export const SaveManyDeliveryAssignmentsDocument = gql`
     }
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveManyDeliveryAssignments: DeliveryAssignmentFieldsFragment[] },
-  { assignments: DeliveryAssignmentInput[] }
->;
+` as TypedDocumentNode<SaveManyDeliveryAssignmentsMutation, SaveManyDeliveryAssignmentsMutationVariables>;
 
 export const DeleteManyDeliveryAssignmentsDocument = gql`
   mutation DeleteManyDeliveryAssignments($ids: [ObjectId]!) {
     deleteManyDeliveryAssignments(ids: $ids)
   }
-` as TypedDocumentNode<{ deleteManyDeliveryAssignments: Maybe<boolean> }, IdsVariables>;
+` as TypedDocumentNode<DeleteManyDeliveryAssignmentsMutation, DeleteManyDeliveryAssignmentsMutationVariables>;
 
 /** The settings record itself, without a page around it. */
 export const GetRecurringDeliveriesSettingsByIdDocument = gql`
@@ -443,8 +343,8 @@ export const GetRecurringDeliveriesSettingsByIdDocument = gql`
   }
   ${RecurringDeliveriesSettingsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { recurringDeliveriesSettings: Maybe<RecurringDeliveriesSettingsFieldsFragment> },
-  { id: ObjectId }
+  GetRecurringDeliveriesSettingsByIdQuery,
+  GetRecurringDeliveriesSettingsByIdQueryVariables
 >;
 
 export const ListenToRecurringDeliveriesSettingsDocument = gql`
@@ -458,6 +358,6 @@ export const ListenToRecurringDeliveriesSettingsDocument = gql`
   }
   ${RecurringDeliveriesSettingsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { recurringDeliveriesSettings: EntityUpdate<RecurringDeliveriesSettingsFieldsFragment> },
-  ProjectIdVariables
+  ListenToRecurringDeliveriesSettingsSubscription,
+  ListenToRecurringDeliveriesSettingsSubscriptionVariables
 >;

@@ -1,49 +1,28 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { LocationType, NonWorkTimesBlockTypeEnum } from './enums';
 import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+  DeliveryConfigurationsFieldsFragment,
+  DeliveryFieldsConfigurationsFieldsFragment,
+  GetDeliveryConfigurationsQuery,
+  GetDeliveryConfigurationsQueryVariables,
+  GetDeliveryFieldsConfigurationsQuery,
+  GetDeliveryFieldsConfigurationsQueryVariables,
+  ListenToDeliveryConfigurationsSubscription,
+  ListenToDeliveryConfigurationsSubscriptionVariables,
+  ListenToDeliveryFieldsConfigurationsSubscription,
+  ListenToDeliveryFieldsConfigurationsSubscriptionVariables,
+  SaveDeliveryConfigurationsMutation,
+  SaveDeliveryConfigurationsMutationVariables,
+  SaveDeliveryFieldsConfigurationsMutation,
+  SaveDeliveryFieldsConfigurationsMutationVariables,
+} from './generatedTypes';
 
-export interface DeliveryConfigurationsFieldsFragment extends Typed<'DeliveryConfigurations'> {
-  allColors: Maybe<string[]>;
-  customActionButtonText: Maybe<string>;
-  customActionText: Maybe<string>;
-  customActionUrl: Maybe<string>;
-  deadlineInterval: Maybe<number>;
-  deliveryDuration: Maybe<number>;
-  id: ObjectId;
-  onTimeWindow: Maybe<number>;
-  savedDeliveryGroups: Maybe<Array<Typed<'SavedDeliveryGroup'> & { filterNames: Maybe<string[]> }>>;
-  shouldBlockLateRequesting: Maybe<boolean>;
-  isCustomActionIncluded: Maybe<boolean>;
-  cardColoringLocationType: Maybe<LocationType>;
-  sitemaps: Maybe<Array<Typed<'OrderedSitemap'> & { sitemapId: Maybe<ObjectId>; order: Maybe<number> }>>;
-  unextendableFields: Maybe<string[]>;
-  isMultipleEquipmentAllowed: Maybe<boolean>;
-  projectId: ObjectId;
-  nonWorkTimesBlockType: Maybe<NonWorkTimesBlockTypeEnum>;
-  cardFieldsConfig: Maybe<
-    Array<Typed<'CardFieldConfig'> & { fieldId: Maybe<string>; isHidden: Maybe<boolean> }>
-  >;
-  hiddenCancelationReasons: Maybe<string[]>;
-}
-
-export interface DeliveryFieldsConfigurationsFieldsFragment extends Typed<'DeliveryFieldsConfigurations'> {
-  id: ObjectId;
-  fieldNames: Maybe<Array<Typed<'DeliveryFieldName'> & { id: Maybe<string>; name: Maybe<string> }>>;
-  hiddenFields: Maybe<string[]>;
-  mandatoryFields: Maybe<string[]>;
-  projectId: ObjectId;
-}
-
-export type DeliveryConfigurationsInput = InputRecord<DeliveryConfigurationsFieldsFragment>;
-export type DeliveryFieldsConfigurationsInput = InputRecord<DeliveryFieldsConfigurationsFieldsFragment>;
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  DeliveryConfigurationsFieldsFragment,
+  DeliveryConfigurationsInput,
+  DeliveryFieldsConfigurationsFieldsFragment,
+  DeliveryFieldsConfigurationsInput,
+} from './generatedTypes';
 
 export const DeliveryConfigurationsFieldsFragmentDoc = gql`
   fragment DeliveryConfigurationsFields on DeliveryConfigurations {
@@ -99,10 +78,7 @@ export const GetDeliveryConfigurationsDocument = gql`
     }
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryConfigurations: EntityPage<DeliveryConfigurationsFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryConfigurationsQuery, GetDeliveryConfigurationsQueryVariables>;
 
 export const ListenToDeliveryConfigurationsDocument = gql`
   subscription ListenToDeliveryConfigurations($projectId: ObjectId!) {
@@ -115,8 +91,8 @@ export const ListenToDeliveryConfigurationsDocument = gql`
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { deliveryConfigurations: EntityUpdate<DeliveryConfigurationsFieldsFragment> },
-  ProjectIdVariables
+  ListenToDeliveryConfigurationsSubscription,
+  ListenToDeliveryConfigurationsSubscriptionVariables
 >;
 
 export const SaveDeliveryConfigurationsDocument = gql`
@@ -126,10 +102,7 @@ export const SaveDeliveryConfigurationsDocument = gql`
     }
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveDeliveryConfigurations: DeliveryConfigurationsFieldsFragment },
-  { deliveryConfigurations: DeliveryConfigurationsInput }
->;
+` as TypedDocumentNode<SaveDeliveryConfigurationsMutation, SaveDeliveryConfigurationsMutationVariables>;
 
 export const GetDeliveryFieldsConfigurationsDocument = gql`
   query GetDeliveryFieldsConfigurations($projectId: ObjectId!) {
@@ -140,10 +113,7 @@ export const GetDeliveryFieldsConfigurationsDocument = gql`
     }
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryFieldsConfigurations: EntityPage<DeliveryFieldsConfigurationsFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryFieldsConfigurationsQuery, GetDeliveryFieldsConfigurationsQueryVariables>;
 
 export const ListenToDeliveryFieldsConfigurationsDocument = gql`
   subscription ListenToDeliveryFieldsConfigurations($projectId: ObjectId!) {
@@ -156,8 +126,8 @@ export const ListenToDeliveryFieldsConfigurationsDocument = gql`
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { deliveryFieldsConfigurations: EntityUpdate<DeliveryFieldsConfigurationsFieldsFragment> },
-  ProjectIdVariables
+  ListenToDeliveryFieldsConfigurationsSubscription,
+  ListenToDeliveryFieldsConfigurationsSubscriptionVariables
 >;
 
 export const SaveDeliveryFieldsConfigurationsDocument = gql`
@@ -168,6 +138,6 @@ export const SaveDeliveryFieldsConfigurationsDocument = gql`
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { saveDeliveryFieldsConfigurations: DeliveryFieldsConfigurationsFieldsFragment },
-  { deliveryFieldsConfigurations: DeliveryFieldsConfigurationsInput }
+  SaveDeliveryFieldsConfigurationsMutation,
+  SaveDeliveryFieldsConfigurationsMutationVariables
 >;

@@ -1,155 +1,72 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { EntityPage, EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  FillProjectWithDefaultMaterialsMutation,
+  FillProjectWithDefaultMaterialsMutationVariables,
+  GetMaterialCategoryListQuery,
+  GetMaterialCategoryListQueryVariables,
+  GetMaterialListQuery,
+  GetMaterialListQueryVariables,
+  GetMaterialsExcelSheetsQuery,
+  GetMaterialsExcelSheetsQueryVariables,
+  GetProjectMaterialOptionsQuery,
+  GetProjectMaterialOptionsQueryVariables,
+  ListenToMaterialCategorySubscription,
+  ListenToMaterialCategorySubscriptionVariables,
+  ListenToMaterialSubscription,
+  ListenToMaterialSubscriptionVariables,
+  ListenToProjectMaterialOptionsSubscription,
+  ListenToProjectMaterialOptionsSubscriptionVariables,
+  MaterialCategoryFieldsFragment,
+  MaterialFieldsFragment,
+  ProjectMaterialOptionsFieldsFragment,
+  RestoreMaterialsMutation,
+  RestoreMaterialsMutationVariables,
+  SaveMaterialMutation,
+  SaveMaterialMutationVariables,
+  SaveProjectMaterialOptionsMutation,
+  SaveProjectMaterialOptionsMutationVariables,
+  UploadMaterialsExcelMutation,
+  UploadMaterialsExcelMutationVariables,
+} from './generatedTypes';
 
-type MetadataRecord = { __typename?: string; key?: string | null; value?: string | null };
-type ProcurementRecord = {
-  __typename?: string;
-  procurementId?: string | null;
-  installLocationId?: string | null;
-  deliveryLocationId?: string | null;
-  description?: string | null;
-  plannedQuantity?: number | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  FillProjectWithDefaultMaterialsMutation,
+  FillProjectWithDefaultMaterialsMutationVariables,
+  GetMaterialCategoryListQuery,
+  GetMaterialCategoryListQueryVariables,
+  GetMaterialListQuery,
+  GetMaterialListQueryVariables,
+  GetMaterialsExcelSheetsQuery,
+  GetMaterialsExcelSheetsQueryVariables,
+  GetProjectMaterialOptionsQuery,
+  GetProjectMaterialOptionsQueryVariables,
+  ListenToMaterialCategorySubscription,
+  ListenToMaterialCategorySubscriptionVariables,
+  ListenToMaterialSubscription,
+  ListenToMaterialSubscriptionVariables,
+  ListenToProjectMaterialOptionsSubscription,
+  ListenToProjectMaterialOptionsSubscriptionVariables,
+  MaterialCategoryFieldsFragment,
+  MaterialFieldsFragment,
+  ProjectMaterialInput,
+  ProjectMaterialOptionsFieldsFragment,
+  ProjectMaterialOptionsInput,
+  RestoreMaterialsMutation,
+  RestoreMaterialsMutationVariables,
+  SaveMaterialMutation,
+  SaveMaterialMutationVariables,
+  SaveProjectMaterialOptionsMutation,
+  SaveProjectMaterialOptionsMutationVariables,
+  UploadMaterialsExcelInput,
+  UploadMaterialsExcelMutation,
+  UploadMaterialsExcelMutationVariables,
+} from './generatedTypes';
 
-export type MaterialCategoryFieldsFragment = {
-  __typename?: 'ProjectMaterialCategory';
-  id: string;
-  name?: string | null;
-  fieldDefinitions?: Array<{ __typename?: string; name?: string | null; type?: string | null } | null> | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  metadata?: Array<MetadataRecord | null> | null;
-  projectId?: string | null;
-  description?: string | null;
-  plannedQuantity?: number | null;
-  materialsUploadId?: string | null;
-  procurementDataList?: Array<ProcurementRecord | null> | null;
-};
-
-export type MaterialFieldsFragment = {
-  __typename?: 'ProjectMaterial';
-  id: string;
-  categoryId?: string | null;
-  productName?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  metadata?: Array<MetadataRecord | null> | null;
-  projectId?: string | null;
-  description?: string | null;
-  plannedQuantity?: number | null;
-  materialsUploadId?: string | null;
-  procurementDataList?: Array<ProcurementRecord | null> | null;
-};
-
-export type ProjectMaterialOptionsFieldsFragment = {
-  __typename?: 'ProjectMaterialOptions';
-  id: string;
-  hiddenCategoryIds?: Array<string | null> | null;
-  hiddenSubCategoryIds?: Array<string | null> | null;
-  isCSIDisabled?: boolean | null;
-  isCSISubCategoriesDisabled?: boolean | null;
-  projectId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type ProjectMaterialInput = {
-  /** Null for a new material. */
-  id?: string | null;
-  categoryId?: string | null;
-  productName?: string | null;
-  projectId?: string | null;
-  materialsUploadId?: string | null;
-  description?: string | null;
-  plannedQuantity?: number | null;
-  /** Where the material goes, with the quantity planned for each place. */
-  locations?: Array<{
-    location?: { id: string; type?: string | null } | null;
-    plannedQuantity?: number | null;
-  }> | null;
-  metadata?: Array<{ key?: string | null; value?: string | null }> | null;
-  procurementDataList?: Array<{
-    procurementId?: string | null;
-    installLocationId?: string | null;
-    deliveryLocationId?: string | null;
-    description?: string | null;
-    plannedQuantity?: number | null;
-  }> | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-export type UploadMaterialsExcelInput = {
-  fullFilePath: string;
-  fileName?: string | null;
-  sheetData?: Array<{ name?: string | null; columns?: Array<string | null> | null }> | null;
-  fieldToLocationTypeList?: Array<{ field?: string | null; locationType?: string | null }> | null;
-  shouldMergeWithExistingData?: boolean | null;
-  projectId: string;
-  userId?: string | null;
-};
-
-export type ProjectMaterialOptionsInput = {
-  id?: string | null;
-  hiddenCategoryIds?: string[] | null;
-  hiddenSubCategoryIds?: string[] | null;
-  isCSIDisabled?: boolean | null;
-  isCSISubCategoriesDisabled?: boolean | null;
-  projectId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
-
-type MaterialsListVariables = { projectId: string; materialsUploadId?: string | null };
-
-export type GetMaterialCategoryListQuery = {
-  projectMaterialCategories?: EntityPage<MaterialCategoryFieldsFragment> | null;
-};
-export type GetMaterialCategoryListQueryVariables = MaterialsListVariables;
-export type ListenToMaterialCategorySubscription = {
-  projectMaterialCategory?: EntityUpdate<MaterialCategoryFieldsFragment> | null;
-};
-export type ListenToMaterialCategorySubscriptionVariables = MaterialsListVariables;
-export type GetMaterialListQuery = { projectMaterials?: EntityPage<MaterialFieldsFragment> | null };
-export type GetMaterialListQueryVariables = MaterialsListVariables;
-export type ListenToMaterialSubscription = {
-  projectMaterial?: EntityUpdate<MaterialFieldsFragment> | null;
-};
-export type ListenToMaterialSubscriptionVariables = MaterialsListVariables;
-export type SaveMaterialMutation = { saveProjectMaterial?: MaterialFieldsFragment | null };
-export type SaveMaterialMutationVariables = { projectMaterial: ProjectMaterialInput };
-export type GetMaterialsExcelSheetsQuery = {
-  getMaterialsExcelSheets?: Array<{
-    __typename?: string;
-    name?: string | null;
-    columns?: Array<string | null> | null;
-  } | null> | null;
-};
-export type GetMaterialsExcelSheetsQueryVariables = { fullFilePath: string };
-export type UploadMaterialsExcelMutation = { uploadMaterialsExcel?: unknown };
-export type UploadMaterialsExcelMutationVariables = { data: UploadMaterialsExcelInput };
-export type RestoreMaterialsMutation = { restoreMaterials?: unknown };
-export type RestoreMaterialsMutationVariables = MaterialsListVariables;
-export type FillProjectWithDefaultMaterialsMutation = { fillupProjectMaterialsData?: unknown };
-export type FillProjectWithDefaultMaterialsMutationVariables = ProjectIdVariables;
-
-export type GetProjectMaterialOptionsQuery = {
-  projectMaterialOptions?: EntityPage<ProjectMaterialOptionsFieldsFragment> | null;
-};
-export type GetProjectMaterialOptionsQueryVariables = ProjectIdVariables;
-export type ListenToProjectMaterialOptionsSubscription = {
-  projectMaterialOptions?: EntityUpdate<ProjectMaterialOptionsFieldsFragment> | null;
-};
-export type ListenToProjectMaterialOptionsSubscriptionVariables = ProjectIdVariables;
-export type SaveProjectMaterialOptionsMutation = {
-  saveProjectMaterialOptions?: ProjectMaterialOptionsFieldsFragment | null;
-};
-export type SaveProjectMaterialOptionsMutationVariables = {
-  projectMaterialOptions: ProjectMaterialOptionsInput;
-};
-
-export const MaterialCategoryFieldsFragmentDoc: TypedDocumentNode<MaterialCategoryFieldsFragment, unknown> =
-  gql`
+export const MaterialCategoryFieldsFragmentDoc: TypedDocumentNode<
+  MaterialCategoryFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment MaterialCategoryFields on ProjectMaterialCategory {
     id
     name
@@ -177,7 +94,10 @@ export const MaterialCategoryFieldsFragmentDoc: TypedDocumentNode<MaterialCatego
   }
 `;
 
-export const MaterialFieldsFragmentDoc: TypedDocumentNode<MaterialFieldsFragment, unknown> = gql`
+export const MaterialFieldsFragmentDoc: TypedDocumentNode<
+  MaterialFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment MaterialFields on ProjectMaterial {
     id
     categoryId
@@ -204,7 +124,7 @@ export const MaterialFieldsFragmentDoc: TypedDocumentNode<MaterialFieldsFragment
 
 export const ProjectMaterialOptionsFieldsFragmentDoc: TypedDocumentNode<
   ProjectMaterialOptionsFieldsFragment,
-  unknown
+  Record<string, never>
 > = gql`
   fragment ProjectMaterialOptionsFields on ProjectMaterialOptions {
     id

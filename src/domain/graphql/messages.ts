@@ -1,52 +1,31 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { EntityPage, EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  ListenMessagesByProjectIdSubscription,
+  ListenMessagesByProjectIdSubscriptionVariables,
+  MessageFieldsFragment,
+  MessagesByProjectIdQuery,
+  MessagesByProjectIdQueryVariables,
+  SaveManyMessagesMutation,
+  SaveManyMessagesMutationVariables,
+  SaveMessageMutation,
+  SaveMessageMutationVariables,
+} from './generatedTypes';
 
-export type MessageFieldsFragment = {
-  __typename?: 'Message';
-  activityId?: string | null;
-  photoId?: string | null;
-  id: string;
-  readBy?: Array<{ __typename?: 'ReadBy'; isRead?: boolean | null; userId?: string | null } | null> | null;
-  text?: string | null;
-  threadId?: string | null;
-  userId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  attachments?: Array<{
-    __typename?: 'Attachment';
-    fileName?: string | null;
-    size?: string | null;
-    url?: string | null;
-  } | null> | null;
-  projectId?: string | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ListenMessagesByProjectIdSubscription,
+  ListenMessagesByProjectIdSubscriptionVariables,
+  MessageFieldsFragment,
+  MessageInput,
+  MessagesByProjectIdQuery,
+  MessagesByProjectIdQueryVariables,
+  SaveManyMessagesMutation,
+  SaveManyMessagesMutationVariables,
+  SaveMessageMutation,
+  SaveMessageMutationVariables,
+} from './generatedTypes';
 
-export type MessageInput = {
-  id?: string | null;
-  activityId?: string | null;
-  photoId?: string | null;
-  readBy?: Array<{ isRead?: boolean | null; userId?: string | null }> | null;
-  text?: string | null;
-  threadId?: string | null;
-  userId?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  attachments?: Array<{ fileName?: string | null; size?: string | null; url?: string | null }> | null;
-  projectId?: string | null;
-};
-
-export type MessagesByProjectIdQuery = { messages?: EntityPage<MessageFieldsFragment> | null };
-export type MessagesByProjectIdQueryVariables = ProjectIdVariables;
-export type ListenMessagesByProjectIdSubscription = {
-  message?: EntityUpdate<MessageFieldsFragment> | null;
-};
-export type ListenMessagesByProjectIdSubscriptionVariables = ProjectIdVariables;
-export type SaveMessageMutation = { saveMessage?: MessageFieldsFragment | null };
-export type SaveMessageMutationVariables = { message: MessageInput };
-export type SaveManyMessagesMutation = { saveManyMessages?: Array<{ id: string } | null> | null };
-export type SaveManyMessagesMutationVariables = { messages: MessageInput[] };
-
-export const MessageFieldsFragmentDoc: TypedDocumentNode<MessageFieldsFragment, unknown> = gql`
+export const MessageFieldsFragmentDoc: TypedDocumentNode<MessageFieldsFragment, Record<string, never>> = gql`
   fragment MessageFields on Message {
     activityId
     photoId

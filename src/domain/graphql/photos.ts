@@ -1,41 +1,27 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { EntityPage, EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  ListenPhotosByProjectIdSubscription,
+  ListenPhotosByProjectIdSubscriptionVariables,
+  PhotoFieldsFragment,
+  PhotosByProjectIdQuery,
+  PhotosByProjectIdQueryVariables,
+  SavePhotoMutation,
+  SavePhotoMutationVariables,
+} from './generatedTypes';
 
-export type PhotoFieldsFragment = {
-  __typename?: 'Photo';
-  id: string;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  projectId?: string | null;
-  activityObjectId?: string | null;
-  author?: string | null;
-  messageId?: string | null;
-  thumbUrl?: string | null;
-  url?: string | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ListenPhotosByProjectIdSubscription,
+  ListenPhotosByProjectIdSubscriptionVariables,
+  PhotoFieldsFragment,
+  PhotoInput,
+  PhotosByProjectIdQuery,
+  PhotosByProjectIdQueryVariables,
+  SavePhotoMutation,
+  SavePhotoMutationVariables,
+} from './generatedTypes';
 
-export type PhotoInput = {
-  id?: string | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  projectId?: string | null;
-  activityObjectId?: string | null;
-  author?: string | null;
-  messageId?: string | null;
-  thumbUrl?: string | null;
-  url?: string | null;
-};
-
-export type PhotosByProjectIdQuery = { photos?: EntityPage<PhotoFieldsFragment> | null };
-export type PhotosByProjectIdQueryVariables = ProjectIdVariables;
-export type ListenPhotosByProjectIdSubscription = {
-  photo?: EntityUpdate<PhotoFieldsFragment> | null;
-};
-export type ListenPhotosByProjectIdSubscriptionVariables = ProjectIdVariables;
-export type SavePhotoMutation = { savePhoto?: { id: string } | null };
-export type SavePhotoMutationVariables = { photo: PhotoInput };
-
-export const PhotoFieldsFragmentDoc: TypedDocumentNode<PhotoFieldsFragment, unknown> = gql`
+export const PhotoFieldsFragmentDoc: TypedDocumentNode<PhotoFieldsFragment, Record<string, never>> = gql`
   fragment PhotoFields on Photo {
     id
     createdAt

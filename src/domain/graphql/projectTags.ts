@@ -1,34 +1,53 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { EntityPage, EntityUpdate, Maybe, ObjectId, ProjectIdVariables, Typed } from './types';
+import type {
+  DefaultTeamFieldsFragment,
+  DefaultTeamsQuery,
+  DefaultTeamsQueryVariables,
+  DeleteTeamMutation,
+  DeleteTeamMutationVariables,
+  DeleteTradeMutation,
+  DeleteTradeMutationVariables,
+  DeleteUserRoleMutation,
+  DeleteUserRoleMutationVariables,
+  ListenTeamsByProjectIdSubscription,
+  ListenTeamsByProjectIdSubscriptionVariables,
+  ListenTradesByProjectIdSubscription,
+  ListenTradesByProjectIdSubscriptionVariables,
+  ListenUserRolesByProjectIdSubscription,
+  ListenUserRolesByProjectIdSubscriptionVariables,
+  SaveTeamMutation,
+  SaveTeamMutationVariables,
+  SaveTradeMutation,
+  SaveTradeMutationVariables,
+  SaveUserRoleMutation,
+  SaveUserRoleMutationVariables,
+  TeamFieldsFragment,
+  TeamInput,
+  TeamsByProjectIdQuery,
+  TeamsByProjectIdQueryVariables,
+  TradeInput,
+  TradesByProjectIdQuery,
+  TradesByProjectIdQueryVariables,
+  TradesFieldsFragment,
+  UserRoleInput,
+  UserRolesByProjectIdQuery,
+  UserRolesByProjectIdQueryVariables,
+  UserRolesFieldsFragment,
+} from './generatedTypes';
 
-/** Roles, teams and trades share one shape. */
-export interface ProjectTagFields {
-  id: ObjectId;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-  projectId: ObjectId;
-  name: Maybe<string>;
-  color: Maybe<string>;
-}
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  DefaultTeamFieldsFragment,
+  TeamFieldsFragment,
+  TeamInput,
+  TradeInput,
+  TradesFieldsFragment,
+  UserRoleInput,
+  UserRolesFieldsFragment,
+} from './generatedTypes';
 
-export type UserRolesFieldsFragment = Typed<'UserRole'> & ProjectTagFields;
-export type TeamFieldsFragment = Typed<'Team'> & ProjectTagFields;
-export type TradesFieldsFragment = Typed<'Trade'> & ProjectTagFields;
-export type DefaultTeamFieldsFragment = Typed<'DefaultTeam'> & Omit<ProjectTagFields, 'projectId'>;
-
-/** The record that the tag lists save: `id` absent or null for a new entry. */
-export interface ProjectTagInput {
-  id?: Maybe<ObjectId>;
-  name: string;
-  color?: Maybe<string>;
-  projectId: ObjectId;
-  createdAt?: Maybe<number>;
-  updatedAt?: Maybe<number>;
-}
-
-export type UserRoleInput = ProjectTagInput;
-export type TeamInput = ProjectTagInput;
-export type TradeInput = ProjectTagInput;
+/** The record that the tag lists save (`id` absent or null for a new entry): each tag kind's input. */
+export type ProjectTagInput = UserRoleInput & TeamInput & TradeInput;
 
 export const UserRolesFieldsFragmentDoc = gql`
   fragment UserRolesFields on UserRole {
@@ -82,7 +101,7 @@ export const UserRolesByProjectIdDocument = gql`
     }
   }
   ${UserRolesFieldsFragmentDoc}
-` as TypedDocumentNode<{ userRoles: EntityPage<UserRolesFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<UserRolesByProjectIdQuery, UserRolesByProjectIdQueryVariables>;
 
 export const ListenUserRolesByProjectIdDocument = gql`
   subscription ListenUserRolesByProjectId($projectId: ObjectId!) {
@@ -94,7 +113,10 @@ export const ListenUserRolesByProjectIdDocument = gql`
     }
   }
   ${UserRolesFieldsFragmentDoc}
-` as TypedDocumentNode<{ userRole: EntityUpdate<UserRolesFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<
+  ListenUserRolesByProjectIdSubscription,
+  ListenUserRolesByProjectIdSubscriptionVariables
+>;
 
 export const SaveUserRoleDocument = gql`
   mutation SaveUserRole($userRole: UserRoleInput!) {
@@ -102,13 +124,13 @@ export const SaveUserRoleDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<{ saveUserRole: { id: ObjectId } }, { userRole: UserRoleInput }>;
+` as TypedDocumentNode<SaveUserRoleMutation, SaveUserRoleMutationVariables>;
 
 export const DeleteUserRoleDocument = gql`
   mutation DeleteUserRole($userRoleId: ObjectId!) {
     deleteUserRole(id: $userRoleId)
   }
-` as TypedDocumentNode<{ deleteUserRole: Maybe<boolean> }, { userRoleId: ObjectId }>;
+` as TypedDocumentNode<DeleteUserRoleMutation, DeleteUserRoleMutationVariables>;
 
 export const TeamsByProjectIdDocument = gql`
   query TeamsByProjectId($projectId: ObjectId!) {
@@ -119,7 +141,7 @@ export const TeamsByProjectIdDocument = gql`
     }
   }
   ${TeamFieldsFragmentDoc}
-` as TypedDocumentNode<{ teams: EntityPage<TeamFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<TeamsByProjectIdQuery, TeamsByProjectIdQueryVariables>;
 
 export const ListenTeamsByProjectIdDocument = gql`
   subscription ListenTeamsByProjectId($projectId: ObjectId!) {
@@ -131,7 +153,7 @@ export const ListenTeamsByProjectIdDocument = gql`
     }
   }
   ${TeamFieldsFragmentDoc}
-` as TypedDocumentNode<{ team: EntityUpdate<TeamFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<ListenTeamsByProjectIdSubscription, ListenTeamsByProjectIdSubscriptionVariables>;
 
 export const SaveTeamDocument = gql`
   mutation SaveTeam($team: TeamInput!) {
@@ -139,13 +161,13 @@ export const SaveTeamDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<{ saveTeam: { id: ObjectId } }, { team: TeamInput }>;
+` as TypedDocumentNode<SaveTeamMutation, SaveTeamMutationVariables>;
 
 export const DeleteTeamDocument = gql`
   mutation DeleteTeam($teamId: ObjectId!) {
     deleteTeam(id: $teamId)
   }
-` as TypedDocumentNode<{ deleteTeam: Maybe<boolean> }, { teamId: ObjectId }>;
+` as TypedDocumentNode<DeleteTeamMutation, DeleteTeamMutationVariables>;
 
 export const TradesByProjectIdDocument = gql`
   query TradesByProjectId($projectId: ObjectId!) {
@@ -156,7 +178,7 @@ export const TradesByProjectIdDocument = gql`
     }
   }
   ${TradesFieldsFragmentDoc}
-` as TypedDocumentNode<{ trades: EntityPage<TradesFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<TradesByProjectIdQuery, TradesByProjectIdQueryVariables>;
 
 export const ListenTradesByProjectIdDocument = gql`
   subscription ListenTradesByProjectId($projectId: ObjectId!) {
@@ -168,7 +190,7 @@ export const ListenTradesByProjectIdDocument = gql`
     }
   }
   ${TradesFieldsFragmentDoc}
-` as TypedDocumentNode<{ trade: EntityUpdate<TradesFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<ListenTradesByProjectIdSubscription, ListenTradesByProjectIdSubscriptionVariables>;
 
 export const SaveTradeDocument = gql`
   mutation SaveTrade($trade: TradeInput!) {
@@ -176,13 +198,13 @@ export const SaveTradeDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<{ saveTrade: { id: ObjectId } }, { trade: TradeInput }>;
+` as TypedDocumentNode<SaveTradeMutation, SaveTradeMutationVariables>;
 
 export const DeleteTradeDocument = gql`
   mutation DeleteTrade($tradeId: ObjectId!) {
     deleteTrade(id: $tradeId)
   }
-` as TypedDocumentNode<{ deleteTrade: Maybe<boolean> }, { tradeId: ObjectId }>;
+` as TypedDocumentNode<DeleteTradeMutation, DeleteTradeMutationVariables>;
 
 /** Server-wide: no project argument, and a limit of its own. */
 export const DefaultTeamsDocument = gql`
@@ -194,4 +216,4 @@ export const DefaultTeamsDocument = gql`
     }
   }
   ${DefaultTeamFieldsFragmentDoc}
-` as TypedDocumentNode<{ defaultTeams: EntityPage<DefaultTeamFieldsFragment> }, { limit?: Maybe<number> }>;
+` as TypedDocumentNode<DefaultTeamsQuery, DefaultTeamsQueryVariables>;

@@ -1,74 +1,41 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { DefaultLandingPage } from './enums';
 import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+  CheckIsProjectCodeUniqueQuery,
+  CheckIsProjectCodeUniqueQueryVariables,
+  GetAvailableProjectsQuery,
+  GetAvailableProjectsQueryVariables,
+  GetProjectAddressQuery,
+  GetProjectAddressQueryVariables,
+  GetProjectNameQuery,
+  GetProjectNameQueryVariables,
+  GetProjectTypeOptionsQuery,
+  GetProjectTypeOptionsQueryVariables,
+  ListenToProjectAddressSubscription,
+  ListenToProjectAddressSubscriptionVariables,
+  ListenToProjectSubscription,
+  ListenToProjectSubscriptionVariables,
+  ListenToProjectTypeOptionsSubscription,
+  ListenToProjectTypeOptionsSubscriptionVariables,
+  ProjectAddressFieldsFragment,
+  ProjectFieldsFragment,
+  ProjectTypeOptionsFieldsFragment,
+  SaveProjectAddressesMutation,
+  SaveProjectAddressesMutationVariables,
+  SaveProjectsMutation,
+  SaveProjectsMutationVariables,
+  SaveProjectTypeOptionsMutation,
+  SaveProjectTypeOptionsMutationVariables,
+} from './generatedTypes';
 
-export interface ProjectFieldsFragment extends Typed<'Project'> {
-  id: ObjectId;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-  name: Maybe<string>;
-  code: Maybe<string>;
-  logoUrl: Maybe<string>;
-  scheduleId: Maybe<ObjectId>;
-  materialsUploadId: Maybe<ObjectId>;
-  dateTimeFormat: Maybe<string>;
-  defaultLandingPage: Maybe<DefaultLandingPage>;
-  timezoneId: Maybe<string>;
-  closedIntervals: Maybe<
-    Array<Typed<'ClosedInterval'> & { name: Maybe<string>; startDate: Maybe<number>; endDate: Maybe<number> }>
-  >;
-  setUpFinished: Maybe<boolean>;
-  workingDays: Maybe<number[]>;
-  workingHours: Maybe<Typed<'WorkingHours'> & { startTime: Maybe<string>; endTime: Maybe<string> }>;
-}
-
-export interface ProjectAddressFieldsFragment extends Typed<'ProjectAddress'> {
-  address: Maybe<string>;
-  bearing: Maybe<number>;
-  bounds: Maybe<Typed<'Bounds'> & { ne: Maybe<LatLng>; sw: Maybe<LatLng> }>;
-  pitch: Maybe<number>;
-  zoom: Maybe<number>;
-  center: Maybe<LatLng>;
-  city: Maybe<string>;
-  country: Maybe<string>;
-  createdAt: Maybe<number>;
-  id: ObjectId;
-  state: Maybe<string>;
-  updatedAt: Maybe<number>;
-  zipcode: Maybe<string>;
-  projectId: ObjectId;
-}
-
-export interface LatLng extends Typed<'LatLng'> {
-  lat: Maybe<number>;
-  lng: Maybe<number>;
-}
-
-export interface ProjectTypeOptionsFieldsFragment extends Typed<'ProjectTypeOptions'> {
-  createdAt: Maybe<number>;
-  id: ObjectId;
-  isDeliveriesDisabled: Maybe<boolean>;
-  isLogisticsDisabled: Maybe<boolean>;
-  isMaterialsDisabled: Maybe<boolean>;
-  isTrackerDisabled: Maybe<boolean>;
-  isFormsDisabled: Maybe<boolean>;
-  isPhotosDisabled: Maybe<boolean>;
-  isAnalyticsDisabled: Maybe<boolean>;
-  updatedAt: Maybe<number>;
-  projectId: ObjectId;
-}
-
-export type ProjectInput = InputRecord<ProjectFieldsFragment>;
-export type ProjectAddressInput = InputRecord<ProjectAddressFieldsFragment>;
-export type ProjectTypeOptionsInput = InputRecord<ProjectTypeOptionsFieldsFragment>;
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  ProjectAddressFieldsFragment,
+  ProjectAddressInput,
+  ProjectFieldsFragment,
+  ProjectInput,
+  ProjectTypeOptionsFieldsFragment,
+  ProjectTypeOptionsInput,
+} from './generatedTypes';
 
 export const ProjectFieldsFragmentDoc = gql`
   fragment ProjectFields on Project {
@@ -153,19 +120,19 @@ export const GetAvailableProjectsDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<{ projects: EntityPage<ProjectFieldsFragment> }, { userId: ObjectId }>;
+` as TypedDocumentNode<GetAvailableProjectsQuery, GetAvailableProjectsQueryVariables>;
 
 export const GetProjectNameDocument = gql`
   query GetProjectName($projectCode: String!) {
     getProjectName(projectCode: $projectCode)
   }
-` as TypedDocumentNode<{ getProjectName: Maybe<string> }, { projectCode: string }>;
+` as TypedDocumentNode<GetProjectNameQuery, GetProjectNameQueryVariables>;
 
 export const CheckIsProjectCodeUniqueDocument = gql`
   query CheckIsProjectCodeUnique($projectCode: String!) {
     checkIsProjectCodeUnique(projectCode: $projectCode)
   }
-` as TypedDocumentNode<{ checkIsProjectCodeUnique: boolean }, { projectCode: string }>;
+` as TypedDocumentNode<CheckIsProjectCodeUniqueQuery, CheckIsProjectCodeUniqueQueryVariables>;
 
 export const SaveProjectsDocument = gql`
   mutation SaveProjects($projects: [ProjectInput]!) {
@@ -174,7 +141,7 @@ export const SaveProjectsDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<{ saveManyProjects: ProjectFieldsFragment[] }, { projects: ProjectInput[] }>;
+` as TypedDocumentNode<SaveProjectsMutation, SaveProjectsMutationVariables>;
 
 export const ListenToProjectDocument = gql`
   subscription ListenToProject($id: ObjectId!) {
@@ -186,7 +153,7 @@ export const ListenToProjectDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<{ project: EntityUpdate<ProjectFieldsFragment> }, { id: ObjectId }>;
+` as TypedDocumentNode<ListenToProjectSubscription, ListenToProjectSubscriptionVariables>;
 
 export const GetProjectAddressDocument = gql`
   query GetProjectAddress($projectId: ObjectId!) {
@@ -197,7 +164,7 @@ export const GetProjectAddressDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<{ projectAddresses: EntityPage<ProjectAddressFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<GetProjectAddressQuery, GetProjectAddressQueryVariables>;
 
 export const ListenToProjectAddressDocument = gql`
   subscription ListenToProjectAddress($projectId: ObjectId!) {
@@ -209,7 +176,7 @@ export const ListenToProjectAddressDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<{ projectAddress: EntityUpdate<ProjectAddressFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<ListenToProjectAddressSubscription, ListenToProjectAddressSubscriptionVariables>;
 
 export const SaveProjectAddressesDocument = gql`
   mutation SaveProjectAddresses($projectAddresses: [ProjectAddressInput]!) {
@@ -218,10 +185,7 @@ export const SaveProjectAddressesDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveManyProjectAddresses: ProjectAddressFieldsFragment[] },
-  { projectAddresses: ProjectAddressInput[] }
->;
+` as TypedDocumentNode<SaveProjectAddressesMutation, SaveProjectAddressesMutationVariables>;
 
 export const GetProjectTypeOptionsDocument = gql`
   query GetProjectTypeOptions($projectId: ObjectId!) {
@@ -232,10 +196,7 @@ export const GetProjectTypeOptionsDocument = gql`
     }
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { projectTypeOptions: EntityPage<ProjectTypeOptionsFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetProjectTypeOptionsQuery, GetProjectTypeOptionsQueryVariables>;
 
 export const ListenToProjectTypeOptionsDocument = gql`
   subscription ListenToProjectTypeOptions($projectId: ObjectId!) {
@@ -248,8 +209,8 @@ export const ListenToProjectTypeOptionsDocument = gql`
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { projectTypeOptions: EntityUpdate<ProjectTypeOptionsFieldsFragment> },
-  ProjectIdVariables
+  ListenToProjectTypeOptionsSubscription,
+  ListenToProjectTypeOptionsSubscriptionVariables
 >;
 
 export const SaveProjectTypeOptionsDocument = gql`
@@ -259,7 +220,4 @@ export const SaveProjectTypeOptionsDocument = gql`
     }
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveProjectTypeOptions: ProjectTypeOptionsFieldsFragment },
-  { projectTypeOptions: ProjectTypeOptionsInput }
->;
+` as TypedDocumentNode<SaveProjectTypeOptionsMutation, SaveProjectTypeOptionsMutationVariables>;

@@ -1,58 +1,18 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { InviteStatus, ProjectAccessType } from './enums';
 import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+  ListenUserProjectsByProjectIdSubscription,
+  ListenUserProjectsByProjectIdSubscriptionVariables,
+  SaveManyUserProjectsMutation,
+  SaveManyUserProjectsMutationVariables,
+  UserProjectForActiveUserQuery,
+  UserProjectForActiveUserQueryVariables,
+  UserProjectsByProjectIdQuery,
+  UserProjectsByProjectIdQueryVariables,
+  UserProjectsFieldsFragment,
+} from './generatedTypes';
 
-export interface NotificationChannels extends Typed<'NotificationSettings'> {
-  email: Maybe<boolean>;
-  inApp: Maybe<boolean>;
-  sms: Maybe<boolean>;
-}
-
-export interface FilterValues {
-  __typename?: string;
-  values: Maybe<string[]>;
-}
-
-export interface UserProjectsFieldsFragment extends Typed<'UserProject'> {
-  id: Maybe<ObjectId>;
-  projectId: ObjectId;
-  userId: ObjectId;
-  accessType: Maybe<ProjectAccessType>;
-  inviteStatus: Maybe<InviteStatus>;
-  isDeleted: Maybe<boolean>;
-  companyId: Maybe<ObjectId>;
-  roles: Maybe<ObjectId[]>;
-  teams: Maybe<ObjectId[]>;
-  trades: Maybe<ObjectId[]>;
-  defaultTeams: Maybe<ObjectId[]>;
-  responsibilities: Maybe<string[]>;
-  lastMobileActivityFilters: Maybe<Array<FilterValues & { filterType: Maybe<string> }>>;
-  associatedCodes: Maybe<Array<Typed<'AssociatedCode'> & { name: Maybe<string>; id: Maybe<string> }>>;
-  activitiesDatePickerMode: Maybe<string>;
-  sitemapsSetupSettings: Maybe<Typed<'SitemapsSetupSettings'> & { lastEditedSitemapId: Maybe<ObjectId> }>;
-  deliveriesSettings: Maybe<
-    Typed<'DeliveriesSettings'> & {
-      isFollowingFilterActive: Maybe<boolean>;
-      isMyCompanyFilterActive: Maybe<boolean>;
-      selectedGroupByOption: Maybe<string>;
-      selectedFilters: Maybe<Array<FilterValues & { type: Maybe<string> }>>;
-    }
-  >;
-  deliveryNotifications: Maybe<NotificationChannels>;
-  activityNotifications: Maybe<NotificationChannels>;
-  announcementNotifications: Maybe<NotificationChannels>;
-  permitNotifications: Maybe<NotificationChannels>;
-}
-
-export type UserProjectInput = InputRecord<UserProjectsFieldsFragment>;
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type { UserProjectInput, UserProjectsFieldsFragment } from './generatedTypes';
 
 export const UserProjectsFieldsFragmentDoc = gql`
   fragment UserProjectsFields on UserProject {
@@ -119,10 +79,7 @@ export const UserProjectForActiveUserDocument = gql`
     }
   }
   ${UserProjectsFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { userProject: Maybe<UserProjectsFieldsFragment> },
-  { projectId: ObjectId; userId: ObjectId }
->;
+` as TypedDocumentNode<UserProjectForActiveUserQuery, UserProjectForActiveUserQueryVariables>;
 
 export const UserProjectsByProjectIdDocument = gql`
   query UserProjectsByProjectId($projectId: ObjectId!) {
@@ -133,7 +90,7 @@ export const UserProjectsByProjectIdDocument = gql`
     }
   }
   ${UserProjectsFieldsFragmentDoc}
-` as TypedDocumentNode<{ userProjects: EntityPage<UserProjectsFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<UserProjectsByProjectIdQuery, UserProjectsByProjectIdQueryVariables>;
 
 export const ListenUserProjectsByProjectIdDocument = gql`
   subscription ListenUserProjectsByProjectId($projectId: ObjectId!) {
@@ -145,7 +102,10 @@ export const ListenUserProjectsByProjectIdDocument = gql`
     }
   }
   ${UserProjectsFieldsFragmentDoc}
-` as TypedDocumentNode<{ userProject: EntityUpdate<UserProjectsFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<
+  ListenUserProjectsByProjectIdSubscription,
+  ListenUserProjectsByProjectIdSubscriptionVariables
+>;
 
 /** The mutation's name starts in lower case, as the server's clients have always sent it. */
 export const SaveManyUserProjectsDocument = gql`
@@ -154,7 +114,4 @@ export const SaveManyUserProjectsDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<
-  { saveManyUserProjects: Array<{ id: ObjectId }> },
-  { userProjects: UserProjectInput[] }
->;
+` as TypedDocumentNode<SaveManyUserProjectsMutation, SaveManyUserProjectsMutationVariables>;

@@ -1,50 +1,33 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { UserAccountPosition } from './enums';
 import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
-import type { UserProjectInput } from './userProjects';
+  DownloadUsersCsvByProjectQuery,
+  DownloadUsersCsvByProjectQueryVariables,
+  GetProjectMembersQuery,
+  GetProjectMembersQueryVariables,
+  GetUserByEmailQuery,
+  GetUserByEmailQueryVariables,
+  GetUserByFirebaseIdQuery,
+  GetUserByFirebaseIdQueryVariables,
+  ListenToUsersByProjectSubscription,
+  ListenToUsersByProjectSubscriptionVariables,
+  SaveProjectMembersMutation,
+  SaveProjectMembersMutationVariables,
+  SendInvitesMutation,
+  SendInvitesMutationVariables,
+  SendWelcomeEmailsMutation,
+  SendWelcomeEmailsMutationVariables,
+  UploadUsersFromCsvMutation,
+  UploadUsersFromCsvMutationVariables,
+  UsersFieldsFragment,
+} from './generatedTypes';
 
-export interface UsersFieldsFragment extends Typed<'User'> {
-  id: ObjectId;
-  email: Maybe<string>;
-  phoneNumber: Maybe<string>;
-  firstName: Maybe<string>;
-  lastName: Maybe<string>;
-  initials: Maybe<string>;
-  avatarUrl: Maybe<string>;
-  globalRole: Maybe<string>;
-  reportsToId: Maybe<ObjectId>;
-  accountPosition: Maybe<UserAccountPosition>;
-  setUpFinished: Maybe<
-    Array<Typed<'UserSetUpFinished'> & { pageName: Maybe<string>; setupFinished: Maybe<boolean> }>
-  >;
-  isHidden: Maybe<boolean>;
-}
-
-/** A user record with the user's membership of the project beside it. */
-export type SaveMemberModelInput = InputRecord<UsersFieldsFragment> & {
-  userProjectSettings?: Maybe<UserProjectInput>;
-};
-
-export interface CsvFileModelInput {
-  projectId: ObjectId;
-  fileName?: Maybe<string>;
-  content: string;
-}
-
-export interface UserDataInput {
-  email?: Maybe<string>;
-  phoneNumber?: Maybe<string>;
-  firstName?: Maybe<string>;
-  lastName?: Maybe<string>;
-}
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  CsvFileModelInput,
+  SaveMemberModelInput,
+  UserDataInput,
+  UsersFieldsFragment,
+} from './generatedTypes';
 
 export const UsersFieldsFragmentDoc = gql`
   fragment UsersFields on User {
@@ -73,7 +56,7 @@ export const GetUserByEmailDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<{ user: Maybe<UsersFieldsFragment> }, { userEmail: string }>;
+` as TypedDocumentNode<GetUserByEmailQuery, GetUserByEmailQueryVariables>;
 
 export const GetUserByFirebaseIdDocument = gql`
   query GetUserByFirebaseId($userFirebaseId: String!) {
@@ -82,7 +65,7 @@ export const GetUserByFirebaseIdDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<{ user: Maybe<UsersFieldsFragment> }, { userFirebaseId: string }>;
+` as TypedDocumentNode<GetUserByFirebaseIdQuery, GetUserByFirebaseIdQueryVariables>;
 
 export const GetProjectMembersDocument = gql`
   query GetProjectMembers($projectId: ObjectId!) {
@@ -93,7 +76,7 @@ export const GetProjectMembersDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<{ users: EntityPage<UsersFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<GetProjectMembersQuery, GetProjectMembersQueryVariables>;
 
 export const ListenToUsersByProjectDocument = gql`
   subscription ListenToUsersByProject($projectId: ObjectId!) {
@@ -105,7 +88,7 @@ export const ListenToUsersByProjectDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<{ user: EntityUpdate<UsersFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<ListenToUsersByProjectSubscription, ListenToUsersByProjectSubscriptionVariables>;
 
 export const SaveProjectMembersDocument = gql`
   mutation SaveProjectMembers($members: [SaveMemberModelInput]!) {
@@ -113,7 +96,7 @@ export const SaveProjectMembersDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<{ saveMembers: Array<{ id: ObjectId }> }, { members: SaveMemberModelInput[] }>;
+` as TypedDocumentNode<SaveProjectMembersMutation, SaveProjectMembersMutationVariables>;
 
 export const UploadUsersFromCsvDocument = gql`
   mutation UploadUsersFromCsv($uploadUsersFromCsv: CsvFileModelInput!) {
@@ -121,26 +104,23 @@ export const UploadUsersFromCsvDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<
-  { uploadUsersFromCsv: Array<{ id: ObjectId }> },
-  { uploadUsersFromCsv: CsvFileModelInput }
->;
+` as TypedDocumentNode<UploadUsersFromCsvMutation, UploadUsersFromCsvMutationVariables>;
 
 /** Answers the CSV text of the project's members. */
 export const DownloadUsersCsvByProjectDocument = gql`
   query DownloadUsersCsvByProject($projectId: ObjectId!) {
     getCsvUsers(projectId: $projectId)
   }
-` as TypedDocumentNode<{ getCsvUsers: Maybe<string> }, ProjectIdVariables>;
+` as TypedDocumentNode<DownloadUsersCsvByProjectQuery, DownloadUsersCsvByProjectQueryVariables>;
 
 export const SendInvitesDocument = gql`
   mutation SendInvites($userData: [UserDataInput]!, $projectId: ObjectId!) {
     sendInvites(userData: $userData, projectId: $projectId)
   }
-` as TypedDocumentNode<{ sendInvites: Maybe<boolean> }, { userData: UserDataInput[]; projectId: ObjectId }>;
+` as TypedDocumentNode<SendInvitesMutation, SendInvitesMutationVariables>;
 
 export const SendWelcomeEmailsDocument = gql`
   mutation SendWelcomeEmails($userEmails: [String]!, $projectId: ObjectId!) {
     sendWelcomeEmails(userEmails: $userEmails, projectId: $projectId)
   }
-` as TypedDocumentNode<{ sendWelcomeEmails: Maybe<boolean> }, { userEmails: string[]; projectId: ObjectId }>;
+` as TypedDocumentNode<SendWelcomeEmailsMutation, SendWelcomeEmailsMutationVariables>;

@@ -1,55 +1,26 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { EntityUpdate, ProjectIdVariables } from './types';
+import type {
+  GetWeatherForecastsRangeQuery,
+  GetWeatherForecastsRangeQueryVariables,
+  ListenWeatherForecastsByProjectIdSubscription,
+  ListenWeatherForecastsByProjectIdSubscriptionVariables,
+  WeatherForecastFieldsFragment,
+} from './generatedTypes';
 
-export type WeatherForecastFieldsFragment = {
-  __typename?: 'WeatherForecast';
-  id: string;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-  projectId?: string | null;
-  forecastDate?: number | null;
-  openWeatherForecast?: {
-    __typename?: string;
-    /** Seconds since the epoch. */
-    forecastTime?: number | null;
-    mainParams?: {
-      __typename?: string;
-      temperature?: number | null;
-      feelsLikeTemp?: number | null;
-      minTemperature?: number | null;
-      maxTemperature?: number | null;
-      pressure?: number | null;
-      humidity?: number | null;
-    } | null;
-    conditionParams?: Array<{
-      __typename?: string;
-      description?: string | null;
-      iconId?: string | null;
-    } | null> | null;
-    windParams?: { __typename?: string; speed?: number | null; degrees?: number | null } | null;
-    /** A fraction from 0 to 1. */
-    probabilityOfPrecipitation?: number | null;
-  } | null;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  GetWeatherForecastsRangeQuery,
+  GetWeatherForecastsRangeQueryVariables,
+  ListenWeatherForecastsByProjectIdSubscription,
+  ListenWeatherForecastsByProjectIdSubscriptionVariables,
+  WeatherForecastFieldsFragment,
+  WeatherForecastRangeInput,
+} from './generatedTypes';
 
-export type WeatherForecastRangeInput = {
-  projectId: string;
-  /** Milliseconds: the start of the first day of the range. */
-  startDate: number;
-  /** Milliseconds: the start of the last day of the range. */
-  endDate: number;
-  timezoneId?: string | null;
-};
-
-export type GetWeatherForecastsRangeQuery = { weatherForecasts?: WeatherForecastFieldsFragment[] | null };
-export type GetWeatherForecastsRangeQueryVariables = { forecastRangeRequest: WeatherForecastRangeInput };
-export type ListenWeatherForecastsByProjectIdSubscription = {
-  weatherForecast?: EntityUpdate<WeatherForecastFieldsFragment> | null;
-};
-export type ListenWeatherForecastsByProjectIdSubscriptionVariables = ProjectIdVariables;
-
-export const WeatherForecastFieldsFragmentDoc: TypedDocumentNode<WeatherForecastFieldsFragment, unknown> =
-  gql`
+export const WeatherForecastFieldsFragmentDoc: TypedDocumentNode<
+  WeatherForecastFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment WeatherForecastFields on WeatherForecast {
     id
     createdAt

@@ -1,4 +1,5 @@
 import type { CompanyFieldsFragment } from '../graphql/companies';
+import type { Received } from '../graphql/types';
 import { BaseModel } from './BaseModel';
 
 /** A company's address, with the fields as the server sends them. */
@@ -10,13 +11,8 @@ export type CompanyAddress = {
   zipCode?: string | null;
 };
 
-/** A company record as the server sends it; every field but the id may be missing. */
-export type CompanyRecord = Partial<Omit<CompanyFieldsFragment, 'address' | 'id'>> & {
-  id?: string | null;
-  address?: CompanyAddress | null;
-  createdAt?: number | null;
-  updatedAt?: number | null;
-};
+/** A company record as the server sends it (the fragment's fields); every field may be missing. */
+export type CompanyRecord = Received<Omit<CompanyFieldsFragment, 'id'>> & { id?: string | null };
 
 const list = (value: readonly (string | null)[] | null | undefined): string[] =>
   (value ?? []).filter((item): item is string => typeof item === 'string');
@@ -101,8 +97,7 @@ export class Company extends BaseModel {
       record.licenseNumber ?? undefined,
       record.isDeleted === true,
     );
-    company.setCreatedAt(record.createdAt ?? 0);
-    company.setUpdatedAt(record.updatedAt ?? 0);
+    // The fragment selects no times: a company read from the server keeps the times 0.
     return company;
   }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { defaultTimezoneId } from '../dates/dateFunctions';
-import { DateTimeFormat, Project } from './Project';
+import { DateTimeFormat, Project, type ProjectRecord } from './Project';
 
 describe('Project', () => {
   it('fromDto fills the format, zone and working days a record lacks and keeps undeclared fields', () => {
-    const project = Project.fromDto({ id: 'p1', code: 'SITE', name: 'Site', extraField: 42, createdAt: 'x' });
+    // A record beyond its type, as a server may send one.
+    const odd = { id: 'p1', code: 'SITE', name: 'Site', extraField: 42, createdAt: 'x' };
+    const project = Project.fromDto(odd as unknown as ProjectRecord);
     expect(project.id).toBe('p1');
     expect(project.dateTimeFormat).toBe('US');
     expect(project.timezoneId).toBe(defaultTimezoneId);
@@ -85,5 +87,11 @@ describe('Project', () => {
       workingHours: { startTime: '07:00', endTime: '15:00' },
       dateTimeFormat: 'US',
     });
+  });
+});
+
+describe('Project from a server record with null working days', () => {
+  it('keeps the working days that are there', () => {
+    expect(Project.fromDto({ id: 'p', workingDays: [1, null, 5] }).workingDays).toEqual([1, 5]);
   });
 });

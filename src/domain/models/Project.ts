@@ -1,6 +1,9 @@
+import { presentItems } from '../../core/helpers/collections';
 import { defaultTimezoneId } from '../dates/dateFunctions';
 import type { DefaultLandingPage } from '../graphql/enums';
-import { BaseModel, type ModelRecord } from './BaseModel';
+import type { ProjectFieldsFragment, ProjectInput } from '../graphql/projects';
+import type { Received, WritesInput } from '../graphql/types';
+import { BaseModel } from './BaseModel';
 
 /** `Default` is the same value as `US`. */
 export const DateTimeFormat = {
@@ -42,8 +45,10 @@ export interface ProjectInputRecord {
   defaultLandingPage?: DefaultLandingPage | null;
 }
 
-/** The server's project record, as far as the model reads it. */
-export type ProjectRecord = ModelRecord & { id?: string | null; code?: string | null };
+true satisfies WritesInput<ProjectInputRecord, ProjectInput>;
+
+/** The server's project record: the fragment's fields, any of them possibly missing. */
+export type ProjectRecord = Received<ProjectFieldsFragment>;
 
 /** One construction site: its zone, calendar, format and landing page. */
 export class Project extends BaseModel {
@@ -80,7 +85,7 @@ export class Project extends BaseModel {
     project.updateFromJson(record);
     project.dateTimeFormat = (record.dateTimeFormat as string) || DateTimeFormat.US;
     project.timezoneId = (record.timezoneId as string) || defaultTimezoneId;
-    project.workingDays = Array.isArray(record.workingDays) ? (record.workingDays as number[]) : [];
+    project.workingDays = presentItems(record.workingDays);
     return project;
   }
 

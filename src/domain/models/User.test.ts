@@ -132,3 +132,11 @@ describe('User records', () => {
     expect(User.hasAccountPositionTag(user({ accountPosition: 'office' }), 'office')).toBe(true);
   });
 });
+
+describe('User from a server record with null list entries', () => {
+  it('keeps the set-up entries that are there; a null list stays null', () => {
+    const entry = { pageName: 'deliveries', setupFinished: true };
+    expect(User.fromDto({ id: 'u1', setUpFinished: [null, entry] })?.setUpFinished).toEqual([entry]);
+    expect(User.fromDto({ id: 'u1', setUpFinished: null })?.setUpFinished).toBeNull();
+  });
+});

@@ -1,6 +1,9 @@
+import { presentItems } from '../../core/helpers/collections';
 import { PRODUCT_NAME } from '../../localization/productName';
 import { translator } from '../../localization/translator';
 import { UserAccountPosition } from '../graphql/enums';
+import type { ReadsFragment } from '../graphql/types';
+import type { UsersFieldsFragment } from '../graphql/users';
 import { BaseModel } from './BaseModel';
 import { UserProject, type UserProjectsLookup } from './UserProject';
 
@@ -17,13 +20,15 @@ export interface UserRecord {
   lastName?: string | null;
   reportsToId?: string | null;
   phoneNumber?: string | null;
-  setUpFinished?: UserSetUpFinished[] | null;
+  setUpFinished?: readonly (UserSetUpFinished | null)[] | null;
   avatarUrl?: string | null;
   initials?: string | null;
   globalRole?: string | null;
   accountPosition?: string | null;
   isHidden?: boolean | null;
 }
+
+true satisfies ReadsFragment<UserRecord, UsersFieldsFragment>;
 
 /** The user input record. */
 export interface UserDto {
@@ -113,7 +118,7 @@ export class User extends BaseModel {
       record.lastName,
       record.reportsToId,
       record.phoneNumber,
-      record.setUpFinished,
+      record.setUpFinished ? presentItems(record.setUpFinished) : record.setUpFinished,
       record.avatarUrl,
       record.initials,
       record.globalRole,

@@ -313,3 +313,30 @@ describe('UserProject tags', () => {
     ).not.toThrow();
   });
 });
+
+describe('UserProject from a server record with null list entries', () => {
+  it('keeps the tags, codes and filters that are there; missing settings take the defaults', () => {
+    const membership = UserProject.fromDto({
+      id: 'm1',
+      roles: ['r1', null],
+      teams: [null],
+      associatedCodes: [null, { id: 'c1', name: 'Code' }],
+      lastMobileActivityFilters: [null, { filterType: 'status', values: ['Late', null] }],
+      deliveriesSettings: {
+        isFollowingFilterActive: true,
+        selectedFilters: [null, { type: 'company', values: [null, 'acme'] }],
+      },
+    }) as UserProject;
+    expect(membership.roles).toEqual(['r1']);
+    expect(membership.teams).toEqual([]);
+    expect(membership.associatedCodes).toEqual([{ id: 'c1', name: 'Code' }]);
+    expect(membership.lastMobileActivityFilters.get('status')).toEqual(['Late']);
+    expect(membership.deliveriesSettings).toEqual({
+      isFollowingFilterActive: true,
+      isMyCompanyFilterActive: null,
+      selectedFilters: [{ type: 'company', values: ['acme'] }],
+      selectedGroupByOption: null,
+    });
+    expect(UserProject.fromDto({ id: 'm2', deliveriesSettings: null })?.deliveriesSettings).toBeNull();
+  });
+});

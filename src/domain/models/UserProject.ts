@@ -1,4 +1,7 @@
+import { presentItems } from '../../core/helpers/collections';
 import { DeliveryListFilterType, InviteStatus, ProjectAccessType } from '../graphql/enums';
+import type { ReadsFragment, Received } from '../graphql/types';
+import type { UserProjectsFieldsFragment } from '../graphql/userProjects';
 import { BaseModel, type ModelRecord } from './BaseModel';
 import { InviteStatusCaption, ProjectResponsibilityTypes } from './projectResponsibilities';
 import { TagType } from './tagTypes';
@@ -48,7 +51,7 @@ export interface AssociatedCode {
 
 export interface ActivityFilterRecord {
   filterType?: string | null;
-  values?: string[] | null;
+  values?: readonly (string | null)[] | null;
 }
 
 /** A membership record as the server sends it. */
@@ -60,21 +63,23 @@ export interface UserProjectRecord {
   accessType?: string | null;
   isDeleted?: boolean | null;
   companyId?: string | null;
-  roles?: string[] | null;
-  trades?: string[] | null;
-  teams?: string[] | null;
-  defaultTeams?: string[] | null;
+  roles?: readonly (string | null)[] | null;
+  trades?: readonly (string | null)[] | null;
+  teams?: readonly (string | null)[] | null;
+  defaultTeams?: readonly (string | null)[] | null;
   deliveryNotifications?: UserNotificationsSettings | null;
   announcementNotifications?: UserNotificationsSettings | null;
   activityNotifications?: UserNotificationsSettings | null;
   permitNotifications?: UserNotificationsSettings | null;
   activitiesDatePickerMode?: string | null;
-  deliveriesSettings?: DeliveriesSettings | null;
+  deliveriesSettings?: Received<NonNullable<UserProjectsFieldsFragment['deliveriesSettings']>> | null;
   sitemapsSetupSettings?: SitemapsSetupSettings | null;
-  responsibilities?: string[] | null;
-  lastMobileActivityFilters?: ActivityFilterRecord[] | null;
-  associatedCodes?: AssociatedCode[] | null;
+  responsibilities?: readonly (string | null)[] | null;
+  lastMobileActivityFilters?: readonly (ActivityFilterRecord | null)[] | null;
+  associatedCodes?: readonly (AssociatedCode | null)[] | null;
 }
+
+true satisfies ReadsFragment<UserProjectRecord, UserProjectsFieldsFragment>;
 
 /** The membership input record: the server's list form of the activity filters. */
 export type UserProjectDto = ModelRecord & { lastMobileActivityFilters: ActivityFilterRecord[] };
@@ -95,13 +100,31 @@ export function getDefaultDeliveriesSettings(): DeliveriesSettings {
   };
 }
 
+/** The server's delivery view settings, without the null entries its lists may hold. */
+function deliveriesSettingsOf(
+  settings: UserProjectRecord['deliveriesSettings'],
+): DeliveriesSettings | null | undefined {
+  if (!settings) return settings;
+  return {
+    isFollowingFilterActive: settings.isFollowingFilterActive ?? null,
+    isMyCompanyFilterActive: settings.isMyCompanyFilterActive ?? null,
+    selectedFilters: settings.selectedFilters
+      ? presentItems(settings.selectedFilters).map((filter) => ({
+          type: filter.type,
+          values: filter.values && presentItems(filter.values),
+        }))
+      : null,
+    selectedGroupByOption: settings.selectedGroupByOption ?? null,
+  };
+}
+
 function toFiltersMap(value: unknown): Map<string, unknown> {
   if (value instanceof Map) return value;
   const map = new Map<string, unknown>();
   if (Array.isArray(value)) {
     // the server's list form: a later record of the same filter type wins
     for (const record of value as ActivityFilterRecord[]) {
-      if (record?.filterType != null) map.set(record.filterType, record.values ?? []);
+      if (record?.filterType != null) map.set(record.filterType, presentItems(record.values));
     }
   } else if (value && typeof value === 'object') {
     for (const [key, values] of Object.entries(value)) map.set(key, values);
@@ -366,20 +389,20 @@ export class UserProject extends BaseModel {
       record.accessType,
       record.isDeleted,
       record.companyId,
-      record.roles,
-      record.trades,
-      record.teams,
-      record.defaultTeams,
+      record.roles && presentItems(record.roles),
+      record.trades && presentItems(record.trades),
+      record.teams && presentItems(record.teams),
+      record.defaultTeams && presentItems(record.defaultTeams),
       record.deliveryNotifications,
       record.announcementNotifications,
       record.activityNotifications,
       record.permitNotifications,
       record.activitiesDatePickerMode,
-      record.deliveriesSettings,
+      deliveriesSettingsOf(record.deliveriesSettings),
       record.sitemapsSetupSettings,
-      record.responsibilities,
+      record.responsibilities && presentItems(record.responsibilities),
       toFiltersMap(record.lastMobileActivityFilters),
-      record.associatedCodes,
+      record.associatedCodes && presentItems(record.associatedCodes),
     );
   }
 

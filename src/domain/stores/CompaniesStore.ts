@@ -17,7 +17,7 @@ import { User } from '../models/User';
 const { SAVE_COMPANIES, DELETE_COMPANIES, ACTIVATE_COMPANIES } = AppEventTypes;
 
 /** A company type tag as the server sends it; live updates carry no colour. */
-export type CompanyTypeTagRecord = Omit<CompanyTypeTag, '__typename' | 'value'> & {
+export type CompanyTypeTagRecord = Omit<CompanyTypeTag, 'value' | 'color'> & {
   value: string;
   color?: string | null;
 };

@@ -49,21 +49,21 @@ export class WeatherForecast {
   ) {}
 
   static fromDto(record: OpenWeatherForecastRecord): WeatherForecast {
-    const main = record.mainParams ?? {};
-    const wind = record.windParams ?? {};
+    const main = record.mainParams;
+    const wind = record.windParams;
     const condition = record.conditionParams?.[0] ?? undefined;
     const probability = record.probabilityOfPrecipitation;
     return new WeatherForecast(
       (record.forecastTime ?? Number.NaN) * 1000,
-      main.temperature ?? undefined,
-      main.minTemperature ?? undefined,
-      main.maxTemperature ?? undefined,
-      wind.speed ?? undefined,
-      wind.degrees ?? undefined,
+      main?.temperature ?? undefined,
+      main?.minTemperature ?? undefined,
+      main?.maxTemperature ?? undefined,
+      wind?.speed ?? undefined,
+      wind?.degrees ?? undefined,
       condition?.iconId ?? undefined,
       condition?.description ?? undefined,
       typeof probability === 'number' ? probability * 100 : undefined,
-      main.humidity ?? undefined,
+      main?.humidity ?? undefined,
     );
   }
 

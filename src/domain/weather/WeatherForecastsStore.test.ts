@@ -25,6 +25,8 @@ function hourly(
   const time = at(wallClock);
   return {
     id: `w-${time}`,
+    createdAt: null,
+    updatedAt: null,
     projectId: 'p1',
     forecastDate: time,
     openWeatherForecast: {

@@ -1,18 +1,21 @@
 import type { LocationType } from '../../graphql/enums';
 import type { LocationFieldsFragment, LocationInput } from '../../graphql/locations';
 
-export type LocationRecord = Omit<LocationFieldsFragment, '__typename'> & { __typename?: string };
+/**
+ * A location as the app receives or builds it: the fragment's fields, any of them possibly missing
+ * (each read has its fallback), and the kind and id always there.
+ */
+export type LocationRecord = Partial<Omit<LocationFieldsFragment, 'parent' | 'operatingIntervals'>> &
+  Pick<LocationFieldsFragment, 'id' | 'type'> & {
+    __typename?: string;
+    parent?: LocationParent | null;
+    operatingIntervals?: readonly (OperatingInterval | null)[] | null;
+  };
 
-export interface LocationParent {
-  parentId?: string | null;
-  parentType?: LocationType | null;
-}
-
-export interface OperatingInterval {
-  startDate?: number | null;
-  endDate?: number | null;
-  isDaily?: boolean | null;
-}
+export type LocationParent = Partial<NonNullable<LocationFieldsFragment['parent']>>;
+export type OperatingInterval = Partial<
+  NonNullable<NonNullable<LocationFieldsFragment['operatingIntervals']>[number]>
+>;
 
 /** The stores of the tag view by tag type; a location's parent type is such a tag type. */
 export interface StoresByTagType {

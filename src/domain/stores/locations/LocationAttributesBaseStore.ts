@@ -125,7 +125,7 @@ export abstract class LocationAttributesBaseStore<
       id: '',
       type: this.type,
       name,
-      projectId: this.eventsStore.appState.activeProject.id ?? null,
+      projectId: this.eventsStore.appState.activeProject.id ?? undefined,
     });
     item.iconName = this.defaultIconName;
     const ids = await this.saveItem(item);
