@@ -5,7 +5,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // come from here. Each layer gets its own file, so core never imports the domain's enums.
 
 const shared = {
-  scalars: { ObjectId: 'string', DateTime: 'string', Long: 'number', JSON: 'unknown' },
+  scalars: { ObjectId: 'string', DateTime: 'string', Long: 'number', JSON: 'unknown', Guid: 'string' },
   // Inputs travel as JSON, where a list holds values or nulls, never undefined.
   inputMaybeValue: 'T | null',
   useTypeImports: true,

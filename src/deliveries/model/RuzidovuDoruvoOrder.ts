@@ -1,3 +1,5 @@
+import type { CdOrderFieldsFragment } from '../../domain/graphql/ruzidovuDoruvo';
+import type { ReadsFragment } from '../../domain/graphql/types';
 import { translator } from '../../localization/translator';
 
 export const RuzidovuDoruvoOrderStatus = {
@@ -99,7 +101,13 @@ const ORDER_FIELDS = [
   'orderByName',
   'orderCostEstimations',
   'deliveryInstructions',
-] as const;
+] as const satisfies readonly (keyof CdOrderFieldsFragment)[];
+
+// The named fields of the record are the fragment's; the others are copied as received.
+true satisfies ReadsFragment<
+  Pick<CdOrderRecord, 'id' | 'projectId' | 'ruzidovuDoruvoId' | 'status' | 'orderItems'>,
+  CdOrderFieldsFragment
+>;
 
 const EXTRA_CHARGE = 'EXTRA_CHARGE';
 const ADDITIVE = 'ADDITIVE';

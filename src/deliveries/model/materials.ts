@@ -1,6 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import { Guard } from '../../core/helpers/Guard';
 import { DeliveryStatus } from '../../domain/graphql/enums';
+import type { MaterialCategoryFieldsFragment, MaterialFieldsFragment } from '../../domain/graphql/materials';
+import type { ReadsFragment } from '../../domain/graphql/types';
 import { BaseModel } from '../../domain/models/BaseModel';
 import { translator } from '../../localization/translator';
 import { Delivery, DeliveryIntegrationKeys } from './Delivery';
@@ -53,6 +55,21 @@ export interface CatalogueRecord {
   updatedAt?: number | null;
   metadata?: ReadonlyArray<{ key?: string | null; value?: string | null } | null> | null;
 }
+
+// One record serves both fragments: it accepts each and reads nothing that neither selects, but for
+// `locations`, which the documents do not select (a record read through them has none).
+true satisfies ReadsFragment<
+  Pick<CatalogueRecord, keyof MaterialFieldsFragment & keyof CatalogueRecord>,
+  MaterialFieldsFragment
+>;
+true satisfies ReadsFragment<
+  Pick<CatalogueRecord, keyof MaterialCategoryFieldsFragment & keyof CatalogueRecord>,
+  MaterialCategoryFieldsFragment
+>;
+true satisfies ReadsFragment<
+  Omit<CatalogueRecord, 'locations'>,
+  MaterialFieldsFragment & MaterialCategoryFieldsFragment
+>;
 
 function metadataMapOf(record: CatalogueRecord): Map<string, string> {
   const map = new Map<string, string>();

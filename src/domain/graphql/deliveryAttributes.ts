@@ -1,37 +1,37 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { DeliveryStatus } from './enums';
-import type { EntityPage, EntityUpdate, Maybe, ObjectId, ProjectIdVariables, Typed } from './types';
+import type {
+  DeliveryStatusChangeFieldsFragment,
+  DeliveryUnitFieldsFragment,
+  DeliveryUnitInput,
+  DeliveryVehicleTypeFieldsFragment,
+  DeliveryVehicleTypeInput,
+  GetDeliveryStatusChangesQuery,
+  GetDeliveryStatusChangesQueryVariables,
+  GetDeliveryUnitsQuery,
+  GetDeliveryUnitsQueryVariables,
+  GetDeliveryVehicleTypesQuery,
+  GetDeliveryVehicleTypesQueryVariables,
+  ListenToDeliveryStatusChangesSubscription,
+  ListenToDeliveryStatusChangesSubscriptionVariables,
+  ListenToDeliveryUnitsSubscription,
+  ListenToDeliveryUnitsSubscriptionVariables,
+  ListenToDeliveryVehicleTypesSubscription,
+  ListenToDeliveryVehicleTypesSubscriptionVariables,
+  SaveManyDeliveryUnitsMutation,
+  SaveManyDeliveryUnitsMutationVariables,
+  SaveManyDeliveryVehicleTypesMutation,
+  SaveManyDeliveryVehicleTypesMutationVariables,
+} from './generatedTypes';
 
-/** A unit of material lines or a delivery vehicle type: a named entry of the project's own list. */
-interface DeliveryAttributeFields {
-  id: ObjectId;
-  projectId: ObjectId;
-  name: Maybe<string>;
-  isDeleted: Maybe<boolean>;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-}
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type {
+  DeliveryStatusChangeFieldsFragment,
+  DeliveryUnitFieldsFragment,
+  DeliveryVehicleTypeFieldsFragment,
+} from './generatedTypes';
 
-export type DeliveryUnitFieldsFragment = DeliveryAttributeFields & Typed<'DeliveryUnit'>;
-export type DeliveryVehicleTypeFieldsFragment = DeliveryAttributeFields & Typed<'DeliveryVehicleType'>;
-
-export interface DeliveryAttributeInput {
-  id?: Maybe<ObjectId>;
-  projectId: ObjectId;
-  name: string;
-  isDeleted?: Maybe<boolean>;
-}
-
-/** One recorded move of a delivery to a status. */
-export interface DeliveryStatusChangeFieldsFragment extends Typed<'DeliveryStatusChange'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  deliveryId: ObjectId;
-  status: DeliveryStatus;
-  userId: Maybe<ObjectId>;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-}
+/** What the unit and vehicle type lists save: an entry of the project's own list. */
+export type DeliveryAttributeInput = DeliveryUnitInput & DeliveryVehicleTypeInput;
 
 export const DeliveryUnitFieldsFragmentDoc = gql`
   fragment DeliveryUnitFields on DeliveryUnit {
@@ -76,7 +76,7 @@ export const GetDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<{ deliveryUnits: EntityPage<DeliveryUnitFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<GetDeliveryUnitsQuery, GetDeliveryUnitsQueryVariables>;
 
 export const ListenToDeliveryUnitsDocument = gql`
   subscription ListenToDeliveryUnits($projectId: ObjectId!) {
@@ -88,7 +88,7 @@ export const ListenToDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<{ deliveryUnit: EntityUpdate<DeliveryUnitFieldsFragment> }, ProjectIdVariables>;
+` as TypedDocumentNode<ListenToDeliveryUnitsSubscription, ListenToDeliveryUnitsSubscriptionVariables>;
 
 export const SaveManyDeliveryUnitsDocument = gql`
   mutation SaveManyDeliveryUnits($deliveryUnits: [DeliveryUnitInput]!) {
@@ -97,10 +97,7 @@ export const SaveManyDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveManyDeliveryUnits: DeliveryUnitFieldsFragment[] },
-  { deliveryUnits: DeliveryAttributeInput[] }
->;
+` as TypedDocumentNode<SaveManyDeliveryUnitsMutation, SaveManyDeliveryUnitsMutationVariables>;
 
 export const GetDeliveryVehicleTypesDocument = gql`
   query GetDeliveryVehicleTypes($projectId: ObjectId!) {
@@ -111,10 +108,7 @@ export const GetDeliveryVehicleTypesDocument = gql`
     }
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryVehicleTypes: EntityPage<DeliveryVehicleTypeFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryVehicleTypesQuery, GetDeliveryVehicleTypesQueryVariables>;
 
 export const ListenToDeliveryVehicleTypesDocument = gql`
   subscription ListenToDeliveryVehicleTypes($projectId: ObjectId!) {
@@ -127,8 +121,8 @@ export const ListenToDeliveryVehicleTypesDocument = gql`
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { deliveryVehicleType: EntityUpdate<DeliveryVehicleTypeFieldsFragment> },
-  ProjectIdVariables
+  ListenToDeliveryVehicleTypesSubscription,
+  ListenToDeliveryVehicleTypesSubscriptionVariables
 >;
 
 export const SaveManyDeliveryVehicleTypesDocument = gql`
@@ -138,10 +132,7 @@ export const SaveManyDeliveryVehicleTypesDocument = gql`
     }
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { saveManyDeliveryVehicleTypes: DeliveryVehicleTypeFieldsFragment[] },
-  { deliveryVehicleTypes: DeliveryAttributeInput[] }
->;
+` as TypedDocumentNode<SaveManyDeliveryVehicleTypesMutation, SaveManyDeliveryVehicleTypesMutationVariables>;
 
 export const GetDeliveryStatusChangesDocument = gql`
   query GetDeliveryStatusChanges($projectId: ObjectId!) {
@@ -152,10 +143,7 @@ export const GetDeliveryStatusChangesDocument = gql`
     }
   }
   ${DeliveryStatusChangeFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { deliveryStatusChanges: EntityPage<DeliveryStatusChangeFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<GetDeliveryStatusChangesQuery, GetDeliveryStatusChangesQueryVariables>;
 
 export const ListenToDeliveryStatusChangesDocument = gql`
   subscription ListenToDeliveryStatusChanges($projectId: ObjectId!) {
@@ -168,6 +156,6 @@ export const ListenToDeliveryStatusChangesDocument = gql`
   }
   ${DeliveryStatusChangeFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { deliveryStatusChange: EntityUpdate<DeliveryStatusChangeFieldsFragment> },
-  ProjectIdVariables
+  ListenToDeliveryStatusChangesSubscription,
+  ListenToDeliveryStatusChangesSubscriptionVariables
 >;

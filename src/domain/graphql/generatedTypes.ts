@@ -298,6 +298,20 @@ export { DeliveryStatus };
 
 export { DeliveryType };
 
+export type DeliveryUnitInput = {
+  id?: string | null;
+  isDeleted?: boolean | null;
+  name: string;
+  projectId: string;
+};
+
+export type DeliveryVehicleTypeInput = {
+  id?: string | null;
+  isDeleted?: boolean | null;
+  name: string;
+  projectId: string;
+};
+
 export type FieldToLocationTypeInput = {
   field?: string | null;
   locationType?: LocationType | null;
@@ -1196,6 +1210,68 @@ export type ListenToRecurringDeliveriesSettingsSubscriptionVariables = Exact<{
 
 export type ListenToRecurringDeliveriesSettingsSubscription = { recurringDeliveriesSettings: { id: string, item: { id: string, projectId: string, frequency: number | null, frequencyType: CalendricalType | null, endDate: number | null, selectedDays: Array<number | null> | null } | null } };
 
+export type DeliveryUnitFieldsFragment = { id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null };
+
+export type DeliveryVehicleTypeFieldsFragment = { id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null };
+
+export type DeliveryStatusChangeFieldsFragment = { id: string, projectId: string, deliveryId: string, status: DeliveryStatus, userId: string | null, createdAt: number | null, updatedAt: number | null };
+
+export type GetDeliveryUnitsQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type GetDeliveryUnitsQuery = { deliveryUnits: { data: Array<{ id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null }> } };
+
+export type ListenToDeliveryUnitsSubscriptionVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ListenToDeliveryUnitsSubscription = { deliveryUnit: { id: string, item: { id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null } | null } };
+
+export type SaveManyDeliveryUnitsMutationVariables = Exact<{
+  deliveryUnits: Array<DeliveryUnitInput | null> | DeliveryUnitInput;
+}>;
+
+
+export type SaveManyDeliveryUnitsMutation = { saveManyDeliveryUnits: Array<{ id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null }> };
+
+export type GetDeliveryVehicleTypesQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type GetDeliveryVehicleTypesQuery = { deliveryVehicleTypes: { data: Array<{ id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null }> } };
+
+export type ListenToDeliveryVehicleTypesSubscriptionVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ListenToDeliveryVehicleTypesSubscription = { deliveryVehicleType: { id: string, item: { id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null } | null } };
+
+export type SaveManyDeliveryVehicleTypesMutationVariables = Exact<{
+  deliveryVehicleTypes: Array<DeliveryVehicleTypeInput | null> | DeliveryVehicleTypeInput;
+}>;
+
+
+export type SaveManyDeliveryVehicleTypesMutation = { saveManyDeliveryVehicleTypes: Array<{ id: string, projectId: string, name: string | null, isDeleted: boolean | null, createdAt: number | null, updatedAt: number | null }> };
+
+export type GetDeliveryStatusChangesQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type GetDeliveryStatusChangesQuery = { deliveryStatusChanges: { data: Array<{ id: string, projectId: string, deliveryId: string, status: DeliveryStatus, userId: string | null, createdAt: number | null, updatedAt: number | null }> } };
+
+export type ListenToDeliveryStatusChangesSubscriptionVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ListenToDeliveryStatusChangesSubscription = { deliveryStatusChange: { id: string, item: { id: string, projectId: string, deliveryId: string, status: DeliveryStatus, userId: string | null, createdAt: number | null, updatedAt: number | null } | null } };
+
 export type DeliveryConfigurationsFieldsFragment = { allColors: Array<string | null> | null, customActionButtonText: string | null, customActionText: string | null, customActionUrl: string | null, deadlineInterval: number | null, deliveryDuration: number | null, id: string, onTimeWindow: number | null, shouldBlockLateRequesting: boolean | null, isCustomActionIncluded: boolean | null, cardColoringLocationType: LocationType | null, unextendableFields: Array<string | null> | null, isMultipleEquipmentAllowed: boolean | null, projectId: string, nonWorkTimesBlockType: NonWorkTimesBlockTypeEnum | null, hiddenCancelationReasons: Array<string | null> | null, savedDeliveryGroups: Array<{ filterNames: Array<string | null> | null } | null> | null, sitemaps: Array<{ sitemapId: string | null, order: number | null } | null> | null, cardFieldsConfig: Array<{ fieldId: string | null, isHidden: boolean | null } | null> | null };
 
 export type DeliveryFieldsConfigurationsFieldsFragment = { id: string, hiddenFields: Array<string | null> | null, mandatoryFields: Array<string | null> | null, projectId: string, fieldNames: Array<{ id: string | null, name: string | null } | null> | null };
@@ -1678,6 +1754,22 @@ export type SaveProjectTypeOptionsMutationVariables = Exact<{
 
 
 export type SaveProjectTypeOptionsMutation = { saveProjectTypeOptions: { createdAt: number | null, id: string, isDeliveriesDisabled: boolean | null, isLogisticsDisabled: boolean | null, isMaterialsDisabled: boolean | null, isTrackerDisabled: boolean | null, isFormsDisabled: boolean | null, isPhotosDisabled: boolean | null, isAnalyticsDisabled: boolean | null, updatedAt: number | null, projectId: string } };
+
+export type CdOrderFieldsFragment = { id: string, createdAt: number | null, updatedAt: number | null, projectId: string, ruzidovuDoruvoId: string | null, deliveryId: string | null, startDate: number | null, localStartDate: string | null, externalId: string | null, timeZone: string | null, orderReference: string | null, orderByPhone: string | null, orderByName: string | null, accountingReference: string | null, status: string | null, progressPercent: number | null, jobsiteId: string | null, timeWindow: number | null, sentToExternalBackend: boolean | null, systemId: string | null, costEstimationCalculated: boolean | null, pricingPlantId: string | null, printBatchWeights: boolean | null, isPaperless: boolean | null, isReviewNeeded: boolean | null, isReservation: boolean | null, deliveryInstructions: string | null, isManualDispatchAllowed: boolean | null, isWaitingForDispatchSystem: boolean | null, location: { latitude: number | null, longitude: number | null } | null, address: { line: string | null, city: string | null, state: string | null, zipCode: string | null, country: string | null } | null, orderItems: Array<{ id: string | null, externalId: string | null, quantity: number | null, isExactQuantity: boolean | null, start: number | null, localStart: string | null, spacingInMinutes: number | null, qtyPerHour: number | null, rateType: string | null, description: string | null, pourMethod: string | null, pourElement: string | null, extendedPourElement: string | null, slump: string | null, payloadSize: number | null, plantId: string | null, jobsiteDistanceInMeters: number | null, travelTimeInMinutes: number | null, progressPercent: number | null, itemId: string | null, deliveredQuantity: number | null, pouredQuantity: number | null, holdQty: number | null, currentTicketedQuantity: number | null, currentBatchedQuantity: number | null, actualSpacingInMinutes: number | null, actualQtyPerHour: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null, systemId: string | null, defaultSlump: string | null } | null, orderItemAdditions: Array<{ id: string | null, externalId: string | null, quantity: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null } | null }> | null }> | null, orderCostEstimations: Array<{ id: string | null, plantId: string | null, travelTimeInMinutes: number | null, calculatedDriveCost: number | null, calculatedDriveCostCurrency: string | null }> | null };
+
+export type GetRuzidovuDoruvoOrderByIdQueryVariables = Exact<{
+  id: string;
+}>;
+
+
+export type GetRuzidovuDoruvoOrderByIdQuery = { ruzidovuDoruvoOrder: { id: string, createdAt: number | null, updatedAt: number | null, projectId: string, ruzidovuDoruvoId: string | null, deliveryId: string | null, startDate: number | null, localStartDate: string | null, externalId: string | null, timeZone: string | null, orderReference: string | null, orderByPhone: string | null, orderByName: string | null, accountingReference: string | null, status: string | null, progressPercent: number | null, jobsiteId: string | null, timeWindow: number | null, sentToExternalBackend: boolean | null, systemId: string | null, costEstimationCalculated: boolean | null, pricingPlantId: string | null, printBatchWeights: boolean | null, isPaperless: boolean | null, isReviewNeeded: boolean | null, isReservation: boolean | null, deliveryInstructions: string | null, isManualDispatchAllowed: boolean | null, isWaitingForDispatchSystem: boolean | null, location: { latitude: number | null, longitude: number | null } | null, address: { line: string | null, city: string | null, state: string | null, zipCode: string | null, country: string | null } | null, orderItems: Array<{ id: string | null, externalId: string | null, quantity: number | null, isExactQuantity: boolean | null, start: number | null, localStart: string | null, spacingInMinutes: number | null, qtyPerHour: number | null, rateType: string | null, description: string | null, pourMethod: string | null, pourElement: string | null, extendedPourElement: string | null, slump: string | null, payloadSize: number | null, plantId: string | null, jobsiteDistanceInMeters: number | null, travelTimeInMinutes: number | null, progressPercent: number | null, itemId: string | null, deliveredQuantity: number | null, pouredQuantity: number | null, holdQty: number | null, currentTicketedQuantity: number | null, currentBatchedQuantity: number | null, actualSpacingInMinutes: number | null, actualQtyPerHour: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null, systemId: string | null, defaultSlump: string | null } | null, orderItemAdditions: Array<{ id: string | null, externalId: string | null, quantity: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null } | null }> | null }> | null, orderCostEstimations: Array<{ id: string | null, plantId: string | null, travelTimeInMinutes: number | null, calculatedDriveCost: number | null, calculatedDriveCostCurrency: string | null }> | null } | null };
+
+export type ListenCdOrderByIdSubscriptionVariables = Exact<{
+  id: string;
+}>;
+
+
+export type ListenCdOrderByIdSubscription = { ruzidovuDoruvoOrder: { id: string, item: { id: string, createdAt: number | null, updatedAt: number | null, projectId: string, ruzidovuDoruvoId: string | null, deliveryId: string | null, startDate: number | null, localStartDate: string | null, externalId: string | null, timeZone: string | null, orderReference: string | null, orderByPhone: string | null, orderByName: string | null, accountingReference: string | null, status: string | null, progressPercent: number | null, jobsiteId: string | null, timeWindow: number | null, sentToExternalBackend: boolean | null, systemId: string | null, costEstimationCalculated: boolean | null, pricingPlantId: string | null, printBatchWeights: boolean | null, isPaperless: boolean | null, isReviewNeeded: boolean | null, isReservation: boolean | null, deliveryInstructions: string | null, isManualDispatchAllowed: boolean | null, isWaitingForDispatchSystem: boolean | null, location: { latitude: number | null, longitude: number | null } | null, address: { line: string | null, city: string | null, state: string | null, zipCode: string | null, country: string | null } | null, orderItems: Array<{ id: string | null, externalId: string | null, quantity: number | null, isExactQuantity: boolean | null, start: number | null, localStart: string | null, spacingInMinutes: number | null, qtyPerHour: number | null, rateType: string | null, description: string | null, pourMethod: string | null, pourElement: string | null, extendedPourElement: string | null, slump: string | null, payloadSize: number | null, plantId: string | null, jobsiteDistanceInMeters: number | null, travelTimeInMinutes: number | null, progressPercent: number | null, itemId: string | null, deliveredQuantity: number | null, pouredQuantity: number | null, holdQty: number | null, currentTicketedQuantity: number | null, currentBatchedQuantity: number | null, actualSpacingInMinutes: number | null, actualQtyPerHour: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null, systemId: string | null, defaultSlump: string | null } | null, orderItemAdditions: Array<{ id: string | null, externalId: string | null, quantity: number | null, item: { id: string | null, description: string | null, status: string | null, type: string | null, unityOfMeasure: string | null, externalId: string | null } | null }> | null }> | null, orderCostEstimations: Array<{ id: string | null, plantId: string | null, travelTimeInMinutes: number | null, calculatedDriveCost: number | null, calculatedDriveCostCurrency: string | null }> | null } | null } };
 
 export type BasemapFieldsFragment = { id: string, name: string | null, projectId: string, fileName: string | null, source: string | null, createdAt: number | null, updatedAt: number | null };
 

@@ -1,15 +1,14 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { Maybe, ObjectId } from './types';
+import type {
+  CdOrderFieldsFragment,
+  GetRuzidovuDoruvoOrderByIdQuery,
+  GetRuzidovuDoruvoOrderByIdQueryVariables,
+  ListenCdOrderByIdSubscription,
+  ListenCdOrderByIdSubscriptionVariables,
+} from './generatedTypes';
 
-/** An order record of the concrete integration, as the fragment selects it (its items are nested records). */
-export type CdOrderFieldsFragment = Record<string, unknown> & {
-  __typename?: 'RuzidovuDoruvoOrder';
-  id: ObjectId;
-  projectId: ObjectId;
-  ruzidovuDoruvoId: Maybe<string>;
-  deliveryId: Maybe<ObjectId>;
-  status: Maybe<string>;
-};
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type { CdOrderFieldsFragment } from './generatedTypes';
 
 /** A Ruzidovu Doruvo id: a GUID text. */
 export type Guid = string;
@@ -126,7 +125,7 @@ export const GetRuzidovuDoruvoOrderByIdDocument = gql`
     }
   }
   ${CdOrderFieldsFragmentDoc}
-` as TypedDocumentNode<{ ruzidovuDoruvoOrder: Maybe<CdOrderFieldsFragment> }, { id: Guid }>;
+` as TypedDocumentNode<GetRuzidovuDoruvoOrderByIdQuery, GetRuzidovuDoruvoOrderByIdQueryVariables>;
 
 /** Follows an order by its id in this system; an update without item means it is gone. */
 export const ListenCdOrderByIdDocument = gql`
@@ -139,7 +138,4 @@ export const ListenCdOrderByIdDocument = gql`
     }
   }
   ${CdOrderFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { ruzidovuDoruvoOrder: { id: ObjectId; item: Maybe<CdOrderFieldsFragment> } },
-  { id: ObjectId }
->;
+` as TypedDocumentNode<ListenCdOrderByIdSubscription, ListenCdOrderByIdSubscriptionVariables>;

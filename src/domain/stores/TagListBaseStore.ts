@@ -1,5 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { EventsStore } from '../../core/events/EventsStore';
+import type {
+  DefaultTeamFieldsFragment,
+  TeamFieldsFragment,
+  TradesFieldsFragment,
+  UserRolesFieldsFragment,
+} from '../graphql/projectTags';
+import type { ReadsFragment } from '../graphql/types';
 import type { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
@@ -10,6 +17,11 @@ export interface TagListRecord {
   name?: string | null;
   color?: string | null;
 }
+
+true satisfies ReadsFragment<TagListRecord, UserRolesFieldsFragment>;
+true satisfies ReadsFragment<TagListRecord, TeamFieldsFragment>;
+true satisfies ReadsFragment<TagListRecord, TradesFieldsFragment>;
+true satisfies ReadsFragment<TagListRecord, DefaultTeamFieldsFragment>;
 
 /** What the tag list stores read of the application state: the active project and the maps they fill. */
 export interface TagListAppState {
