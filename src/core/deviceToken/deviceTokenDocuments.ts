@@ -1,28 +1,25 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  GetDeviceTokensQuery,
-  GetDeviceTokensQueryVariables,
-  SaveDeviceTokenMutation,
-  SaveDeviceTokenMutationVariables,
-} from '../graphql/generatedTypes';
+import type * as G from '../graphql/generatedTypes';
 
-export type SaveDeviceTokenData = SaveDeviceTokenMutation;
-export type SaveDeviceTokenVariables = SaveDeviceTokenMutationVariables;
+export type SaveDeviceTokenData = G.SaveDeviceTokenMutation;
+export type SaveDeviceTokenVariables = G.SaveDeviceTokenMutationVariables;
 
 export const SaveDeviceTokenDocument: TypedDocumentNode<
-  SaveDeviceTokenMutation,
-  SaveDeviceTokenMutationVariables
+  G.SaveDeviceTokenMutation,
+  G.SaveDeviceTokenMutationVariables
 > = gql`
   mutation SaveDeviceToken($userId: ObjectId!, $token: String!) {
     saveDevice(userId: $userId, token: $token)
   }
 `;
 
-export type GetDeviceTokensData = GetDeviceTokensQuery;
+export type GetDeviceTokensData = G.GetDeviceTokensQuery;
 
 /** Declared for completeness; the app itself never asks for device tokens. */
-export const GetDeviceTokensDocument: TypedDocumentNode<GetDeviceTokensQuery, GetDeviceTokensQueryVariables> =
-  gql`
+export const GetDeviceTokensDocument: TypedDocumentNode<
+  G.GetDeviceTokensQuery,
+  G.GetDeviceTokensQueryVariables
+> = gql`
   query GetDeviceTokens($userIds: [ObjectId]!) {
     devices(userIds: $userIds) {
       userId

@@ -1,20 +1,16 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  GetSignedUploadUrlQuery,
-  GetSignedUploadUrlQueryVariables,
-  UploadingType,
-} from '../graphql/generatedTypes';
+import type * as G from '../graphql/generatedTypes';
 
-/** The upload kinds the server knows: the schema enum `UploadingType`. */
-export type UploadingTypeValue = UploadingType;
+/** The upload kinds the server knows: the schema enum `G.UploadingType`. */
+export type UploadingTypeValue = G.UploadingType;
 
-export type UploadRecord = GetSignedUploadUrlQuery['getSignedUploadUrl'][number];
-export type GetSignedUploadUrlData = GetSignedUploadUrlQuery;
-export type GetSignedUploadUrlVariables = GetSignedUploadUrlQueryVariables;
+export type UploadRecord = G.GetSignedUploadUrlQuery['getSignedUploadUrl'][number];
+export type GetSignedUploadUrlData = G.GetSignedUploadUrlQuery;
+export type GetSignedUploadUrlVariables = G.GetSignedUploadUrlQueryVariables;
 
 export const GetSignedUploadUrlDocument: TypedDocumentNode<
-  GetSignedUploadUrlQuery,
-  GetSignedUploadUrlQueryVariables
+  G.GetSignedUploadUrlQuery,
+  G.GetSignedUploadUrlQueryVariables
 > = gql`
   query GetSignedUploadUrl($getSignedUploadUrl: GenerateSignedUploadUrlInput!) {
     getSignedUploadUrl(getSignedUploadUrl: $getSignedUploadUrl) {

@@ -1,10 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  RequestAccessToProjectMutation,
-  RequestAccessToProjectMutationVariables,
-  SignUpMutation,
-  SignUpMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 export const SignUpDocument = gql`
   mutation SignUp(
@@ -22,11 +17,11 @@ export const SignUpDocument = gql`
       phoneNumber: $phoneNumber
     )
   }
-` as TypedDocumentNode<SignUpMutation, SignUpMutationVariables>;
+` as TypedDocumentNode<G.SignUpMutation, G.SignUpMutationVariables>;
 
 /** Answers the invite status of the request; `Pending` once it is filed. */
 export const RequestAccessToProjectDocument = gql`
   mutation RequestAccessToProject($projectCode: String!) {
     requestProjectAccess(projectCode: $projectCode)
   }
-` as TypedDocumentNode<RequestAccessToProjectMutation, RequestAccessToProjectMutationVariables>;
+` as TypedDocumentNode<G.RequestAccessToProjectMutation, G.RequestAccessToProjectMutationVariables>;

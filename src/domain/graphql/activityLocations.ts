@@ -1,17 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ActivityLocationFieldsFragment,
-  ActivityLocationsByProjectIdQuery,
-  ActivityLocationsByProjectIdQueryVariables,
-  DeleteActivityLocationMutation,
-  DeleteActivityLocationMutationVariables,
-  ListenActivityLocationsByProjectIdSubscription,
-  ListenActivityLocationsByProjectIdSubscriptionVariables,
-  SaveActivityLocationMutation,
-  SaveActivityLocationMutationVariables,
-  SaveManyActivityLocationMutation,
-  SaveManyActivityLocationMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -30,7 +18,7 @@ export type {
 } from './generatedTypes';
 
 export const ActivityLocationFieldsFragmentDoc: TypedDocumentNode<
-  ActivityLocationFieldsFragment,
+  G.ActivityLocationFieldsFragment,
   Record<string, never>
 > = gql`
   fragment ActivityLocationFields on ActivityLocation {
@@ -45,8 +33,8 @@ export const ActivityLocationFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const ActivityLocationsByProjectIdDocument: TypedDocumentNode<
-  ActivityLocationsByProjectIdQuery,
-  ActivityLocationsByProjectIdQueryVariables
+  G.ActivityLocationsByProjectIdQuery,
+  G.ActivityLocationsByProjectIdQueryVariables
 > = gql`
   query ActivityLocationsByProjectId($projectId: ObjectId!) {
     activityLocations(projectId: $projectId, offset: 0, limit: 1000, sort: { field: "id", order: ASCENDING }) {
@@ -59,8 +47,8 @@ export const ActivityLocationsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const SaveActivityLocationDocument: TypedDocumentNode<
-  SaveActivityLocationMutation,
-  SaveActivityLocationMutationVariables
+  G.SaveActivityLocationMutation,
+  G.SaveActivityLocationMutationVariables
 > = gql`
   mutation SaveActivityLocation($activityLocation: ActivityLocationInput!) {
     saveActivityLocation(activityLocation: $activityLocation) {
@@ -72,8 +60,8 @@ export const SaveActivityLocationDocument: TypedDocumentNode<
 
 // The operation is named in the singular although its root field is plural.
 export const SaveManyActivityLocationDocument: TypedDocumentNode<
-  SaveManyActivityLocationMutation,
-  SaveManyActivityLocationMutationVariables
+  G.SaveManyActivityLocationMutation,
+  G.SaveManyActivityLocationMutationVariables
 > = gql`
   mutation SaveManyActivityLocation($activityLocations: [ActivityLocationInput]!) {
     saveManyActivityLocations(activityLocations: $activityLocations) {
@@ -84,8 +72,8 @@ export const SaveManyActivityLocationDocument: TypedDocumentNode<
 `;
 
 export const DeleteActivityLocationDocument: TypedDocumentNode<
-  DeleteActivityLocationMutation,
-  DeleteActivityLocationMutationVariables
+  G.DeleteActivityLocationMutation,
+  G.DeleteActivityLocationMutationVariables
 > = gql`
   mutation DeleteActivityLocation($activityLocationId: ObjectId!) {
     deleteActivityLocation(id: $activityLocationId)
@@ -93,8 +81,8 @@ export const DeleteActivityLocationDocument: TypedDocumentNode<
 `;
 
 export const ListenActivityLocationsByProjectIdDocument: TypedDocumentNode<
-  ListenActivityLocationsByProjectIdSubscription,
-  ListenActivityLocationsByProjectIdSubscriptionVariables
+  G.ListenActivityLocationsByProjectIdSubscription,
+  G.ListenActivityLocationsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenActivityLocationsByProjectId($projectId: ObjectId!) {
     activityLocation(projectId: $projectId) {

@@ -1,33 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ClosureAssignmentFieldsFragment,
-  ClosureFieldsFragment,
-  ClosureFollowingFieldsFragment,
-  DeleteClosuresMutation,
-  DeleteClosuresMutationVariables,
-  DeleteManyClosureAssignmentsMutation,
-  DeleteManyClosureAssignmentsMutationVariables,
-  DeleteManyClosureFollowingsMutation,
-  DeleteManyClosureFollowingsMutationVariables,
-  GetClosureAssignmentsListQuery,
-  GetClosureAssignmentsListQueryVariables,
-  GetClosureFollowingListQuery,
-  GetClosureFollowingListQueryVariables,
-  GetClosuresListQuery,
-  GetClosuresListQueryVariables,
-  ListenToClosureAssignmentsSubscription,
-  ListenToClosureAssignmentsSubscriptionVariables,
-  ListenToClosureFollowingSubscription,
-  ListenToClosureFollowingSubscriptionVariables,
-  ListenToClosuresSubscription,
-  ListenToClosuresSubscriptionVariables,
-  SaveClosuresMutation,
-  SaveClosuresMutationVariables,
-  SaveManyClosureAssignmentsMutation,
-  SaveManyClosureAssignmentsMutationVariables,
-  SaveManyClosureFollowingsMutation,
-  SaveManyClosureFollowingsMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -63,9 +35,12 @@ export type {
   SaveManyClosureFollowingsMutationVariables,
 } from './generatedTypes';
 
-export type ClosureIntervalRecord = NonNullable<ClosureFieldsFragment['closureInterval']>;
+export type ClosureIntervalRecord = NonNullable<G.ClosureFieldsFragment['closureInterval']>;
 
-export const ClosureFieldsFragmentDoc: TypedDocumentNode<ClosureFieldsFragment, Record<string, never>> = gql`
+export const ClosureFieldsFragmentDoc: TypedDocumentNode<
+  G.ClosureFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment ClosureFields on Closure {
     id
     createdAt
@@ -83,7 +58,7 @@ export const ClosureFieldsFragmentDoc: TypedDocumentNode<ClosureFieldsFragment, 
 `;
 
 export const ClosureAssignmentFieldsFragmentDoc: TypedDocumentNode<
-  ClosureAssignmentFieldsFragment,
+  G.ClosureAssignmentFieldsFragment,
   Record<string, never>
 > = gql`
     fragment ClosureAssignmentFields on ClosureAssignment {
@@ -100,7 +75,7 @@ export const ClosureAssignmentFieldsFragmentDoc: TypedDocumentNode<
   `;
 
 export const ClosureFollowingFieldsFragmentDoc: TypedDocumentNode<
-  ClosureFollowingFieldsFragment,
+  G.ClosureFollowingFieldsFragment,
   Record<string, never>
 > = gql`
     fragment ClosureFollowingFields on ClosureFollowing {
@@ -113,8 +88,10 @@ export const ClosureFollowingFieldsFragmentDoc: TypedDocumentNode<
     }
   `;
 
-export const GetClosuresListDocument: TypedDocumentNode<GetClosuresListQuery, GetClosuresListQueryVariables> =
-  gql`
+export const GetClosuresListDocument: TypedDocumentNode<
+  G.GetClosuresListQuery,
+  G.GetClosuresListQueryVariables
+> = gql`
     query GetClosuresList($projectId: ObjectId!) {
       closures(limit: 1000000, projectId: $projectId) {
         data {
@@ -127,8 +104,8 @@ export const GetClosuresListDocument: TypedDocumentNode<GetClosuresListQuery, Ge
 
 // Closure subscriptions name `item` before `id`; receivers read both by name.
 export const ListenToClosuresDocument: TypedDocumentNode<
-  ListenToClosuresSubscription,
-  ListenToClosuresSubscriptionVariables
+  G.ListenToClosuresSubscription,
+  G.ListenToClosuresSubscriptionVariables
 > = gql`
   subscription ListenToClosures($projectId: ObjectId!) {
     closure(projectId: $projectId) {
@@ -141,8 +118,10 @@ export const ListenToClosuresDocument: TypedDocumentNode<
   ${ClosureFieldsFragmentDoc}
 `;
 
-export const SaveClosuresDocument: TypedDocumentNode<SaveClosuresMutation, SaveClosuresMutationVariables> =
-  gql`
+export const SaveClosuresDocument: TypedDocumentNode<
+  G.SaveClosuresMutation,
+  G.SaveClosuresMutationVariables
+> = gql`
   mutation SaveClosures($closures: [ClosureInput]!) {
     saveManyClosures(closures: $closures) {
       ...ClosureFields
@@ -152,8 +131,8 @@ export const SaveClosuresDocument: TypedDocumentNode<SaveClosuresMutation, SaveC
 `;
 
 export const DeleteClosuresDocument: TypedDocumentNode<
-  DeleteClosuresMutation,
-  DeleteClosuresMutationVariables
+  G.DeleteClosuresMutation,
+  G.DeleteClosuresMutationVariables
 > = gql`
     mutation DeleteClosures($closureIds: [ObjectId]!) {
       deleteManyClosures(ids: $closureIds)
@@ -161,8 +140,8 @@ export const DeleteClosuresDocument: TypedDocumentNode<
   `;
 
 export const GetClosureAssignmentsListDocument: TypedDocumentNode<
-  GetClosureAssignmentsListQuery,
-  GetClosureAssignmentsListQueryVariables
+  G.GetClosureAssignmentsListQuery,
+  G.GetClosureAssignmentsListQueryVariables
 > = gql`
   query GetClosureAssignmentsList($projectId: ObjectId!) {
     closureAssignments(limit: 1000000, projectId: $projectId) {
@@ -175,8 +154,8 @@ export const GetClosureAssignmentsListDocument: TypedDocumentNode<
 `;
 
 export const ListenToClosureAssignmentsDocument: TypedDocumentNode<
-  ListenToClosureAssignmentsSubscription,
-  ListenToClosureAssignmentsSubscriptionVariables
+  G.ListenToClosureAssignmentsSubscription,
+  G.ListenToClosureAssignmentsSubscriptionVariables
 > = gql`
   subscription ListenToClosureAssignments($projectId: ObjectId!) {
     closureAssignment(projectId: $projectId) {
@@ -190,8 +169,8 @@ export const ListenToClosureAssignmentsDocument: TypedDocumentNode<
 `;
 
 export const SaveManyClosureAssignmentsDocument: TypedDocumentNode<
-  SaveManyClosureAssignmentsMutation,
-  SaveManyClosureAssignmentsMutationVariables
+  G.SaveManyClosureAssignmentsMutation,
+  G.SaveManyClosureAssignmentsMutationVariables
 > = gql`
   mutation SaveManyClosureAssignments($assignments: [ClosureAssignmentInput]!) {
     saveManyClosureAssignments(closureAssignments: $assignments) {
@@ -202,8 +181,8 @@ export const SaveManyClosureAssignmentsDocument: TypedDocumentNode<
 `;
 
 export const DeleteManyClosureAssignmentsDocument: TypedDocumentNode<
-  DeleteManyClosureAssignmentsMutation,
-  DeleteManyClosureAssignmentsMutationVariables
+  G.DeleteManyClosureAssignmentsMutation,
+  G.DeleteManyClosureAssignmentsMutationVariables
 > = gql`
   mutation DeleteManyClosureAssignments($ids: [ObjectId]!) {
     deleteManyClosureAssignments(ids: $ids)
@@ -211,8 +190,8 @@ export const DeleteManyClosureAssignmentsDocument: TypedDocumentNode<
 `;
 
 export const GetClosureFollowingListDocument: TypedDocumentNode<
-  GetClosureFollowingListQuery,
-  GetClosureFollowingListQueryVariables
+  G.GetClosureFollowingListQuery,
+  G.GetClosureFollowingListQueryVariables
 > = gql`
   query GetClosureFollowingList($projectId: ObjectId!) {
     closureFollowings(limit: 1000000, projectId: $projectId) {
@@ -225,8 +204,8 @@ export const GetClosureFollowingListDocument: TypedDocumentNode<
 `;
 
 export const ListenToClosureFollowingDocument: TypedDocumentNode<
-  ListenToClosureFollowingSubscription,
-  ListenToClosureFollowingSubscriptionVariables
+  G.ListenToClosureFollowingSubscription,
+  G.ListenToClosureFollowingSubscriptionVariables
 > = gql`
   subscription ListenToClosureFollowing($projectId: ObjectId!) {
     closureFollowing(projectId: $projectId) {
@@ -240,8 +219,8 @@ export const ListenToClosureFollowingDocument: TypedDocumentNode<
 `;
 
 export const SaveManyClosureFollowingsDocument: TypedDocumentNode<
-  SaveManyClosureFollowingsMutation,
-  SaveManyClosureFollowingsMutationVariables
+  G.SaveManyClosureFollowingsMutation,
+  G.SaveManyClosureFollowingsMutationVariables
 > = gql`
   mutation SaveManyClosureFollowings($closureFollowings: [ClosureFollowingInput]!) {
     saveManyClosureFollowings(closureFollowings: $closureFollowings) {
@@ -251,8 +230,8 @@ export const SaveManyClosureFollowingsDocument: TypedDocumentNode<
 `;
 
 export const DeleteManyClosureFollowingsDocument: TypedDocumentNode<
-  DeleteManyClosureFollowingsMutation,
-  DeleteManyClosureFollowingsMutationVariables
+  G.DeleteManyClosureFollowingsMutation,
+  G.DeleteManyClosureFollowingsMutationVariables
 > = gql`
   mutation DeleteManyClosureFollowings($closureFollowingIds: [ObjectId]!) {
     deleteManyClosureFollowings(ids: $closureFollowingIds)

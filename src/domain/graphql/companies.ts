@@ -1,28 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ActivateCompaniesMutation,
-  ActivateCompaniesMutationVariables,
-  AvailableCompanyOptionsByProjectCodeQuery,
-  AvailableCompanyOptionsByProjectCodeQueryVariables,
-  CompaniesByProjectIdQuery,
-  CompaniesByProjectIdQueryVariables,
-  CompanyFieldsFragment,
-  CompanyTypeTagsQuery,
-  CompanyTypeTagsQueryVariables,
-  DeleteCompaniesMutation,
-  DeleteCompaniesMutationVariables,
-  ListenCompaniesByProjectIdSubscription,
-  ListenCompaniesByProjectIdSubscriptionVariables,
-  ListenCompanyTypeTagSubscription,
-  ListenCompanyTypeTagSubscriptionVariables,
-  SaveManyCompaniesMutation,
-  SaveManyCompaniesMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type { CompanyFieldsFragment, CompanyInput } from './generatedTypes';
 
-export type CompanyTypeTag = CompanyTypeTagsQuery['companyTypeTags']['data'][number];
+export type CompanyTypeTag = G.CompanyTypeTagsQuery['companyTypeTags']['data'][number];
 
 export const CompanyFieldsFragmentDoc = gql`
   fragment CompanyFields on Company {
@@ -50,7 +32,7 @@ export const CompanyFieldsFragmentDoc = gql`
     dba
     licenseNumber
   }
-` as TypedDocumentNode<CompanyFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.CompanyFieldsFragment, Record<string, never>>;
 
 export const CompaniesByProjectIdDocument = gql`
   query CompaniesByProjectId($projectId: ObjectId!) {
@@ -61,7 +43,7 @@ export const CompaniesByProjectIdDocument = gql`
     }
   }
   ${CompanyFieldsFragmentDoc}
-` as TypedDocumentNode<CompaniesByProjectIdQuery, CompaniesByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.CompaniesByProjectIdQuery, G.CompaniesByProjectIdQueryVariables>;
 
 export const ListenCompaniesByProjectIdDocument = gql`
   subscription ListenCompaniesByProjectId($projectId: ObjectId!) {
@@ -74,8 +56,8 @@ export const ListenCompaniesByProjectIdDocument = gql`
   }
   ${CompanyFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenCompaniesByProjectIdSubscription,
-  ListenCompaniesByProjectIdSubscriptionVariables
+  G.ListenCompaniesByProjectIdSubscription,
+  G.ListenCompaniesByProjectIdSubscriptionVariables
 >;
 
 export const SaveManyCompaniesDocument = gql`
@@ -85,20 +67,20 @@ export const SaveManyCompaniesDocument = gql`
       name
     }
   }
-` as TypedDocumentNode<SaveManyCompaniesMutation, SaveManyCompaniesMutationVariables>;
+` as TypedDocumentNode<G.SaveManyCompaniesMutation, G.SaveManyCompaniesMutationVariables>;
 
 /** Makes softly deleted companies active again. */
 export const ActivateCompaniesDocument = gql`
   mutation ActivateCompanies($companyIds: [ObjectId]!) {
     recoverManyCompanies(ids: $companyIds)
   }
-` as TypedDocumentNode<ActivateCompaniesMutation, ActivateCompaniesMutationVariables>;
+` as TypedDocumentNode<G.ActivateCompaniesMutation, G.ActivateCompaniesMutationVariables>;
 
 export const DeleteCompaniesDocument = gql`
   mutation DeleteCompanies($companyIds: [ObjectId]!) {
     softDeleteManyCompanies(ids: $companyIds)
   }
-` as TypedDocumentNode<DeleteCompaniesMutation, DeleteCompaniesMutationVariables>;
+` as TypedDocumentNode<G.DeleteCompaniesMutation, G.DeleteCompaniesMutationVariables>;
 
 export const AvailableCompanyOptionsByProjectCodeDocument = gql`
   query AvailableCompanyOptionsByProjectCode($projectCode: String!) {
@@ -108,8 +90,8 @@ export const AvailableCompanyOptionsByProjectCodeDocument = gql`
     }
   }
 ` as TypedDocumentNode<
-  AvailableCompanyOptionsByProjectCodeQuery,
-  AvailableCompanyOptionsByProjectCodeQueryVariables
+  G.AvailableCompanyOptionsByProjectCodeQuery,
+  G.AvailableCompanyOptionsByProjectCodeQueryVariables
 >;
 
 /** Type tags are server-wide: no project argument. */
@@ -123,7 +105,7 @@ export const CompanyTypeTagsDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<CompanyTypeTagsQuery, CompanyTypeTagsQueryVariables>;
+` as TypedDocumentNode<G.CompanyTypeTagsQuery, G.CompanyTypeTagsQueryVariables>;
 
 export const ListenCompanyTypeTagDocument = gql`
   subscription ListenCompanyTypeTag($id: ObjectId) {
@@ -135,4 +117,4 @@ export const ListenCompanyTypeTagDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<ListenCompanyTypeTagSubscription, ListenCompanyTypeTagSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenCompanyTypeTagSubscription, G.ListenCompanyTypeTagSubscriptionVariables>;

@@ -1,13 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ConfigurationByNameQuery,
-  ConfigurationByNameQueryVariables,
-  ProjectConfigurationByNameQuery,
-  ProjectConfigurationByNameQueryVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 export type ProjectConfig = NonNullable<
-  NonNullable<ProjectConfigurationByNameQuery['project']>['projectConfig']
+  NonNullable<G.ProjectConfigurationByNameQuery['project']>['projectConfig']
 >;
 
 /** `value` is a JSON text that the receiver parses. */
@@ -17,7 +12,7 @@ export const ConfigurationByNameDocument = gql`
       value
     }
   }
-` as TypedDocumentNode<ConfigurationByNameQuery, ConfigurationByNameQueryVariables>;
+` as TypedDocumentNode<G.ConfigurationByNameQuery, G.ConfigurationByNameQueryVariables>;
 
 export const ProjectConfigurationByNameDocument = gql`
   query ProjectConfigurationByName($id: ObjectId!) {
@@ -35,4 +30,4 @@ export const ProjectConfigurationByNameDocument = gql`
       }
     }
   }
-` as TypedDocumentNode<ProjectConfigurationByNameQuery, ProjectConfigurationByNameQueryVariables>;
+` as TypedDocumentNode<G.ProjectConfigurationByNameQuery, G.ProjectConfigurationByNameQueryVariables>;

@@ -1,48 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ChangeDeliveriesStatusMutation,
-  ChangeDeliveriesStatusMutationVariables,
-  CreateDeliveryMutation,
-  CreateDeliveryMutationVariables,
-  CreateRecurringDeliveriesMutation,
-  CreateRecurringDeliveriesMutationVariables,
-  DeleteManyDeliveriesMutation,
-  DeleteManyDeliveriesMutationVariables,
-  DeleteManyDeliveryAssignmentsMutation,
-  DeleteManyDeliveryAssignmentsMutationVariables,
-  DeleteManyDeliveryFollowingsMutation,
-  DeleteManyDeliveryFollowingsMutationVariables,
-  DeliveriesByProjectIdQuery,
-  DeliveriesByProjectIdQueryVariables,
-  DeliveryAssignmentFieldsFragment,
-  DeliveryFieldsFragment,
-  DeliveryFollowingFieldsFragment,
-  GetDeliveryAssignmentListQuery,
-  GetDeliveryAssignmentListQueryVariables,
-  GetDeliveryFollowingListQuery,
-  GetDeliveryFollowingListQueryVariables,
-  GetRecurringDeliveriesSettingsByIdQuery,
-  GetRecurringDeliveriesSettingsByIdQueryVariables,
-  ListenDeliveriesByProjectIdSubscription,
-  ListenDeliveriesByProjectIdSubscriptionVariables,
-  ListenToDeliveryAssignmentsSubscription,
-  ListenToDeliveryAssignmentsSubscriptionVariables,
-  ListenToDeliveryFollowingSubscription,
-  ListenToDeliveryFollowingSubscriptionVariables,
-  ListenToRecurringDeliveriesSettingsSubscription,
-  ListenToRecurringDeliveriesSettingsSubscriptionVariables,
-  RecurringDeliveriesSettingsFieldsFragment,
-  SaveManyDeliveryAssignmentsMutation,
-  SaveManyDeliveryAssignmentsMutationVariables,
-  SaveManyDeliveryFollowingsMutation,
-  SaveManyDeliveryFollowingsMutationVariables,
-  UpdateDeliveriesFieldsMutation,
-  UpdateDeliveriesFieldsMutationVariables,
-  UpdateDeliveryMutation,
-  UpdateDeliveryMutationVariables,
-  UpdateRecurringDeliveriesMutation,
-  UpdateRecurringDeliveriesMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -59,8 +16,8 @@ export type {
   UpdateDeliveriesFieldsInput,
 } from './generatedTypes';
 
-export type LocationReference = NonNullable<NonNullable<DeliveryFieldsFragment['locationsTo']>[number]>;
-export type DeliveryMaterial = NonNullable<NonNullable<DeliveryFieldsFragment['materials']>[number]>;
+export type LocationReference = NonNullable<NonNullable<G.DeliveryFieldsFragment['locationsTo']>[number]>;
+export type DeliveryMaterial = NonNullable<NonNullable<G.DeliveryFieldsFragment['materials']>[number]>;
 
 export const DeliveryFieldsFragmentDoc = gql`
   fragment DeliveryFields on Delivery {
@@ -122,7 +79,7 @@ export const DeliveryFieldsFragmentDoc = gql`
     }
     type
   }
-` as TypedDocumentNode<DeliveryFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryFieldsFragment, Record<string, never>>;
 
 export const DeliveryFollowingFieldsFragmentDoc = gql`
   fragment DeliveryFollowingFields on DeliveryFollowing {
@@ -133,7 +90,7 @@ export const DeliveryFollowingFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<DeliveryFollowingFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryFollowingFieldsFragment, Record<string, never>>;
 
 export const DeliveryAssignmentFieldsFragmentDoc = gql`
   fragment DeliveryAssignmentFields on DeliveryAssignment {
@@ -147,7 +104,7 @@ export const DeliveryAssignmentFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<DeliveryAssignmentFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryAssignmentFieldsFragment, Record<string, never>>;
 
 export const RecurringDeliveriesSettingsFieldsFragmentDoc = gql`
   fragment RecurringDeliveriesSettingsFields on RecurringDeliveriesSettings {
@@ -158,7 +115,7 @@ export const RecurringDeliveriesSettingsFieldsFragmentDoc = gql`
     endDate
     selectedDays
   }
-` as TypedDocumentNode<RecurringDeliveriesSettingsFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.RecurringDeliveriesSettingsFieldsFragment, Record<string, never>>;
 
 export const DeliveriesByProjectIdDocument = gql`
   query DeliveriesByProjectId($projectId: ObjectId!, $fromDate: Long, $toDate: Long, $limit: Int = 1000000) {
@@ -169,7 +126,7 @@ export const DeliveriesByProjectIdDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<DeliveriesByProjectIdQuery, DeliveriesByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.DeliveriesByProjectIdQuery, G.DeliveriesByProjectIdQueryVariables>;
 
 export const ListenDeliveriesByProjectIdDocument = gql`
   subscription ListenDeliveriesByProjectId($projectId: ObjectId!) {
@@ -182,8 +139,8 @@ export const ListenDeliveriesByProjectIdDocument = gql`
   }
   ${DeliveryFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenDeliveriesByProjectIdSubscription,
-  ListenDeliveriesByProjectIdSubscriptionVariables
+  G.ListenDeliveriesByProjectIdSubscription,
+  G.ListenDeliveriesByProjectIdSubscriptionVariables
 >;
 
 export const CreateDeliveryDocument = gql`
@@ -192,7 +149,7 @@ export const CreateDeliveryDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<CreateDeliveryMutation, CreateDeliveryMutationVariables>;
+` as TypedDocumentNode<G.CreateDeliveryMutation, G.CreateDeliveryMutationVariables>;
 
 export const CreateRecurringDeliveriesDocument = gql`
   mutation CreateRecurringDeliveries(
@@ -205,7 +162,7 @@ export const CreateRecurringDeliveriesDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<CreateRecurringDeliveriesMutation, CreateRecurringDeliveriesMutationVariables>;
+` as TypedDocumentNode<G.CreateRecurringDeliveriesMutation, G.CreateRecurringDeliveriesMutationVariables>;
 
 export const UpdateDeliveryDocument = gql`
   mutation UpdateDelivery($delivery: DeliveryInput!, $message: SaveMessageInput, $timezoneId: String!) {
@@ -214,7 +171,7 @@ export const UpdateDeliveryDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<UpdateDeliveryMutation, UpdateDeliveryMutationVariables>;
+` as TypedDocumentNode<G.UpdateDeliveryMutation, G.UpdateDeliveryMutationVariables>;
 
 export const UpdateRecurringDeliveriesDocument = gql`
   mutation UpdateRecurringDeliveries(
@@ -235,26 +192,26 @@ export const UpdateRecurringDeliveriesDocument = gql`
     }
   }
   ${DeliveryFieldsFragmentDoc}
-` as TypedDocumentNode<UpdateRecurringDeliveriesMutation, UpdateRecurringDeliveriesMutationVariables>;
+` as TypedDocumentNode<G.UpdateRecurringDeliveriesMutation, G.UpdateRecurringDeliveriesMutationVariables>;
 
 /** Soft deletion: the deliveries stay readable with `isDeleted`. */
 export const DeleteManyDeliveriesDocument = gql`
   mutation DeleteManyDeliveries($ids: [ObjectId]!) {
     softDeleteManyDeliveries(ids: $ids)
   }
-` as TypedDocumentNode<DeleteManyDeliveriesMutation, DeleteManyDeliveriesMutationVariables>;
+` as TypedDocumentNode<G.DeleteManyDeliveriesMutation, G.DeleteManyDeliveriesMutationVariables>;
 
 export const ChangeDeliveriesStatusDocument = gql`
   mutation ChangeDeliveriesStatus($statusData: ChangeDeliveriesStatusCommandInput!) {
     changeDeliveriesStatus(changeDeliveriesStatus: $statusData)
   }
-` as TypedDocumentNode<ChangeDeliveriesStatusMutation, ChangeDeliveriesStatusMutationVariables>;
+` as TypedDocumentNode<G.ChangeDeliveriesStatusMutation, G.ChangeDeliveriesStatusMutationVariables>;
 
 export const UpdateDeliveriesFieldsDocument = gql`
   mutation UpdateDeliveriesFields($fieldsData: UpdateDeliveriesFieldsInput) {
     updateDeliveriesFields(updateDeliveriesFields: $fieldsData)
   }
-` as TypedDocumentNode<UpdateDeliveriesFieldsMutation, UpdateDeliveriesFieldsMutationVariables>;
+` as TypedDocumentNode<G.UpdateDeliveriesFieldsMutation, G.UpdateDeliveriesFieldsMutationVariables>;
 
 export const GetDeliveryFollowingListDocument = gql`
   query GetDeliveryFollowingList($projectId: ObjectId!) {
@@ -265,7 +222,7 @@ export const GetDeliveryFollowingListDocument = gql`
     }
   }
   ${DeliveryFollowingFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryFollowingListQuery, GetDeliveryFollowingListQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryFollowingListQuery, G.GetDeliveryFollowingListQueryVariables>;
 
 export const ListenToDeliveryFollowingDocument = gql`
   subscription ListenToDeliveryFollowing($projectId: ObjectId!) {
@@ -277,7 +234,10 @@ export const ListenToDeliveryFollowingDocument = gql`
     }
   }
   ${DeliveryFollowingFieldsFragmentDoc}
-` as TypedDocumentNode<ListenToDeliveryFollowingSubscription, ListenToDeliveryFollowingSubscriptionVariables>;
+` as TypedDocumentNode<
+  G.ListenToDeliveryFollowingSubscription,
+  G.ListenToDeliveryFollowingSubscriptionVariables
+>;
 
 export const SaveManyDeliveryFollowingsDocument = gql`
   mutation SaveManyDeliveryFollowings($deliveryFollowings: [DeliveryFollowingInput]!) {
@@ -285,13 +245,16 @@ export const SaveManyDeliveryFollowingsDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveManyDeliveryFollowingsMutation, SaveManyDeliveryFollowingsMutationVariables>;
+` as TypedDocumentNode<G.SaveManyDeliveryFollowingsMutation, G.SaveManyDeliveryFollowingsMutationVariables>;
 
 export const DeleteManyDeliveryFollowingsDocument = gql`
   mutation DeleteManyDeliveryFollowings($deliveryFollowingIds: [ObjectId]!) {
     deleteManyDeliveryFollowings(ids: $deliveryFollowingIds)
   }
-` as TypedDocumentNode<DeleteManyDeliveryFollowingsMutation, DeleteManyDeliveryFollowingsMutationVariables>;
+` as TypedDocumentNode<
+  G.DeleteManyDeliveryFollowingsMutation,
+  G.DeleteManyDeliveryFollowingsMutationVariables
+>;
 
 export const GetDeliveryAssignmentListDocument = gql`
   query GetDeliveryAssignmentList($projectId: ObjectId!) {
@@ -302,7 +265,7 @@ export const GetDeliveryAssignmentListDocument = gql`
     }
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryAssignmentListQuery, GetDeliveryAssignmentListQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryAssignmentListQuery, G.GetDeliveryAssignmentListQueryVariables>;
 
 export const ListenToDeliveryAssignmentsDocument = gql`
   subscription ListenToDeliveryAssignments($projectId: ObjectId!) {
@@ -315,8 +278,8 @@ export const ListenToDeliveryAssignmentsDocument = gql`
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToDeliveryAssignmentsSubscription,
-  ListenToDeliveryAssignmentsSubscriptionVariables
+  G.ListenToDeliveryAssignmentsSubscription,
+  G.ListenToDeliveryAssignmentsSubscriptionVariables
 >;
 
 export const SaveManyDeliveryAssignmentsDocument = gql`
@@ -326,13 +289,16 @@ export const SaveManyDeliveryAssignmentsDocument = gql`
     }
   }
   ${DeliveryAssignmentFieldsFragmentDoc}
-` as TypedDocumentNode<SaveManyDeliveryAssignmentsMutation, SaveManyDeliveryAssignmentsMutationVariables>;
+` as TypedDocumentNode<G.SaveManyDeliveryAssignmentsMutation, G.SaveManyDeliveryAssignmentsMutationVariables>;
 
 export const DeleteManyDeliveryAssignmentsDocument = gql`
   mutation DeleteManyDeliveryAssignments($ids: [ObjectId]!) {
     deleteManyDeliveryAssignments(ids: $ids)
   }
-` as TypedDocumentNode<DeleteManyDeliveryAssignmentsMutation, DeleteManyDeliveryAssignmentsMutationVariables>;
+` as TypedDocumentNode<
+  G.DeleteManyDeliveryAssignmentsMutation,
+  G.DeleteManyDeliveryAssignmentsMutationVariables
+>;
 
 /** The settings record itself, without a page around it. */
 export const GetRecurringDeliveriesSettingsByIdDocument = gql`
@@ -343,8 +309,8 @@ export const GetRecurringDeliveriesSettingsByIdDocument = gql`
   }
   ${RecurringDeliveriesSettingsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  GetRecurringDeliveriesSettingsByIdQuery,
-  GetRecurringDeliveriesSettingsByIdQueryVariables
+  G.GetRecurringDeliveriesSettingsByIdQuery,
+  G.GetRecurringDeliveriesSettingsByIdQueryVariables
 >;
 
 export const ListenToRecurringDeliveriesSettingsDocument = gql`
@@ -358,6 +324,6 @@ export const ListenToRecurringDeliveriesSettingsDocument = gql`
   }
   ${RecurringDeliveriesSettingsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToRecurringDeliveriesSettingsSubscription,
-  ListenToRecurringDeliveriesSettingsSubscriptionVariables
+  G.ListenToRecurringDeliveriesSettingsSubscription,
+  G.ListenToRecurringDeliveriesSettingsSubscriptionVariables
 >;

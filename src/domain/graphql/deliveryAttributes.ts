@@ -1,27 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  DeliveryStatusChangeFieldsFragment,
-  DeliveryUnitFieldsFragment,
-  DeliveryUnitInput,
-  DeliveryVehicleTypeFieldsFragment,
-  DeliveryVehicleTypeInput,
-  GetDeliveryStatusChangesQuery,
-  GetDeliveryStatusChangesQueryVariables,
-  GetDeliveryUnitsQuery,
-  GetDeliveryUnitsQueryVariables,
-  GetDeliveryVehicleTypesQuery,
-  GetDeliveryVehicleTypesQueryVariables,
-  ListenToDeliveryStatusChangesSubscription,
-  ListenToDeliveryStatusChangesSubscriptionVariables,
-  ListenToDeliveryUnitsSubscription,
-  ListenToDeliveryUnitsSubscriptionVariables,
-  ListenToDeliveryVehicleTypesSubscription,
-  ListenToDeliveryVehicleTypesSubscriptionVariables,
-  SaveManyDeliveryUnitsMutation,
-  SaveManyDeliveryUnitsMutationVariables,
-  SaveManyDeliveryVehicleTypesMutation,
-  SaveManyDeliveryVehicleTypesMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -31,7 +9,7 @@ export type {
 } from './generatedTypes';
 
 /** What the unit and vehicle type lists save: an entry of the project's own list. */
-export type DeliveryAttributeInput = DeliveryUnitInput & DeliveryVehicleTypeInput;
+export type DeliveryAttributeInput = G.DeliveryUnitInput & G.DeliveryVehicleTypeInput;
 
 export const DeliveryUnitFieldsFragmentDoc = gql`
   fragment DeliveryUnitFields on DeliveryUnit {
@@ -42,7 +20,7 @@ export const DeliveryUnitFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<DeliveryUnitFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryUnitFieldsFragment, Record<string, never>>;
 
 export const DeliveryVehicleTypeFieldsFragmentDoc = gql`
   fragment DeliveryVehicleTypeFields on DeliveryVehicleType {
@@ -53,7 +31,7 @@ export const DeliveryVehicleTypeFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<DeliveryVehicleTypeFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryVehicleTypeFieldsFragment, Record<string, never>>;
 
 export const DeliveryStatusChangeFieldsFragmentDoc = gql`
   fragment DeliveryStatusChangeFields on DeliveryStatusChange {
@@ -65,7 +43,7 @@ export const DeliveryStatusChangeFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<DeliveryStatusChangeFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryStatusChangeFieldsFragment, Record<string, never>>;
 
 export const GetDeliveryUnitsDocument = gql`
   query GetDeliveryUnits($projectId: ObjectId!) {
@@ -76,7 +54,7 @@ export const GetDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryUnitsQuery, GetDeliveryUnitsQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryUnitsQuery, G.GetDeliveryUnitsQueryVariables>;
 
 export const ListenToDeliveryUnitsDocument = gql`
   subscription ListenToDeliveryUnits($projectId: ObjectId!) {
@@ -88,7 +66,7 @@ export const ListenToDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<ListenToDeliveryUnitsSubscription, ListenToDeliveryUnitsSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenToDeliveryUnitsSubscription, G.ListenToDeliveryUnitsSubscriptionVariables>;
 
 export const SaveManyDeliveryUnitsDocument = gql`
   mutation SaveManyDeliveryUnits($deliveryUnits: [DeliveryUnitInput]!) {
@@ -97,7 +75,7 @@ export const SaveManyDeliveryUnitsDocument = gql`
     }
   }
   ${DeliveryUnitFieldsFragmentDoc}
-` as TypedDocumentNode<SaveManyDeliveryUnitsMutation, SaveManyDeliveryUnitsMutationVariables>;
+` as TypedDocumentNode<G.SaveManyDeliveryUnitsMutation, G.SaveManyDeliveryUnitsMutationVariables>;
 
 export const GetDeliveryVehicleTypesDocument = gql`
   query GetDeliveryVehicleTypes($projectId: ObjectId!) {
@@ -108,7 +86,7 @@ export const GetDeliveryVehicleTypesDocument = gql`
     }
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryVehicleTypesQuery, GetDeliveryVehicleTypesQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryVehicleTypesQuery, G.GetDeliveryVehicleTypesQueryVariables>;
 
 export const ListenToDeliveryVehicleTypesDocument = gql`
   subscription ListenToDeliveryVehicleTypes($projectId: ObjectId!) {
@@ -121,8 +99,8 @@ export const ListenToDeliveryVehicleTypesDocument = gql`
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToDeliveryVehicleTypesSubscription,
-  ListenToDeliveryVehicleTypesSubscriptionVariables
+  G.ListenToDeliveryVehicleTypesSubscription,
+  G.ListenToDeliveryVehicleTypesSubscriptionVariables
 >;
 
 export const SaveManyDeliveryVehicleTypesDocument = gql`
@@ -132,7 +110,10 @@ export const SaveManyDeliveryVehicleTypesDocument = gql`
     }
   }
   ${DeliveryVehicleTypeFieldsFragmentDoc}
-` as TypedDocumentNode<SaveManyDeliveryVehicleTypesMutation, SaveManyDeliveryVehicleTypesMutationVariables>;
+` as TypedDocumentNode<
+  G.SaveManyDeliveryVehicleTypesMutation,
+  G.SaveManyDeliveryVehicleTypesMutationVariables
+>;
 
 export const GetDeliveryStatusChangesDocument = gql`
   query GetDeliveryStatusChanges($projectId: ObjectId!) {
@@ -143,7 +124,7 @@ export const GetDeliveryStatusChangesDocument = gql`
     }
   }
   ${DeliveryStatusChangeFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryStatusChangesQuery, GetDeliveryStatusChangesQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryStatusChangesQuery, G.GetDeliveryStatusChangesQueryVariables>;
 
 export const ListenToDeliveryStatusChangesDocument = gql`
   subscription ListenToDeliveryStatusChanges($projectId: ObjectId!) {
@@ -156,6 +137,6 @@ export const ListenToDeliveryStatusChangesDocument = gql`
   }
   ${DeliveryStatusChangeFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToDeliveryStatusChangesSubscription,
-  ListenToDeliveryStatusChangesSubscriptionVariables
+  G.ListenToDeliveryStatusChangesSubscription,
+  G.ListenToDeliveryStatusChangesSubscriptionVariables
 >;

@@ -1,20 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  DeliveryConfigurationsFieldsFragment,
-  DeliveryFieldsConfigurationsFieldsFragment,
-  GetDeliveryConfigurationsQuery,
-  GetDeliveryConfigurationsQueryVariables,
-  GetDeliveryFieldsConfigurationsQuery,
-  GetDeliveryFieldsConfigurationsQueryVariables,
-  ListenToDeliveryConfigurationsSubscription,
-  ListenToDeliveryConfigurationsSubscriptionVariables,
-  ListenToDeliveryFieldsConfigurationsSubscription,
-  ListenToDeliveryFieldsConfigurationsSubscriptionVariables,
-  SaveDeliveryConfigurationsMutation,
-  SaveDeliveryConfigurationsMutationVariables,
-  SaveDeliveryFieldsConfigurationsMutation,
-  SaveDeliveryFieldsConfigurationsMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -54,7 +39,7 @@ export const DeliveryConfigurationsFieldsFragmentDoc = gql`
     }
     hiddenCancelationReasons
   }
-` as TypedDocumentNode<DeliveryConfigurationsFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryConfigurationsFieldsFragment, Record<string, never>>;
 
 export const DeliveryFieldsConfigurationsFieldsFragmentDoc = gql`
   fragment DeliveryFieldsConfigurationsFields on DeliveryFieldsConfigurations {
@@ -67,7 +52,7 @@ export const DeliveryFieldsConfigurationsFieldsFragmentDoc = gql`
     mandatoryFields
     projectId
   }
-` as TypedDocumentNode<DeliveryFieldsConfigurationsFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DeliveryFieldsConfigurationsFieldsFragment, Record<string, never>>;
 
 export const GetDeliveryConfigurationsDocument = gql`
   query GetDeliveryConfigurations($projectId: ObjectId!) {
@@ -78,7 +63,7 @@ export const GetDeliveryConfigurationsDocument = gql`
     }
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryConfigurationsQuery, GetDeliveryConfigurationsQueryVariables>;
+` as TypedDocumentNode<G.GetDeliveryConfigurationsQuery, G.GetDeliveryConfigurationsQueryVariables>;
 
 export const ListenToDeliveryConfigurationsDocument = gql`
   subscription ListenToDeliveryConfigurations($projectId: ObjectId!) {
@@ -91,8 +76,8 @@ export const ListenToDeliveryConfigurationsDocument = gql`
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToDeliveryConfigurationsSubscription,
-  ListenToDeliveryConfigurationsSubscriptionVariables
+  G.ListenToDeliveryConfigurationsSubscription,
+  G.ListenToDeliveryConfigurationsSubscriptionVariables
 >;
 
 export const SaveDeliveryConfigurationsDocument = gql`
@@ -102,7 +87,7 @@ export const SaveDeliveryConfigurationsDocument = gql`
     }
   }
   ${DeliveryConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<SaveDeliveryConfigurationsMutation, SaveDeliveryConfigurationsMutationVariables>;
+` as TypedDocumentNode<G.SaveDeliveryConfigurationsMutation, G.SaveDeliveryConfigurationsMutationVariables>;
 
 export const GetDeliveryFieldsConfigurationsDocument = gql`
   query GetDeliveryFieldsConfigurations($projectId: ObjectId!) {
@@ -113,7 +98,10 @@ export const GetDeliveryFieldsConfigurationsDocument = gql`
     }
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
-` as TypedDocumentNode<GetDeliveryFieldsConfigurationsQuery, GetDeliveryFieldsConfigurationsQueryVariables>;
+` as TypedDocumentNode<
+  G.GetDeliveryFieldsConfigurationsQuery,
+  G.GetDeliveryFieldsConfigurationsQueryVariables
+>;
 
 export const ListenToDeliveryFieldsConfigurationsDocument = gql`
   subscription ListenToDeliveryFieldsConfigurations($projectId: ObjectId!) {
@@ -126,8 +114,8 @@ export const ListenToDeliveryFieldsConfigurationsDocument = gql`
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToDeliveryFieldsConfigurationsSubscription,
-  ListenToDeliveryFieldsConfigurationsSubscriptionVariables
+  G.ListenToDeliveryFieldsConfigurationsSubscription,
+  G.ListenToDeliveryFieldsConfigurationsSubscriptionVariables
 >;
 
 export const SaveDeliveryFieldsConfigurationsDocument = gql`
@@ -138,6 +126,6 @@ export const SaveDeliveryFieldsConfigurationsDocument = gql`
   }
   ${DeliveryFieldsConfigurationsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  SaveDeliveryFieldsConfigurationsMutation,
-  SaveDeliveryFieldsConfigurationsMutationVariables
+  G.SaveDeliveryFieldsConfigurationsMutation,
+  G.SaveDeliveryFieldsConfigurationsMutationVariables
 >;

@@ -1,37 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ListenLocationsByProjectIdSubscription,
-  ListenLocationsByProjectIdSubscriptionVariables,
-  LocationFieldsFragment,
-  LocationsByProjectIdQuery,
-  LocationsByProjectIdQueryVariables,
-  SaveAreasMutation,
-  SaveAreasMutationVariables,
-  SaveBuildingsMutation,
-  SaveBuildingsMutationVariables,
-  SaveEquipmentsMutation,
-  SaveEquipmentsMutationVariables,
-  SaveGatesMutation,
-  SaveGatesMutationVariables,
-  SaveInteriorDoorsMutation,
-  SaveInteriorDoorsMutationVariables,
-  SaveInteriorPathsMutation,
-  SaveInteriorPathsMutationVariables,
-  SaveLevelsMutation,
-  SaveLevelsMutationVariables,
-  SaveLocationIntegrationsMutation,
-  SaveLocationIntegrationsMutationVariables,
-  SaveLogisticsObjectsMutation,
-  SaveLogisticsObjectsMutationVariables,
-  SaveRoutesMutation,
-  SaveRoutesMutationVariables,
-  SaveStagingsMutation,
-  SaveStagingsMutationVariables,
-  SaveVerticalObjectsMutation,
-  SaveVerticalObjectsMutationVariables,
-  SaveZonesMutation,
-  SaveZonesMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -72,7 +40,7 @@ export type {
 // Every kind of site location travels as one record type; `type` tells the kinds apart.
 
 export const LocationFieldsFragmentDoc: TypedDocumentNode<
-  LocationFieldsFragment,
+  G.LocationFieldsFragment,
   Record<string, never>
 > = gql`
   fragment LocationFields on Location {
@@ -107,8 +75,8 @@ export const LocationFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const LocationsByProjectIdDocument: TypedDocumentNode<
-  LocationsByProjectIdQuery,
-  LocationsByProjectIdQueryVariables
+  G.LocationsByProjectIdQuery,
+  G.LocationsByProjectIdQueryVariables
 > = gql`
   query LocationsByProjectId($projectId: ObjectId!) {
     locations(projectId: $projectId, limit: 1000000) {
@@ -121,8 +89,8 @@ export const LocationsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenLocationsByProjectIdDocument: TypedDocumentNode<
-  ListenLocationsByProjectIdSubscription,
-  ListenLocationsByProjectIdSubscriptionVariables
+  G.ListenLocationsByProjectIdSubscription,
+  G.ListenLocationsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenLocationsByProjectId($projectId: ObjectId!) {
     location(projectId: $projectId) {
@@ -135,7 +103,7 @@ export const ListenLocationsByProjectIdDocument: TypedDocumentNode<
   ${LocationFieldsFragmentDoc}
 `;
 
-export const SaveAreasDocument: TypedDocumentNode<SaveAreasMutation, SaveAreasMutationVariables> = gql`
+export const SaveAreasDocument: TypedDocumentNode<G.SaveAreasMutation, G.SaveAreasMutationVariables> = gql`
   mutation SaveAreas($areas: [LocationInput]!) {
     saveManyAreas(areas: $areas) {
       id
@@ -143,8 +111,10 @@ export const SaveAreasDocument: TypedDocumentNode<SaveAreasMutation, SaveAreasMu
   }
 `;
 
-export const SaveBuildingsDocument: TypedDocumentNode<SaveBuildingsMutation, SaveBuildingsMutationVariables> =
-  gql`
+export const SaveBuildingsDocument: TypedDocumentNode<
+  G.SaveBuildingsMutation,
+  G.SaveBuildingsMutationVariables
+> = gql`
   mutation SaveBuildings($buildings: [LocationInput]!) {
     saveManyBuildings(buildings: $buildings) {
       id
@@ -152,7 +122,7 @@ export const SaveBuildingsDocument: TypedDocumentNode<SaveBuildingsMutation, Sav
   }
 `;
 
-export const SaveGatesDocument: TypedDocumentNode<SaveGatesMutation, SaveGatesMutationVariables> = gql`
+export const SaveGatesDocument: TypedDocumentNode<G.SaveGatesMutation, G.SaveGatesMutationVariables> = gql`
   mutation SaveGates($gates: [LocationInput]!) {
     saveManyGates(gates: $gates) {
       id
@@ -161,8 +131,8 @@ export const SaveGatesDocument: TypedDocumentNode<SaveGatesMutation, SaveGatesMu
 `;
 
 export const SaveInteriorDoorsDocument: TypedDocumentNode<
-  SaveInteriorDoorsMutation,
-  SaveInteriorDoorsMutationVariables
+  G.SaveInteriorDoorsMutation,
+  G.SaveInteriorDoorsMutationVariables
 > = gql`
   mutation SaveInteriorDoors($interiorDoors: [LocationInput]!) {
     saveManyInteriorDoors(interiorDoors: $interiorDoors) {
@@ -172,8 +142,8 @@ export const SaveInteriorDoorsDocument: TypedDocumentNode<
 `;
 
 export const SaveInteriorPathsDocument: TypedDocumentNode<
-  SaveInteriorPathsMutation,
-  SaveInteriorPathsMutationVariables
+  G.SaveInteriorPathsMutation,
+  G.SaveInteriorPathsMutationVariables
 > = gql`
   mutation SaveInteriorPaths($interiorPaths: [LocationInput]!) {
     saveManyInteriorPaths(interiorPaths: $interiorPaths) {
@@ -182,7 +152,7 @@ export const SaveInteriorPathsDocument: TypedDocumentNode<
   }
 `;
 
-export const SaveLevelsDocument: TypedDocumentNode<SaveLevelsMutation, SaveLevelsMutationVariables> = gql`
+export const SaveLevelsDocument: TypedDocumentNode<G.SaveLevelsMutation, G.SaveLevelsMutationVariables> = gql`
   mutation SaveLevels($levels: [LocationInput]!) {
     saveManyLevels(levels: $levels) {
       id
@@ -191,8 +161,8 @@ export const SaveLevelsDocument: TypedDocumentNode<SaveLevelsMutation, SaveLevel
 `;
 
 export const SaveLocationIntegrationsDocument: TypedDocumentNode<
-  SaveLocationIntegrationsMutation,
-  SaveLocationIntegrationsMutationVariables
+  G.SaveLocationIntegrationsMutation,
+  G.SaveLocationIntegrationsMutationVariables
 > = gql`
   mutation SaveLocationIntegrations($locationIntegrations: [LocationInput]!) {
     saveManyLocationIntegrations(locationIntegrations: $locationIntegrations) {
@@ -202,8 +172,8 @@ export const SaveLocationIntegrationsDocument: TypedDocumentNode<
 `;
 
 export const SaveLogisticsObjectsDocument: TypedDocumentNode<
-  SaveLogisticsObjectsMutation,
-  SaveLogisticsObjectsMutationVariables
+  G.SaveLogisticsObjectsMutation,
+  G.SaveLogisticsObjectsMutationVariables
 > = gql`
   mutation SaveLogisticsObjects($logisticsObjects: [LocationInput]!) {
     saveManyLogisticsObjects(logisticsObjects: $logisticsObjects) {
@@ -213,8 +183,8 @@ export const SaveLogisticsObjectsDocument: TypedDocumentNode<
 `;
 
 export const SaveEquipmentsDocument: TypedDocumentNode<
-  SaveEquipmentsMutation,
-  SaveEquipmentsMutationVariables
+  G.SaveEquipmentsMutation,
+  G.SaveEquipmentsMutationVariables
 > = gql`
   mutation SaveEquipments($equipments: [LocationInput]!) {
     saveManyOffloadingEquipments(offloadingEquipments: $equipments) {
@@ -223,7 +193,7 @@ export const SaveEquipmentsDocument: TypedDocumentNode<
   }
 `;
 
-export const SaveRoutesDocument: TypedDocumentNode<SaveRoutesMutation, SaveRoutesMutationVariables> = gql`
+export const SaveRoutesDocument: TypedDocumentNode<G.SaveRoutesMutation, G.SaveRoutesMutationVariables> = gql`
   mutation SaveRoutes($routes: [LocationInput]!) {
     saveManyRoutes(routes: $routes) {
       id
@@ -231,8 +201,10 @@ export const SaveRoutesDocument: TypedDocumentNode<SaveRoutesMutation, SaveRoute
   }
 `;
 
-export const SaveStagingsDocument: TypedDocumentNode<SaveStagingsMutation, SaveStagingsMutationVariables> =
-  gql`
+export const SaveStagingsDocument: TypedDocumentNode<
+  G.SaveStagingsMutation,
+  G.SaveStagingsMutationVariables
+> = gql`
   mutation SaveStagings($stagings: [LocationInput]!) {
     saveManyStagings(stagings: $stagings) {
       id
@@ -241,8 +213,8 @@ export const SaveStagingsDocument: TypedDocumentNode<SaveStagingsMutation, SaveS
 `;
 
 export const SaveVerticalObjectsDocument: TypedDocumentNode<
-  SaveVerticalObjectsMutation,
-  SaveVerticalObjectsMutationVariables
+  G.SaveVerticalObjectsMutation,
+  G.SaveVerticalObjectsMutationVariables
 > = gql`
   mutation SaveVerticalObjects($verticalObjects: [LocationInput]!) {
     saveManyVerticalObjects(verticalObjects: $verticalObjects) {
@@ -251,7 +223,7 @@ export const SaveVerticalObjectsDocument: TypedDocumentNode<
   }
 `;
 
-export const SaveZonesDocument: TypedDocumentNode<SaveZonesMutation, SaveZonesMutationVariables> = gql`
+export const SaveZonesDocument: TypedDocumentNode<G.SaveZonesMutation, G.SaveZonesMutationVariables> = gql`
   mutation SaveZones($zones: [LocationInput]!) {
     saveManyZones(zones: $zones) {
       id

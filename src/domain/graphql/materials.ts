@@ -1,33 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  FillProjectWithDefaultMaterialsMutation,
-  FillProjectWithDefaultMaterialsMutationVariables,
-  GetMaterialCategoryListQuery,
-  GetMaterialCategoryListQueryVariables,
-  GetMaterialListQuery,
-  GetMaterialListQueryVariables,
-  GetMaterialsExcelSheetsQuery,
-  GetMaterialsExcelSheetsQueryVariables,
-  GetProjectMaterialOptionsQuery,
-  GetProjectMaterialOptionsQueryVariables,
-  ListenToMaterialCategorySubscription,
-  ListenToMaterialCategorySubscriptionVariables,
-  ListenToMaterialSubscription,
-  ListenToMaterialSubscriptionVariables,
-  ListenToProjectMaterialOptionsSubscription,
-  ListenToProjectMaterialOptionsSubscriptionVariables,
-  MaterialCategoryFieldsFragment,
-  MaterialFieldsFragment,
-  ProjectMaterialOptionsFieldsFragment,
-  RestoreMaterialsMutation,
-  RestoreMaterialsMutationVariables,
-  SaveMaterialMutation,
-  SaveMaterialMutationVariables,
-  SaveProjectMaterialOptionsMutation,
-  SaveProjectMaterialOptionsMutationVariables,
-  UploadMaterialsExcelMutation,
-  UploadMaterialsExcelMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -64,7 +36,7 @@ export type {
 } from './generatedTypes';
 
 export const MaterialCategoryFieldsFragmentDoc: TypedDocumentNode<
-  MaterialCategoryFieldsFragment,
+  G.MaterialCategoryFieldsFragment,
   Record<string, never>
 > = gql`
   fragment MaterialCategoryFields on ProjectMaterialCategory {
@@ -95,7 +67,7 @@ export const MaterialCategoryFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const MaterialFieldsFragmentDoc: TypedDocumentNode<
-  MaterialFieldsFragment,
+  G.MaterialFieldsFragment,
   Record<string, never>
 > = gql`
   fragment MaterialFields on ProjectMaterial {
@@ -123,7 +95,7 @@ export const MaterialFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const ProjectMaterialOptionsFieldsFragmentDoc: TypedDocumentNode<
-  ProjectMaterialOptionsFieldsFragment,
+  G.ProjectMaterialOptionsFieldsFragment,
   Record<string, never>
 > = gql`
   fragment ProjectMaterialOptionsFields on ProjectMaterialOptions {
@@ -139,8 +111,8 @@ export const ProjectMaterialOptionsFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const GetMaterialCategoryListDocument: TypedDocumentNode<
-  GetMaterialCategoryListQuery,
-  GetMaterialCategoryListQueryVariables
+  G.GetMaterialCategoryListQuery,
+  G.GetMaterialCategoryListQueryVariables
 > = gql`
   query GetMaterialCategoryList($projectId: ObjectId!, $materialsUploadId: ObjectId) {
     projectMaterialCategories(limit: 1000000, projectId: $projectId, materialsUploadId: $materialsUploadId) {
@@ -153,8 +125,8 @@ export const GetMaterialCategoryListDocument: TypedDocumentNode<
 `;
 
 export const ListenToMaterialCategoryDocument: TypedDocumentNode<
-  ListenToMaterialCategorySubscription,
-  ListenToMaterialCategorySubscriptionVariables
+  G.ListenToMaterialCategorySubscription,
+  G.ListenToMaterialCategorySubscriptionVariables
 > = gql`
   subscription ListenToMaterialCategory($projectId: ObjectId!, $materialsUploadId: ObjectId) {
     projectMaterialCategory(projectId: $projectId, materialsUploadId: $materialsUploadId) {
@@ -167,8 +139,10 @@ export const ListenToMaterialCategoryDocument: TypedDocumentNode<
   ${MaterialCategoryFieldsFragmentDoc}
 `;
 
-export const GetMaterialListDocument: TypedDocumentNode<GetMaterialListQuery, GetMaterialListQueryVariables> =
-  gql`
+export const GetMaterialListDocument: TypedDocumentNode<
+  G.GetMaterialListQuery,
+  G.GetMaterialListQueryVariables
+> = gql`
     query GetMaterialList($projectId: ObjectId!, $materialsUploadId: ObjectId) {
       projectMaterials(limit: 1000000, projectId: $projectId, materialsUploadId: $materialsUploadId) {
         data {
@@ -180,8 +154,8 @@ export const GetMaterialListDocument: TypedDocumentNode<GetMaterialListQuery, Ge
   `;
 
 export const ListenToMaterialDocument: TypedDocumentNode<
-  ListenToMaterialSubscription,
-  ListenToMaterialSubscriptionVariables
+  G.ListenToMaterialSubscription,
+  G.ListenToMaterialSubscriptionVariables
 > = gql`
   subscription ListenToMaterial($projectId: ObjectId!, $materialsUploadId: ObjectId) {
     projectMaterial(projectId: $projectId, materialsUploadId: $materialsUploadId) {
@@ -194,8 +168,10 @@ export const ListenToMaterialDocument: TypedDocumentNode<
   ${MaterialFieldsFragmentDoc}
 `;
 
-export const SaveMaterialDocument: TypedDocumentNode<SaveMaterialMutation, SaveMaterialMutationVariables> =
-  gql`
+export const SaveMaterialDocument: TypedDocumentNode<
+  G.SaveMaterialMutation,
+  G.SaveMaterialMutationVariables
+> = gql`
   mutation SaveMaterial($projectMaterial: ProjectMaterialInput!) {
     saveProjectMaterial(projectMaterial: $projectMaterial) {
       ...MaterialFields
@@ -205,8 +181,8 @@ export const SaveMaterialDocument: TypedDocumentNode<SaveMaterialMutation, SaveM
 `;
 
 export const GetMaterialsExcelSheetsDocument: TypedDocumentNode<
-  GetMaterialsExcelSheetsQuery,
-  GetMaterialsExcelSheetsQueryVariables
+  G.GetMaterialsExcelSheetsQuery,
+  G.GetMaterialsExcelSheetsQueryVariables
 > = gql`
   query GetMaterialsExcelSheets($fullFilePath: String!) {
     getMaterialsExcelSheets(fullFilePath: $fullFilePath) {
@@ -217,8 +193,8 @@ export const GetMaterialsExcelSheetsDocument: TypedDocumentNode<
 `;
 
 export const UploadMaterialsExcelDocument: TypedDocumentNode<
-  UploadMaterialsExcelMutation,
-  UploadMaterialsExcelMutationVariables
+  G.UploadMaterialsExcelMutation,
+  G.UploadMaterialsExcelMutationVariables
 > = gql`
   mutation UploadMaterialsExcel($data: UploadMaterialsExcelInput!) {
     uploadMaterialsExcel(data: $data)
@@ -226,8 +202,8 @@ export const UploadMaterialsExcelDocument: TypedDocumentNode<
 `;
 
 export const RestoreMaterialsDocument: TypedDocumentNode<
-  RestoreMaterialsMutation,
-  RestoreMaterialsMutationVariables
+  G.RestoreMaterialsMutation,
+  G.RestoreMaterialsMutationVariables
 > = gql`
   mutation RestoreMaterials($projectId: ObjectId!, $materialsUploadId: ObjectId) {
     restoreMaterials(projectId: $projectId, materialsUploadId: $materialsUploadId)
@@ -235,8 +211,8 @@ export const RestoreMaterialsDocument: TypedDocumentNode<
 `;
 
 export const FillProjectWithDefaultMaterialsDocument: TypedDocumentNode<
-  FillProjectWithDefaultMaterialsMutation,
-  FillProjectWithDefaultMaterialsMutationVariables
+  G.FillProjectWithDefaultMaterialsMutation,
+  G.FillProjectWithDefaultMaterialsMutationVariables
 > = gql`
   mutation FillProjectWithDefaultMaterials($projectId: ObjectId!) {
     fillupProjectMaterialsData(projectId: $projectId)
@@ -244,8 +220,8 @@ export const FillProjectWithDefaultMaterialsDocument: TypedDocumentNode<
 `;
 
 export const GetProjectMaterialOptionsDocument: TypedDocumentNode<
-  GetProjectMaterialOptionsQuery,
-  GetProjectMaterialOptionsQueryVariables
+  G.GetProjectMaterialOptionsQuery,
+  G.GetProjectMaterialOptionsQueryVariables
 > = gql`
   query GetProjectMaterialOptions($projectId: ObjectId!) {
     projectMaterialOptions(projectId: $projectId, limit: 1) {
@@ -258,8 +234,8 @@ export const GetProjectMaterialOptionsDocument: TypedDocumentNode<
 `;
 
 export const ListenToProjectMaterialOptionsDocument: TypedDocumentNode<
-  ListenToProjectMaterialOptionsSubscription,
-  ListenToProjectMaterialOptionsSubscriptionVariables
+  G.ListenToProjectMaterialOptionsSubscription,
+  G.ListenToProjectMaterialOptionsSubscriptionVariables
 > = gql`
   subscription ListenToProjectMaterialOptions($projectId: ObjectId!) {
     projectMaterialOptions(projectId: $projectId) {
@@ -273,8 +249,8 @@ export const ListenToProjectMaterialOptionsDocument: TypedDocumentNode<
 `;
 
 export const SaveProjectMaterialOptionsDocument: TypedDocumentNode<
-  SaveProjectMaterialOptionsMutation,
-  SaveProjectMaterialOptionsMutationVariables
+  G.SaveProjectMaterialOptionsMutation,
+  G.SaveProjectMaterialOptionsMutationVariables
 > = gql`
   mutation SaveProjectMaterialOptions($projectMaterialOptions: ProjectMaterialOptionsInput!) {
     saveProjectMaterialOptions(projectMaterialOptions: $projectMaterialOptions) {

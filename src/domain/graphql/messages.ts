@@ -1,15 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ListenMessagesByProjectIdSubscription,
-  ListenMessagesByProjectIdSubscriptionVariables,
-  MessageFieldsFragment,
-  MessagesByProjectIdQuery,
-  MessagesByProjectIdQueryVariables,
-  SaveManyMessagesMutation,
-  SaveManyMessagesMutationVariables,
-  SaveMessageMutation,
-  SaveMessageMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -25,7 +15,10 @@ export type {
   SaveMessageMutationVariables,
 } from './generatedTypes';
 
-export const MessageFieldsFragmentDoc: TypedDocumentNode<MessageFieldsFragment, Record<string, never>> = gql`
+export const MessageFieldsFragmentDoc: TypedDocumentNode<
+  G.MessageFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment MessageFields on Message {
     activityId
     photoId
@@ -49,8 +42,8 @@ export const MessageFieldsFragmentDoc: TypedDocumentNode<MessageFieldsFragment, 
 `;
 
 export const MessagesByProjectIdDocument: TypedDocumentNode<
-  MessagesByProjectIdQuery,
-  MessagesByProjectIdQueryVariables
+  G.MessagesByProjectIdQuery,
+  G.MessagesByProjectIdQueryVariables
 > = gql`
   query MessagesByProjectId($projectId: ObjectId!) {
     messages(limit: 1000000, projectId: $projectId) {
@@ -63,8 +56,8 @@ export const MessagesByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenMessagesByProjectIdDocument: TypedDocumentNode<
-  ListenMessagesByProjectIdSubscription,
-  ListenMessagesByProjectIdSubscriptionVariables
+  G.ListenMessagesByProjectIdSubscription,
+  G.ListenMessagesByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenMessagesByProjectId($projectId: ObjectId!) {
     message(projectId: $projectId) {
@@ -77,7 +70,8 @@ export const ListenMessagesByProjectIdDocument: TypedDocumentNode<
   ${MessageFieldsFragmentDoc}
 `;
 
-export const SaveMessageDocument: TypedDocumentNode<SaveMessageMutation, SaveMessageMutationVariables> = gql`
+export const SaveMessageDocument: TypedDocumentNode<G.SaveMessageMutation, G.SaveMessageMutationVariables> =
+  gql`
   mutation SaveMessage($message: MessageInput!) {
     saveMessage(message: $message) {
       ...MessageFields
@@ -87,8 +81,8 @@ export const SaveMessageDocument: TypedDocumentNode<SaveMessageMutation, SaveMes
 `;
 
 export const SaveManyMessagesDocument: TypedDocumentNode<
-  SaveManyMessagesMutation,
-  SaveManyMessagesMutationVariables
+  G.SaveManyMessagesMutation,
+  G.SaveManyMessagesMutationVariables
 > = gql`
   mutation SaveManyMessages($messages: [MessageInput]!) {
     saveManyMessages(messages: $messages) {

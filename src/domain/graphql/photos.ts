@@ -1,13 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ListenPhotosByProjectIdSubscription,
-  ListenPhotosByProjectIdSubscriptionVariables,
-  PhotoFieldsFragment,
-  PhotosByProjectIdQuery,
-  PhotosByProjectIdQueryVariables,
-  SavePhotoMutation,
-  SavePhotoMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -21,7 +13,7 @@ export type {
   SavePhotoMutationVariables,
 } from './generatedTypes';
 
-export const PhotoFieldsFragmentDoc: TypedDocumentNode<PhotoFieldsFragment, Record<string, never>> = gql`
+export const PhotoFieldsFragmentDoc: TypedDocumentNode<G.PhotoFieldsFragment, Record<string, never>> = gql`
   fragment PhotoFields on Photo {
     id
     createdAt
@@ -36,8 +28,8 @@ export const PhotoFieldsFragmentDoc: TypedDocumentNode<PhotoFieldsFragment, Reco
 `;
 
 export const PhotosByProjectIdDocument: TypedDocumentNode<
-  PhotosByProjectIdQuery,
-  PhotosByProjectIdQueryVariables
+  G.PhotosByProjectIdQuery,
+  G.PhotosByProjectIdQueryVariables
 > = gql`
   query PhotosByProjectId($projectId: ObjectId!) {
     photos(limit: 1000000, projectId: $projectId) {
@@ -50,8 +42,8 @@ export const PhotosByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenPhotosByProjectIdDocument: TypedDocumentNode<
-  ListenPhotosByProjectIdSubscription,
-  ListenPhotosByProjectIdSubscriptionVariables
+  G.ListenPhotosByProjectIdSubscription,
+  G.ListenPhotosByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenPhotosByProjectId($projectId: ObjectId!) {
     photo(projectId: $projectId) {
@@ -64,7 +56,7 @@ export const ListenPhotosByProjectIdDocument: TypedDocumentNode<
   ${PhotoFieldsFragmentDoc}
 `;
 
-export const SavePhotoDocument: TypedDocumentNode<SavePhotoMutation, SavePhotoMutationVariables> = gql`
+export const SavePhotoDocument: TypedDocumentNode<G.SavePhotoMutation, G.SavePhotoMutationVariables> = gql`
   mutation SavePhoto($photo: PhotoInput!) {
     savePhoto(photo: $photo) {
       id

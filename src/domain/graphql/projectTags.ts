@@ -1,39 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  DefaultTeamFieldsFragment,
-  DefaultTeamsQuery,
-  DefaultTeamsQueryVariables,
-  DeleteTeamMutation,
-  DeleteTeamMutationVariables,
-  DeleteTradeMutation,
-  DeleteTradeMutationVariables,
-  DeleteUserRoleMutation,
-  DeleteUserRoleMutationVariables,
-  ListenTeamsByProjectIdSubscription,
-  ListenTeamsByProjectIdSubscriptionVariables,
-  ListenTradesByProjectIdSubscription,
-  ListenTradesByProjectIdSubscriptionVariables,
-  ListenUserRolesByProjectIdSubscription,
-  ListenUserRolesByProjectIdSubscriptionVariables,
-  SaveTeamMutation,
-  SaveTeamMutationVariables,
-  SaveTradeMutation,
-  SaveTradeMutationVariables,
-  SaveUserRoleMutation,
-  SaveUserRoleMutationVariables,
-  TeamFieldsFragment,
-  TeamInput,
-  TeamsByProjectIdQuery,
-  TeamsByProjectIdQueryVariables,
-  TradeInput,
-  TradesByProjectIdQuery,
-  TradesByProjectIdQueryVariables,
-  TradesFieldsFragment,
-  UserRoleInput,
-  UserRolesByProjectIdQuery,
-  UserRolesByProjectIdQueryVariables,
-  UserRolesFieldsFragment,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -47,7 +13,7 @@ export type {
 } from './generatedTypes';
 
 /** The record that the tag lists save (`id` absent or null for a new entry): each tag kind's input. */
-export type ProjectTagInput = UserRoleInput & TeamInput & TradeInput;
+export type ProjectTagInput = G.UserRoleInput & G.TeamInput & G.TradeInput;
 
 export const UserRolesFieldsFragmentDoc = gql`
   fragment UserRolesFields on UserRole {
@@ -58,7 +24,7 @@ export const UserRolesFieldsFragmentDoc = gql`
     name
     color
   }
-` as TypedDocumentNode<UserRolesFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.UserRolesFieldsFragment, Record<string, never>>;
 
 export const TeamFieldsFragmentDoc = gql`
   fragment TeamFields on Team {
@@ -69,7 +35,7 @@ export const TeamFieldsFragmentDoc = gql`
     name
     color
   }
-` as TypedDocumentNode<TeamFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.TeamFieldsFragment, Record<string, never>>;
 
 export const TradesFieldsFragmentDoc = gql`
   fragment TradesFields on Trade {
@@ -80,7 +46,7 @@ export const TradesFieldsFragmentDoc = gql`
     color
     name
   }
-` as TypedDocumentNode<TradesFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.TradesFieldsFragment, Record<string, never>>;
 
 export const DefaultTeamFieldsFragmentDoc = gql`
   fragment DefaultTeamFields on DefaultTeam {
@@ -90,7 +56,7 @@ export const DefaultTeamFieldsFragmentDoc = gql`
     name
     color
   }
-` as TypedDocumentNode<DefaultTeamFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.DefaultTeamFieldsFragment, Record<string, never>>;
 
 export const UserRolesByProjectIdDocument = gql`
   query UserRolesByProjectId($projectId: ObjectId!) {
@@ -101,7 +67,7 @@ export const UserRolesByProjectIdDocument = gql`
     }
   }
   ${UserRolesFieldsFragmentDoc}
-` as TypedDocumentNode<UserRolesByProjectIdQuery, UserRolesByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.UserRolesByProjectIdQuery, G.UserRolesByProjectIdQueryVariables>;
 
 export const ListenUserRolesByProjectIdDocument = gql`
   subscription ListenUserRolesByProjectId($projectId: ObjectId!) {
@@ -114,8 +80,8 @@ export const ListenUserRolesByProjectIdDocument = gql`
   }
   ${UserRolesFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenUserRolesByProjectIdSubscription,
-  ListenUserRolesByProjectIdSubscriptionVariables
+  G.ListenUserRolesByProjectIdSubscription,
+  G.ListenUserRolesByProjectIdSubscriptionVariables
 >;
 
 export const SaveUserRoleDocument = gql`
@@ -124,13 +90,13 @@ export const SaveUserRoleDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveUserRoleMutation, SaveUserRoleMutationVariables>;
+` as TypedDocumentNode<G.SaveUserRoleMutation, G.SaveUserRoleMutationVariables>;
 
 export const DeleteUserRoleDocument = gql`
   mutation DeleteUserRole($userRoleId: ObjectId!) {
     deleteUserRole(id: $userRoleId)
   }
-` as TypedDocumentNode<DeleteUserRoleMutation, DeleteUserRoleMutationVariables>;
+` as TypedDocumentNode<G.DeleteUserRoleMutation, G.DeleteUserRoleMutationVariables>;
 
 export const TeamsByProjectIdDocument = gql`
   query TeamsByProjectId($projectId: ObjectId!) {
@@ -141,7 +107,7 @@ export const TeamsByProjectIdDocument = gql`
     }
   }
   ${TeamFieldsFragmentDoc}
-` as TypedDocumentNode<TeamsByProjectIdQuery, TeamsByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.TeamsByProjectIdQuery, G.TeamsByProjectIdQueryVariables>;
 
 export const ListenTeamsByProjectIdDocument = gql`
   subscription ListenTeamsByProjectId($projectId: ObjectId!) {
@@ -153,7 +119,7 @@ export const ListenTeamsByProjectIdDocument = gql`
     }
   }
   ${TeamFieldsFragmentDoc}
-` as TypedDocumentNode<ListenTeamsByProjectIdSubscription, ListenTeamsByProjectIdSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenTeamsByProjectIdSubscription, G.ListenTeamsByProjectIdSubscriptionVariables>;
 
 export const SaveTeamDocument = gql`
   mutation SaveTeam($team: TeamInput!) {
@@ -161,13 +127,13 @@ export const SaveTeamDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveTeamMutation, SaveTeamMutationVariables>;
+` as TypedDocumentNode<G.SaveTeamMutation, G.SaveTeamMutationVariables>;
 
 export const DeleteTeamDocument = gql`
   mutation DeleteTeam($teamId: ObjectId!) {
     deleteTeam(id: $teamId)
   }
-` as TypedDocumentNode<DeleteTeamMutation, DeleteTeamMutationVariables>;
+` as TypedDocumentNode<G.DeleteTeamMutation, G.DeleteTeamMutationVariables>;
 
 export const TradesByProjectIdDocument = gql`
   query TradesByProjectId($projectId: ObjectId!) {
@@ -178,7 +144,7 @@ export const TradesByProjectIdDocument = gql`
     }
   }
   ${TradesFieldsFragmentDoc}
-` as TypedDocumentNode<TradesByProjectIdQuery, TradesByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.TradesByProjectIdQuery, G.TradesByProjectIdQueryVariables>;
 
 export const ListenTradesByProjectIdDocument = gql`
   subscription ListenTradesByProjectId($projectId: ObjectId!) {
@@ -190,7 +156,7 @@ export const ListenTradesByProjectIdDocument = gql`
     }
   }
   ${TradesFieldsFragmentDoc}
-` as TypedDocumentNode<ListenTradesByProjectIdSubscription, ListenTradesByProjectIdSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenTradesByProjectIdSubscription, G.ListenTradesByProjectIdSubscriptionVariables>;
 
 export const SaveTradeDocument = gql`
   mutation SaveTrade($trade: TradeInput!) {
@@ -198,13 +164,13 @@ export const SaveTradeDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveTradeMutation, SaveTradeMutationVariables>;
+` as TypedDocumentNode<G.SaveTradeMutation, G.SaveTradeMutationVariables>;
 
 export const DeleteTradeDocument = gql`
   mutation DeleteTrade($tradeId: ObjectId!) {
     deleteTrade(id: $tradeId)
   }
-` as TypedDocumentNode<DeleteTradeMutation, DeleteTradeMutationVariables>;
+` as TypedDocumentNode<G.DeleteTradeMutation, G.DeleteTradeMutationVariables>;
 
 /** Server-wide: no project argument, and a limit of its own. */
 export const DefaultTeamsDocument = gql`
@@ -216,4 +182,4 @@ export const DefaultTeamsDocument = gql`
     }
   }
   ${DefaultTeamFieldsFragmentDoc}
-` as TypedDocumentNode<DefaultTeamsQuery, DefaultTeamsQueryVariables>;
+` as TypedDocumentNode<G.DefaultTeamsQuery, G.DefaultTeamsQueryVariables>;

@@ -1,31 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  CheckIsProjectCodeUniqueQuery,
-  CheckIsProjectCodeUniqueQueryVariables,
-  GetAvailableProjectsQuery,
-  GetAvailableProjectsQueryVariables,
-  GetProjectAddressQuery,
-  GetProjectAddressQueryVariables,
-  GetProjectNameQuery,
-  GetProjectNameQueryVariables,
-  GetProjectTypeOptionsQuery,
-  GetProjectTypeOptionsQueryVariables,
-  ListenToProjectAddressSubscription,
-  ListenToProjectAddressSubscriptionVariables,
-  ListenToProjectSubscription,
-  ListenToProjectSubscriptionVariables,
-  ListenToProjectTypeOptionsSubscription,
-  ListenToProjectTypeOptionsSubscriptionVariables,
-  ProjectAddressFieldsFragment,
-  ProjectFieldsFragment,
-  ProjectTypeOptionsFieldsFragment,
-  SaveProjectAddressesMutation,
-  SaveProjectAddressesMutationVariables,
-  SaveProjectsMutation,
-  SaveProjectsMutationVariables,
-  SaveProjectTypeOptionsMutation,
-  SaveProjectTypeOptionsMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -62,7 +36,7 @@ export const ProjectFieldsFragmentDoc = gql`
       endTime
     }
   }
-` as TypedDocumentNode<ProjectFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.ProjectFieldsFragment, Record<string, never>>;
 
 export const ProjectAddressFieldsFragmentDoc = gql`
   fragment ProjectAddressFields on ProjectAddress {
@@ -93,7 +67,7 @@ export const ProjectAddressFieldsFragmentDoc = gql`
     zipcode
     projectId
   }
-` as TypedDocumentNode<ProjectAddressFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.ProjectAddressFieldsFragment, Record<string, never>>;
 
 export const ProjectTypeOptionsFieldsFragmentDoc = gql`
   fragment ProjectTypeOptionsFields on ProjectTypeOptions {
@@ -109,7 +83,7 @@ export const ProjectTypeOptionsFieldsFragmentDoc = gql`
     updatedAt
     projectId
   }
-` as TypedDocumentNode<ProjectTypeOptionsFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.ProjectTypeOptionsFieldsFragment, Record<string, never>>;
 
 export const GetAvailableProjectsDocument = gql`
   query GetAvailableProjects($userId: ObjectId!) {
@@ -120,19 +94,19 @@ export const GetAvailableProjectsDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<GetAvailableProjectsQuery, GetAvailableProjectsQueryVariables>;
+` as TypedDocumentNode<G.GetAvailableProjectsQuery, G.GetAvailableProjectsQueryVariables>;
 
 export const GetProjectNameDocument = gql`
   query GetProjectName($projectCode: String!) {
     getProjectName(projectCode: $projectCode)
   }
-` as TypedDocumentNode<GetProjectNameQuery, GetProjectNameQueryVariables>;
+` as TypedDocumentNode<G.GetProjectNameQuery, G.GetProjectNameQueryVariables>;
 
 export const CheckIsProjectCodeUniqueDocument = gql`
   query CheckIsProjectCodeUnique($projectCode: String!) {
     checkIsProjectCodeUnique(projectCode: $projectCode)
   }
-` as TypedDocumentNode<CheckIsProjectCodeUniqueQuery, CheckIsProjectCodeUniqueQueryVariables>;
+` as TypedDocumentNode<G.CheckIsProjectCodeUniqueQuery, G.CheckIsProjectCodeUniqueQueryVariables>;
 
 export const SaveProjectsDocument = gql`
   mutation SaveProjects($projects: [ProjectInput]!) {
@@ -141,7 +115,7 @@ export const SaveProjectsDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<SaveProjectsMutation, SaveProjectsMutationVariables>;
+` as TypedDocumentNode<G.SaveProjectsMutation, G.SaveProjectsMutationVariables>;
 
 export const ListenToProjectDocument = gql`
   subscription ListenToProject($id: ObjectId!) {
@@ -153,7 +127,7 @@ export const ListenToProjectDocument = gql`
     }
   }
   ${ProjectFieldsFragmentDoc}
-` as TypedDocumentNode<ListenToProjectSubscription, ListenToProjectSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenToProjectSubscription, G.ListenToProjectSubscriptionVariables>;
 
 export const GetProjectAddressDocument = gql`
   query GetProjectAddress($projectId: ObjectId!) {
@@ -164,7 +138,7 @@ export const GetProjectAddressDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<GetProjectAddressQuery, GetProjectAddressQueryVariables>;
+` as TypedDocumentNode<G.GetProjectAddressQuery, G.GetProjectAddressQueryVariables>;
 
 export const ListenToProjectAddressDocument = gql`
   subscription ListenToProjectAddress($projectId: ObjectId!) {
@@ -176,7 +150,7 @@ export const ListenToProjectAddressDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<ListenToProjectAddressSubscription, ListenToProjectAddressSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenToProjectAddressSubscription, G.ListenToProjectAddressSubscriptionVariables>;
 
 export const SaveProjectAddressesDocument = gql`
   mutation SaveProjectAddresses($projectAddresses: [ProjectAddressInput]!) {
@@ -185,7 +159,7 @@ export const SaveProjectAddressesDocument = gql`
     }
   }
   ${ProjectAddressFieldsFragmentDoc}
-` as TypedDocumentNode<SaveProjectAddressesMutation, SaveProjectAddressesMutationVariables>;
+` as TypedDocumentNode<G.SaveProjectAddressesMutation, G.SaveProjectAddressesMutationVariables>;
 
 export const GetProjectTypeOptionsDocument = gql`
   query GetProjectTypeOptions($projectId: ObjectId!) {
@@ -196,7 +170,7 @@ export const GetProjectTypeOptionsDocument = gql`
     }
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
-` as TypedDocumentNode<GetProjectTypeOptionsQuery, GetProjectTypeOptionsQueryVariables>;
+` as TypedDocumentNode<G.GetProjectTypeOptionsQuery, G.GetProjectTypeOptionsQueryVariables>;
 
 export const ListenToProjectTypeOptionsDocument = gql`
   subscription ListenToProjectTypeOptions($projectId: ObjectId!) {
@@ -209,8 +183,8 @@ export const ListenToProjectTypeOptionsDocument = gql`
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenToProjectTypeOptionsSubscription,
-  ListenToProjectTypeOptionsSubscriptionVariables
+  G.ListenToProjectTypeOptionsSubscription,
+  G.ListenToProjectTypeOptionsSubscriptionVariables
 >;
 
 export const SaveProjectTypeOptionsDocument = gql`
@@ -220,4 +194,4 @@ export const SaveProjectTypeOptionsDocument = gql`
     }
   }
   ${ProjectTypeOptionsFieldsFragmentDoc}
-` as TypedDocumentNode<SaveProjectTypeOptionsMutation, SaveProjectTypeOptionsMutationVariables>;
+` as TypedDocumentNode<G.SaveProjectTypeOptionsMutation, G.SaveProjectTypeOptionsMutationVariables>;

@@ -1,11 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  CdOrderFieldsFragment,
-  GetRuzidovuDoruvoOrderByIdQuery,
-  GetRuzidovuDoruvoOrderByIdQueryVariables,
-  ListenCdOrderByIdSubscription,
-  ListenCdOrderByIdSubscriptionVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type { CdOrderFieldsFragment } from './generatedTypes';
@@ -115,7 +109,7 @@ export const CdOrderFieldsFragmentDoc = gql`
     isManualDispatchAllowed
     isWaitingForDispatchSystem
   }
-` as TypedDocumentNode<CdOrderFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.CdOrderFieldsFragment, Record<string, never>>;
 
 /** Looks an order up by its Ruzidovu Doruvo id. */
 export const GetRuzidovuDoruvoOrderByIdDocument = gql`
@@ -125,7 +119,7 @@ export const GetRuzidovuDoruvoOrderByIdDocument = gql`
     }
   }
   ${CdOrderFieldsFragmentDoc}
-` as TypedDocumentNode<GetRuzidovuDoruvoOrderByIdQuery, GetRuzidovuDoruvoOrderByIdQueryVariables>;
+` as TypedDocumentNode<G.GetRuzidovuDoruvoOrderByIdQuery, G.GetRuzidovuDoruvoOrderByIdQueryVariables>;
 
 /** Follows an order by its id in this system; an update without item means it is gone. */
 export const ListenCdOrderByIdDocument = gql`
@@ -138,4 +132,4 @@ export const ListenCdOrderByIdDocument = gql`
     }
   }
   ${CdOrderFieldsFragmentDoc}
-` as TypedDocumentNode<ListenCdOrderByIdSubscription, ListenCdOrderByIdSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenCdOrderByIdSubscription, G.ListenCdOrderByIdSubscriptionVariables>;

@@ -1,31 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  BasemapFieldsFragment,
-  BasemapsByProjectIdQuery,
-  BasemapsByProjectIdQueryVariables,
-  DeleteManySitemapItemsMutation,
-  DeleteManySitemapItemsMutationVariables,
-  DeleteSitemapMutation,
-  DeleteSitemapMutationVariables,
-  ListenBasemapsByProjectIdSubscription,
-  ListenBasemapsByProjectIdSubscriptionVariables,
-  ListenSitemapItemsByProjectIdSubscription,
-  ListenSitemapItemsByProjectIdSubscriptionVariables,
-  ListenSitemapsByProjectIdSubscription,
-  ListenSitemapsByProjectIdSubscriptionVariables,
-  SaveBasemapMutation,
-  SaveBasemapMutationVariables,
-  SaveSitemapItemMutation,
-  SaveSitemapItemMutationVariables,
-  SaveSitemapMutation,
-  SaveSitemapMutationVariables,
-  SitemapFieldsFragment,
-  SitemapItemFieldsFragment,
-  SitemapItemsByProjectIdQuery,
-  SitemapItemsByProjectIdQueryVariables,
-  SitemapsByProjectIdQuery,
-  SitemapsByProjectIdQueryVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -62,7 +36,10 @@ export type {
   SitemapsByProjectIdQueryVariables,
 } from './generatedTypes';
 
-export const BasemapFieldsFragmentDoc: TypedDocumentNode<BasemapFieldsFragment, Record<string, never>> = gql`
+export const BasemapFieldsFragmentDoc: TypedDocumentNode<
+  G.BasemapFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment BasemapFields on Basemap {
     id
     name
@@ -75,7 +52,7 @@ export const BasemapFieldsFragmentDoc: TypedDocumentNode<BasemapFieldsFragment, 
 `;
 
 export const SitemapItemFieldsFragmentDoc: TypedDocumentNode<
-  SitemapItemFieldsFragment,
+  G.SitemapItemFieldsFragment,
   Record<string, never>
 > = gql`
   fragment SitemapItemFields on SitemapItem {
@@ -111,7 +88,10 @@ export const SitemapItemFieldsFragmentDoc: TypedDocumentNode<
   }
 `;
 
-export const SitemapFieldsFragmentDoc: TypedDocumentNode<SitemapFieldsFragment, Record<string, never>> = gql`
+export const SitemapFieldsFragmentDoc: TypedDocumentNode<
+  G.SitemapFieldsFragment,
+  Record<string, never>
+> = gql`
   fragment SitemapFields on Sitemap {
     id
     name
@@ -208,8 +188,8 @@ export const SitemapFieldsFragmentDoc: TypedDocumentNode<SitemapFieldsFragment, 
 `;
 
 export const BasemapsByProjectIdDocument: TypedDocumentNode<
-  BasemapsByProjectIdQuery,
-  BasemapsByProjectIdQueryVariables
+  G.BasemapsByProjectIdQuery,
+  G.BasemapsByProjectIdQueryVariables
 > = gql`
   query BasemapsByProjectId($projectId: ObjectId!) {
     basemaps(projectId: $projectId, limit: 1000000) {
@@ -222,8 +202,8 @@ export const BasemapsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenBasemapsByProjectIdDocument: TypedDocumentNode<
-  ListenBasemapsByProjectIdSubscription,
-  ListenBasemapsByProjectIdSubscriptionVariables
+  G.ListenBasemapsByProjectIdSubscription,
+  G.ListenBasemapsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenBasemapsByProjectId($projectId: ObjectId!) {
     basemap(projectId: $projectId) {
@@ -236,7 +216,8 @@ export const ListenBasemapsByProjectIdDocument: TypedDocumentNode<
   ${BasemapFieldsFragmentDoc}
 `;
 
-export const SaveBasemapDocument: TypedDocumentNode<SaveBasemapMutation, SaveBasemapMutationVariables> = gql`
+export const SaveBasemapDocument: TypedDocumentNode<G.SaveBasemapMutation, G.SaveBasemapMutationVariables> =
+  gql`
   mutation SaveBasemap($basemap: BasemapInput!) {
     saveBasemap(basemap: $basemap) {
       id
@@ -245,8 +226,8 @@ export const SaveBasemapDocument: TypedDocumentNode<SaveBasemapMutation, SaveBas
 `;
 
 export const SitemapsByProjectIdDocument: TypedDocumentNode<
-  SitemapsByProjectIdQuery,
-  SitemapsByProjectIdQueryVariables
+  G.SitemapsByProjectIdQuery,
+  G.SitemapsByProjectIdQueryVariables
 > = gql`
   query SitemapsByProjectId($projectId: ObjectId!) {
     sitemaps(projectId: $projectId, limit: 1000000) {
@@ -259,8 +240,8 @@ export const SitemapsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenSitemapsByProjectIdDocument: TypedDocumentNode<
-  ListenSitemapsByProjectIdSubscription,
-  ListenSitemapsByProjectIdSubscriptionVariables
+  G.ListenSitemapsByProjectIdSubscription,
+  G.ListenSitemapsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenSitemapsByProjectId($projectId: ObjectId!) {
     sitemap(projectId: $projectId) {
@@ -273,7 +254,8 @@ export const ListenSitemapsByProjectIdDocument: TypedDocumentNode<
   ${SitemapFieldsFragmentDoc}
 `;
 
-export const SaveSitemapDocument: TypedDocumentNode<SaveSitemapMutation, SaveSitemapMutationVariables> = gql`
+export const SaveSitemapDocument: TypedDocumentNode<G.SaveSitemapMutation, G.SaveSitemapMutationVariables> =
+  gql`
   mutation SaveSitemap(
     $sitemap: SitemapInput!
     $polylines: [SitemapSpecificItemDataPolylineInput]
@@ -286,16 +268,18 @@ export const SaveSitemapDocument: TypedDocumentNode<SaveSitemapMutation, SaveSit
   }
 `;
 
-export const DeleteSitemapDocument: TypedDocumentNode<DeleteSitemapMutation, DeleteSitemapMutationVariables> =
-  gql`
+export const DeleteSitemapDocument: TypedDocumentNode<
+  G.DeleteSitemapMutation,
+  G.DeleteSitemapMutationVariables
+> = gql`
     mutation DeleteSitemap($id: ObjectId!) {
       deleteSitemap(id: $id)
     }
   `;
 
 export const SitemapItemsByProjectIdDocument: TypedDocumentNode<
-  SitemapItemsByProjectIdQuery,
-  SitemapItemsByProjectIdQueryVariables
+  G.SitemapItemsByProjectIdQuery,
+  G.SitemapItemsByProjectIdQueryVariables
 > = gql`
   query SitemapItemsByProjectId($projectId: ObjectId!) {
     sitemapItems(projectId: $projectId, limit: 1000000) {
@@ -308,8 +292,8 @@ export const SitemapItemsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const ListenSitemapItemsByProjectIdDocument: TypedDocumentNode<
-  ListenSitemapItemsByProjectIdSubscription,
-  ListenSitemapItemsByProjectIdSubscriptionVariables
+  G.ListenSitemapItemsByProjectIdSubscription,
+  G.ListenSitemapItemsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenSitemapItemsByProjectId($projectId: ObjectId!) {
     sitemapItem(projectId: $projectId) {
@@ -323,8 +307,8 @@ export const ListenSitemapItemsByProjectIdDocument: TypedDocumentNode<
 `;
 
 export const SaveSitemapItemDocument: TypedDocumentNode<
-  SaveSitemapItemMutation,
-  SaveSitemapItemMutationVariables
+  G.SaveSitemapItemMutation,
+  G.SaveSitemapItemMutationVariables
 > = gql`
   mutation SaveSitemapItem($sitemapItem: SitemapItemInput!) {
     saveSitemapItem(sitemapItem: $sitemapItem) {
@@ -334,8 +318,8 @@ export const SaveSitemapItemDocument: TypedDocumentNode<
 `;
 
 export const DeleteManySitemapItemsDocument: TypedDocumentNode<
-  DeleteManySitemapItemsMutation,
-  DeleteManySitemapItemsMutationVariables
+  G.DeleteManySitemapItemsMutation,
+  G.DeleteManySitemapItemsMutationVariables
 > = gql`
   mutation DeleteManySitemapItems($ids: [ObjectId]!) {
     deleteManySitemapItems(ids: $ids)

@@ -1,18 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  GetContentObjectListQuery,
-  GetContentObjectListQueryVariables,
-  GetThreadListQuery,
-  GetThreadListQueryVariables,
-  ListenThreadSubscription,
-  ListenThreadSubscriptionVariables,
-  ListenToContentObjectSubscription,
-  ListenToContentObjectSubscriptionVariables,
-  SaveContentObjectsMutation,
-  SaveContentObjectsMutationVariables,
-  SaveThreadMutation,
-  SaveThreadMutationVariables,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -34,7 +21,8 @@ export type {
 
 // Threads and content objects select their fields in place; neither has a fragment of its own.
 
-export const GetThreadListDocument: TypedDocumentNode<GetThreadListQuery, GetThreadListQueryVariables> = gql`
+export const GetThreadListDocument: TypedDocumentNode<G.GetThreadListQuery, G.GetThreadListQueryVariables> =
+  gql`
   query GetThreadList($projectId: ObjectId!) {
     threads(projectId: $projectId, limit: 1000000) {
       data {
@@ -46,7 +34,7 @@ export const GetThreadListDocument: TypedDocumentNode<GetThreadListQuery, GetThr
   }
 `;
 
-export const SaveThreadDocument: TypedDocumentNode<SaveThreadMutation, SaveThreadMutationVariables> = gql`
+export const SaveThreadDocument: TypedDocumentNode<G.SaveThreadMutation, G.SaveThreadMutationVariables> = gql`
   mutation SaveThread($thread: ThreadInput!) {
     saveThread(thread: $thread) {
       id
@@ -57,8 +45,8 @@ export const SaveThreadDocument: TypedDocumentNode<SaveThreadMutation, SaveThrea
 `;
 
 export const ListenThreadDocument: TypedDocumentNode<
-  ListenThreadSubscription,
-  ListenThreadSubscriptionVariables
+  G.ListenThreadSubscription,
+  G.ListenThreadSubscriptionVariables
 > = gql`
   subscription ListenThread($projectId: ObjectId!) {
     thread(projectId: $projectId) {
@@ -73,8 +61,8 @@ export const ListenThreadDocument: TypedDocumentNode<
 `;
 
 export const GetContentObjectListDocument: TypedDocumentNode<
-  GetContentObjectListQuery,
-  GetContentObjectListQueryVariables
+  G.GetContentObjectListQuery,
+  G.GetContentObjectListQueryVariables
 > = gql`
     query GetContentObjectList($projectId: ObjectId!) {
       contentObjects(limit: 1000000, projectId: $projectId) {
@@ -95,8 +83,8 @@ export const GetContentObjectListDocument: TypedDocumentNode<
   `;
 
 export const SaveContentObjectsDocument: TypedDocumentNode<
-  SaveContentObjectsMutation,
-  SaveContentObjectsMutationVariables
+  G.SaveContentObjectsMutation,
+  G.SaveContentObjectsMutationVariables
 > = gql`
   mutation SaveContentObjects($cos: [ContentObjectInput]!) {
     saveManyContentObjects(contentObjects: $cos) {
@@ -115,8 +103,8 @@ export const SaveContentObjectsDocument: TypedDocumentNode<
 `;
 
 export const ListenToContentObjectDocument: TypedDocumentNode<
-  ListenToContentObjectSubscription,
-  ListenToContentObjectSubscriptionVariables
+  G.ListenToContentObjectSubscription,
+  G.ListenToContentObjectSubscriptionVariables
 > = gql`
   subscription ListenToContentObject($projectId: ObjectId!) {
     contentObject(projectId: $projectId) {

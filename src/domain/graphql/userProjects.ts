@@ -1,15 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  ListenUserProjectsByProjectIdSubscription,
-  ListenUserProjectsByProjectIdSubscriptionVariables,
-  SaveManyUserProjectsMutation,
-  SaveManyUserProjectsMutationVariables,
-  UserProjectForActiveUserQuery,
-  UserProjectForActiveUserQueryVariables,
-  UserProjectsByProjectIdQuery,
-  UserProjectsByProjectIdQueryVariables,
-  UserProjectsFieldsFragment,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type { UserProjectInput, UserProjectsFieldsFragment } from './generatedTypes';
@@ -70,7 +60,7 @@ export const UserProjectsFieldsFragmentDoc = gql`
       sms
     }
   }
-` as TypedDocumentNode<UserProjectsFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.UserProjectsFieldsFragment, Record<string, never>>;
 
 export const UserProjectForActiveUserDocument = gql`
   query UserProjectForActiveUser($projectId: ObjectId!, $userId: ObjectId!) {
@@ -79,7 +69,7 @@ export const UserProjectForActiveUserDocument = gql`
     }
   }
   ${UserProjectsFieldsFragmentDoc}
-` as TypedDocumentNode<UserProjectForActiveUserQuery, UserProjectForActiveUserQueryVariables>;
+` as TypedDocumentNode<G.UserProjectForActiveUserQuery, G.UserProjectForActiveUserQueryVariables>;
 
 export const UserProjectsByProjectIdDocument = gql`
   query UserProjectsByProjectId($projectId: ObjectId!) {
@@ -90,7 +80,7 @@ export const UserProjectsByProjectIdDocument = gql`
     }
   }
   ${UserProjectsFieldsFragmentDoc}
-` as TypedDocumentNode<UserProjectsByProjectIdQuery, UserProjectsByProjectIdQueryVariables>;
+` as TypedDocumentNode<G.UserProjectsByProjectIdQuery, G.UserProjectsByProjectIdQueryVariables>;
 
 export const ListenUserProjectsByProjectIdDocument = gql`
   subscription ListenUserProjectsByProjectId($projectId: ObjectId!) {
@@ -103,8 +93,8 @@ export const ListenUserProjectsByProjectIdDocument = gql`
   }
   ${UserProjectsFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  ListenUserProjectsByProjectIdSubscription,
-  ListenUserProjectsByProjectIdSubscriptionVariables
+  G.ListenUserProjectsByProjectIdSubscription,
+  G.ListenUserProjectsByProjectIdSubscriptionVariables
 >;
 
 /** The mutation's name starts in lower case, as the server's clients have always sent it. */
@@ -114,4 +104,4 @@ export const SaveManyUserProjectsDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveManyUserProjectsMutation, SaveManyUserProjectsMutationVariables>;
+` as TypedDocumentNode<G.SaveManyUserProjectsMutation, G.SaveManyUserProjectsMutationVariables>;

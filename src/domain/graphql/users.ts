@@ -1,25 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  DownloadUsersCsvByProjectQuery,
-  DownloadUsersCsvByProjectQueryVariables,
-  GetProjectMembersQuery,
-  GetProjectMembersQueryVariables,
-  GetUserByEmailQuery,
-  GetUserByEmailQueryVariables,
-  GetUserByFirebaseIdQuery,
-  GetUserByFirebaseIdQueryVariables,
-  ListenToUsersByProjectSubscription,
-  ListenToUsersByProjectSubscriptionVariables,
-  SaveProjectMembersMutation,
-  SaveProjectMembersMutationVariables,
-  SendInvitesMutation,
-  SendInvitesMutationVariables,
-  SendWelcomeEmailsMutation,
-  SendWelcomeEmailsMutationVariables,
-  UploadUsersFromCsvMutation,
-  UploadUsersFromCsvMutationVariables,
-  UsersFieldsFragment,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -47,7 +27,7 @@ export const UsersFieldsFragmentDoc = gql`
     }
     isHidden
   }
-` as TypedDocumentNode<UsersFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.UsersFieldsFragment, Record<string, never>>;
 
 export const GetUserByEmailDocument = gql`
   query GetUserByEmail($userEmail: String!) {
@@ -56,7 +36,7 @@ export const GetUserByEmailDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<GetUserByEmailQuery, GetUserByEmailQueryVariables>;
+` as TypedDocumentNode<G.GetUserByEmailQuery, G.GetUserByEmailQueryVariables>;
 
 export const GetUserByFirebaseIdDocument = gql`
   query GetUserByFirebaseId($userFirebaseId: String!) {
@@ -65,7 +45,7 @@ export const GetUserByFirebaseIdDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<GetUserByFirebaseIdQuery, GetUserByFirebaseIdQueryVariables>;
+` as TypedDocumentNode<G.GetUserByFirebaseIdQuery, G.GetUserByFirebaseIdQueryVariables>;
 
 export const GetProjectMembersDocument = gql`
   query GetProjectMembers($projectId: ObjectId!) {
@@ -76,7 +56,7 @@ export const GetProjectMembersDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<GetProjectMembersQuery, GetProjectMembersQueryVariables>;
+` as TypedDocumentNode<G.GetProjectMembersQuery, G.GetProjectMembersQueryVariables>;
 
 export const ListenToUsersByProjectDocument = gql`
   subscription ListenToUsersByProject($projectId: ObjectId!) {
@@ -88,7 +68,7 @@ export const ListenToUsersByProjectDocument = gql`
     }
   }
   ${UsersFieldsFragmentDoc}
-` as TypedDocumentNode<ListenToUsersByProjectSubscription, ListenToUsersByProjectSubscriptionVariables>;
+` as TypedDocumentNode<G.ListenToUsersByProjectSubscription, G.ListenToUsersByProjectSubscriptionVariables>;
 
 export const SaveProjectMembersDocument = gql`
   mutation SaveProjectMembers($members: [SaveMemberModelInput]!) {
@@ -96,7 +76,7 @@ export const SaveProjectMembersDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<SaveProjectMembersMutation, SaveProjectMembersMutationVariables>;
+` as TypedDocumentNode<G.SaveProjectMembersMutation, G.SaveProjectMembersMutationVariables>;
 
 export const UploadUsersFromCsvDocument = gql`
   mutation UploadUsersFromCsv($uploadUsersFromCsv: CsvFileModelInput!) {
@@ -104,23 +84,23 @@ export const UploadUsersFromCsvDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<UploadUsersFromCsvMutation, UploadUsersFromCsvMutationVariables>;
+` as TypedDocumentNode<G.UploadUsersFromCsvMutation, G.UploadUsersFromCsvMutationVariables>;
 
 /** Answers the CSV text of the project's members. */
 export const DownloadUsersCsvByProjectDocument = gql`
   query DownloadUsersCsvByProject($projectId: ObjectId!) {
     getCsvUsers(projectId: $projectId)
   }
-` as TypedDocumentNode<DownloadUsersCsvByProjectQuery, DownloadUsersCsvByProjectQueryVariables>;
+` as TypedDocumentNode<G.DownloadUsersCsvByProjectQuery, G.DownloadUsersCsvByProjectQueryVariables>;
 
 export const SendInvitesDocument = gql`
   mutation SendInvites($userData: [UserDataInput]!, $projectId: ObjectId!) {
     sendInvites(userData: $userData, projectId: $projectId)
   }
-` as TypedDocumentNode<SendInvitesMutation, SendInvitesMutationVariables>;
+` as TypedDocumentNode<G.SendInvitesMutation, G.SendInvitesMutationVariables>;
 
 export const SendWelcomeEmailsDocument = gql`
   mutation SendWelcomeEmails($userEmails: [String]!, $projectId: ObjectId!) {
     sendWelcomeEmails(userEmails: $userEmails, projectId: $projectId)
   }
-` as TypedDocumentNode<SendWelcomeEmailsMutation, SendWelcomeEmailsMutationVariables>;
+` as TypedDocumentNode<G.SendWelcomeEmailsMutation, G.SendWelcomeEmailsMutationVariables>;

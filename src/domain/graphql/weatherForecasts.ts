@@ -1,11 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  GetWeatherForecastsRangeQuery,
-  GetWeatherForecastsRangeQueryVariables,
-  ListenWeatherForecastsByProjectIdSubscription,
-  ListenWeatherForecastsByProjectIdSubscriptionVariables,
-  WeatherForecastFieldsFragment,
-} from './generatedTypes';
+import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -18,7 +12,7 @@ export type {
 } from './generatedTypes';
 
 export const WeatherForecastFieldsFragmentDoc: TypedDocumentNode<
-  WeatherForecastFieldsFragment,
+  G.WeatherForecastFieldsFragment,
   Record<string, never>
 > = gql`
   fragment WeatherForecastFields on WeatherForecast {
@@ -51,8 +45,8 @@ export const WeatherForecastFieldsFragmentDoc: TypedDocumentNode<
 `;
 
 export const GetWeatherForecastsRangeDocument: TypedDocumentNode<
-  GetWeatherForecastsRangeQuery,
-  GetWeatherForecastsRangeQueryVariables
+  G.GetWeatherForecastsRangeQuery,
+  G.GetWeatherForecastsRangeQueryVariables
 > = gql`
   query GetWeatherForecastsRange($forecastRangeRequest: WeatherForecastRangeInput!) {
     weatherForecasts(weatherForecasts: $forecastRangeRequest) {
@@ -63,8 +57,8 @@ export const GetWeatherForecastsRangeDocument: TypedDocumentNode<
 `;
 
 export const ListenWeatherForecastsByProjectIdDocument: TypedDocumentNode<
-  ListenWeatherForecastsByProjectIdSubscription,
-  ListenWeatherForecastsByProjectIdSubscriptionVariables
+  G.ListenWeatherForecastsByProjectIdSubscription,
+  G.ListenWeatherForecastsByProjectIdSubscriptionVariables
 > = gql`
   subscription ListenWeatherForecastsByProjectId($projectId: ObjectId!) {
     weatherForecast(projectId: $projectId) {
