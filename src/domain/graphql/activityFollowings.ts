@@ -1,25 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  EntityPage,
-  EntityUpdate,
-  InputRecord,
-  Maybe,
-  ObjectId,
-  ProjectIdVariables,
-  Typed,
-} from './types';
+import type * as G from './generatedTypes';
 
-/** A user following an activity; `entityId` is the activity's code, as everywhere activities are named. */
-export interface ActivityFollowingFieldsFragment extends Typed<'ActivityFollowing'> {
-  id: ObjectId;
-  projectId: ObjectId;
-  entityId: string;
-  userId: ObjectId;
-  createdAt: Maybe<number>;
-  updatedAt: Maybe<number>;
-}
-
-export type ActivityFollowingInput = InputRecord<ActivityFollowingFieldsFragment>;
+// Result, variables, fragment and input types of these documents, derived from the schema.
+export type { ActivityFollowingFieldsFragment, ActivityFollowingInput } from './generatedTypes';
 
 export const ActivityFollowingFieldsFragmentDoc = gql`
   fragment ActivityFollowingFields on ActivityFollowing {
@@ -30,7 +13,7 @@ export const ActivityFollowingFieldsFragmentDoc = gql`
     createdAt
     updatedAt
   }
-` as TypedDocumentNode<ActivityFollowingFieldsFragment, Record<string, never>>;
+` as TypedDocumentNode<G.ActivityFollowingFieldsFragment, Record<string, never>>;
 
 export const GetActivityFollowingListDocument = gql`
   query GetActivityFollowingList($projectId: ObjectId!) {
@@ -41,10 +24,7 @@ export const GetActivityFollowingListDocument = gql`
     }
   }
   ${ActivityFollowingFieldsFragmentDoc}
-` as TypedDocumentNode<
-  { activityFollowings: EntityPage<ActivityFollowingFieldsFragment> },
-  ProjectIdVariables
->;
+` as TypedDocumentNode<G.GetActivityFollowingListQuery, G.GetActivityFollowingListQueryVariables>;
 
 export const ListenToActivityFollowingDocument = gql`
   subscription ListenToActivityFollowing($projectId: ObjectId!) {
@@ -57,8 +37,8 @@ export const ListenToActivityFollowingDocument = gql`
   }
   ${ActivityFollowingFieldsFragmentDoc}
 ` as TypedDocumentNode<
-  { activityFollowing: EntityUpdate<ActivityFollowingFieldsFragment> },
-  ProjectIdVariables
+  G.ListenToActivityFollowingSubscription,
+  G.ListenToActivityFollowingSubscriptionVariables
 >;
 
 export const SaveManyActivityFollowingsDocument = gql`
@@ -67,16 +47,13 @@ export const SaveManyActivityFollowingsDocument = gql`
       id
     }
   }
-` as TypedDocumentNode<
-  { saveManyActivityFollowings: Array<{ id: ObjectId }> },
-  { activityFollowings: ActivityFollowingInput[] }
->;
+` as TypedDocumentNode<G.SaveManyActivityFollowingsMutation, G.SaveManyActivityFollowingsMutationVariables>;
 
 export const DeleteManyActivityFollowingsDocument = gql`
   mutation DeleteManyActivityFollowings($activityFollowingIds: [ObjectId]!) {
     deleteManyActivityFollowings(ids: $activityFollowingIds)
   }
 ` as TypedDocumentNode<
-  { deleteManyActivityFollowings: Maybe<boolean> },
-  { activityFollowingIds: ObjectId[] }
+  G.DeleteManyActivityFollowingsMutation,
+  G.DeleteManyActivityFollowingsMutationVariables
 >;

@@ -21,6 +21,15 @@ export type ActivityFilterValuesInput = {
   values?: Array<string | null> | null;
 };
 
+export type ActivityFollowingInput = {
+  createdAt?: number | null;
+  entityId: string;
+  id?: string | null;
+  projectId: string;
+  updatedAt?: number | null;
+  userId: string;
+};
+
 export type ActivityLocationInput = {
   activityCodeId: string;
   createdAt?: number | null;
@@ -859,6 +868,36 @@ export type RequestAccessToProjectMutationVariables = Exact<{
 
 
 export type RequestAccessToProjectMutation = { requestProjectAccess: InviteStatus | null };
+
+export type ActivityFollowingFieldsFragment = { id: string, projectId: string, entityId: string, userId: string, createdAt: number | null, updatedAt: number | null };
+
+export type GetActivityFollowingListQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type GetActivityFollowingListQuery = { activityFollowings: { data: Array<{ id: string, projectId: string, entityId: string, userId: string, createdAt: number | null, updatedAt: number | null }> } };
+
+export type ListenToActivityFollowingSubscriptionVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ListenToActivityFollowingSubscription = { activityFollowing: { id: string, item: { id: string, projectId: string, entityId: string, userId: string, createdAt: number | null, updatedAt: number | null } | null } };
+
+export type SaveManyActivityFollowingsMutationVariables = Exact<{
+  activityFollowings: Array<ActivityFollowingInput | null> | ActivityFollowingInput;
+}>;
+
+
+export type SaveManyActivityFollowingsMutation = { saveManyActivityFollowings: Array<{ id: string }> };
+
+export type DeleteManyActivityFollowingsMutationVariables = Exact<{
+  activityFollowingIds: Array<string | null> | string;
+}>;
+
+
+export type DeleteManyActivityFollowingsMutation = { deleteManyActivityFollowings: boolean | null };
 
 export type ActivityLocationFieldsFragment = { id: string, activityCodeId: string | null, projectId: string, locationObjectId: string | null, locationObjectType: LocationType | null, createdAt: number | null, updatedAt: number | null };
 

@@ -1,3 +1,6 @@
+import type { ActivityFollowingFieldsFragment, ActivityFollowingInput } from '../graphql/activityFollowings';
+import type { DeliveryFollowingFieldsFragment, DeliveryFollowingInput } from '../graphql/deliveries';
+import type { ReadsFragment, WritesInput } from '../graphql/types';
 import { BaseModel, type ModelRecord } from './BaseModel';
 
 /** A following record as the server sends it. */
@@ -14,6 +17,12 @@ export interface FollowingInput {
   projectId: string;
   entityId: string;
 }
+
+type FollowingFields = Pick<FollowingRecord, 'id' | 'userId' | 'entityId' | 'projectId'>;
+true satisfies ReadsFragment<FollowingFields, ActivityFollowingFieldsFragment>;
+true satisfies ReadsFragment<FollowingFields, DeliveryFollowingFieldsFragment>;
+true satisfies WritesInput<FollowingInput, ActivityFollowingInput>;
+true satisfies WritesInput<FollowingInput, DeliveryFollowingInput>;
 
 /** One user following one activity (by its code) or one delivery. */
 export class Following extends BaseModel {
