@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type * as G from './generatedTypes';
+import type { Received } from './types';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
 export type {
@@ -35,6 +36,11 @@ export type {
   SitemapsByProjectIdQuery,
   SitemapsByProjectIdQueryVariables,
 } from './generatedTypes';
+
+/** How one sitemap item shows on a sitemap, as the sitemap fragment selects it; any field may be missing. */
+export type SitemapItemDisplayRecord = Received<
+  NonNullable<NonNullable<G.SitemapFieldsFragment['items']>[number]>
+> & { __typename?: string };
 
 export const BasemapFieldsFragmentDoc: TypedDocumentNode<
   G.BasemapFieldsFragment,

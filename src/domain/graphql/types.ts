@@ -3,12 +3,13 @@
 
 /**
  * A record as a model receives it: the fragment's fields, any of them possibly missing, at every depth
- * (each read keeps its fallback). A model typed with it cannot read a field the fragment does not select.
+ * (each read keeps its fallback), and the schema type name that the client adds to every object. A model
+ * typed with it cannot read a field the fragment does not select.
  */
 export type Received<T> = T extends readonly (infer E)[]
   ? Received<E>[]
   : T extends object
-    ? { [K in keyof T]?: Received<T[K]> }
+    ? { [K in keyof T]?: Received<T[K]> } & { __typename?: string }
     : T;
 
 /**

@@ -8,6 +8,7 @@ import type {
   SitemapSpecificItemDataPolylineInput,
   SitemapSpecificItemDataRectangleInput,
 } from '../../graphql/sitemaps';
+import type { Received } from '../../graphql/types';
 import { BaseModel, type ModelRecord } from '../BaseModel';
 import { plainCopy } from '../plainCopy';
 
@@ -46,7 +47,8 @@ export interface SitemapView {
   bearing?: number | null;
 }
 
-export type SitemapRecord = Omit<SitemapFieldsFragment, 'id'> & {
+/** A sitemap record: the fragment's fields, any of them possibly missing; server records carry no altitude. */
+export type SitemapRecord = Received<Omit<SitemapFieldsFragment, 'id'>> & {
   id?: string | null;
   altitude?: number | null;
 };
