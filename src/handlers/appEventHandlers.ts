@@ -10,6 +10,7 @@ import { type LocationHandlerStores, registerLocationHandlers } from './location
 import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
 import { registerStartupHandlers, type StartupDeps, type StartupRoot } from './startupHandlers';
 import { registerTagListHandlers, type TagListStores } from './tagListHandlers';
+import { registerThreadHandlers, type ThreadHandlerStores } from './threadHandlers';
 import { registerUserProjectHandlers } from './userProjectHandlers';
 
 /** The root store as the central handlers see it: the stores they reach by property name. */
@@ -18,7 +19,8 @@ export type AppHandlerRoot = StartupRoot &
   TagListStores &
   CompanyHandlerStores &
   LocationHandlerStores &
-  DeliveryLoadingStores & {
+  DeliveryLoadingStores &
+  ThreadHandlerStores & {
     readonly userProjectsStore: UserProjectsStore;
     readonly navigationStore: SnapshotNavigation;
   };
@@ -67,5 +69,6 @@ export function AppEventHandlers(
   registerCompanyHandlers(eventsStore, rootStore);
   registerLocationHandlers(eventsStore, rootStore);
   registerDeliveryLoadingHandlers(eventsStore, rootStore);
+  registerThreadHandlers(eventsStore, rootStore);
   registerSessionHandlers(eventsStore, { ...services, root });
 }

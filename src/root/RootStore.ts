@@ -258,7 +258,12 @@ export class RootStore {
     this.rfiStore = new ContentObjectStore('rfi', this.messagesStore, events);
     this.categoryOfVarianceStore = new ContentObjectStore('categoryOfVariance', this.messagesStore, events);
     this.safetyHazardStore = new ContentObjectStore('safetyHazard', this.messagesStore, events);
-    this.photosStore = new PhotosStore(events);
+    this.photosStore = new PhotosStore(
+      events,
+      this.fileUploadingStore,
+      this.messagesStore,
+      this.projectDateStore,
+    );
     this.projectTeamsStore = new ProjectTeamsStore(events);
     this.projectTradesStore = new ProjectTradesStore(events);
     this.projectRolesStore = new ProjectRolesStore(events);

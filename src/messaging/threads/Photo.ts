@@ -1,8 +1,51 @@
 import { BaseModel } from '../../domain/models/BaseModel';
 
-/** A photo posted to a thread, as the server sends it. */
+export enum PhotoSortingType {
+  DATE = 'date',
+  ACTIVITY = 'activity',
+  LOCATION = 'location',
+}
+
+/** A photo posted into a thread; it points at the message that carries it. */
 export class Photo extends BaseModel {
-  threadId?: string;
-  url?: string;
+  projectId?: string;
+  activityObjectId = '';
+  author?: string;
+  messageId?: string;
   thumbUrl?: string;
+  url?: string;
+
+  /** Takes the activity's code when an activity is given. */
+  setActivity(activity: { code?: string | null } | null | undefined): void {
+    if (activity?.code) this.activityObjectId = activity.code;
+  }
+
+  getActivityObjectId(): string {
+    return this.activityObjectId;
+  }
+
+  belongsToActivity(activity: { code?: string | null } | null | undefined): boolean {
+    return !!activity?.code && activity.code === this.activityObjectId;
+  }
+
+  setAuthor(user: { id?: string } | null | undefined): void {
+    if (user?.id) this.author = user.id;
+  }
+
+  /** The record the photo's save sends (the schema's `PhotoInput`). */
+  toInput(): Record<string, unknown> {
+    const input: Record<string, unknown> = {};
+    for (const key of [
+      'id',
+      'projectId',
+      'activityObjectId',
+      'author',
+      'messageId',
+      'thumbUrl',
+      'url',
+    ] as const) {
+      if (this[key]) input[key] = this[key];
+    }
+    return input;
+  }
 }

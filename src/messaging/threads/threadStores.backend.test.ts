@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
+import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
+import { startTestApp, type TestApp } from '../../testing/testApp';
+import { waitFor } from '../../testing/waitFor';
+import { MessagesStore } from './MessagesStore';
+import { PhotosStore } from './PhotosStore';
+
+let app: TestApp | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app?.close();
+  app = undefined;
+});
+
+async function signedInOnProjectA(): Promise<TestApp> {
+  app = await startTestApp();
+  await app.storeSession();
+  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await app.container.eventsStore.dispatch(E.START_ALL);
+  await waitFor(() => app?.eventsOf(E.INIT_APP_3).length === 1, 8000);
+  await waitFor(() => app?.container.rootStore.messagesStore.isDataReceived === true);
+  return app;
+}
+
+describe('thread messages and photos against the development backend', () => {
+  it('posts a message with the read mark, user, project and activity, and it comes back live', async () => {
+    const { container } = await signedInOnProjectA();
+    const { threadsStore, eventsStore } = container.rootStore;
+    const thread = await threadsStore.create();
+    expect(thread).toMatchObject({ projectId: PROJECT_A_ID });
+
+    const messages = new MessagesStore(eventsStore, { selectedActivity: { code: 'ACT-7' } });
+    const saved = await messages.post('Gate 2 is clear', thread);
+    expect(saved).toMatchObject({
+      text: 'Gate 2 is clear',
+      threadId: thread.id,
+      userId: DEMO_USER_ID,
+      projectId: PROJECT_A_ID,
+      activityId: 'ACT-7',
+      readBy: [{ isRead: true, userId: DEMO_USER_ID }],
+    });
+    // The project's subscription brings it into the root store's list.
+    await waitFor(() => container.rootStore.messagesStore.getMessagesByThreadId(thread.id).length === 1);
+    expect(container.rootStore.messagesStore.getMessagesByThreadId(thread.id)[0].text).toBe(
+      'Gate 2 is clear',
+    );
+
+    await expect(messages.post('x', { projectId: PROJECT_A_ID })).rejects.toThrow(
+      'Invalid thread type received',
+    );
+    expect(messages.post('x', null)).toBeUndefined();
+    expect(messages.getMessagesByThreadId('')).toEqual([]);
+  });
+
+  it('uploads a photo with its thumbnail, saves it and links it to its message', async () => {
+    const { container } = await signedInOnProjectA();
+    const { threadsStore, messagesStore, photosStore } = container.rootStore;
+    const thread = await threadsStore.create();
+    const message = await messagesStore.post('', thread);
+    if (!message) throw new Error('nothing was posted');
+    const photoId = await photosStore.post(
+      { code: 'ACT-9' },
+      message,
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+      PROJECT_A_ID,
+      'site.png',
+    );
+    expect(photoId).toMatch(/^[0-9a-f]{24}$/);
+    await waitFor(() => photosStore.byId.has(photoId));
+    const photo = photosStore.byId.get(photoId);
+    expect(photo).toMatchObject({ messageId: message.id, author: DEMO_USER_ID, activityObjectId: 'ACT-9' });
+    expect(photo?.url).toBeTruthy();
+    expect(photo?.thumbUrl).toBeTruthy();
+    expect(photo?.url).not.toBe(photo?.thumbUrl);
+    expect(photosStore.photosActivityIdMap['ACT-9'].map((p) => p.id)).toEqual([photoId]);
+  });
+});
+
+describe('photos by day', () => {
+  it("groups by the project's day, in a zone unlike the phone's, leaving out photos without a picture", () => {
+    const photos = new Map<string, unknown>();
+    const events = {
+      appState: { messages: new Map(), photos, statusUpdates: new Map(), threads: new Map() },
+      dispatch: () => undefined,
+    };
+    // 10:30 UTC on 1 March is already 2 March in Kiritimati (UTC+14), whatever the phone's zone.
+    const store = new PhotosStore(
+      events,
+      null,
+      null,
+      ProjectDateStore.createStoreForTimezone('Pacific/Kiritimati'),
+    );
+    const at = (iso: string) => Date.parse(iso);
+    store.receiveList([
+      { id: 'p1', url: 'u1', createdAt: at('2027-03-01T10:30:00Z') },
+      { id: 'p2', url: 'u2', createdAt: at('2027-03-01T09:00:00Z') },
+      { id: 'p3', createdAt: at('2027-03-01T10:00:00Z') },
+      { id: 'p4', url: 'u4', createdAt: at('2027-03-01T09:59:00Z') },
+    ]);
+    expect(store.photosByDate.map((day) => [day.date.toISOString(), day.photos.map((p) => p.id)])).toEqual([
+      ['2027-03-01T10:00:00.000Z', ['p1']],
+      ['2027-02-28T10:00:00.000Z', ['p2', 'p4']],
+    ]);
+  });
+});
