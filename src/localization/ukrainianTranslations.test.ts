@@ -1,8 +1,10 @@
 import { autorun, computed } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalStorage } from '../core/storage/LocalStorage';
 import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
 import { englishTranslations as en } from './englishTranslations';
+import { Localization } from './Localization';
 import { Language } from './languages';
 import { PageName, SIDE_BAR_SECTIONS } from './pageNames';
 import { PRODUCT_NAME } from './productName';
@@ -395,6 +397,18 @@ describe('choosing Ukrainian', () => {
     expect(translator.notSpecified).toBe('Не вказано');
     expect(translator.xDeliveries(2)).toBe('2 доставки');
     expect(translator.sectionNames[PageName.PROFILE]).toBe('Мій профіль');
+  });
+
+  it('is kept in the app storage and restored by the next start', async () => {
+    const stores = { plainStore: new MemoryKeyValueStore(), encryptedStore: new MemoryKeyValueStore() };
+    const storage = () => new LocalStorage(stores);
+    const first = new Localization(en);
+    first.addTable(Language.ukrainian, uk);
+    expect(await first.chooseLanguage(Language.ukrainian, storage())).toBe(true);
+    const next = new Localization(en);
+    next.addTable(Language.ukrainian, uk);
+    expect(await next.restoreLanguage(storage())).toBe(Language.ukrainian);
+    expect(next.translator.today).toBe('Сьогодні');
   });
 
   it('changes what observers see, and back, without a restart', () => {
