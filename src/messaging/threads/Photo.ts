@@ -1,3 +1,4 @@
+import type { PhotoInput } from '../../domain/graphql/photos';
 import { BaseModel } from '../../domain/models/BaseModel';
 
 export enum PhotoSortingType {
@@ -33,8 +34,8 @@ export class Photo extends BaseModel {
   }
 
   /** The record the photo's save sends (the schema's `PhotoInput`). */
-  toInput(): Record<string, unknown> {
-    const input: Record<string, unknown> = {};
+  toInput(): PhotoInput {
+    const input: PhotoInput = {};
     for (const key of [
       'id',
       'projectId',
@@ -43,7 +44,7 @@ export class Photo extends BaseModel {
       'messageId',
       'thumbUrl',
       'url',
-    ] as const) {
+    ] as const satisfies readonly (keyof PhotoInput)[]) {
       if (this[key]) input[key] = this[key];
     }
     return input;
