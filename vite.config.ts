@@ -4,7 +4,12 @@ import { defineConfig } from 'vitest/config';
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 /** Tests that also run under fixed process zones (the `zone …` test projects). */
-const zoneSensitiveTests = ['src/domain/stores/ProjectDateStore.test.ts', 'src/domain/weather/**/*.test.ts'];
+const zoneSensitiveTests = [
+  'src/domain/stores/ProjectDateStore.test.ts',
+  'src/domain/weather/**/*.test.ts',
+  'src/domain/models/activities/**/*.test.ts',
+  'src/domain/stores/activities/**/*.test.ts',
+];
 
 // One config for the app build and the tests: both resolve 'react-native' to react-native-web.
 export default defineConfig({
