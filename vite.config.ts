@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string };
 
 /** Tests that also run under fixed process zones (the `zone …` test projects). */
 const zoneSensitiveTests = [
@@ -18,6 +20,9 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animation code reads Node's `global`
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    __APP_BUILD_DATE__: JSON.stringify(new Date().toISOString()),
   },
   resolve: {
     alias: [
@@ -35,6 +40,15 @@ export default defineConfig({
       {
         find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
         replacement: here('./src/ui/icons/svgSoundModuleStub.ts'),
+      },
+      // The navigator's native-screen packages: their ES builds, whose `.web` files the resolver picks
+      {
+        find: /^react-native-safe-area-context$/,
+        replacement: here('./node_modules/react-native-safe-area-context/lib/module/index.js'),
+      },
+      {
+        find: /^react-native-screens$/,
+        replacement: here('./node_modules/react-native-screens/lib/module/index.js'),
       },
       // graphql must load once, or instanceof checks across its modules fail in tests
       { find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') },

@@ -5,6 +5,7 @@ import { launchChromium } from './browser';
 import { galleryScenarios } from './galleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
+import { shellScenarios } from './shellScenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
 const HARNESS_PAGE = 'e2e/harness/index.html';
@@ -41,7 +42,11 @@ const harness = await serve(HARNESS_OUT_DIR);
 const appUrl = app.url;
 const harnessUrl = `${harness.url}/${HARNESS_PAGE}`;
 const galleryUrl = `${harness.url}/${GALLERY_PAGE}`;
-const scenarios = [...appScenarios, ...platformScenarios, ...galleryScenarios];
+// E2E_ONLY runs only the scenarios whose names contain its text (while working on a screen).
+const only = process.env.E2E_ONLY;
+const scenarios = [...appScenarios, ...shellScenarios, ...platformScenarios, ...galleryScenarios].filter(
+  (scenario) => !only || scenario.name.includes(only),
+);
 const browser = await launchChromium();
 
 let failed = 0;

@@ -15,15 +15,5 @@ export interface Scenario {
   run(context: ScenarioContext): Promise<void>;
 }
 
-export const scenarios: Scenario[] = [
-  {
-    name: 'the app starts and shows its name',
-    async run({ page, appUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(appUrl);
-      await page.getByText('Quorvane Mobile').waitFor({ timeout: 10000 });
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-    },
-  },
-];
+// The app's own scenarios by subsystem sit in their files (shellScenarios.ts, ...); these are the rest.
+export const scenarios: Scenario[] = [];

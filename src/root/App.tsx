@@ -1,16 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { APP_DISPLAY_NAME } from '../appInfo';
+import { useEffect, useMemo, useState } from 'react';
+import { AppEventTypes } from '../core/events/AppEventTypes';
+import { LoadingView } from '../shell/screens/LoadingView';
+import { RootNavigator } from '../shell/screens/RootNavigator';
+import { StoresProvider } from '../ui/injection/storeInjection';
+import { ThemeManager } from '../ui/ThemeManager';
+import { createAppWebPlatform } from './appWebPlatform';
+import { RootContainer } from './RootContainer';
 
-/** The root component; the shell's navigator takes its place once the shell is built. */
-export function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{APP_DISPLAY_NAME}</Text>
-    </View>
-  );
+let appContainer: RootContainer | undefined;
+
+/** The app's one container, built on first use on the browser platform. */
+function getAppContainer(): RootContainer {
+  appContainer ??= new RootContainer(createAppWebPlatform());
+  return appContainer;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600' },
-});
+/** The root component: waits for the remote configuration and the theme, starts up and shows the navigator. */
+export function App({ container = getAppContainer() }: { container?: RootContainer }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void (async () => {
+      await container.configuration.READY;
+      await ThemeManager.init(container.localStorage);
+      if (!isMounted) return;
+      void container.eventsStore.dispatch(AppEventTypes.START_ALL);
+      setReady(true);
+    })();
+    return () => {
+      isMounted = false;
+    };
+  }, [container]);
+  // Every store of the root store under its name, with the services screens take besides.
+  const stores = useMemo(
+    () => ({
+      ...(container.rootStore as unknown as Record<string, unknown>),
+      localStorage: container.localStorage,
+      urlOpener: container.platform.urlOpener,
+      trackEvent: container.trackEvent,
+    }),
+    [container],
+  );
+  return (
+    <StoresProvider stores={stores}>
+      {ready ? (
+        <RootNavigator
+          navigationStore={container.rootStore.navigationStore}
+          initialState={container.initialState}
+        />
+      ) : (
+        <LoadingView />
+      )}
+    </StoresProvider>
+  );
+}

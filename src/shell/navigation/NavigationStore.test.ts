@@ -143,6 +143,15 @@ describe('NavigationStore', () => {
     expect(store.currentWebviewPage).toBe('DeliveriesView');
   });
 
+  it('opens the web view on the default page when no page is named', () => {
+    store.navigate(store.defaultView);
+    store.navigate(views.WebView, { route: 'ACTIVITIES' });
+    expect(navigations()).toEqual([
+      ['WebViewScreen', { route: 'HOME' }],
+      ['WebViewScreen', { route: 'ACTIVITIES' }],
+    ]);
+  });
+
   describe('redirect', () => {
     type Row = [name: string, path: string, signedIn: boolean, navigation: unknown[] | null, alert?: string];
     const rows: Row[] = [

@@ -239,6 +239,10 @@ export class NavigationStore {
     viewName: string,
     params: NavigationParams,
   ): { viewName: string; params: NavigationParams } {
+    // The web view without a page shows the default one.
+    if (viewName === views.WebView && !params?.route) {
+      return { viewName, params: { ...params, route: this.defaultWebviewRoute } };
+    }
     if (viewName !== views.Deliveries && viewName !== views.DeliveryDetails) return { viewName, params };
     const id = deliveryIdOf(params);
     const record: WebRouteRecord =

@@ -1,0 +1,103 @@
+import {
+  DefaultTheme,
+  findFocusedRoute,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { type ComponentType, useMemo, useState } from 'react';
+import type { NavigationStore } from '../navigation/NavigationStore';
+import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
+import { type RouteRecord, routeTable } from '../navigation/routeTable';
+import { views } from '../navigation/views';
+import { pathForRoute } from '../navigation/webAddress';
+import { LoadingView } from './LoadingView';
+import { PageIsNotAvailable } from './PageIsNotAvailableView';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export interface RootNavigatorAppState extends RootNavigatorState {
+  showUnavailablePageView: boolean;
+  activeProject: { name?: string | null; code?: string | null };
+}
+
+export interface RootNavigatorProps {
+  navigationStore: NavigationStore;
+  initialState: RootNavigatorAppState;
+  /** Screens by route name that replace the shell's own (tests). */
+  screens?: Partial<Record<string, ComponentType<any>>>;
+}
+
+const Stack = createNativeStackNavigator();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+// Screens whose pages come later show a placeholder that names their route.
+const shellScreens: Record<string, ComponentType<any>> = {
+  ...Object.fromEntries(routeTable.map((route) => [route.name, PlaceholderScreen])),
+  [views.UnavailablePage]: PageIsNotAvailable,
+};
+
+/**
+ * The browser's address follows the screens, but no address is ever turned into a screen by path
+ * matching here: the start-up and the navigation store's link handling decide what an address opens.
+ */
+function createLinking(state: RootNavigatorAppState): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(routeTable.map((route) => [route.name, route.path])) },
+    getInitialURL: () => null,
+    subscribe: () => () => undefined,
+    getStateFromPath: () => undefined,
+    getPathFromState: (navigationState) => {
+      const focused = findFocusedRoute(navigationState as Parameters<typeof findFocusedRoute>[0]);
+      if (!focused) return '/';
+      return pathForRoute(
+        focused.name,
+        focused.params as Record<string, unknown>,
+        state.activeProject.code ?? '',
+      );
+    },
+  };
+}
+
+/** The top of the screen tree: the unavailable page, the loading view, or the stack the mode allows. */
+export const RootNavigator = observer(function RootNavigator({
+  navigationStore,
+  initialState,
+  screens = {},
+}: RootNavigatorProps) {
+  const [store] = useState(() => new RootNavigatorStore(initialState));
+  const linking = useMemo(() => createLinking(initialState), [initialState]);
+
+  if (initialState.showUnavailablePageView) return <PageIsNotAvailable />;
+  if (initialState.isUnauthorizedMode === undefined || store.areProjectTypesLoading) {
+    return <LoadingView loadingMsg={initialState.activeProject.name || undefined} />;
+  }
+
+  const onReady = () => {
+    navigationStore.routingInstrumentation?.registerNavigationContainer(navigationStore.navigationRef);
+    navigationStore.navigationIsMounted();
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationStore.navigationRef as unknown as React.Ref<NavigationContainerRef<ParamListBase>>}
+      theme={theme}
+      linking={linking}
+      onReady={onReady}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, headerTransparent: true }}>
+        {store.routes.map((route: RouteRecord) => (
+          <Stack.Screen
+            key={route.path}
+            name={route.name}
+            component={screens[route.name] ?? shellScreens[route.name]}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
