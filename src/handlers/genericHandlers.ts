@@ -3,6 +3,7 @@ import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
+import { withoutInviteKey } from '../core/helpers/inviteKeyText';
 import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
 import type { AppConfiguration } from '../core/settings/AppConfiguration';
 import type { LocalStorage } from '../core/storage/LocalStorage';
@@ -225,7 +226,6 @@ export function toThemeMode(mode: unknown): ThemeModes | undefined {
 }
 
 const INVITE_KEY_FIELDS: ReadonlySet<string> = new Set(['inviteKey', 'forceInviteKey']);
-const INVITE_KEY_IN_ADDRESS = /(inviteKey=)[^&#\s]*/gi;
 const HIDDEN = '[hidden]';
 
 /**
@@ -238,7 +238,7 @@ function copyWithoutInviteKey<T>(value: T, inviteKey: unknown): T {
     if (INVITE_KEY_FIELDS.has(name)) return undefined;
     if (typeof item !== 'string') return item;
     const hidden = secret === undefined ? item : item.split(secret).join(HIDDEN);
-    return hidden.replace(INVITE_KEY_IN_ADDRESS, '$1' + HIDDEN);
+    return withoutInviteKey(hidden);
   });
   return text === undefined ? (undefined as T) : JSON.parse(text);
 }

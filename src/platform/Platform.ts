@@ -9,6 +9,7 @@ import type { SafeAreaInsets } from './safeArea/SafeAreaInsets';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import type { Toast } from './toast/Toast';
 import type { UrlOpener } from './urlOpener/UrlOpener';
+import type { WebViewPlatform } from './webView/WebView';
 import type { BackgroundWorker } from './worker/BackgroundWorker';
 
 /**
@@ -31,4 +32,6 @@ export interface Platform {
   toast: Toast;
   urlOpener: UrlOpener;
   safeAreaInsets: SafeAreaInsets;
+  /** The embedded web view of the product's web pages. */
+  webView: WebViewPlatform;
 }

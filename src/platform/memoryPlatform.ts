@@ -10,6 +10,7 @@ import { MemorySafeAreaInsets } from './safeArea/MemorySafeAreaInsets';
 import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
 import { MemoryToast } from './toast/MemoryToast';
 import { MemoryUrlOpener } from './urlOpener/MemoryUrlOpener';
+import { MemoryWebView } from './webView/MemoryWebView';
 import type { WorkerJobTable } from './worker/BackgroundWorker';
 import { InProcessWorker } from './worker/inProcessWorker';
 
@@ -27,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   toast: MemoryToast;
   urlOpener: MemoryUrlOpener;
   safeAreaInsets: MemorySafeAreaInsets;
+  webView: MemoryWebView;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
@@ -45,5 +47,6 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     toast: new MemoryToast(),
     urlOpener: new MemoryUrlOpener(),
     safeAreaInsets: new MemorySafeAreaInsets(),
+    webView: new MemoryWebView(),
   };
 }

@@ -11,6 +11,7 @@ import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
 import { WebKeyValueStore } from './storage/webKeyValueStore';
 import { WebToast } from './toast/webToast';
 import { WebUrlOpener } from './urlOpener/webUrlOpener';
+import { webWebViewPlatform } from './webView/webWebView';
 import { WebBackgroundWorker } from './worker/webWorker';
 
 /**
@@ -36,5 +37,6 @@ export function createWebPlatform(
     toast: new WebToast(),
     urlOpener: new WebUrlOpener(),
     safeAreaInsets: new WebSafeAreaInsets(),
+    webView: webWebViewPlatform,
   };
 }

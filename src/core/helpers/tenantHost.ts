@@ -25,11 +25,25 @@ export function comparableHost(host: unknown): string | undefined {
  * and hosts of one label have no separate mobile form.
  */
 export function mobileHostOf(host: string): string {
-  if (host.includes('localhost') || IPV4_LIKE.test(host) || host.startsWith('[')) return host;
+  return webHostOf(host, MOBILE_SUFFIX + '.');
+}
+
+/** The tenant's own (desktop) host of a host that may be its mobile web host. */
+export function desktopHostOf(host: string): string {
+  return webHostOf(host, '.');
+}
+
+/** True for hosts that have no separate mobile and desktop forms: loopback names and IP addresses. */
+export function hasNoWebHostForms(host: string): boolean {
+  return host.includes('localhost') || IPV4_LIKE.test(host) || host.startsWith('[');
+}
+
+function webHostOf(host: string, joint: string): string {
+  if (hasNoWebHostForms(host)) return host;
   const dot = host.indexOf('.');
   if (dot <= 0) return host;
   const base = host.slice(0, dot).replace(MOBILE_SUFFIX, '');
-  return base + MOBILE_SUFFIX + host.slice(dot);
+  return base + joint + host.slice(dot + 1);
 }
 
 /** True when a link's host names this tenant: its own host or its mobile web host, compared lower-cased with the port. */

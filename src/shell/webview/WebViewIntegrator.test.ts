@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { MemoryToast } from '../../platform/toast/MemoryToast';
+import { WebViewGoneError, type WebViewHandle } from '../../platform/webView/WebView';
+import { views } from '../navigation/views';
+import {
+  RESET_REQUEST_INTERVAL_MS,
+  WebViewIntegrator,
+  type WebViewIntegratorHost,
+} from './WebViewIntegrator';
+
+const PAGE_ORIGIN = 'http://127.0.0.1:4000';
+
+class FakeWebView implements WebViewHandle {
+  readonly sent: { action?: string; payload?: unknown }[] = [];
+  gone = false;
+  postMessage(message: unknown) {
+    if (this.gone) throw new WebViewGoneError();
+    this.sent.push(message as { action?: string });
+  }
+  reload = vi.fn();
+  actions() {
+    return this.sent.map((message) => message.action);
+  }
+}
+
+function setUp() {
+  const webview = new FakeWebView();
+  const host: WebViewIntegratorHost & { webview: WebViewHandle | null } = {
+    webview,
+    resetWebView: vi.fn(),
+    onInit: vi.fn(),
+    onDocumentHeight: vi.fn(),
+  };
+  const dispatch = vi.fn();
+  const navigationStore = {
+    currentWebviewPage: 'Forms',
+    showBottomNavBar: vi.fn(),
+    hideBottomNavBar: vi.fn(),
+  };
+  const sideBarStore = { toggleSideBar: vi.fn() };
+  const container = { resetWebView: vi.fn() };
+  const toast = new MemoryToast();
+  const setThemeMode = vi.fn();
+  let now = 1_000_000;
+  const integrator = new WebViewIntegrator(host, { dispatch }, navigationStore, sideBarStore, container, {
+    toast,
+    setThemeMode,
+    allowedOrigins: () => [PAGE_ORIGIN],
+    now: () => now,
+  });
+  const fromPage = (action: string, payload?: unknown) =>
+    integrator.processMessage(JSON.stringify({ type: 'action', action, payload }));
+  return {
+    webview,
+    host,
+    dispatch,
+    navigationStore,
+    sideBarStore,
+    container,
+    toast,
+    setThemeMode,
+    integrator,
+    fromPage,
+    later: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+describe('WebViewIntegrator', () => {
+  beforeEach(() => {
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("answers the page's INIT with the three overrides, then tells the host", () => {
+    const { webview, host, fromPage } = setUp();
+    fromPage('INIT');
+    expect(webview.sent).toEqual([
+      { type: 'action', action: 'OVERRIDE-BOTTOM-NAVBAR' },
+      { type: 'action', action: 'OVERRIDE-SIDEBAR', payload: true },
+      { type: 'action', action: 'LISTEN-TO-NAVIGATION' },
+    ]);
+    expect(host.onInit).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers PING with exactly one PONG', () => {
+    const { webview, fromPage } = setUp();
+    fromPage('INIT');
+    fromPage('PING');
+    expect(webview.actions().filter((action) => action === 'PONG')).toHaveLength(1);
+  });
+
+  it('queues a NAVIGATE sent while the page rebuilds, resets the host and delivers it after INIT', () => {
+    const { webview, host, integrator, fromPage } = setUp();
+    host.webview = null;
+    integrator.navigate('DELIVERIES', { filter: 'none' });
+    expect(host.resetWebView).toHaveBeenCalledWith(
+      'Tried to send a message to absent webview. Queuing message and resetting webview...',
+    );
+    expect(integrator.queuedMessages).toHaveLength(1);
+    host.webview = webview;
+    integrator.webViewChanged();
+    fromPage('INIT');
+    expect(webview.actions()).toEqual([
+      'OVERRIDE-BOTTOM-NAVBAR',
+      'OVERRIDE-SIDEBAR',
+      'LISTEN-TO-NAVIGATION',
+      'NAVIGATE',
+    ]);
+    expect(webview.sent[3].payload).toEqual({ route: 'DELIVERIES', params: { filter: 'none' } });
+    expect(integrator.queuedMessages).toEqual([]);
+  });
+
+  it('holds messages for a page that is still loading until it announces itself', () => {
+    const { webview, host, integrator, fromPage } = setUp();
+    integrator.navigate('FORMS');
+    expect(webview.sent).toEqual([]);
+    expect(host.resetWebView).not.toHaveBeenCalled();
+    fromPage('INIT');
+    expect(webview.actions().at(-1)).toBe('NAVIGATE');
+    // a new web view's page has to announce itself again
+    integrator.webViewChanged();
+    integrator.navigate('HOME');
+    expect(webview.actions().filter((action) => action === 'NAVIGATE')).toHaveLength(1);
+  });
+
+  it('logs and survives a page that went away between the check and the send', () => {
+    const { webview, integrator, fromPage } = setUp();
+    fromPage('INIT');
+    webview.gone = true;
+    expect(() => integrator.navigate('HOME')).not.toThrow();
+    expect(console.warn).toHaveBeenCalledWith('Tried to run code on absent webview', 'The web view is gone');
+  });
+
+  it('takes the theme mode of the page and never sends it back', () => {
+    const { webview, dispatch, setThemeMode, integrator, fromPage } = setUp();
+    fromPage('INIT');
+    fromPage('SET-THEME-MODE', 'dark-mode');
+    expect(setThemeMode).toHaveBeenCalledWith('dark-mode');
+    expect(dispatch).toHaveBeenCalledWith(AppEventTypes.THEME_MODE_SET, 'dark-mode');
+    integrator.setThemeMode('dark-mode');
+    expect(webview.actions()).not.toContain('SET-THEME-MODE');
+    integrator.setThemeMode('light-mode');
+    expect(webview.sent.at(-1)).toEqual({ type: 'action', action: 'SET-THEME-MODE', payload: 'light-mode' });
+  });
+
+  it.each([['purple'], [{ mode: 'dark-mode' }], [null]])('ignores the theme mode %j', (payload) => {
+    const { dispatch, setThemeMode, fromPage } = setUp();
+    fromPage('SET-THEME-MODE', payload);
+    expect(setThemeMode).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('switches the bottom bar and the side bar for the page, taking only a boolean for the bar', () => {
+    const { navigationStore, sideBarStore, fromPage } = setUp();
+    fromPage('TOGGLE-BOTTOM-NAVBAR', false);
+    fromPage('TOGGLE-BOTTOM-NAVBAR', 'true');
+    fromPage('TOGGLE-SIDEBAR');
+    expect(navigationStore.hideBottomNavBar).toHaveBeenCalledTimes(1);
+    expect(navigationStore.showBottomNavBar).not.toHaveBeenCalled();
+    expect(sideBarStore.toggleSideBar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [`${PAGE_ORIGIN}/`, true],
+    [`${PAGE_ORIGIN}/login`, true],
+    ['/login', true],
+    [`${PAGE_ORIGIN}/login-help`, false],
+    [`${PAGE_ORIGIN}/login?next=x`, false],
+    [`${PAGE_ORIGIN}/project/ABC/login`, false],
+    [`${PAGE_ORIGIN}/l`, false],
+    ['https://elsewhere.test/login', false],
+  ])('a page navigation to %s logs out: %s', (url, logsOut) => {
+    const { dispatch, fromPage } = setUp();
+    fromPage('REPORT-NAVIGATION', url);
+    expect(dispatch.mock.calls.some(([type]) => type === AppEventTypes.LOGOUT)).toBe(logsOut);
+  });
+
+  it.each([
+    [`${PAGE_ORIGIN}/project/ABC/home?inviteKey=k`, views.Home],
+    [`${PAGE_ORIGIN}/project/ABC/deliveries/5f1c00000000000000000001`, views.Deliveries],
+    [`${PAGE_ORIGIN}/project/ABC/forms`, views.Forms],
+    [`${PAGE_ORIGIN}/project/ABC/qr-codes`, views.QRCodes],
+    [`${PAGE_ORIGIN}/project/ABC/notifications`, views.Notification],
+    [`${PAGE_ORIGIN}/project/ABC/announcements`, ''],
+  ])('tracks a page navigation to %s as %j', (url, page) => {
+    const { navigationStore, fromPage } = setUp();
+    fromPage('REPORT-NAVIGATION', url);
+    expect(navigationStore.currentWebviewPage).toBe(page);
+  });
+
+  it('changes nothing for a reported address whose path cannot be read or that is not text', () => {
+    const { navigationStore, fromPage } = setUp();
+    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/:code/home`);
+    fromPage('REPORT-NAVIGATION', 42);
+    expect(navigationStore.currentWebviewPage).toBe('Forms');
+  });
+
+  it('remounts the page on its RESET at most once in a while', () => {
+    const { container, toast, integrator, later } = setUp();
+    integrator.processMessage('RESET{"message":"qvn is not defined"}');
+    integrator.processMessage('RESET{"message":"qvn is not defined"}');
+    expect(container.resetWebView).toHaveBeenCalledTimes(1);
+    expect(toast.shown.map((shown) => shown.message)).toEqual(['Resetting embedded app ']);
+    later(RESET_REQUEST_INTERVAL_MS);
+    integrator.processMessage('RESET');
+    expect(container.resetWebView).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs every subscription whose key the message holds, in order, before the action', () => {
+    const { integrator, fromPage, sideBarStore } = setUp();
+    const calls: string[] = [];
+    integrator.listenToMessage('TOGGLE', () => calls.push('toggle'));
+    integrator.listenToMessage('SIDEBAR', () => calls.push('sidebar'));
+    integrator.listenToMessage('NAVBAR', () => calls.push('navbar'));
+    fromPage('TOGGLE-SIDEBAR');
+    expect(calls).toEqual(['toggle', 'sidebar']);
+    integrator.stopListeningToMessage('TOGGLE');
+    integrator.listenToMessage('SIDEBAR', () => {
+      throw new Error('broken');
+    });
+    fromPage('TOGGLE-SIDEBAR');
+    expect(sideBarStore.toggleSideBar).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['toggle', 'sidebar']);
+  });
+
+  it('ignores what is not a message of the bridge', () => {
+    const { webview, integrator, dispatch, fromPage } = setUp();
+    fromPage('INIT');
+    const before = webview.sent.length;
+    integrator.processMessage('not json');
+    integrator.processMessage({ type: 'action', action: 'PING' });
+    integrator.processMessage('"text"');
+    integrator.sendMessage({ type: 'log', action: 'PONG' });
+    fromPage('SOMETHING-ELSE');
+    expect(webview.sent).toHaveLength(before);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('reloads the live page in place', () => {
+    const { webview, toast, integrator } = setUp();
+    integrator.reloadWebView();
+    expect(webview.reload).toHaveBeenCalledTimes(1);
+    expect(toast.shown.at(-1)?.message).toBe('Reloading embedded app in-place');
+  });
+});
