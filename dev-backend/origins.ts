@@ -44,6 +44,17 @@ export class OriginPolicy {
     }
   }
 
+  /**
+   * The sources allowed to frame the backend's web pages, for a `frame-ancestors` directive: the
+   * allowed origins and, outside production, any loopback origin.
+   */
+  frameAncestors(): string[] {
+    const sources = [...this.allowed];
+    if (this.mode !== 'production')
+      sources.push('http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*');
+    return sources;
+  }
+
   /** Test routes answer only loopback callers, and only outside production. */
   opensTestRoutes(remoteAddress: string | undefined): boolean {
     return this.mode !== 'production' && isLoopbackAddress(remoteAddress);

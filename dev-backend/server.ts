@@ -21,6 +21,7 @@ import { registerTestRoutes } from './routes/testRoutes';
 import { seedDevStore } from './seed';
 import { type SocketBackend, startSocketBackend } from './sockets';
 import type { DevStore } from './store/DevStore';
+import { registerWebProductRoutes } from './web/webProductRoutes';
 
 export interface DevBackendOptions {
   /** 0 (the default) picks a free port. */
@@ -92,6 +93,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerIpLocationRoutes(router);
   const auth = new AuthBackend(options.auth);
   registerAuthRoutes(router, auth);
+  const store = options.store ?? seedDevStore();
+  registerWebProductRoutes(router, { auth, store, origins });
   options.routes?.(router);
 
   // Every route passes here: the origin and test-route checks, the route before its body, the body limit.
@@ -173,7 +176,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
-  const store = options.store ?? seedDevStore();
   const graph = startGraphBackend({
     router,
     baseUrl: () => baseUrl,

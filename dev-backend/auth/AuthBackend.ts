@@ -315,6 +315,18 @@ export class AuthBackend {
     return key;
   }
 
+  /** The user and tenant an invite key was given for; null for a key this backend never gave. */
+  inviteKeyOwner(key: unknown): { user: DevUser; tenant: string } | null {
+    if (typeof key !== 'string' || key === '') return null;
+    for (const [id, given] of this.inviteKeys) {
+      if (!sameSecret(given, key)) continue;
+      const [userId, tenant] = id.split('\u0000');
+      const user = this.users.byId(userId);
+      return user ? { user, tenant } : null;
+    }
+    return null;
+  }
+
   private issue(user: DevUser, accessTtlSeconds: number, familyId: string): TokenPair {
     const issuedAt = Math.floor(this.now() / 1000);
     const refreshTtl = accessTtlSeconds + REFRESH_GRACE_SECONDS;

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_TENANT, DEMO_USER_ID } from '../auth/UserDirectory';
+import { PROJECT_A_CODE, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
+import { type DevBackend, startDevBackend } from '../server';
+import { COLLECTIONS } from '../store/DevStore';
+import { pathVariants } from './webProductRoutes';
+
+describe('the stand-in web product', () => {
+  let backend: DevBackend;
+  let inviteKey: string;
+
+  beforeAll(async () => {
+    backend = await startDevBackend({ mode: 'test' });
+    const user = backend.auth.users.byId(DEMO_USER_ID);
+    if (!user) throw new Error('No demo user');
+    inviteKey = backend.auth.inviteKey(user, DEMO_TENANT) as string;
+  });
+  afterAll(() => backend.close());
+
+  const call = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
+  const openSession = async (key: unknown) =>
+    call('/web/session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ inviteKey: key }),
+    });
+  const asPage = (session: string) => ({ headers: { authorization: `Bearer ${session}` } });
+
+  it('serves a page per route, framed only by the app, never cached and sending no referrer', async () => {
+    for (const [path, route] of [
+      [`/project/${PROJECT_A_CODE}/home?inviteKey=k&forceInviteKey=1`, 'HOME'],
+      [`/project/${PROJECT_A_CODE}/deliveries`, 'DELIVERIES'],
+      [`/project/${PROJECT_A_CODE}/deliveries/new`, 'DELIVERY_DETAILS'],
+      ['/form-types', 'FORM_TYPES'],
+    ]) {
+      const answer = await call(path);
+      expect(answer.status).toBe(200);
+      const page = await answer.text();
+      expect(page).toContain(`data-route="${route}"`);
+      expect(page).toContain('src="/web/assets/bridge.js"');
+      expect(page).not.toContain('inviteKey=k');
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toMatch(/frame-ancestors [^;]*http:\/\/127\.0\.0\.1:\*/);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+    expect((await call('/web/assets/bridge.js')).headers.get('content-type')).toContain('javascript');
+    expect((await call('/web/assets/none.js')).status).toBe(404);
+  });
+
+  it('trades an invite key it gave for a page session, and nothing else', async () => {
+    const answer = await openSession(inviteKey);
+    expect(answer.status).toBe(200);
+    const { session } = (await answer.json()) as { session: string };
+    expect(session).toMatch(/^[\w-]{20,}$/);
+    expect(session).not.toBe(inviteKey);
+    for (const wrong of [inviteKey.slice(1), '', 42, null])
+      expect((await openSession(wrong)).status).toBe(401);
+  });
+
+  it("gives a page session its member's project with the deliveries, in time order", async () => {
+    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
+    expect(answer.status).toBe(200);
+    const project = (await answer.json()) as {
+      code: string;
+      deliveries: { startDate: number; bookingId: string }[];
+    };
+    expect(project.code).toBe(PROJECT_A_CODE);
+    expect(project.deliveries.length).toBeGreaterThan(0);
+    const starts = project.deliveries.map((delivery) => delivery.startDate);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const without = (await (
+      await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage(session))
+    ).json()) as object;
+    expect(without).not.toHaveProperty('deliveries');
+  });
+
+  it('refuses a page without a session and a project the user is not a member of', async () => {
+    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    expect((await call(`/web/api/projects/${PROJECT_A_CODE}`)).status).toBe(401);
+    expect((await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage('forged'))).status).toBe(401);
+    expect((await call('/web/api/projects/NOPE', asPage(session))).status).toBe(403);
+    const memberships = backend.store.collection(COLLECTIONS.userProjects);
+    const membership = backend.store.membershipOf(DEMO_USER_ID, PROJECT_B_ID);
+    if (!membership) throw new Error('No membership of the second project');
+    memberships.put({ ...membership, isDeleted: true });
+    try {
+      expect((await call(`/web/api/projects/${PROJECT_B_CODE}`, asPage(session))).status).toBe(403);
+    } finally {
+      memberships.put(membership);
+    }
+  });
+
+  it('lists every path of a route with optional placeholders', () => {
+    expect(pathVariants('/project/:projectCode/deliveries/:deliveryId?')).toEqual([
+      '/project/:projectCode/deliveries',
+      '/project/:projectCode/deliveries/:deliveryId',
+    ]);
+    expect(pathVariants('/info/:code?/:payload?')).toEqual(['/info', '/info/:code', '/info/:code/:payload']);
+    expect(pathVariants('/form-types')).toEqual(['/form-types']);
+  });
+});
