@@ -30,6 +30,7 @@ function runScript(source: string, data: Record<string, string>) {
     add(type, listener, options);
   });
   try {
+    // biome-ignore lint/security/noGlobalEval: runs the page's own script file, as the browser would
     (0, eval)(source);
   } finally {
     spy.mockRestore();
@@ -115,7 +116,7 @@ describe('a stand-in page', () => {
       '',
       '/project/HVT/deliveries?tab=1&inviteKey=secret-key&forceInviteKey=1#week',
     );
-    const fetch = vi.fn(async (path: string) =>
+    const fetch = vi.fn(async (path: string, _init?: RequestInit) =>
       path === '/web/session'
         ? new Response(JSON.stringify({ session: 'page-session' }))
         : new Response(JSON.stringify({ code: 'HVT', name: 'Harbour View Tower', deliveries: [] })),
