@@ -3,6 +3,7 @@ import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { launchChromium } from './browser';
 import { galleryScenarios } from './galleryScenarios';
+import { messagingScenarios } from './messagingScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
 import { shellScenarios } from './shellScenarios';
@@ -44,9 +45,13 @@ const harnessUrl = `${harness.url}/${HARNESS_PAGE}`;
 const galleryUrl = `${harness.url}/${GALLERY_PAGE}`;
 // E2E_ONLY runs only the scenarios whose names contain its text (while working on a screen).
 const only = process.env.E2E_ONLY;
-const scenarios = [...appScenarios, ...shellScenarios, ...platformScenarios, ...galleryScenarios].filter(
-  (scenario) => !only || scenario.name.includes(only),
-);
+const scenarios = [
+  ...appScenarios,
+  ...shellScenarios,
+  ...platformScenarios,
+  ...galleryScenarios,
+  ...messagingScenarios,
+].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 
 let failed = 0;

@@ -2,6 +2,7 @@ import type { Platform } from '../../src/platform/Platform';
 import type { BackgroundWorker } from '../../src/platform/worker/BackgroundWorker';
 import { WebBackgroundWorker } from '../../src/platform/worker/webWorker';
 import { createAppWebPlatform } from '../../src/root/appWebPlatform';
+import { installNotificationsHarness } from './notificationsHarness';
 
 /** What the browser scenarios reach through `window.harness`. */
 export interface Harness {
@@ -116,6 +117,7 @@ async function storageKey(): Promise<StorageKeyFacts | null> {
 const workerAnswers: { id: number }[] = [];
 const alertPresses: string[] = [];
 const platform = createAppWebPlatform();
+installNotificationsHarness(platform);
 
 window.harness = {
   platform,

@@ -1,5 +1,5 @@
 import { buildSettings } from '../core/settings/buildSettings';
-import { httpUrl, isLoopbackHost } from '../core/settings/urls';
+import { httpUrl, isLoopbackHost, withoutScheme } from '../core/settings/urls';
 import type { Platform } from '../platform/Platform';
 import { createWebPlatform } from '../platform/webPlatform';
 
@@ -11,6 +11,6 @@ export function createAppWebPlatform(): Platform {
   const apiHost = buildSettings.BASE_URL;
   return createWebPlatform(
     () => new Worker(new URL('../workerEntry.ts', import.meta.url), { type: 'module' }),
-    { pushRelayUrl: apiHost && isLoopbackHost(apiHost) ? httpUrl(apiHost) : undefined },
+    { pushRelayUrl: apiHost && isLoopbackHost(withoutScheme(apiHost)) ? httpUrl(apiHost) : undefined },
   );
 }

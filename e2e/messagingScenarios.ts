@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
+import { checkAccessibility } from './accessibility';
+import { saveScreenshot } from './artifacts';
+import type { Scenario } from './scenarios';
+
+// Push notifications in a real browser: the harness page's web platform joins the development
+// backend's push relay, the notifications store shows pushes in the in-page tray, and presses on
+// the tray lead where the store sends them (navigation is a recording stand-in here).
+
+const PASSWORD = process.env.DEV_USER_PASSWORD ?? 'quorvane-dev-password';
+
+async function signIn(backendUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${backendUrl}/auth/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, grantType: 'password' }),
+  });
+  if (!response.ok) throw new Error(`sign-in failed: ${response.status}`);
+  return ((await response.json()) as { accessToken: string }).accessToken;
+}
+
+async function registerDevice(
+  backendUrl: string,
+  token: string,
+  userId: string,
+  deviceToken: string,
+): Promise<void> {
+  const response = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      query:
+        'mutation SaveDevice($userId: ObjectId!, $token: String!) { saveDevice(userId: $userId, token: $token) }',
+      variables: { userId, token: deviceToken },
+    }),
+  });
+  const answer = (await response.json()) as { data?: { saveDevice?: boolean } };
+  if (answer.data?.saveDevice !== true) throw new Error(`device not registered: ${JSON.stringify(answer)}`);
+}
+
+async function sendPush(backendUrl: string, userId: string, data: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backendUrl}/test/push/${userId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
+  const answer = (await response.json()) as { devices: number };
+  if (answer.devices !== 1) throw new Error(`the push reached ${answer.devices} devices`);
+}
+
+function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promise<T> {
+  const reply = await socket.timeout(5000).emitWithAck(event, ...args);
+  if (!reply.ok) throw new Error(reply.error);
+  return reply.value as T;
+}
+
+/** The harness with Dana's notifications store, her device on the relay; gives her access token. */
+async function danaOnHarness(page: Page, harnessUrl: string, backendUrl: string): Promise<string> {
+  await page.goto(harnessUrl);
+  await page.waitForSelector('body[data-harness="ready"]', { timeout: 10000 });
+  const token = await signIn(backendUrl, 'demo@quorvane.test');
+  const deviceToken = await page.evaluate(() => window.harness.platform.pushMessaging.getToken());
+  await registerDevice(backendUrl, token, DEMO_USER_ID, deviceToken);
+  await page.evaluate((options) => window.notificationsHarness.start(options), {
+    accessToken: token,
+    userId: DEMO_USER_ID,
+    tenantHost: new URL(backendUrl).host,
+    projectId: PROJECT_A_ID,
+    projectCode: PROJECT_A_CODE,
+    projectIds: [PROJECT_A_ID, PROJECT_B_ID],
+  });
+  // The store subscribes once its permission request has been answered.
+  await page.waitForTimeout(300);
+  return token;
+}
+
+const deliveryPush = (entityId: string, projectId: string, projectCode: string) => ({
+  type: 'Delivery',
+  entity: JSON.stringify({
+    entityId,
+    entityStatus: 'OnSite',
+    projectId,
+    projectCode,
+    bookingId: 'X-0012',
+    author: 'Sam <b>Second</b>',
+    startDate: Date.now(),
+    endDate: Date.now() + 3600_000,
+    locationTextTo: 'Gate 2',
+    offloadingEquipment: 'Crane',
+  }),
+});
+
+export const messagingScenarios: Scenario[] = [
+  {
+    name: 'a delivery push through the relay shows in the tray as text; pressing it opens the notifications page, switching project first for another project',
+    async run({ page, harnessUrl, backendUrl }) {
+      await danaOnHarness(page, harnessUrl, backendUrl);
+      await sendPush(
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush('d0000000000000000000000d', PROJECT_A_ID, PROJECT_A_CODE),
+      );
+      const card = page.getByTestId('notification');
+      await card.waitFor({ timeout: 10000 });
+      const title = await card.getByTestId('notification-title').textContent();
+      check(title === `[${PROJECT_A_CODE}-D12] Delivery on-site`, `title: ${title}`);
+      const body = (await card.getByTestId('notification-body').textContent()) ?? '';
+      check(body.startsWith('Sam Second, for ') && body.includes('Using Crane.'), `body: ${body}`);
+      check((await page.locator('[data-testid="notification-tray"] b').count()) === 0, 'markup was rendered');
+      await saveScreenshot(page, 'notification-delivery');
+      await checkAccessibility(page, 'the notification tray');
+
+      await card.getByTestId('notification-open').click();
+      await page.waitForFunction(() => window.notificationsHarness.log.redirects.length === 1);
+      const [redirect] = await page.evaluate(() => window.notificationsHarness.log.redirects);
+      check(
+        redirect.endsWith(`/project/${PROJECT_A_CODE}/notifications?id=d0000000000000000000000d`),
+        `redirect: ${redirect}`,
+      );
+      await card.waitFor({ state: 'detached' });
+
+      await sendPush(
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush('e0000000000000000000000e', PROJECT_B_ID, PROJECT_B_CODE),
+      );
+      await page.getByTestId('notification-open').click();
+      await page.waitForFunction(() => window.notificationsHarness.log.selectedProjects.length === 1);
+      const log = await page.evaluate(() => window.notificationsHarness.log);
+      check(log.selectedProjects[0] === PROJECT_B_ID, `switched to ${log.selectedProjects[0]}`);
+      check(log.redirects.length === 1, 'the page of another project opened before the switch');
+    },
+  },
+  {
+    name: 'a chat reply typed in a notification reaches the other user',
+    async run({ page, harnessUrl, backendUrl }) {
+      await danaOnHarness(page, harnessUrl, backendUrl);
+      const samToken = await signIn(backendUrl, 'sam@quorvane.test');
+      const sam = io(`${backendUrl}/chat`, {
+        path: '/socket.io',
+        transports: ['websocket'],
+        auth: { token: samToken },
+        reconnection: false,
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          sam.once('connect', () => resolve());
+          sam.once('connect_error', reject);
+        });
+        const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+        await ask(sam, 'send_message', { channelId, text: 'Truck is at gate 2, where do you want it?' });
+
+        const card = page.getByTestId('notification');
+        await card.waitFor({ timeout: 10000 });
+        const body = await card.getByTestId('notification-body').textContent();
+        check(body === 'Truck is at gate 2, where do you want it?', `chat body: ${body}`);
+        await card.getByTestId('notification-action-reply').click();
+        await card.getByTestId('notification-reply-input').fill('Bay 3, thanks');
+        await saveScreenshot(page, 'notification-chat-reply');
+        await checkAccessibility(page, 'a chat notification with its reply field');
+
+        const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
+          sam.on('message_received', (payload) => {
+            if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
+          }),
+        );
+        await card.getByTestId('notification-reply-send').click();
+        const reply = await Promise.race([
+          received,
+          new Promise<never>((_resolve, reject) =>
+            setTimeout(() => reject(new Error('no reply arrived')), 10000),
+          ),
+        ]);
+        check(reply.message.text === 'Bay 3, thanks', `reply: ${reply.message.text}`);
+        await card.waitFor({ state: 'detached' });
+      } finally {
+        sam.disconnect();
+      }
+    },
+  },
+];
