@@ -13,7 +13,7 @@ const SECRET = '{"accessToken":"header.payload-secret-value.signature","refreshT
 const SECRET_PARTS = ['accessToken', 'secret-value', 'r-secret'];
 
 /** Opens (or reloads) the harness and waits until it is ready. */
-async function openHarness(page: Page, url: string, reload = false): Promise<void> {
+export async function openHarness(page: Page, url: string, reload = false): Promise<void> {
   await (reload ? page.reload() : page.goto(url));
   await page.waitForSelector('body[data-harness="ready"]', { timeout: 10000 });
 }
@@ -37,7 +37,7 @@ function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
-function same(actual: unknown, expected: unknown, what: string): void {
+export function same(actual: unknown, expected: unknown, what: string): void {
   const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { launchChromium } from './browser';
+import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { platformScenarios } from './platformScenarios';
@@ -51,6 +52,7 @@ const scenarios = [
   ...platformScenarios,
   ...galleryScenarios,
   ...messagingScenarios,
+  ...deliveriesScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 

@@ -19,13 +19,13 @@ import type { UserProject } from '../domain/models/UserProject';
 import { translator } from '../localization/translator';
 import { tagColorPalette } from '../ui/colors';
 import { CompactDeliveryView } from './CompactDeliveryView';
-import { DeliveryFilterState } from './DeliveryFilterState';
 import { deliveryFieldTranslatorKeys, fromSectionFieldIds } from './deliveryFieldNames';
 import {
   type CardFieldConfig,
   completeCardFieldsConfig,
   deliveryFieldIdToGroupingKeyMap,
 } from './deliveryFieldTables';
+import { FilterFieldState } from './FilterFieldState';
 import {
   FeatureFlag,
   type FeatureFlagName,
@@ -143,7 +143,7 @@ export interface DeliveryState {
 export interface DeliveryFilters {
   searchKey: string;
   groupingKey: string;
-  fieldsMap: Record<string, DeliveryFilterState>;
+  fieldsMap: Record<string, FilterFieldState>;
 }
 
 export interface LogisticsState {
@@ -315,8 +315,8 @@ export class InitialState {
       defaultHiddenFields: undefined,
       isDefaultsReceived: false,
     };
-    const fieldsMap: Record<string, DeliveryFilterState> = {};
-    for (const type of DELIVERY_FILTER_TYPES) fieldsMap[type] = new DeliveryFilterState();
+    const fieldsMap: Record<string, FilterFieldState> = {};
+    for (const type of DELIVERY_FILTER_TYPES) fieldsMap[type] = new FilterFieldState();
     this.deliveryFilters = {
       searchKey: '',
       groupingKey: deliveryFieldIdToGroupingKeyMap[DeliveryFieldId.DATE],
