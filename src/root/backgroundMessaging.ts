@@ -9,8 +9,9 @@ import type { Platform } from '../platform/Platform';
 import { getLocation } from '../shell/navigation/location';
 import { mobileRoutes } from '../shell/navigation/routes';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
+import { getMobileHostname } from '../shell/webview/hostNames';
 
-/** The notifications store's services with the shell's link parser and notifications page. */
+/** The notifications store's services with the shell's link parser, mobile host and notifications page. */
 export function appNotificationsServices(
   platform: Platform,
   localStorage: LocalStorage,
@@ -21,6 +22,7 @@ export function appNotificationsServices(
     localStorage,
     settings,
     getLocation,
+    getMobileHostname,
     notificationsRoute: mobileRoutes.NOTIFICATIONS,
   });
 }

@@ -1,5 +1,5 @@
 import type { PhotoInput } from '../../domain/graphql/photos';
-import { BaseModel } from '../../domain/models/BaseModel';
+import { ActivityLinkedModel } from '../../domain/models/activities/ActivityLinkedModel';
 
 export enum PhotoSortingType {
   DATE = 'date',
@@ -8,26 +8,12 @@ export enum PhotoSortingType {
 }
 
 /** A photo posted into a thread; it points at the message that carries it. */
-export class Photo extends BaseModel {
+export class Photo extends ActivityLinkedModel {
   projectId?: string;
-  activityObjectId = '';
   author?: string;
   messageId?: string;
   thumbUrl?: string;
   url?: string;
-
-  /** Takes the activity's code when an activity is given. */
-  setActivity(activity: { code?: string | null } | null | undefined): void {
-    if (activity?.code) this.activityObjectId = activity.code;
-  }
-
-  getActivityObjectId(): string {
-    return this.activityObjectId;
-  }
-
-  belongsToActivity(activity: { code?: string | null } | null | undefined): boolean {
-    return !!activity?.code && activity.code === this.activityObjectId;
-  }
 
   setAuthor(user: { id?: string } | null | undefined): void {
     if (user?.id) this.author = user.id;

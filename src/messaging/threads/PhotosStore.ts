@@ -51,7 +51,7 @@ export class PhotosStore extends EntitiesBaseStore<Photo> {
 
   /** Uploads the picture and its thumbnail and saves the photo; resolves to the new photo's id. */
   async post(
-    activity: { code?: string | null } | null | undefined,
+    activity: { code: string } | null | undefined,
     message: Pick<Message, 'id'> | Record<string, unknown> | null | undefined,
     file: UploadBody,
     projectId: string,
