@@ -21,6 +21,7 @@ export const COLLECTIONS = {
   deliveryLogMessages: 'deliveryLogMessages',
   deliveryFollowings: 'deliveryFollowings',
   activityFollowings: 'activityFollowings',
+  activityFiltersSettings: 'activityFiltersSettings',
   deliveryAssignments: 'deliveryAssignments',
   recurringDeliveriesSettings: 'recurringDeliveriesSettings',
   deliveryConfigurations: 'deliveryConfigurations',

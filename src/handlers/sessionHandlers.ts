@@ -64,6 +64,7 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
     const activeRoot = root();
     runInAction(() => {
       state.setActiveProject(Project.fromDto(project));
+      state.resetActivityFiltersSettings();
       activeRoot.clearStoresData();
     });
     void eventsStore.terminateGraphSubscriptions();

@@ -10,6 +10,7 @@ import {
 import type { GraphClient } from '../core/graphql/createGraphClient';
 import { USER_DTO_STORAGE_KEY } from '../core/storage/storageKeys';
 import { ActivityStatus, DeliveryFilterType, RecentlyUpdatedMode } from '../domain/graphql/enums';
+import { ActivityFiltersSettings } from '../domain/models/activities/ActivityFiltersSettings';
 import { DeliveryFieldId } from '../domain/models/DeliveryFieldId';
 import { Project } from '../domain/models/Project';
 import { createEmptyAddress, type ProjectAddress } from '../domain/models/projectAddress';
@@ -293,7 +294,7 @@ export class InitialState {
     const now = services.now?.() ?? new Date();
     this.appState = services.appState ?? 'active';
     this.projectTypeOptions = this.getDefaultProjectTypeOptions;
-    this.activityFiltersSettings = services.createActivityFiltersSettings?.();
+    this.activityFiltersSettings = this.createActivityFiltersSettings();
     this.filters = {
       selectedCustomFilterId: undefined,
       selectedActivityStatusMode: ActivityStatus.InProgress,
@@ -408,6 +409,7 @@ export class InitialState {
         updateCardConfig: action,
         resetToDefaultCompactDeliveryView: action,
         resetToDefaultLogisticsConfigurations: action,
+        resetActivityFiltersSettings: action,
         resetSession: action,
       },
     );
@@ -639,6 +641,15 @@ export class InitialState {
     this.delivery.compactView.reset();
   }
 
+  /** The built-in activity filter settings, until the project's own arrive. */
+  resetActivityFiltersSettings(): void {
+    this.activityFiltersSettings = this.createActivityFiltersSettings();
+  }
+
+  private createActivityFiltersSettings(): unknown {
+    return this.services.createActivityFiltersSettings?.() ?? new ActivityFiltersSettings();
+  }
+
   resetToDefaultLogisticsConfigurations(): void {
     this.logistics.configurations = { sitemaps: [], projectId: this.activeProject.id };
     this.logistics.isDataReceived = false;
@@ -660,6 +671,7 @@ export class InitialState {
     this.resetToDefaultDeliveryConfigurations();
     this.resetToDefaultCompactDeliveryView();
     this.resetToDefaultLogisticsConfigurations();
+    this.resetActivityFiltersSettings();
     this.unreadNotificationsCount = 0;
     this.recipientIdForChatInit = undefined;
     this.isGlobalCardOpened = false;

@@ -32,12 +32,15 @@ export const ActivityLocationFieldsFragmentDoc: TypedDocumentNode<
   }
 `;
 
+/** One page of 1000 relationships from `offset`, in id order: a short page is the last. */
+export const ACTIVITY_LOCATIONS_PAGE_SIZE = 1000;
+
 export const ActivityLocationsByProjectIdDocument: TypedDocumentNode<
   G.ActivityLocationsByProjectIdQuery,
   G.ActivityLocationsByProjectIdQueryVariables
 > = gql`
-  query ActivityLocationsByProjectId($projectId: ObjectId!) {
-    activityLocations(projectId: $projectId, offset: 0, limit: 1000, sort: { field: "id", order: ASCENDING }) {
+  query ActivityLocationsByProjectId($projectId: ObjectId!, $offset: Int = 0) {
+    activityLocations(projectId: $projectId, offset: $offset, limit: 1000, sort: { field: "id", order: ASCENDING }) {
       data {
         ...ActivityLocationFields
       }

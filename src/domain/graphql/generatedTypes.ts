@@ -8,6 +8,7 @@ import type { ContentObjectType } from './enums';
 import type { DefaultLandingPage } from './enums';
 import type { DeliveryStatus } from './enums';
 import type { DeliveryType } from './enums';
+import type { FilterSourceType } from './enums';
 import type { InviteStatus } from './enums';
 import type { LocationType } from './enums';
 import type { NonWorkTimesBlockTypeEnum } from './enums';
@@ -16,9 +17,29 @@ import type { RecipientType } from './enums';
 import type { SitemapItemShapeType } from './enums';
 import type { SitemapLineArrowPosition } from './enums';
 import type { UserAccountPosition } from './enums';
+export type ActivityFilterInfoInput = {
+  caption?: string | null;
+  codeTypeIds?: Array<string | null> | null;
+  hiddenCodeIds?: Array<string | null> | null;
+  index?: number | null;
+  isDisabled?: boolean | null;
+  name: string;
+  sourceType?: FilterSourceType | null;
+};
+
 export type ActivityFilterValuesInput = {
   filterType?: string | null;
   values?: Array<string | null> | null;
+};
+
+export type ActivityFiltersSettingsInput = {
+  createdAt?: number | null;
+  filterInfos?: Array<ActivityFilterInfoInput | null> | null;
+  hiddenActivityCodeIds?: Array<string | null> | null;
+  hiddenActivityCodeTypesIds?: Array<string | null> | null;
+  id?: string | null;
+  projectId: string;
+  updatedAt?: number | null;
 };
 
 export type ActivityFollowingInput = {
@@ -325,6 +346,8 @@ export type FieldToLocationTypeInput = {
   field?: string | null;
   locationType?: LocationType | null;
 };
+
+export { FilterSourceType };
 
 export type GeoPointInput = {
   latitude?: number | null;
@@ -869,6 +892,22 @@ export type RequestAccessToProjectMutationVariables = Exact<{
 
 export type RequestAccessToProjectMutation = { requestProjectAccess: InviteStatus | null };
 
+export type ActivityFiltersSettingsFieldsFragment = { id: string, projectId: string, hiddenActivityCodeIds: Array<string | null> | null, hiddenActivityCodeTypesIds: Array<string | null> | null, createdAt: number | null, updatedAt: number | null, filterInfos: Array<{ name: string, caption: string | null, codeTypeIds: Array<string | null> | null, hiddenCodeIds: Array<string | null> | null, index: number | null, sourceType: FilterSourceType | null, isDisabled: boolean | null } | null> | null };
+
+export type ActivityFiltersSettingsByProjectIdQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ActivityFiltersSettingsByProjectIdQuery = { activityFiltersSettings: { data: Array<{ id: string, projectId: string, hiddenActivityCodeIds: Array<string | null> | null, hiddenActivityCodeTypesIds: Array<string | null> | null, createdAt: number | null, updatedAt: number | null, filterInfos: Array<{ name: string, caption: string | null, codeTypeIds: Array<string | null> | null, hiddenCodeIds: Array<string | null> | null, index: number | null, sourceType: FilterSourceType | null, isDisabled: boolean | null } | null> | null }> } };
+
+export type SaveActivityFiltersSettingsMutationVariables = Exact<{
+  activityFiltersSettings: ActivityFiltersSettingsInput;
+}>;
+
+
+export type SaveActivityFiltersSettingsMutation = { saveActivityFiltersSettings: { id: string, projectId: string, hiddenActivityCodeIds: Array<string | null> | null, hiddenActivityCodeTypesIds: Array<string | null> | null, createdAt: number | null, updatedAt: number | null, filterInfos: Array<{ name: string, caption: string | null, codeTypeIds: Array<string | null> | null, hiddenCodeIds: Array<string | null> | null, index: number | null, sourceType: FilterSourceType | null, isDisabled: boolean | null } | null> | null } };
+
 export type ActivityFollowingFieldsFragment = { id: string, projectId: string, entityId: string, userId: string, createdAt: number | null, updatedAt: number | null };
 
 export type GetActivityFollowingListQueryVariables = Exact<{
@@ -903,6 +942,7 @@ export type ActivityLocationFieldsFragment = { id: string, activityCodeId: strin
 
 export type ActivityLocationsByProjectIdQueryVariables = Exact<{
   projectId: string;
+  offset?: number | null;
 }>;
 
 

@@ -1,5 +1,6 @@
 // The app's GraphQL documents, fragments and schema enums, by domain.
 export * from './accessRequests';
+export * from './activityFiltersSettings';
 export * from './activityFollowings';
 export * from './activityLocations';
 export * from './closures';

@@ -65,8 +65,9 @@ type StateMaps = {
   resources: Map<string, ResourceRecord>;
 };
 
+/** The state may hold a map per kind; a store whose kind has no map there keeps one of its own. */
 export interface ScheduleEventsStore {
-  appState: Partial<StateMaps> & { activeProject?: { id?: string | null } };
+  appState: object;
 }
 
 /** Each store keeps its records in a map of its own unless the application state gives one. */
@@ -185,7 +186,8 @@ export class ActivityCodeLocationRelationshipsStore extends RecordsStore<Activit
       activityCodeId,
       locationObjectId,
       locationObjectType,
-      projectId: this.eventsStore.appState.activeProject?.id ?? null,
+      projectId:
+        (this.eventsStore.appState as { activeProject?: { id?: string | null } }).activeProject?.id ?? null,
     };
   }
 }

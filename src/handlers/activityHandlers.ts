@@ -1,0 +1,121 @@
+import { runInAction } from 'mobx';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import {
+  ActivityFiltersSettingsByProjectIdDocument,
+  SaveActivityFiltersSettingsDocument,
+} from '../domain/graphql/activityFiltersSettings';
+import {
+  ACTIVITY_LOCATIONS_PAGE_SIZE,
+  ActivityLocationsByProjectIdDocument,
+  ListenActivityLocationsByProjectIdDocument,
+} from '../domain/graphql/activityLocations';
+import type { ActivityFiltersSettingsRecord } from '../domain/models/activities/ActivityFiltersSettings';
+import type { ActivityLocationRecord } from '../domain/stores/activities/scheduleStores';
+import type { InitialState } from '../state/InitialState';
+import { requestErrorTuple } from './genericHandlers';
+import { changesOf, type ListReceiver } from './projectListCycle';
+
+export interface ActivityHandlerStores {
+  activityCodeLocationRelationshipsStore: ListReceiver<ActivityLocationRecord>;
+  activityFiltersStore: { receiveSettings(record: ActivityFiltersSettingsRecord | null | undefined): void };
+}
+
+type Registry = Pick<EventsStore<InitialState>, 'on'>;
+
+interface SettingsLike {
+  toDto(): Record<string, unknown>;
+}
+
+/**
+ * The activity-location relationships, read page by page until a short page so that none is lost
+ * past the page size, then kept current by their subscription; and the project's filter settings.
+ */
+export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
+  eventsStore.on(
+    E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
+    (state, offset = 0, collected: ActivityLocationRecord[] = []): Effects => {
+      state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      return {
+        graphQuery: {
+          query: ActivityLocationsByProjectIdDocument,
+          variables: { projectId: state.activeProject.id, offset },
+          onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, offset, collected],
+          onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset, collected),
+        },
+      };
+    },
+  );
+
+  eventsStore.on(
+    E.ACTIVITY_LOCATIONS_RECEIVED,
+    (state, offset: number, collected: ActivityLocationRecord[], result): Effects => {
+      const page: ActivityLocationRecord[] = result?.activityLocations?.data ?? [];
+      const all = [...collected, ...page];
+      if (page.length >= ACTIVITY_LOCATIONS_PAGE_SIZE) {
+        return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset + page.length, all] };
+      }
+      runInAction(() => {
+        state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, false);
+        stores.activityCodeLocationRelationshipsStore.receiveList(all);
+      });
+      return { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] };
+    },
+  );
+
+  eventsStore.on(
+    E.LISTEN_TO_ACTIVITY_LOCATIONS,
+    (state): Effects => ({
+      graphSubscription: {
+        query: ListenActivityLocationsByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onData: [E.ACTIVITY_LOCATION_UPDATED],
+        onSuccess: [E.NO_EFFECT],
+        onError: [E.REQUEST_ERROR, E.LISTEN_TO_ACTIVITY_LOCATIONS],
+      },
+    }),
+  );
+
+  eventsStore.on(E.ACTIVITY_LOCATION_UPDATED, (_state, data) => {
+    const changes = changesOf<ActivityLocationRecord>(data, 'activityLocation');
+    if (changes.length === 0) return;
+    runInAction(() => {
+      for (const { id, item } of changes) stores.activityCodeLocationRelationshipsStore.receiveOne(id, item);
+    });
+  });
+
+  eventsStore.on(E.LOAD_ACTIVITY_FILTERS_SETTINGS, (state): Effects => {
+    state.setLoading(E.LOAD_ACTIVITY_FILTERS_SETTINGS, true);
+    return {
+      graphQuery: {
+        query: ActivityFiltersSettingsByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onSuccess: [E.ACTIVITY_FILTERS_SETTINGS_RECEIVED],
+        onError: [E.REQUEST_ERROR, E.LOAD_ACTIVITY_FILTERS_SETTINGS],
+      },
+    };
+  });
+
+  eventsStore.on(E.ACTIVITY_FILTERS_SETTINGS_RECEIVED, (state, result) => {
+    runInAction(() => {
+      state.setLoading(E.LOAD_ACTIVITY_FILTERS_SETTINGS, false);
+      stores.activityFiltersStore.receiveSettings(result?.activityFiltersSettings?.data?.[0]);
+    });
+  });
+
+  // The current settings of the state, as they stand when the save is sent.
+  eventsStore.on(E.UPDATE_ACTIVITY_FILTERS_SETTINGS, (state): Effects | undefined => {
+    const settings = state.activityFiltersSettings as SettingsLike | undefined;
+    if (typeof settings?.toDto !== 'function') return undefined;
+    state.setLoading(E.UPDATE_ACTIVITY_FILTERS_SETTINGS, true);
+    return {
+      graphMutation: {
+        mutation: SaveActivityFiltersSettingsDocument,
+        variables: { activityFiltersSettings: { ...settings.toDto(), projectId: state.activeProject.id } },
+        onSuccess: [E.COMPLETE_REQUEST, E.UPDATE_ACTIVITY_FILTERS_SETTINGS],
+        onError: [E.REQUEST_ERROR, E.UPDATE_ACTIVITY_FILTERS_SETTINGS],
+      },
+    };
+  });
+}
