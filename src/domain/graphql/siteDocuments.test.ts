@@ -193,10 +193,11 @@ describe('site, messaging and materials documents on the wire', () => {
     expect(argumentsOf(document)).toMatchObject({ projectId: '$projectId', limit: '1000000' });
   });
 
-  it('reads activity locations 1000 at a time from the start, by id ascending; material options once', () => {
+  it('reads activity locations 1000 at a time from an offset (the start unless given), by id ascending; material options once', () => {
+    expect(print(activityLocations.ActivityLocationsByProjectIdDocument)).toContain('$offset: Int = 0');
     expect(argumentsOf(activityLocations.ActivityLocationsByProjectIdDocument)).toEqual({
       projectId: '$projectId',
-      offset: '0',
+      offset: '$offset',
       limit: '1000',
       sort: `{field: "id", order: ASCENDING}`,
     });
