@@ -24,6 +24,8 @@ export interface GraphBackend {
   uploads: UploadStore;
   devices: DeviceRegistry;
   schema: GraphQLSchema;
+  /** Cuts every subscription socket as a lost network would (tests of reconnection). */
+  dropSockets(): void;
   close(): Promise<void>;
 }
 
@@ -46,5 +48,12 @@ export function startGraphBackend(options: GraphBackendOptions): GraphBackend {
     store: options.store,
     observe: options.observe,
   });
-  return { pubsub, uploads, devices, schema, close: () => transport.close() };
+  return {
+    pubsub,
+    uploads,
+    devices,
+    schema,
+    dropSockets: () => transport.dropSockets(),
+    close: () => transport.close(),
+  };
 }

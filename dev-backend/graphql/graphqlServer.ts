@@ -40,6 +40,8 @@ export interface GraphTransportOptions {
 }
 
 export interface GraphTransport {
+  /** Cuts every subscription socket as a lost network would; clients connect again. */
+  dropSockets(): void;
   close(): Promise<void>;
 }
 
@@ -183,6 +185,9 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
     await new Promise<void>((resolve) => sockets.close(() => resolve()));
   };
   return {
+    dropSockets: () => {
+      for (const client of sockets.clients) client.terminate();
+    },
     close: () => {
       closing ??= close();
       return closing;

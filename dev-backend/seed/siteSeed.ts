@@ -19,6 +19,7 @@ const KIND = {
   materialOptions: 27,
   thread: 28,
   message: 29,
+  photo: 30,
 } as const;
 
 /** Ids of seeded locations of the first project that tests and demos refer to. */
@@ -410,6 +411,19 @@ export function seedSite(store: DevStore, options: SiteSeedOptions = {}): DevSto
       createdAt: at,
       updatedAt: at,
     });
+  });
+  // A photo of the same thread, posted with the first message.
+  const photoAt = now - 90 * 60_000;
+  put(THREAD_COLLECTIONS.photos, {
+    id: seedId(KIND.photo, 1),
+    projectId: PROJECT_A_ID,
+    activityObjectId: 'A1010',
+    author: SECOND_USER_ID,
+    messageId: seedId(KIND.message, 1),
+    url: '/seed/photos/formwork-level-3.png',
+    thumbUrl: '/seed/photos/formwork-level-3-thumb.png',
+    createdAt: photoAt,
+    updatedAt: photoAt,
   });
   return store;
 }

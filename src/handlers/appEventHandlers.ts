@@ -4,10 +4,20 @@ import { Project } from '../domain/models/Project';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
 import { type CompanyHandlerStores, registerCompanyHandlers } from './companyHandlers';
-import { type DeliveryLoadingStores, registerDeliveryLoadingHandlers } from './deliveryLoadingHandlers';
+import { type ConfigurationRoot, registerConfigurationHandlers } from './configurationHandlers';
+import {
+  type DeliveryLinkDeps,
+  type DeliveryLoadingStores,
+  registerDeliveryLinkHandlers,
+  registerDeliveryLoadingHandlers,
+} from './deliveryLoadingHandlers';
+import { type DomainLoadingRoot, registerDomainLoadingHandlers } from './domainLoadingHandlers';
+import { type FollowingHandlerStores, registerFollowingHandlers } from './followingHandlers';
 import { type GenericHandlerDeps, registerGenericHandlers, type SnapshotNavigation } from './genericHandlers';
 import { type LocationHandlerStores, registerLocationHandlers } from './locationHandlers';
+import { type MemberHandlerStores, registerMemberHandlers } from './memberHandlers';
 import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
+import { registerSiteHandlers, type SiteHandlerStores } from './siteHandlers';
 import { registerStartupHandlers, type StartupDeps, type StartupRoot } from './startupHandlers';
 import { registerTagListHandlers, type TagListStores } from './tagListHandlers';
 import { registerThreadHandlers, type ThreadHandlerStores } from './threadHandlers';
@@ -20,7 +30,13 @@ export type AppHandlerRoot = StartupRoot &
   CompanyHandlerStores &
   LocationHandlerStores &
   DeliveryLoadingStores &
-  ThreadHandlerStores & {
+  ThreadHandlerStores &
+  ConfigurationRoot &
+  MemberHandlerStores &
+  FollowingHandlerStores &
+  SiteHandlerStores &
+  DomainLoadingRoot &
+  ReturnType<DeliveryLinkDeps['stores']> & {
     readonly userProjectsStore: UserProjectsStore;
     readonly navigationStore: SnapshotNavigation;
   };
@@ -36,7 +52,7 @@ export type AppHandlerServices = Omit<GenericHandlerDeps, 'getNavigationStore'> 
 
 type Registry = Pick<
   EventsStore<InitialState>,
-  'on' | 'dispatch' | 'dispatchN' | 'terminateGraphSubscriptions' | 'appState'
+  'on' | 'dispatch' | 'dispatchN' | 'terminateGraphSubscriptions' | 'appState' | 'addPostEventCallback'
 >;
 
 /**
@@ -66,9 +82,15 @@ export function AppEventHandlers(
       void eventsStore.terminateGraphSubscriptions();
     },
   });
+  registerConfigurationHandlers(eventsStore, root);
+  registerDomainLoadingHandlers(eventsStore, root);
   registerCompanyHandlers(eventsStore, rootStore);
   registerLocationHandlers(eventsStore, rootStore);
   registerDeliveryLoadingHandlers(eventsStore, rootStore);
   registerThreadHandlers(eventsStore, rootStore);
+  registerMemberHandlers(eventsStore, rootStore);
+  registerFollowingHandlers(eventsStore, rootStore);
+  registerSiteHandlers(eventsStore, rootStore);
+  registerDeliveryLinkHandlers(eventsStore, { stores: root, links: services.links, views: services.views });
   registerSessionHandlers(eventsStore, { ...services, root });
 }

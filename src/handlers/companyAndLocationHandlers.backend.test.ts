@@ -20,6 +20,7 @@ import {
 import { waitFor } from '../testing/waitFor';
 import { registerCompanyHandlers } from './companyHandlers';
 import { registerLocationHandlers } from './locationHandlers';
+import { REREAD } from './projectListCycle';
 
 describe('companies and locations against the development backend', () => {
   let project: ProjectSession;
@@ -52,7 +53,8 @@ describe('companies and locations against the development backend', () => {
     );
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
-      if (event[0] === E.NO_EFFECT) acknowledged += 1;
+      // an acknowledged subscription answers NO_EFFECT, or re-reads its domain's list
+      if (event[0] === E.NO_EFFECT || (event[1] === REREAD && event.length === 2)) acknowledged += 1;
     });
     eventsStore.dispatchN([
       [E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS],

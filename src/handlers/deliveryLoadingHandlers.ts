@@ -1,3 +1,4 @@
+import type { DocumentNode } from 'graphql';
 import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
@@ -18,8 +19,13 @@ import {
 } from '../domain/graphql/materials';
 import type { EntityRecord } from '../domain/stores/EntitiesBaseStore';
 import type { InitialState } from '../state/InitialState';
-import { requestErrorTuple } from './genericHandlers';
-import { changesOf, type ListReceiver, registerProjectListCycle } from './projectListCycle';
+import { requestErrorTuple, requestLoadingKey } from './genericHandlers';
+import {
+  changesOf,
+  type ListReceiver,
+  registerProjectListCycle,
+  SUBSCRIPTION_ACK_TIMEOUT_MS,
+} from './projectListCycle';
 
 /** A delivery as these handlers see it. */
 interface LoadedDelivery {
@@ -94,7 +100,10 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         variables: { projectId: state.activeProject.id },
         listenMany: true,
         onData: [E.DELIVERY_RECEIVED],
+        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.COMPLETE_REQUEST_AND_DISPATCH, E.LISTEN_AND_LOAD_DELIVERIES, E.LOAD_DELIVERIES],
+        // Live again after a gap (a reconnect): the list is read again for what was missed.
+        onResync: [E.LOAD_DELIVERIES],
         onError: [E.REQUEST_ERROR, E.LISTEN_AND_LOAD_DELIVERIES],
       },
     };
@@ -236,4 +245,56 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     updated: E.MATERIAL_CATEGORY_UPDATED,
     store: () => stores.materialCategoriesStore,
   });
+}
+
+/** What opening a delivery that a link asked for needs of the shell and the delivery form. */
+export interface DeliveryLinkDeps {
+  stores: () => {
+    readonly deliveriesStore: { readonly byId: Map<string, unknown> };
+    readonly deliveryDetailsStore?: { setViewMode?(delivery: unknown): void };
+    readonly navigationStore: { navigate(view: string, params?: Record<string, unknown>): void };
+  };
+  links: { isDeliveryInfoPageRequested(path: string): boolean; getURLParam(path: string): string };
+  views: { DeliveryDetails: string };
+}
+
+/** The delivery a link asked for, once the deliveries are loaded, and the delivery attribute reads. */
+export function registerDeliveryLinkHandlers(eventsStore: Registry, deps: DeliveryLinkDeps): void {
+  const { links, views } = deps;
+
+  eventsStore.on(E.PREPARE_DELIVERY_VIEW_FROM_LINK, (state) => {
+    const path = state.initialUrl?.pathname ?? '';
+    if (!state.initialUrl || !links.isDeliveryInfoPageRequested(path)) {
+      state.clearInitialURL();
+      return;
+    }
+    const deliveryId = links.getURLParam(path);
+    if (!deliveryId) {
+      state.clearInitialURL();
+      return;
+    }
+    const { deliveriesStore, deliveryDetailsStore, navigationStore } = deps.stores();
+    const delivery = deliveriesStore.byId.get(deliveryId);
+    // Not among the loaded deliveries: the link stays.
+    if (!delivery) return;
+    deliveryDetailsStore?.setViewMode?.(delivery);
+    state.clearInitialURL();
+    navigationStore.navigate(views.DeliveryDetails, { deliveryId });
+  });
+
+  eventsStore.on(
+    E.LOAD_DELIVERY_ATTRIBUTES,
+    (state, key: string, document: DocumentNode, callback: unknown): Effects => {
+      const loadingKey = requestLoadingKey(E.LOAD_DELIVERY_ATTRIBUTES, [key]);
+      state.setLoading(loadingKey, true);
+      return {
+        graphQuery: {
+          query: document,
+          variables: { projectId: state.activeProject.id },
+          onSuccess: [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, loadingKey, callback],
+          onError: requestErrorTuple(E.LOAD_DELIVERY_ATTRIBUTES, key, document, callback),
+        },
+      };
+    },
+  );
 }

@@ -13,6 +13,7 @@ import { createTagViewStores, type TagViewStores } from '../testing/tagViewStore
 import { waitFor } from '../testing/waitFor';
 import { registerFollowingHandlers } from './followingHandlers';
 import { registerMemberHandlers } from './memberHandlers';
+import { REREAD } from './projectListCycle';
 import { registerUserProjectHandlers } from './userProjectHandlers';
 
 describe('followings and members against the development backend', () => {
@@ -35,7 +36,8 @@ describe('followings and members against the development backend', () => {
     registerFollowingHandlers(eventsStore, stores);
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
-      if (event[0] === E.NO_EFFECT) acknowledged += 1;
+      // an acknowledged subscription answers NO_EFFECT, or re-reads its domain's list
+      if (event[0] === E.NO_EFFECT || (event.length === 2 && event[1] === REREAD)) acknowledged += 1;
     });
     eventsStore.dispatchN([
       [E.LOAD_AND_LISTEN_TO_USER_PROJECTS],

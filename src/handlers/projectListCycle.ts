@@ -29,6 +29,15 @@ export interface ProjectListLoading<R> {
   store: () => Pick<ListReceiver<R>, 'receiveList'>;
 }
 
+/**
+ * Argument of a load that reads the list again once the subscription listens: its answer fills the
+ * store and opens nothing further.
+ */
+export const REREAD = 'REREAD_AFTER_ACKNOWLEDGMENT';
+
+/** How long a subscription may wait for the server's acknowledgment before it counts as failed. */
+export const SUBSCRIPTION_ACK_TIMEOUT_MS = 20_000;
+
 /** The four events by which one project list is loaded and kept live. */
 export interface ProjectListCycle<R> extends ProjectListLoading<R> {
   /** Root field of the subscription data, which carries `id` and `item`. */
@@ -58,26 +67,47 @@ export function changesOf<R>(data: unknown, root: string): EntityChange<R>[] {
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
-/** The load, its answer and the subscription; what is done with each delivery is left to the caller. */
-export function registerProjectListLoading<R>(eventsStore: Registry, cycle: ProjectListLoading<R>): void {
-  eventsStore.on(cycle.load, (state): Effects => {
-    if (!cycle.noLoadingFlag) state.setLoading(cycle.load, true);
+/**
+ * The load, its answer and the subscription; what is done with each delivery is left to the caller.
+ * The list is read before the subscription opens, so it is read once more after the server has
+ * acknowledged the subscription, and again whenever the subscription is live again after a gap:
+ * changes made while nothing listened are not lost.
+ */
+export function registerProjectListLoading<R>(
+  eventsStore: Registry,
+  cycle: ProjectListLoading<R>,
+  hooks: { loadStarted?(): void; listReceived?(): void } = {},
+): void {
+  eventsStore.on(cycle.load, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    hooks.loadStarted?.();
+    // A re-read keeps what is shown: the list stays received while it is read again.
+    if (!cycle.noLoadingFlag && !reread) state.setLoading(cycle.load, true);
     return {
       graphQuery: {
         query: cycle.listDocument,
         variables: { projectId: state.activeProject.id },
-        onSuccess: [cycle.received],
-        onError: [AppEventTypes.REQUEST_ERROR, cycle.load],
+        // What is read again must come from the server, never from the client's cache.
+        ...(reread ? { fetchPolicy: 'no-cache' } : {}),
+        onSuccess: reread ? [cycle.received, REREAD, state.activeProject.id] : [cycle.received],
+        onError: reread
+          ? [AppEventTypes.REQUEST_ERROR, cycle.load, REREAD]
+          : [AppEventTypes.REQUEST_ERROR, cycle.load],
       },
     };
   });
 
-  eventsStore.on(cycle.received, (state, result): Effects => {
+  eventsStore.on(cycle.received, (state, ...args: unknown[]): Effects | undefined => {
+    const reread = args[0] === REREAD;
+    // A list read again for a project switched away from is not this project's.
+    if (reread && args[1] !== state.activeProject.id) return undefined;
+    const result = (reread ? args[2] : args[0]) as Record<string, { data?: R[] | null } | null> | undefined;
     runInAction(() => {
       if (!cycle.noLoadingFlag) state.setLoading(cycle.load, false);
       cycle.store().receiveList(result?.[cycle.listRoot]?.data ?? []);
+      hooks.listReceived?.();
     });
-    return { dispatch: [cycle.listen] };
+    return reread ? undefined : { dispatch: [cycle.listen] };
   });
 
   eventsStore.on(
@@ -88,21 +118,42 @@ export function registerProjectListLoading<R>(eventsStore: Registry, cycle: Proj
         variables: { projectId: state.activeProject.id },
         onData: [cycle.updated],
         ...(cycle.many ? { listenMany: true } : {}),
-        onSuccess: [AppEventTypes.NO_EFFECT],
+        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
+        onSuccess: [cycle.load, REREAD],
+        onResync: [cycle.load, REREAD],
         onError: [AppEventTypes.REQUEST_ERROR, cycle.listen],
       },
     }),
   );
 }
 
+/**
+ * The whole cycle. Changes that arrive while a list is being read are applied again over the list
+ * when it comes, so a list read before them does not take them back.
+ */
 export function registerProjectListCycle<R>(eventsStore: Registry, cycle: ProjectListCycle<R>): void {
-  registerProjectListLoading(eventsStore, cycle);
+  let changesDuringLoad: Map<string, R | null> | null = null;
+  registerProjectListLoading(eventsStore, cycle, {
+    loadStarted: () => {
+      changesDuringLoad = new Map();
+    },
+    listReceived: () => {
+      const changes = changesDuringLoad;
+      changesDuringLoad = null;
+      if (!changes) return;
+      const store = cycle.store();
+      for (const [id, item] of changes) store.receiveOne(id, item);
+    },
+  });
   eventsStore.on(cycle.updated, (_state, data) => {
     const changes = changesOf<R>(data, cycle.updateRoot);
     if (changes.length === 0) return;
     runInAction(() => {
       const store = cycle.store();
-      for (const { id, item } of changes) store.receiveOne(id, item);
+      for (const { id, item } of changes) {
+        store.receiveOne(id, item);
+        changesDuringLoad?.set(id, item);
+      }
     });
   });
 }

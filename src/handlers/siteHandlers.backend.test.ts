@@ -16,6 +16,7 @@ import {
 } from '../testing/projectSession';
 import { createTagViewStores } from '../testing/tagViewStores';
 import { waitFor } from '../testing/waitFor';
+import { REREAD } from './projectListCycle';
 import { registerSiteHandlers } from './siteHandlers';
 
 describe('site maps and closures against the development backend', () => {
@@ -54,7 +55,8 @@ describe('site maps and closures against the development backend', () => {
     };
     registerSiteHandlers(eventsStore, stores);
     eventsStore.addPostEventCallback(({ event }) => {
-      if (event[0] === E.NO_EFFECT) acknowledged += 1;
+      // an acknowledged subscription answers NO_EFFECT, or re-reads its domain's list
+      if (event[0] === E.NO_EFFECT || (event.length === 2 && event[1] === REREAD)) acknowledged += 1;
     });
     eventsStore.dispatchN([
       [E.LOAD_AND_LISTEN_TO_BASEMAPS],

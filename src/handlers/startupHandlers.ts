@@ -513,7 +513,11 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     const loaders: EventTuple[] = initApp3Loaders(state);
     const isVisitor = state.isVisitorMode === true;
     if (!isVisitor) loaders.push([E.LISTEN_TO_USERS], [E.UPDATE_USER_PREFERENCES]);
-    if (!state.isDeliveriesDisabled) loaders.push([E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS]);
+    // The feature flags held now may be the previous project's: the load itself waits for this
+    // project's flags before it decides (the project type option is already this project's).
+    if (state.projectTypeOptions.isDeliveriesDisabled !== true) {
+      loaders.push([E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS]);
+    }
     const deliveriesOff = state.projectTypeOptions.isDeliveriesDisabled === true;
     if (!deliveriesOff || isVisitor) loaders.push([E.LOAD_AND_LISTEN_TO_ALL_DELIVERY_ATTRIBUTES]);
     if (deliveriesOff || isVisitor) {

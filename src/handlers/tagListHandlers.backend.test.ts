@@ -20,6 +20,7 @@ import { InitialState } from '../state/InitialState';
 import { createEngine } from '../testing/testEngine';
 import { startTestBackend, type TestBackend } from '../testing/testGraphBackend';
 import { waitFor } from '../testing/waitFor';
+import { REREAD } from './projectListCycle';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
 
@@ -63,9 +64,9 @@ describe('tag lists and memberships against the development backend', () => {
     eventsStore.on(E.REQUEST_ERROR, (_s, ...args) => {
       requestErrors.push(args);
     });
-    // each listen answers NO_EFFECT once the server has acknowledged its subscription
-    eventsStore.on(E.NO_EFFECT, () => {
-      acknowledged += 1;
+    // each listen re-reads its list once the server has acknowledged its subscription
+    eventsStore.addPostEventCallback(({ event }) => {
+      if (event.length === 2 && event[1] === REREAD) acknowledged += 1;
     });
 
     stores = {

@@ -14,6 +14,7 @@ import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
+import { REREAD } from './projectListCycle';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 
 const setup = () => {
@@ -94,9 +95,30 @@ describe('tag list loading', () => {
       expect(events.run(listen)?.graphSubscription).toMatchObject({
         variables: { projectId: 'p1' },
         onData: [updated],
-        onSuccess: [E.NO_EFFECT],
+        onSuccess: [load, REREAD],
+        onResync: [load, REREAD],
         onError: [E.REQUEST_ERROR, listen],
       });
+
+      // the re-read after the acknowledgment fills the store again and opens nothing further
+      expect(events.run(load, REREAD)?.graphQuery).toMatchObject({
+        onSuccess: [received, REREAD, 'p1'],
+        onError: [E.REQUEST_ERROR, load, REREAD],
+      });
+      // a list read again for a project switched away from changes nothing
+      expect(events.run(received, REREAD, 'p0', { [listRoot]: { data: [] } })).toBeUndefined();
+      expect(store.list).toHaveLength(2);
+      expect(state.loading.get(load)).toBe(false);
+      expect(
+        events.run(received, REREAD, 'p1', {
+          [listRoot]: {
+            data: [
+              { id: 'a', name: 'A' },
+              { id: 'b', name: 'B' },
+            ],
+          },
+        }),
+      ).toBeUndefined();
 
       events.run(updated, { [updateRoot]: { id: 'a', item: { id: 'a', name: 'Renamed' } } });
       events.run(updated, { [updateRoot]: { id: 'c', item: { id: 'c', name: 'C' } } });

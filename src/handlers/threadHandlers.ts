@@ -25,6 +25,7 @@ export function registerThreadHandlers(eventsStore: Registry, stores: ThreadHand
     updateRoot: 'message',
     updated: E.MESSAGE_UPDATED,
     store: () => stores.messagesStore,
+    noLoadingFlag: true,
   });
   registerProjectListCycle(eventsStore, {
     load: E.LOAD_AND_LISTEN_TO_PHOTOS,
@@ -36,5 +37,6 @@ export function registerThreadHandlers(eventsStore: Registry, stores: ThreadHand
     updateRoot: 'photo',
     updated: E.PHOTO_UPDATED,
     store: () => stores.photosStore,
+    noLoadingFlag: true,
   });
 }

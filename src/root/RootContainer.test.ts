@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import {
+  AppEventTypes as E,
+  LOADING_ONLY_EVENT_TYPES,
+  UNHANDLED_EVENT_TYPES,
+} from '../core/events/AppEventTypes';
 import { readBuildSettings } from '../core/settings/buildSettings';
 import { LocationType } from '../domain/graphql/enums';
 import { Project } from '../domain/models/Project';
@@ -119,5 +123,17 @@ describe('RootContainer and RootStore', () => {
     expect(state.activeProject).toBe(Project.none);
     expect(root.projectTeamsStore.list).toEqual([]);
     expect(root.companiesStore.isDataReceived).toBe(false);
+  });
+});
+
+describe('the handler table', () => {
+  it('leaves exactly the types named as unhandled without a handler', () => {
+    const { container } = createContainer();
+    const handlers = (container.eventsStore as unknown as { handlers: Map<string, unknown> }).handlers;
+    const unhandled = Object.values(E).filter(
+      (type) => !handlers.has(type) && !LOADING_ONLY_EVENT_TYPES.includes(type),
+    );
+    expect(new Set(unhandled)).toEqual(new Set(UNHANDLED_EVENT_TYPES));
+    for (const type of LOADING_ONLY_EVENT_TYPES) expect(handlers.has(type), type).toBe(false);
   });
 });

@@ -25,7 +25,9 @@ import { RecurringDeliveriesSettingsStore } from '../deliveries/stores/Recurring
 import { RuzidovuDoruvoIntegrationStore } from '../deliveries/stores/RuzidovuDoruvoIntegrationStore';
 import { RuzidovuDoruvoOrdersStore } from '../deliveries/stores/RuzidovuDoruvoOrdersStore';
 import { RuzidovuDoruvoPayloadsStore } from '../deliveries/stores/RuzidovuDoruvoPayloadsStore';
+import { ActivityFollowingsStore } from '../domain/stores/ActivityFollowingsStore';
 import { CompaniesStore } from '../domain/stores/CompaniesStore';
+import { DeliveryFollowingsStore } from '../domain/stores/DeliveryFollowingsStore';
 import type { AreasStore } from '../domain/stores/locations/AreasStore';
 import type { BuildingsStore } from '../domain/stores/locations/BuildingsStore';
 import { createLocationStores } from '../domain/stores/locations/createLocationStores';
@@ -43,10 +45,17 @@ import type { VerticalObjectsStore } from '../domain/stores/locations/VerticalOb
 import type { ZonesStore } from '../domain/stores/locations/ZonesStore';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
 import { ProjectDefaultTeamsStore } from '../domain/stores/ProjectDefaultTeamsStore';
+import { ProjectMembersStore } from '../domain/stores/ProjectMembersStore';
 import { ProjectRolesStore } from '../domain/stores/ProjectRolesStore';
 import { ProjectsStore } from '../domain/stores/ProjectsStore';
 import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
+import { AnnouncementsStore } from '../domain/stores/site/AnnouncementsStore';
+import { ClosureAssignmentsStore } from '../domain/stores/site/ClosureAssignmentsStore';
+import { ClosuresStore } from '../domain/stores/site/ClosuresStore';
+import { BasemapStore, SitemapItemsStore, SitemapsStore } from '../domain/stores/site/SitemapsStore';
+import { SitePermitsStore } from '../domain/stores/site/SitePermitsStore';
+import { TagsStore } from '../domain/stores/TagsStore';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
 import { ChatService } from '../messaging/chat/ChatService';
@@ -99,6 +108,7 @@ export class RootStore {
   readonly deviceDimensionsStore: DeviceDimensionsStore;
   readonly projectDateStore: ProjectDateStore;
   readonly userProjectsStore: UserProjectsStore;
+  readonly projectMembersStore: ProjectMembersStore;
   readonly buildingsStore: BuildingsStore;
   readonly levelsStore: LevelsStore;
   readonly areasStore: AreasStore;
@@ -117,8 +127,11 @@ export class RootStore {
   readonly dimmerStore: DimmerStore;
   readonly auth: AuthFacade;
   readonly projectDefaultTeamsStore: ProjectDefaultTeamsStore;
+  readonly basemapStore: BasemapStore;
   readonly deliveryUnitsStore: DeliveryUnitsStore;
   readonly deliveriesStore: DeliveriesStore;
+  readonly sitemapsStore: SitemapsStore;
+  readonly sitemapItemsStore: SitemapItemsStore;
   readonly gatesStore: GatesStore;
   readonly routesStore: RoutesStore;
   readonly deliveryVehicleTypesStore: DeliveryVehicleTypesStore;
@@ -139,15 +152,22 @@ export class RootStore {
   readonly categoryOfVarianceStore: ContentObjectStore;
   readonly safetyHazardStore: ContentObjectStore;
   readonly photosStore: PhotosStore;
+  readonly sitePermitsStore: SitePermitsStore;
+  readonly announcementsStore: AnnouncementsStore;
+  readonly closuresStore: ClosuresStore;
   readonly projectTeamsStore: ProjectTeamsStore;
   readonly projectTradesStore: ProjectTradesStore;
   readonly projectRolesStore: ProjectRolesStore;
+  readonly activityFollowingsStore: ActivityFollowingsStore;
+  readonly deliveryFollowingsStore: DeliveryFollowingsStore;
   readonly constraintsStore: ConstraintsStore;
   readonly recurringDeliveriesSettingsStore: RecurringDeliveriesSettingsStore;
   readonly ruzidovuDoruvoIntegrationStore: RuzidovuDoruvoIntegrationStore;
   readonly ruzidovuDoruvoOrdersStore: RuzidovuDoruvoOrdersStore;
   readonly ruzidovuDoruvoPayloadsStore: RuzidovuDoruvoPayloadsStore;
+  readonly tagsStore: TagsStore;
   readonly deliveryAssignmentsStore: DeliveryAssignmentsStore;
+  readonly closureAssignmentsStore: ClosureAssignmentsStore;
   readonly justCreatedDelivery: JustCreatedDelivery;
   readonly deliveryDetailsStore: DeliveryDetailsStore;
   readonly slackBarStore: SlackBarStore;
@@ -198,6 +218,7 @@ export class RootStore {
     this.deviceDimensionsStore = new DeviceDimensionsStore();
     this.projectDateStore = new ProjectDateStore(state);
     this.userProjectsStore = new UserProjectsStore(events);
+    this.projectMembersStore = new ProjectMembersStore(events, this.userProjectsStore);
     // The 13 location stores and the store of all of them, each after the ones it is given.
     const locations = createLocationStores(state, events, executorStore);
     this.buildingsStore = locations.buildingsStore;
@@ -228,11 +249,14 @@ export class RootStore {
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
     this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
+    this.basemapStore = new BasemapStore(events);
     this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
     this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore, {
       trackEvent,
       errorReporting: platform.errorReporting,
     });
+    this.sitemapsStore = new SitemapsStore(events);
+    this.sitemapItemsStore = new SitemapItemsStore(events);
     this.gatesStore = locations.gatesStore;
     this.routesStore = locations.routesStore;
     this.deliveryVehicleTypesStore = new DeliveryVehicleTypesStore(events, executorStore);
@@ -264,9 +288,21 @@ export class RootStore {
       this.messagesStore,
       this.projectDateStore,
     );
+    this.sitePermitsStore = new SitePermitsStore(events, this.projectDateStore, this.locationAttributesStore);
+    this.announcementsStore = new AnnouncementsStore(events, this.projectDateStore);
+    this.closuresStore = new ClosuresStore(
+      state,
+      executorStore,
+      this.locationAttributesStore,
+      this.announcementsStore,
+      this.sitePermitsStore,
+      this.projectDateStore,
+    );
     this.projectTeamsStore = new ProjectTeamsStore(events);
     this.projectTradesStore = new ProjectTradesStore(events);
     this.projectRolesStore = new ProjectRolesStore(events);
+    this.activityFollowingsStore = new ActivityFollowingsStore(events);
+    this.deliveryFollowingsStore = new DeliveryFollowingsStore(events);
     this.constraintsStore = new ConstraintsStore(events, executorStore);
     this.recurringDeliveriesSettingsStore = new RecurringDeliveriesSettingsStore(events);
     this.ruzidovuDoruvoIntegrationStore = new RuzidovuDoruvoIntegrationStore(
@@ -284,8 +320,18 @@ export class RootStore {
       executorStore,
       this.ruzidovuDoruvoIntegrationStore,
     );
-    // The tags store comes with the people's domain; until then only users named directly are matched.
-    this.deliveryAssignmentsStore = new DeliveryAssignmentsStore(events, undefined);
+    this.tagsStore = new TagsStore(
+      this.locationAttributesStore,
+      this.companiesStore,
+      this.projectTeamsStore,
+      this.projectDefaultTeamsStore,
+      this.projectRolesStore,
+      this.projectTradesStore,
+      this.userProjectsStore,
+      this.projectMembersStore,
+    );
+    this.deliveryAssignmentsStore = new DeliveryAssignmentsStore(events, this.tagsStore);
+    this.closureAssignmentsStore = new ClosureAssignmentsStore(events, this.tagsStore);
     this.justCreatedDelivery = new JustCreatedDelivery();
     this.deliveryDetailsStore = new DeliveryDetailsStore(
       events,
@@ -343,6 +389,9 @@ export class RootStore {
         this.statusUpdatesStore,
         this.messagesStore,
         this.deliveriesStore,
+        this.basemapStore,
+        this.sitemapsStore,
+        this.sitemapItemsStore,
         this.projectTeamsStore,
         this.projectRolesStore,
       ]) {
@@ -388,6 +437,12 @@ export class RootStore {
       this.companiesStore,
       this.projectTradesStore,
       this.userProjectsStore,
+      this.sitePermitsStore,
+      this.announcementsStore,
+      this.closuresStore,
+      this.closureAssignmentsStore,
+      this.activityFollowingsStore,
+      this.deliveryFollowingsStore,
       this.buildingsStore,
       this.levelsStore,
       this.areasStore,

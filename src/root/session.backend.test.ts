@@ -70,7 +70,8 @@ describe('project switch and log-out against the development backend', () => {
       expect.objectContaining({ name: 'logEvent', event: 'logout_action' }),
     );
     expect(state.isUnauthorizedMode).toBe(true);
-    expect([...state.loading.keys()]).toEqual([]);
+    // nothing is loading; a request that was still out when the session ended only ends its flag
+    expect([...state.loading.entries()].filter(([, loading]) => loading)).toEqual([]);
     expect(rootStore.tenantsStore.userTenants).toHaveLength(0);
     expect(rootStore.tenantsStore.activeTenant).toBeUndefined();
     expect(state.user).toBeUndefined();

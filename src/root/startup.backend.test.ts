@@ -35,14 +35,17 @@ describe('start-up against the development backend', () => {
     await app.storeSession();
     await container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
     const callbacksBefore = (container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length;
-    // Post-event records come in order of completion; the order of dispatch is read at the dispatch.
-    const dispatched: string[] = [];
-    const dispatch = container.eventsStore.dispatch.bind(container.eventsStore);
-    vi.spyOn(container.eventsStore, 'dispatch').mockImplementation((type, ...args) => {
-      dispatched.push(type);
-      return dispatch(type, ...args);
+    // What INIT_APP_3 dispatches, as its handler returns it.
+    const handlers = (
+      container.eventsStore as unknown as { handlers: Map<string, (...args: unknown[]) => unknown> }
+    ).handlers;
+    const initApp3 = handlers.get(E.INIT_APP_3);
+    const init3Dispatches: string[][] = [];
+    handlers.set(E.INIT_APP_3, (...args) => {
+      const effects = initApp3?.(...args) as { dispatchN?: string[][] } | undefined;
+      init3Dispatches.push(...(effects?.dispatchN ?? []).map((tuple) => [...tuple]));
+      return effects;
     });
-
     await container.eventsStore.dispatch(E.START_ALL);
     await waitFor(() => eventsOf(E.INIT_APP_3).length > 0, 8000);
 
@@ -104,15 +107,21 @@ describe('start-up against the development backend', () => {
       E.LOAD_AND_LISTEN_TO_MATERIALS,
       E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES,
     ];
+    const expected: string[] = [...loaders];
+    expected.splice(expected.indexOf(E.LISTEN_TO_PROJECT) + 1, 0, E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE);
+    expect(init3Dispatches.map(([type]) => type)).toEqual(expected);
     await waitFor(() => eventsOf(E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES).length > 0);
-    const afterInit3 = dispatched.slice(dispatched.indexOf(E.INIT_APP_3) + 1);
-    expect(afterInit3.filter((type) => loaders.includes(type as never))).toEqual(loaders);
+    // every loader passed the events store once; the field configuration also before (no project
+    // yet) and after the project's feature flags, for which it waits
+    const plain = (type: string) => eventsOf(type as never).filter((event) => event.length === 1);
     for (const loader of loaders) {
       if (loader === E.GET_CONFIGURATION) continue;
-      expect(eventsOf(loader), loader).toHaveLength(1);
+      if (loader === E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS) continue;
+      expect(plain(loader), loader).toHaveLength(1);
     }
+    await waitFor(() => plain(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS).length === 3);
     expect(eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE)).toHaveLength(2);
-    await waitFor(() => !state.isLoading);
+    await waitFor(() => !state.isLoading && rootStore.deliveriesStore.isDataReceived);
     // The project's deliveries, their attributes and the materials catalogue have arrived.
     await waitFor(
       () =>
@@ -126,6 +135,28 @@ describe('start-up against the development backend', () => {
     expect(rootStore.deliveriesStore.list.length).toBeGreaterThan(0);
     expect(rootStore.materialsStore.allMaterials.length).toBeGreaterThan(0);
     expect(rootStore.materialCategoriesStore.allCategories.length).toBeGreaterThan(0);
+    // every domain with a loader holds the project's seed
+    for (const [name, size] of [
+      ['messages', rootStore.messagesStore.list.length],
+      ['photos', rootStore.photosStore.list.length],
+      ['deliveries', rootStore.deliveriesStore.list.length],
+      ['delivery assignments', rootStore.deliveryAssignmentsStore.list.length],
+      ['companies', rootStore.companiesStore.companies.size],
+      ['buildings', rootStore.buildingsStore.list.length],
+      ['teams', rootStore.projectTeamsStore.list.length],
+      ['memberships', rootStore.userProjectsStore.list.length],
+      ['mandatory fields', state.delivery.mandatoryFields.size],
+    ] as const) {
+      expect(size, name).toBeGreaterThan(0);
+    }
+    for (const record of [
+      state.projectAddress,
+      state.projectMaterialOptions,
+      state.delivery.configurations,
+    ]) {
+      expect(record?.projectId).toBe(PROJECT_A_ID);
+    }
+    expect(Object.keys(state.featureFlags).length).toBeGreaterThan(0);
     // the start-up flow has ended: only the callbacks that were there before it remain
     expect((container.eventsStore as unknown as { callbacks: unknown[] }).callbacks.length).toBe(
       callbacksBefore,

@@ -17,7 +17,14 @@ import { InProcessWorker } from '../platform/worker/inProcessWorker';
 export class FakeGraphExecutor implements GraphExecutorLike {
   readonly calls: { operation: string; document: DocumentNode; variables?: unknown; fetchPolicy?: string }[] =
     [];
-  readonly subscriptions = new Map<string, { onData: (data: unknown) => void; listenMany: boolean }>();
+  readonly subscriptions = new Map<
+    string,
+    {
+      onData: (data: unknown) => void;
+      listenMany: boolean;
+      options?: { onRecovered?: () => void; ackTimeoutMs?: number };
+    }
+  >();
   terminatedAll = 0;
   result: GraphResult | (() => Promise<GraphResult>) = { data: {} };
   subscribeOutcome: () => Promise<unknown> = async () => undefined;
@@ -50,12 +57,13 @@ export class FakeGraphExecutor implements GraphExecutorLike {
     id: string,
     onData: (data: unknown) => void,
     fetchPolicy?: string,
+    options?: { onRecovered?: () => void; ackTimeoutMs?: number },
   ) {
     this.onCall('subscribe');
     this.calls.push({ operation: 'subscribe', document: query, variables, fetchPolicy });
     this.subscriptions.delete(id);
     const outcome = await this.subscribeOutcome();
-    this.subscriptions.set(id, { onData, listenMany });
+    this.subscriptions.set(id, { onData, listenMany, options });
     return outcome;
   }
 

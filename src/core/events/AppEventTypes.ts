@@ -238,21 +238,19 @@ export const AppEventTypes = {
 
 export type AppEventType = (typeof AppEventTypes)[keyof typeof AppEventTypes];
 
-/** Types that stores dispatch although no handler is registered for them. */
+/**
+ * Types no handler is registered for: the closure followings have no store in the root store, and the
+ * project statuses, activity filter settings and thread-reply notices arrive with later work. A test
+ * holds this list equal to what the app leaves unhandled.
+ */
 export const UNHANDLED_EVENT_TYPES: readonly AppEventType[] = [
-  AppEventTypes.DELETE_COMPANIES,
-  AppEventTypes.DELETE_PROJECT_ROLE,
-  AppEventTypes.DELETE_PROJECT_TEAM,
-  AppEventTypes.SAVE_SITEMAP,
-  AppEventTypes.DELETE_SITEMAP,
-  AppEventTypes.INVITE_PROJECT_MEMBERS,
+  AppEventTypes.CLOSURE_FOLLOWING_UPDATED,
+  AppEventTypes.LISTEN_TO_CLOSURE_FOLLOWING,
+  AppEventTypes.LOAD_CLOSURE_FOLLOWINGS_AND_LISTEN_CHANGES,
+  AppEventTypes.LOAD_CLOSURE_FOLLOWINGS_SUCCESS,
   AppEventTypes.LOAD_PROJECT_STATUSES,
-  AppEventTypes.LOGIN_WITH_INVITE_KEY,
-  AppEventTypes.UPDATE_ACTIVITY_FILTERS_SETTINGS,
   AppEventTypes.NOTIFY_THREAD_REPLIED,
-  AppEventTypes.SAVE_ACTIVITY_FOLLOWINGS,
-  AppEventTypes.DELETE_ACTIVITY_FOLLOWINGS,
-  AppEventTypes.DELETE_DELIVERY_FOLLOWINGS,
+  AppEventTypes.UPDATE_ACTIVITY_FILTERS_SETTINGS,
 ];
 
 /** Types that never pass through the events store; they only name flags of the loading map. */

@@ -70,8 +70,17 @@ export interface GraphSubscriptionEffect {
   onData: EventTuple;
   fetchPolicy?: string;
   listenMany?: boolean;
+  /** Dispatched once the server has acknowledged the subscription. */
   onSuccess: EventTuple;
+  /** Dispatched with the error when the subscription cannot be opened or is not acknowledged in time. */
   onError: EventTuple;
+  /** The opening fails when the server has not acknowledged it within this time. */
+  ackTimeoutMs?: number;
+  /**
+   * Dispatched when what happened while the subscription did not listen must be read again: it is
+   * live again after a gap (a reconnected socket, or subscribed anew after an error).
+   */
+  onResync?: EventTuple;
 }
 
 export interface GraphMutationEffect {

@@ -37,8 +37,11 @@ export interface GraphExecutorLike {
     subscriptionId: string,
     onData: (data: any) => void,
     fetchPolicy?: string,
-    /** `onRecovered`: live again after a gap (a reconnect or a new subscription after an error). */
-    options?: { onRecovered?: () => void },
+    /**
+     * `onRecovered`: live again after a gap (a reconnect or a new subscription after an error);
+     * `ackTimeoutMs`: the opening fails when the server has not acknowledged it by then.
+     */
+    options?: { onRecovered?: () => void; ackTimeoutMs?: number },
   ): Promise<unknown>;
   terminateSubscription(subscriptionId: string): void;
   terminateAllSubscriptions(): void;

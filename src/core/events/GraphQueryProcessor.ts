@@ -58,6 +58,12 @@ export class GraphQueryProcessor {
         subscriptionId,
         onData,
         effect.fetchPolicy,
+        {
+          ackTimeoutMs: effect.ackTimeoutMs,
+          onRecovered: () => {
+            if (effect.onResync) void dispatchAnswer(eventsStore, effect.onResync);
+          },
+        },
       ),
     ).then(
       () => {

@@ -48,6 +48,8 @@ interface OpenSubscription {
   handle: { unsubscribe(): void } | null;
   /** A subscribing again that waits after an error. */
   retryTimer: ReturnType<typeof setTimeout> | null;
+  /** Fails the opening when the server does not acknowledge it in time. */
+  ackTimer?: ReturnType<typeof setTimeout> | null;
 }
 
 export interface SubscribeOptions {
@@ -56,6 +58,8 @@ export interface SubscribeOptions {
    * the server acknowledged it anew (a reconnected socket, or subscribing again after an error).
    */
   onRecovered?: () => void;
+  /** The opening fails, and the subscription ends, when the server has not acknowledged it by then. */
+  ackTimeoutMs?: number;
 }
 
 interface BatchQueue {
@@ -263,6 +267,8 @@ export class GraphExecutor implements GraphExecutorLike {
               if (GraphExecutor.flattenResponse(data).id === EMPTY_OBJECT_ID) {
                 if (!acknowledged) {
                   acknowledged = true;
+                  if (entry.ackTimer) clearTimeout(entry.ackTimer);
+                  entry.ackTimer = null;
                   resolve();
                 } else {
                   recovered();
@@ -290,6 +296,14 @@ export class GraphExecutor implements GraphExecutorLike {
         }
       };
       this.subscriptions.push(entry);
+      if (options.ackTimeoutMs !== undefined) {
+        entry.ackTimer = setTimeout(() => {
+          entry.ackTimer = null;
+          if (acknowledged || ended) return;
+          reject(new Error('The server did not acknowledge the subscription in time'));
+          end();
+        }, options.ackTimeoutMs);
+      }
       if (batched) {
         this.receivedDataQueueMap.set(subscriptionId, {
           owner: entry,
@@ -323,6 +337,8 @@ export class GraphExecutor implements GraphExecutorLike {
     }
     if (entry.retryTimer) clearTimeout(entry.retryTimer);
     entry.retryTimer = null;
+    if (entry.ackTimer) clearTimeout(entry.ackTimer);
+    entry.ackTimer = null;
     const handle = entry.handle;
     entry.handle = null;
     handle?.unsubscribe();

@@ -1,0 +1,430 @@
+import type { DocumentNode } from 'graphql';
+import { runInAction } from 'mobx';
+import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
+import type { Effects } from '../core/events/Effects';
+import type { EventsStore } from '../core/events/EventsStore';
+import { listToMap } from '../core/helpers/collections';
+import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
+import {
+  ConfigurationByNameDocument,
+  ProjectConfigurationByNameDocument,
+} from '../domain/graphql/configurations';
+import {
+  GetDeliveryConfigurationsDocument,
+  GetDeliveryFieldsConfigurationsDocument,
+  ListenToDeliveryConfigurationsDocument,
+  ListenToDeliveryFieldsConfigurationsDocument,
+} from '../domain/graphql/deliveryConfigurations';
+import {
+  GetProjectMaterialOptionsDocument,
+  ListenToProjectMaterialOptionsDocument,
+} from '../domain/graphql/materials';
+import { GetProjectAddressDocument, ListenToProjectAddressDocument } from '../domain/graphql/projects';
+import type { ProjectAddress } from '../domain/models/projectAddress';
+import { flaggedFeaturesList } from '../state/featureFlags';
+import type { InitialState, ProjectMaterialOptions } from '../state/InitialState';
+import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
+import { requestErrorTuple } from './genericHandlers';
+import { REREAD, SUBSCRIPTION_ACK_TIMEOUT_MS } from './projectListCycle';
+
+export interface ConfigurationRoot {
+  readonly ruzidovuDoruvoIntegrationStore: { init(): void };
+}
+
+type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch' | 'addPostEventCallback' | 'appState'>;
+
+/** One per-project settings record: read with limit 1, then kept live by its subscription. */
+interface SettingsRecord {
+  load: AppEventType;
+  document: DocumentNode;
+  /** Root of the list result, which carries `data`. */
+  listRoot: string;
+  received: AppEventType;
+  listen: AppEventType;
+  listenDocument: DocumentNode;
+  /** Root of the subscription data, which carries `item`. */
+  updateRoot: string;
+  updated: AppEventType;
+  /** The first record of the list, or nothing for an empty list. */
+  receive(state: InitialState, first: Record<string, unknown> | undefined): void;
+  update(state: InitialState, item: Record<string, unknown>): void;
+  /** A loading key the update clears (a save waiting for its echo). */
+  updateClears?: AppEventType;
+}
+
+/**
+ * Load, answer, listen and update of one settings record. As for the project lists, the record is
+ * read again once the subscription is acknowledged and after a reconnect.
+ */
+function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): void {
+  eventsStore.on(record.load, (state, mark?: unknown): Effects | undefined => {
+    if (!state.activeProject.id) return undefined;
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(record.load, true);
+    return {
+      graphQuery: {
+        query: record.document,
+        variables: { projectId: state.activeProject.id },
+        // What is read again must come from the server, never from the client's cache.
+        ...(reread ? { fetchPolicy: 'no-cache' } : {}),
+        onSuccess: reread ? [record.received, REREAD, state.activeProject.id] : [record.received],
+        onError: reread ? [E.REQUEST_ERROR, record.load, REREAD] : [E.REQUEST_ERROR, record.load],
+      },
+    };
+  });
+
+  eventsStore.on(record.received, (state, ...args: unknown[]): Effects | undefined => {
+    const reread = args[0] === REREAD;
+    // A record read again for a project switched away from is not this project's.
+    if (reread && args[1] !== state.activeProject.id) return undefined;
+    const result = (reread ? args[2] : args[0]) as
+      | Record<string, { data?: unknown[] | null } | null>
+      | undefined;
+    const first = result?.[record.listRoot]?.data?.[0] as Record<string, unknown> | null | undefined;
+    runInAction(() => {
+      state.setLoading(record.load, false);
+      record.receive(state, first ?? undefined);
+    });
+    return reread ? undefined : { dispatch: [record.listen] };
+  });
+
+  eventsStore.on(
+    record.listen,
+    (state): Effects => ({
+      graphSubscription: {
+        query: record.listenDocument,
+        variables: { projectId: state.activeProject.id },
+        onData: [record.updated],
+        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
+        onSuccess: [record.load, REREAD],
+        onResync: [record.load, REREAD],
+        onError: [E.REQUEST_ERROR, record.listen],
+      },
+    }),
+  );
+
+  eventsStore.on(record.updated, (state, data) => {
+    const item = (data as Record<string, { item?: Record<string, unknown> | null } | null> | null)?.[
+      record.updateRoot
+    ]?.item;
+    runInAction(() => {
+      if (record.updateClears) state.setLoading(record.updateClears, false);
+      if (item) record.update(state, item);
+    });
+  });
+}
+
+const asList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+
+/** Field id to true, from a list of field ids. */
+const fieldMap = (ids: readonly string[]): Record<string, boolean> => listToMap(ids);
+
+const fieldNamesMap = (value: unknown): Record<string, string> => {
+  const names = Array.isArray(value) ? value : [];
+  const valid = names.filter(
+    (entry): entry is { id: string; name: string } =>
+      !!entry && typeof entry.id === 'string' && typeof entry.name === 'string',
+  );
+  return listToMap(
+    valid,
+    (entry) => entry.id,
+    (entry) => entry.name,
+  );
+};
+
+const defaultMap = (value: Record<string, unknown> | null | undefined): Record<string, boolean> => {
+  const map: Record<string, boolean> = {};
+  for (const [key, entry] of Object.entries(value ?? {})) if (entry) map[key] = true;
+  return map;
+};
+
+/** The server-wide default field lists, the project's field configuration, delivery configurations, integrations, feature flags, material options and address. */
+export function registerConfigurationHandlers(eventsStore: Registry, root: () => ConfigurationRoot): void {
+  // Whether each default list has come back, as a value, as null, unreadable or failed for good:
+  // the project's field configuration waits for both answers, not for both values.
+  const arrived = {
+    [ConfigurationName.DefaultMandatoryFields]: false,
+    [ConfigurationName.DefaultHiddenFields]: false,
+  };
+  // The project whose feature flags the state holds, and the one whose field configuration waits for them.
+  let flagsProjectId: string | null | undefined;
+  let fieldsLoadWaitingFor: string | null | undefined;
+
+  const completeDefaults = (state: InitialState): Effects | undefined => {
+    if (state.delivery.isDefaultsReceived) return undefined;
+    if (!arrived.defaultMandatoryFields || !arrived.defaultHiddenFields) return undefined;
+    runInAction(() => {
+      state.delivery.isDefaultsReceived = true;
+    });
+    return { dispatch: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
+  };
+
+  const releaseFieldsLoad = (state: InitialState): Effects | undefined => {
+    const projectId = state.activeProject.id;
+    flagsProjectId = projectId;
+    if (fieldsLoadWaitingFor !== projectId) return undefined;
+    fieldsLoadWaitingFor = undefined;
+    return { dispatch: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
+  };
+
+  // A read that failed for good counts as answered; one after a lost connection is still being retried.
+  eventsStore.addPostEventCallback(({ event }) => {
+    const [type, failedType, name, ...rest] = event;
+    if (type !== E.REQUEST_ERROR || isNetworkConnectionLost(event.at(-1))) return;
+    const state = eventsStore.appState;
+    if (failedType === E.GET_PROJECT_CONFIG) {
+      // Without the project's flags none forbids a toggle: the field configuration loads as for a project without flags.
+      const released = releaseFieldsLoad(state);
+      if (released?.dispatch) void eventsStore.dispatch(...released.dispatch);
+      return;
+    }
+    if (failedType !== E.GET_CONFIGURATION || rest.length === 0) return;
+    const list = Object.keys(arrived).find((key) => key === name) as keyof typeof arrived | undefined;
+    if (!list || arrived[list]) return;
+    arrived[list] = true;
+    const completed = completeDefaults(state);
+    if (completed?.dispatch) void eventsStore.dispatch(...completed.dispatch);
+  });
+
+  eventsStore.on(E.GET_CONFIGURATION, (state, name: string, received: AppEventType): Effects => {
+    state.setLoading(E.GET_CONFIGURATION + '_' + name, true);
+    return {
+      graphQuery: {
+        query: ConfigurationByNameDocument,
+        variables: { name },
+        onSuccess: [received],
+        // Names itself, so the named key is cleared and a lost connection repeats this very read.
+        onError: requestErrorTuple(E.GET_CONFIGURATION, name, received),
+      },
+    };
+  });
+
+  const defaultList =
+    (name: typeof ConfigurationName.DefaultMandatoryFields | typeof ConfigurationName.DefaultHiddenFields) =>
+    (state: InitialState, result: unknown): Effects | undefined => {
+      state.setLoading(E.GET_CONFIGURATION + '_' + name, false);
+      const value = (result as { configuration?: { value?: unknown } | null } | undefined)?.configuration
+        ?.value;
+      let parsed: unknown;
+      let readable = typeof value === 'string';
+      if (readable) {
+        try {
+          parsed = JSON.parse(value as string);
+        } catch {
+          readable = false;
+        }
+      }
+      arrived[name] = true;
+      if (!readable || (parsed !== null && typeof parsed !== 'object')) {
+        console.warn('Incorrect configuration [' + name + ']');
+      } else {
+        runInAction(() => {
+          const map = (parsed as Record<string, unknown> | null) ?? null;
+          if (name === ConfigurationName.DefaultMandatoryFields)
+            state.delivery.defaultMandatoryFields = map ?? undefined;
+          else state.delivery.defaultHiddenFields = map ?? undefined;
+        });
+      }
+      return completeDefaults(state);
+    };
+  eventsStore.on(
+    E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED,
+    defaultList(ConfigurationName.DefaultMandatoryFields),
+  );
+  eventsStore.on(
+    E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED,
+    defaultList(ConfigurationName.DefaultHiddenFields),
+  );
+
+  eventsStore.on(
+    E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
+    (state, mark?: unknown): Effects | undefined => {
+      const projectId = state.activeProject.id;
+      if (!state.delivery.isDefaultsReceived || !projectId) return undefined;
+      const reread = mark === REREAD;
+      if (!reread) {
+        // Whether deliveries are on is decided with this project's feature flags; until they are in,
+        // the load waits for them.
+        if (flagsProjectId !== projectId) {
+          fieldsLoadWaitingFor = projectId;
+          return undefined;
+        }
+        if (state.isDeliveriesDisabled) return undefined;
+      }
+      if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, true);
+      return {
+        graphQuery: {
+          query: GetDeliveryFieldsConfigurationsDocument,
+          variables: { projectId },
+          ...(reread ? { fetchPolicy: 'no-cache' } : {}),
+          onSuccess: reread
+            ? [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED, REREAD, projectId]
+            : [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED],
+          onError: reread
+            ? [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD]
+            : [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
+        },
+      };
+    },
+  );
+
+  eventsStore.on(
+    E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED,
+    (state, ...args: unknown[]): Effects | undefined => {
+      const reread = args[0] === REREAD;
+      if (reread && args[1] !== state.activeProject.id) return undefined;
+      const result = (reread ? args[2] : args[0]) as
+        | { deliveryFieldsConfigurations?: { data?: Record<string, unknown>[] | null } | null }
+        | undefined;
+      const record = result?.deliveryFieldsConfigurations?.data?.[0] ?? undefined;
+      runInAction(() => {
+        state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, false);
+        const { delivery } = state;
+        const mandatory = asList(record?.mandatoryFields);
+        const hidden = asList(record?.hiddenFields);
+        delivery.mandatoryFields.replace(
+          mandatory ? fieldMap(mandatory) : defaultMap(delivery.defaultMandatoryFields),
+        );
+        delivery.hiddenFields.replace(hidden ? fieldMap(hidden) : defaultMap(delivery.defaultHiddenFields));
+        delivery.customFieldNames.replace(
+          record && Array.isArray(record.fieldNames) ? fieldNamesMap(record.fieldNames) : {},
+        );
+        delivery.deliveryFieldsConfigId = typeof record?.id === 'string' ? record.id : undefined;
+      });
+      return reread ? undefined : { dispatch: [E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
+    },
+  );
+
+  eventsStore.on(
+    E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
+    (state): Effects => ({
+      graphSubscription: {
+        query: ListenToDeliveryFieldsConfigurationsDocument,
+        variables: { projectId: state.activeProject.id },
+        onData: [E.DELIVERY_FIELDS_CONFIGURATIONS_UPDATED],
+        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
+        onSuccess: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD],
+        onResync: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD],
+        onError: [E.REQUEST_ERROR, E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
+      },
+    }),
+  );
+
+  // An update carries the whole record; a list it lacks counts as empty.
+  eventsStore.on(E.DELIVERY_FIELDS_CONFIGURATIONS_UPDATED, (state, data) => {
+    const item = (data as { deliveryFieldsConfigurations?: { item?: Record<string, unknown> | null } | null })
+      ?.deliveryFieldsConfigurations?.item;
+    if (!item) return;
+    runInAction(() => {
+      const { delivery } = state;
+      delivery.deliveryFieldsConfigId = typeof item.id === 'string' ? item.id : undefined;
+      delivery.mandatoryFields.replace(fieldMap(asList(item.mandatoryFields) ?? []));
+      delivery.hiddenFields.replace(fieldMap(asList(item.hiddenFields) ?? []));
+      delivery.customFieldNames.replace(fieldNamesMap(item.fieldNames));
+    });
+  });
+
+  registerSettingsRecord(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_DELIVERY_CONFIGURATIONS,
+    document: GetDeliveryConfigurationsDocument,
+    listRoot: 'deliveryConfigurations',
+    received: E.DELIVERY_CONFIGURATIONS_RECEIVED,
+    listen: E.LISTEN_TO_DELIVERY_CONFIGURATIONS,
+    listenDocument: ListenToDeliveryConfigurationsDocument,
+    updateRoot: 'deliveryConfigurations',
+    updated: E.DELIVERY_CONFIGURATIONS_UPDATED,
+    receive: (state, first) => state.updateDeliveryConfigurations(first),
+    update: (state, item) => state.updateDeliveryConfigurations(item),
+  });
+
+  registerSettingsRecord(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_MATERIAL_OPTIONS,
+    document: GetProjectMaterialOptionsDocument,
+    listRoot: 'projectMaterialOptions',
+    received: E.MATERIAL_OPTIONS_RECEIVED,
+    listen: E.LISTEN_TO_MATERIAL_OPTIONS,
+    listenDocument: ListenToProjectMaterialOptionsDocument,
+    updateRoot: 'projectMaterialOptions',
+    updated: E.MATERIAL_OPTIONS_UPDATED,
+    receive: (state, first) => {
+      state.projectMaterialOptions =
+        (first as ProjectMaterialOptions | undefined) ?? state.getDefaultProjectMaterialOptions;
+    },
+    update: (state, item) => {
+      state.projectMaterialOptions = item as unknown as ProjectMaterialOptions;
+    },
+  });
+
+  registerSettingsRecord(eventsStore, {
+    load: E.LOAD_AND_LISTEN_TO_PROJECT_ADDRESS,
+    document: GetProjectAddressDocument,
+    listRoot: 'projectAddresses',
+    received: E.PROJECT_ADDRESS_RECEIVED,
+    listen: E.LISTEN_TO_PROJECT_ADDRESS,
+    listenDocument: ListenToProjectAddressDocument,
+    updateRoot: 'projectAddress',
+    updated: E.PROJECT_ADDRESS_UPDATED,
+    updateClears: E.SAVE_PROJECT_ADDRESSES,
+    receive: (state, first) => {
+      state.projectAddress = (first as ProjectAddress | undefined) ?? state.getDefaultProjectAddress;
+    },
+    update: (state, item) => {
+      state.projectAddress = item as unknown as ProjectAddress;
+    },
+  });
+
+  eventsStore.on(E.PROJECT_INTEGRATIONS_CONFIGS_RECEIVED, (state, result): Effects | undefined => {
+    state.setLoading(
+      E.GET_CONFIGURATION + '_' + projectIntegrationsConfigName(state.activeProject.id),
+      false,
+    );
+    state.clearIntegrations();
+    const value = (result as { configuration?: { value?: unknown } | null } | undefined)?.configuration
+      ?.value;
+    let list: unknown;
+    try {
+      list = JSON.parse(typeof value === 'string' && value !== '' ? value : '[]');
+    } catch {
+      list = undefined;
+    }
+    if (!Array.isArray(list)) {
+      console.error('Unable to parse integration configurations');
+      return undefined;
+    }
+    runInAction(() => {
+      for (const config of list as unknown[]) state.receiveIntegrationConfig(config);
+    });
+    return { dispatch: [E.INIT_PROJECT_INTEGRATIONS] };
+  });
+
+  eventsStore.on(E.INIT_PROJECT_INTEGRATIONS, () => {
+    root().ruzidovuDoruvoIntegrationStore.init();
+  });
+
+  eventsStore.on(E.GET_PROJECT_CONFIG, (state): Effects | undefined => {
+    const id = state.activeProject.id;
+    if (!id) return undefined;
+    return {
+      graphQuery: {
+        query: ProjectConfigurationByNameDocument,
+        variables: { id },
+        onSuccess: [E.PROJECT_CONFIG_RECEIVED],
+        onError: [E.REQUEST_ERROR, E.GET_PROJECT_CONFIG],
+      },
+    };
+  });
+
+  eventsStore.on(E.PROJECT_CONFIG_RECEIVED, (state, result): Effects | undefined => {
+    const config = ((
+      result as { project?: { projectConfig?: Record<string, unknown> | null } | null } | undefined
+    )?.project?.projectConfig ?? {}) as Record<string, unknown>;
+    runInAction(() => {
+      const flags: Record<string, unknown> = {};
+      // A flag the record lacks (absent or null) stays absent, which no toggle reads as forbidden.
+      for (const name of flaggedFeaturesList) if (config[name] != null) flags[name] = config[name];
+      state.featureFlags = flags;
+    });
+    return releaseFieldsLoad(state);
+  });
+}
