@@ -4,8 +4,10 @@ import { NotificationsStore } from '../messaging/notifications/NotificationsStor
 import { NotificationState } from '../messaging/notifications/notificationPayload';
 import { NotificationEventKind } from '../platform/localNotifications/LocalNotifications';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
+import { TenantsStore } from '../shell/tenants/TenantsStore';
 import { waitFor } from '../testing/waitFor';
 import { registerAppBackgroundHandlers } from './backgroundMessaging';
+import { RootContainer } from './RootContainer';
 
 afterEach(() => {
   NotificationsStore.destroy();
@@ -41,5 +43,27 @@ describe('background handlers of the entry', () => {
     expect(
       NotificationsStore.getInstance().queuedNotificationEvents.map((event) => event.notificationState),
     ).toEqual([NotificationState.Quit]);
+  });
+
+  it('the root store takes a new full notifications store after a log-out destroyed the old one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TenantsStore.resetInstance();
+    NotificationsStore.destroy();
+    const platform = createMemoryPlatform();
+    const container = new RootContainer(platform, {
+      settings: readBuildSettings({ BASE_URL: '127.0.0.1:9', AUTH_SERVICE_URL: 'http://127.0.0.1:9/auth' }),
+      configuration: { API_BASE_URL: 'http://127.0.0.1:9', READY: Promise.resolve(), ENVIRONMENT: 'test' },
+    });
+    const first = container.rootStore.notificationsStore;
+    await waitFor(() => platform.localNotifications.foregroundListenerCount === 1);
+    expect(first.isFull).toBe(true);
+
+    NotificationsStore.destroy();
+    expect(platform.localNotifications.foregroundListenerCount).toBe(0);
+    const second = container.rootStore.notificationsStore;
+    expect(second).not.toBe(first);
+    expect(second.isFull).toBe(true);
+    expect(container.rootStore.notificationsStore).toBe(second);
+    await waitFor(() => platform.localNotifications.foregroundListenerCount === 1);
   });
 });

@@ -131,6 +131,23 @@ describe('ChatService against the development backend', () => {
     ]);
   });
 
+  it('connects again with a fresh token when the server drops the socket as its token runs out', async () => {
+    const user = backend.auth.users.byId(DEMO_USER_ID);
+    if (!user) throw new Error('unknown test user');
+    let issued = 0;
+    const chat = new ChatService(async () => {
+      issued += 1;
+      // The first token lives one second; the next ones an hour.
+      return backend.auth.issueTokens(user, issued === 1 ? 1 : 3600).accessToken;
+    });
+    services.push(chat);
+    chat.init(DEMO_USER_ID, host);
+    await connected(chat);
+    await waitFor(() => issued === 2 && chat.socket?.connected === true, 5000);
+    expect(backend.sockets.chatServer.onlineUserIds()).toEqual([DEMO_USER_ID]);
+    expect(await chat.getOnlineContacts()).toEqual([DEMO_USER_ID]);
+  });
+
   it('rejects screen requests while not connected', async () => {
     await expect(chatFor({ userId: DEMO_USER_ID }).getInbox()).rejects.toThrow('The chat is not connected');
   });

@@ -69,7 +69,7 @@ interface Harness {
   state: { projectId: string; projectCode: string; user: { id: string } | null };
 }
 
-function harness(options: { full?: boolean } = {}): Harness {
+function harness(options: { full?: boolean; debugLevel?: string } = {}): Harness {
   const tray = new MemoryLocalNotifications();
   const push = new MemoryPushMessaging();
   const reporting = new MemoryErrorReporting();
@@ -106,7 +106,7 @@ function harness(options: { full?: boolean } = {}): Harness {
             storage.set(key, value);
           },
         },
-        settings: { NOTIFICATIONS_DEBUG: undefined },
+        settings: { NOTIFICATIONS_DEBUG: options.debugLevel },
         getLocation: parse,
         notificationsRoute: '/project/:projectCode/notifications',
       }),
@@ -317,32 +317,35 @@ describe('pressing notifications', () => {
     expect(h.restarts).toEqual([]);
   });
 
-  it('sends a typed reply and the read mark as the signed-in user, and logs neither message nor reply', async () => {
-    const h = harness();
-    await settle();
-    await h.push.deliver({ data: chatData() });
-    await h.tray.press('c1', 'reply', 'my private reply');
-    expect(h.chat.calls.map((call) => call.name)).toEqual([
-      'getUnreadMessages',
-      'setLastReadMessageOnChannel',
-      'sendMessageToChannel',
-    ]);
-    expect(h.chat.calls[1].args.slice(1)).toEqual([1, TENANT, SESSION_USER]);
-    expect(h.chat.calls[2].args).toEqual([
-      'c1',
-      'my private reply',
-      '11111111-2222-4333-8444-555555555555',
-      TENANT,
-      SESSION_USER,
-    ]);
-    expect(h.tray.cancelled).toContain('c1');
-    const logged = JSON.stringify(
-      [console.log, console.warn, console.error].flatMap((fn) => vi.mocked(fn).mock.calls),
-    );
-    expect(logged).not.toContain('my private reply');
-    expect(logged).not.toContain('secret gate code');
-    expect(logged).not.toContain('Dana');
-  });
+  it.each([[undefined], ['3']])(
+    'sends a typed reply and the read mark as the signed-in user; diagnostics %s log neither message, reply nor name',
+    async (debugLevel) => {
+      const h = harness({ debugLevel });
+      await settle();
+      await h.push.deliver({ data: chatData() });
+      await h.tray.press('c1', 'reply', 'my private reply');
+      expect(h.chat.calls.map((call) => call.name)).toEqual([
+        'getUnreadMessages',
+        'setLastReadMessageOnChannel',
+        'sendMessageToChannel',
+      ]);
+      expect(h.chat.calls[1].args.slice(1)).toEqual([1, TENANT, SESSION_USER]);
+      expect(h.chat.calls[2].args).toEqual([
+        'c1',
+        'my private reply',
+        '11111111-2222-4333-8444-555555555555',
+        TENANT,
+        SESSION_USER,
+      ]);
+      expect(h.tray.cancelled).toContain('c1');
+      const logged = JSON.stringify(
+        [console.log, console.warn, console.error].flatMap((fn) => vi.mocked(fn).mock.calls),
+      );
+      expect(logged).not.toContain('my private reply');
+      expect(logged).not.toContain('secret gate code');
+      expect(logged).not.toContain('Dana');
+    },
+  );
 
   it('restarts on another stored tenant for its entity, and ignores a host of no tenant of the user', async () => {
     const h = harness();

@@ -28,6 +28,33 @@ const slowStorage = () => {
 };
 
 describe('messaging cache', () => {
+  it.each([
+    [
+      'only the flag keeps the stored project and zone',
+      { projectId: 'p1', timezoneId: 'Europe/Oslo', projectCode: 'PRJ' },
+      { isUnauthorizedMode: true },
+      { projectId: 'p1', timezoneId: 'Europe/Oslo', projectCode: 'PRJ', isUnauthorizedMode: true },
+    ],
+    ['nothing stored writes just the given fields', undefined, { projectId: 'p2' }, { projectId: 'p2' }],
+    [
+      'given fields win over stored ones',
+      { projectId: 'p1', isUnauthorizedMode: true },
+      { projectId: 'p2', isUnauthorizedMode: false },
+      { projectId: 'p2', isUnauthorizedMode: false },
+    ],
+    [
+      'a stored value that is no record counts as none',
+      'garbage',
+      { projectCode: 'X' },
+      { projectCode: 'X' },
+    ],
+  ])('an update: %s', async (_name, stored, update, expected) => {
+    const { storage, entries } = slowStorage();
+    if (stored !== undefined) entries.set(MESSAGING_CACHE_KEY, stored);
+    await updateMessagingCache(storage, update);
+    expect(entries.get(MESSAGING_CACHE_KEY)).toEqual(expected);
+  });
+
   it('merges started one right after the other all land in the record', async () => {
     const { storage, entries } = slowStorage();
     const first = updateMessagingCache(storage, { isUnauthorizedMode: false });
