@@ -244,6 +244,12 @@ export type AppEventType = (typeof AppEventTypes)[keyof typeof AppEventTypes];
  * holds this list equal to what the app leaves unhandled.
  */
 export const UNHANDLED_EVENT_TYPES: readonly AppEventType[] = [
+  AppEventTypes.ACTIVITY_FILTERS_SETTINGS_RECEIVED,
+  AppEventTypes.ACTIVITY_LOCATIONS_RECEIVED,
+  AppEventTypes.ACTIVITY_LOCATION_UPDATED,
+  AppEventTypes.LISTEN_TO_ACTIVITY_LOCATIONS,
+  AppEventTypes.LOAD_ACTIVITY_FILTERS_SETTINGS,
+  AppEventTypes.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
   AppEventTypes.CLOSURE_FOLLOWING_UPDATED,
   AppEventTypes.LISTEN_TO_CLOSURE_FOLLOWING,
   AppEventTypes.LOAD_CLOSURE_FOLLOWINGS_AND_LISTEN_CHANGES,
