@@ -1,5 +1,6 @@
 import type { Benchmark } from './Benchmark';
 import { backendLoadBenchmark } from './backendLoad.bench';
+import { deliveryTreeBenchmark } from './deliveryTree.bench';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
@@ -18,4 +19,5 @@ export const benchmarks: Benchmark[] = [
   locationsBenchmark,
   backendLoadBenchmark,
   tagsBenchmark,
+  deliveryTreeBenchmark,
 ];

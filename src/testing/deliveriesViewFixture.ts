@@ -62,6 +62,19 @@ export interface ViewFixtureOptions {
   deliveriesSettings?: Record<string, unknown> | null;
   companyId?: string;
   shouldUseSelectedDatePeriod?: boolean;
+  /** Large generated lists instead of the small named ones (benchmarks). */
+  sizes?: {
+    companies: number;
+    buildings: number;
+    gates: number;
+    zones: number;
+    members: number;
+    id(kind: number, index: number): string;
+  };
+}
+
+function generated(count: number, make: (index: number) => Item): Item[] {
+  return Array.from({ length: count }, (_, index) => make(index));
 }
 
 /** The view store, the filter store and their stores on the real events store, with the tree job in process. */
@@ -96,26 +109,42 @@ export function createDeliveriesViews(options: ViewFixtureOptions = {}) {
   });
   const projectDateStore = new ProjectDateStore(state);
   const deliveriesStore = new DeliveriesStore(eventsStore, { getInstanceById: () => undefined });
-  const locations = {
-    zonesStore: itemStore([
-      { id: 'z1', name: 'North', color: '#ff0000' },
-      { id: 'z2', name: 'South', color: '#00ff00' },
-      { id: 'z-gone', name: 'Old', isDeleted: true },
-    ]),
-    gatesStore: itemStore([
-      { id: 'g1', name: 'Gate 1', color: '#0000ff' },
-      { id: 'g-gone', name: 'Gate X', isDeleted: true },
-    ]),
-    buildingsStore: itemStore([{ id: 'b1', name: 'Tower' }]),
-    routesStore: itemStore([{ id: 'r1', name: 'Ramp' }]),
-    levelsStore: itemStore([{ id: 'l1', name: 'Level 1' }]),
-    areasStore: itemStore([{ id: 'a1', name: 'Yard' }]),
-    offloadingEquipmentsStore: itemStore([
-      { id: 'e1', name: 'Crane' },
-      { id: 'e-gone', name: 'Hoist', isDeleted: true },
-    ]),
-    isDataReceived: true,
-  };
+  const sizes = options.sizes;
+  const locations = sizes
+    ? {
+        zonesStore: itemStore(
+          generated(sizes.zones, (i) => ({ id: sizes.id(6, i), name: 'Zone ' + i, color: '#ff0000' })),
+        ),
+        gatesStore: itemStore(generated(sizes.gates, (i) => ({ id: sizes.id(4, i), name: 'Gate ' + i }))),
+        buildingsStore: itemStore(
+          generated(sizes.buildings, (i) => ({ id: sizes.id(3, i), name: 'Building ' + i })),
+        ),
+        routesStore: itemStore([{ id: 'r1', name: 'Ramp' }]),
+        levelsStore: itemStore([{ id: 'l1', name: 'Level 1' }]),
+        areasStore: itemStore([{ id: 'a1', name: 'Yard' }]),
+        offloadingEquipmentsStore: itemStore([{ id: 'e1', name: 'Crane' }]),
+        isDataReceived: true,
+      }
+    : {
+        zonesStore: itemStore([
+          { id: 'z1', name: 'North', color: '#ff0000' },
+          { id: 'z2', name: 'South', color: '#00ff00' },
+          { id: 'z-gone', name: 'Old', isDeleted: true },
+        ]),
+        gatesStore: itemStore([
+          { id: 'g1', name: 'Gate 1', color: '#0000ff' },
+          { id: 'g-gone', name: 'Gate X', isDeleted: true },
+        ]),
+        buildingsStore: itemStore([{ id: 'b1', name: 'Tower' }]),
+        routesStore: itemStore([{ id: 'r1', name: 'Ramp' }]),
+        levelsStore: itemStore([{ id: 'l1', name: 'Level 1' }]),
+        areasStore: itemStore([{ id: 'a1', name: 'Yard' }]),
+        offloadingEquipmentsStore: itemStore([
+          { id: 'e1', name: 'Crane' },
+          { id: 'e-gone', name: 'Hoist', isDeleted: true },
+        ]),
+        isDataReceived: true,
+      };
   const followings = new Set<string>();
   const followingsStore = {
     isDataReceived: true,
@@ -130,20 +159,29 @@ export function createDeliveriesViews(options: ViewFixtureOptions = {}) {
     getAssignmentByEntityId: (id: string | null | undefined) =>
       id && assignments.has(id) ? { getRecipientsByType: () => assignments.get(id) ?? [] } : undefined,
   };
-  const companies = [
-    { id: 'c1', name: 'Acme' },
-    { id: 'c2', name: 'Beta' },
-  ];
+  const companies = sizes
+    ? generated(sizes.companies, (i) => ({ id: sizes.id(2, i), name: 'Company ' + i }))
+    : [
+        { id: 'c1', name: 'Acme' },
+        { id: 'c2', name: 'Beta' },
+      ];
   const companiesStore = {
     allCompaniesIds: companies.map((company) => company.id),
     getCompanyById: (id: string | null | undefined) => companies.find((company) => company.id === id) ?? null,
     getCompanyNameById: (id: string | null, fallback = '[No company]') =>
       companies.find((company) => company.id === id)?.name ?? fallback,
   };
-  const members = [
-    { id: 'me', firstName: 'Mia', lastName: 'Ek', email: 'me@example.com' },
-    { id: 'u2', firstName: 'Ola', lastName: '', email: 'ola@example.com' },
-  ];
+  const members = sizes
+    ? Array.from({ length: sizes.members }, (_, i) => ({
+        id: sizes.id(5, i),
+        firstName: 'First' + i,
+        lastName: 'Last' + i,
+        email: `member${i}@example.com`,
+      }))
+    : [
+        { id: 'me', firstName: 'Mia', lastName: 'Ek', email: 'me@example.com' },
+        { id: 'u2', firstName: 'Ola', lastName: '', email: 'ola@example.com' },
+      ];
   const projectMembersStore = {
     list: members,
     getById: (id: string | null | undefined) => members.find((m) => m.id === id),

@@ -116,7 +116,7 @@ export class DeliveriesListStore extends BaseTreeListStore {
     readonly projectMembersStore: DeliveriesListSources['projectMembersStore'],
   ) {
     super(eventsStore, projectDateStore);
-    makeObservable<DeliveriesListStore, 'lastRequestText' | 'stopReacting'>(this, {
+    makeObservable<DeliveriesListStore, 'lastRequestText' | 'stopReacting' | 'treeRecords'>(this, {
       eventsStore: false,
       deliveriesStore: false,
       locationAttributesStore: false,
@@ -128,6 +128,7 @@ export class DeliveriesListStore extends BaseTreeListStore {
       projectMembersStore: false,
       lastRequestText: false,
       stopReacting: false,
+      treeRecords: false,
       isTreeLoading: computed,
       containersByTypeMap: computed,
       deliveriesTree: computed,
@@ -200,29 +201,44 @@ export class DeliveriesListStore extends BaseTreeListStore {
     const records: Record<string, TreeDeliveryRecord> = {};
     for (const delivery of this.deliveriesViewStore.currentViewDeliveries) {
       if (!delivery.id) continue;
-      const record: TreeDeliveryRecord = { id: delivery.id };
-      const set = <K extends keyof TreeDeliveryRecord>(
-        key: K,
-        value: TreeDeliveryRecord[K] | null | undefined,
-      ) => {
-        if (value !== undefined && value !== null) record[key] = value;
-      };
-      set('startDate', delivery.startDate);
-      set('endDate', delivery.endDate);
-      set('company', delivery.company);
-      set('onSiteContacts', delivery.onSiteContactPersonIds);
-      set('building', delivery.building);
-      set('zone', delivery.zone);
-      set('gate', delivery.gate);
-      set('route', delivery.route);
-      set('status', delivery.status);
-      record.vendor = delivery.vendor ?? '';
-      set('vehicleType', delivery.truckSize);
-      const categories = this.getDeliveryMaterialCategory(delivery.materialIds);
-      if (categories) record.materialCategory = categories;
-      records[delivery.id] = record;
+      const record = this.treeRecordOf(delivery);
+      // The categories follow the materials store, so they are not kept with the record.
+      const categories =
+        delivery.materials.length > 0 ? this.getDeliveryMaterialCategory(delivery.materialIds) : '';
+      records[delivery.id] = categories ? { ...record, materialCategory: categories } : record;
     }
     return records;
+  }
+
+  /**
+   * The store replaces a delivery's instance on every update, so an instance's record is made once;
+   * reading a delivery's observable fields is what a large request would spend its time on.
+   */
+  private readonly treeRecords = new WeakMap<Delivery, TreeDeliveryRecord>();
+
+  private treeRecordOf(delivery: Delivery): TreeDeliveryRecord {
+    const known = this.treeRecords.get(delivery);
+    if (known) return known;
+    const record: TreeDeliveryRecord = { id: delivery.id as string };
+    const set = <K extends keyof TreeDeliveryRecord>(
+      key: K,
+      value: TreeDeliveryRecord[K] | null | undefined,
+    ) => {
+      if (value !== undefined && value !== null) record[key] = value;
+    };
+    set('startDate', delivery.startDate);
+    set('endDate', delivery.endDate);
+    set('company', delivery.company);
+    set('onSiteContacts', delivery.onSiteContactPersonIds);
+    set('building', delivery.building);
+    set('zone', delivery.zone);
+    set('gate', delivery.gate);
+    set('route', delivery.route);
+    set('status', delivery.status);
+    record.vendor = delivery.vendor ?? '';
+    set('vehicleType', delivery.truckSize);
+    this.treeRecords.set(delivery, record);
+    return record;
   }
 
   get orderedTreeContainers(): string[] {

@@ -528,55 +528,56 @@ export class DeliveriesViewStore {
   }
 
   get zonesOptions(): QuickFilterOption[] {
-    const onActivate = (data: string | undefined) => this.setActiveZone(data);
-    const options: QuickFilterOption[] = [
-      {
-        data: undefined,
-        onActivate,
-        isActive: !this.activeZoneId,
-        title: `${translator.allZones} (${this.getTodayDeliveriesCountByZone()})`,
-      },
-      ...this.zones.map((zone) => ({
-        data: zone.id ?? undefined,
-        onActivate,
-        isActive: !!zone.id && zone.id === this.activeZoneId,
-        title: `${zone.name ?? ''} (${this.getTodayDeliveriesCountByZone(zone.id ?? undefined)})`,
-        color: zone.color,
-      })),
-    ];
-    if (this.areUnassignedZoneDeliveries) {
-      options.push({
-        data: UNASSIGNED_FILTER_OPTION,
-        onActivate,
-        isActive: this.activeZoneId === UNASSIGNED_FILTER_OPTION,
-        title: `${translator.unassigned} (${this.getTodayDeliveriesCountByZone(UNASSIGNED_FILTER_OPTION)})`,
-      });
-    }
-    return options;
+    return this.quickFilterOptions({
+      items: this.zones,
+      active: this.activeZoneId,
+      allTitle: translator.allZones,
+      count: (filter) => this.getTodayDeliveriesCountByZone(filter),
+      onActivate: (data) => this.setActiveZone(data),
+      withColor: true,
+      hasUnassigned: this.areUnassignedZoneDeliveries,
+    });
   }
 
   get offloadingEquipmentOptions(): QuickFilterOption[] {
-    const onActivate = (data: string | undefined) => this.setActiveOffloadingEquipment(data);
+    return this.quickFilterOptions({
+      items: this.offloadingEquipments,
+      active: this.activeOffloadingEquipmentId,
+      allTitle: translator.allEquipment,
+      count: (filter) => this.getTodayDeliveriesCountByEquipment(filter),
+      onActivate: (data) => this.setActiveOffloadingEquipment(data),
+      withColor: false,
+      hasUnassigned: this.areUnassignedEquipmentDeliveries,
+    });
+  }
+
+  /** "All", one entry per listed item, and "Unassigned" when a delivery of the view needs it. */
+  private quickFilterOptions(kind: {
+    items: readonly Located[];
+    active: string | undefined;
+    allTitle: string;
+    count(filter?: string): number;
+    onActivate(data: string | undefined): void;
+    withColor: boolean;
+    hasUnassigned: boolean;
+  }): QuickFilterOption[] {
+    const { items, active, count, onActivate } = kind;
     const options: QuickFilterOption[] = [
-      {
-        data: undefined,
-        onActivate,
-        isActive: !this.activeOffloadingEquipmentId,
-        title: `${translator.allEquipment} (${this.getTodayDeliveriesCountByEquipment()})`,
-      },
-      ...this.offloadingEquipments.map((item) => ({
+      { data: undefined, onActivate, isActive: !active, title: `${kind.allTitle} (${count()})` },
+      ...items.map((item) => ({
         data: item.id ?? undefined,
         onActivate,
-        isActive: !!item.id && item.id === this.activeOffloadingEquipmentId,
-        title: `${item.name ?? ''} (${this.getTodayDeliveriesCountByEquipment(item.id ?? undefined)})`,
+        isActive: !!item.id && item.id === active,
+        title: `${item.name ?? ''} (${count(item.id ?? undefined)})`,
+        ...(kind.withColor ? { color: item.color } : {}),
       })),
     ];
-    if (this.areUnassignedEquipmentDeliveries) {
+    if (kind.hasUnassigned) {
       options.push({
         data: UNASSIGNED_FILTER_OPTION,
         onActivate,
-        isActive: this.activeOffloadingEquipmentId === UNASSIGNED_FILTER_OPTION,
-        title: `${translator.unassigned} (${this.getTodayDeliveriesCountByEquipment(UNASSIGNED_FILTER_OPTION)})`,
+        isActive: active === UNASSIGNED_FILTER_OPTION,
+        title: `${translator.unassigned} (${count(UNASSIGNED_FILTER_OPTION)})`,
       });
     }
     return options;

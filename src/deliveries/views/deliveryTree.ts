@@ -127,8 +127,31 @@ export function buildDeliveryTree(request: DeliveryTreeRequest): DeliveryTreeSou
     .map((delivery, index) => ({ delivery, index }))
     .sort((a, b) => (a.delivery.startDate ?? 0) - (b.delivery.startDate ?? 0) || a.index - b.index)
     .map((entry) => entry.delivery);
-  const levels = (request.orderedTreeContainers ?? []).filter((level) => level !== 'none');
-  return groupLevel(deliveries, levels, 0, request.containersMap ?? {}, '');
+  const levels = (request.orderedTreeContainers ?? [])
+    .filter((level) => level !== 'none')
+    .map((level) => indexLevel(level, request.containersMap?.[level] ?? []));
+  return groupLevel(deliveries, levels, 0, '');
+}
+
+interface IndexedLevel {
+  level: string;
+  rule: LevelRule | undefined;
+  containers: TreeContainer[];
+  /** Which container each code id belongs to. */
+  byCode: Map<string, number>;
+  /** The container that takes what no other does, or -1. */
+  unassigned: number;
+}
+
+function indexLevel(level: string, containers: TreeContainer[]): IndexedLevel {
+  const byCode = new Map<string, number>();
+  let unassigned = -1;
+  containers.forEach((container, index) => {
+    const isUnassigned = container.codeIds.length === 1 && container.codeIds[0] === UNASSIGNED_FILTER_VALUE;
+    if (isUnassigned && container.name === UNASSIGNED) unassigned = index;
+    else for (const code of container.codeIds) if (!byCode.has(code)) byCode.set(code, index);
+  });
+  return { level, rule: LEVELS[level], containers, byCode, unassigned };
 }
 
 function leaves(deliveries: readonly TreeDeliveryRecord[], path: string): DeliveryTreeSourceNode[] {
@@ -142,51 +165,46 @@ function leaves(deliveries: readonly TreeDeliveryRecord[], path: string): Delive
 
 function groupLevel(
   deliveries: readonly TreeDeliveryRecord[],
-  levels: readonly string[],
+  levels: readonly IndexedLevel[],
   depth: number,
-  containersMap: Record<string, TreeContainer[]>,
   path: string,
 ): DeliveryTreeSourceNode[] {
   if (depth >= levels.length) return leaves(deliveries, path);
-  const level = levels[depth];
-  const rule = LEVELS[level];
-  const containers = containersMap[level] ?? [];
-  // Which container each code id belongs to; the Unassigned container takes what no other does.
-  const byCode = new Map<string, number>();
-  let unassigned = -1;
-  containers.forEach((container, index) => {
-    const isUnassigned = container.codeIds.length === 1 && container.codeIds[0] === UNASSIGNED_FILTER_VALUE;
-    if (isUnassigned && container.name === UNASSIGNED) unassigned = index;
-    else for (const code of container.codeIds) if (!byCode.has(code)) byCode.set(code, index);
-  });
-  const buckets: TreeDeliveryRecord[][] = containers.map(() => []);
+  const { level, rule, containers, byCode, unassigned } = levels[depth];
+  // Only the containers that take a delivery get a bucket, so a long level costs nothing when sparse.
+  const buckets = new Map<number, TreeDeliveryRecord[]>();
+  const put = (index: number, delivery: TreeDeliveryRecord) => {
+    const bucket = buckets.get(index);
+    if (bucket) bucket.push(delivery);
+    else buckets.set(index, [delivery]);
+  };
   for (const delivery of deliveries) {
     const values = rule ? rule.values(delivery) : [];
     let placed = false;
-    const seen = new Set<number>();
+    const seen = values.length > 1 ? new Set<number>() : undefined;
     for (const value of values) {
       const index = byCode.get(value);
-      if (index === undefined || seen.has(index)) continue;
-      seen.add(index);
-      buckets[index].push(delivery);
+      if (index === undefined || seen?.has(index)) continue;
+      seen?.add(index);
+      put(index, delivery);
       placed = true;
     }
-    if (!placed && unassigned >= 0) buckets[unassigned].push(delivery);
+    if (!placed && unassigned >= 0) put(unassigned, delivery);
   }
-  const nodes: DeliveryTreeSourceNode[] = [];
-  containers.forEach((container, index) => {
-    const bucket = buckets[index];
-    if (bucket.length === 0) return;
-    const id = `${path}/${level}:${container.codeIds.join(',')}`;
-    nodes.push({
-      id,
-      nodeType: rule?.nodeType ?? DeliveryTreeNodeTypes.COMPANY_CONTAINER,
-      name: container.name,
-      totalEntitiesAmount: bucket.length,
-      children: groupLevel(bucket, levels, depth + 1, containersMap, id),
+  return [...buckets.keys()]
+    .sort((a, b) => a - b)
+    .map((index) => {
+      const container = containers[index];
+      const bucket = buckets.get(index) as TreeDeliveryRecord[];
+      const id = `${path}/${level}:${container.codeIds.join(',')}`;
+      return {
+        id,
+        nodeType: rule?.nodeType ?? DeliveryTreeNodeTypes.COMPANY_CONTAINER,
+        name: container.name,
+        totalEntitiesAmount: bucket.length,
+        children: groupLevel(bucket, levels, depth + 1, id),
+      };
     });
-  });
-  return nodes;
 }
 
 /** The worker job "get-delivery-tree": the request arrives as JSON text. */

@@ -94,6 +94,13 @@ const LOCATION_STORE: Readonly<Record<LocationKind, keyof DeliveryFilterSources[
 
 const isLocationKind = (type: string): type is LocationKind => Object.hasOwn(LOCATION_STORE, type);
 
+interface DeliveryFacts {
+  locations: Record<LocationKind, string | undefined>;
+  equipmentIds: string[];
+  company: string | null | undefined;
+  status: string;
+}
+
 /**
  * The delivery filters: for each filter type its options and the deliveries each holds, one filter
  * type store per type, the saved selection restored and given back for saving, syncing as deliveries
@@ -116,7 +123,9 @@ export class DeliveryFilterStore {
     readonly onShowChanged?: (isShown: boolean) => void,
     readonly onFilterClickHandler?: () => void,
   ) {
-    makeObservable<DeliveryFilterStore, 'stopWatching'>(this, {
+    makeObservable<DeliveryFilterStore, 'stopWatching' | 'listedIds' | 'facts'>(this, {
+      listedIds: false,
+      facts: false,
       eventsStore: false,
       deliveriesStore: false,
       locationAttributesStore: false,
@@ -162,18 +171,27 @@ export class DeliveryFilterStore {
   get sourceMapByFilterTypeMap(): Record<string, FilterSourceMap> {
     const maps: Record<string, FilterSourceMap> = {};
     for (const type of this.filterTypes) maps[type] = this.getDefaultSourceMapByType(type);
-    for (const delivery of this.availableDeliveries) {
-      const id = delivery.id;
-      if (!id) continue;
-      for (const type of this.filterTypes) {
-        const map = maps[type];
-        for (const optionId of this.getOptionsIdsByFilterType(delivery, type)) {
-          if (Object.hasOwn(map, optionId)) map[optionId].push(id);
+    // One pass: the listed ids of each location store are looked up in sets made once.
+    this.listedIds = new Map();
+    try {
+      for (const delivery of this.availableDeliveries) {
+        const id = delivery.id;
+        if (!id) continue;
+        for (const type of this.filterTypes) {
+          const map = maps[type];
+          for (const optionId of this.getOptionsIdsByFilterType(delivery, type)) {
+            if (Object.hasOwn(map, optionId)) map[optionId].push(id);
+          }
         }
       }
+    } finally {
+      this.listedIds = undefined;
     }
     return maps;
   }
+
+  /** While the source maps are computed: the ids each location store lists. */
+  private listedIds: Map<LocationList, Set<string>> | undefined;
 
   getDefaultSourceMapByType(type: string): FilterSourceMap {
     const map: FilterSourceMap = {};
@@ -191,23 +209,54 @@ export class DeliveryFilterStore {
     return map;
   }
 
+  /**
+   * The fields of a delivery the options are read from, read once per instance: the store replaces a
+   * delivery's instance on every update, and reading observable fields is what a pass over thousands
+   * of deliveries and eleven types would spend its time on.
+   */
+  private readonly facts = new WeakMap<Delivery, DeliveryFacts>();
+
+  private factsOf(delivery: Delivery): DeliveryFacts {
+    let facts = this.facts.get(delivery);
+    if (!facts) {
+      facts = {
+        locations: {
+          building: delivery.building,
+          zone: delivery.zone,
+          level: delivery.level,
+          area: delivery.area,
+          gate: delivery.gate,
+          route: delivery.route,
+          interiorDoor: delivery.interiorDoor,
+          interiorPath: delivery.interiorPath,
+          staging: delivery.staging,
+        },
+        equipmentIds: delivery.offloadingEquipmentIds,
+        company: delivery.company,
+        status: delivery.status,
+      };
+      this.facts.set(delivery, facts);
+    }
+    return facts;
+  }
+
   getOptionsIdsByFilterType(delivery: Delivery, type: string): string[] {
+    const facts = this.factsOf(delivery);
     if (isLocationKind(type)) {
       const store = this.locationStore(type);
-      const value = (delivery as unknown as Record<string, string | undefined>)[type];
-      return [store ? this.getExistingOptionId(store, value) : UNASSIGNED_FILTER_OPTION];
+      return [store ? this.getExistingOptionId(store, facts.locations[type]) : UNASSIGNED_FILTER_OPTION];
     }
     switch (type) {
       case T.Equipment: {
-        const ids = delivery.offloadingEquipmentIds;
+        const ids = facts.equipmentIds;
         if (ids.length === 0) return [UNASSIGNED_FILTER_OPTION];
         const store = this.locationAttributesStore.offloadingEquipmentsStore;
         return ids.map((id) => this.getExistingOptionId(store, id));
       }
       case T.Company:
-        return [delivery.company || UNASSIGNED_FILTER_OPTION];
+        return [facts.company || UNASSIGNED_FILTER_OPTION];
       case T.Status:
-        return [delivery.status];
+        return [facts.status];
       case T.Assigners: {
         const users = this.deliveryAssignmentsStore
           .getAssignmentByEntityId(delivery.id)
@@ -232,8 +281,15 @@ export class DeliveryFilterStore {
   }
 
   /** The id when the store lists it (not deleted), else "Unassigned". */
-  getExistingOptionId = (store: LocationList, id: string | null | undefined): string =>
-    id && store.list.some((item) => item.id === id) ? id : UNASSIGNED_FILTER_OPTION;
+  getExistingOptionId = (store: LocationList, id: string | null | undefined): string => {
+    if (!id) return UNASSIGNED_FILTER_OPTION;
+    let listed = this.listedIds?.get(store);
+    if (!listed) {
+      listed = new Set(store.list.flatMap((item) => (item.id ? [item.id] : [])));
+      this.listedIds?.set(store, listed);
+    }
+    return listed.has(id) ? id : UNASSIGNED_FILTER_OPTION;
+  };
 
   formatOptionKey = (optionId: string, type: string): string => {
     if (type === T.Status) return formatStatusToDisplay(optionId) ?? optionId;
