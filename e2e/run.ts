@@ -7,7 +7,7 @@ import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
-import { shellScenarios } from './shellScenarios';
+import { shellScenarios, signInScenarios } from './shellScenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
 const HARNESS_PAGE = 'e2e/harness/index.html';
@@ -49,6 +49,7 @@ const only = process.env.E2E_ONLY;
 const scenarios = [
   ...appScenarios,
   ...shellScenarios,
+  ...signInScenarios,
   ...platformScenarios,
   ...galleryScenarios,
   ...messagingScenarios,

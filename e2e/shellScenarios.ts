@@ -70,3 +70,142 @@ export const shellScenarios: Scenario[] = [
     },
   ),
 ];
+
+const PASSWORD = 'quorvane-dev-password';
+const DEMO_PHONE = '+15550100001';
+
+async function openSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl + '/');
+  await waitForRoute(page, 'LoginView');
+}
+
+async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
+  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(password);
+  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+}
+
+async function latestCode(backendUrl: string, to: string): Promise<string> {
+  const outbox = (await (await fetch(backendUrl + '/test/auth/outbox')).json()) as {
+    to: string;
+    code: string;
+  }[];
+  const code = outbox.filter((entry) => entry.to === to).at(-1)?.code;
+  check(code, `No code was sent to ${to}`);
+  return code;
+}
+
+const isDisabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+
+export const signInScenarios: Scenario[] = [
+  shellScenario(
+    'e-mail sign-in of the one-tenant user, the project list, then a project opens',
+    async ({ page, appUrl }) => {
+      await openSignIn(page, appUrl);
+      await signInByEmail(page, ' demo@quorvane.test ', PASSWORD);
+      await waitForRoute(page, 'ProjectsView');
+      await page.getByTestId('PROJECTS_VIEW').waitFor();
+      const rows = page.locator('[data-testid^="SELECT_PROJECT_"]');
+      check((await rows.count()) === 2, `Two projects are listed, not ${await rows.count()}`);
+      await saveScreenshot(page, 'shell-projects');
+      await checkAccessibility(page, 'the project list');
+      const firstId = (await rows.first().getAttribute('data-testid')) ?? '';
+      await rows.first().click();
+      await waitForRoute(page, 'WebViewScreen');
+      const params = JSON.parse((await page.getByTestId('SCREEN_PARAMS').textContent()) ?? '{}');
+      check(params.route === 'HOME', `The web view opens the home page: ${JSON.stringify(params)}`);
+      const code = firstId.replace('SELECT_PROJECT_', '');
+      check(
+        new URL(page.url()).pathname === `/project/${code}/home`,
+        `The address is the home page: ${page.url()}`,
+      );
+      await saveScreenshot(page, 'shell-project-home');
+    },
+  ),
+
+  shellScenario(
+    'a wrong password shows the login error and keeps what was typed',
+    async ({ page, appUrl }) => {
+      await openSignIn(page, appUrl);
+      await signInByEmail(page, 'demo@quorvane.test', 'not-the-password');
+      await page.getByTestId('LOGIN_ERROR').waitFor({ timeout: TIMEOUT });
+      const text = await page.getByTestId('LOGIN_ERROR').textContent();
+      check(
+        text === 'Server encountered an error. Make sure you entered your credentials correctly',
+        `The login error: ${text}`,
+      );
+      check(
+        (await page.getByTestId('LOGIN_EMAIL_FIELD').inputValue()) === 'demo@quorvane.test',
+        'The e-mail stays',
+      );
+      await saveScreenshot(page, 'shell-login-error');
+      await checkAccessibility(page, 'the sign-in page with an error');
+    },
+  ),
+
+  shellScenario('the two-tenant user gets the tenant chooser', async ({ page, appUrl, backendUrl }) => {
+    await openSignIn(page, appUrl);
+    await signInByEmail(page, 'sam@quorvane.test', PASSWORD);
+    await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
+    await page.getByText('quorvane-demo').waitFor();
+    await page.getByText('quorvane-second').waitFor();
+    // Past the overlay's fade-in.
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'shell-tenant-chooser');
+    await checkAccessibility(page, 'the tenant chooser');
+    // The second tenant lives on its own loopback host: choosing it sends the app's requests there.
+    const secondHost = `localhost:${new URL(backendUrl).port}`;
+    const toSecond = page.waitForRequest((request) => new URL(request.url()).host === secondHost);
+    await page.getByText('quorvane-second').click();
+    await toSecond;
+    await waitForRoute(page, 'WebViewScreen');
+  }),
+
+  shellScenario(
+    'phone sign-in: the code step, the six-digit rule and the resend wait',
+    async ({ page, appUrl, backendUrl }) => {
+      await page.clock.install();
+      await openSignIn(page, appUrl);
+      await page.getByTestId('LOGIN_PHONE_TAB').click();
+      await page.getByTestId('LOGIN_PHONE_FIELD').fill('5550100001');
+      await page.getByTestId('LOGIN_SEND_OTC_BUTTON').click();
+      await page.getByTestId('LOGIN_OTC_FIELD').waitFor({ timeout: TIMEOUT });
+      const first = await latestCode(backendUrl, DEMO_PHONE);
+      await saveScreenshot(page, 'shell-phone-code-step');
+      await checkAccessibility(page, 'the code step');
+
+      await page.getByTestId('LOGIN_OTC_FIELD').fill(first.slice(0, 5));
+      check(await isDisabled(page, 'LOGIN_SUBMIT_BUTTON'), 'Sign In is disabled with five digits');
+      await page.getByTestId('LOGIN_OTC_FIELD').fill(first);
+      check(!(await isDisabled(page, 'LOGIN_SUBMIT_BUTTON')), 'Sign In is enabled with six digits');
+
+      // Resend does nothing until the countdown of 60 x 3 minutes has run out.
+      await page.getByTestId('LOGIN_RESEND_OTC').click({ force: true });
+      await page.clock.fastForward(170_000);
+      await page.getByTestId('LOGIN_RESEND_OTC').click({ force: true });
+      check((await latestCode(backendUrl, DEMO_PHONE)) === first, 'No new code before the wait ends');
+      await page.clock.fastForward(11_000);
+      await page.getByTestId('COUNTDOWN_TIMER').waitFor({ state: 'detached' });
+      await page.getByTestId('LOGIN_RESEND_OTC').click();
+      await page.getByTestId('COUNTDOWN_TIMER').waitFor();
+      const second = await latestCode(backendUrl, DEMO_PHONE);
+      check(second !== first, 'A new code was sent after the wait');
+
+      await page.getByTestId('LOGIN_OTC_FIELD').fill(second);
+      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+      await waitForRoute(page, 'ProjectsView');
+    },
+  ),
+
+  shellScenario('the browser back button goes back a screen', async ({ page, appUrl }) => {
+    await openSignIn(page, appUrl);
+    await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
+    await page.getByTestId('LOGIN_FORGOT_PASSWORD').click();
+    await waitForRoute(page, 'PasswordResetView');
+    check(new URL(page.url()).pathname === '/reset-password', `The address follows: ${page.url()}`);
+    await page.goBack();
+    await waitForRoute(page, 'LoginView');
+    check(new URL(page.url()).pathname === '/login', `The address goes back: ${page.url()}`);
+  }),
+];

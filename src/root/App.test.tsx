@@ -27,7 +27,8 @@ describe('App', () => {
     });
     render(<App container={container} />);
     expect(screen.getByText('Loading')).toBeTruthy();
-    expect(await screen.findByTestId('SCREEN_LoginView', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByTestId('LOGIN_EMAIL_TAB')).toBeTruthy();
     expect(container.initialState.isUnauthorizedMode).toBe(true);
   });
 });

@@ -14,6 +14,9 @@ import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootN
 import { type RouteRecord, routeTable } from '../navigation/routeTable';
 import { views } from '../navigation/views';
 import { pathForRoute } from '../navigation/webAddress';
+import { ProjectsView } from '../projects/screens/ProjectsView';
+import { LoginView } from '../signin/screens/LoginView';
+import { TenantSelectionView } from '../tenants/screens/TenantSelectionView';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,6 +40,9 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 // Screens whose pages come later show a placeholder that names their route.
 const shellScreens: Record<string, ComponentType<any>> = {
   ...Object.fromEntries(routeTable.map((route) => [route.name, PlaceholderScreen])),
+  [views.Login]: LoginView,
+  [views.TenantSelection]: TenantSelectionView,
+  [views.Projects]: ProjectsView,
   [views.UnavailablePage]: PageIsNotAvailable,
 };
 

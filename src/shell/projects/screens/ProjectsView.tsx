@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type TrackEvent, trackAppEvent } from '../../../core/analytics/trackEvent';
+import { translator } from '../../../localization/translator';
+import { Spinner } from '../../../ui/button/Spinner';
+import { getColor } from '../../../ui/colors';
+import { Icons } from '../../../ui/icons/Icons';
+import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
+import { ProjectRow, type ProjectRowProject } from './ProjectRow';
+
+export interface ProjectsViewProps {
+  state: {
+    activeProject: { id?: string | null; name?: string | null };
+    userActiveProjectSettings?: { companyId?: string | null } | null;
+  };
+  projectsStore: { list: readonly ProjectRowProject[] };
+  companiesStore: { getCompanyNameById(id: string | null | undefined): string };
+  dimmerStore: { isDimmerShown: boolean };
+}
+
+/** The projects of the signed-in user in the active tenant; a tap switches to one. */
+export const ProjectsScreen = observer(function ProjectsView({
+  state,
+  projectsStore,
+  companiesStore,
+  dimmerStore,
+}: ProjectsViewProps) {
+  const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
+  if (trackEvent) void trackAppEvent(trackEvent, 'projects_select_page', state.activeProject.name ?? '');
+  const primary = getColor('primary', 30);
+  return (
+    <View testID="PROJECTS_VIEW" style={[styles.page, { backgroundColor: getColor('neutral', 100) }]}>
+      <View accessibilityRole="header" style={[styles.titleBar, { borderBottomColor: getColor('grey', 84) }]}>
+        <Icons.Projects fill={primary} />
+        <Text style={[styles.title, { color: primary }]}>{translator.projects}</Text>
+        <View style={styles.spacer} />
+        <Icons.Vertical3Dots fill={primary} />
+      </View>
+      <Text style={[styles.company, { color: getColor('neutral', 0) }]}>
+        {companiesStore.getCompanyNameById(state.userActiveProjectSettings?.companyId)}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: getColor('neutral', 84) }]} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        {projectsStore.list.map((project) => (
+          <ProjectRow key={project.id ?? project.code} project={project} />
+        ))}
+      </ScrollView>
+      {dimmerStore.isDimmerShown ? <Spinner size={50} dimBackground /> : null}
+    </View>
+  );
+});
+
+export const ProjectsView = inject('state', 'projectsStore', 'companiesStore', 'dimmerStore')(ProjectsScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+  },
+  title: { fontWeight: '700', fontSize: 18, marginLeft: 10 },
+  spacer: { flex: 1 },
+  company: { fontWeight: '700', fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  list: { padding: 16, gap: 10 },
+});
