@@ -49,11 +49,13 @@ const only = process.env.E2E_ONLY;
 const scenarios = [
   ...appScenarios,
   ...shellScenarios,
-  ...signInScenarios,
   ...platformScenarios,
   ...galleryScenarios,
   ...messagingScenarios,
   ...deliveriesScenarios,
+  // Last: signing in registers the browser's push device for the demo user, which the push scenarios
+  // count on finding alone.
+  ...signInScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 
