@@ -72,6 +72,18 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
   },
+  // The dev server's dependency pre-bundling resolves on its own: give it the web extensions too, so
+  // the navigator's packages take their `.web` files instead of the native ones
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: {
+        extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+        alias: {
+          '../fabric/NativeSvgSoundModule': here('./src/ui/icons/svgSoundModuleStub.ts'),
+        },
+      },
+    },
+  },
   test: {
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
