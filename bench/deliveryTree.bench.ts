@@ -111,10 +111,11 @@ export const deliveryTreeBenchmark: Benchmark = {
       Array.from({ length: 500 }, (_, i) => id(6, i)),
     );
     apply(stores.status[0], ['Scheduled']);
+    const keepDeliveries = autorun(() => deliveriesStore.availableDeliveries.length);
     rows.push(
       row(
         '5000: source maps of 11 filter types',
-        // Unobserved, the source maps are computed anew on every read.
+        // Unobserved, the source maps are computed anew on every read (the deliveries stay observed, as the views keep them).
         measure(() => {
           void filterStore.sourceMapByFilterTypeMap;
         }),
@@ -151,6 +152,7 @@ export const deliveryTreeBenchmark: Benchmark = {
       ),
     );
     keepMaps();
+    keepDeliveries();
     return rows;
   },
 };
