@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
@@ -87,6 +87,39 @@ async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promis
   return reply.value as T;
 }
 
+/** Sam, signed in on the chat socket, sends Dana a direct message; gives the socket and the channel. */
+async function samSendsToDana(backendUrl: string, text: string): Promise<{ sam: Socket; channelId: string }> {
+  const token = await signIn(backendUrl, 'sam@quorvane.test');
+  const sam = io(`${backendUrl}/chat`, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { token },
+    reconnection: false,
+  });
+  await new Promise<void>((resolve, reject) => {
+    sam.once('connect', () => resolve());
+    sam.once('connect_error', reject);
+  });
+  const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+  await ask(sam, 'send_message', { channelId, text });
+  return { sam, channelId };
+}
+
+/** Sends the reply typed in the card's Reply field and waits until Sam receives it from Dana. */
+async function sendReplyAndAwait(card: Locator, sam: Socket, text: string): Promise<void> {
+  const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
+    sam.on('message_received', (payload) => {
+      if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
+    }),
+  );
+  await card.getByTestId('notification-reply-send').click();
+  const reply = await Promise.race([
+    received,
+    new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('no reply arrived')), 10000)),
+  ]);
+  check(reply.message.text === text, `reply: ${reply.message.text}`);
+}
+
 /** The harness with Dana's notifications store, her device on the relay; gives her access token. */
 async function danaOnHarness(page: Page, harnessUrl: string, backendUrl: string): Promise<string> {
   await page.goto(harnessUrl);
@@ -168,21 +201,8 @@ export const messagingScenarios: Scenario[] = [
     name: 'a chat reply typed in a notification reaches the other user',
     async run({ page, harnessUrl, backendUrl }) {
       await danaOnHarness(page, harnessUrl, backendUrl);
-      const samToken = await signIn(backendUrl, 'sam@quorvane.test');
-      const sam = io(`${backendUrl}/chat`, {
-        path: '/socket.io',
-        transports: ['websocket'],
-        auth: { token: samToken },
-        reconnection: false,
-      });
+      const { sam } = await samSendsToDana(backendUrl, 'Truck is at gate 2, where do you want it?');
       try {
-        await new Promise<void>((resolve, reject) => {
-          sam.once('connect', () => resolve());
-          sam.once('connect_error', reject);
-        });
-        const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
-        await ask(sam, 'send_message', { channelId, text: 'Truck is at gate 2, where do you want it?' });
-
         const card = page.getByTestId('notification');
         await card.waitFor({ timeout: 10000 });
         const body = await card.getByTestId('notification-body').textContent();
@@ -191,20 +211,7 @@ export const messagingScenarios: Scenario[] = [
         await card.getByTestId('notification-reply-input').fill('Bay 3, thanks');
         await saveScreenshot(page, 'notification-chat-reply');
         await checkAccessibility(page, 'a chat notification with its reply field');
-
-        const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
-          sam.on('message_received', (payload) => {
-            if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
-          }),
-        );
-        await card.getByTestId('notification-reply-send').click();
-        const reply = await Promise.race([
-          received,
-          new Promise<never>((_resolve, reject) =>
-            setTimeout(() => reject(new Error('no reply arrived')), 10000),
-          ),
-        ]);
-        check(reply.message.text === 'Bay 3, thanks', `reply: ${reply.message.text}`);
+        await sendReplyAndAwait(card, sam, 'Bay 3, thanks');
         await card.waitFor({ state: 'detached' });
       } finally {
         sam.disconnect();
@@ -260,37 +267,13 @@ export const messagingScenarios: Scenario[] = [
         timeout: 15000,
       });
 
-      const samToken = await signIn(backendUrl, 'sam@quorvane.test');
-      const sam = io(`${backendUrl}/chat`, {
-        path: '/socket.io',
-        transports: ['websocket'],
-        auth: { token: samToken },
-        reconnection: false,
-      });
+      const { sam, channelId } = await samSendsToDana(backendUrl, 'Which gate for the crane?');
       try {
-        await new Promise<void>((resolve, reject) => {
-          sam.once('connect', () => resolve());
-          sam.once('connect_error', reject);
-        });
-        const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
-        await ask(sam, 'send_message', { channelId, text: 'Which gate for the crane?' });
         const chat = page.locator(`[data-testid="notification"][data-notification-id="${channelId}"]`);
         await chat.waitFor({ timeout: 10000 });
         await chat.getByTestId('notification-action-reply').click();
         await chat.getByTestId('notification-reply-input').fill('Gate 3');
-        const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
-          sam.on('message_received', (payload) => {
-            if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
-          }),
-        );
-        await chat.getByTestId('notification-reply-send').click();
-        const reply = await Promise.race([
-          received,
-          new Promise<never>((_resolve, reject) =>
-            setTimeout(() => reject(new Error('no reply arrived')), 10000),
-          ),
-        ]);
-        check(reply.message.text === 'Gate 3', `reply: ${reply.message.text}`);
+        await sendReplyAndAwait(chat, sam, 'Gate 3');
       } finally {
         sam.disconnect();
       }
