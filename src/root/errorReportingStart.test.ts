@@ -21,8 +21,8 @@ describe('error reporting at start', () => {
     );
     expect(reporting.options).toMatchObject({
       tracesSampleRate: expected,
-      dist: '1.1.2',
-      release: '1.1.2 (116)',
+      dist: appInfo.version,
+      release: appInfo.version + ' (' + appInfo.buildNumber + ')',
     });
     expect(navigationStore.routingInstrumentation).toBeDefined();
   });
