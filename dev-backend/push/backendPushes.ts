@@ -39,7 +39,7 @@ function fullName(user: StoredRecord | null): string {
 /**
  * The pushes a real backend sends: a chat message to the chat's other members, a changed delivery to
  * its followers, and a new message in a delivery's thread to that delivery's followers. The user who
- * made the change gets none. A message in an activity's thread goes to the activity's followers.
+ * made the change gets none.
  */
 export function startBackendPushes(options: BackendPushOptions): BackendPushes {
   const { relay, store } = options;
@@ -87,29 +87,6 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
     }
   };
 
-  // A message in an activity's thread goes to the activity's followers.
-  const sendActivity = (code: string, projectId: string, actorId: string | undefined) => {
-    const project = store.collection(COLLECTIONS.projects).get(projectId);
-    const author = store.collection(COLLECTIONS.users).get(actorId ?? '');
-    const entity = {
-      entityId: code,
-      projectId,
-      projectCode: project?.code ?? '',
-      tenantHostName: options.tenantHost(),
-      author: fullName(author),
-    };
-    const followers = store
-      .collection(COLLECTIONS.activityFollowings)
-      .where(
-        (following) =>
-          following.entityId === code && following.projectId === projectId && following.isDeleted !== true,
-      )
-      .map((following) => following.userId as string);
-    for (const userId of new Set(followers)) {
-      if (userId !== actorId) relay.sendToUser(userId, { data: { type: 'ActivityFollowing', entity } });
-    }
-  };
-
   const stopTap = options.pubsub.tap((topic, payload, actorId) => {
     const item = itemOf(payload);
     if (!item) return;
@@ -122,18 +99,10 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
       if (seenMessages.has(item.id)) return;
       seenMessages.add(item.id);
       if (typeof item.threadId !== 'string') return;
-      const author = actorId ?? (item.userId as string);
       const delivery = store
         .collection(COLLECTIONS.deliveries)
         .find((record) => record.threadId === item.threadId);
-      if (delivery) {
-        sendDelivery(delivery, followersOf(delivery.id), author);
-        return;
-      }
-      const thread = store.collection(THREAD_COLLECTIONS.threads).get(item.threadId);
-      if (typeof thread?.activityObjectId === 'string' && thread.activityObjectId !== '') {
-        sendActivity(thread.activityObjectId, thread.projectId as string, author);
-      }
+      if (delivery) sendDelivery(delivery, followersOf(delivery.id), actorId ?? (item.userId as string));
     }
   });
 

@@ -130,33 +130,6 @@ describe('pushes the backend sends', () => {
     });
   });
 
-  it("sends a message in an activity's thread to the activity's followers", async () => {
-    const { store, graph, sockets } = kit.backend;
-    const projectId = store.collection(COLLECTIONS.projects).all()[0].id;
-    store
-      .collection('threads')
-      .put({ id: 'a1000000000000000000000a', projectId, activityObjectId: 'A-1040' });
-    store.collection(COLLECTIONS.activityFollowings).put({
-      id: 'a2000000000000000000000a',
-      projectId,
-      entityId: 'A-1040',
-      userId: DEMO_USER_ID,
-    });
-    const message = {
-      id: 'a3000000000000000000000a',
-      threadId: 'a1000000000000000000000a',
-      userId: SECOND_USER_ID,
-    };
-    graph.pubsub.publish(`messages/${projectId}`, { id: message.id, item: message }, SECOND_USER_ID);
-    expect(sockets.relay.sent.map((push) => [push.userId, push.message.data.type])).toEqual([
-      [DEMO_USER_ID, 'ActivityFollowing'],
-    ]);
-    expect(JSON.parse(sockets.relay.sent[0].message.data.entity)).toMatchObject({
-      entityId: 'A-1040',
-      author: 'Sam Second',
-    });
-  });
-
   it('sends a chat message to the other members with their unread messages', async () => {
     const chat = kit.backend.sockets.chat;
     const channelId = chat.directChannelId(DEMO_USER_ID, SECOND_USER_ID);

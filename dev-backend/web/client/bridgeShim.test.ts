@@ -31,7 +31,7 @@ function runScript(source: string, data: Record<string, string>) {
   });
   try {
     // biome-ignore lint/security/noGlobalEval: runs the page's own script file, as the browser would
-    (0, eval)(source);
+    globalThis.eval(source);
   } finally {
     spy.mockRestore();
     Object.defineProperty(document, 'currentScript', { value: null, configurable: true });

@@ -23,6 +23,31 @@
     ANNOUNCEMENTS: 'Announcements',
   };
 
+  // A page whose storage the browser denies (a frame of another site) keeps nothing between loads.
+  const storage = {
+    get(key) {
+      try {
+        return window.sessionStorage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      try {
+        window.sessionStorage.setItem(key, value);
+      } catch {
+        // nothing is kept
+      }
+    },
+    remove(key) {
+      try {
+        window.sessionStorage.removeItem(key);
+      } catch {
+        // nothing was kept
+      }
+    },
+  };
+
   const address = new URL(window.location.href);
   const inviteKey = address.searchParams.get('inviteKey');
   if (address.searchParams.has('inviteKey') || address.searchParams.has('forceInviteKey')) {
@@ -37,9 +62,7 @@
   const state = {
     overrides: [],
     pongs: 0,
-    theme: THEMES.includes(sessionStorage.getItem(THEME_KEY))
-      ? sessionStorage.getItem(THEME_KEY)
-      : 'light-mode',
+    theme: THEMES.includes(storage.get(THEME_KEY)) ? storage.get(THEME_KEY) : 'light-mode',
     status: 'Signing in',
     project: null,
     alert: '',
@@ -48,7 +71,7 @@
 
   function setTheme(mode) {
     state.theme = mode;
-    sessionStorage.setItem(THEME_KEY, mode);
+    storage.set(THEME_KEY, mode);
   }
 
   function navigateTo(target, params) {
@@ -119,11 +142,11 @@
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ inviteKey }),
       });
-      sessionStorage.removeItem(SESSION_KEY);
+      storage.remove(SESSION_KEY);
       if (!response.ok) return null;
-      sessionStorage.setItem(SESSION_KEY, (await response.json()).session);
+      storage.set(SESSION_KEY, (await response.json()).session);
     }
-    return sessionStorage.getItem(SESSION_KEY);
+    return storage.get(SESSION_KEY);
   }
 
   async function load() {
@@ -141,7 +164,7 @@
         { headers: { authorization: `Bearer ${token}` } },
       );
       if (response.status === 401) {
-        sessionStorage.removeItem(SESSION_KEY);
+        storage.remove(SESSION_KEY);
         state.status = 'Not signed in';
       } else if (!response.ok) {
         state.status = 'This project is not available';
