@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { transformWithOxc } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -16,6 +17,18 @@ const zoneSensitiveTests = [
 // One config for the app build and the tests: both resolve 'react-native' to react-native-web.
 export default defineConfig({
   root: '.',
+  plugins: [
+    {
+      // react-native-qrcode-svg ships its components as JSX in .js files
+      name: 'qrcode-svg-jsx',
+      enforce: 'pre',
+      async transform(code, id) {
+        if (!/react-native-qrcode-svg[\\/].*\.js$/.test(id)) return null;
+        const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+        return { code: result.code, map: result.map };
+      },
+    },
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animation code reads Node's `global`
@@ -71,18 +84,6 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-  },
-  // The dev server's dependency pre-bundling resolves on its own: give it the web extensions too, so
-  // the navigator's packages take their `.web` files instead of the native ones
-  optimizeDeps: {
-    rolldownOptions: {
-      resolve: {
-        extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-        alias: {
-          '../fabric/NativeSvgSoundModule': here('./src/ui/icons/svgSoundModuleStub.ts'),
-        },
-      },
-    },
   },
   test: {
     environment: 'node',
