@@ -93,8 +93,6 @@ export const deliveryTreeBenchmark: Benchmark = {
           `< ${fast} ms`,
         ),
       );
-      keep();
-      viewStore.dispose();
     }
 
     const { filterStore, viewStore, deliveriesStore } = views(5_000);
@@ -111,22 +109,16 @@ export const deliveryTreeBenchmark: Benchmark = {
       Array.from({ length: 500 }, (_, i) => id(6, i)),
     );
     apply(stores.status[0], ['Scheduled']);
-    const keepDeliveries = autorun(() => deliveriesStore.availableDeliveries.length);
     rows.push(
       row(
         '5000: source maps of 11 filter types',
-        // Unobserved, the source maps are computed anew on every read (the deliveries stay observed, as the views keep them).
         measure(() => {
+          filterStore.getDefaultSourceMapByType('company');
           void filterStore.sourceMapByFilterTypeMap;
         }),
         '< 30 ms',
       ),
     );
-    // The views keep the filter stores and their applied options, so the collection alone is computed.
-    const keepStores = autorun(() => {
-      for (const store of Object.values(filterStore.groupedFilterStoresByTypeMap).flat())
-        void store.appliedOptions;
-    });
     rows.push(
       row(
         '5000: filtered collection, 3 types applied',
@@ -136,9 +128,6 @@ export const deliveryTreeBenchmark: Benchmark = {
         '< 10 ms',
       ),
     );
-    keepStores();
-    // The source maps stay observed, as the filter stores keep them; the sync then reads them once.
-    const keepMaps = autorun(() => filterStore.sourceMapByFilterTypeMap);
     let round = 0;
     rows.push(
       row(
@@ -151,8 +140,6 @@ export const deliveryTreeBenchmark: Benchmark = {
         '< 16 ms',
       ),
     );
-    keepMaps();
-    keepDeliveries();
     return rows;
   },
 };

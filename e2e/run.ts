@@ -8,6 +8,7 @@ import { messagingScenarios } from './messagingScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
 import { shellScenarios, signInScenarios } from './shellScenarios';
+import { webviewScenarios } from './webviewScenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
 const HARNESS_PAGE = 'e2e/harness/index.html';
@@ -56,6 +57,7 @@ const scenarios = [
   // Last: signing in registers the browser's push device for the demo user, which the push scenarios
   // count on finding alone.
   ...signInScenarios,
+  ...webviewScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 

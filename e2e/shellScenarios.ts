@@ -113,9 +113,14 @@ export const signInScenarios: Scenario[] = [
       const firstId = (await rows.first().getAttribute('data-testid')) ?? '';
       await rows.first().click();
       await waitForRoute(page, 'WebViewScreen');
-      const params = JSON.parse((await page.getByTestId('SCREEN_PARAMS').textContent()) ?? '{}');
-      check(params.route === 'HOME', `The web view opens the home page: ${JSON.stringify(params)}`);
       const code = firstId.replace('SELECT_PROJECT_', '');
+      const frame = page.locator('iframe[data-testid="WEBVIEW"]');
+      await frame.waitFor({ timeout: TIMEOUT });
+      const source = new URL((await frame.getAttribute('src')) ?? '');
+      check(
+        source.pathname === `/project/${code}/home`,
+        `The web view opens the home page: ${source.pathname}`,
+      );
       check(
         new URL(page.url()).pathname === `/project/${code}/home`,
         `The address is the home page: ${page.url()}`,

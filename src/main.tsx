@@ -1,29 +1,8 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { APP_NAME } from './appInfo';
 import { App } from './root/App';
-import { createAppWebPlatform } from './root/appWebPlatform';
-import { registerAppBackgroundHandlers } from './root/backgroundMessaging';
-import { ReportingBoundary } from './root/ReportingBoundary';
-import { RootContainer } from './root/RootContainer';
 
-const platform = createAppWebPlatform();
-// Registered before anything else: a background start runs only these.
-registerAppBackgroundHandlers(platform);
-
-let container: RootContainer | undefined;
-
-/** What the platform shows: nothing when started without a screen, else the reported root component. */
-function AppEntry() {
-  if (platform.device.isHeadless) return null;
-  container ??= new RootContainer(platform);
-  return (
-    <ReportingBoundary errorReporting={platform.errorReporting}>
-      <App container={container} />
-    </ReportingBoundary>
-  );
-}
-
-AppRegistry.registerComponent(APP_NAME, () => AppEntry);
+AppRegistry.registerComponent(APP_NAME, () => App);
 // react-native-web takes the DOM node as the root tag; the native types know only their own tags.
 AppRegistry.runApplication(APP_NAME, {
   rootTag: document.getElementById('root') as unknown as RootTag,

@@ -359,8 +359,7 @@ export function registerGenericHandlers(eventsStore: Registry, deps: GenericHand
     // Data that cannot be sent starts no job, rather than leaving the flag on with none running.
     let data: string | undefined;
     try {
-      // A request its store has already written as JSON text goes as it is.
-      data = typeof treeData === 'string' ? treeData : JSON.stringify(treeData);
+      data = JSON.stringify(treeData);
     } catch {
       console.error('Delivery tree not computed: its data cannot be sent to the worker');
       return undefined;

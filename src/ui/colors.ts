@@ -62,13 +62,21 @@ export const tonesMap: Record<'light' | 'dark', Record<ColorTone, string>> = {
 
 /** The colour of a family at a tone under the current theme mode, as an hsla text. */
 export function getColor(family: ColorFamily, tone: ColorTone, alpha = 1): string {
+  return colorIn(ThemeManager.isDarkMode() ? 'dark' : 'light', family, tone, alpha);
+}
+
+function colorIn(mode: 'light' | 'dark', family: ColorFamily, tone: ColorTone, alpha: number): string {
   if (!Object.hasOwn(colorFamilies, family)) throw new Error(family + ' is unhandled');
   const found = colorFamilies[family];
-  const lightness = tonesMap[ThemeManager.isDarkMode() ? 'dark' : 'light'][tone];
-  return `hsla(${found.hue}, ${found.saturation}, ${lightness}, ${alpha})`;
+  return `hsla(${found.hue}, ${found.saturation}, ${tonesMap[mode][tone]}, ${alpha})`;
 }
 
 // Fixed colours: computed once at load, before any mode is set, so they are always the light ones.
+/** The colour of a family at a tone as the light mode draws it, whatever the current mode: for fixed surfaces. */
+export function getLightModeColor(family: ColorFamily, tone: ColorTone, alpha = 1): string {
+  return colorIn('light', family, tone, alpha);
+}
+
 export const Colors = {
   neutral0: getColor('neutral', 0),
   neutral50_4: getColor('neutral', 50, 0.4),

@@ -178,11 +178,11 @@ export class DeliveriesListStore extends BaseTreeListStore {
    */
   calculateDeliveryTree(): void {
     if (!this.deliveriesStore.isDataReceived) return;
-    const text = JSON.stringify(this.deliveryTreeData);
+    const request = this.deliveryTreeData;
+    const text = JSON.stringify(request);
     if (text === this.lastRequestText) return;
     this.lastRequestText = text;
-    // The text made for the comparison is what the job receives, so the request is written once.
-    void this.eventsStore.dispatch(AppEventTypes.CALCULATE_DELIVERY_TREE, text, this.setDeliveryTree);
+    void this.eventsStore.dispatch(AppEventTypes.CALCULATE_DELIVERY_TREE, request, this.setDeliveryTree);
   }
 
   get deliveryTreeData(): DeliveryTreeRequest {

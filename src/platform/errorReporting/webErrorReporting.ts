@@ -22,7 +22,6 @@ export class WebErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       environment: options.environment,
       release: options.release,
-      dist: options.dist,
       tracesSampleRate: options.tracesSampleRate,
       integrations: [Sentry.browserTracingIntegration()],
       beforeBreadcrumb(breadcrumb) {

@@ -17,6 +17,7 @@ import { pathForRoute } from '../navigation/webAddress';
 import { ProjectsView } from '../projects/screens/ProjectsView';
 import { LoginView } from '../signin/screens/LoginView';
 import { TenantSelectionView } from '../tenants/screens/TenantSelectionView';
+import { WebViewScreen } from '../webview/screens/WebViewScreen';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -44,6 +45,7 @@ const shellScreens: Record<string, ComponentType<any>> = {
   [views.TenantSelection]: TenantSelectionView,
   [views.Projects]: ProjectsView,
   [views.UnavailablePage]: PageIsNotAvailable,
+  [views.WebView]: WebViewScreen,
 };
 
 /**

@@ -85,6 +85,7 @@ export class WebViewIntegrator {
   /** The theme mode the page has: the one it reported or the one last sent to it. */
   private pageThemeMode: string | undefined;
   private lastResetRequest = Number.NEGATIVE_INFINITY;
+  private lastNavigation: string | undefined;
   private readonly options: WebViewIntegratorOptions;
 
   constructor(
@@ -119,7 +120,13 @@ export class WebViewIntegrator {
   }
 
   navigate(route: MobileRouteKey | string, params: Record<string, unknown> = {}): void {
+    this.lastNavigation = navigationText(route, params);
     this.sendMessage({ type: 'action', action: 'NAVIGATE', payload: { route, params } });
+  }
+
+  /** The last page the page was sent to is this route with these parameters (compared by value). */
+  hasNavigatedTo(route: string, params: Record<string, unknown> = {}): boolean {
+    return this.lastNavigation === navigationText(route, params);
   }
 
   alert(payload: unknown): void {
@@ -359,6 +366,8 @@ export class WebViewIntegrator {
     if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { currentWebviewPage: page });
   }
 }
+
+const navigationText = (route: string, params: Record<string, unknown>) => JSON.stringify([route, params]);
 
 function pathOf(url: string): string {
   const afterScheme = url.indexOf('//');

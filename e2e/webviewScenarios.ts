@@ -1,0 +1,190 @@
+import type { Frame, Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
+import { check, waitForRoute } from './appChecks';
+import { saveScreenshot } from './artifacts';
+import type { Scenario } from './scenarios';
+
+// The embedded web pages in Chromium, signed in as the demo user against the development backend,
+// whose stand-in web product serves the pages: the bridge, the bottom bar and the side bar.
+
+const TIMEOUT = 15000;
+const PASSWORD = 'quorvane-dev-password';
+
+/** The web view's frame: the stand-in page of the web product. */
+async function webPage(page: Page): Promise<Frame> {
+  const handle = await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT });
+  const frame = await handle?.contentFrame();
+  check(frame, 'The web view has a frame');
+  return frame;
+}
+
+async function textOf(frame: Frame, testId: string, expected: string | RegExp): Promise<void> {
+  await frame
+    .locator(`[data-testid="${testId}"]`)
+    .filter({ hasText: expected })
+    .waitFor({ timeout: TIMEOUT });
+}
+
+/** Lightness of an element's background, 0 (black) to 1 (white). */
+async function backgroundLightness(page: Page, testId: string): Promise<number> {
+  const color = await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
+}
+
+async function openSideBar(page: Page): Promise<void> {
+  await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
+  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+  // Past the 400 ms slide.
+  await page.waitForTimeout(600);
+}
+
+async function closeSideBar(page: Page): Promise<void> {
+  await page.getByTestId('SIDEBAR_BACKDROP').click({ position: { x: 370, y: 420 } });
+  await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+export const webviewScenarios: Scenario[] = [
+  {
+    name: 'the embedded web page: invite key, bridge, theme, PING, Deliveries by NAVIGATE, foreign messages, side bar',
+    async run({ page, appUrl, backendUrl }) {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(appUrl + '/');
+      await waitForRoute(page, 'LoginView');
+      await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
+      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
+      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+      await waitForRoute(page, 'ProjectsView');
+      const rows = page.locator('[data-testid^="SELECT_PROJECT_"]');
+      const firstCode = ((await rows.first().getAttribute('data-testid')) ?? '').replace(
+        'SELECT_PROJECT_',
+        '',
+      );
+      const secondCode = ((await rows.nth(1).getAttribute('data-testid')) ?? '').replace(
+        'SELECT_PROJECT_',
+        '',
+      );
+      await rows.first().click();
+      await waitForRoute(page, 'WebViewScreen');
+
+      // The home page of the active project, with the invite key; the page drops the key at once.
+      const source = (await page.getByTestId('WEBVIEW').getAttribute('src', { timeout: TIMEOUT })) ?? '';
+      const address = new URL(source);
+      check(address.origin === backendUrl, `The page is on the tenant's host: ${address.origin}`);
+      check(address.pathname === `/project/${firstCode}/home`, `The home page: ${address.pathname}`);
+      check(address.searchParams.get('inviteKey'), 'The address carries the invite key');
+      check(
+        (await page.getByTestId('WEBVIEW').getAttribute('referrerpolicy')) === 'no-referrer',
+        'The frame sends no referrer',
+      );
+      let frame = await webPage(page);
+      await textOf(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await textOf(frame, 'WEB_PAGE_STATUS', 'Signed in');
+      const shown = await frame.evaluate(() => window.location.href);
+      check(!shown.includes('inviteKey'), `The page's address no longer shows the key: ${shown}`);
+      await saveScreenshot(page, 'webview-home');
+      await checkAccessibility(page, 'the web view on the home page');
+
+      // PING gets exactly one PONG.
+      await frame.locator('[data-testid="WEB_PAGE_PING"]').click();
+      await textOf(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+      await page.waitForTimeout(500);
+      await textOf(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+
+      // The page's dark mode becomes the app's: the side bar opened next is dark, the bar keeps its colours.
+      const barLightness = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
+      await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
+      await textOf(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
+      await openSideBar(page);
+      const panel = await backgroundLightness(page, 'SIDEBAR_PANEL');
+      check(panel < 0.2, `The side bar is drawn dark: lightness ${panel}`);
+      const bar = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
+      check(bar === barLightness && bar > 0.9, `The bar keeps its light colours: ${bar}`);
+      await saveScreenshot(page, 'webview-dark-sidebar');
+      await checkAccessibility(page, 'the dark side bar');
+      await closeSideBar(page);
+      await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
+      await textOf(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
+
+      // Deliveries, inside the Apps menu: the same frame is moved by NAVIGATE.
+      const frameElement = await page.getByTestId('WEBVIEW').elementHandle();
+      await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+      await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'webview-apps-menu');
+      await checkAccessibility(page, 'the Apps menu');
+      await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
+      frame = await webPage(page);
+      await textOf(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"] li').first().waitFor({ timeout: TIMEOUT });
+      check(
+        await frameElement?.evaluate((element) => element.isConnected),
+        'The deliveries page is shown in the same frame',
+      );
+      check((await page.locator('iframe[data-testid="WEBVIEW"]').count()) === 1, 'One web view');
+      check(
+        (await page.getByTestId('WEBVIEW').getAttribute('src')) === source,
+        'The frame was moved by the bridge, not given a new address',
+      );
+      check(
+        new URL(frame.url()).pathname === `/project/${firstCode}/deliveries`,
+        `The page is the deliveries page: ${frame.url()}`,
+      );
+      await textOf(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await saveScreenshot(page, 'webview-deliveries');
+      await checkAccessibility(page, 'the deliveries page');
+
+      // A message from another origin, or from the app's own window, is ignored.
+      const foreignOrigin = `http://localhost:${new URL(backendUrl).port}`;
+      await page.evaluate((url) => {
+        const foreign = document.createElement('iframe');
+        foreign.id = 'foreign-frame';
+        foreign.title = 'Another page';
+        foreign.src = url;
+        document.body.append(foreign);
+      }, `${foreignOrigin}/project/${firstCode}/home`);
+      const foreign = await (await page.locator('#foreign-frame').elementHandle())?.contentFrame();
+      check(foreign, 'The foreign frame loaded');
+      await foreign.waitForLoadState('load');
+      const toggle = JSON.stringify({ type: 'action', action: 'TOGGLE-SIDEBAR' });
+      await foreign.evaluate((text) => window.parent.postMessage(text, '*'), toggle);
+      await page.evaluate((text) => window.postMessage(text, '*'), toggle);
+      await page.waitForTimeout(700);
+      check(
+        (await page.getByTestId('SIDEBAR_PANEL').count()) === 0,
+        'Foreign messages do not open the side bar',
+      );
+      await page.evaluate(() => document.getElementById('foreign-frame')?.remove());
+      // The page itself may.
+      await frame.locator('[data-testid="WEB_PAGE_TOGGLE_SIDEBAR"]').click();
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(600);
+
+      // The side bar switches the project: the page remounts for the new project's code.
+      await page.getByTestId('SIDEBAR_PROJECT_HEADER').click();
+      await waitForRoute(page, 'ProjectsView');
+      await page.getByTestId(`SELECT_PROJECT_${secondCode}`).click();
+      await waitForRoute(page, 'WebViewScreen');
+      await page
+        .locator(`iframe[data-testid="WEBVIEW"][src*="/project/${secondCode}/"]`)
+        .waitFor({ timeout: TIMEOUT });
+      frame = await webPage(page);
+      await textOf(frame, 'WEB_PAGE_PROJECT', `Project ${secondCode}`);
+      await saveScreenshot(page, 'webview-project-switch');
+
+      // And logs out, back to the sign-in page.
+      await openSideBar(page);
+      await saveScreenshot(page, 'webview-sidebar');
+      await checkAccessibility(page, 'the side bar');
+      await page.getByTestId('log out-item').click();
+      await waitForRoute(page, 'LoginView');
+      await saveScreenshot(page, 'webview-logged-out');
+      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
+    },
+  },
+];
