@@ -1,0 +1,189 @@
+import type { Instant } from '../../domain/dates/dateFunctions';
+import type { DeliveryStatus } from '../../domain/graphql/enums';
+import type { InitialState } from '../../state/InitialState';
+import type { Delivery } from '../model/Delivery';
+import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
+
+/** A record of a location store as the form's option lists read it. */
+export interface FormLocation {
+  id: string;
+  name?: string | null;
+  isDeleted?: boolean;
+  parent?: { parentId?: string | null } | null;
+  accessibleLevels?: readonly string[] | null;
+  hasCommonParent?(other: unknown): boolean;
+  isSitemapAssigned?(sitemapId: string): boolean;
+  [key: string]: unknown;
+}
+
+export interface FormLocationStore {
+  readonly list: readonly FormLocation[];
+  readonly byId?: ReadonlyMap<string, FormLocation>;
+  getInstanceById(id: string | null | undefined): FormLocation | null | undefined;
+}
+
+export interface FormLocationAttributesStore {
+  readonly buildingsStore: FormLocationStore & { readonly firstBuilding?: FormLocation | null };
+  readonly levelsStore: FormLocationStore;
+  readonly zonesStore: FormLocationStore;
+  readonly areasStore: FormLocationStore;
+  readonly gatesStore: FormLocationStore;
+  readonly routesStore: FormLocationStore;
+  readonly stagingsStore: FormLocationStore;
+  readonly interiorDoorsStore: FormLocationStore;
+  readonly interiorPathsStore: FormLocationStore;
+  readonly offloadingEquipmentsStore: FormLocationStore & {
+    createFromName?(name: string): Promise<{ id?: string | null } | null | undefined>;
+  };
+  readonly allAttributes: readonly FormLocation[];
+}
+
+export interface FormEventsStore {
+  readonly appState: InitialState;
+  dispatch(type: string, ...args: unknown[]): unknown;
+}
+
+export interface FormProjectDateStore {
+  getDashedFormattedDate(date: Instant): string;
+  getISOTime(date: Instant): string;
+  combineISODateTime(dateText: string, timeText: string): Date;
+  fromIsoString(text: string): Date;
+  addDays(date: Instant, count: number): Date;
+  addHours(date: Instant, count: number): Date;
+  addWorkingDays(date: Instant, count: number): Date;
+  countDaysToDate(from: Instant, to: Instant): number;
+  getHours(date: Instant): number;
+  setHours(date: Instant, hours: number, minutes?: number): Date;
+  getHoursMinutesFromISOTime(timeText: string): [number, number];
+  convertFromProjectDate(date: Instant): Date;
+  isSameDay(a: Instant, b: Instant): boolean;
+  isBeforeToday(date: Instant): boolean;
+  isWorkingDay(date: Instant): boolean;
+  areTimesInsideWorkingHours(start: Instant, end: Instant): boolean;
+  isInsideWorkingDaysAndHours(start: Instant, end: Instant): boolean;
+  getTimeToDisplay(date: Instant): string;
+  getMonthDayAndYearToDisplay(date: Instant): string;
+}
+
+export interface FormDeliveriesStore {
+  readonly availableDeliveries: readonly Delivery[];
+  readonly materialUnitsMap: ReadonlyMap<string, { id?: string | null }>;
+  updateDelivery(delivery: Delivery, message: null, isChangeOfRequest: boolean): unknown;
+}
+
+export interface FormCompany {
+  id?: string | null;
+  name?: string | null;
+  typeTags?: readonly string[] | null;
+  isDeleted?: boolean | null;
+}
+
+export interface FormCompaniesStore {
+  readonly availableSortedCompanies: readonly FormCompany[];
+  getCompanyById(id: string | null | undefined, excludeDeleted?: boolean): FormCompany | null;
+  getCompanyFullName?(id: string | null | undefined, excludeDeleted?: boolean): string | null;
+  getCompanyTypeTagsByIds(
+    ids: readonly string[] | null | undefined,
+  ): readonly { id: string; value: string }[];
+}
+
+export interface FormMember {
+  id?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+}
+
+export interface FormTagsStore {
+  readonly tagListsByTagTypeMap: ReadonlyMap<string, readonly { id: string; name?: string | null }[]>;
+  readonly tagStoreByTagTypeMap?: unknown;
+}
+
+export interface FormSitemap {
+  id?: string | null;
+  name?: string | null;
+  filledImage?: string | null;
+  isProjectOverviewMap?: boolean | null;
+}
+
+export interface FormListStore<T> {
+  readonly list: readonly T[];
+}
+
+export interface FormUnitsStore {
+  readonly list: readonly { id?: string | null; name?: string | null }[];
+  getInstanceById(
+    id: string | null | undefined,
+    withDeleted?: boolean,
+  ): { id?: string | null; name?: string | null } | null | undefined;
+  createFromName?(name: string, callback?: (result: unknown) => void): unknown;
+}
+
+export interface FormVehicleTypesStore {
+  readonly list: readonly { id?: string | null; name?: string | null }[];
+  readonly byId: ReadonlyMap<string, { id?: string | null; name?: string | null }>;
+  createFromName?(name: string, callback?: (result: unknown) => void): unknown;
+}
+
+export interface FormMaterialCategoriesStore {
+  readonly selectedCategoriesWithCd: readonly { id?: string | null; name?: string | null }[];
+  readonly selectedCategoriesWithoutCd: readonly { id?: string | null; name?: string | null }[];
+  hasInstanceById(id: string | null | undefined): boolean;
+}
+
+export interface FormMaterial {
+  id?: string | null;
+  categoryId?: string | null;
+  productName?: string | null;
+}
+
+export interface FormMaterialsStore {
+  readonly selectedMaterials: readonly FormMaterial[];
+  getInstanceById(id: string | null | undefined): FormMaterial | null | undefined;
+}
+
+export interface FormCalendarPlaceholderStore {
+  readonly eventPlaceholder: unknown;
+  setEventPlaceholderTime(start: Instant, end: Instant): void;
+  setEventPlaceholderZone(zoneId: string | null): void;
+  setDraftDelivery(delivery: Delivery): void;
+  resetEventPlaceholder(): void;
+}
+
+export interface FormStatusChangesStore {
+  getStatusChangesForDelivery(
+    id: string | null | undefined,
+  ): readonly { status?: DeliveryStatus | string | null }[] | null | undefined;
+}
+
+export interface FormRecurringSettingsStore {
+  getById(id: string | null | undefined): RecurringDeliveriesSettings | undefined;
+  loadRecurringSetting(id: string | null | undefined): void;
+}
+
+export interface FormOrdersStore {
+  getOrderById(id: string | null | undefined): unknown;
+  loadAndListenOrder(id: string | null | undefined): unknown;
+  terminateSubscription(): void;
+  clearData(): void;
+}
+
+export interface FormPayloadsStore {
+  getPayloadsByOrderId(id: string | null | undefined): unknown[];
+  loadAndListenPayloads(id: string | null | undefined): unknown;
+  terminateSubscription(): void;
+  clearData(): void;
+}
+
+export interface FormFileUploadingStore {
+  uploadFile(
+    file: unknown,
+    uploadingType: string,
+    fileName?: string,
+  ): Promise<readonly { fileURL?: string | null }[]>;
+}
+
+export interface FormJustCreatedDelivery {
+  isNewlyCreatedDelivery: boolean;
+  startHourIndex: number;
+}

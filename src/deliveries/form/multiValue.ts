@@ -1,0 +1,80 @@
+import {
+  EMAIL_EXTRACTOR,
+  PHONE_NUMBER_EXTRACTOR,
+  VALID_EMAIL_PATTERN,
+} from '../../core/helpers/regularExpressions';
+import { DeliveryFieldId } from '../../domain/models/DeliveryFieldId';
+import {
+  getFormattedPhoneNumberForSubmission,
+  getFormattedPhoneNumbersForSubmission,
+  isPhoneNumber,
+  isPhoneNumberValid,
+} from '../../ui/phone/phoneNumberHelpers';
+
+/**
+ * The entries of a list field, and the value being typed into its add-new input. The pending entry
+ * is no entry: it is not counted, compared, copied or sent; only the fill test sees it.
+ */
+export type MultiValueList = unknown[] & { pendingEntry?: unknown };
+
+/** The stored value as a list: a single value is wrapped, nothing gives an empty list. */
+export function asMultiValueList(stored: unknown): MultiValueList {
+  if (Array.isArray(stored)) return stored as MultiValueList;
+  return (stored == null ? [] : [stored]) as MultiValueList;
+}
+
+/** A copy of the entries alone, without the pending entry. */
+export function copyEntries(list: unknown): unknown[] {
+  return Array.isArray(list) ? [...list] : [];
+}
+
+function comparableForm(value: unknown): unknown {
+  return isPhoneNumber(value, false) ? getFormattedPhoneNumberForSubmission(value.phoneNumber) : value;
+}
+
+/** Whether an entry at another position than the excepted one equals the value, directly or by its comparable form. */
+export function isMultiFieldValuePresent(
+  list: readonly unknown[],
+  value: unknown,
+  exceptedPosition?: number | null,
+): boolean {
+  const comparable = comparableForm(value);
+  return list.some(
+    (entry, position) =>
+      position !== exceptedPosition && (entry === value || comparableForm(entry) === comparable),
+  );
+}
+
+/** The values a typed or pasted text stands for in a list field. */
+export function splitValues(id: string, value: unknown): unknown[] {
+  if (!value) return [undefined];
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'string' && id === DeliveryFieldId.VENDOR_EMAILS) {
+    return value.split(EMAIL_EXTRACTOR).filter((piece) => VALID_EMAIL_PATTERN.test(piece));
+  }
+  if (typeof value === 'string' && id === DeliveryFieldId.DRIVER_PHONE_NUMBERS) {
+    return getFormattedPhoneNumbersForSubmission(value.match(PHONE_NUMBER_EXTRACTOR) ?? []);
+  }
+  if (id === DeliveryFieldId.DRIVER_PHONE_NUMBERS && isPhoneNumber(value, false)) {
+    return isPhoneNumberValid(value) ? [value] : [undefined];
+  }
+  return [value];
+}
+
+/**
+ * Whether two lists hold the same entries. Order does not count: a list field's entries are a set
+ * to the user, and the server keeps them in the order they were sent.
+ */
+export function areArraysEqual(first: readonly unknown[], second: readonly unknown[]): boolean {
+  return first.length === second.length && diffArrays(first, second).length === 0;
+}
+
+/** The entries that only one of the two lists holds; a removed entry counts as a change too. */
+export function diffArrays(current: readonly unknown[], saved: readonly unknown[]): unknown[] {
+  const savedSet = new Set(saved);
+  const currentSet = new Set(current);
+  return [
+    ...current.filter((entry) => !savedSet.has(entry)),
+    ...saved.filter((entry) => !currentSet.has(entry)),
+  ];
+}
