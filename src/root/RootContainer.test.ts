@@ -33,7 +33,14 @@ describe('RootContainer and RootStore', () => {
     expect(root.eventsStore).toBe(container.eventsStore);
     for (const [name, value] of Object.entries(root)) expect(value, name).toBeDefined();
     // stores that keep what they were built from: none of it is missing
-    for (const kept of [root.deliveryDetailsStore, root.slackBarStore]) {
+    const form = root.deliveryDetailsStore;
+    expect(form.deliveriesStore).toBe(root.deliveriesStore);
+    expect(form.locationAttributesStore).toBe(root.locationAttributesStore);
+    expect(form.recurringSettingsStore).toBe(root.recurringDeliveriesSettingsStore);
+    expect(form.justCreatedDelivery).toBe(root.justCreatedDelivery);
+    expect(form.deliveriesViewStore.deliveryDetailsStore).toBe(form);
+    expect(form.deliveriesViewStore.deliveryFilterStore).toBe(form.deliveryFilterStore);
+    for (const kept of [root.slackBarStore]) {
       expect((kept as unknown as { stores: unknown[] }).stores.every((store) => store !== undefined)).toBe(
         true,
       );

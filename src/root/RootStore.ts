@@ -11,11 +11,11 @@ import type { AppConfiguration } from '../core/settings/AppConfiguration';
 import type { BuildSettings } from '../core/settings/buildSettings';
 import type { LocalStorage } from '../core/storage/LocalStorage';
 import { FileUploadingStore } from '../core/upload/FileUploadingStore';
+import { DeliveryDetailsStore } from '../deliveries/form/DeliveryDetailsStore';
 import { CalendarPlaceholderStore } from '../deliveries/stores/CalendarPlaceholderStore';
 import { ConstraintsStore } from '../deliveries/stores/ConstraintsStore';
 import { DeliveriesStore } from '../deliveries/stores/DeliveriesStore';
 import { DeliveryAssignmentsStore } from '../deliveries/stores/DeliveryAssignmentsStore';
-import { DeliveryDetailsStore } from '../deliveries/stores/DeliveryDetailsStore';
 import { DeliveryStatusChangesStore } from '../deliveries/stores/DeliveryStatusChangesStore';
 import { DeliveryUnitsStore } from '../deliveries/stores/DeliveryUnitsStore';
 import { DeliveryVehicleTypesStore } from '../deliveries/stores/DeliveryVehicleTypesStore';
@@ -335,6 +335,9 @@ export class RootStore {
     this.justCreatedDelivery = new JustCreatedDelivery();
     this.deliveryDetailsStore = new DeliveryDetailsStore(
       events,
+      // The root holds no activities store yet: the form offers no activities until it does.
+      { list: [], selectedActivity: null },
+      this.sitemapsStore,
       this.deliveryVehicleTypesStore,
       this.deliveryUnitsStore,
       this.deliveryStatusChangesStore,
@@ -347,9 +350,14 @@ export class RootStore {
       this.threadsStore,
       this.messagesStore,
       this.photosStore,
+      this.closuresStore,
+      this.tagsStore,
+      this.sitemapItemsStore,
       this.fileUploadingStore,
       this.userProjectsStore,
+      this.projectMembersStore,
       executorStore,
+      this.deliveryFollowingsStore,
       this.constraintsStore,
       this.locationAttributesStore,
       this.navigationStore,
@@ -359,6 +367,7 @@ export class RootStore {
       this.ruzidovuDoruvoPayloadsStore,
       this.justCreatedDelivery,
     );
+
     this.slackBarStore = new SlackBarStore(
       events,
       this.threadsStore,

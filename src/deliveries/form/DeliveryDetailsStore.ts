@@ -30,6 +30,8 @@ import { type DeliveryDetailsSection, DeliveryDetailsSections } from '../model/d
 import { PENDING_STATUSES } from '../model/deliveryStatusWorkflow';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
 import { DeliveryRestrictionsStore } from '../stores/DeliveryRestrictionsStore';
+import { DeliveriesViewStore } from '../views/DeliveriesViewStore';
+import { DeliveryFilterStore } from '../views/filters/DeliveryFilterStore';
 import {
   type DeliveryActionBarFactory,
   type DeliveryActionBarStore,
@@ -93,6 +95,10 @@ export { DeliveryDetailsMode, DeliveryDetailsTab };
 const F = DeliveryFieldId;
 const S = DeliveryDetailsSections;
 
+// The arguments the owned view and filter stores read, by their positions in those stores.
+type ViewArgs = ConstructorParameters<typeof DeliveriesViewStore>;
+type FilterArgs = ConstructorParameters<typeof DeliveryFilterStore>;
+
 /** The permission keys of the form. */
 export const DeliveryDetailsActions = {
   SHOW_FORM: 'show-form',
@@ -151,6 +157,8 @@ export class DeliveryDetailsStore {
   // Owned stores: set before the constructor ends.
   deliveryActionBarStore: DeliveryActionBarStore = null as never;
   deliveryRestrictionsStore: DeliveryRestrictionsStore = null as never;
+  deliveryFilterStore: DeliveryFilterStore = null as never;
+  deliveriesViewStore: DeliveriesViewStore = null as never;
 
   isWrongInputDeleted = false;
   tempPhoneInputs: unknown[] = [];
@@ -200,33 +208,35 @@ export class DeliveryDetailsStore {
   _displayedDelivery: Delivery | null = null;
 
   constructor(
-    readonly eventsStore: FormEventsStore,
-    readonly activitiesStore: { readonly list: readonly { id?: string | null; name?: string | null }[] },
-    readonly sitemapsStore: FormListStore<FormSitemap>,
-    readonly deliveryVehicleTypesStore: FormVehicleTypesStore,
+    readonly eventsStore: FormEventsStore & ViewArgs[1] & FilterArgs[0],
+    readonly activitiesStore: {
+      readonly list: readonly { id?: string | null; name?: string | null }[];
+    } & ViewArgs[2],
+    readonly sitemapsStore: FormListStore<FormSitemap> & ViewArgs[5],
+    readonly deliveryVehicleTypesStore: FormVehicleTypesStore & ViewArgs[13],
     readonly deliveryUnitsStore: FormUnitsStore,
     readonly deliveryStatusChangesStore: FormStatusChangesStore,
     readonly calendarPlaceholderStore: FormCalendarPlaceholderStore | null | undefined,
-    readonly projectDateStore: FormProjectDateStore,
-    readonly materialCategoriesStore: FormMaterialCategoriesStore,
-    readonly materialsStore: FormMaterialsStore,
-    readonly companiesStore: FormCompaniesStore,
-    readonly deliveriesStore: FormDeliveriesStore,
+    readonly projectDateStore: FormProjectDateStore & ViewArgs[6],
+    readonly materialCategoriesStore: FormMaterialCategoriesStore & ViewArgs[14],
+    readonly materialsStore: FormMaterialsStore & ViewArgs[15],
+    readonly companiesStore: FormCompaniesStore & ViewArgs[12] & FilterArgs[6],
+    readonly deliveriesStore: FormDeliveriesStore & ViewArgs[0] & FilterArgs[1],
     threadsStore: unknown,
     messagesStore: unknown,
     photosStore: unknown,
     readonly closuresStore: unknown,
     readonly tagsStore: FormTagsStore,
-    readonly sitemapItemsStore: FormListStore<{ assignedId?: string | null }>,
+    readonly sitemapItemsStore: FormListStore<{ assignedId?: string | null }> & ViewArgs[9],
     readonly fileUploadingStore: FormFileUploadingStore,
-    readonly userProjectsStore: unknown,
-    readonly projectMembersStore: FormListStore<FormMember>,
+    readonly userProjectsStore: ViewArgs[17] & UserProjectsLookup,
+    readonly projectMembersStore: FormListStore<FormMember> & ViewArgs[18] & FilterArgs[7],
     graphExecutorStore: unknown,
-    deliveryFollowingsStore: unknown,
+    deliveryFollowingsStore: ViewArgs[10] & FilterArgs[4],
     constraintsStore: unknown,
-    readonly locationAttributesStore: FormLocationAttributesStore,
-    readonly navigationStore: DeliveryFormNavigation,
-    readonly deliveryAssignmentsStore: unknown,
+    readonly locationAttributesStore: FormLocationAttributesStore & ViewArgs[7] & FilterArgs[3],
+    readonly navigationStore: DeliveryFormNavigation & ViewArgs[4],
+    readonly deliveryAssignmentsStore: ViewArgs[11] & FilterArgs[5],
     readonly recurringSettingsStore: FormRecurringSettingsStore,
     readonly ruzidovuDoruvoOrdersStore: FormOrdersStore,
     readonly ruzidovuDoruvoPayloadsStore: FormPayloadsStore,
@@ -262,6 +272,38 @@ export class DeliveryDetailsStore {
       tagsStore,
       graphExecutorStore,
       constraintsStore,
+    );
+    this.deliveryFilterStore = new DeliveryFilterStore(
+      eventsStore,
+      deliveriesStore,
+      true,
+      locationAttributesStore,
+      deliveryFollowingsStore,
+      deliveryAssignmentsStore,
+      companiesStore,
+      projectMembersStore,
+    );
+    this.deliveriesViewStore = new DeliveriesViewStore(
+      deliveriesStore,
+      eventsStore,
+      activitiesStore,
+      this,
+      navigationStore,
+      sitemapsStore,
+      projectDateStore,
+      locationAttributesStore,
+      this.deliveryFilterStore,
+      sitemapItemsStore,
+      deliveryFollowingsStore,
+      deliveryAssignmentsStore,
+      companiesStore,
+      deliveryVehicleTypesStore,
+      materialCategoriesStore,
+      materialsStore,
+      true,
+      userProjectsStore,
+      projectMembersStore,
+      true,
     );
     this.register();
   }
@@ -1027,14 +1069,15 @@ export class DeliveryDetailsStore {
   };
 
   getDropDownOptions(
-    items: readonly Record<string, unknown>[],
+    records: readonly object[],
     isEmptyEntryHidden = false,
     withHierarchy = false,
     titleField = 'name',
   ): DeliveryDetailsOption[] {
     const canSelectRestricted = this.hasUserPermissions(DeliveryDetailsActions.SELECT_RESTRICTED_ATTRS);
     const options: DeliveryDetailsOption[] = [{ value: '', title: '', hidden: isEmptyEntryHidden }];
-    for (const item of items) {
+    for (const record of records) {
+      const item = record as Record<string, unknown>;
       const title = item[titleField];
       options.push({
         value: item.id as string,
@@ -1744,7 +1787,7 @@ export class DeliveryDetailsStore {
       .map(({ type }) => type);
     const companies = this.companiesStore.availableSortedCompanies;
     return types.flatMap((type) => {
-      const members = companies.filter((company) => company.typeTags?.includes(type.id));
+      const members = companies.filter((company) => !!type.id && !!company.typeTags?.includes(type.id));
       if (!members.length) return [];
       return [
         { value: String(members.length), title: type.name ?? '', isCategoryLabel: true },
@@ -1759,7 +1802,7 @@ export class DeliveryDetailsStore {
 
   get usersByCompaniesMap(): Map<string, FormMember[]> {
     const groups = new Map<string, FormMember[]>();
-    const store = this.userProjectsStore as UserProjectsLookup;
+    const store = this.userProjectsStore;
     for (const member of this.projectMembersStore.list) {
       const companyId = UserProject.getCompanyId(member as never, store) ?? '';
       const title = (companyId && this.companiesStore.getCompanyFullName?.(companyId)) || NO_COMPANY;
@@ -1801,7 +1844,7 @@ export class DeliveryDetailsStore {
         { value: String(members.length), title, isCategoryLabel: true },
         ...members.map((member) => ({
           value: member.id ?? '',
-          title: User.getFullNameToDisplay(member as User, this.userProjectsStore as UserProjectsLookup),
+          title: User.getFullNameToDisplay(member as User, this.userProjectsStore),
           isUserValue: true,
         })),
       ];
@@ -1813,7 +1856,7 @@ export class DeliveryDetailsStore {
   }
 
   get deliveryInspectorsOptions(): DeliveryDetailsOption[] {
-    const store = this.userProjectsStore as UserProjectsLookup;
+    const store = this.userProjectsStore;
     return this.peopleOptions((member) => !!UserProject.isInspector(member as never, store));
   }
 
@@ -1860,11 +1903,11 @@ export class DeliveryDetailsStore {
       const own = list.some((item) => item.id === ownId) ? undefined : store.byId.get(ownId);
       if (own) list.push(own);
     }
-    return this.getDropDownOptions(list as never, true);
+    return this.getDropDownOptions(list, true);
   }
 
   get activitiesOptions(): DeliveryDetailsOption[] {
-    return this.getDropDownOptions(this.activitiesStore.list as never);
+    return this.getDropDownOptions(this.activitiesStore.list);
   }
 
   onLevelFieldChange(id: string, value: unknown): void {
@@ -2050,7 +2093,7 @@ export class DeliveryDetailsStore {
     const list = this.isFromRuzidovuDoruvo
       ? store.selectedCategoriesWithCd
       : store.selectedCategoriesWithoutCd;
-    return this.getDropDownOptions(list as never, true);
+    return this.getDropDownOptions(list, true);
   }
 
   getMaterialOptions = (section: number): DeliveryDetailsOption[] => {
@@ -2071,7 +2114,7 @@ export class DeliveryDetailsStore {
       categoryId && this.materialCategoriesStore.hasInstanceById(categoryId as string)
         ? list.filter((material) => material.categoryId === categoryId)
         : list;
-    return this.getDropDownOptions(byCategory as never, false, false, 'productName');
+    return this.getDropDownOptions(byCategory, false, false, 'productName');
   };
 
   get deliveryUnitsOptions(): DeliveryDetailsOption[] {
@@ -2083,7 +2126,7 @@ export class DeliveryDetailsStore {
         if (unit && !list.some((item) => item.id === unit.id)) list.push(unit);
       }
     }
-    return this.getDropDownOptions(list as never, true);
+    return this.getDropDownOptions(list, true);
   }
 
   onMaterialCategoryChange(id: string, value: unknown, section?: number | null): void {
@@ -2366,8 +2409,12 @@ export class DeliveryDetailsStore {
     return this.isCreateModeActive ? undefined : this.displayedDelivery?.endDate;
   }
 
-  selectCalendarPeriod(_period: unknown): void {
-    // The deliveries view store takes the period once the views are wired to the form.
+  selectCalendarPeriod(period: Date): void {
+    this.deliveriesViewStore.selectDatePeriod(period);
+  }
+
+  get calendarsStore(): DeliveriesViewStore['calendarsStore'] {
+    return this.deliveriesViewStore.calendarsStore;
   }
 
   moveDateForward(): void {

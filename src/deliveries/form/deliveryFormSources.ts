@@ -13,7 +13,6 @@ export interface FormLocation {
   accessibleLevels?: readonly string[] | null;
   hasCommonParent?(other: unknown): boolean;
   isSitemapAssigned?(sitemapId: string): boolean;
-  [key: string]: unknown;
 }
 
 export interface FormLocationStore {
@@ -95,7 +94,9 @@ export interface FormMember {
 }
 
 export interface FormTagsStore {
-  readonly tagListsByTagTypeMap: ReadonlyMap<string, readonly { id: string; name?: string | null }[]>;
+  readonly tagListsByTagTypeMap: {
+    get(type: string): readonly { id?: string | null; name?: string | null }[] | undefined;
+  };
   readonly tagStoreByTagTypeMap?: unknown;
 }
 
