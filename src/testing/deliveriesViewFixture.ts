@@ -77,8 +77,14 @@ function generated(count: number, make: (index: number) => Item): Item[] {
   return Array.from({ length: count }, (_, index) => make(index));
 }
 
-/** The view store, the filter store and their stores on the real events store, with the tree job in process. */
-export function createDeliveriesViews(options: ViewFixtureOptions = {}) {
+export interface SignedInProjectOptions {
+  companyId?: string;
+  accessType?: string;
+  deliveriesSettings?: Record<string, unknown> | null;
+}
+
+/** The application state of user "me", a member of company c1 in project p1 (New York, Monday to Friday). */
+export function createSignedInProjectState(options: SignedInProjectOptions = {}) {
   const state = new InitialState();
   state.setActiveProject(
     Project.fromDto({ id: 'p1', code: 'HVT', timezoneId: ZONE, workingDays: [1, 2, 3, 4, 5] } as never),
@@ -89,10 +95,19 @@ export function createDeliveriesViews(options: ViewFixtureOptions = {}) {
     projectId: 'p1',
     userId: 'me',
     companyId: options.companyId ?? 'c1',
-    accessType: 'member',
+    accessType: options.accessType ?? 'member',
     deliveriesSettings: options.deliveriesSettings as never,
-  });
+  } as never);
   state.setUserActiveProjectSettings(membership);
+  return { state, membership };
+}
+
+/** The view store, the filter store and their stores on the real events store, with the tree job in process. */
+export function createDeliveriesViews(options: ViewFixtureOptions = {}) {
+  const { state, membership } = createSignedInProjectState({
+    companyId: options.companyId,
+    deliveriesSettings: options.deliveriesSettings,
+  });
   const executor = new FakeGraphExecutor();
   const { store: eventsStore, worker } = createEngine(state, executor, {
     workerJobs: { [GET_DELIVERY_TREE]: getDeliveryTreeJob },

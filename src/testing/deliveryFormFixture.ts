@@ -5,15 +5,11 @@ import type { DeliveryDetailsOptions } from '../deliveries/form/DeliveryDetailsS
 import { DeliveryDetailsStore } from '../deliveries/form/DeliveryDetailsStore';
 import { Delivery, type DeliveryRecord } from '../deliveries/model/Delivery';
 import { DeliveriesStore } from '../deliveries/stores/DeliveriesStore';
-import { Project } from '../domain/models/Project';
-import { User } from '../domain/models/User';
-import { UserProject } from '../domain/models/UserProject';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
-import { InitialState } from '../state/InitialState';
-import { itemStore } from './deliveriesViewFixture';
+import { createSignedInProjectState, itemStore, ZONE } from './deliveriesViewFixture';
 import { createEngine, FakeGraphExecutor } from './testEngine';
 
-export const FORM_ZONE = 'America/New_York';
+export const FORM_ZONE = ZONE;
 
 export interface FormFixtureOptions {
   accessType?: 'member' | 'admin' | 'owner';
@@ -23,19 +19,7 @@ export interface FormFixtureOptions {
 
 /** The 31 stores of the form, in its argument order, each a small working stand-in. */
 export function createFormSources(options: FormFixtureOptions = {}) {
-  const state = new InitialState();
-  state.setActiveProject(
-    Project.fromDto({ id: 'p1', code: 'HVT', timezoneId: FORM_ZONE, workingDays: [1, 2, 3, 4, 5] } as never),
-  );
-  state.setUser(User.fromDto({ id: 'me', email: 'me@example.com' }));
-  const membership = UserProject.fromDto({
-    id: 'up1',
-    projectId: 'p1',
-    userId: 'me',
-    companyId: 'c1',
-    accessType: options.accessType ?? 'member',
-  } as never);
-  state.setUserActiveProjectSettings(membership);
+  const { state, membership } = createSignedInProjectState({ accessType: options.accessType });
   const executor = new FakeGraphExecutor();
   const { store: eventsStore } = createEngine(state, executor);
   const projectDateStore = new ProjectDateStore(state);
