@@ -2,6 +2,7 @@ import type { Alert } from './alert/Alert';
 import type { Analytics } from './analytics/Analytics';
 import type { Device } from './device/Device';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
+import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { Keyboard } from './keyboard/Keyboard';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import type { PushMessaging } from './pushMessaging/PushMessaging';
@@ -31,6 +32,7 @@ export interface Platform {
   keyboard: Keyboard;
   toast: Toast;
   urlOpener: UrlOpener;
+  imagePicker: ImagePicker;
   safeAreaInsets: SafeAreaInsets;
   /** The embedded web view of the product's web pages. */
   webView: WebViewPlatform;

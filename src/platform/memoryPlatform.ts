@@ -2,6 +2,7 @@ import { MemoryAlert } from './alert/memoryAlert';
 import { MemoryAnalytics } from './analytics/MemoryAnalytics';
 import { MemoryDevice } from './device/MemoryDevice';
 import { MemoryErrorReporting } from './errorReporting/memoryErrorReporting';
+import { MemoryImagePicker } from './imagePicker/MemoryImagePicker';
 import { MemoryKeyboard } from './keyboard/MemoryKeyboard';
 import { MemoryLocalNotifications } from './localNotifications/MemoryLocalNotifications';
 import type { Platform } from './Platform';
@@ -27,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   keyboard: MemoryKeyboard;
   toast: MemoryToast;
   urlOpener: MemoryUrlOpener;
+  imagePicker: MemoryImagePicker;
   safeAreaInsets: MemorySafeAreaInsets;
   webView: MemoryWebView;
 }
@@ -46,6 +48,7 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     keyboard: new MemoryKeyboard(),
     toast: new MemoryToast(),
     urlOpener: new MemoryUrlOpener(),
+    imagePicker: new MemoryImagePicker(),
     safeAreaInsets: new MemorySafeAreaInsets(),
     webView: new MemoryWebView(),
   };

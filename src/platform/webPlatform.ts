@@ -2,6 +2,7 @@ import { WebAlert } from './alert/webAlert';
 import { WebAnalytics } from './analytics/webAnalytics';
 import { WebDevice } from './device/webDevice';
 import { WebErrorReporting } from './errorReporting/webErrorReporting';
+import { WebImagePicker } from './imagePicker/webImagePicker';
 import { WebKeyboard } from './keyboard/webKeyboard';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { Platform } from './Platform';
@@ -36,6 +37,7 @@ export function createWebPlatform(
     keyboard: new WebKeyboard(),
     toast: new WebToast(),
     urlOpener: new WebUrlOpener(),
+    imagePicker: new WebImagePicker(),
     safeAreaInsets: new WebSafeAreaInsets(),
     webView: webWebViewPlatform,
   };
