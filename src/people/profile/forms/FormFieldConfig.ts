@@ -13,7 +13,6 @@ export interface FormFieldConfig {
   sectionId: InfoSectionId;
   type: FormFieldType;
   // Each field's handler takes the value its input reports (a text, tag ids, a phone and its validity).
-  // biome-ignore lint/suspicious/noExplicitAny: the renderer hands each input's own value type through
   onChange: (...values: any[]) => void;
   onValueReset?: () => void;
   onClick?: () => void;
