@@ -72,7 +72,7 @@ export const UserNameChipView = observer(function UserNameChip({
     }
   } else {
     isBold = true;
-    content = (user.firstName ? `${user.firstName} ` : '') + (user.lastName || '');
+    content = [user.firstName, user.lastName].filter(Boolean).join(' ');
     if (UserProject.isDeleted(user, userProjectsStore)) content += `[${translator.deactivated}]`;
   }
   const text = (
