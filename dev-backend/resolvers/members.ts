@@ -144,6 +144,33 @@ function accessValue(field: (typeof ACCESS_FIELDS)[number], value: unknown): unk
   return Array.isArray(value) ? [...value].sort() : [];
 }
 
+// Fields of a membership that place its person in the project's company, roles, teams and trades.
+const PLACEMENT_FIELDS = ['companyId', 'roles', 'teams', 'trades', 'defaultTeams'] as const;
+
+function placementValue(value: unknown): unknown {
+  if (Array.isArray(value)) return [...value].sort();
+  return value === undefined || value === '' ? null : value;
+}
+
+/**
+ * A member saving their own profile keeps their place in the project: company, roles, teams and
+ * trades are a project admin's to change. Fields the save leaves out stay as they are.
+ */
+export function assertPlacementWrite(
+  context: StoreContext,
+  projectId: string,
+  sent: Record<string, unknown>,
+  previous: Record<string, unknown> | null,
+): void {
+  if (isProjectAdmin(context, projectId)) return;
+  const changed = PLACEMENT_FIELDS.some(
+    (field) =>
+      field in sent &&
+      JSON.stringify(placementValue(sent[field])) !== JSON.stringify(placementValue(previous?.[field])),
+  );
+  if (changed) throw forbidden('Only a project admin may change the company, roles, teams or trades');
+}
+
 export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
   const membership = context.store.membershipOf(context.user.id, projectId);
   return (

@@ -243,6 +243,41 @@ describe('membership writes', () => {
     expect(harness.store.collection(COLLECTIONS.users).get(SECOND_USER_ID)?.initials).toBe('SS');
   });
 
+  const OTHER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
+
+  it("keeps a plain member's company, roles, teams and trades for an admin to change", async () => {
+    const harness = createGraphHarness();
+    const membership = own(harness, SECOND_USER_ID);
+    for (const change of [{ companyId: OTHER_ID }, { teams: [OTHER_ID] }, { roles: [OTHER_ID] }]) {
+      const refused = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+        members: [
+          { id: SECOND_USER_ID, firstName: 'Sneaky', userProjectSettings: { ...membership, ...change } },
+        ],
+      });
+      expect(codeOf(refused)).toBe('FORBIDDEN');
+      expect(refused.errors?.[0].message).toBe(
+        'Only a project admin may change the company, roles, teams or trades',
+      );
+    }
+    expect(harness.store.collection(COLLECTIONS.users).get(SECOND_USER_ID)?.firstName).not.toBe('Sneaky');
+    // the same lists in another order change nothing
+    const reordered = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [
+        {
+          id: SECOND_USER_ID,
+          firstName: 'Sam',
+          userProjectSettings: { ...membership, roles: [...(membership.roles ?? [])].reverse() },
+        },
+      ],
+    });
+    expect(reordered.errors).toBeUndefined();
+    const promoted = await harness.run(DEMO_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [{ id: SECOND_USER_ID, userProjectSettings: { ...membership, teams: [OTHER_ID] } }],
+    });
+    expect(promoted.errors).toBeUndefined();
+    expect(own(harness, SECOND_USER_ID).teams).toEqual([OTHER_ID]);
+  });
+
   it('invites new people as pending and leaves members as they are', async () => {
     const harness = createGraphHarness();
     const result = await harness.run(DEMO_USER_ID, docs.SendInvitesDocument, {

@@ -6,6 +6,7 @@ import { defineEntity, listenToProject, sentFields } from '../store/entityResolv
 import { newObjectId } from '../store/objectIds';
 import {
   assertMembershipWrite,
+  assertPlacementWrite,
   findUser,
   isProjectAdmin,
   keepInvitation,
@@ -132,6 +133,7 @@ export const userResolvers: GraphResolverMap = {
         const previous = target ? context.store.membershipOf(target.id, projectId) : null;
         const next = { ...(previous ?? {}), ...sentFields(userProjectSettings), userId: target?.id ?? null };
         assertMembershipWrite(context, projectId, next, previous);
+        assertPlacementWrite(context, projectId, sentFields(userProjectSettings), previous);
         return { user, userProjectSettings };
       });
       return inputs.map(({ user, userProjectSettings }) => {
