@@ -15,18 +15,18 @@ interface GalleryEvent {
 
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-function check(condition: unknown, message: string): asserts condition {
+export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
-async function openGallery(page: Page, url: string, reload = false): Promise<void> {
+export async function openGallery(page: Page, url: string, reload = false): Promise<void> {
   await page.setViewportSize(PHONE_VIEWPORT);
   await (reload ? page.reload() : page.goto(url));
   await page.waitForSelector('body[data-gallery="ready"]', { timeout: 15000 });
   await page.getByTestId('GALLERY').waitFor();
 }
 
-const events = (page: Page) => page.evaluate(() => window.gallery.events as GalleryEvent[]);
+export const events = (page: Page) => page.evaluate(() => window.gallery.events as GalleryEvent[]);
 
 /** The browser's form of a colour text, to compare with computed styles. */
 const resolved = (page: Page, color: string) =>
@@ -53,7 +53,7 @@ async function saveWholeGallery(page: Page, name: string): Promise<void> {
   await page.setViewportSize(PHONE_VIEWPORT);
 }
 
-function galleryScenario(name: string, run: Scenario['run']): Scenario {
+export function galleryScenario(name: string, run: Scenario['run']): Scenario {
   return {
     name,
     async run(context) {

@@ -5,6 +5,7 @@ import { launchChromium } from './browser';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
+import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { scenarios as appScenarios } from './scenarios';
 import { shellScenarios, signInScenarios } from './shellScenarios';
@@ -52,6 +53,7 @@ const scenarios = [
   ...shellScenarios,
   ...platformScenarios,
   ...galleryScenarios,
+  ...peopleGalleryScenarios,
   ...messagingScenarios,
   ...deliveriesScenarios,
   // Last: signing in registers the browser's push device for the demo user, which the push scenarios

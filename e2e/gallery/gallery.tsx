@@ -37,12 +37,15 @@ import { PhoneNumberInput } from '../../src/ui/phone/PhoneNumberInput';
 import { CompactPopupModal } from '../../src/ui/popup/CompactPopupModal';
 import { DeviceDimensionsStore } from '../../src/ui/stores/DeviceDimensionsStore';
 import { ThemeManager } from '../../src/ui/ThemeManager';
+import { createPeopleGalleryStores, PeopleSection } from './PeopleSection';
 
 /** What the browser scenarios read and drive through `window.gallery`. */
 export interface Gallery {
   /** The kit's callbacks in the order they came, with the time each came. */
   events: { name: string; at: number; value?: unknown }[];
   setThemeMode(mode: string): Promise<void>;
+  /** The global card's state as the name chips left it. */
+  globalCard(): { isOpened: boolean; userId?: string };
 }
 
 declare global {
@@ -321,6 +324,8 @@ function TagChips() {
   );
 }
 
+const people = createPeopleGalleryStores(record);
+
 function GalleryPage() {
   const [isPopupShown, setPopupShown] = useState(false);
   const [search, setSearch] = useState('');
@@ -344,6 +349,9 @@ function GalleryPage() {
                 setPopupShown(true);
               }}
             />
+          </Section>
+          <Section title="People">
+            <PeopleSection record={record} stores={people} />
           </Section>
           <Inputs />
           <Buttons />
@@ -418,8 +426,23 @@ async function start(): Promise<void> {
     deviceDimensionsStore: new DeviceDimensionsStore(),
     errorReporting: platform.errorReporting,
     keyboard: platform.keyboard,
+    imagePicker: platform.imagePicker,
+    state: people.state,
+    tagsStore: people.tagsStore,
+    companiesStore: people.companiesStore,
+    userProjectsStore: people.userProjectsStore,
+    projectMembersStore: people.projectMembersStore,
+    projectRolesStore: people.projectRolesStore,
+    fileUploadingStore: people.fileUploadingStore,
   };
-  window.gallery = { events, setThemeMode: (mode) => ThemeManager.setMode(mode) };
+  window.gallery = {
+    events,
+    setThemeMode: (mode) => ThemeManager.setMode(mode),
+    globalCard: () => ({
+      isOpened: people.state.isGlobalCardOpened,
+      userId: (people.state.userDisplayedOnGlobalCard as { id?: string } | undefined)?.id,
+    }),
+  };
   AppRegistry.registerComponent('Gallery', () => () => (
     <StoresProvider stores={stores}>
       <GalleryPage />

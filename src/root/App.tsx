@@ -40,6 +40,7 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       webView: container.platform.webView,
       toast: container.platform.toast,
       errorReporting: container.platform.errorReporting,
+      imagePicker: container.platform.imagePicker,
       trackEvent: container.trackEvent,
     }),
     [container],

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Spinner } from '../button/Spinner';
 import { getColor } from '../colors';
 import { Glyph } from '../icons/glyphs';
@@ -92,11 +84,6 @@ export const AvatarInputView = observer(function AvatarInput({
     />
   );
   const markBox = [styles.mark, { backgroundColor: getColor('neutral', 100) }, editImageContainerStyle];
-  const onRemove = (event: GestureResponderEvent) => {
-    // The mark sits on the area that opens the sheet; its press stays its own.
-    event.stopPropagation();
-    store.remove();
-  };
   return (
     <View
       testID={testID}
@@ -121,36 +108,37 @@ export const AvatarInputView = observer(function AvatarInput({
       >
         {withEditor ? avatar : null}
         {url ? (
-          <>
-            <Pressable
-              testID={`${testID}_REMOVE`}
-              accessibilityRole="button"
-              accessibilityLabel="Remove picture"
-              onPress={onRemove}
-              style={markBox}
+          isChangeTextInsideAvatarContainer ? null : (
+            <Text
+              style={[
+                commonStyles.text.general,
+                commonStyles.text.large,
+                commonStyles.text.center,
+                styles.changeText,
+                { color: getColor('primary', 50) },
+              ]}
             >
-              <Glyph name="remove-circle-outline" size={editImageSize} color={getColor('neutral', 60)} />
-            </Pressable>
-            {isChangeTextInsideAvatarContainer ? null : (
-              <Text
-                style={[
-                  commonStyles.text.general,
-                  commonStyles.text.large,
-                  commonStyles.text.center,
-                  styles.changeText,
-                  { color: getColor('primary', 50) },
-                ]}
-              >
-                change
-              </Text>
-            )}
-          </>
+              change
+            </Text>
+          )
         ) : (
           <View testID={`${testID}_EDIT`} style={markBox}>
             <Glyph name="square-edit-outline" size={editImageSize} color={getColor('neutral', 60)} />
           </View>
         )}
       </Pressable>
+      {/* A sibling laid over the area, so its press never reaches the area and opens no sheet. */}
+      {url ? (
+        <Pressable
+          testID={`${testID}_REMOVE`}
+          accessibilityRole="button"
+          accessibilityLabel="Remove picture"
+          onPress={store.remove}
+          style={markBox}
+        >
+          <Glyph name="remove-circle-outline" size={editImageSize} color={getColor('neutral', 60)} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

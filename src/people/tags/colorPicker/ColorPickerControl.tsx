@@ -86,7 +86,6 @@ export function ColorPickerControl({
     <View style={{ width: '100%', height }}>
       <View
         testID="COLOR_PICKER_PANEL"
-        accessibilityLabel="Saturation and brightness"
         onLayout={onPanelLayout}
         style={[styles.panel, { height: panelHeight, backgroundColor: hueColor(hsv.h) }]}
         {...responder(onPanelTouch)}
@@ -125,7 +124,6 @@ export function ColorPickerControl({
       </View>
       <View
         testID="COLOR_PICKER_HUE"
-        accessibilityLabel="Hue"
         onLayout={onSliderLayout}
         style={[styles.slider, { marginTop: gap, height: sliderThumbSize }]}
         {...responder(onHueTouch)}

@@ -66,7 +66,14 @@ function BouncingModal({
   }, [isShown, scale]);
   if (!isDrawn) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackdropPress}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBackdropPress}
+      // react-native-web hands the label on to the dialog element it draws
+      {...({ 'aria-label': 'Colour picker' } as object)}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="COLOR_PICKER_BACKDROP"
@@ -145,8 +152,7 @@ export const ColorPickerPopup = observer(function ColorPickerPopup({
                   key={color}
                   testID={`COLOR_PICKER_SWATCH_${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`Colour ${index + 1}`}
-                  accessibilityState={{ selected: isChosen }}
+                  accessibilityLabel={`Colour ${index + 1}${isChosen ? ', chosen' : ''}`}
                   onPress={() => onChange(color)}
                   style={[
                     styles.swatch,

@@ -108,14 +108,16 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
             : getColor('neutral', 84);
         return (
           <View style={styles.wrapper}>
-            <Pressable
-              testID={`${testID}_FIELD`}
-              accessibilityRole="button"
-              accessibilityLabel={label ? `Choose ${label}` : 'Choose tags'}
-              onPress={store.activate}
-              style={[styles.field, { backgroundColor: getColor('neutral', 96), borderColor }]}
-            >
-              <View style={styles.chips}>
+            <View style={[styles.field, { backgroundColor: getColor('neutral', 96), borderColor }]}>
+              {/* The field's press area lies under the chips and the toggle, whose presses stay their own. */}
+              <Pressable
+                testID={`${testID}_FIELD`}
+                accessibilityRole="button"
+                accessibilityLabel={label ? `Choose ${label}` : 'Choose tags'}
+                onPress={store.activate}
+                style={StyleSheet.absoluteFill}
+              />
+              <View style={styles.chips} pointerEvents="box-none">
                 {chosen.map(({ id, tag }) => (
                   <TagChip
                     key={id}
@@ -149,11 +151,12 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
                   <Glyph name="angle-down" size={14} color={getColor('neutral', 30)} />
                 )}
               </Pressable>
-            </Pressable>
+            </View>
             {store.isActive ? (
               <View style={styles.panelHolder}>
                 <Pressable
                   testID={`${testID}_OUTSIDE`}
+                  accessibilityRole="button"
                   accessibilityLabel="Close suggestions"
                   onPress={store.deactivate}
                   style={{
