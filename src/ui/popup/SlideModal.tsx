@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useShownTransition } from './useShownTransition';
 
 export interface SlideModalProps {
   isVisible: boolean;
@@ -58,37 +59,13 @@ export function SlideModal({
   testID,
   children,
 }: SlideModalProps) {
-  const progress = useRef(new Animated.Value(0)).current;
   // The web has no native animation driver; asking for it there only logs a warning.
-  const nativeDriver = useNativeDriver && Platform.OS !== 'web';
-  const [isDrawn, setDrawn] = useState(isVisible);
-  const onHide = useRef(onModalHide);
-  onHide.current = onModalHide;
-
-  useEffect(() => {
-    if (isVisible) {
-      setDrawn(true);
-      const slideIn = Animated.timing(progress, {
-        toValue: 1,
-        duration: animationInTiming,
-        useNativeDriver: nativeDriver,
-      });
-      slideIn.start();
-      return () => slideIn.stop();
-    }
-    if (!isDrawn) return;
-    const slideOut = Animated.timing(progress, {
-      toValue: 0,
-      duration: animationOutTiming,
-      useNativeDriver: nativeDriver,
-    });
-    slideOut.start(({ finished }) => {
-      if (!finished) return;
-      setDrawn(false);
-      onHide.current?.();
-    });
-    return () => slideOut.stop();
-  }, [isVisible, isDrawn, progress, animationInTiming, animationOutTiming, nativeDriver]);
+  const { progress, isDrawn } = useShownTransition(isVisible, {
+    inTiming: animationInTiming,
+    outTiming: animationOutTiming,
+    useNativeDriver: useNativeDriver && Platform.OS !== 'web',
+    onHidden: onModalHide,
+  });
 
   if (!isDrawn) return null;
   const offset = progress.interpolate({

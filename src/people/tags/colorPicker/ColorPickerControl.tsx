@@ -28,6 +28,27 @@ function useSize() {
   return [size, onLayout] as const;
 }
 
+/** A round thumb centred on a place of its track; it takes no touches. */
+function Thumb({ size, x, y, color }: { size: number; x: number; y: number; color: string }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.thumb,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          left: x - size / 2,
+          top: y - size / 2,
+          backgroundColor: color,
+          borderColor: getColor('neutral', 100),
+        },
+      ]}
+    />
+  );
+}
+
 /**
  * A saturation and brightness panel over a hue slider, driven by touch responders. Each drag moves
  * its thumb as it goes and reports the finished colour once, when the finger lifts.
@@ -81,7 +102,6 @@ export function ColorPickerControl({
     },
   });
 
-  const thumbBorder = { borderColor: getColor('neutral', 100) };
   return (
     <View style={{ width: '100%', height }}>
       <View
@@ -106,20 +126,11 @@ export function ColorPickerControl({
             <Rect width="100%" height="100%" fill={`url(#cpBlack${uid})`} />
           </Svg>
         </View>
-        <View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            thumbBorder,
-            {
-              width: thumbSize,
-              height: thumbSize,
-              borderRadius: thumbSize / 2,
-              left: hsv.s * panel.width - thumbSize / 2,
-              top: (1 - hsv.v) * panel.height - thumbSize / 2,
-              backgroundColor: hsvToHsla(hsv),
-            },
-          ]}
+        <Thumb
+          size={thumbSize}
+          x={hsv.s * panel.width}
+          y={(1 - hsv.v) * panel.height}
+          color={hsvToHsla(hsv)}
         />
       </View>
       <View
@@ -143,20 +154,11 @@ export function ColorPickerControl({
             <Rect width="100%" height="100%" fill={`url(#cpHue${uid})`} />
           </Svg>
         </View>
-        <View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            thumbBorder,
-            {
-              width: sliderThumbSize,
-              height: sliderThumbSize,
-              borderRadius: sliderThumbSize / 2,
-              top: 0,
-              left: (hsv.h / 360) * slider.width - sliderThumbSize / 2,
-              backgroundColor: hueColor(hsv.h),
-            },
-          ]}
+        <Thumb
+          size={sliderThumbSize}
+          x={(hsv.h / 360) * slider.width}
+          y={sliderThumbSize / 2}
+          color={hueColor(hsv.h)}
         />
       </View>
     </View>

@@ -15,6 +15,7 @@ import { getColor, tagColorPalette } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { commonStyles } from '../../../ui/layout/commonStyles';
 import { NOOP } from '../../../ui/layout/NOOP';
+import { useShownTransition } from '../../../ui/popup/useShownTransition';
 import { ColorPickerControl } from './ColorPickerControl';
 import { ColorPickerPopupStore } from './ColorPickerPopupStore';
 
@@ -28,6 +29,8 @@ export interface ColorPickerPopupProps {
 
 const BOUNCE_IN_MS = 700;
 const BOUNCE_OUT_MS = 400;
+const BOUNCE_IN = Easing.bounce;
+const BOUNCE_OUT = Easing.in(Easing.back(1.5));
 
 /** Shows its content while `isShown`, bouncing in and out; it stays drawn until the way out ends. */
 function BouncingModal({
@@ -39,31 +42,12 @@ function BouncingModal({
   onBackdropPress: () => void;
   children: ReactNode;
 }) {
-  const scale = useRef(new Animated.Value(0)).current;
-  const [isDrawn, setDrawn] = useState(isShown);
-  useEffect(() => {
-    if (isShown) {
-      setDrawn(true);
-      const bounceIn = Animated.timing(scale, {
-        toValue: 1,
-        duration: BOUNCE_IN_MS,
-        easing: Easing.bounce,
-        useNativeDriver: false,
-      });
-      bounceIn.start();
-      return () => bounceIn.stop();
-    }
-    const bounceOut = Animated.timing(scale, {
-      toValue: 0,
-      duration: BOUNCE_OUT_MS,
-      easing: Easing.in(Easing.back(1.5)),
-      useNativeDriver: false,
-    });
-    bounceOut.start(({ finished }) => {
-      if (finished) setDrawn(false);
-    });
-    return () => bounceOut.stop();
-  }, [isShown, scale]);
+  const { progress: scale, isDrawn } = useShownTransition(isShown, {
+    inTiming: BOUNCE_IN_MS,
+    outTiming: BOUNCE_OUT_MS,
+    inEasing: BOUNCE_IN,
+    outEasing: BOUNCE_OUT,
+  });
   if (!isDrawn) return null;
   return (
     <Modal
