@@ -126,6 +126,14 @@ export const signInScenarios: Scenario[] = [
         `The address is the home page: ${page.url()}`,
       );
       await saveScreenshot(page, 'shell-project-home');
+
+      // A reload follows the address as a phone follows the same link: the stored sign-in, then that page.
+      const address = page.url();
+      await page.reload();
+      await waitForRoute(page, 'WebViewScreen');
+      check(page.url() === address, `The reload reopens ${address}, not ${page.url()}`);
+      const reopened = JSON.parse((await page.getByTestId('SCREEN_PARAMS').textContent()) ?? '{}');
+      check(reopened.route === 'HOME', `The reload reopens the home page: ${JSON.stringify(reopened)}`);
     },
   ),
 
