@@ -2,6 +2,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppSnapshot } from '../../../handlers/genericHandlers';
 import { MemoryWebView } from '../../../platform/webView/MemoryWebView';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import type { EmbeddedPageState } from '../EmbeddedWebPageStore';
@@ -124,6 +125,29 @@ describe('EmbeddedWebPage', () => {
     );
     expect(screen.queryByTestId('WEBVIEW')).toBeNull();
   }, 10000);
+
+  it("gives the app snapshot the page's state without its invite key", async () => {
+    const { webView, state } = showPage({ route: 'DELIVERY_DETAILS', params: { id: 'new' } });
+    await waitFor(() => expect(webView.current).toBeDefined());
+    act(() => webView.current?.finishLoad());
+    const snapshot = buildAppSnapshot(
+      {
+        ...state,
+        loading: new Map(),
+        activeProject: { code: 'HVT', id: 'p', name: 'Harbour View Tower' },
+      } as never,
+      { getCurrentPage: () => ({ name: 'WebViewScreen' }), currentWebviewPage: '', lastWebviewPage: '' },
+    );
+    const text = JSON.stringify(snapshot);
+    expect(snapshot.webview).toMatchObject({
+      isInitialized: true,
+      route: 'DELIVERY_DETAILS',
+      params: { id: 'new' },
+    });
+    expect(snapshot.webview.lastStatus).toMatchObject({ state: 'loadEnd' });
+    expect(text).toContain('/project/HVT/deliveries/new');
+    expect(text).not.toContain('the-key');
+  });
 
   it('gives the shared bridge up when it goes away', async () => {
     const { webView, state, view } = showPage();

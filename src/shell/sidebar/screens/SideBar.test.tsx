@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageName } from '../../../localization/pageNames';
+import { renderWithKit } from '../../../testing/renderWithKit';
+import { views } from '../../navigation/views';
+import { type SideBarState, SideBarStore } from '../SideBarStore';
+import { SideBarView, sectionText } from './SideBar';
+
+function showSideBar({ tenants = 2, tenantName = 'acme', isVisitorMode = false } = {}) {
+  const state: SideBarState & { isVisitorMode: boolean } = {
+    user: { id: '5f9a00000000000000000001' },
+    activeProject: { name: 'Harbour View Tower' },
+    isTrackerDisabled: false,
+    isDeliveriesDisabled: false,
+    isLogisticsDisabled: false,
+    isFormsDisabled: false,
+    unreadNotificationsCount: 0,
+    loading: new Map(),
+    isVisitorMode,
+  };
+  const navigationStore = {
+    currentWebviewPage: '',
+    navigate: vi.fn(),
+    getCurrentPage: () => ({ name: views.WebView }),
+  };
+  const eventsStore = { dispatch: vi.fn() };
+  const tenantsStore = {
+    userTenants: Array.from({ length: tenants }, (_, index) => ({ name: `t${index}`, host: `h${index}` })),
+    activeTenant: { name: tenantName },
+    setActiveTenant: vi.fn(),
+    updateUserCurrentTenantInStorage: vi.fn(async () => {}),
+  };
+  const sideBarStore = new SideBarStore(eventsStore, state, navigationStore, tenantsStore);
+  const trackEvent = vi.fn(async () => {});
+  renderWithKit(
+    <SideBarView sideBarStore={sideBarStore} state={{ ...state, user: null }} tenantsStore={tenantsStore} />,
+    { trackEvent, eventsStore, tenantsStore },
+  );
+  act(() => sideBarStore.toggleSideBar());
+  return { sideBarStore, navigationStore, trackEvent };
+}
+
+describe('SideBar', () => {
+  afterEach(cleanup);
+
+  it('labels the tenant switch with the active tenant, or "tenant" when none is active', () => {
+    expect(sectionText(PageName.SWITCH_TENANTS, 'acme')).toBe('Acme (switch tenants)');
+    expect(sectionText(PageName.SWITCH_TENANTS, undefined)).toBe('Tenant (switch tenants)');
+    expect(sectionText(PageName.PROFILE, 'acme')).toBe('My Profile');
+  });
+
+  it('lists its entries with their test ids and reports each opening', () => {
+    const { trackEvent } = showSideBar();
+    expect(screen.getByTestId('switch tenants-item').textContent).toBe('Acme (switch tenants)');
+    for (const id of ['profile-item', 'users-item', 'notification preferences-item', 'log out-item']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(trackEvent).toHaveBeenCalledWith('sidebar_opened', {
+      view: 'sidebar',
+      experience: 'User is opening the sidebar',
+      project: 'Harbour View Tower',
+    });
+  });
+
+  it('opens the project selection from its header, except for a visitor, whose press only closes it', () => {
+    const member = showSideBar();
+    fireEvent.click(screen.getByTestId('SIDEBAR_PROJECT_HEADER'));
+    expect(member.navigationStore.navigate).toHaveBeenCalledWith(views.Projects);
+    expect(member.sideBarStore.isSidebarOpen).toBe(false);
+    cleanup();
+    const visitor = showSideBar({ isVisitorMode: true });
+    fireEvent.click(screen.getByTestId('SIDEBAR_PROJECT_HEADER'));
+    expect(visitor.navigationStore.navigate).not.toHaveBeenCalled();
+    expect(visitor.sideBarStore.isSidebarOpen).toBe(false);
+  });
+});
