@@ -538,7 +538,7 @@ export class NotificationsStore {
     const location = this.services.getLocation(
       `${this.httpsUrl(host)}/chat/${encodeURIComponent(channelId)}`,
     );
-    if (location) void this.handleNotificationRedirect(location);
+    if (location) this.redirectWithoutWaiting(location);
     if (this.sources.navigationStore) this.sources.navigationStore.currentWebviewPage = null;
   }
 
@@ -617,13 +617,18 @@ export class NotificationsStore {
       if (!projectCode) throw new Error(`No active project code found: ${path}`);
       if (!location) throw new Error('Unreadable notification link');
       this.debug(1, 'Notification webview route');
-      void this.handleNotificationRedirect(location).catch((error) => {
-        console.warn(`${TAG}Notification redirect failed`, errorName(error));
-      });
+      this.redirectWithoutWaiting(location);
     }
     if (!this.sources.isUnauthorizedMode()) {
       await this.services.localNotifications.cancelNotification(notificationId);
     }
+  }
+
+  /** Redirects are not awaited: their failures are logged and never stop the steps after them. */
+  private redirectWithoutWaiting(location: NotificationLocation): void {
+    this.handleNotificationRedirect(location).catch((error) => {
+      console.warn(`${TAG}Notification redirect failed`, errorName(error));
+    });
   }
 
   /** Opens the location in place on the active tenant; another tenant's restarts the app there. */
