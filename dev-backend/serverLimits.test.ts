@@ -184,7 +184,8 @@ describe('the backend server’s limits', () => {
     const LISTEN = `subscription { delivery(projectId: "${PROJECT_A_ID}") { id } }`;
 
     it('closes a socket with 4401 when its token expires, ending its subscriptions', async () => {
-      const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!, 1);
+      // Long enough that a loaded machine still opens the socket before the token runs out (else 4403)
+      const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!, 3);
       const client = socketClient(accessToken);
       const closed = new Promise<{ code: number }>((resolve) =>
         client.on('closed', (event) => resolve(event as { code: number })),
