@@ -1,0 +1,363 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Tag } from '../../../domain/models/Tag';
+import { getBandIconNameByTagType } from '../../../domain/models/tagBands';
+import { TagType } from '../../../domain/models/tagTypes';
+import { User } from '../../../domain/models/User';
+import { UserProject } from '../../../domain/models/UserProject';
+import type { CompaniesStore } from '../../../domain/stores/CompaniesStore';
+import type { ProjectMembersStore } from '../../../domain/stores/ProjectMembersStore';
+import type { TagListBaseStore } from '../../../domain/stores/TagListBaseStore';
+import { type TagLike, TagsStore, userRelateTagTypes } from '../../../domain/stores/TagsStore';
+import type { UserProjectsStore } from '../../../domain/stores/UserProjectsStore';
+import { translator } from '../../../localization/translator';
+
+type DirectoryTagsStore = Pick<
+  TagsStore,
+  'usersByRelatedTagIdMap' | 'tagListsWithDefaultsTagsMap' | 'tagStoreByTagTypeMap' | 'getTag'
+>;
+type NamesStore = Pick<TagListBaseStore, 'getInstancesAsStringByIds'>;
+type DirectoryCompanies = Pick<
+  CompaniesStore,
+  'sortCompaniesByTypeAndName' | 'getCompanyNameById' | 'getCompanyById'
+>;
+type DirectoryMembers = Pick<ProjectMembersStore, 'list' | 'limitedList'>;
+type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser'>;
+
+/** A band's record in the grouped list: its members and the type of its tag. */
+export interface GroupedBand {
+  type: string;
+  users: User[];
+}
+
+export type SearchResult = { type: string; items: readonly (User | TagLike)[] };
+
+const compareByLocale = new Intl.Collator().compare;
+
+/** How a member sorts in a band: by last name, or by full name or e-mail where there is none. */
+function bandSortKey(user: User): string {
+  return (user.lastName || User.getFullName(user)).trim().toLowerCase();
+}
+
+/**
+ * The state and the derived lists of one users directory: bands by tag type, search, filters,
+ * single-band mode and the selection.
+ */
+export class UsersDirectoryStore {
+  _searchQuery = '';
+  appliedFilters: TagLike[] = [];
+  groupingBandType: string = TagType.Company;
+  pivotalSearchTag: TagLike | null = null;
+  shouldShowGroupByPopup = false;
+  shouldShowFilterPopup = false;
+  readonly selectedItems = observable.map<string, TagLike | undefined>({}, { deep: false });
+  readonly pressedBands = observable.map<string, boolean>();
+  availableGroupingTypes: string[] = [
+    TagType.Company,
+    TagType.GlobalAndProjectSpecificRole,
+    TagType.Team,
+    TagType.Trade,
+    TagType.AccountPosition,
+  ];
+
+  constructor(
+    private readonly tagsStore: DirectoryTagsStore,
+    private readonly projectRolesStore: NamesStore,
+    private readonly projectTeamsStore: NamesStore,
+    private readonly projectDefaultTeamsStore: NamesStore,
+    private readonly companiesStore: DirectoryCompanies,
+    private readonly userProjectsStore: DirectoryMemberships,
+    private readonly onUserSelect: (selection: (TagLike | undefined)[]) => void,
+    initialSelection: readonly User[] = [],
+    private readonly projectMembersStore: DirectoryMembers,
+    private readonly userPredicate?: (user: User) => boolean,
+  ) {
+    makeObservable<
+      UsersDirectoryStore,
+      | 'tagsStore'
+      | 'projectRolesStore'
+      | 'projectTeamsStore'
+      | 'projectDefaultTeamsStore'
+      | 'companiesStore'
+      | 'userProjectsStore'
+      | 'onUserSelect'
+      | 'projectMembersStore'
+      | 'userPredicate'
+    >(this, {
+      tagsStore: false,
+      projectRolesStore: false,
+      projectTeamsStore: false,
+      projectDefaultTeamsStore: false,
+      companiesStore: false,
+      userProjectsStore: false,
+      onUserSelect: false,
+      projectMembersStore: false,
+      userPredicate: false,
+      _searchQuery: observable,
+      appliedFilters: observableRef,
+      groupingBandType: observable,
+      pivotalSearchTag: observableRef,
+      shouldShowGroupByPopup: observable,
+      shouldShowFilterPopup: observable,
+      availableGroupingTypes: observableRef,
+      searchQuery: computed,
+      isSingleBandMode: computed,
+      isSearchMode: computed,
+      isDefaultMode: computed,
+      isGroupingByCompany: computed,
+      isFilterActive: computed,
+      totalUsersCount: computed,
+      users: computed,
+      unspecifiedBandId: computed,
+      unspecifiedBand: computed,
+      sortedBands: computed,
+      filteredUsersIds: computed,
+      filteredUsersByGroupedBands: computed,
+      shownUsersCount: computed,
+      searchResByTypes: computed,
+      init: action,
+      toggleItemSelection: action,
+      changeSearchQuery: action,
+      resetSearchQuery: action,
+      resetPivotalSearchTag: action,
+      resetSearch: action,
+      handleOnBandClick: action,
+      toggleBand: action,
+      showGroupByPopup: action,
+      hideGroupByPopup: action,
+      showFilterPopup: action,
+      hideFilterPopup: action,
+      changeGroupingBandType: action,
+      setAppliedFilters: action,
+      handleFiltersApplying: action,
+    });
+    this.init(initialSelection);
+  }
+
+  get searchQuery(): string {
+    return this._searchQuery.trim().toLowerCase();
+  }
+
+  get isSingleBandMode(): boolean {
+    return !!this.pivotalSearchTag;
+  }
+
+  get isSearchMode(): boolean {
+    return !!this.searchQuery && !this.pivotalSearchTag;
+  }
+
+  get isDefaultMode(): boolean {
+    return !this.searchQuery && !this.pivotalSearchTag;
+  }
+
+  get isGroupingByCompany(): boolean {
+    return this.groupingBandType === TagType.Company;
+  }
+
+  get isFilterActive(): boolean {
+    return this.appliedFilters.length > 0;
+  }
+
+  get totalUsersCount(): number {
+    return this.projectMembersStore.list.length;
+  }
+
+  get users(): User[] {
+    const list = this.projectMembersStore.limitedList;
+    return this.userPredicate ? list.filter(this.userPredicate) : list;
+  }
+
+  get unspecifiedBandId(): string {
+    return TagsStore.getUnspecifiedTagIdByTagType(this.groupingBandType);
+  }
+
+  get unspecifiedBand(): TagLike {
+    return {
+      id: this.unspecifiedBandId,
+      type: this.groupingBandType,
+      name: `[${translator.notSpecified}]`,
+      iconName: getBandIconNameByTagType(this.groupingBandType),
+      color: '',
+    };
+  }
+
+  get sortedBands(): TagLike[] {
+    const bands = [...(this.tagsStore.tagListsWithDefaultsTagsMap.get(this.groupingBandType) ?? [])];
+    if (this.isGroupingByCompany) {
+      return bands.sort((a, b) =>
+        this.companiesStore.sortCompaniesByTypeAndName(a.id as string, b.id as string),
+      );
+    }
+    return bands
+      .map((band) => ({ band, key: band.name ?? '' }))
+      .sort((a, b) => compareByLocale(a.key, b.key))
+      .map(({ band }) => band);
+  }
+
+  get filteredUsersIds(): Set<string> {
+    const predicates = this.appliedFilters.map((filter) => ({
+      id: filter.id as string,
+      holds: TagsStore.getHasUserTagPredicate(filter.type ?? ''),
+    }));
+    const ids = new Set<string>();
+    for (const user of this.users) {
+      if (predicates.every(({ id, holds }) => holds(user, id, this.userProjectsStore)))
+        ids.add(user.id as string);
+    }
+    return ids;
+  }
+
+  get filteredUsersByGroupedBands(): Map<string, GroupedBand> {
+    const grouped = new Map<string, GroupedBand>();
+    const filtered = this.isFilterActive ? this.filteredUsersIds : null;
+    for (const band of [...this.sortedBands, this.unspecifiedBand]) {
+      let users = this.getUsersByBandId(band.id as string);
+      if (filtered) users = users.filter((user) => filtered.has(user.id as string));
+      if (users.length > 0)
+        grouped.set(band.id as string, { type: band.type ?? this.groupingBandType, users });
+    }
+    return grouped;
+  }
+
+  /** The members the bands show, each counted once however many bands list him. */
+  get shownUsersCount(): number {
+    const ids = new Set<string>();
+    for (const { users } of this.filteredUsersByGroupedBands.values()) {
+      for (const user of users) ids.add(user.id as string);
+    }
+    return ids.size;
+  }
+
+  get searchResByTypes(): Map<string, SearchResult['items']> {
+    const results = new Map<string, SearchResult['items']>();
+    for (const type of userRelateTagTypes) {
+      if (type === TagType.DefaultTeam) continue;
+      const items =
+        type === TagType.User
+          ? this.users.filter(this.filterUserBySearchQuery)
+          : (this.tagsStore.tagListsWithDefaultsTagsMap.get(type) ?? []).filter(this.filterTagBySearchQuery);
+      if (items.length > 0) results.set(type, items);
+    }
+    return results;
+  }
+
+  getUsersByRelatedTagId = (id: string): User[] => {
+    const users = this.tagsStore.usersByRelatedTagIdMap.get(id) ?? [];
+    return this.userPredicate ? users.filter(this.userPredicate) : users;
+  };
+
+  /**
+   * The band's members sorted by last name. Members without one sort by their full name or e-mail
+   * among the others, so that nobody drops out of the directory for a missing last name.
+   */
+  getUsersByBandId = (bandId: string): User[] => {
+    let users = this.getUsersByRelatedTagId(bandId);
+    if (this.groupingBandType === TagType.Team && bandId === this.unspecifiedBandId) {
+      const withoutDefaultTeam = new Set(
+        this.getUsersByRelatedTagId(TagsStore.getUnspecifiedTagIdByTagType(TagType.DefaultTeam)),
+      );
+      users = users.filter((user) => withoutDefaultTeam.has(user));
+    }
+    return users
+      .map((user, index) => ({ user, index, key: bandSortKey(user) }))
+      .sort((a, b) => compareByLocale(a.key, b.key) || a.index - b.index)
+      .map(({ user }) => user);
+  };
+
+  getBand = (tagType: string, bandId: string): TagLike | null | undefined => {
+    if (bandId === this.unspecifiedBandId) return this.unspecifiedBand;
+    return this.tagsStore.tagStoreByTagTypeMap.get(tagType)?.getInstanceById(bandId) as TagLike | undefined;
+  };
+
+  getBandItems = (tag: TagLike): User[] => {
+    const users = this.getUsersByRelatedTagId(tag.id as string);
+    return this.pivotalSearchTag ? users.filter(this.filterUserBySearchQuery) : users;
+  };
+
+  getBandItemsCount = (tag: TagLike): number => this.getBandItems(tag).length;
+
+  filterUserBySearchQuery = (user: User): boolean => {
+    const query = this.searchQuery;
+    const memberships = this.userProjectsStore;
+    const texts = [
+      user.email,
+      this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
+      this.projectDefaultTeamsStore.getInstancesAsStringByIds(
+        UserProject.getDefaultTeamsIds(user, memberships),
+      ),
+      UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
+      User.getFullNameToDisplay(user, memberships),
+      UserProject.getCompanyName(user, memberships, this.companiesStore),
+      user.accountPosition,
+    ];
+    return texts.some((text) => !!text && text.toLowerCase().includes(query));
+  };
+
+  filterTagBySearchQuery = (tag: TagLike): boolean =>
+    (tag.name ?? '').toLowerCase().includes(this.searchQuery);
+
+  init = (users: readonly User[] = []): void => {
+    this.selectedItems.clear();
+    for (const user of users) this.toggleItemSelection(user.id as string, TagType.User);
+  };
+
+  toggleItemSelection = (id: string, tagType: string): void => {
+    if (this.selectedItems.get(id)) this.selectedItems.delete(id);
+    else this.selectedItems.set(id, (this.tagsStore.getTag(tagType, id) as TagLike | undefined) ?? undefined);
+    this.onUserSelect(Array.from(this.selectedItems.values()));
+  };
+
+  changeSearchQuery = (text: string): void => {
+    this._searchQuery = text;
+  };
+
+  resetSearchQuery = (): void => {
+    this._searchQuery = '';
+  };
+
+  resetPivotalSearchTag = (): void => {
+    this.pivotalSearchTag = null;
+  };
+
+  resetSearch = (): void => {
+    this.resetSearchQuery();
+    this.resetPivotalSearchTag();
+  };
+
+  handleOnBandClick = (tag: TagLike): void => {
+    this.pivotalSearchTag = tag instanceof Tag ? tag.getCopy() : { ...tag };
+    this._searchQuery = '';
+  };
+
+  toggleBand = (bandId: string): void => {
+    this.pressedBands.set(bandId, !this.pressedBands.get(bandId));
+  };
+
+  showGroupByPopup = (): void => {
+    this.shouldShowGroupByPopup = true;
+  };
+
+  hideGroupByPopup = (): void => {
+    this.shouldShowGroupByPopup = false;
+  };
+
+  showFilterPopup = (): void => {
+    this.shouldShowFilterPopup = true;
+  };
+
+  hideFilterPopup = (): void => {
+    this.shouldShowFilterPopup = false;
+  };
+
+  changeGroupingBandType = (tagType: string): void => {
+    this.groupingBandType = tagType;
+  };
+
+  setAppliedFilters = (filters: readonly TagLike[]): void => {
+    this.appliedFilters = [...filters];
+  };
+
+  handleFiltersApplying = (filters: readonly TagLike[]): void => {
+    this.setAppliedFilters(filters);
+    this.hideFilterPopup();
+  };
+}
