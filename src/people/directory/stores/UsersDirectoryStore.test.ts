@@ -26,7 +26,7 @@ function setup(options: { predicate?: (user: User) => boolean; selected?: string
   stores.projectDefaultTeamsStore.receiveList([{ id: 'd-site', name: 'Site office' }]);
   stores.projectRolesStore.receiveList([{ id: 'r-fore', name: 'Foreman' }]);
   const members = [
-    { id: 'u-adams', email: 'adams@ex.test', firstName: 'Amy', lastName: 'Adams', accountPosition: 'Office' },
+    { id: 'u-adams', email: 'adams@ex.test', firstName: 'Amy', lastName: 'Adams', accountPosition: 'Superintendent' },
     { id: 'u-baker', email: 'baker@ex.test', firstName: 'Bob', lastName: 'Baker' },
     { id: 'u-clark', email: 'clark@ex.test', firstName: 'Cy', lastName: 'Clark' },
     { id: 'u-nolast', email: 'zed@ex.test', firstName: 'Zed', lastName: '' },
@@ -157,7 +157,7 @@ describe('UsersDirectoryStore search', () => {
     ['display name', '  Dee DO ', ['u-dove']],
     ['company name', 'alpha', ['u-baker']],
     ["a deleted company's name", 'gone', ['u-clark']],
-    ['account position as stored', 'office', ['u-adams']],
+    ['account position as stored', 'superint', ['u-adams']],
   ])('finds members by %s', (_name, text, expected) => {
     const { store } = setup();
     store.changeSearchQuery(text);
