@@ -26,7 +26,13 @@ function setup(options: { predicate?: (user: User) => boolean; selected?: string
   stores.projectDefaultTeamsStore.receiveList([{ id: 'd-site', name: 'Site office' }]);
   stores.projectRolesStore.receiveList([{ id: 'r-fore', name: 'Foreman' }]);
   const members = [
-    { id: 'u-adams', email: 'adams@ex.test', firstName: 'Amy', lastName: 'Adams', accountPosition: 'Superintendent' },
+    {
+      id: 'u-adams',
+      email: 'adams@ex.test',
+      firstName: 'Amy',
+      lastName: 'Adams',
+      accountPosition: 'Superintendent',
+    },
     { id: 'u-baker', email: 'baker@ex.test', firstName: 'Bob', lastName: 'Baker' },
     { id: 'u-clark', email: 'clark@ex.test', firstName: 'Cy', lastName: 'Clark' },
     { id: 'u-nolast', email: 'zed@ex.test', firstName: 'Zed', lastName: '' },
