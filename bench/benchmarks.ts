@@ -1,3 +1,4 @@
+import { activitiesBenchmark } from './activities.bench';
 import type { Benchmark } from './Benchmark';
 import { backendLoadBenchmark } from './backendLoad.bench';
 import { deliveryTreeBenchmark } from './deliveryTree.bench';
@@ -20,4 +21,5 @@ export const benchmarks: Benchmark[] = [
   backendLoadBenchmark,
   tagsBenchmark,
   deliveryTreeBenchmark,
+  activitiesBenchmark,
 ];

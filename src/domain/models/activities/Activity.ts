@@ -90,6 +90,8 @@ export interface ActivityOwner {
   readonly projectDateStore: PD;
   getActivityParsedDays(record: ActivityRecord): ActivityParsedDays;
   isActivityWorkingOnDay(activity: Activity, day: Instant): boolean;
+  /** The working days from the from-day up to the to-day, that day only with `includeLastDay`. */
+  countWorkingDays?(activity: Activity, from: Instant, to: Instant, includeLastDay: boolean): number;
   getActivityCalendar?(activity: Activity): unknown;
   getCommonStatusUpdateByActivity?(activity: Activity): ActivityStatusUpdate | undefined;
   /** The clock every status reads; the phone's when absent. */
@@ -376,8 +378,11 @@ export class Activity extends BaseModel {
     includeLastDay = true,
   ): number {
     if (from == null || to == null) return 0;
-    if (+to < +from) return -pd.getFilteredDaysCount(to, from, this.isWorkingOnDay, includeLastDay);
-    return pd.getFilteredDaysCount(from, to, this.isWorkingOnDay, includeLastDay);
+    const [first, last, sign] = +to < +from ? [to, from, -1] : [from, to, 1];
+    const counted = this.activitiesStore?.countWorkingDays
+      ? this.activitiesStore.countWorkingDays(this, first, last, includeLastDay)
+      : pd.getFilteredDaysCount(first, last, this.isWorkingOnDay, includeLastDay);
+    return sign * counted;
   }
 
   getWorkingDaysPlannedDuration(pd: PD): number {

@@ -79,7 +79,7 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
       draftNewActivityData: observableRef,
       fullList: computed,
       list: override,
-      excludedActivityIds: computed,
+      excludedActivityIds: computed({ keepAlive: true }),
       listItemIdToNumberMap: computed,
       activeActivities: computed,
       futureActivities: computed,
@@ -248,32 +248,77 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     );
   };
 
+  private dayNumbers = new Map<number, number>();
+  private dayNumbersZone = '';
+
+  /** The calendar day number of a date's day on the site, free of the zone's offsets; kept per zone. */
+  private siteDayNumber(date: Instant): number {
+    const zone = this.projectDateStore.timezoneId;
+    if (zone !== this.dayNumbersZone) {
+      this.dayNumbers = new Map();
+      this.dayNumbersZone = zone;
+    }
+    const ms = +date;
+    let dayNumber = this.dayNumbers.get(ms);
+    if (dayNumber === undefined) {
+      const [year, month, day] = this.projectDateStore.getYearMonthDay(date);
+      dayNumber = Date.UTC(year, month - 1, day) / DAY_MS;
+      this.dayNumbers.set(ms, dayNumber);
+    }
+    return dayNumber;
+  }
+
+  private readonly exceptionDays = new WeakMap<CalendarRecord, Set<number>>();
+
+  private exceptionDaysOf(calendar: CalendarRecord): Set<number> {
+    let days = this.exceptionDays.get(calendar);
+    if (!days) {
+      days = new Set((calendar.exceptions ?? []).map((ms) => this.siteDayNumber(ms)));
+      this.exceptionDays.set(calendar, days);
+    }
+    return days;
+  }
+
   /**
    * Closed intervals of the project close every activity; otherwise a day works when the calendar or
    * the project works its weekday, unless the calendar has an exception on it.
    */
-  isActivityWorkingOnDay = (activity: Activity, day: Instant): boolean => {
-    const pd = this.projectDateStore;
+  isActivityWorkingOnDay = (activity: Activity, day: Instant): boolean =>
+    this.countWorkingDays(activity, day, day, true) === 1;
+
+  /**
+   * The working days of the activity from the from-day up to the to-day (that day itself only with
+   * `includeLastDay`), counted on day numbers: one walk over the days, no date object per day.
+   */
+  countWorkingDays = (activity: Activity, from: Instant, to: Instant, includeLastDay: boolean): number => {
+    const first = this.siteDayNumber(from);
+    const last = this.siteDayNumber(to) - (includeLastDay ? 0 : 1);
+    if (Number.isNaN(first) || Number.isNaN(last) || last < first) return 0;
     const project = this.root.appState.activeProject;
-    const startOfDay = pd.startOfDay(day).getTime();
-    for (const interval of project.closedIntervals ?? []) {
-      if (interval?.startDate == null || interval.endDate == null) continue;
-      if (
-        startOfDay >= pd.startOfDay(interval.startDate).getTime() &&
-        startOfDay <= pd.endOfDay(interval.endDate).getTime()
-      ) {
-        return false;
-      }
-    }
+    const closed = (project.closedIntervals ?? [])
+      .filter((interval) => interval?.startDate != null && interval.endDate != null)
+      .map((interval) => [
+        this.siteDayNumber(interval.startDate as number),
+        this.siteDayNumber(interval.endDate as number),
+      ]);
     const calendar = this.getActivityCalendar(activity);
-    if (!calendar?.id) return true;
-    const calendars = this.root.calendarsStore;
-    const weekday = pd.getWeekdayNumber(day);
-    const dayNumber = Math.round(startOfDay / DAY_MS);
-    const works =
-      !!calendars?.calendarWorkingDaysMap.get(calendar.id)?.[weekday] ||
-      !!project.projectWorkingDaysMap?.[weekday];
-    return works && !calendars?.calendarExceptionsMap.get(calendar.id)?.[dayNumber];
+    const calendarDays = calendar?.id
+      ? this.root.calendarsStore?.calendarWorkingDaysMap.get(calendar.id)
+      : undefined;
+    const projectDays = project.projectWorkingDaysMap;
+    const exceptions = calendar?.id ? this.exceptionDaysOf(calendar) : undefined;
+    let count = 0;
+    for (let dayNumber = first; dayNumber <= last; dayNumber++) {
+      if (closed.some(([start, end]) => dayNumber >= start && dayNumber <= end)) continue;
+      if (!calendar?.id) {
+        count += 1;
+        continue;
+      }
+      // day 0 (1 January 1970) was a Thursday, weekday 4
+      const weekday = ((((dayNumber + 3) % 7) + 7) % 7) + 1;
+      if ((calendarDays?.[weekday] || projectDays?.[weekday]) && !exceptions?.has(dayNumber)) count += 1;
+    }
+    return count;
   };
 
   getCommonStatusUpdateByActivity = (activity: Activity): ActivityStatusUpdate | undefined =>
@@ -301,50 +346,68 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     return map;
   };
 
+  /** What linking reads of the bands and relationships, worked out once for a whole run. */
+  private linkingContext(): LinkingContext {
+    const bands = this.root.activityFiltersStore;
+    const bandCodes = new Map<string, Set<string>>();
+    for (const filterType of bands?.allFilterTypes ?? []) {
+      bandCodes.set(
+        filterType,
+        new Set(bands?.getCodesByFilterType(filterType).map((code) => code.id) ?? []),
+      );
+    }
+    const locationBandCodes = new Set<string>();
+    for (const filterType of bands?.activityCodeFilterTypes ?? []) {
+      for (const id of bandCodes.get(filterType) ??
+        bands?.getCodesByFilterType(filterType).map((code) => code.id) ??
+        []) {
+        locationBandCodes.add(id);
+      }
+    }
+    const firstRelationship = new Map<string, { id: string; type: string }>();
+    for (const relationship of this.root.activityCodeLocationRelationshipsStore?.list ?? []) {
+      const codeId = relationship.activityCodeId;
+      if (!codeId || !relationship.locationObjectId || firstRelationship.has(codeId)) continue;
+      firstRelationship.set(codeId, {
+        id: relationship.locationObjectId,
+        type: relationship.locationObjectType as string,
+      });
+    }
+    return { filterTypes: bands?.allFilterTypes ?? [], bandCodes, locationBandCodes, firstRelationship };
+  }
+
   /** For one activity, or for every activity of the list. */
   setActivityData(code?: string | null): void {
     const codesMap = this.getActivityCodesMap();
+    const context = this.linkingContext();
     const activities = code ? [this.byId.get(code)].filter((item): item is Activity => !!item) : this.list;
     for (const activity of activities) {
       activity.codes = (codesMap.get(activity.code) ?? []) as Activity['codes'];
-      this.setExternalData(activity);
-      this.setLocations(activity);
+      this.setExternalData(activity, context);
+      this.setLocations(activity, context);
       this.setCompany(activity);
     }
   }
 
-  setExternalData(activity: Activity): void {
-    const bands = this.root.activityFiltersStore;
+  setExternalData(activity: Activity, context: LinkingContext = this.linkingContext()): void {
     const external: Record<string, unknown> = {};
-    for (const filterType of bands?.allFilterTypes ?? []) {
+    for (const filterType of context.filterTypes) {
+      const codes = context.bandCodes.get(filterType);
       const value =
         filterType === FilterType.Company
           ? this.root.resourcesStore?.getResourceByActivityId(activity.code)
-          : activity.codes.find((code) =>
-              bands?.getCodesByFilterType(filterType).some((item) => item.id === code.id),
-            );
+          : activity.codes.find((code) => codes?.has(code.id));
       const field = filterTypeToActivityFieldMap.get(filterType);
       if (field && value) external[field] = value;
     }
     activity.externalData = external;
   }
 
-  setLocations(activity: Activity): void {
-    const bands = this.root.activityFiltersStore;
-    const bandCodeIds = new Set(
-      (bands?.activityCodeFilterTypes ?? []).flatMap(
-        (filterType) => bands?.getCodesByFilterType(filterType).map((code) => code.id) ?? [],
-      ),
-    );
-    const relationships = this.root.activityCodeLocationRelationshipsStore?.list ?? [];
+  setLocations(activity: Activity, context: LinkingContext = this.linkingContext()): void {
     const linked = activity.codes
-      .filter((code) => bandCodeIds.has(code.id))
-      .map((code) => relationships.find((relationship) => relationship.activityCodeId === code.id))
-      .filter((relationship) => !!relationship?.locationObjectId)
-      .map((relationship) => ({
-        id: relationship?.locationObjectId as string,
-        type: relationship?.locationObjectType as string,
-      }));
+      .filter((code) => context.locationBandCodes.has(code.id))
+      .map((code) => context.firstRelationship.get(code.id))
+      .filter((reference): reference is { id: string; type: string } => !!reference);
     const linkedData: Record<string, string | undefined> = { ...activity.linkedData };
     const locations: { id: string; type: string }[] = [];
     for (const type of Object.values(LocationType)) {
@@ -368,4 +431,11 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     activity.linkedData = { ...activity.linkedData, companyId: linked?.id };
     activity.company = activity.activityLinkingSettings.isCompanyLinkingActive ? linked : assigned;
   }
+}
+
+interface LinkingContext {
+  filterTypes: readonly string[];
+  bandCodes: Map<string, Set<string>>;
+  locationBandCodes: Set<string>;
+  firstRelationship: Map<string, { id: string; type: string }>;
 }

@@ -90,10 +90,12 @@ export class CalendarsStore extends RecordsStore<CalendarRecord> {
   ) {
     super();
     this.byId = stateMap(eventsStore, 'calendars');
+    // Read for every day of every activity: kept between reads, not only inside reactions.
+    const kept = { keepAlive: true };
     makeObservable(this, {
-      defaultCalendar: computed,
-      calendarWorkingDaysMap: computed,
-      calendarExceptionsMap: computed,
+      defaultCalendar: computed(kept),
+      calendarWorkingDaysMap: computed(kept),
+      calendarExceptionsMap: computed(kept),
     });
   }
 
