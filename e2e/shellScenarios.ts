@@ -132,8 +132,12 @@ export const signInScenarios: Scenario[] = [
       await page.reload();
       await waitForRoute(page, 'WebViewScreen');
       check(page.url() === address, `The reload reopens ${address}, not ${page.url()}`);
-      const reopened = JSON.parse((await page.getByTestId('SCREEN_PARAMS').textContent()) ?? '{}');
-      check(reopened.route === 'HOME', `The reload reopens the home page: ${JSON.stringify(reopened)}`);
+      await frame.waitFor({ timeout: TIMEOUT });
+      const reopened = new URL((await frame.getAttribute('src')) ?? '');
+      check(
+        reopened.pathname === `/project/${code}/home`,
+        `The reload reopens the home page: ${reopened.pathname}`,
+      );
     },
   ),
 
