@@ -89,4 +89,20 @@ describe('npm run dev-backend', () => {
     expect(await exitOf(second)).toBe(1);
     expect(errors.trim()).toBe(`Could not start the development backend on port ${port}: the port is in use`);
   });
+
+  it('npm start says plainly that the backend port is taken, and ends with a failure', async () => {
+    child = startCli('0');
+    const [, port] = await outputUntil(child, /listening on http:\/\/[^:]+:(\d+)/);
+    const start = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, DEV_BACKEND_PORT: port },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    start.stderr?.on('data', (chunk: Buffer) => {
+      errors += chunk.toString();
+    });
+    expect(await exitOf(start)).toBe(1);
+    expect(errors.trim()).toBe(`Could not start the development backend on port ${port}: the port is in use`);
+  });
 });

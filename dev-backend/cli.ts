@@ -1,3 +1,4 @@
+import { listenFailureLine } from './listenFailure';
 import { PROJECT_A_CODE, PROJECT_B_CODE } from './seed/demoTenant';
 import { startDevBackend } from './server';
 
@@ -8,9 +9,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const backend = await startDevBackend({ port }).catch((error: { code?: string }) => {
-  const reason = error.code === 'EADDRINUSE' ? 'the port is in use' : (error.code ?? 'unknown error');
-  console.error(`Could not start the development backend on port ${port}: ${reason}`);
+const backend = await startDevBackend({ port }).catch((error: unknown) => {
+  console.error(listenFailureLine('the development backend', port, error));
   process.exit(1);
 });
 console.log(`Development backend listening on ${backend.url}`);

@@ -1,11 +1,15 @@
 import { createServer } from 'vite';
+import { listenFailureLine } from '../dev-backend/listenFailure';
 import { startDevBackend } from '../dev-backend/server';
 
 // Serves the app on loopback together with the development backend it talks to.
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const appPort = Number(process.env.APP_PORT ?? 8080);
 
-const backend = await startDevBackend({ port: backendPort });
+const backend = await startDevBackend({ port: backendPort }).catch((error: unknown) => {
+  console.error(listenFailureLine('the development backend', backendPort, error));
+  process.exit(1);
+});
 process.env.VITE_BASE_URL ??= backend.url;
 
 const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: false } });
