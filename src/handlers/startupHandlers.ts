@@ -630,5 +630,6 @@ function initApp3Loaders(state: InitialState): EventTuple[] {
     [E.LOAD_AND_LISTEN_TO_MESSAGES],
     [E.LOAD_AND_LISTEN_TO_PHOTOS],
     [E.LOAD_CLOSURES_AND_LISTEN_CHANGES],
+    [E.LOAD_AND_LISTEN_TO_ACTIVITY_FOLLOWINGS],
   ];
 }
