@@ -210,6 +210,21 @@ describe('WebViewIntegrator', () => {
     expect(container.resetWebView).toHaveBeenCalledTimes(2);
   });
 
+  it('does not remount again at once for the remounted page, whose bridge is a new one', () => {
+    const { host, container, integrator } = setUp();
+    integrator.processMessage('RESET');
+    const next = new WebViewIntegrator(
+      host,
+      { dispatch: vi.fn() },
+      integrator.navigationStore,
+      integrator.sideBarStore,
+      container,
+      { now: () => 1_000_000 + 1000 },
+    );
+    next.processMessage('RESET');
+    expect(container.resetWebView).toHaveBeenCalledTimes(1);
+  });
+
   it('runs every subscription whose key the message holds, in order, before the action', () => {
     const { integrator, fromPage, sideBarStore } = setUp();
     const calls: string[] = [];

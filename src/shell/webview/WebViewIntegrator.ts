@@ -70,6 +70,8 @@ export type MessageSubscription = (message: BridgeMessage) => void;
 /** A page that keeps asking to be reset is reset at most once in this time. */
 export const RESET_REQUEST_INTERVAL_MS = 10_000;
 const LOGIN_PATHS: ReadonlySet<string> = new Set(['/', '/login']);
+// By the screen that remounts the page: a remounted page that asks again at once is not remounted again.
+const lastResetRequests = new WeakMap<object, number>();
 const MOBILE_PHONE = '📱';
 
 /**
@@ -84,7 +86,6 @@ export class WebViewIntegrator {
   private pageIsReady = false;
   /** The theme mode the page has: the one it reported or the one last sent to it. */
   private pageThemeMode: string | undefined;
-  private lastResetRequest = Number.NEGATIVE_INFINITY;
   private lastNavigation: string | undefined;
   private readonly options: WebViewIntegratorOptions;
 
@@ -230,11 +231,12 @@ export class WebViewIntegrator {
 
   private handleResetRequest(): void {
     const now = (this.options.now ?? Date.now)();
-    if (now - this.lastResetRequest < RESET_REQUEST_INTERVAL_MS) {
+    const key = this.container ?? this;
+    if (now - (lastResetRequests.get(key) ?? Number.NEGATIVE_INFINITY) < RESET_REQUEST_INTERVAL_MS) {
       console.warn('Ignored a RESET message from webview: the page was reset a moment ago');
       return;
     }
-    this.lastResetRequest = now;
+    lastResetRequests.set(key, now);
     console.warn('Received RESET message from webview');
     this.resetWebView();
   }
