@@ -14,6 +14,7 @@ import type { TrackEvent } from '../../../core/analytics/trackEvent';
 import type { User } from '../../../domain/models/User';
 import { PageName } from '../../../localization/pageNames';
 import { translator } from '../../../localization/translator';
+import { UserQrCode } from '../../../people/profile/components/UserQrCode';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { Icons } from '../../../ui/icons/Icons';
@@ -24,7 +25,6 @@ import { views } from '../../navigation/views';
 import { BuildInfo } from '../../signin/screens/BuildInfo';
 import { TenantChooser } from '../../tenants/screens/TenantChooser';
 import type { SectionItem, SideBarStore } from '../SideBarStore';
-import { UserQrCode } from './UserQrCode';
 
 const SLIDE_MS = 400;
 // Entries closed to everyone or to visitors; the menu closes none at present.
