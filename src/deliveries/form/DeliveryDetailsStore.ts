@@ -1,5 +1,6 @@
 import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Guard } from '../../core/helpers/Guard';
+import { VALID_EMAIL_PATTERN } from '../../core/helpers/regularExpressions';
 import {
   DEFAULT_ISO_DATE_STRING,
   differenceInMilliseconds,
@@ -24,6 +25,7 @@ import {
   getFormattedPhoneNumbersForSubmission,
   getRawPhoneNumbers,
   isPhoneNumber,
+  isPhoneNumberValid as isPhoneNumberValidByKit,
 } from '../../ui/phone/phoneNumberHelpers';
 import { Delivery, type DeliveryLocation, type DeliveryRecord } from '../model/Delivery';
 import { type DeliveryDetailsSection, DeliveryDetailsSections } from '../model/deliverySections';
@@ -1060,6 +1062,7 @@ export class DeliveryDetailsStore {
   }
 
   get requiredFields(): DeliveryDetailsField[] {
+    if (this.hasUserPermissions(DeliveryDetailsActions.SIMPLIFIED_FORM_FILLING)) return [];
     return this.fields.filter((field) => field.isRequired);
   }
 
@@ -1727,7 +1730,12 @@ export class DeliveryDetailsStore {
       F.DRIVER_PHONE_NUMBERS,
       InputType.TEL,
       this.isFromToModeEnabled ? S.CONTACT : S.SUPPLIER,
-      { validationMessage: 'Invalid phone number' },
+      {
+        isValid: copyEntries(this.getFieldState(F.DRIVER_PHONE_NUMBERS).value).every((entry) =>
+          this.isPhoneNumberValid(entry),
+        ),
+        validationMessage: 'Invalid phone number',
+      },
     );
   }
 
@@ -1737,6 +1745,9 @@ export class DeliveryDetailsStore {
 
   get vendorEmailFields(): DeliveryDetailsField {
     return this.listField(F.VENDOR_EMAILS, InputType.EMAIL, S.SUPPLIER, {
+      isValid: copyEntries(this.getFieldState(F.VENDOR_EMAILS).value).every((entry) =>
+        this.isEmailValid(entry as string),
+      ),
       validationMessage: 'Enter a valid email address',
     });
   }
@@ -2722,12 +2733,52 @@ export class DeliveryDetailsStore {
   // ----- validation and the submit gate
 
   get areAllRequiredFieldsFilled(): boolean {
-    if (this.hasUserPermissions(DeliveryDetailsActions.SIMPLIFIED_FORM_FILLING)) return true;
-    return this.requiredFields.every((field) => isFilled(field.value ?? field.defaultValue));
+    return this.requiredFields.every((field) => isFilled(field.value));
   }
 
   get areAllFieldsValid(): boolean {
-    return this.fields.every((field) => field.isValid !== false);
+    return this.fields.every((field) => !!field.isValid);
+  }
+
+  isSectionComplete = (section: string): boolean =>
+    this.fields
+      .filter((field) => field.section === section && field.isRequired)
+      .every((field) => isFilled(field.value) && !!field.isValid);
+
+  /** Whether one entry the screen is about to add to a list field is valid. */
+  isFieldValid = (id: string, value: unknown): boolean => {
+    if (id === F.VENDOR_EMAILS) return this.isEmailValid(value as string);
+    if (id === F.DRIVER_PHONE_NUMBERS) return this.isPhoneNumberValid(value);
+    return true;
+  };
+
+  isEmailValid(text: string | null | undefined): boolean {
+    return !text || VALID_EMAIL_PATTERN.test(String(text).toLowerCase());
+  }
+
+  isPhoneNumberValid(value: unknown, format?: string, dialCode?: string): boolean {
+    const record = isPhoneNumber(value, false)
+      ? value
+      : { phoneNumber: String(value ?? ''), country: { format, dialCode } as never };
+    return isPhoneNumberValidByKit(record);
+  }
+
+  get isSubmitButtonEnabled(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !this.shouldBlockSubmitButton &&
+      this.areAllFieldsValid &&
+      this.areAllRequiredFieldsFilled &&
+      this.areFieldsChanged &&
+      (!delivery || delivery.canChange)
+    );
+  }
+
+  get submitTitle(): string {
+    if (!this.displayedDelivery) return translator.submit_verb;
+    if (this.areRequiredFieldsChanged) return translator.change_verb;
+    if (this.areOptionalFieldsChanged) return translator.save;
+    return translator.deny_verb;
   }
 
   checkIfSelectedObjectOpened(field: DeliveryDetailsField, onlyEnabled: boolean): void {
@@ -2770,7 +2821,7 @@ export class DeliveryDetailsStore {
   }
 
   notifyUserAboutNotValidAttrs(): void {
-    // The user is told about closed locations once submission is wired.
+    console.log('Some delivery attributes were changed. Please make new selections.');
   }
 
   // ----- recurring deliveries
@@ -2952,8 +3003,12 @@ export class DeliveryDetailsStore {
 /** Whether a required field's value counts as given. */
 function isFilled(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0 || !!(value as MultiValueList).pendingEntry;
+  // A number or a true flag holds a value although it has no keys: a count sent back by the server
+  // as a number must not make its delivery unsavable.
   if (typeof value === 'number') return Number.isFinite(value);
-  return value === true || (typeof value === 'string' ? value.trim() !== '' : !!value);
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.length > 0;
+  return !!value && typeof value === 'object' && Object.keys(value).length > 0;
 }
 
 /** Both present, the same number of keys, and per key both false-like or identical. */
