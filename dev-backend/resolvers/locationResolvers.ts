@@ -39,7 +39,7 @@ function locationsOfKind(type: string) {
 const anyLocation = defineEntity({ collection: LOCATIONS_COLLECTION });
 const activityLocations = defineEntity({ collection: ACTIVITY_LOCATIONS_COLLECTION });
 
-interface ActivityLocationsArgs {
+interface PagedListArgs {
   projectId: string;
   offset?: number | null;
   limit?: number | null;
@@ -54,12 +54,20 @@ function compareValues(a: unknown, b: unknown): number {
   return String(a) < String(b) ? -1 : 1;
 }
 
-/** One page of the project's activity locations, in the asked order. */
-function listActivityLocations(_parent: unknown, args: ActivityLocationsArgs, context: StoreContext) {
-  requireMember(context, args.projectId);
-  const records: StoredRecord[] = context.store
-    .collection(ACTIVITY_LOCATIONS_COLLECTION)
-    .where((record) => record.projectId === args.projectId);
+/** A list query answering one page of the project's records of the collection, in the asked order. */
+export function pagedProjectList(collection: string) {
+  return (_parent: unknown, args: PagedListArgs, context: StoreContext) => {
+    requireMember(context, args.projectId);
+    return {
+      data: pageOf(
+        context.store.collection(collection).where((record) => record.projectId === args.projectId),
+        args,
+      ),
+    };
+  };
+}
+
+function pageOf(records: StoredRecord[], args: PagedListArgs): StoredRecord[] {
   if (args.sort?.field) {
     const field = args.sort.field;
     const direction = args.sort.order === 'DESCENDING' ? -1 : 1;
@@ -67,13 +75,13 @@ function listActivityLocations(_parent: unknown, args: ActivityLocationsArgs, co
   }
   const offset = Math.max(0, args.offset ?? 0);
   const end = typeof args.limit === 'number' && args.limit >= 0 ? offset + args.limit : undefined;
-  return { data: records.slice(offset, end) };
+  return records.slice(offset, end);
 }
 
 export const locationResolvers: GraphResolverMap = {
   Query: {
     locations: anyLocation.list(),
-    activityLocations: listActivityLocations,
+    activityLocations: pagedProjectList(ACTIVITY_LOCATIONS_COLLECTION),
   },
   Mutation: {
     ...Object.fromEntries(

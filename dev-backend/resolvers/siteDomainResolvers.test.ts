@@ -39,6 +39,7 @@ describe('site, messaging and materials resolvers of the development backend', (
       ['sitemaps', docs.SitemapsByProjectIdDocument],
       ['materials', docs.GetMaterialListDocument],
       ['activity locations', docs.ActivityLocationsByProjectIdDocument],
+      ['constraints', docs.ConstraintsByProjectIdDocument],
     ])('%s of a project the user does not belong to are refused', async (_name, document) => {
       const result = await query(document, { projectId: PROJECT_B_ID });
       expect(result.error?.message).toBe('Not a member of this project');
@@ -205,6 +206,36 @@ describe('site, messaging and materials resolvers of the development backend', (
         ],
       });
       expect(await shapes()).toEqual([['SitemapPolyline', 'polyline', 2]]);
+    });
+  });
+
+  describe('constraints', () => {
+    it('serves the seeded restriction and keeps a saved one, whose building may be the site-objects mark', async () => {
+      const before = await query(docs.ConstraintsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      expect(before.data.constraints.data).toEqual([
+        expect.objectContaining({
+          buildingId: SITE_IDS.towerBuilding,
+          restrictedRoutes: [expect.any(String)],
+        }),
+      ]);
+      const saved = await mutate(docs.SaveManyConstraintsDocument, {
+        constraints: [
+          {
+            projectId: PROJECT_A_ID,
+            buildingId: 'siteObjects',
+            zoneId: SITE_IDS.mainGate,
+            isExplicit: false,
+          },
+        ],
+      });
+      expect(saved.error).toBeUndefined();
+      const id = saved.data.saveManyConstraints[0].id;
+      const after = await query(docs.ConstraintsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      expect(after.data.constraints.data.map((record: any) => record.buildingId)).toContain('siteObjects');
+      const deleted = await mutate(docs.DeleteManyConstraintsDocument, { ids: [id] });
+      expect(deleted.error).toBeUndefined();
+      const last = await query(docs.ConstraintsByProjectIdDocument, { projectId: PROJECT_A_ID });
+      expect(last.data.constraints.data).toHaveLength(1);
     });
   });
 

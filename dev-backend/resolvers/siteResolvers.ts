@@ -2,6 +2,7 @@ import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import type { StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { defineEntity } from '../store/entityResolvers';
+import { pagedProjectList } from './locationResolvers';
 import { guardFollowing } from './members';
 
 export const SITE_COLLECTIONS = {
@@ -11,6 +12,7 @@ export const SITE_COLLECTIONS = {
   basemaps: 'basemaps',
   sitemaps: 'sitemaps',
   sitemapItems: 'sitemapItems',
+  constraints: 'constraints',
 } as const;
 
 type ShapeKind = 'polyline' | 'rectangle' | 'circle';
@@ -31,6 +33,7 @@ const closureFollowings = defineEntity({
 const basemaps = defineEntity({ collection: SITE_COLLECTIONS.basemaps });
 const sitemapItems = defineEntity({ collection: SITE_COLLECTIONS.sitemapItems });
 const sitemaps = defineEntity({ collection: SITE_COLLECTIONS.sitemaps });
+const constraints = defineEntity({ collection: SITE_COLLECTIONS.constraints });
 
 /** Every stored shape names its kind; one sent without it is drawn as a line, so it is stored as one. */
 function withKind(items: ItemData[] | null | undefined, kind?: ShapeKind): ItemData[] {
@@ -88,6 +91,7 @@ export const siteResolvers: GraphResolverMap = {
     basemaps: basemaps.list(),
     sitemaps: sitemaps.list(),
     sitemapItems: sitemapItems.list(),
+    constraints: pagedProjectList(SITE_COLLECTIONS.constraints),
   },
   Mutation: {
     saveManyClosures: closures.saveMany('closures'),
@@ -101,6 +105,8 @@ export const siteResolvers: GraphResolverMap = {
     deleteSitemap: sitemaps.remove('id'),
     saveSitemapItem: sitemapItems.save('sitemapItem'),
     deleteManySitemapItems: sitemapItems.removeMany('ids'),
+    saveManyConstraints: constraints.saveMany('constraints'),
+    deleteManyConstraints: constraints.removeMany('ids'),
   },
   Subscription: {
     closure: closures.listen(),
@@ -109,6 +115,7 @@ export const siteResolvers: GraphResolverMap = {
     basemap: basemaps.listen(),
     sitemap: sitemaps.listen(),
     sitemapItem: sitemapItems.listen(),
+    constraint: constraints.listen(),
   },
   SitemapShape: {
     // Stored shapes carry their kind in `type`; an unknown kind is drawn as a line.

@@ -20,6 +20,7 @@ const KIND = {
   thread: 28,
   message: 29,
   photo: 30,
+  constraint: 31,
 } as const;
 
 /** Ids of seeded locations of the first project that tests and demos refer to. */
@@ -193,6 +194,23 @@ export function seedSite(store: DevStore, options: SiteSeedOptions = {}): DevSto
     },
     associatedPermitId: null,
     associatedAnnouncementId: null,
+  });
+
+  // Deliveries into the north zone of the tower may not use the service road.
+  put(SITE_COLLECTIONS.constraints, {
+    id: seedId(KIND.constraint, 1),
+    projectId: PROJECT_A_ID,
+    buildingId: SITE_IDS.towerBuilding,
+    zoneId: locationId(12),
+    restrictedRoutes: [locationId(26)],
+    restrictedGates: [],
+    restrictedEquipment: [],
+    restrictedLevels: [],
+    restrictedAreas: [],
+    restrictedStagings: [],
+    restrictedInteriorPaths: [],
+    restrictedInteriorDoors: [],
+    isExplicit: true,
   });
 
   const basemapId = seedId(KIND.basemap, 1);

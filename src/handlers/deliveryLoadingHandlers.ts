@@ -50,6 +50,8 @@ export interface DeliveryLoadingStores {
   readonly deliveryVehicleTypesStore: { loadAndListenTo(): unknown };
   readonly deliveryUnitsStore: { loadAndListenTo(): unknown };
   readonly deliveryStatusChangesStore?: { loadAndListenTo(): unknown };
+  /** The site's delivery restrictions, loaded and followed with the other delivery attributes. */
+  readonly constraintsStore?: { loadAndListenTo(): unknown };
   readonly recurringDeliveriesSettingsStore: {
     receiveOne(id: string | null | undefined, record: EntityRecord | null): void;
   };
@@ -174,6 +176,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     void stores.deliveryVehicleTypesStore.loadAndListenTo();
     void stores.deliveryUnitsStore.loadAndListenTo();
     void stores.deliveryStatusChangesStore?.loadAndListenTo();
+    void stores.constraintsStore?.loadAndListenTo();
   });
 
   eventsStore.on(E.GET_RECURRING_DELIVERIES_SETTING, (state, id: string): Effects => {

@@ -403,6 +403,7 @@ export class RootStore {
         this.sitemapItemsStore,
         this.projectTeamsStore,
         this.projectRolesStore,
+        this.constraintsStore,
       ]) {
         store.clearList();
       }

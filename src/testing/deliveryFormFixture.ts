@@ -170,6 +170,11 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     photosStore: {},
     closuresStore: { getLocationClosures: () => [] },
     tagsStore: {
+      zonesWithNoBuildingParent: new Map<string, boolean>([
+        ['z1', true],
+        ['z2', true],
+      ]),
+      getTagById: () => undefined,
       tagListsByTagTypeMap: new Map([
         [
           'CompanyType',
@@ -186,7 +191,7 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     projectMembersStore: { list: members, getById: (id: string) => members.find((m) => m.id === id) },
     graphExecutorStore: {},
     deliveryFollowingsStore: followings,
-    constraintsStore: {},
+    constraintsStore: { constraints: [] },
     locationAttributesStore: locations,
     navigationStore: navigation,
     deliveryAssignmentsStore: assignments,

@@ -100,6 +100,7 @@ const S = DeliveryDetailsSections;
 // The arguments the owned view and filter stores read, by their positions in those stores.
 type ViewArgs = ConstructorParameters<typeof DeliveriesViewStore>;
 type FilterArgs = ConstructorParameters<typeof DeliveryFilterStore>;
+type RestrictionArgs = ConstructorParameters<typeof DeliveryRestrictionsStore>;
 
 /** The permission keys of the form. */
 export const DeliveryDetailsActions = {
@@ -228,15 +229,18 @@ export class DeliveryDetailsStore {
     messagesStore: unknown,
     photosStore: unknown,
     readonly closuresStore: unknown,
-    readonly tagsStore: FormTagsStore,
+    readonly tagsStore: FormTagsStore & RestrictionArgs[2],
     readonly sitemapItemsStore: FormListStore<{ assignedId?: string | null }> & ViewArgs[9],
     readonly fileUploadingStore: FormFileUploadingStore,
     readonly userProjectsStore: ViewArgs[17] & UserProjectsLookup,
     readonly projectMembersStore: FormListStore<FormMember> & ViewArgs[18] & FilterArgs[7],
-    graphExecutorStore: unknown,
+    graphExecutorStore: RestrictionArgs[3],
     deliveryFollowingsStore: ViewArgs[10] & FilterArgs[4],
-    constraintsStore: unknown,
-    readonly locationAttributesStore: FormLocationAttributesStore & ViewArgs[7] & FilterArgs[3],
+    constraintsStore: RestrictionArgs[4],
+    readonly locationAttributesStore: FormLocationAttributesStore &
+      ViewArgs[7] &
+      FilterArgs[3] &
+      RestrictionArgs[1],
     readonly navigationStore: DeliveryFormNavigation & ViewArgs[4],
     readonly deliveryAssignmentsStore: ViewArgs[11] & FilterArgs[5],
     readonly recurringSettingsStore: FormRecurringSettingsStore,

@@ -1,7 +1,74 @@
-import { ProjectEntityStore } from './ProjectEntityStore';
+import { action, computed, makeObservable, observable } from 'mobx';
+import {
+  type ConstraintFieldsFragment,
+  ConstraintsByProjectIdDocument,
+  ListenConstraintsByProjectIdDocument,
+} from '../../domain/graphql/constraints';
+import type { DeliveryEventsStore, DeliveryGraphExecutor } from './deliveryStoreTypes';
+import { ProjectListFollower } from './listenThenLoad';
 
-export class ConstraintsStore extends ProjectEntityStore {
-  constructor(...stores: unknown[]) {
-    super(stores);
+/** A record that closes attributes for deliveries into one zone, in one building or at site level. */
+export type Constraint = ConstraintFieldsFragment;
+
+const SUBSCRIPTION_ID = 'constraints';
+
+/** The active project's constraint records, loaded at project start and followed live. */
+export class ConstraintsStore {
+  isDataReceived = false;
+  readonly byId = observable.map<string, Constraint>({}, { deep: false });
+  private readonly follower: ProjectListFollower;
+
+  constructor(
+    readonly eventsStore: DeliveryEventsStore,
+    readonly graphExecutorStore: DeliveryGraphExecutor,
+  ) {
+    this.follower = new ProjectListFollower(graphExecutorStore, {
+      kind: 'constraints',
+      list: ConstraintsByProjectIdDocument,
+      listField: 'constraints',
+      listen: ListenConstraintsByProjectIdDocument,
+      listenField: 'constraint',
+      subscriptionId: SUBSCRIPTION_ID,
+    });
+    makeObservable<ConstraintsStore, 'follower'>(this, {
+      eventsStore: false,
+      graphExecutorStore: false,
+      follower: false,
+      isDataReceived: observable,
+      constraints: computed,
+      receiveList: action,
+      receiveOne: action,
+      clearList: action,
+    });
+  }
+
+  /** The records in the server's id order: of two for one building and zone, the later one counts. */
+  get constraints(): Constraint[] {
+    return Array.from(this.byId.values());
+  }
+
+  loadAndListenTo(): Promise<void> {
+    return this.follower.follow(this.eventsStore.appState.activeProject.id, this);
+  }
+
+  receiveList(records: readonly unknown[] | null | undefined): void {
+    this.byId.clear();
+    for (const record of records ?? []) {
+      const constraint = record as Constraint | null;
+      if (constraint?.id) this.byId.set(constraint.id, constraint);
+    }
+    this.isDataReceived = true;
+  }
+
+  /** A null record removes. */
+  receiveOne(id: string, record: unknown): void {
+    if (record == null) this.byId.delete(id);
+    else this.byId.set(id, record as Constraint);
+  }
+
+  clearList(): void {
+    this.byId.clear();
+    this.isDataReceived = false;
+    this.graphExecutorStore.terminateSubscription(SUBSCRIPTION_ID);
   }
 }

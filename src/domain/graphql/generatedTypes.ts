@@ -172,6 +172,22 @@ export type CompanyInput = {
   updatedAt?: number | null;
 };
 
+export type ConstraintInput = {
+  buildingId?: string | null;
+  id?: string | null;
+  isExplicit?: boolean | null;
+  projectId?: string | null;
+  restrictedAreas?: Array<string | null> | null;
+  restrictedEquipment?: Array<string | null> | null;
+  restrictedGates?: Array<string | null> | null;
+  restrictedInteriorDoors?: Array<string | null> | null;
+  restrictedInteriorPaths?: Array<string | null> | null;
+  restrictedLevels?: Array<string | null> | null;
+  restrictedRoutes?: Array<string | null> | null;
+  restrictedStagings?: Array<string | null> | null;
+  zoneId?: string | null;
+};
+
 export type ContentObjectInput = {
   activityObjectId?: string | null;
   author?: string | null;
@@ -1135,6 +1151,36 @@ export type ProjectConfigurationByNameQueryVariables = Exact<{
 
 
 export type ProjectConfigurationByNameQuery = { project: { projectConfig: { allowProjectCreation: boolean | null, allowPhotos: boolean | null, allowAnalytics: boolean | null, allowDeliveriesToggling: boolean | null, allowLogisticsToggling: boolean | null, allowTrackerToggling: boolean | null, allowMaterialsToggling: boolean | null, allowMaterials: boolean | null, allowContainerUpdates: boolean | null } | null } | null };
+
+export type ConstraintFieldsFragment = { id: string, projectId: string, buildingId: string | null, zoneId: string | null, restrictedRoutes: Array<string | null> | null, restrictedGates: Array<string | null> | null, restrictedEquipment: Array<string | null> | null, restrictedLevels: Array<string | null> | null, restrictedAreas: Array<string | null> | null, restrictedStagings: Array<string | null> | null, restrictedInteriorPaths: Array<string | null> | null, restrictedInteriorDoors: Array<string | null> | null, isExplicit: boolean | null, createdAt: number | null, updatedAt: number | null };
+
+export type ConstraintsByProjectIdQueryVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ConstraintsByProjectIdQuery = { constraints: { data: Array<{ id: string, projectId: string, buildingId: string | null, zoneId: string | null, restrictedRoutes: Array<string | null> | null, restrictedGates: Array<string | null> | null, restrictedEquipment: Array<string | null> | null, restrictedLevels: Array<string | null> | null, restrictedAreas: Array<string | null> | null, restrictedStagings: Array<string | null> | null, restrictedInteriorPaths: Array<string | null> | null, restrictedInteriorDoors: Array<string | null> | null, isExplicit: boolean | null, createdAt: number | null, updatedAt: number | null }> } };
+
+export type SaveManyConstraintsMutationVariables = Exact<{
+  constraints: Array<ConstraintInput | null> | ConstraintInput;
+}>;
+
+
+export type SaveManyConstraintsMutation = { saveManyConstraints: Array<{ id: string }> };
+
+export type DeleteManyConstraintsMutationVariables = Exact<{
+  ids: Array<string | null> | string;
+}>;
+
+
+export type DeleteManyConstraintsMutation = { deleteManyConstraints: boolean | null };
+
+export type ListenConstraintsByProjectIdSubscriptionVariables = Exact<{
+  projectId: string;
+}>;
+
+
+export type ListenConstraintsByProjectIdSubscription = { constraint: { id: string, item: { id: string, projectId: string, buildingId: string | null, zoneId: string | null, restrictedRoutes: Array<string | null> | null, restrictedGates: Array<string | null> | null, restrictedEquipment: Array<string | null> | null, restrictedLevels: Array<string | null> | null, restrictedAreas: Array<string | null> | null, restrictedStagings: Array<string | null> | null, restrictedInteriorPaths: Array<string | null> | null, restrictedInteriorDoors: Array<string | null> | null, isExplicit: boolean | null, createdAt: number | null, updatedAt: number | null } | null } };
 
 export type DeliveryFieldsFragment = { id: string, projectId: string, bookingId: string | null, activityId: string | null, actualEndDate: number | null, actualStartDate: number | null, fromInstallationZone: string | null, installationZone: string | null, company: string | null, createdAt: number | null, driverPhoneNumbers: Array<string | null> | null, endDate: number | null, inspector: string | null, isInspectionRequired: boolean | null, isLateRequest: boolean | null, isSchedulingInAdvancePrevented: boolean | null, isUnscheduledRequest: boolean | null, note: string | null, numberOfEquipmentPicks: number | null, onSiteContactPersonIds: Array<string | null> | null, sitemapUrls: Array<string | null> | null, startDate: number | null, status: DeliveryStatus | null, threadId: string | null, truckLicensePlate: string | null, truckNumber: string | null, truckSize: string | null, updatedAt: number | null, userId: string | null, vendor: string | null, vendorEmails: Array<string | null> | null, recurringSettingId: string | null, cancellationReason: string | null, type: DeliveryType | null, locationsFrom: Array<{ id: string, type: LocationType } | null> | null, locationsTo: Array<{ id: string, type: LocationType } | null> | null, materials: Array<{ procurementId: string | null, materialId: string | null, note: string | null, quantity: number | null, unitId: string | null, locationId: string | null } | null> | null, offloadingEquipments: Array<{ id: string } | null> | null, metadata: Array<{ key: string | null, value: string | null } | null> | null };
 

@@ -6,6 +6,7 @@ export * from './activityLocations';
 export * from './closures';
 export * from './companies';
 export * from './configurations';
+export * from './constraints';
 export * from './deliveries';
 export * from './deliveryAttributes';
 export * from './deliveryConfigurations';
