@@ -40,30 +40,8 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     },
   };
   const deliveriesStore = new DeliveriesStore(eventsStore, deliveryUnitsStore);
-  const gate = (id: string, name: string) => ({ id, name });
-  const locations = {
-    buildingsStore: {
-      ...itemStore([{ id: 'b1', name: 'Tower' }]),
-      firstBuilding: { id: 'b1', name: 'Tower' },
-    },
-    levelsStore: itemStore([{ id: 'l1', name: 'Level 1' }]),
-    zonesStore: itemStore([
-      { id: 'z1', name: 'North' },
-      { id: 'z2', name: 'South' },
-    ]),
-    areasStore: itemStore([{ id: 'a1', name: 'Yard' }]),
-    gatesStore: itemStore([gate('g1', 'Gate 1'), gate('g2', 'Gate 2')]),
-    routesStore: itemStore([{ id: 'r1', name: 'Ramp' }]),
-    stagingsStore: itemStore([{ id: 's1', name: 'Laydown' }]),
-    interiorDoorsStore: itemStore([]),
-    interiorPathsStore: itemStore([]),
-    offloadingEquipmentsStore: itemStore([
-      { id: 'e1', name: 'Crane 2' },
-      { id: 'e2', name: 'Tower crane' },
-    ]),
-    allAttributes: [],
-    isDataReceived: true,
-  };
+  const site = createFormSite();
+  const locations = site.locations;
   const vehicleTypes = itemStore([{ id: 'v1', name: 'Flatbed' }]);
   const deliveryVehicleTypesStore = {
     get list() {
@@ -140,6 +118,7 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     getAssignmentByEntityId: () => undefined,
   };
   const recurringSettings = new Map<string, unknown>();
+  const closures = observable.array<{ locationId: string; closureInterval: Interval }>([], { deep: false });
   const ordersStore = {
     getOrderById: () => undefined,
     loadAndListenOrder: () => undefined,
@@ -168,7 +147,9 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     threadsStore: {},
     messagesStore: {},
     photosStore: {},
-    closuresStore: { getLocationClosures: () => [] },
+    closuresStore: {
+      getLocationClosures: (id: string) => closures.filter((closure) => closure.locationId === id),
+    },
     tagsStore: {
       zonesWithNoBuildingParent: new Map<string, boolean>([
         ['z1', true],
@@ -204,7 +185,127 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     justCreatedDelivery: { isNewlyCreatedDelivery: false, startHourIndex: 0 },
   };
   if (options.deliveries) deliveriesStore.receiveList(options.deliveries as never);
-  return { state, sources, placeholder, deliveriesStore, projectDateStore, membership, materials };
+  return {
+    state,
+    sources,
+    placeholder,
+    deliveriesStore,
+    projectDateStore,
+    membership,
+    materials,
+    site,
+    closures,
+  };
+}
+
+interface Interval {
+  startDate: number;
+  endDate: number;
+  isDaily?: boolean;
+}
+
+export interface SiteLocationFields {
+  type: string;
+  parentId?: string;
+  operatingIntervals?: Interval[];
+  maxBookingDuration?: number;
+  maxOverlappingDeliveries?: number;
+  permittedCompanies?: string[];
+  accessibleLevels?: string[];
+  isDeleted?: boolean;
+}
+
+/**
+ * The project's site as the form reads it: Tower (UG 1, Level 1 to 3) and Podium (Level 1), zones North
+ * and South at site level, areas on the levels, gates, a route, a staging and two cranes.
+ */
+export function createFormSite() {
+  const all = new Map<string, ReturnType<typeof place>>();
+  function place(id: string, name: string, fields: SiteLocationFields) {
+    const location = {
+      id,
+      name,
+      type: fields.type,
+      isDeleted: !!fields.isDeleted,
+      parent: fields.parentId ? { parentId: fields.parentId } : null,
+      operatingIntervals: fields.operatingIntervals ?? [],
+      maxBookingDuration: fields.maxBookingDuration ?? 0,
+      maxOverlappingDeliveries: fields.maxOverlappingDeliveries ?? 0,
+      permittedCompanies: fields.permittedCompanies ?? [],
+      accessibleLevels: fields.accessibleLevels ?? [],
+      get hasParent() {
+        return !!fields.parentId;
+      },
+      isParent: (other: { id?: string | null }) => !!fields.parentId && other?.id === fields.parentId,
+      hasCommonParent: (other: { parent?: { parentId?: string | null } | null }) =>
+        !!fields.parentId && other?.parent?.parentId === fields.parentId,
+      hasRestrictionForCompany: (companyId: string | null | undefined) =>
+        location.permittedCompanies.length > 0 && !location.permittedCompanies.includes(companyId ?? ''),
+      getAllPermittedCompaniesNames: (companies: {
+        getCompanyById(id: string): { name?: string | null } | null;
+      }) => location.permittedCompanies.map((companyId) => companies.getCompanyById(companyId)?.name ?? ''),
+      getHierarchyChainsObjects: () => {
+        const chain: ReturnType<typeof place>[] = [];
+        let next = fields.parentId ? all.get(fields.parentId) : undefined;
+        while (next && !chain.includes(next)) {
+          chain.push(next);
+          next = next.parent?.parentId ? all.get(next.parent.parentId) : undefined;
+        }
+        return chain;
+      },
+      getHierarchyChains: (): { id: string; name: string; type: string }[] =>
+        location.getHierarchyChainsObjects().map(({ id, name, type }) => ({ id, name, type })),
+    };
+    all.set(id, location);
+    return location;
+  }
+  const store = (...items: ReturnType<typeof place>[]) => {
+    const held = observable.array(items, { deep: false });
+    return {
+      held,
+      get list() {
+        return held.filter((item) => !item.isDeleted);
+      },
+      get byId() {
+        return new Map(held.map((item) => [item.id, item]));
+      },
+      getInstanceById: (id: string | null | undefined) => held.find((item) => item.id === id),
+    };
+  };
+  const tower = place('b1', 'Tower', { type: 'Building' });
+  const podium = place('b2', 'Podium', { type: 'Building' });
+  const levels = [
+    place('l-ug1', 'UG 1', { type: 'Level', parentId: 'b1' }),
+    place('l1', 'Level 1', { type: 'Level', parentId: 'b1' }),
+    place('l2', 'Level 2', { type: 'Level', parentId: 'b1' }),
+    place('l3', 'Level 3', { type: 'Level', parentId: 'b1' }),
+    place('l-p1', 'Level 1', { type: 'Level', parentId: 'b2' }),
+  ];
+  const locations = {
+    buildingsStore: { ...store(tower, podium), firstBuilding: tower },
+    levelsStore: store(...levels),
+    zonesStore: store(place('z1', 'North', { type: 'Zone' }), place('z2', 'South', { type: 'Zone' })),
+    areasStore: store(
+      place('a-free', 'Apron', { type: 'Area' }),
+      place('a-l2', 'East wing', { type: 'Area', parentId: 'l2' }),
+      place('a-ug1', 'Basement', { type: 'Area', parentId: 'l-ug1' }),
+      place('a-l1', 'Core', { type: 'Area', parentId: 'l1' }),
+    ),
+    gatesStore: store(place('g1', 'Gate 1', { type: 'Gate' }), place('g2', 'Gate 2', { type: 'Gate' })),
+    routesStore: store(place('r1', 'Ramp', { type: 'Route' })),
+    stagingsStore: store(place('s1', 'Laydown', { type: 'Staging' })),
+    interiorDoorsStore: store(),
+    interiorPathsStore: store(),
+    offloadingEquipmentsStore: store(
+      place('e1', 'Crane 2', { type: 'OffloadingEquipment', parentId: 'b1', accessibleLevels: ['l1', 'l2'] }),
+      place('e2', 'Tower crane', { type: 'OffloadingEquipment' }),
+    ),
+    get allAttributes() {
+      return [...all.values()];
+    },
+    isDataReceived: true,
+  };
+  return { locations, place, all };
 }
 
 export type FormSources = ReturnType<typeof createFormSources>['sources'];

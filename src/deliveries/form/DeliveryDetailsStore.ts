@@ -5,7 +5,9 @@ import {
   DEFAULT_ISO_DATE_STRING,
   differenceInMilliseconds,
   isAfter,
+  isBetween,
   isWithinRange,
+  MILLISECONDS_IN_HOUR,
   millisecondsToTime,
   START_OF_DAY,
   toMillis,
@@ -16,6 +18,7 @@ import {
   sortCompaniesByTypeAndNamePredicate,
 } from '../../domain/models/companyTypes';
 import { DeliveryFieldId } from '../../domain/models/DeliveryFieldId';
+import { getFloorFromLevel } from '../../domain/models/locations/levelFloors';
 import { User } from '../../domain/models/User';
 import { UserProject, type UserProjectsLookup } from '../../domain/models/UserProject';
 import { translator } from '../../localization/translator';
@@ -42,10 +45,12 @@ import {
 } from './deliveryFormPorts';
 import type {
   FormCalendarPlaceholderStore,
+  FormChainLink,
   FormCompaniesStore,
   FormDeliveriesStore,
   FormEventsStore,
   FormFileUploadingStore,
+  FormInterval,
   FormJustCreatedDelivery,
   FormListStore,
   FormLocation,
@@ -1387,22 +1392,28 @@ export class DeliveryDetailsStore {
     return this.locationField(F.FROM_INSTALLATION_ZONE, undefined, F.INSTALLATION_ZONE, S.LOCATION_FROM);
   }
 
-  /** A location list with the delivery's own past location kept; marking and ordering come with the restrictions. */
+  /**
+   * A location list: marked closed or limited for the chosen period, narrowed by the site's
+   * restrictions (and, for areas, the chosen level), with a past delivery's own location kept.
+   */
   private locationOptions(
     store: FormLocationStore,
     property: string,
+    comparison: OptionComparison,
     filter: (list: FormLocation[]) => FormLocation[] = (list) => list,
   ): DeliveryDetailsOption[] {
-    const list = filter([...store.list]);
-    const delivery = this.displayedDelivery;
-    if (delivery && this.isPastOrDone(delivery)) {
-      const ownId = (delivery as unknown as Record<string, unknown>)[property];
-      if (typeof ownId === 'string' && !list.some((item) => item.id === ownId)) {
-        const own = store.byId?.get(ownId) ?? store.getInstanceById(ownId);
-        if (own) list.push(own);
-      }
-    }
+    const list = filter(this.setClosedOptions([...store.list], property, comparison));
+    this.keepOwnLocation(list, store, property);
     return this.getDropDownOptions(list, false, true);
+  }
+
+  private keepOwnLocation(list: FormLocation[], store: FormLocationStore, property: string): void {
+    const delivery = this.displayedDelivery;
+    if (!delivery || !this.isPastOrDone(delivery)) return;
+    const ownId = (delivery as unknown as Record<string, unknown>)[property];
+    if (typeof ownId !== 'string' || list.some((item) => item.id === ownId)) return;
+    const own = store.byId?.get(ownId) ?? store.getInstanceById(ownId);
+    if (own) list.push(own);
   }
 
   private isPastOrDone(delivery: Delivery): boolean {
@@ -1422,16 +1433,164 @@ export class DeliveryDetailsStore {
       );
   }
 
+  /** Marks each location closed, limited, full or reserved for the chosen period, in the given order. */
+  setClosedOptions(
+    locations: readonly FormLocation[],
+    property: string,
+    comparison: OptionComparison,
+  ): FormLocation[] {
+    const dates = this.projectDateStore;
+    const period = this.selectedDates;
+    const start = period?.startDate.getTime();
+    const end = period?.endDate.getTime();
+    const recurring =
+      this.isCreateModeActive && start != null && end != null
+        ? this.getRecurringDeliveryDates(start, end)
+        : [];
+    const companyId = (this.getFieldState(F.COMPANY).value as string) || '';
+    const stores = this.tagsStore.tagStoreByTagTypeMap as never;
+    return locations.map((location) => {
+      const closedLabels: string[] = [];
+      const onlyOpenLabels: string[] = [];
+      let timeLimitLabel = '';
+      let maximumDeliveriesLabel: string | false = false;
+      const intervals = (location.operatingIntervals ?? []).filter(isInterval);
+      if (start != null && end != null) {
+        for (const closure of this.locationClosures(location.id)) {
+          if (dates.isClosedBetween(start, end, null, [closure], 'partially')) {
+            closedLabels.push('Closed: ' + this.getIntervalCaption(closure, !closure.isDaily));
+          }
+        }
+        for (const interval of intervals) {
+          if (dates.isClosedBetween(start, end, [interval], null, 'partially')) {
+            onlyOpenLabels.push('Only Open: ' + this.getIntervalCaption(interval, false));
+          }
+        }
+        const limit = location.maxBookingDuration;
+        if (limit && end - start > limit * MILLISECONDS_IN_HOUR) {
+          timeLimitLabel = `Time limit for this ${location.name} is ${limit} hour(s)`;
+        }
+      }
+      const capacity = location.maxOverlappingDeliveries;
+      if (capacity) {
+        // Capacity is per period: the busiest single period counts, never a sum over a series.
+        const periods = [
+          ...(start != null && end != null ? [{ startDate: start, endDate: end }] : []),
+          ...recurring,
+        ];
+        const busiest = Math.max(
+          0,
+          ...periods.map((one) => this.getDeliveriesCountFromDates(property, location.id, [one])),
+        );
+        if (periods.length && capacity <= busiest) {
+          maximumDeliveriesLabel = translator.deliveryDescriptions.maximumDeliveriesAreScheduled;
+        }
+      }
+      const isReserved = !!location.hasRestrictionForCompany?.(companyId);
+      if (isReserved) {
+        const names = location.getAllPermittedCompaniesNames?.(this.companiesStore as never) ?? [];
+        closedLabels.push('Reserved for: ' + names.join(', '));
+      }
+      const isOpenByHours = intervals.length === 0 || onlyOpenLabels.length < intervals.length;
+      // The record stays the prototype, so its getters and methods still answer and its own fields
+      // win; the server record's fields come next, the marking last.
+      const annotated = Object.create(location) as FormLocation & Record<string, unknown>;
+      const fields = {
+        isDisabled:
+          isReserved ||
+          closedLabels.length > 0 ||
+          !isOpenByHours ||
+          !!timeLimitLabel ||
+          !!maximumDeliveriesLabel,
+        closedLabels,
+        onlyOpenLabels: isOpenByHours ? [] : onlyOpenLabels,
+        timeLimitLabel,
+        maximumDeliveriesLabel,
+        hierarchyChains: location.getHierarchyChains?.(stores) ?? [],
+        hierarchyChainsObjects: location.getHierarchyChainsObjects?.(stores) ?? [],
+        sortByHierarchyChains: comparison,
+        ...(location.getDto?.() ?? {}),
+      };
+      for (const [key, value] of Object.entries(fields)) if (!(key in location)) annotated[key] = value;
+      return annotated;
+    });
+  }
+
+  private locationClosures(
+    locationId: string,
+  ): { startDate: number; endDate: number; isDaily?: boolean | null }[] {
+    const closures =
+      (
+        this.closuresStore as { getLocationClosures?(id: string): { closureInterval?: unknown }[] }
+      ).getLocationClosures?.(locationId) ?? [];
+    return closures.map((closure) => closure.closureInterval).filter(isInterval);
+  }
+
+  /** The highest parent of an option's location: the last of its chain. */
+  private static highestParent(option: DeliveryDetailsOption) {
+    const chain = option.hierarchyChainsObjects;
+    return chain && chain.length ? chain[chain.length - 1] : undefined;
+  }
+
+  sortByHighestParent = (a: DeliveryDetailsOption, b: DeliveryDetailsOption): number => {
+    const first = DeliveryDetailsStore.highestParent(a);
+    const second = DeliveryDetailsStore.highestParent(b);
+    if (first && second) return collator.compare(first.name ?? '', second.name ?? '');
+    if (!first !== !second) return first ? -1 : 1;
+    return 0;
+  };
+
+  sortByParentAndName = (a: DeliveryDetailsOption, b: DeliveryDetailsOption): number =>
+    this.sortByHighestParent(a, b) || collator.compare(a.title, b.title);
+
+  sortAreas = (a: DeliveryDetailsOption, b: DeliveryDetailsOption): number => {
+    const levelOf = (option: DeliveryDetailsOption) =>
+      (option.hierarchyChainsObjects || []).find((link) => link.type === LocationType.Level) as
+        | FormChainLink
+        | undefined;
+    const first = levelOf(a);
+    const second = levelOf(b);
+    if (!first !== !second) return first ? -1 : 1;
+    const buildings = this.locationAttributesStore.buildingsStore;
+    const buildingOf = (level: FormChainLink | undefined) =>
+      level ? (buildings.getInstanceById(level.parent?.parentId) ?? undefined) : undefined;
+    const firstBuilding = buildingOf(first);
+    const secondBuilding = buildingOf(second);
+    if (!firstBuilding !== !secondBuilding) return firstBuilding ? -1 : 1;
+    if (firstBuilding && secondBuilding && firstBuilding.id !== secondBuilding.id) {
+      return collator.compare(firstBuilding.name ?? '', secondBuilding.name ?? '');
+    }
+    if (first && second) {
+      const floors = getFloorFromLevel(first.name) - getFloorFromLevel(second.name);
+      if (floors) return floors;
+    }
+    return collator.compare(a.title.toLowerCase(), b.title.toLowerCase());
+  };
+
+  filterAreasBySelectedLevel = (options: FormLocation[]): FormLocation[] =>
+    this.deliveryRestrictionsStore.filterAreasBySelectedLevel(
+      this.getFieldStateValue(F.LEVEL, '') as string,
+      options as never,
+    ) as FormLocation[];
+
   get buildingOptions(): DeliveryDetailsOption[] {
-    return this.locationOptions(this.locationAttributesStore.buildingsStore, 'building');
+    return this.locationOptions(
+      this.locationAttributesStore.buildingsStore,
+      'building',
+      this.sortByParentAndName,
+    );
   }
 
   get zonesOptions(): DeliveryDetailsOption[] {
-    return this.locationOptions(this.locationAttributesStore.zonesStore, 'zone', (list) =>
-      this.deliveryRestrictionsStore.filterZonesByBuilding(
-        this.getFieldStateValue(F.BUILDING, '') as string,
-        list,
-      ),
+    return this.locationOptions(
+      this.locationAttributesStore.zonesStore,
+      'zone',
+      this.sortByParentAndName,
+      (list) =>
+        this.deliveryRestrictionsStore.filterZonesByBuilding(
+          this.getFieldStateValue(F.BUILDING, '') as string,
+          list,
+        ),
     );
   }
 
@@ -1439,15 +1598,14 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.levelsStore,
       'level',
+      this.sortByHighestParent,
       this.restricted('restrictedLevels'),
     );
   }
 
   get areaOptions(): DeliveryDetailsOption[] {
-    return this.locationOptions(
-      this.locationAttributesStore.areasStore,
-      'area',
-      this.restricted('restrictedAreas'),
+    return this.locationOptions(this.locationAttributesStore.areasStore, 'area', this.sortAreas, (list) =>
+      this.filterAreasBySelectedLevel(this.restricted('restrictedAreas')(list)),
     );
   }
 
@@ -1455,6 +1613,7 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.gatesStore,
       'gate',
+      this.sortByParentAndName,
       this.restricted('restrictedGates'),
     );
   }
@@ -1463,6 +1622,7 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.routesStore,
       'route',
+      this.sortByParentAndName,
       this.restricted('restrictedRoutes'),
     );
   }
@@ -1471,6 +1631,7 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.stagingsStore,
       'staging',
+      this.sortByParentAndName,
       this.restricted('restrictedStagings'),
     );
   }
@@ -1479,6 +1640,7 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.interiorDoorsStore,
       'interiorDoor',
+      this.sortByParentAndName,
       this.restricted('restrictedInteriorDoors'),
     );
   }
@@ -1487,6 +1649,7 @@ export class DeliveryDetailsStore {
     return this.locationOptions(
       this.locationAttributesStore.interiorPathsStore,
       'interiorPath',
+      this.sortByParentAndName,
       this.restricted('restrictedInteriorPaths'),
     );
   }
@@ -1896,13 +2059,16 @@ export class DeliveryDetailsStore {
 
   get offloadingEquipmentsOptions(): DeliveryDetailsOption[] {
     const store = this.locationAttributesStore.offloadingEquipmentsStore;
+    const usable = this.filterEquipmentsByLevel(this.getFieldStateValue(F.LEVEL, '') as string, store.list);
     const list = this.restricted('restrictedEquipment')(
-      this.filterEquipmentsByLevel(this.getFieldStateValue(F.LEVEL, '') as string, store.list),
+      this.setClosedOptions(usable, 'offloadingEquipments', this.sortByParentAndName),
     );
     const delivery = this.displayedDelivery;
     if (delivery && this.isPastOrDone(delivery)) {
       for (const id of delivery.offloadingEquipmentIds) {
-        const own = list.some((item) => item.id === id) ? undefined : store.getInstanceById(id);
+        const own = list.some((item) => item.id === id)
+          ? undefined
+          : (store.byId?.get(id) ?? store.getInstanceById(id));
         if (own) list.push(own);
       }
     }
@@ -2459,6 +2625,82 @@ export class DeliveryDetailsStore {
     }
   }
 
+  /** The caption of a closure or opening interval, with dates unless it repeats daily or none are asked. */
+  getIntervalCaption = (interval: FormInterval, withDates = false): string => {
+    const dates = this.projectDateStore;
+    const start = interval.startDate ?? 0;
+    const end = interval.endDate ?? 0;
+    const perDay = dates.getTimeIntervalPerDayToDisplay(start, end);
+    if (interval.isDaily) return `${perDay} / ${translator.daily}`;
+    if (!withDates) return perDay;
+    const show = (instant: number) =>
+      dates.isThisYear(instant)
+        ? dates.getMonthDayAndTimeToDisplay(instant)
+        : dates.getMonthDayYearAndTimeToDisplay(instant);
+    return `${show(start)} - ${show(end)}`;
+  };
+
+  /** The other deliveries that hold the location in any of the periods; touching periods do not count. */
+  getDeliveriesCountFromDates(
+    property: string,
+    locationId: string,
+    periods: readonly { startDate: number; endDate: number }[],
+  ): number {
+    if (!periods.length) return 0;
+    const displayed = this.displayedDelivery;
+    const seriesId = this.existingRecurringSetting?.id;
+    return this.deliveriesStore.availableDeliveries.filter((delivery) => {
+      if (displayed && delivery.id === displayed.id) return false;
+      if (delivery.status === DeliveryStatus.Canceled) return false;
+      if (delivery.recurringSettingId && seriesId && delivery.recurringSettingId === seriesId) return false;
+      const start = toMillis(delivery.startDate ?? Number.NaN);
+      const end = toMillis(delivery.endDate ?? Number.NaN);
+      if (!periods.some((period) => start < period.endDate && end > period.startDate)) return false;
+      const held = (delivery as unknown as Record<string, unknown>)[property];
+      if (Array.isArray(held))
+        return held.some((entry) => (entry as { id?: string } | null)?.id === locationId);
+      if (held && typeof held === 'object') {
+        return Object.values(held).some((entry) => (entry as { id?: string } | null)?.id === locationId);
+      }
+      return held === locationId;
+    }).length;
+  }
+
+  /** The periods of the series the current options would make of a first delivery with this start and end. */
+  getRecurringDeliveryDates(start: number, end: number): { startDate: number; endDate: number }[] {
+    const options = this.recurringOptionsValue;
+    if (!options || !start || !end) return [];
+    const isWorkingTimeIgnored =
+      this.hasUserPermissions(DeliveryDetailsActions.SELECT_RESTRICTED_ATTRS) ||
+      !this.shouldBlockOnNonWorkTimes;
+    return Delivery.getRecurringDates(
+      start,
+      end,
+      options as never,
+      this.projectDateStore,
+      isWorkingTimeIgnored,
+    );
+  }
+
+  /** The number of deliveries on a day of the date selector: those starting, ending or running through it. */
+  getDeliveriesCountBySelectedDate = (day: Date | number): number => {
+    const dates = this.projectDateStore;
+    return this.deliveriesStore.availableDeliveries.filter((delivery) => {
+      if (
+        delivery.status === DeliveryStatus.Canceled ||
+        delivery.startDate == null ||
+        delivery.endDate == null
+      ) {
+        return false;
+      }
+      return (
+        dates.isSameDay(delivery.startDate, day) ||
+        dates.isSameDay(delivery.endDate, day) ||
+        isBetween(delivery.startDate, delivery.endDate, day)
+      );
+    }).length;
+  };
+
   get isEventPlaceholderActive(): boolean {
     return !!this.calendarPlaceholderStore?.eventPlaceholder;
   }
@@ -2853,6 +3095,7 @@ export class DeliveryDetailsStore {
     const options = this.recurringOptionsValue;
     if (!options) return true;
     const frequency = Number(options.frequency);
+    if (!options.endDate) return false;
     if (options.frequencyType === 'Day') {
       return frequency >= MIN_RECURRING_FREQUENCY && frequency <= MAX_RECURRING_DAYS_FREQUENCY;
     }
@@ -2930,6 +3173,7 @@ export class DeliveryDetailsStore {
   }
 
   onButtonClick(apply: () => unknown, title: string): void {
+    this.clearRecurringRelatedIds();
     if (!this.canEnableRecurringDialog) {
       apply();
       return;
@@ -3038,4 +3282,13 @@ const DEADLINE_TEXTS: Record<number, () => string> = {
 
 function getDeadlineText(value: number): string {
   return DEADLINE_TEXTS[value]?.() ?? '';
+}
+
+type OptionComparison = (a: DeliveryDetailsOption, b: DeliveryDetailsOption) => number;
+
+function isInterval(
+  value: unknown,
+): value is { startDate: number; endDate: number; isDaily?: boolean | null } {
+  const interval = value as FormInterval | null | undefined;
+  return typeof interval?.startDate === 'number' && typeof interval?.endDate === 'number';
 }

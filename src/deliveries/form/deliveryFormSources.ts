@@ -3,6 +3,7 @@ import type { DeliveryStatus } from '../../domain/graphql/enums';
 import type { InitialState } from '../../state/InitialState';
 import type { Delivery } from '../model/Delivery';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
+import type { RecurringDatesCalendar } from '../model/recurringDates';
 
 /** A record of a location store as the form's option lists read it. */
 export interface FormLocation {
@@ -13,6 +14,28 @@ export interface FormLocation {
   accessibleLevels?: readonly string[] | null;
   hasCommonParent?(other: unknown): boolean;
   isSitemapAssigned?(sitemapId: string): boolean;
+  type?: string | null;
+  operatingIntervals?: readonly FormInterval[] | null;
+  maxBookingDuration?: number | null;
+  maxOverlappingDeliveries?: number | null;
+  hasRestrictionForCompany?(companyId: string | null | undefined): boolean;
+  getAllPermittedCompaniesNames?(companiesStore: never): string[];
+  getHierarchyChains?(stores: never): unknown;
+  getHierarchyChainsObjects?(stores: never): readonly FormChainLink[];
+  getDto?(): object;
+}
+
+export interface FormInterval {
+  startDate?: number | null;
+  endDate?: number | null;
+  isDaily?: boolean | null;
+}
+
+export interface FormChainLink {
+  id?: string | null;
+  name?: string | null;
+  type?: string | null;
+  parent?: { parentId?: string | null } | null;
 }
 
 export interface FormLocationStore {
@@ -42,7 +65,7 @@ export interface FormEventsStore {
   dispatch(type: string, ...args: unknown[]): unknown;
 }
 
-export interface FormProjectDateStore {
+export interface FormProjectDateStore extends RecurringDatesCalendar {
   getDashedFormattedDate(date: Instant): string;
   getISOTime(date: Instant): string;
   combineISODateTime(dateText: string, timeText: string): Date;
@@ -61,6 +84,17 @@ export interface FormProjectDateStore {
   areTimesInsideWorkingHours(start: Instant, end: Instant): boolean;
   isInsideWorkingDaysAndHours(start: Instant, end: Instant): boolean;
   getTimeToDisplay(date: Instant): string;
+  isThisYear(date: Instant): boolean;
+  isClosedBetween(
+    start: Instant,
+    end: Instant,
+    open: readonly { startDate: number; endDate: number; isDaily?: boolean | null }[] | null,
+    closed: readonly { startDate: number; endDate: number; isDaily?: boolean | null }[] | null,
+    mode?: 'partially',
+  ): boolean;
+  getTimeIntervalPerDayToDisplay(start: Instant, end: Instant): string;
+  getMonthDayAndTimeToDisplay(date: Instant): string;
+  getMonthDayYearAndTimeToDisplay(date: Instant): string;
   getMonthDayAndYearToDisplay(date: Instant): string;
 }
 
