@@ -1529,7 +1529,7 @@ export class DeliveryDetailsStore {
   /** The highest parent of an option's location: the last of its chain. */
   private static highestParent(option: DeliveryDetailsOption) {
     const chain = option.hierarchyChainsObjects;
-    return chain && chain.length ? chain[chain.length - 1] : undefined;
+    return chain ? chain[chain.length - 1] : undefined;
   }
 
   sortByHighestParent = (a: DeliveryDetailsOption, b: DeliveryDetailsOption): number => {
@@ -1830,7 +1830,9 @@ export class DeliveryDetailsStore {
     section: DeliveryDetailsSection,
     extra: Partial<DeliveryDetailsField> = {},
   ): DeliveryDetailsField {
-    const value = asMultiValueList(this.getFieldState(id).value);
+    // Before any entry exists, what is being typed lives only under the pending entry's key.
+    const state = this.getFieldState(id).value ?? this.getFieldState(id, PENDING_ENTRY_INDEX).value;
+    const value = asMultiValueList(state);
     return {
       ...this.plainField(id, type, section, [], extra),
       value,
