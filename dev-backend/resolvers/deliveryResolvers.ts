@@ -8,6 +8,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
 import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
 import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
@@ -64,6 +65,7 @@ const deliveries = defineEntity({
     ) {
       throw badInput('A delivery cannot end before it starts');
     }
+    requireDeliveryAttributesValid(context, record, existing);
     if (!existing) {
       record.bookingId = nextBookingId(context, record.projectId as string);
       record.userId ??= context.user.id;

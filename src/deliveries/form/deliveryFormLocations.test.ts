@@ -199,7 +199,7 @@ describe('delivery form option order', () => {
       'Ola Berg',
     ]);
     expect(form.deliveryInspectorsOptions).toEqual([]);
-    expect(membership.companyId).toBe('c1');
+    expect(membership?.companyId).toBe('c1');
   });
 });
 
