@@ -257,8 +257,8 @@ describe('delivery restrictions: editing', () => {
   it('removing the only building\u2019s unsaved restriction sends an empty list; a site-level one is marked', async () => {
     const { store, sent, locations, tower, yard } = site();
     locations.buildingsStore.list.splice(1);
-    await store.removeRestriction({ ...emptyRestriction(yard), building: tower });
-    await store.removeRestriction(emptyRestriction(yard));
+    await store.removeRestriction({ ...createZoneRestriction(yard), building: tower });
+    await store.removeRestriction(createZoneRestriction(yard));
     expect(sent[0]).toEqual({ constraints: [] });
     expect(sent[1]).toEqual({
       constraints: [expect.objectContaining({ buildingId: SITE_OBJECTS, zoneId: 'z-yard' })],
@@ -267,7 +267,7 @@ describe('delivery restrictions: editing', () => {
 
   it('a saved restriction is deleted by its id', async () => {
     const { store, sent, yard } = site();
-    await store.removeRestriction({ ...emptyRestriction(yard), id: 'c9' });
+    await store.removeRestriction({ ...createZoneRestriction(yard), id: 'c9' });
     expect(sent).toEqual([{ ids: ['c9'] }]);
   });
 
@@ -278,18 +278,3 @@ describe('delivery restrictions: editing', () => {
     expect(store.getDefaultAllowedIds()).toEqual([]);
   });
 });
-
-function emptyRestriction(zone: RestrictedLocation) {
-  return {
-    id: null,
-    zone,
-    routes: [],
-    gates: [],
-    equipment: [],
-    levels: [],
-    areas: [],
-    stagings: [],
-    interiorDoors: [],
-    interiorPaths: [],
-  };
-}

@@ -93,6 +93,27 @@ const LISTS: readonly [RestrictionAttributeKeyValue, ListName][] = [
 
 const collator = new Intl.Collator(undefined);
 
+/** A zone's entry with every allowed list empty. */
+export function createZoneRestriction(
+  zone: RestrictedLocation,
+  id: string | null = null,
+  building?: RestrictedLocation,
+): ZoneRestriction {
+  return {
+    id,
+    zone,
+    building,
+    routes: [],
+    gates: [],
+    equipment: [],
+    levels: [],
+    areas: [],
+    stagings: [],
+    interiorDoors: [],
+    interiorPaths: [],
+  };
+}
+
 export function getBuildingZoneKey(
   buildingId: string | null | undefined,
   zoneId: string | null | undefined,
@@ -287,19 +308,7 @@ export class DeliveryRestrictionsStore {
   }
 
   private toZoneRestriction(record: Constraint | ConstraintInput, zone: RestrictedLocation): ZoneRestriction {
-    const restriction: ZoneRestriction = {
-      id: record.id ?? null,
-      zone,
-      building: this.displayedBuilding,
-      routes: [],
-      gates: [],
-      equipment: [],
-      levels: [],
-      areas: [],
-      stagings: [],
-      interiorDoors: [],
-      interiorPaths: [],
-    };
+    const restriction = createZoneRestriction(zone, record.id ?? null, this.displayedBuilding);
     for (const [key, list] of LISTS) {
       const closed = new Set(record[key] ?? []);
       restriction[list] = this.itemsOf(list).filter((item) => !closed.has(item.id));
