@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LocationType } from '../../domain/graphql/enums';
 import type { Constraint } from './ConstraintsStore';
 import {
+  createZoneRestriction,
   DeliveryRestrictionsStore,
   type RestrictedLocation,
   SITE_OBJECTS,
