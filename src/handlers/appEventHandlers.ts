@@ -3,6 +3,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { Project } from '../domain/models/Project';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
+import { type ActivityHandlerStores, registerActivityHandlers } from './activityHandlers';
 import { type CompanyHandlerStores, registerCompanyHandlers } from './companyHandlers';
 import { type ConfigurationRoot, registerConfigurationHandlers } from './configurationHandlers';
 import {
@@ -32,6 +33,7 @@ export type AppHandlerRoot = StartupRoot &
   DeliveryLoadingStores &
   ThreadHandlerStores &
   ConfigurationRoot &
+  ActivityHandlerStores &
   MemberHandlerStores &
   FollowingHandlerStores &
   SiteHandlerStores &
@@ -91,6 +93,7 @@ export function AppEventHandlers(
   registerMemberHandlers(eventsStore, rootStore);
   registerFollowingHandlers(eventsStore, rootStore);
   registerSiteHandlers(eventsStore, rootStore);
+  registerActivityHandlers(eventsStore, rootStore);
   registerDeliveryLinkHandlers(eventsStore, { stores: root, links: services.links, views: services.views });
   registerSessionHandlers(eventsStore, { ...services, root });
 }

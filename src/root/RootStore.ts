@@ -26,6 +26,18 @@ import { RuzidovuDoruvoIntegrationStore } from '../deliveries/stores/RuzidovuDor
 import { RuzidovuDoruvoOrdersStore } from '../deliveries/stores/RuzidovuDoruvoOrdersStore';
 import { RuzidovuDoruvoPayloadsStore } from '../deliveries/stores/RuzidovuDoruvoPayloadsStore';
 import { ActivityFollowingsStore } from '../domain/stores/ActivityFollowingsStore';
+import { ActivitiesStore } from '../domain/stores/activities/ActivitiesStore';
+import { ActivityFiltersStore } from '../domain/stores/activities/ActivityFiltersStore';
+import {
+  ActivityCodeLocationRelationshipsStore,
+  ActivityCodeRelationshipsStore,
+  ActivityCodesStore,
+  ActivityCodeTypesStore,
+  ActivityCompanyRelationshipsStore,
+  CalendarsStore,
+  ResourcesStore,
+} from '../domain/stores/activities/scheduleStores';
+import { WbsStore } from '../domain/stores/activities/WbsStore';
 import { CompaniesStore } from '../domain/stores/CompaniesStore';
 import { DeliveryFollowingsStore } from '../domain/stores/DeliveryFollowingsStore';
 import type { AreasStore } from '../domain/stores/locations/AreasStore';
@@ -37,6 +49,7 @@ import type { InteriorPathsStore } from '../domain/stores/locations/InteriorPath
 import type { LevelsStore } from '../domain/stores/locations/LevelsStore';
 import type { LocationAttributesStore } from '../domain/stores/locations/LocationAttributesStore';
 import type { LocationIntegrationsStore } from '../domain/stores/locations/LocationIntegrationsStore';
+import { LocationStore } from '../domain/stores/locations/LocationStore';
 import type { LogisticsObjectsStore } from '../domain/stores/locations/LogisticsObjectsStore';
 import type { OffloadingEquipmentsStore } from '../domain/stores/locations/OffloadingEquipmentsStore';
 import type { RoutesStore } from '../domain/stores/locations/RoutesStore';
@@ -106,6 +119,8 @@ export class RootStore {
   readonly deviceTokenStore: DeviceTokenStore;
   readonly navigationStore: NavigationStore;
   readonly deviceDimensionsStore: DeviceDimensionsStore;
+  readonly activitiesStore: ActivitiesStore;
+  readonly wbsStore: WbsStore;
   readonly projectDateStore: ProjectDateStore;
   readonly userProjectsStore: UserProjectsStore;
   readonly projectMembersStore: ProjectMembersStore;
@@ -117,7 +132,15 @@ export class RootStore {
   readonly interiorPathsStore: InteriorPathsStore;
   readonly zonesStore: ZonesStore;
   readonly offloadingEquipmentsStore: OffloadingEquipmentsStore;
+  readonly activityCodeRelationshipsStore: ActivityCodeRelationshipsStore;
+  readonly activityCodesStore: ActivityCodesStore;
+  readonly activityCodeTypesStore: ActivityCodeTypesStore;
+  readonly activityCodeLocationRelationshipsStore: ActivityCodeLocationRelationshipsStore;
+  readonly activityCompanyRelationshipsStore: ActivityCompanyRelationshipsStore;
+  readonly resourcesStore: ResourcesStore;
   readonly companiesStore: CompaniesStore;
+  readonly activityFiltersStore: ActivityFiltersStore;
+  readonly locationStore: LocationStore;
   readonly statusUpdatesStore: StatusUpdatesStore;
   readonly projectsStore: ProjectsStore;
   /** What the notifications store is built from; kept to take a new instance after a log-out. */
@@ -127,6 +150,7 @@ export class RootStore {
   readonly dimmerStore: DimmerStore;
   readonly auth: AuthFacade;
   readonly projectDefaultTeamsStore: ProjectDefaultTeamsStore;
+  readonly calendarsStore: CalendarsStore;
   readonly basemapStore: BasemapStore;
   readonly deliveryUnitsStore: DeliveryUnitsStore;
   readonly deliveriesStore: DeliveriesStore;
@@ -216,6 +240,8 @@ export class RootStore {
     });
     this.navigationStore = new NavigationStore(this);
     this.deviceDimensionsStore = new DeviceDimensionsStore();
+    this.activitiesStore = new ActivitiesStore(this);
+    this.wbsStore = new WbsStore(this.activitiesStore);
     this.projectDateStore = new ProjectDateStore(state);
     this.userProjectsStore = new UserProjectsStore(events);
     this.projectMembersStore = new ProjectMembersStore(events, this.userProjectsStore);
@@ -229,7 +255,34 @@ export class RootStore {
     this.interiorPathsStore = locations.interiorPathsStore;
     this.zonesStore = locations.zonesStore;
     this.offloadingEquipmentsStore = locations.offloadingEquipmentsStore;
+    this.activityCodeRelationshipsStore = new ActivityCodeRelationshipsStore(events);
+    this.activityCodesStore = new ActivityCodesStore(events, this.activityCodeRelationshipsStore);
+    this.activityCodeTypesStore = new ActivityCodeTypesStore(
+      events,
+      this.activityCodesStore,
+      this.activityCodeRelationshipsStore,
+    );
+    this.activityCodeLocationRelationshipsStore = new ActivityCodeLocationRelationshipsStore(events);
+    this.activityCompanyRelationshipsStore = new ActivityCompanyRelationshipsStore(events);
+    this.resourcesStore = new ResourcesStore(state, this.activitiesStore);
     this.companiesStore = new CompaniesStore(events);
+    this.activityFiltersStore = new ActivityFiltersStore(
+      events,
+      this.activityCodesStore,
+      this.activityCodeTypesStore,
+      this.resourcesStore,
+      this.activityCompanyRelationshipsStore,
+      this.activityCodeLocationRelationshipsStore,
+      this.activitiesStore,
+      this.buildingsStore,
+      this.levelsStore,
+      this.zonesStore,
+      this.companiesStore,
+      this.userProjectsStore,
+      this.projectMembersStore,
+      executorStore,
+    );
+    this.locationStore = new LocationStore(this.activityFiltersStore);
     this.statusUpdatesStore = new StatusUpdatesStore(events);
     this.projectsStore = new ProjectsStore(events, executorStore, localStorage);
     this.notificationsSources = {
@@ -249,6 +302,7 @@ export class RootStore {
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
     this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
+    this.calendarsStore = new CalendarsStore(events);
     this.basemapStore = new BasemapStore(events);
     this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
     this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore, {
@@ -392,9 +446,15 @@ export class RootStore {
    * entries until the new project's lists arrive read as not received meanwhile, so nothing of the
    * previous project is taken for the new one's.
    */
+  /** The state, under the name the activities store reads it by. */
+  get appState(): InitialState {
+    return this.state;
+  }
+
   clearStoresData(): void {
     runInAction(() => {
       for (const store of [
+        this.activityCodeLocationRelationshipsStore,
         this.statusUpdatesStore,
         this.messagesStore,
         this.deliveriesStore,

@@ -107,6 +107,9 @@ describe('start-up against the development backend', () => {
       E.LISTEN_TO_RECURRING_DELIVERIES_SETTING,
       E.LOAD_AND_LISTEN_TO_MATERIALS,
       E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES,
+      E.LOAD_AND_LISTEN_TO_ACTIVITY_FOLLOWINGS,
+      E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
+      E.LOAD_ACTIVITY_FILTERS_SETTINGS,
     ];
     const expected: string[] = [...loaders];
     expected.splice(expected.indexOf(E.LISTEN_TO_PROJECT) + 1, 0, E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE);

@@ -240,23 +240,16 @@ export type AppEventType = (typeof AppEventTypes)[keyof typeof AppEventTypes];
 
 /**
  * Types no handler is registered for: the closure followings have no store in the root store, and the
- * project statuses, activity filter settings and thread-reply notices arrive with later work. A test
- * holds this list equal to what the app leaves unhandled.
+ * project statuses and thread-reply notices arrive with later work. A test holds this list equal to
+ * what the app leaves unhandled.
  */
 export const UNHANDLED_EVENT_TYPES: readonly AppEventType[] = [
-  AppEventTypes.ACTIVITY_FILTERS_SETTINGS_RECEIVED,
-  AppEventTypes.ACTIVITY_LOCATIONS_RECEIVED,
-  AppEventTypes.ACTIVITY_LOCATION_UPDATED,
-  AppEventTypes.LISTEN_TO_ACTIVITY_LOCATIONS,
-  AppEventTypes.LOAD_ACTIVITY_FILTERS_SETTINGS,
-  AppEventTypes.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
   AppEventTypes.CLOSURE_FOLLOWING_UPDATED,
   AppEventTypes.LISTEN_TO_CLOSURE_FOLLOWING,
   AppEventTypes.LOAD_CLOSURE_FOLLOWINGS_AND_LISTEN_CHANGES,
   AppEventTypes.LOAD_CLOSURE_FOLLOWINGS_SUCCESS,
   AppEventTypes.LOAD_PROJECT_STATUSES,
   AppEventTypes.NOTIFY_THREAD_REPLIED,
-  AppEventTypes.UPDATE_ACTIVITY_FILTERS_SETTINGS,
 ];
 
 /** Types that never pass through the events store; they only name flags of the loading map. */

@@ -11,6 +11,19 @@ export class StatusUpdatesStore {
     return Array.from(this.eventsStore.appState.statusUpdates.values());
   }
 
+  /** Status updates are posted from the slack bar, which comes with the thread composer; none yet. */
+  getCommonStatusUpdateByActivity(_activity: unknown): undefined {
+    return undefined;
+  }
+
+  get allStatusesUpdatesByActivityMap(): Record<string, unknown> {
+    return {};
+  }
+
+  getLastCompaniesStatusUpdateByActivity(_activity: unknown): unknown[] {
+    return [];
+  }
+
   clearList(): void {
     this.eventsStore.appState.statusUpdates.clear();
   }
