@@ -535,12 +535,8 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         [E.LOAD_AND_LISTEN_TO_MATERIAL_CATEGORIES],
       );
     }
-    // The activities' project data, which no list above loads: followings, locations, filter settings.
-    loaders.push(
-      [E.LOAD_AND_LISTEN_TO_ACTIVITY_FOLLOWINGS],
-      [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS],
-      [E.LOAD_ACTIVITY_FILTERS_SETTINGS],
-    );
+    // The activities' project data that no list above loads: their locations and filter settings.
+    loaders.push([E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS], [E.LOAD_ACTIVITY_FILTERS_SETTINGS]);
     const settings = state.userActiveProjectSettings;
     if (settings) {
       if (settings.isPending) {
