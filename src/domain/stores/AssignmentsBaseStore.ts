@@ -1,8 +1,8 @@
 import type { DocumentNode } from 'graphql';
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable } from 'mobx';
 import { Assignment } from '../models/Assignment';
 import { TagType } from '../models/tagTypes';
-import type { EntityRecord } from './EntitiesBaseStore';
+import { EntitiesBaseStore } from './EntitiesBaseStore';
 
 /** What the assignment stores read of the tags store. */
 export interface AssignmentTagsLookup {
@@ -14,56 +14,20 @@ export interface AssignmentTagsLookup {
  * The assignments of one kind of entity, kept in an application-state map the subclass names. The
  * save and delete documents are held for the saves of the entity's screens.
  */
-export abstract class AssignmentsBaseStore {
-  isDataReceived = false;
-
+export abstract class AssignmentsBaseStore extends EntitiesBaseStore<Assignment> {
   constructor(
     readonly eventsStore: unknown,
     readonly tagsStore: AssignmentTagsLookup | undefined,
     readonly saveManyDocument: DocumentNode,
     readonly deleteManyDocument: DocumentNode,
   ) {
+    super(Assignment);
     makeObservable(this, {
       eventsStore: false,
       tagsStore: false,
       saveManyDocument: false,
       deleteManyDocument: false,
-      isDataReceived: observable,
-      receiveList: action,
-      clearList: action,
-      updateFromList: action,
-      receiveOne: action,
     });
-  }
-
-  abstract get byId(): Map<string, Assignment>;
-
-  get list(): Assignment[] {
-    return Array.from(this.byId.values());
-  }
-
-  receiveList(records: readonly (EntityRecord | null)[] | null | undefined): void {
-    this.byId.clear();
-    this.updateFromList(records ?? []);
-    this.isDataReceived = true;
-  }
-
-  clearList(): void {
-    this.byId.clear();
-    this.isDataReceived = false;
-  }
-
-  /** Stores each record under its id; nothing is removed, and a missing record is skipped. */
-  updateFromList(records: readonly (EntityRecord | null)[]): void {
-    for (const record of records) {
-      if (record?.id) this.byId.set(record.id, build(record.id, record));
-    }
-  }
-
-  /** A null record removes the assignment. */
-  receiveOne(id: string, record: EntityRecord | null | undefined): void {
-    if (record == null) this.byId.delete(id);
-    else this.byId.set(id, build(id, record));
   }
 
   getAssignmentByEntityId(entityId: string | null | undefined): Assignment | undefined {
@@ -88,8 +52,3 @@ export abstract class AssignmentsBaseStore {
   }
 }
 
-function build(id: string, record: EntityRecord): Assignment {
-  const assignment = new Assignment(id);
-  assignment.updateFromJson(record);
-  return assignment;
-}

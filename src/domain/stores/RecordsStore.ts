@@ -1,54 +1,17 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
+import { type IdentifiedRecord, StateMapStore } from './StateMapStore';
 
 /** A server record kept as it came: at least its id. */
-export interface StoredRecord {
-  id?: string | null;
-}
+export type StoredRecord = IdentifiedRecord;
 
-/**
- * Plain server records of one kind in a map of the application state: the whole list, then one
- * change at a time, a null record removing its id.
- */
-export abstract class RecordsStore<R extends StoredRecord> {
-  isDataReceived = false;
-
+/** Plain server records of one kind, kept as they came, in a map of the application state. */
+export abstract class RecordsStore<R extends StoredRecord> extends StateMapStore<R, R> {
   constructor() {
-    makeObservable(this, {
-      isDataReceived: observable,
-      list: computed,
-      clearList: action,
-      receiveList: action,
-      updateFromList: action,
-      receiveOne: action,
-    });
+    super();
+    makeObservable(this, { updateOne: action });
   }
 
-  abstract get byId(): Map<string, R>;
-
-  get list(): R[] {
-    return Array.from(this.byId.values());
-  }
-
-  clearList(): void {
-    this.isDataReceived = false;
-    this.byId.clear();
-  }
-
-  receiveList(records: readonly (R | null)[] | null | undefined): void {
-    this.clearList();
-    this.updateFromList(records);
-    this.isDataReceived = true;
-  }
-
-  /** Records without an id are skipped; nothing is removed. */
-  updateFromList(records: readonly (R | null)[] | null | undefined): void {
-    for (const record of records ?? []) {
-      if (record?.id) this.byId.set(record.id, record);
-    }
-  }
-
-  receiveOne(id: string, record: R | null | undefined): void {
-    if (record) this.byId.set(id, record);
-    else this.byId.delete(id);
+  updateOne(id: string, record: R): void {
+    this.byId.set(id, record);
   }
 }
