@@ -51,4 +51,3 @@ export abstract class AssignmentsBaseStore extends EntitiesBaseStore<Assignment>
     return entities;
   }
 }
-
