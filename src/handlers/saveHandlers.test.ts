@@ -97,6 +97,14 @@ const saves: [AppEventType, unknown[], AppEventType | null, Record<string, unkno
       [E.RUN_CALLBACK, fail],
     ],
     [
+      E.SAVE_CONTENT_OBJECTS,
+      [[{ status: 'OPEN' }], ok, fail],
+      E.SAVE_CONTENT_OBJECTS,
+      { cos: [{ status: 'OPEN' }] },
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_CONTENT_OBJECTS, ok],
+      [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.SAVE_CONTENT_OBJECTS, fail],
+    ],
+    [
       E.SAVE_COMPANIES,
       [[{ name: 'A' }], ok, fail],
       E.SAVE_COMPANIES,

@@ -26,7 +26,7 @@ import { SaveMessageDocument } from '../domain/graphql/messages';
 import { SavePhotoDocument } from '../domain/graphql/photos';
 import { DeleteTeamDocument, DeleteUserRoleDocument } from '../domain/graphql/projectTags';
 import { DeleteSitemapDocument, SaveSitemapDocument } from '../domain/graphql/sitemaps';
-import { SaveThreadDocument } from '../domain/graphql/threads';
+import { SaveContentObjectsDocument, SaveThreadDocument } from '../domain/graphql/threads';
 import { SaveProjectMembersDocument, SendInvitesDocument } from '../domain/graphql/users';
 import type { InitialState } from '../state/InitialState';
 import { handleEventCallback, requestErrorTuple } from './genericHandlers';
@@ -215,6 +215,10 @@ export function registerEntitySaveHandlers(eventsStore: Registry): void {
       handleEventCallback(E.SAVE_THREAD, false, onSaved),
       handleEventCallback(E.SAVE_THREAD, false, onFailed),
     ),
+  );
+
+  eventsStore.on(E.SAVE_CONTENT_OBJECTS, (state, cos, onSaved, onFailed) =>
+    callbackSave(state, E.SAVE_CONTENT_OBJECTS, SaveContentObjectsDocument, { cos }, onSaved, onFailed),
   );
 
   eventsStore.on(E.SAVE_COMPANIES, (state, companies, onSaved, onFailed): Effects => {

@@ -8,6 +8,8 @@ import { readBuildSettings } from '../core/settings/buildSettings';
 import { LocationType } from '../domain/graphql/enums';
 import { Project } from '../domain/models/Project';
 import { User } from '../domain/models/User';
+import { DeliveryActionBarStore } from '../messaging/composer/DeliveryActionBarStore';
+import { SlackBarStore } from '../messaging/composer/SlackBarStore';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { RootContainer } from './RootContainer';
 import { RootStore } from './RootStore';
@@ -40,10 +42,17 @@ describe('RootContainer and RootStore', () => {
     expect(form.justCreatedDelivery).toBe(root.justCreatedDelivery);
     expect(form.deliveriesViewStore.deliveryDetailsStore).toBe(form);
     expect(form.deliveriesViewStore.deliveryFilterStore).toBe(form.deliveryFilterStore);
-    for (const kept of [root.slackBarStore]) {
-      expect((kept as unknown as { stores: unknown[] }).stores.every((store) => store !== undefined)).toBe(
-        true,
-      );
+    // the composers check what they are given when built; the form's is the messaging layer's
+    expect(form.deliveryActionBarStore).toBeInstanceOf(DeliveryActionBarStore);
+    expect(root.slackBarStore).toBeInstanceOf(SlackBarStore);
+    for (const store of [
+      root.flagsStore,
+      root.rfiStore,
+      root.categoryOfVarianceStore,
+      root.safetyHazardStore,
+      root.scheduleCommentStore,
+    ]) {
+      expect(store.messagesStore).toBe(root.messagesStore);
     }
     // the deliveries stores hold the very stores they were given
     expect(root.materialsStore.deliveriesStore).toBe(root.deliveriesStore);

@@ -72,14 +72,21 @@ import { TagsStore } from '../domain/stores/TagsStore';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { WeatherForecastsStore } from '../domain/weather/WeatherForecastsStore';
 import { ChatService } from '../messaging/chat/ChatService';
+import { DeliveryActionBarStore } from '../messaging/composer/DeliveryActionBarStore';
+import { SlackBarStore } from '../messaging/composer/SlackBarStore';
+import {
+  CategoryOfVarianceStore,
+  FlagsStore,
+  RfiStore,
+  SafetyHazardStore,
+  ScheduleCommentStore,
+} from '../messaging/contentObjects/ContentObjectsBaseStore';
 import {
   NotificationsStore,
   type NotificationsStoreSources,
 } from '../messaging/notifications/NotificationsStore';
-import { ContentObjectStore } from '../messaging/threads/ContentObjectStore';
 import { MessagesStore } from '../messaging/threads/MessagesStore';
 import { PhotosStore } from '../messaging/threads/PhotosStore';
-import { SlackBarStore } from '../messaging/threads/SlackBarStore';
 import { StatusUpdatesStore } from '../messaging/threads/StatusUpdatesStore';
 import { ThreadsStore } from '../messaging/threads/ThreadsStore';
 import type { Platform } from '../platform/Platform';
@@ -93,6 +100,8 @@ import { appNotificationsServices } from './backgroundMessaging';
 import { JustCreatedDelivery } from './JustCreatedDelivery';
 
 /** What the root store needs beyond its five arguments: the device and the local storage. */
+const NO_SELECTED_ACTIVITY = Object.freeze({ selectedActivity: null });
+
 export interface RootStoreServices {
   platform: Platform;
   localStorage: LocalStorage;
@@ -169,12 +178,12 @@ export class RootStore {
   readonly materialsStore: MaterialsStore;
   readonly messagesStore: MessagesStore;
   readonly threadsStore: ThreadsStore;
-  readonly scheduleCommentStore: ContentObjectStore;
+  readonly scheduleCommentStore: ScheduleCommentStore;
   readonly fileUploadingStore: FileUploadingStore;
-  readonly flagsStore: ContentObjectStore;
-  readonly rfiStore: ContentObjectStore;
-  readonly categoryOfVarianceStore: ContentObjectStore;
-  readonly safetyHazardStore: ContentObjectStore;
+  readonly flagsStore: FlagsStore;
+  readonly rfiStore: RfiStore;
+  readonly categoryOfVarianceStore: CategoryOfVarianceStore;
+  readonly safetyHazardStore: SafetyHazardStore;
   readonly photosStore: PhotosStore;
   readonly sitePermitsStore: SitePermitsStore;
   readonly announcementsStore: AnnouncementsStore;
@@ -330,12 +339,12 @@ export class RootStore {
     );
     this.messagesStore = new MessagesStore(events);
     this.threadsStore = new ThreadsStore(events);
-    this.scheduleCommentStore = new ContentObjectStore('scheduleComment', this.messagesStore, events);
+    this.scheduleCommentStore = new ScheduleCommentStore(this.messagesStore, events);
     this.fileUploadingStore = new FileUploadingStore(executorStore);
-    this.flagsStore = new ContentObjectStore('flag', this.messagesStore, events);
-    this.rfiStore = new ContentObjectStore('rfi', this.messagesStore, events);
-    this.categoryOfVarianceStore = new ContentObjectStore('categoryOfVariance', this.messagesStore, events);
-    this.safetyHazardStore = new ContentObjectStore('safetyHazard', this.messagesStore, events);
+    this.flagsStore = new FlagsStore(this.messagesStore, events);
+    this.rfiStore = new RfiStore(this.messagesStore, events);
+    this.categoryOfVarianceStore = new CategoryOfVarianceStore(this.messagesStore, events);
+    this.safetyHazardStore = new SafetyHazardStore(this.messagesStore, events);
     this.photosStore = new PhotosStore(
       events,
       this.fileUploadingStore,
@@ -420,12 +429,29 @@ export class RootStore {
       this.ruzidovuDoruvoOrdersStore,
       this.ruzidovuDoruvoPayloadsStore,
       this.justCreatedDelivery,
+      {
+        // The form's composer, from the messaging layer above it.
+        createActionBarStore: () =>
+          new DeliveryActionBarStore(
+            this.deliveriesStore,
+            events,
+            this.threadsStore,
+            this.messagesStore,
+            this.photosStore,
+            this.fileUploadingStore,
+            this.userProjectsStore,
+            this.tagsStore,
+            this.deliveryFollowingsStore,
+          ),
+      },
     );
 
     this.slackBarStore = new SlackBarStore(
       events,
       this.threadsStore,
       this.messagesStore,
+      // The root holds no activities store yet: no activity is selected until it does.
+      NO_SELECTED_ACTIVITY,
       this.flagsStore,
       this.photosStore,
       this.rfiStore,
@@ -437,6 +463,8 @@ export class RootStore {
       this.deliveryStatusChangesStore,
       this.fileUploadingStore,
       this.userProjectsStore,
+      this.tagsStore,
+      this.activityFollowingsStore,
     );
     this.sideBarStore = new SideBarStore(events, state, this.navigationStore, this.tenantsStore);
   }

@@ -1,8 +1,10 @@
 // Test support: the whole app on the in-memory platform, against the development backend in process.
+import { vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEMO_TENANT, DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import type { DevBackendOptions } from '../../dev-backend/server';
-import type { AppEventType } from '../core/events/AppEventTypes';
+import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { EventTuple } from '../core/events/EventTuple';
 import { closeGraphClient } from '../core/graphql/createGraphClient';
 import type { AppConfiguration } from '../core/settings/AppConfiguration';
@@ -13,6 +15,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memoryPla
 import { RootContainer, type RootContainerOptions } from '../root/RootContainer';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
 import { startTestBackend, type TestBackend } from './testGraphBackend';
+import { waitFor } from './waitFor';
 
 export interface TestApp {
   session: TestBackend;
@@ -96,4 +99,19 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       if (!options.session) await session.close();
     },
   };
+}
+
+/**
+ * The whole app started with a stored sign-in of the demo user on the remembered project A, once the
+ * project's loading has been dispatched; the console's chatter is muted.
+ */
+export async function startAppOnProjectA(options: TestAppOptions = {}): Promise<TestApp> {
+  const app = await startTestApp(options);
+  await app.storeSession();
+  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await app.container.eventsStore.dispatch(AppEventTypes.START_ALL);
+  await waitFor(() => app.eventsOf(AppEventTypes.INIT_APP_3).length === 1, 8000);
+  return app;
 }

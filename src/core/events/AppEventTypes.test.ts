@@ -4,9 +4,9 @@ import { AppEventTypes, LOADING_ONLY_EVENT_TYPES, UNHANDLED_EVENT_TYPES } from '
 describe('AppEventTypes', () => {
   const values = Object.values(AppEventTypes);
 
-  it('holds the 210 types of the vocabulary, 4 of the activity followings and 6 of activity locations and filter settings, with distinct values', () => {
-    expect(Object.keys(AppEventTypes)).toHaveLength(220);
-    expect(new Set(values).size).toBe(220);
+  it('holds the 210 types of the vocabulary, 4 of the activity followings, 6 of activity locations and filter settings and the save of content objects, with distinct values', () => {
+    expect(Object.keys(AppEventTypes)).toHaveLength(221);
+    expect(new Set(values).size).toBe(221);
   });
 
   it('keeps the vocabulary spelled as the servers and stores know it', () => {

@@ -1,11 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Delivery } from '../model/Delivery';
 
-/** A picked image of the log's composer. */
-export interface ComposerImage {
-  name?: string | null;
-  [key: string]: unknown;
-}
+/** A picked image of the log's composer; on the web a `File`, which carries its name. */
+export type ComposerImage = Blob & { readonly name?: string };
 
 /**
  * The thread composer of one delivery, as the form uses it: its typed message, its change summary, a
@@ -67,7 +64,9 @@ export class LeastDeliveryActionBarStore implements DeliveryActionBarStore {
   }
 
   get fileImageCopy(): ComposerImage | null {
-    return this.fileImage ? { ...this.fileImage } : null;
+    const image = this.fileImage;
+    if (!image) return null;
+    return new File([image], image.name ?? '', { type: image.type });
   }
 
   reset(): void {

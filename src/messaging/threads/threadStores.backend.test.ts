@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
-import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
-import { startTestApp, type TestApp } from '../../testing/testApp';
+import { startAppOnProjectA, type TestApp } from '../../testing/testApp';
 import { waitFor } from '../../testing/waitFor';
 import { MessagesStore } from './MessagesStore';
 import { PhotosStore } from './PhotosStore';
@@ -17,15 +16,10 @@ afterEach(async () => {
 });
 
 async function signedInOnProjectA(): Promise<TestApp> {
-  app = await startTestApp();
-  await app.storeSession();
-  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await app.container.eventsStore.dispatch(E.START_ALL);
-  await waitFor(() => app?.eventsOf(E.INIT_APP_3).length === 1, 8000);
-  await waitFor(() => app?.container.rootStore.messagesStore.isDataReceived === true);
-  return app;
+  const started = await startAppOnProjectA();
+  app = started;
+  await waitFor(() => started.container.rootStore.messagesStore.isDataReceived);
+  return started;
 }
 
 describe('thread messages and photos against the development backend', () => {
