@@ -240,9 +240,9 @@ export const AppEventTypes = {
 export type AppEventType = (typeof AppEventTypes)[keyof typeof AppEventTypes];
 
 /**
- * Types no handler is registered for: the closure followings have no store in the root store, and the
- * project statuses and thread-reply notices arrive with later work. A test holds this list equal to
- * what the app leaves unhandled.
+ * Types no handler is registered for: the closure followings have no store in the root store, the
+ * project statuses arrive with later work, and a thread-reply notice needs none (followers learn of a
+ * reply from the server's push). A test holds this list equal to what the app leaves unhandled.
  */
 export const UNHANDLED_EVENT_TYPES: readonly AppEventType[] = [
   AppEventTypes.CLOSURE_FOLLOWING_UPDATED,

@@ -111,6 +111,17 @@ describe('FileUploadingStore against the development backend', () => {
     await expect(putWithAxios(record.signedUrl, 'y', 'application/pdf')).rejects.toThrow();
   });
 
+  it('sends a file of another or no type under the signed content type, with its bytes', async () => {
+    const store = new FileUploadingStore(graphStore, async () => {});
+    for (const type of ['', 'image/png']) {
+      const [record] = await store.uploadFile('x', 'PDF', 'plan.pdf');
+      await putWithAxios(record.signedUrl, new File(['%PDF-1.7'], 'PLAN.PDF', { type }), record.contentType);
+      const stored = graph.backend.graph.uploads.get(record.filePath);
+      expect(stored?.contentType).toBe('application/pdf');
+      expect(Buffer.from(stored?.bytes ?? []).toString()).toBe('%PDF-1.7');
+    }
+  });
+
   it('fails without sending anything when the query fails, after REPORT_ERROR', async () => {
     const put = vi.fn<PutFile>();
     const refused = new GraphExecutorStore(

@@ -30,8 +30,11 @@ export function isPublicUploadType(type: UploadingTypeValue): boolean {
 }
 
 export const putWithAxios: PutFile = async (url, body, contentType) => {
+  // Axios sends a blob under the blob's own type; the storage admits only the type it signed.
+  const sent =
+    body instanceof Blob && body.type !== contentType ? body.slice(0, body.size, contentType) : body;
   const response = await axios
-    .put(url, body, { headers: { 'Content-Type': contentType }, validateStatus: () => true })
+    .put(url, sent, { headers: { 'Content-Type': contentType }, validateStatus: () => true })
     .catch(() => {
       // Axios's own error holds the signed URL and the file; neither belongs in a log line.
       throw new Error('The file storage could not be reached');

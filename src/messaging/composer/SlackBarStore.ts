@@ -431,9 +431,11 @@ export class SlackBarStore extends ActionBarStore {
     const image = this.getFileCopy(this.fileImage);
     const file = this.getFileCopy(this.file);
     try {
+      const activity = this.selectedActivity;
+      if (!activity) throw new Error('No activity is selected');
       const thread = await this.threadsStore.create();
       const object = await store.create({
-        activity: this.selectedActivity,
+        activity,
         type,
         threadId: thread.id,
         contentObjectType,
