@@ -100,8 +100,6 @@ import { appNotificationsServices } from './backgroundMessaging';
 import { JustCreatedDelivery } from './JustCreatedDelivery';
 
 /** What the root store needs beyond its five arguments: the device and the local storage. */
-const NO_SELECTED_ACTIVITY = Object.freeze({ selectedActivity: null });
-
 export interface RootStoreServices {
   platform: Platform;
   localStorage: LocalStorage;
@@ -337,7 +335,7 @@ export class RootStore {
       this.materialCategoriesStore,
       this.locationAttributesStore,
     );
-    this.messagesStore = new MessagesStore(events);
+    this.messagesStore = new MessagesStore(events, this.activitiesStore);
     this.threadsStore = new ThreadsStore(events);
     this.scheduleCommentStore = new ScheduleCommentStore(this.messagesStore, events);
     this.fileUploadingStore = new FileUploadingStore(executorStore);
@@ -450,8 +448,7 @@ export class RootStore {
       events,
       this.threadsStore,
       this.messagesStore,
-      // The root holds no activities store yet: no activity is selected until it does.
-      NO_SELECTED_ACTIVITY,
+      this.activitiesStore,
       this.flagsStore,
       this.photosStore,
       this.rfiStore,
