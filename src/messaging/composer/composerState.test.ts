@@ -55,12 +55,19 @@ function fakes() {
 
 type Fakes = ReturnType<typeof fakes>;
 
-function slackBar(f: Fakes = fakes(), activity: { code: string } | null = { code: 'A1' }) {
+/** The bar over the fakes; `activities` stands in for the activities store, absent when given as such. */
+function slackBar(
+  f: Fakes = fakes(),
+  activity: { code: string } | null = { code: 'A1' },
+  activities: { activities?: { selectedActivity: { code: string } | null } } = {
+    activities: { selectedActivity: activity },
+  },
+) {
   const bar = new SlackBarStore(
     f.eventsStore,
     f.threadsStore,
     f.messagesStore as never,
-    { selectedActivity: activity },
+    activities.activities as never,
     f.flagsStore as never,
     f.photosStore,
     f.rfisStore as never,
@@ -117,27 +124,7 @@ describe('the composer state', () => {
           f.tagsStore,
         ),
     ).toThrow('Expected photosStore to be defined');
-    expect(
-      () =>
-        new SlackBarStore(
-          f.eventsStore,
-          f.threadsStore,
-          f.messagesStore as never,
-          undefined as never,
-          f.flagsStore as never,
-          f.photosStore,
-          f.rfisStore as never,
-          f.otherStore as never,
-          f.otherStore as never,
-          f.deliveriesStore,
-          f.statusUpdatesStore,
-          f.otherStore as never,
-          {},
-          f.fileUploadingStore as never,
-          {},
-          f.tagsStore,
-        ),
-    ).toThrow('Expected activitiesStore to be defined');
+    expect(() => slackBar(f, null, {})).toThrow('Expected activitiesStore to be defined');
     // the followings store may be absent
     expect(() => deliveryBar().bar).not.toThrow();
   });
