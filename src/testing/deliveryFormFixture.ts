@@ -73,6 +73,23 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     },
     getInstanceById: (id: string | null | undefined) => materials.find((material) => material.id === id),
     getByIds: (ids: readonly string[]) => materials.filter((material) => ids.includes(material.id)),
+    /** Category placeholders saved so far, in order. */
+    savedPlaceholders: [] as string[],
+    async createMaterialIfNotExists(
+      materialId: string | null | undefined,
+      categoryId: string | null | undefined,
+    ) {
+      if (materialId) return materials.find((material) => material.id === materialId) ?? { id: materialId };
+      if (!categoryId) return undefined;
+      const placeholder = materials.find(
+        (material) => material.categoryId === categoryId && !material.productName,
+      );
+      if (placeholder) return placeholder;
+      const saved = { id: 'placeholder-' + categoryId, categoryId, productName: '' };
+      this.savedPlaceholders.push(saved.id);
+      materials.push(saved);
+      return saved;
+    },
   };
   const companies = [
     { id: 'c1', name: 'Acme', typeTags: ['SubContractor'] },

@@ -43,6 +43,7 @@ import {
   type DeliveryFormNavigation,
   leastDeliveryActionBarFactory,
 } from './deliveryFormPorts';
+import { getOverlappedAttrByRecurringDeliveries } from './deliveryFormRecurring';
 import type {
   FormCalendarPlaceholderStore,
   FormChainLink,
@@ -69,7 +70,9 @@ import type {
   FormUnitsStore,
   FormVehicleTypesStore,
 } from './deliveryFormSources';
+import { DeliveryFormSubmission } from './deliveryFormSubmission';
 import {
+  areObjectsEqual,
   type DeliveryDetailsField,
   DeliveryDetailsMode,
   type DeliveryDetailsOption,
@@ -171,6 +174,7 @@ export class DeliveryDetailsStore {
   isWrongInputDeleted = false;
   tempPhoneInputs: unknown[] = [];
   logPhotoUrls: { url?: string; thumbUrl?: string } | null = null;
+  readonly submission: DeliveryFormSubmission = new DeliveryFormSubmission(this);
 
   readonly statusSteps: readonly DeliveryStatusStep[] = [
     {
@@ -413,6 +417,8 @@ export class DeliveryDetailsStore {
       'requiredFields',
       'existingRecurringSetting',
       'projectId',
+      'canDeleteDelivery',
+      'isSuperUser',
     ];
     const boundActionNames = [
       'switchActiveTab',
@@ -588,12 +594,16 @@ export class DeliveryDetailsStore {
   resetToDefaultMode(): void {
     this.mode = DeliveryDetailsMode.NONE;
     this.displayedDelivery = null;
+    this.clearRecurringRelatedIds();
     this.clearFieldsState();
     this.hideWorkflowModal();
   }
 
   prepareView(): void {
     this.hideSitemapsGallery();
+    // A later operation must never carry a previous series' choice.
+    this.clearRecurringRelatedIds();
+    this.submission.setSubmitErrorMessage(null);
     this.materialsSectionsCount = this.materialSectionsOf(this.displayedDelivery);
     this.closeSelectDateModal();
     const delivery = this.displayedDelivery;
@@ -3147,9 +3157,8 @@ export class DeliveryDetailsStore {
     );
   }
 
-  get overlappedAttrByRecurringDeliveries(): unknown {
-    // The series capacity check comes with the series submission.
-    return undefined;
+  get overlappedAttrByRecurringDeliveries(): FormLocation | null | undefined {
+    return getOverlappedAttrByRecurringDeliveries(this);
   }
 
   showEditRecurringDialog(): void {
@@ -3166,8 +3175,11 @@ export class DeliveryDetailsStore {
     this.recurringDialogTitle = title;
   }
 
-  setRecurringRelatedIds(ids: readonly string[]): void {
-    this.recurringRelatedIds = [...ids];
+  /** Every member still ahead with the flag, else this member and those after it; only for a series. */
+  setRecurringRelatedIds(all: boolean): void {
+    if (!this.displayedDelivery?.recurringSettingId) return;
+    const members = all ? this.allRecurringDeliveries : this.followingRecurringDeliveries;
+    this.recurringRelatedIds = members.map((delivery) => delivery.id).filter((id): id is string => !!id);
   }
 
   clearRecurringRelatedIds(): void {
@@ -3229,16 +3241,53 @@ export class DeliveryDetailsStore {
     };
   };
 
-  onFormSubmit(): void {
-    console.warn('Delivery submission from the form is not available yet');
+  get submitErrorMessage(): string | null {
+    return this.submission.submitErrorMessage;
   }
 
-  changeDelivery(): void {
-    console.warn('Delivery submission from the form is not available yet');
+  onFormSubmit(afterCreate?: (id: string) => void): Promise<boolean> {
+    return this.submission.onFormSubmit(afterCreate);
   }
 
-  deleteDelivery(): void {
-    console.warn('Delivery deletion from the form is not available yet');
+  changeDelivery(afterCreate?: (id: string) => void): Promise<void> {
+    return this.submission.changeDelivery(afterCreate);
+  }
+
+  setMaterialFromFields(delivery: Delivery): Promise<void> {
+    return this.submission.setMaterialFromFields(delivery);
+  }
+
+  handleDeliveryCreate(delivery: Delivery, afterCreate?: (id: string) => void): Promise<void> {
+    return this.submission.handleDeliveryCreate(delivery, afterCreate);
+  }
+
+  handleDeliveryUpdate(delivery: Delivery, isStatusChanged: boolean): Promise<void> {
+    return this.submission.handleDeliveryUpdate(delivery, isStatusChanged);
+  }
+
+  createDeliveryPostAction = (delivery: Delivery): void => this.submission.createDeliveryPostAction(delivery);
+
+  updateDeliveryPostAction = (isStatusChanged: boolean): void =>
+    this.submission.updateDeliveryPostAction(isStatusChanged);
+
+  /** Whether the displayed delivery may be deleted; `deleteDelivery` refuses otherwise. */
+  get canDeleteDelivery(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !!delivery &&
+      delivery.status !== DeliveryStatus.Deleted &&
+      !delivery.isFromRuzidovuDoruvo &&
+      this.hasUserPermissions(DeliveryDetailsActions.CHANGE_INSIDE_BOOKING_DEADLINE) &&
+      this.hasUserPermissions(DeliveryDetailsActions.DELETE_DELIVERY)
+    );
+  }
+
+  get isSuperUser(): boolean {
+    return !!this.appState.userActiveProjectSettings?.isSuperUser;
+  }
+
+  deleteDelivery(): boolean {
+    return this.submission.deleteDelivery();
   }
 
   onDeleteAction = (): void => {
@@ -3259,16 +3308,6 @@ function isFilled(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') return value.length > 0;
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
-}
-
-/** Both present, the same number of keys, and per key both false-like or identical. */
-export function areObjectsEqual(first: unknown, second: unknown): boolean {
-  if (!first || !second || typeof first !== 'object' || typeof second !== 'object') return false;
-  const a = first as Record<string, unknown>;
-  const b = second as Record<string, unknown>;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => (!a[key] && !b[key]) || a[key] === b[key]);
 }
 
 const DEADLINE_TEXTS: Record<number, () => string> = {

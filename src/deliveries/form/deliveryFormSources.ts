@@ -4,6 +4,7 @@ import type { InitialState } from '../../state/InitialState';
 import type { Delivery } from '../model/Delivery';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
 import type { RecurringDatesCalendar } from '../model/recurringDates';
+import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 
 /** A record of a location store as the form's option lists read it. */
 export interface FormLocation {
@@ -101,7 +102,19 @@ export interface FormProjectDateStore extends RecurringDatesCalendar {
 export interface FormDeliveriesStore {
   readonly availableDeliveries: readonly Delivery[];
   readonly materialUnitsMap: ReadonlyMap<string, { id?: string | null }>;
-  updateDelivery(delivery: Delivery, message: null, isChangeOfRequest: boolean): unknown;
+  readonly byId: ReadonlyMap<string, Delivery>;
+  setOne(id: string, delivery: Delivery): void;
+  createDelivery(
+    delivery: Delivery,
+    recurringSettings?: DeliverySeriesSettings | null,
+  ): Promise<string | undefined>;
+  updateDelivery(
+    delivery: Delivery,
+    message: { url?: string; thumbUrl?: string; text: string } | null,
+    isStatusChanged?: boolean,
+    recurringSettings?: DeliverySeriesSettings | null,
+    relatedRecurringIds?: readonly string[] | null,
+  ): Promise<void>;
 }
 
 export interface FormCompany {
@@ -175,6 +188,11 @@ export interface FormMaterial {
 export interface FormMaterialsStore {
   readonly selectedMaterials: readonly FormMaterial[];
   getInstanceById(id: string | null | undefined): FormMaterial | null | undefined;
+  /** The picked material, or the category's placeholder material, saved first when it is new. */
+  createMaterialIfNotExists(
+    materialId: string | null | undefined,
+    categoryId: string | null | undefined,
+  ): Promise<{ id?: string | null } | null | undefined>;
 }
 
 export interface FormCalendarPlaceholderStore {

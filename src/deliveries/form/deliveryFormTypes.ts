@@ -100,3 +100,13 @@ export interface DeliveryFieldState {
 export function isFalseLike(value: unknown): boolean {
   return !value;
 }
+
+/** Both present, the same number of keys, and per key both false-like or identical. */
+export function areObjectsEqual(first: unknown, second: unknown): boolean {
+  if (!first || !second || typeof first !== 'object' || typeof second !== 'object') return false;
+  const a = first as Record<string, unknown>;
+  const b = second as Record<string, unknown>;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (!a[key] && !b[key]) || a[key] === b[key]);
+}

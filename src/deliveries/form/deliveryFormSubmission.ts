@@ -1,0 +1,271 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import { DeliveryStatus } from '../../domain/graphql/enums';
+import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
+import { translator } from '../../localization/translator';
+import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
+import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
+import type { DeliveryActionBarStore, DeliveryFormNavigation } from './deliveryFormPorts';
+import type { FormJustCreatedDelivery } from './deliveryFormSources';
+import { areObjectsEqual, DeliveryDetailsMode } from './deliveryFormTypes';
+
+export const DELIVERY_ID_IS_MISSED = 'Delivery ID is missed';
+export const ATTRIBUTES_ARE_NOT_VALID = 'ATTRIBUTES_ARE_NOT_VALID';
+export const NOT_VALID_ATTRS_MESSAGE = 'Some delivery attributes were changed. Please make new selections.';
+
+const PENDING = new Set<string>([DeliveryStatus.Requested, DeliveryStatus.Changed]);
+
+/** The form as its submission reads and drives it. */
+export interface SubmissionForm {
+  readonly mode: DeliveryDetailsMode;
+  readonly displayedDelivery: Delivery | null;
+  readonly materialsSectionsCount: number;
+  readonly isCSICategoryDisabled: boolean;
+  readonly isSubmitButtonEnabled: boolean;
+  readonly areRequiredFieldsChanged: boolean;
+  readonly isRecurringOptionsShown: boolean;
+  readonly isRecurringOptionsChanged: boolean;
+  readonly canDeleteDelivery: boolean;
+  readonly requesterId: string | null;
+  readonly isSuperUser: boolean;
+  readonly logMessage: { url?: string; thumbUrl?: string; text: string } | null;
+  logPhotoUrls: { url?: string; thumbUrl?: string } | null;
+  recurringRelatedIds: string[];
+  isDeleteConfirmModalOpen: boolean;
+  readonly deliveryActionBarStore: DeliveryActionBarStore;
+  readonly deliveriesStore: SubmissionDeliveriesStore;
+  readonly materialsStore: SubmissionMaterialsStore;
+  readonly eventsStore: { dispatch(type: string, ...args: unknown[]): unknown };
+  readonly navigationStore: DeliveryFormNavigation;
+  readonly justCreatedDelivery: FormJustCreatedDelivery;
+  readonly calendarPlaceholderStore: { resetEventPlaceholder(): void } | null | undefined;
+  getValue(id: string, index?: number | null): unknown;
+  getDeliveryDtoFromFields(): DeliveryRecord;
+  getChangedFieldsMessage(note: string): string;
+  blockSubmitButton(): void;
+  unblockSubmitButton(): void;
+  uploadPhotoToLog(): Promise<{ url?: string; thumbUrl?: string }>;
+  resetLogHandles(): void;
+  scrollToBottom(): void;
+  setChangeMode(delivery: Delivery): void;
+  notifyUserAboutNotValidAttrs(): void;
+}
+
+export interface SubmissionDeliveriesStore {
+  readonly byId: ReadonlyMap<string, Delivery>;
+  setOne(id: string, delivery: Delivery): void;
+  createDelivery(delivery: Delivery, settings?: DeliverySeriesSettings | null): Promise<string | undefined>;
+  updateDelivery(
+    delivery: Delivery,
+    message: { url?: string; thumbUrl?: string; text: string } | null,
+    isStatusChanged?: boolean,
+    settings?: DeliverySeriesSettings | null,
+    relatedIds?: readonly string[] | null,
+  ): Promise<void>;
+}
+
+export interface SubmissionMaterialsStore {
+  getInstanceById(id: string | null | undefined): { id?: string | null } | null | undefined;
+  createMaterialIfNotExists(
+    materialId: string | null | undefined,
+    categoryId: string | null | undefined,
+  ): Promise<{ id?: string | null } | null | undefined>;
+}
+
+type AfterCreate = (id: string) => void;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Turns the form into a delivery and sends it: a new booking (single or series), an update of the
+ * displayed delivery with its log message, or a deletion; and what the form does after each outcome.
+ */
+export class DeliveryFormSubmission {
+  /** The last submit's failure in the user's words; cleared when a submit starts or the form is entered. */
+  submitErrorMessage: string | null = null;
+
+  constructor(private readonly form: SubmissionForm) {
+    makeObservable(this, {
+      submitErrorMessage: observable,
+      setSubmitErrorMessage: action,
+    });
+  }
+
+  setSubmitErrorMessage(message: string | null): void {
+    this.submitErrorMessage = message;
+  }
+
+  /** Sends the form with its change summary; the composer's texts are emptied only once it was sent. */
+  changeDelivery = async (afterCreate?: AfterCreate): Promise<void> => {
+    const bar = this.form.deliveryActionBarStore;
+    bar.fieldsChangeMessage = this.form.getChangedFieldsMessage(bar.draftMessage);
+    const isSent = await this.onFormSubmit(afterCreate);
+    if (isSent) runInAction(() => bar.reset());
+  };
+
+  /** Whether the form was sent; false when the gate is closed. A failure passes to the caller. */
+  onFormSubmit = async (afterCreate?: AfterCreate): Promise<boolean> => {
+    const form = this.form;
+    const delivery = Delivery.fromDto(form.getDeliveryDtoFromFields());
+    if (!delivery.canChange || !form.isSubmitButtonEnabled) return false;
+    // Read before any wait: the series dialog may be dismissed (clearing them) while materials save.
+    const relatedIds = [...form.recurringRelatedIds];
+    const mode = form.mode;
+    const isStatusChanged = form.areRequiredFieldsChanged;
+    this.setSubmitErrorMessage(null);
+    form.blockSubmitButton();
+    try {
+      await this.setMaterialFromFields(delivery);
+      if (mode === DeliveryDetailsMode.CREATE) await this.handleDeliveryCreate(delivery, afterCreate);
+      else if (mode === DeliveryDetailsMode.CHANGE || mode === DeliveryDetailsMode.VIEW) {
+        await this.handleDeliveryUpdate(delivery, isStatusChanged, relatedIds);
+      }
+      return true;
+    } catch (error) {
+      this.setSubmitErrorMessage(translator.somethingWentWrongDuringAPIInteraction);
+      throw error;
+    } finally {
+      form.unblockSubmitButton();
+    }
+  };
+
+  /**
+   * The material lines of the sections. A line of the edited delivery keeps what the form does not
+   * show (its procurement and location), and one whose material is unknown here stays as it was.
+   */
+  setMaterialFromFields = async (delivery: Delivery): Promise<void> => {
+    const form = this.form;
+    const original =
+      form.mode === DeliveryDetailsMode.CREATE ? [] : (form.displayedDelivery?.materials ?? []);
+    const lines: DeliveryMaterialLine[] = [];
+    const add = (line: DeliveryMaterialLine) => {
+      if (!lines.some((existing) => areObjectsEqual(existing, line))) lines.push(line);
+    };
+    for (let section = 1; section <= form.materialsSectionsCount; section += 1) {
+      const previous = original[section - 1];
+      const categoryId = text(form.getValue(F.MATERIAL_CATEGORY, section));
+      const note = text(form.getValue(F.MATERIAL_NOTE, section));
+      const materialId = text(form.getValue(F.MATERIAL, section));
+      const unitId = text(form.getValue(F.MATERIAL_UNITS, section)) || null;
+      const quantityText = form.getValue(F.MATERIAL_QUANTITY, section);
+      const isUntouched = !categoryId && !note && !materialId && !unitId && !quantityText;
+      if (previous?.materialId && isUntouched && !form.materialsStore.getInstanceById(previous.materialId)) {
+        add({ ...previous });
+        continue;
+      }
+      if (!categoryId && !note && !form.isCSICategoryDisabled) continue;
+      const material = await form.materialsStore.createMaterialIfNotExists(
+        materialId || null,
+        categoryId || null,
+      );
+      if (!material?.id) continue;
+      const quantity = Number(quantityText || 0);
+      const line: DeliveryMaterialLine = {
+        materialId: material.id,
+        quantity: Number.isFinite(quantity) ? quantity : 0,
+        note,
+        unitId,
+      };
+      if (previous?.procurementId != null) line.procurementId = previous.procurementId;
+      if (previous?.locationId != null) line.locationId = previous.locationId;
+      add(line);
+    }
+    Delivery.updateMaterials(delivery, lines);
+  };
+
+  handleDeliveryCreate = async (delivery: Delivery, afterCreate?: AfterCreate): Promise<void> => {
+    const form = this.form;
+    try {
+      const settings = form.isRecurringOptionsShown
+        ? ((form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null)
+        : null;
+      const id = await form.deliveriesStore.createDelivery(delivery, settings);
+      // Only a booking the server took closes the form; a refused one keeps what the user entered.
+      if (!id) throw new Error(DELIVERY_ID_IS_MISSED);
+      runInAction(() => {
+        form.justCreatedDelivery.startHourIndex = new Date(delivery.startDate ?? Date.now()).getHours();
+        form.justCreatedDelivery.isNewlyCreatedDelivery = true;
+      });
+      setTimeout(() => form.navigationStore.goBack(), 0);
+      runInAction(() => {
+        // The live update may have brought the delivery first: the store's one is kept.
+        let stored = form.deliveriesStore.byId.get(id);
+        if (!stored) {
+          delivery.setId(id);
+          form.deliveriesStore.setOne(id, delivery);
+          stored = delivery;
+        }
+        if (form.mode !== DeliveryDetailsMode.CREATE) return;
+        if (afterCreate) afterCreate(id);
+        else this.createDeliveryPostAction(stored);
+      });
+    } catch (error) {
+      if ((error as Error | null)?.message !== ATTRIBUTES_ARE_NOT_VALID) throw error;
+      form.notifyUserAboutNotValidAttrs();
+      this.setSubmitErrorMessage(NOT_VALID_ATTRS_MESSAGE);
+    } finally {
+      form.calendarPlaceholderStore?.resetEventPlaceholder();
+    }
+  };
+
+  /** Sends the displayed delivery's update; the related ids are those chosen when the operation started. */
+  handleDeliveryUpdate = async (
+    delivery: Delivery,
+    isStatusChanged: boolean,
+    relatedIds: readonly string[] = [...this.form.recurringRelatedIds],
+  ): Promise<void> => {
+    const form = this.form;
+    const bar = form.deliveryActionBarStore;
+    if (bar.fileImage) {
+      const urls = await form.uploadPhotoToLog();
+      runInAction(() => {
+        form.logPhotoUrls = urls;
+        bar.hidePreview();
+      });
+    }
+    const options = (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
+    let ids = [...relatedIds];
+    if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
+    await form.deliveriesStore.updateDelivery(delivery, form.logMessage, isStatusChanged, options, ids);
+    runInAction(() => {
+      form.recurringRelatedIds = [];
+      this.updateDeliveryPostAction(isStatusChanged);
+    });
+  };
+
+  createDeliveryPostAction = (delivery: Delivery): void => {
+    this.form.scrollToBottom();
+    this.form.setChangeMode(delivery);
+  };
+
+  updateDeliveryPostAction = (isStatusChanged: boolean): void => {
+    const form = this.form;
+    if (!form.displayedDelivery?.isPending) form.scrollToBottom();
+    if (!isStatusChanged) return;
+    const hasMentions = form.deliveryActionBarStore.mentionTags.length > 0;
+    form.resetLogHandles();
+    if (hasMentions) form.deliveryActionBarStore.subscribeMentionedUsers();
+  };
+
+  /** Deletes the displayed delivery and the chosen members of its series, when deleting is allowed. */
+  deleteDelivery = (): boolean =>
+    runInAction(() => {
+      const form = this.form;
+      const displayed = form.displayedDelivery;
+      form.isDeleteConfirmModalOpen = false;
+      if (!displayed?.id || !form.canDeleteDelivery) {
+        form.recurringRelatedIds = [];
+        return false;
+      }
+      let related = form.recurringRelatedIds.filter((id) => id !== displayed.id);
+      if (!form.isSuperUser) {
+        related = related.filter((id) => {
+          const member = form.deliveriesStore.byId.get(id);
+          return !!member && member.isRequester(form.requesterId) && PENDING.has(member.status ?? '');
+        });
+      }
+      void form.eventsStore.dispatch(E.DELETE_DELIVERIES, [displayed.id, ...related]);
+      form.recurringRelatedIds = [];
+      return true;
+    });
+}
