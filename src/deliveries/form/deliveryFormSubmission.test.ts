@@ -35,7 +35,7 @@ function submitFixture(options: FormFixtureOptions & { answers?: Partial<Record<
   const { eventsStore } = fixture.sources;
   const sent: unknown[][] = [];
   eventsStore.addPostEventCallback(({ event }) => {
-    sent.push(event as unknown[]);
+    sent.push([...event]);
   });
   const answers: Record<string, Answer> = {
     [E.CREATE_DELIVERY]: (_args, ok) => ok({ createDelivery: { id: 'new1' } }),
@@ -77,6 +77,8 @@ function book(form: ReturnType<typeof submitFixture>['form'], date = '2030-01-07
   form.onFieldValueChange(F.END_TIME, '11:00');
   form.onFieldValueChange(F.ZONE, 'z1');
 }
+
+const picture = () => Object.assign(new Blob(['x'], { type: 'image/jpeg' }), { name: 'pic.jpg' });
 
 const weekly = { frequency: 1, frequencyType: 'Week', endDate: Date.UTC(2030, 1, 1), selectedDays: [1, 3] };
 
@@ -236,7 +238,7 @@ describe('delivery form: updating a delivery', () => {
     form.setViewMode(delivery('d1'));
     form.onFieldValueChange(F.NOTE, 'Gate 2 please');
     runInAction(() => {
-      form.deliveryActionBarStore.fileImage = { name: 'pic.jpg' };
+      form.deliveryActionBarStore.fileImage = picture();
       form.deliveryActionBarStore.draftMessage = 'See photo';
     });
     await form.onFormSubmit();
@@ -303,7 +305,7 @@ describe('delivery form: updating a delivery', () => {
     vi.spyOn(sources.fileUploadingStore, 'uploadFile').mockRejectedValue(new Error('Offline'));
     form.setViewMode(delivery('d1'));
     form.onFieldValueChange(F.NOTE, 'Changed');
-    runInAction(() => (form.deliveryActionBarStore.fileImage = { name: 'pic.jpg' }));
+    runInAction(() => (form.deliveryActionBarStore.fileImage = picture()));
     await expect(form.onFormSubmit()).rejects.toThrow('Offline');
     expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
     expect(form.getValue(F.NOTE)).toBe('Changed');
