@@ -6,7 +6,7 @@ import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
 import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 import type { DeliveryActionBarStore, DeliveryFormNavigation } from './deliveryFormPorts';
-import type { FormJustCreatedDelivery } from './deliveryFormSources';
+import type { FormDeliveriesStore, FormJustCreatedDelivery, FormMaterialsStore } from './deliveryFormSources';
 import { areObjectsEqual, DeliveryDetailsMode } from './deliveryFormTypes';
 
 export const DELIVERY_ID_IS_MISSED = 'Delivery ID is missed';
@@ -51,26 +51,15 @@ export interface SubmissionForm {
   notifyUserAboutNotValidAttrs(): void;
 }
 
-export interface SubmissionDeliveriesStore {
-  readonly byId: ReadonlyMap<string, Delivery>;
-  setOne(id: string, delivery: Delivery): void;
-  createDelivery(delivery: Delivery, settings?: DeliverySeriesSettings | null): Promise<string | undefined>;
-  updateDelivery(
-    delivery: Delivery,
-    message: { url?: string; thumbUrl?: string; text: string } | null,
-    isStatusChanged?: boolean,
-    settings?: DeliverySeriesSettings | null,
-    relatedIds?: readonly string[] | null,
-  ): Promise<void>;
-}
+export type SubmissionDeliveriesStore = Pick<
+  FormDeliveriesStore,
+  'byId' | 'setOne' | 'createDelivery' | 'updateDelivery'
+>;
 
-export interface SubmissionMaterialsStore {
-  getInstanceById(id: string | null | undefined): { id?: string | null } | null | undefined;
-  createMaterialIfNotExists(
-    materialId: string | null | undefined,
-    categoryId: string | null | undefined,
-  ): Promise<{ id?: string | null } | null | undefined>;
-}
+export type SubmissionMaterialsStore = Pick<
+  FormMaterialsStore,
+  'getInstanceById' | 'createMaterialIfNotExists'
+>;
 
 type AfterCreate = (id: string) => void;
 
