@@ -8,6 +8,7 @@ import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { locationsBenchmark } from './locations.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
+import { startupBenchmark } from './startup.bench';
 import { tagsBenchmark } from './tags.bench';
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
@@ -22,4 +23,5 @@ export const benchmarks: Benchmark[] = [
   tagsBenchmark,
   deliveryTreeBenchmark,
   activitiesBenchmark,
+  startupBenchmark,
 ];

@@ -22,6 +22,7 @@ import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple, requestLoadingKey } from './genericHandlers';
 import {
   changesOf,
+  LIST_FETCH_POLICY,
   type ListReceiver,
   registerProjectListCycle,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
@@ -117,6 +118,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
       graphQuery: {
         query: DeliveriesByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
+        fetchPolicy: LIST_FETCH_POLICY,
         onSuccess: [E.LOAD_DELIVERIES_SUCCESS],
         onError: [E.REQUEST_ERROR, E.LOAD_DELIVERIES],
       },

@@ -10,6 +10,7 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
+import { LIST_FETCH_POLICY } from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -101,6 +102,7 @@ export function registerLocationHandlers(eventsStore: Registry, stores: Location
       graphQuery: {
         query: LocationsByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
+        fetchPolicy: LIST_FETCH_POLICY,
         onSuccess: [E.LOAD_LOCATIONS_SUCCESS],
         onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
       },

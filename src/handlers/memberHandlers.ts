@@ -5,6 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { GetProjectMembersDocument, ListenToUsersByProjectDocument } from '../domain/graphql/users';
 import { User, type UserRecord } from '../domain/models/User';
 import type { InitialState } from '../state/InitialState';
+import { LIST_FETCH_POLICY } from './projectListCycle';
 
 export interface MemberHandlerStores {
   projectMembersStore: {
@@ -24,6 +25,7 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
       graphQuery: {
         query: GetProjectMembersDocument,
         variables: { projectId: state.activeProject.id },
+        fetchPolicy: LIST_FETCH_POLICY,
         onSuccess: [E.GET_PROJECT_MEMBERS_SUCCESS],
         onError: [E.REQUEST_ERROR, E.GET_PROJECT_MEMBERS],
       },

@@ -35,6 +35,12 @@ export interface ProjectListLoading<R> {
  */
 export const REREAD = 'REREAD_AFTER_ACKNOWLEDGMENT';
 
+/**
+ * Project lists are read past the client's cache: the stores hold the entities, and normalising
+ * thousands of them into the cache costs far more than the read (the start-up benchmark).
+ */
+export const LIST_FETCH_POLICY = 'no-cache';
+
 /** How long a subscription may wait for the server's acknowledgment before it counts as failed. */
 export const SUBSCRIPTION_ACK_TIMEOUT_MS = 20_000;
 
@@ -87,8 +93,7 @@ export function registerProjectListLoading<R>(
       graphQuery: {
         query: cycle.listDocument,
         variables: { projectId: state.activeProject.id },
-        // What is read again must come from the server, never from the client's cache.
-        ...(reread ? { fetchPolicy: 'no-cache' } : {}),
+        fetchPolicy: LIST_FETCH_POLICY,
         onSuccess: reread ? [cycle.received, REREAD, state.activeProject.id] : [cycle.received],
         onError: reread
           ? [AppEventTypes.REQUEST_ERROR, cycle.load, REREAD]

@@ -1,0 +1,153 @@
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { DEMO_TENANT, DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { LOCATIONS_COLLECTION } from '../dev-backend/resolvers/locationResolvers';
+import { seedDevStore } from '../dev-backend/seed';
+import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
+import { startDevBackend } from '../dev-backend/server';
+import { COLLECTIONS, type DevStore } from '../dev-backend/store/DevStore';
+import { newObjectId } from '../dev-backend/store/objectIds';
+import { AppEventTypes as E } from '../src/core/events/AppEventTypes';
+import { closeGraphClient } from '../src/core/graphql/createGraphClient';
+import { readBuildSettings } from '../src/core/settings/buildSettings';
+import { TENANTS_STORAGE_KEY, USER_SESSION_STORAGE_KEY } from '../src/core/storage/storageKeys';
+import { NotificationsStore } from '../src/messaging/notifications/NotificationsStore';
+import { createMemoryPlatform } from '../src/platform/memoryPlatform';
+import { RootContainer } from '../src/root/RootContainer';
+import { TenantsStore } from '../src/shell/tenants/TenantsStore';
+
+const SIZES = { members: 2000, companies: 300, locations: 5000, deliveries: 20000 };
+const LOCATION_TYPES = ['Building', 'Level', 'Zone', 'Gate', 'Route', 'Area', 'Staging'];
+
+/** Copies of the project's own records under new ids, until each collection holds its size. */
+function grow(store: DevStore): void {
+  const projectRecords = (collection: string) =>
+    store
+      .collection(collection)
+      .all()
+      .filter((record) => record.projectId === PROJECT_A_ID);
+  const [company] = projectRecords(COLLECTIONS.companies);
+  for (let n = projectRecords(COLLECTIONS.companies).length; n < SIZES.companies; n++) {
+    store.collection(COLLECTIONS.companies).put({ ...company, id: newObjectId(), name: `Company ${n}` });
+  }
+  const [location] = projectRecords(LOCATIONS_COLLECTION);
+  for (let n = projectRecords(LOCATIONS_COLLECTION).length; n < SIZES.locations; n++) {
+    store.collection(LOCATIONS_COLLECTION).put({
+      ...location,
+      id: newObjectId(),
+      name: `Location ${n}`,
+      type: LOCATION_TYPES[n % LOCATION_TYPES.length],
+      parentId: null,
+    });
+  }
+  const [delivery] = projectRecords(COLLECTIONS.deliveries);
+  for (let n = projectRecords(COLLECTIONS.deliveries).length; n < SIZES.deliveries; n++) {
+    store.collection(COLLECTIONS.deliveries).put({ ...delivery, id: newObjectId() });
+  }
+  const [membership] = projectRecords(COLLECTIONS.userProjects);
+  const [user] = store.collection(COLLECTIONS.users).all();
+  for (let n = projectRecords(COLLECTIONS.userProjects).length; n < SIZES.members; n++) {
+    const userId = newObjectId();
+    store.collection(COLLECTIONS.users).put({ ...user, id: userId, email: `member${n}@quorvane.test` });
+    store
+      .collection(COLLECTIONS.userProjects)
+      .put({ ...membership, id: newObjectId(), userId, inviteStatus: 'Accepted', isDeleted: false });
+  }
+}
+
+/** One start-up of the app on the in-memory platform: START_ALL to the last project list received. */
+async function startUp(host: string, accessToken: string, refreshToken: string, fetchPolicy?: string) {
+  TenantsStore.resetInstance();
+  NotificationsStore.destroy();
+  const settings = readBuildSettings({ BASE_URL: host, AUTH_SERVICE_URL: `http://${host}/auth` });
+  const container = new RootContainer(createMemoryPlatform(), {
+    settings,
+    configuration: { API_BASE_URL: `http://${host}`, READY: Promise.resolve() },
+    graphClient: { webSocketImpl: WebSocket },
+  });
+  const { localStorage, rootStore, eventsStore, initialState } = container;
+  await localStorage.setItem(USER_SESSION_STORAGE_KEY, {
+    accessToken,
+    refreshToken,
+    email: 'demo@quorvane.test',
+    activeTenantHost: host,
+  });
+  await localStorage.setItem(TENANTS_STORAGE_KEY, [{ name: DEMO_TENANT, host }]);
+  await localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+  if (fetchPolicy) {
+    // The same loads, each sent with the given fetch policy unless it names its own.
+    const executor = container.graphExecutor;
+    const executeQuery = executor.executeQuery.bind(executor);
+    executor.executeQuery = (store, query, variables, policy) =>
+      executeQuery(store, query, variables, policy ?? (fetchPolicy as never));
+  }
+  const received = () =>
+    rootStore.deliveriesStore.isDataReceived &&
+    rootStore.companiesStore.companies.size >= SIZES.companies &&
+    rootStore.buildingsStore.isDataReceived &&
+    rootStore.userProjectsStore.isDataReceived &&
+    rootStore.projectMembersStore.list.length > 0;
+  globalThis.gc?.();
+  const heapBefore = process.memoryUsage().heapUsed;
+  let peak = heapBefore;
+  const started = performance.now();
+  await eventsStore.dispatch(E.START_ALL);
+  while (!received()) {
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+    if (performance.now() - started > 60_000) throw new Error('Start-up did not finish in a minute');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  const ms = performance.now() - started;
+  peak = Math.max(peak, process.memoryUsage().heapUsed);
+  await eventsStore.terminateGraphSubscriptions();
+  if (initialState.graphClient) await closeGraphClient(initialState.graphClient);
+  return { ms, peakMb: (peak - heapBefore) / 1024 / 1024, deliveries: rootStore.deliveriesStore.list.length };
+}
+
+/**
+ * The start-up end to end: from START_ALL to the last list received, with the loaders' own fetch
+ * policy and with every list read past the client cache (`no-cache`), in one run.
+ */
+export async function runStartupScenario(): Promise<Record<string, string | number>[]> {
+  const store = seedDevStore();
+  grow(store);
+  const backend = await startDevBackend({ store });
+  const host = `127.0.0.1:${backend.port}`;
+  const user = backend.auth.users.byId(DEMO_USER_ID);
+  if (!user) throw new Error('No demo user');
+  const rows: Record<string, string | number>[] = [];
+  const log = console.log;
+  // The executor store names every operation it sends; the table is what is wanted here.
+  console.log = () => undefined;
+  try {
+    for (const [label, policy] of [
+      ['loaders’ fetch policy', undefined],
+      ['no-cache', 'no-cache'],
+    ] as const) {
+      const { accessToken, refreshToken } = backend.auth.issueTokens(user);
+      const result = await startUp(host, accessToken, refreshToken, policy);
+      rows.push({
+        run: label,
+        'START_ALL to last list ms': Math.round(result.ms),
+        'peak heap growth MB': Number(result.peakMb.toFixed(1)),
+        deliveries: result.deliveries,
+        goal: 'under 2000 ms',
+      });
+    }
+  } finally {
+    console.log = log;
+    await backend.close();
+  }
+  return rows;
+}
+
+// Run by `npm run bench` through the test runner (see startup.bench.ts), which names the output file.
+const output = process.env.STARTUP_BENCHMARK_OUTPUT;
+describe.runIf(output)('start-up benchmark', () => {
+  it('measures the start-up', async () => {
+    const rows = await runStartupScenario();
+    writeFileSync(output as string, JSON.stringify(rows));
+    expect(rows).toHaveLength(2);
+  });
+});

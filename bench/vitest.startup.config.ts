@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import base from '../vite.config';
+
+// The app's resolution of 'react-native' and its inlined packages, for the start-up benchmark alone.
+export default defineConfig({
+  ...base,
+  test: {
+    ...base.test,
+    projects: undefined,
+    include: ['bench/startupScenario.test.ts'],
+    testTimeout: 180_000,
+  },
+});
