@@ -6,7 +6,8 @@ import { SECOND_TENANT } from './UserDirectory';
 
 type Body = Record<string, unknown>;
 
-const MIN_PASSWORD_LENGTH = 8;
+// The app's password policy, held here too so that the phone's check is not the only one.
+const MIN_PASSWORD_LENGTH = 10;
 
 function bodyOf(request: BackendRequest): Body {
   const body = jsonBody<unknown>(request);

@@ -21,6 +21,9 @@ export const BUILD_SETTING_NAMES = [
   'ALLOWED_DOMAINS',
   'WEBVIEW_DEBUG',
   'IP_GEOLOCATION_URL',
+  'SUPPORT_EMAIL_LOCAL_PART',
+  'SUPPORT_EMAIL_DOMAIN',
+  'TEST_HOOKS',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -129,4 +132,21 @@ export function allowedDomains(settings: Partial<BuildSettings> = buildSettings)
     .split(',')
     .map((domain) => domain.trim())
     .filter((domain) => domain.length > 0);
+}
+
+/** The support mail address, as its local part and its domain; null while either is not configured. */
+export function supportMailAddress(
+  settings: Partial<BuildSettings> = buildSettings,
+): { localPart: string; domain: string } | null {
+  const localPart = settings.SUPPORT_EMAIL_LOCAL_PART?.trim();
+  const domain = settings.SUPPORT_EMAIL_DOMAIN?.trim();
+  return localPart && domain ? { localPart, domain } : null;
+}
+
+/**
+ * Hooks that let the browser scenarios reach screens no menu leads to: on in development builds,
+ * and in a test build that sets `TEST_HOOKS` "1".
+ */
+export function areTestHooksOn(settings: Partial<BuildSettings> = buildSettings): boolean {
+  return settings.production === false || settings.TEST_HOOKS === '1';
 }
