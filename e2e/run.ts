@@ -32,6 +32,10 @@ async function serve(outDir: string): Promise<{ url: string; close(): Promise<vo
 // The platform harness and the component gallery are built apart, so they never land in the app's bundle.
 const backend = await startDevBackend();
 process.env.VITE_BASE_URL = backend.url;
+// A test build: the scenarios open screens no menu leads to through the test hooks.
+process.env.VITE_TEST_HOOKS = '1';
+process.env.VITE_SUPPORT_EMAIL_LOCAL_PART = 'support';
+process.env.VITE_SUPPORT_EMAIL_DOMAIN = 'quorvane.test';
 await build({ logLevel: 'warn', build: { outDir: 'dist' } });
 await build({
   logLevel: 'warn',

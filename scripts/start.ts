@@ -11,6 +11,9 @@ const backend = await startDevBackend({ port: backendPort }).catch((error: unkno
   process.exit(1);
 });
 process.env.VITE_BASE_URL ??= backend.url;
+// The support address the information page shows; a real build configures its own.
+process.env.VITE_SUPPORT_EMAIL_LOCAL_PART ??= 'support';
+process.env.VITE_SUPPORT_EMAIL_DOMAIN ??= 'quorvane.test';
 
 const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: false } });
 await app.listen();

@@ -108,7 +108,8 @@ export const projectResolvers: GraphResolverMap = {
       if (!project) throw badInput('No project has this code');
       const membership = context.store.membershipOf(context.user.id, project.id);
       if (membership && membership.isDeleted !== true) return membership.inviteStatus ?? 'Accepted';
-      // A request is not a membership: it gives no access until an admin invites the user.
+      // A request is not a membership: it gives no access until an admin invites the user, so the
+      // user stays not invited ("Pending" is an invitation waiting for the user, whom a reload serves).
       const requests = context.store.collection(COLLECTIONS.accessRequests);
       const pending = requests.find(
         (request) => request.projectId === project.id && request.userId === context.user.id,
@@ -121,7 +122,7 @@ export const projectResolvers: GraphResolverMap = {
         createdAt: pending?.createdAt ?? Date.now(),
         updatedAt: Date.now(),
       });
-      return 'Pending';
+      return 'Not_Invited';
     },
     saveManyProjects: (
       _parent,

@@ -148,7 +148,7 @@ describe('project membership checks', () => {
     const request = await harness.run(SECOND_USER_ID, docs.RequestAccessToProjectDocument, {
       projectCode: PROJECT_B_CODE,
     });
-    expect(request.data?.requestProjectAccess).toBe(docs.InviteStatus.Pending);
+    expect(request.data?.requestProjectAccess).toBe(docs.InviteStatus.NotInvited);
     expect(harness.store.isMember(SECOND_USER_ID, PROJECT_B_ID)).toBe(false);
     const member = await harness.run(SECOND_USER_ID, docs.RequestAccessToProjectDocument, {
       projectCode: PROJECT_A_CODE,

@@ -10,7 +10,7 @@ import { RootContainer } from './RootContainer';
 let appContainer: RootContainer | undefined;
 
 /** The app's one container, built on first use on the browser platform. */
-function getAppContainer(): RootContainer {
+export function getAppContainer(): RootContainer {
   appContainer ??= new RootContainer(createAppWebPlatform());
   return appContainer;
 }

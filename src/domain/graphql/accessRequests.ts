@@ -19,7 +19,7 @@ export const SignUpDocument = gql`
   }
 ` as TypedDocumentNode<G.SignUpMutation, G.SignUpMutationVariables>;
 
-/** Answers the invite status of the request; `Pending` once it is filed. */
+/** Answers the user's invite status: `Not_Invited` once a request is filed, `Pending` when already invited. */
 export const RequestAccessToProjectDocument = gql`
   mutation RequestAccessToProject($projectCode: String!) {
     requestProjectAccess(projectCode: $projectCode)

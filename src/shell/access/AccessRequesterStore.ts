@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import type { GraphResult } from '../../core/graphql/GraphExecutor';
-import { InviteStatus } from '../../domain/graphql/enums';
 import { RequestAccessToProjectDocument } from '../../domain/graphql/accessRequests';
+import { InviteStatus } from '../../domain/graphql/enums';
 import { GetProjectNameDocument } from '../../domain/graphql/projects';
 import { showNoActionAlert } from '../../ui/showNoActionAlert';
 import { InfoPageCode } from '../navigation/views';

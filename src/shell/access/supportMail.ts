@@ -33,5 +33,12 @@ export function supportMailLink(
 ): string {
   const parts = supportAddressParts(address, projectName);
   const local = encodeURIComponent(parts.localPart) + (parts.tag ? '+' + encodeURIComponent(parts.tag) : '');
-  return 'mailto:' + local + '@' + encodeURIComponent(parts.domain) + '?subject=' + encodeURIComponent(subject ?? '');
+  return (
+    'mailto:' +
+    local +
+    '@' +
+    encodeURIComponent(parts.domain) +
+    '?subject=' +
+    encodeURIComponent(subject ?? '')
+  );
 }

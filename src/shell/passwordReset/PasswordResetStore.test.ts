@@ -20,7 +20,11 @@ describe('PasswordResetStore against the development backend', () => {
       encryptedStore: new MemoryKeyValueStore(),
     });
     auth = new AuthFacade(
-      new ApiAuthService({ localStorage, errorReporting: new MemoryErrorReporting(), baseUrl: backend.url + '/auth' }),
+      new ApiAuthService({
+        localStorage,
+        errorReporting: new MemoryErrorReporting(),
+        baseUrl: backend.url + '/auth',
+      }),
     );
   });
 

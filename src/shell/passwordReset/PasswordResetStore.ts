@@ -33,12 +33,18 @@ export class PasswordResetStore {
   }
 
   resetPassword = async (email: string): Promise<void> => {
-    const accepted = await this.send(() => this.auth.resetPassword(email.trim(), PASSWORD_PROVIDER_ID), RESET_ERRORS.resetRequest);
+    const accepted = await this.send(
+      () => this.auth.resetPassword(email.trim(), PASSWORD_PROVIDER_ID),
+      RESET_ERRORS.resetRequest,
+    );
     if (accepted) runInAction(() => (this.isRequestResetPasswordSuccessful = true));
   };
 
   updatePassword = async (email: string, password: string, code: string): Promise<void> => {
-    const accepted = await this.send(() => this.auth.updatePassword(email.trim(), password, code.trim()), RESET_ERRORS.update);
+    const accepted = await this.send(
+      () => this.auth.updatePassword(email.trim(), password, code.trim()),
+      RESET_ERRORS.update,
+    );
     if (accepted) runInAction(() => (this.isPasswordChanged = true));
   };
 

@@ -18,6 +18,7 @@ import { ProjectsView } from '../projects/screens/ProjectsView';
 import { LoginView } from '../signin/screens/LoginView';
 import { TenantSelectionView } from '../tenants/screens/TenantSelectionView';
 import { WebViewScreen } from '../webview/screens/WebViewScreen';
+import { accountPages } from './accountPages';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -46,6 +47,7 @@ const shellScreens: Record<string, ComponentType<any>> = {
   [views.Projects]: ProjectsView,
   [views.UnavailablePage]: PageIsNotAvailable,
   [views.WebView]: WebViewScreen,
+  ...accountPages,
 };
 
 /**

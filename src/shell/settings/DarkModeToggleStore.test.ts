@@ -21,25 +21,33 @@ describe('DarkModeToggleStore', () => {
   it.each([
     [true, ThemeModes.dark, true],
     [false, ThemeModes.light, false],
-  ])('switched to %s: stores %s, tells the embedded page once, and creates the current page again', async (value, mode, isDark) => {
-    const storage = new LocalStorage({ plainStore: new MemoryKeyValueStore(), encryptedStore: new MemoryKeyValueStore() });
-    await ThemeManager.init(storage);
-    const navigation = recordingNavigation({ name: 'Settings', params: { from: 'x' } });
-    const sent: string[] = [];
-    const store = new DarkModeToggleStore(navigation, () => ({ setThemeMode: (m: string) => sent.push(m) }));
-    expect(store.toggle).toBe(false);
+  ])(
+    'switched to %s: stores %s, tells the embedded page once, and creates the current page again',
+    async (value, mode, isDark) => {
+      const storage = new LocalStorage({
+        plainStore: new MemoryKeyValueStore(),
+        encryptedStore: new MemoryKeyValueStore(),
+      });
+      await ThemeManager.init(storage);
+      const navigation = recordingNavigation({ name: 'Settings', params: { from: 'x' } });
+      const sent: string[] = [];
+      const store = new DarkModeToggleStore(navigation, () => ({
+        setThemeMode: (m: string) => sent.push(m),
+      }));
+      expect(store.toggle).toBe(false);
 
-    await store.changeTheme(value);
+      await store.changeTheme(value);
 
-    expect(await storage.getItem('theme-mode')).toBe(mode);
-    expect(ThemeManager.isDarkMode()).toBe(isDark);
-    expect(store.toggle).toBe(value);
-    expect(sent).toEqual([mode]);
-    expect(navigation.calls).toEqual([
-      ['pop', undefined],
-      ['push', 'Settings', { from: 'x' }],
-    ]);
-  });
+      expect(await storage.getItem('theme-mode')).toBe(mode);
+      expect(ThemeManager.isDarkMode()).toBe(isDark);
+      expect(store.toggle).toBe(value);
+      expect(sent).toEqual([mode]);
+      expect(navigation.calls).toEqual([
+        ['pop', undefined],
+        ['push', 'Settings', { from: 'x' }],
+      ]);
+    },
+  );
 
   it('starts from the mode the theme manager has, and without a web page or a current page only switches', async () => {
     ThemeManager.setCurrentMode(ThemeModes.dark);

@@ -12,8 +12,8 @@ afterEach(() => {
 
 /** The texts and the switch of the row, in the order they are drawn. */
 const drawnOrder = () =>
-  Array.from(document.querySelectorAll('[data-testid="SWITCH"], [data-testid="SWITCH_LABEL"]')).map((element) =>
-    element.getAttribute('data-testid'),
+  Array.from(document.querySelectorAll('[data-testid="SWITCH"], [data-testid="SWITCH_LABEL"]')).map(
+    (element) => element.getAttribute('data-testid'),
   );
 
 describe('ToggleSwitch', () => {

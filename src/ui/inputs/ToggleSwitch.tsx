@@ -137,9 +137,7 @@ export const ToggleSwitch = observer(function ToggleSwitch({
             ? {
                 borderWidth: thumbButton.borderWidth ?? 1,
                 borderColor: thumbButton.borderColor,
-                backgroundColor: on
-                  ? thumbButton.activeBackgroundColor
-                  : thumbButton.inActiveBackgroundColor,
+                backgroundColor: on ? thumbButton.activeBackgroundColor : thumbButton.inActiveBackgroundColor,
               }
             : null,
         ]}

@@ -3,22 +3,22 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/button/Button';
 import { getColor } from '../../../ui/colors';
-import { commonStyles } from '../../../ui/layout/commonStyles';
 import { inject } from '../../../ui/injection/storeInjection';
+import { commonStyles } from '../../../ui/layout/commonStyles';
 import { type AccessRequesterDeps, AccessRequesterStore } from '../AccessRequesterStore';
 
 export interface AccessRequesterProps extends AccessRequesterDeps {
   route?: { params?: { projectCode?: unknown } };
 }
 
-const PREVIEW_ROWS = 7;
+const PREVIEW_ROWS = ['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'];
 
 /** A faded sketch of the deliveries list that the project would show. */
 function DeliveriesPreview() {
   return (
     <View style={styles.preview} {...{ 'aria-hidden': true }} importantForAccessibility="no-hide-descendants">
-      {Array.from({ length: PREVIEW_ROWS }, (_, index) => (
-        <View key={index} style={[styles.previewRow, { borderBottomColor: getColor('neutral', 84) }]}>
+      {PREVIEW_ROWS.map((row) => (
+        <View key={row} style={[styles.previewRow, { borderBottomColor: getColor('neutral', 84) }]}>
           <View style={[styles.previewBadge, { backgroundColor: getColor('primary', 50) }]} />
           <View style={styles.previewLines}>
             <View style={[styles.previewLine, { width: '70%', backgroundColor: getColor('neutral', 60) }]} />
@@ -60,7 +60,12 @@ export const AccessRequesterScreen = observer(function AccessRequester({
         <View style={[commonStyles.row.yCenter, styles.headerRow]}>
           <Text
             accessibilityRole="header"
-            style={[commonStyles.text.general, commonStyles.text.large, styles.message, { color: getColor('neutral', 0) }]}
+            style={[
+              commonStyles.text.general,
+              commonStyles.text.large,
+              styles.message,
+              { color: getColor('neutral', 0) },
+            ]}
           >
             {'🛑 You do not have access to '}
             {store.projectName ? (
@@ -84,8 +89,18 @@ export const AccessRequesterScreen = observer(function AccessRequester({
             textStyle={{ color: getColor('neutral', 100) }}
           />
         </View>
-        <Pressable accessibilityRole="link" onPress={store.goToAvailableProject} testID="GO_TO_AVAILABLE_PROJECT">
-          <Text style={[commonStyles.text.general, commonStyles.text.underline, { color: getColor('primary', 40) }]}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={store.goToAvailableProject}
+          testID="GO_TO_AVAILABLE_PROJECT"
+        >
+          <Text
+            style={[
+              commonStyles.text.general,
+              commonStyles.text.underline,
+              { color: getColor('primary', 40) },
+            ]}
+          >
             Go to available project
           </Text>
         </Pressable>
@@ -95,7 +110,11 @@ export const AccessRequesterScreen = observer(function AccessRequester({
   );
 });
 
-export const AccessRequester = inject('eventsStore', 'graphExecutorStore', 'navigationStore')(AccessRequesterScreen);
+export const AccessRequester = inject(
+  'eventsStore',
+  'graphExecutorStore',
+  'navigationStore',
+)(AccessRequesterScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

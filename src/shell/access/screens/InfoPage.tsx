@@ -5,8 +5,8 @@ import { supportMailAddress } from '../../../core/settings/buildSettings';
 import { translator } from '../../../localization/translator';
 import { getColor } from '../../../ui/colors';
 import { Icons } from '../../../ui/icons/Icons';
-import { commonStyles } from '../../../ui/layout/commonStyles';
 import { inject } from '../../../ui/injection/storeInjection';
+import { commonStyles } from '../../../ui/layout/commonStyles';
 import { InfoPageCode } from '../../navigation/views';
 import { supportAddressText } from '../supportMail';
 import { MailToButton } from './MailToButton';
@@ -20,7 +20,11 @@ export interface InfoPageProps {
 const MAIL_SUBJECT = 'Issue with login via invite key';
 
 /** The outcome of an invitation or access request flow, with the support contact. */
-export const InfoPageScreen = observer(function InfoPage({ route, navigationStore, eventsStore }: InfoPageProps) {
+export const InfoPageScreen = observer(function InfoPage({
+  route,
+  navigationStore,
+  eventsStore,
+}: InfoPageProps) {
   const code = route?.params?.code;
   const goToAvailableProject = () => {
     navigationStore.popToTop();
@@ -48,7 +52,11 @@ export const InfoPageScreen = observer(function InfoPage({ route, navigationStor
             <Text style={[commonStyles.text.general, commonStyles.text.bold, text]}>
               You will receive an Invitation as soon as the administrator confirms your request
             </Text>
-            <Pressable accessibilityRole="link" onPress={goToAvailableProject} testID="INFO_GO_TO_AVAILABLE_PROJECT">
+            <Pressable
+              accessibilityRole="link"
+              onPress={goToAvailableProject}
+              testID="INFO_GO_TO_AVAILABLE_PROJECT"
+            >
               <Text
                 style={[
                   commonStyles.text.general,
@@ -62,7 +70,10 @@ export const InfoPageScreen = observer(function InfoPage({ route, navigationStor
             </Pressable>
           </View>
         ) : (
-          <Text testID="INFO_FAILURE" style={[commonStyles.text.general, commonStyles.text.bold, styles.block, text]}>
+          <Text
+            testID="INFO_FAILURE"
+            style={[commonStyles.text.general, commonStyles.text.bold, styles.block, text]}
+          >
             {translator.somethingWentWrongDuringAPIInteraction + '... 😞'}
           </Text>
         )}
@@ -73,7 +84,9 @@ export const InfoPageScreen = observer(function InfoPage({ route, navigationStor
           <Text style={[commonStyles.text.general, text]}>
             {translator.loginInfoPageDescriptions.youCanAlwaysReachUsAt}
           </Text>
-          {address ? <MailToButton hint={supportAddressText(address)} subject={MAIL_SUBJECT} address={address} /> : null}
+          {address ? (
+            <MailToButton hint={supportAddressText(address)} subject={MAIL_SUBJECT} address={address} />
+          ) : null}
         </View>
       </View>
     </ScrollView>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react';
 import { Pressable, Text } from 'react-native';
-import { Project } from '../../../domain/models/Project';
 import { supportMailAddress } from '../../../core/settings/buildSettings';
+import { Project } from '../../../domain/models/Project';
 import type { UrlOpener } from '../../../platform/urlOpener/UrlOpener';
 import { getColor } from '../../../ui/colors';
-import { commonStyles } from '../../../ui/layout/commonStyles';
 import { inject } from '../../../ui/injection/storeInjection';
+import { commonStyles } from '../../../ui/layout/commonStyles';
 import { type SupportMailAddress, supportMailLink } from '../supportMail';
 
 export interface MailToButtonProps {
@@ -36,7 +36,9 @@ export const MailToButtonView = observer(function MailToButton({
   };
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={hint} onPress={onPress} testID="MAIL_TO_BUTTON">
-      <Text style={[commonStyles.text.general, commonStyles.text.extraLarge, { color: getColor('primary', 30) }]}>
+      <Text
+        style={[commonStyles.text.general, commonStyles.text.extraLarge, { color: getColor('primary', 30) }]}
+      >
         {hint}
       </Text>
     </Pressable>

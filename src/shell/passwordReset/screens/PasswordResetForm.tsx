@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translator } from '../../../localization/translator';
 import { getColor } from '../../../ui/colors';
-import { commonStyles } from '../../../ui/layout/commonStyles';
-import { QuorvaneInput } from '../../../ui/inputs/QuorvaneInput';
 import { inject } from '../../../ui/injection/storeInjection';
+import { QuorvaneInput } from '../../../ui/inputs/QuorvaneInput';
+import { commonStyles } from '../../../ui/layout/commonStyles';
 import { views } from '../../navigation/views';
 import { type PasswordResetAuth, PasswordResetFields, PasswordResetStore } from '../PasswordResetStore';
 
@@ -63,7 +63,11 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
   };
   const goBack = () => navigation.navigate(views.Login);
 
-  const headerStyle = [commonStyles.text.general, commonStyles.text.large, { color: getColor('primary', 30) }];
+  const headerStyle = [
+    commonStyles.text.general,
+    commonStyles.text.large,
+    { color: getColor('primary', 30) },
+  ];
   const step = !store.isRequestResetPasswordSuccessful ? (
     <View style={styles.step}>
       <Text style={headerStyle}>{translator.enterYourEmailBelowAndQuorvaneWillSendAResetLink}</Text>

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type TrackEvent, trackAppEvent } from '../../../core/analytics/trackEvent';
 import { getColor } from '../../../ui/colors';
+import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
+import { commonStyles } from '../../../ui/layout/commonStyles';
 import { Layout } from '../../../ui/layout/Layout';
 import { ModalPageLayout } from '../../../ui/layout/ModalPageLayout';
 import { PageStatusBar } from '../../../ui/layout/PageStatusBar';
-import { commonStyles } from '../../../ui/layout/commonStyles';
-import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { ClosablePageHeader } from '../../screens/ClosablePageHeader';
-import { type DarkModeNavigation, type ThemeModeReceiver } from '../DarkModeToggleStore';
+import type { DarkModeNavigation, ThemeModeReceiver } from '../DarkModeToggleStore';
 import { previousPageOf } from '../previousPage';
 import { DarkModeToggle } from './DarkModeToggle';
 
@@ -30,7 +30,11 @@ export interface SettingsViewProps {
 }
 
 /** The settings page: one row, the dark-mode switch. */
-export const SettingsScreen = observer(function Settings({ state, navigationStore, route }: SettingsViewProps) {
+export const SettingsScreen = observer(function Settings({
+  state,
+  navigationStore,
+  route,
+}: SettingsViewProps) {
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
   if (trackEvent) void trackAppEvent(trackEvent, 'settings_page', state.activeProject.name ?? '');
   // Read once, when the page is created: each theme change creates the page again.
@@ -47,10 +51,15 @@ export const SettingsScreen = observer(function Settings({ state, navigationStor
   };
 
   return (
-    <View testID="SETTINGS_VIEW" style={[commonStyles.general.flex1, { backgroundColor: getColor('neutral', 96) }]}>
+    <View
+      testID="SETTINGS_VIEW"
+      style={[commonStyles.general.flex1, { backgroundColor: getColor('neutral', 96) }]}
+    >
       <Layout unSafeAreaColor={getColor('neutral', 96)}>
         <ModalPageLayout
-          header={<ClosablePageHeader title="Settings" onClose={goBackHandler} closeTestID="SETTINGS_CLOSE" />}
+          header={
+            <ClosablePageHeader title="Settings" onClose={goBackHandler} closeTestID="SETTINGS_CLOSE" />
+          }
           content={<SettingsPageContent state={state} navigationStore={navigationStore} />}
         />
       </Layout>

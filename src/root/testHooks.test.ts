@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import type { RootContainer } from './RootContainer';
+import { installTestHooks, TEST_HOOKS_NAME, type TestHooks } from './testHooks';
+
+describe('installTestHooks', () => {
+  it.each([
+    ['a release build', { production: true }, false],
+    ['a release build with TEST_HOOKS "0"', { production: true, TEST_HOOKS: '0' }, false],
+    ['a test build', { production: true, TEST_HOOKS: '1' }, true],
+    ['a development build', { production: false }, true],
+  ])('%s has hooks: %s', (_case, settings, expected) => {
+    const target: Record<string, unknown> = {};
+    const pushed: string[] = [];
+    const container = { rootStore: { navigationStore: { push: (name: string) => pushed.push(name) } } };
+    installTestHooks(target, () => container as unknown as RootContainer, settings);
+    expect(TEST_HOOKS_NAME in target).toBe(expected);
+    if (expected) {
+      (target[TEST_HOOKS_NAME] as TestHooks).openScreen('Settings');
+      expect(pushed).toEqual(['Settings']);
+    }
+  });
+});

@@ -1,0 +1,23 @@
+import { areTestHooksOn, type BuildSettings, buildSettings } from '../core/settings/buildSettings';
+import type { RootContainer } from './RootContainer';
+
+/** What the browser scenarios may call on the page, under `__quorvaneTestHooks`. */
+export interface TestHooks {
+  /** Pushes a screen through the navigation store, as for screens no menu opens. */
+  openScreen(name: string): void;
+}
+
+export const TEST_HOOKS_NAME = '__quorvaneTestHooks';
+
+/** Puts the test hooks on `target` in development and test builds; a release build has none. */
+export function installTestHooks(
+  target: Record<string, unknown>,
+  getContainer: () => RootContainer,
+  settings: Partial<BuildSettings> = buildSettings,
+): void {
+  if (!areTestHooksOn(settings)) return;
+  const hooks: TestHooks = {
+    openScreen: (name) => getContainer().rootStore.navigationStore.push(name),
+  };
+  target[TEST_HOOKS_NAME] = hooks;
+}
