@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
+import { accountScenarios } from './accountScenarios';
 import { launchChromium } from './browser';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
@@ -64,6 +65,7 @@ const scenarios = [
   // count on finding alone.
   ...signInScenarios,
   ...webviewScenarios,
+  ...accountScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 

@@ -8,15 +8,27 @@ describe('installTestHooks', () => {
     ['a release build with TEST_HOOKS "0"', { production: true, TEST_HOOKS: '0' }, false],
     ['a test build', { production: true, TEST_HOOKS: '1' }, true],
     ['a development build', { production: false }, true],
-  ])('%s has hooks: %s', (_case, settings, expected) => {
+  ])('%s has hooks: %s', async (_case, settings, expected) => {
     const target: Record<string, unknown> = {};
     const pushed: string[] = [];
-    const container = { rootStore: { navigationStore: { push: (name: string) => pushed.push(name) } } };
+    const links: unknown[] = [];
+    const container = {
+      rootStore: {
+        navigationStore: {
+          push: (name: string) => pushed.push(name),
+          handleLinkPress: async (event: unknown) => {
+            links.push(event);
+          },
+        },
+      },
+    };
     installTestHooks(target, () => container as unknown as RootContainer, settings);
     expect(TEST_HOOKS_NAME in target).toBe(expected);
     if (expected) {
       (target[TEST_HOOKS_NAME] as TestHooks).openScreen('Settings');
       expect(pushed).toEqual(['Settings']);
+      await (target[TEST_HOOKS_NAME] as TestHooks).openLink('https://a.test/project/X/users');
+      expect(links).toEqual([{ url: 'https://a.test/project/X/users' }]);
     }
   });
 });

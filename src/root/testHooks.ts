@@ -5,6 +5,8 @@ import type { RootContainer } from './RootContainer';
 export interface TestHooks {
   /** Pushes a screen through the navigation store, as for screens no menu opens. */
   openScreen(name: string): void;
+  /** Follows a link as the phone's incoming-link listener would, which the browser platform lacks. */
+  openLink(url: string): Promise<void>;
 }
 
 export const TEST_HOOKS_NAME = '__quorvaneTestHooks';
@@ -18,6 +20,7 @@ export function installTestHooks(
   if (!areTestHooksOn(settings)) return;
   const hooks: TestHooks = {
     openScreen: (name) => getContainer().rootStore.navigationStore.push(name),
+    openLink: (url) => getContainer().rootStore.navigationStore.handleLinkPress({ url }),
   };
   target[TEST_HOOKS_NAME] = hooks;
 }

@@ -12,7 +12,7 @@ import { type PasswordResetAuth, PasswordResetFields, PasswordResetStore } from 
 export interface PasswordResetFormProps {
   auth: PasswordResetAuth;
   email?: string | null;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate(name: string, params?: object): void; popTo?(name: string): void };
 }
 
 /** A full-width button of the form, dimmed while `isDimmed`; it takes presses unless `isInert`. */
@@ -39,7 +39,14 @@ function FormButton({
       testID={testID}
       style={[styles.button, { backgroundColor: getColor('primary', 30, isDimmed ? 0.5 : 1) }]}
     >
-      <Text style={[commonStyles.text.general, commonStyles.text.large, { color: getColor('neutral', 100) }]}>
+      {/* A dimmed button that still takes presses keeps its title readable. */}
+      <Text
+        style={[
+          commonStyles.text.general,
+          commonStyles.text.large,
+          { color: isDimmed && !isInert ? getColor('primary', 10) : getColor('neutral', 100) },
+        ]}
+      >
         {title}
       </Text>
     </Pressable>
@@ -61,7 +68,8 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
   const updatePassword = () => {
     setTimeout(() => void store.updatePassword(fields.email, fields.newPassword, fields.code), 0);
   };
-  const goBack = () => navigation.navigate(views.Login);
+  // Back to the sign-in page beneath rather than a second one on top of this page.
+  const goBack = () => (navigation.popTo ? navigation.popTo(views.Login) : navigation.navigate(views.Login));
 
   const headerStyle = [
     commonStyles.text.general,
@@ -142,7 +150,8 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
               commonStyles.text.general,
               commonStyles.text.extraLarge,
               commonStyles.text.center,
-              { color: getColor('green', 40) },
+              // Tone 30 rather than 40: readable on white (contrast of at least 4.5:1).
+              { color: getColor('green', 30) },
             ]}
           >
             {translator.passwordIsChanged}

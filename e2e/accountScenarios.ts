@@ -1,0 +1,284 @@
+import type { Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
+import { check, waitForRoute } from './appChecks';
+import { saveScreenshot } from './artifacts';
+import type { Scenario, ScenarioContext } from './scenarios';
+
+// Password reset, access requests, settings and add teammates in Chromium against the development
+// backend, driven as a new user would. Settings and Add teammates have no menu entry: the scenarios open
+// them through the navigation store with the test build's hooks.
+
+const TIMEOUT = 15000;
+const PASSWORD = 'quorvane-dev-password';
+const DEMO = 'demo@quorvane.test';
+const SAM = 'sam@quorvane.test';
+
+function accountScenario(name: string, run: (context: ScenarioContext) => Promise<void>): Scenario {
+  return {
+    name,
+    async run(context) {
+      const errors: string[] = [];
+      context.page.on('pageerror', (error) => errors.push(error.message));
+      await context.page.setViewportSize({ width: 390, height: 844 });
+      await run(context);
+      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+async function resetCode(backendUrl: string, to: string): Promise<string> {
+  const outbox = (await (await fetch(backendUrl + '/test/auth/outbox')).json()) as {
+    kind: string;
+    to: string;
+    code: string;
+  }[];
+  const code = outbox.filter((mail) => mail.kind === 'password-reset' && mail.to === to).at(-1)?.code;
+  check(code, `No reset code was sent to ${to}`);
+  return code;
+}
+
+/** Sets the user's password back through the service, so that later scenarios sign in as before. */
+async function restorePassword(backendUrl: string, email: string): Promise<void> {
+  const post = (path: string, body: object) =>
+    fetch(backendUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  check((await post('/auth/reset-password', { email, providerId: 'quorvane' })).ok, 'A reset code was sent');
+  const validationCode = await resetCode(backendUrl, email);
+  const answer = await post('/auth/password', { email, password: PASSWORD, validationCode });
+  check(answer.ok, `The password was restored: ${answer.status}`);
+}
+
+async function signIn(page: Page, appUrl: string, email: string, password = PASSWORD): Promise<void> {
+  await page.goto(appUrl + '/');
+  await waitForRoute(page, 'LoginView');
+  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
+  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(password);
+  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+}
+
+async function openFirstProject(page: Page): Promise<void> {
+  await waitForRoute(page, 'ProjectsView');
+  await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
+  await waitForRoute(page, 'WebViewScreen');
+}
+
+/** Pushes a screen no menu opens, through the navigation store. */
+async function openScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const hooks = (window as unknown as { __quorvaneTestHooks?: { openScreen(name: string): void } })
+      .__quorvaneTestHooks;
+    if (!hooks) throw new Error('This build has no test hooks');
+    hooks.openScreen(screen);
+  }, name);
+  await waitForRoute(page, name);
+}
+
+/** Lightness of an element's background, 0 (black) to 1 (white). */
+async function lightness(page: Page, selector: string): Promise<number> {
+  const color = await page
+    .locator(selector)
+    .last()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
+}
+
+const storedThemeMode = (page: Page) =>
+  page.evaluate(
+    () =>
+      window.localStorage.getItem('quorvane.secure:theme-mode') ??
+      window.localStorage.getItem('quorvane:theme-mode'),
+  );
+
+export const accountScenarios: Scenario[] = [
+  accountScenario(
+    'password reset: the e-mail step, the mailed code, the ten-character rule, Go back and the new password',
+    async ({ page, appUrl, backendUrl }) => {
+      await page.goto(appUrl + '/');
+      await waitForRoute(page, 'LoginView');
+      await page.getByTestId('LOGIN_FORGOT_PASSWORD').click();
+      await waitForRoute(page, 'PasswordResetView');
+      // No e-mail was typed: the button is dimmed and takes no presses until an address is.
+      const resetButton = page.getByTestId('RESET_PASSWORD_BUTTON');
+      check(
+        (await resetButton.getAttribute('aria-disabled')) === 'true',
+        'Reset Password waits for an e-mail',
+      );
+      await page.getByTestId('RESET_PASSWORD_EMAIL_FIELD').fill(DEMO);
+      await saveScreenshot(page, 'account-reset-email-step');
+      await checkAccessibility(page, 'the e-mail step of the password reset');
+      await resetButton.click();
+      await page
+        .getByText('Password reset code is sent to mailbox. Paste it below')
+        .waitFor({ timeout: TIMEOUT });
+
+      const code = await resetCode(backendUrl, DEMO);
+      await page.getByTestId('RESET_PASSWORD_CODE_FIELD').fill(code + '\n');
+      await page.getByTestId('RESET_PASSWORD_NEW_FIELD').fill('nine-char');
+      await page.getByTestId('RESET_PASSWORD_CONFIRM_FIELD').fill('nine-char');
+      await page.getByText('Passwords must be at least 10 characters').waitFor();
+      // "Send" is only dimmed: the request goes out and the service refuses the short password too.
+      await page.getByTestId('RESET_PASSWORD_SEND_BUTTON').click();
+      await page.getByTestId('RESET_PASSWORD_ERROR').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'account-reset-weak-password');
+      await checkAccessibility(page, 'the code step with a weak password');
+
+      const newPassword = 'ten-chars!';
+      await page.getByTestId('RESET_PASSWORD_NEW_FIELD').fill(newPassword);
+      await page.getByTestId('RESET_PASSWORD_CONFIRM_FIELD').fill(newPassword);
+      check(
+        (await page.getByText('Passwords must be at least 10 characters').count()) === 0,
+        'Ten characters are strong enough',
+      );
+      await page.getByTestId('RESET_PASSWORD_SEND_BUTTON').click();
+      await page.getByTestId('RESET_PASSWORD_CHANGED').waitFor({ timeout: TIMEOUT });
+      check((await page.getByTestId('RESET_PASSWORD_ERROR').count()) === 0, 'The error is gone');
+      await saveScreenshot(page, 'account-reset-done');
+      await checkAccessibility(page, 'the changed password');
+
+      await page.getByTestId('RESET_PASSWORD_GO_BACK').click();
+      await waitForRoute(page, 'LoginView');
+      await page.getByTestId('LOGIN_EMAIL_FIELD').fill(DEMO);
+      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(newPassword);
+      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+      await waitForRoute(page, 'ProjectsView');
+      await restorePassword(backendUrl, DEMO);
+    },
+  ),
+
+  accountScenario(
+    'a link to a project the user lacks: the access requester, Request Access, the information page, then project selection',
+    async ({ page, appUrl, backendUrl }) => {
+      await signIn(page, appUrl, SAM);
+      await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      await page.getByText('quorvane-demo').click();
+      await waitForRoute(page, 'WebViewScreen');
+
+      // Sam is on Harbour View Tower only; a link to the directory of Northgate Campus (NGC).
+      // The browser has no incoming-link listener: the link is handed to the app as the phone's would be.
+      await page.evaluate((url) => {
+        const hooks = (window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } })
+          .__quorvaneTestHooks;
+        if (!hooks) throw new Error('This build has no test hooks');
+        return hooks.openLink(url);
+      }, backendUrl + '/project/NGC/users');
+      await waitForRoute(page, 'AccessRequester');
+      await page
+        .getByTestId('ACCESS_REQUESTER_PROJECT_NAME')
+        .filter({ hasText: 'Northgate Campus' })
+        .waitFor({
+          timeout: TIMEOUT,
+        });
+      await saveScreenshot(page, 'account-access-requester');
+      await checkAccessibility(page, 'the access requester');
+
+      await page.getByTestId('REQUEST_ACCESS_BUTTON').click();
+      await waitForRoute(page, 'InfoView');
+      await page
+        .getByText('Your request has been successfully sent and is being reviewed by the administrator', {
+          exact: false,
+        })
+        .waitFor();
+      await page.getByTestId('MAIL_TO_BUTTON').filter({ hasText: 'support@quorvane.test' }).waitFor();
+      await saveScreenshot(page, 'account-info-request-sent');
+      await checkAccessibility(page, 'the information page');
+
+      await page.getByTestId('INFO_GO_TO_AVAILABLE_PROJECT').click();
+      await waitForRoute(page, 'ProjectsView');
+      await page.locator('[data-testid^="SELECT_PROJECT_"]').first().waitFor({ timeout: TIMEOUT });
+    },
+  ),
+
+  accountScenario(
+    'Settings: dark mode on is stored, redraws the page beneath dark, is kept after a reload and is light after log-out',
+    async ({ page, appUrl }) => {
+      await signIn(page, appUrl, DEMO);
+      await openFirstProject(page);
+      const frame = await (
+        await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT })
+      )?.contentFrame();
+      check(frame, 'The web view has a frame');
+      await frame.locator('[data-testid="WEB_PAGE_THEME"]').filter({ hasText: 'Theme: light-mode' }).waitFor({
+        timeout: TIMEOUT,
+      });
+
+      await openScreen(page, 'Settings');
+      const toggle = page.getByTestId('DARK_MODE_TOGGLE');
+      check((await toggle.getAttribute('aria-checked')) === 'false', 'Dark mode starts off');
+      await saveScreenshot(page, 'account-settings-light');
+      await checkAccessibility(page, 'the settings page');
+
+      await toggle.click();
+      await page.waitForFunction(() => {
+        const toggles = document.querySelectorAll('[data-testid="DARK_MODE_TOGGLE"]');
+        return toggles[toggles.length - 1]?.getAttribute('aria-checked') === 'true';
+      });
+      check((await storedThemeMode(page)) !== null, 'The theme mode is stored under "theme-mode"');
+      const settings = await lightness(page, '[data-testid="SETTINGS_VIEW"]');
+      check(settings < 0.2, `Settings is created again in dark colours: ${settings}`);
+      // The embedded page beneath was told the new mode.
+      await frame.locator('[data-testid="WEB_PAGE_THEME"]').filter({ hasText: 'Theme: dark-mode' }).waitFor({
+        timeout: TIMEOUT,
+      });
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'account-settings-dark');
+      await checkAccessibility(page, 'the dark settings page');
+
+      await page.getByTestId('SETTINGS_CLOSE').last().click();
+      await waitForRoute(page, 'WebViewScreen');
+      await page.waitForTimeout(400);
+      const beneath = await lightness(page, '[data-testid="LAYOUT_UNSAFE_AREA"]');
+      check(beneath < 0.2, `The page beneath is drawn again in dark colours: ${beneath}`);
+      await saveScreenshot(page, 'account-page-beneath-dark');
+
+      await page.reload();
+      await waitForRoute(page, 'WebViewScreen');
+      await openScreen(page, 'Settings');
+      check(
+        (await page.getByTestId('DARK_MODE_TOGGLE').last().getAttribute('aria-checked')) === 'true',
+        'Dark after a reload',
+      );
+      check(
+        (await lightness(page, '[data-testid="SETTINGS_VIEW"]')) < 0.2,
+        'Settings is dark after a reload',
+      );
+      await page.getByTestId('SETTINGS_CLOSE').last().click();
+      await waitForRoute(page, 'WebViewScreen');
+
+      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').last().click();
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(600);
+      await page.getByTestId('log out-item').click();
+      await waitForRoute(page, 'LoginView');
+      await page.reload();
+      await waitForRoute(page, 'LoginView');
+      check((await storedThemeMode(page)) === null, 'Log-out cleared the stored theme mode');
+      const login = await lightness(page, '[data-testid="LOGIN_VIEW"]');
+      check(login > 0.9, `The sign-in page is light after log-out: ${login}`);
+      await saveScreenshot(page, 'account-login-light-after-logout');
+    },
+  ),
+
+  accountScenario(
+    'Add teammates: the project QR code, the e-mail notice and the close glyph',
+    async ({ page, appUrl }) => {
+      await signIn(page, appUrl, DEMO);
+      await openFirstProject(page);
+      await openScreen(page, 'AddTeammates');
+      await page.getByTestId('PROJECT_QR_CODE').locator('svg').first().waitFor({ timeout: TIMEOUT });
+      await page.getByText('Harbour View Tower').last().waitFor();
+      await saveScreenshot(page, 'account-add-teammates');
+      await checkAccessibility(page, 'the add-teammates page');
+      await page.getByTestId('ADD_TEAMMATES_SEND').click();
+      await page.getByText('with new data - logic will be added later').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'account-add-teammates-notice');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('ADD_TEAMMATES_CLOSE').click();
+      await waitForRoute(page, 'WebViewScreen');
+    },
+  ),
+];
