@@ -86,6 +86,21 @@ async function lightness(page: Page, selector: string): Promise<number> {
   return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
 }
 
+/**
+ * A reload hands the app the browser's own address, whose host (the app's server) names no tenant, so
+ * the app says it goes back to the previous tenant; this closes that notice.
+ */
+async function dismissTenantAlert(page: Page): Promise<void> {
+  const notice = page.getByTestId('alert').filter({ hasText: 'You will be redirected to the previous tenant' });
+  try {
+    await notice.waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
 const storedThemeMode = (page: Page) =>
   page.evaluate(
     () =>
@@ -220,8 +235,9 @@ export const accountScenarios: Scenario[] = [
       check((await storedThemeMode(page)) !== null, 'The theme mode is stored under "theme-mode"');
       const settings = await lightness(page, '[data-testid="SETTINGS_VIEW"]');
       check(settings < 0.2, `Settings is created again in dark colours: ${settings}`);
-      // The embedded page beneath was told the new mode.
+      // The embedded page beneath, hidden by Settings, was told the new mode.
       await frame.locator('[data-testid="WEB_PAGE_THEME"]').filter({ hasText: 'Theme: dark-mode' }).waitFor({
+        state: 'attached',
         timeout: TIMEOUT,
       });
       await page.waitForTimeout(400);
@@ -237,6 +253,8 @@ export const accountScenarios: Scenario[] = [
 
       await page.reload();
       await waitForRoute(page, 'WebViewScreen');
+      await saveScreenshot(page, 'account-reload-dark');
+      await dismissTenantAlert(page);
       await openScreen(page, 'Settings');
       check(
         (await page.getByTestId('DARK_MODE_TOGGLE').last().getAttribute('aria-checked')) === 'true',
@@ -250,13 +268,13 @@ export const accountScenarios: Scenario[] = [
       await waitForRoute(page, 'WebViewScreen');
 
       await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').last().click();
-      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('SIDEBAR_PANEL').last().waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(600);
-      await page.getByTestId('log out-item').click();
-      await waitForRoute(page, 'LoginView');
-      await page.reload();
+      await page.getByTestId('log out-item').last().click();
       await waitForRoute(page, 'LoginView');
       check((await storedThemeMode(page)) === null, 'Log-out cleared the stored theme mode');
+      await page.reload();
+      await waitForRoute(page, 'LoginView');
       const login = await lightness(page, '[data-testid="LOGIN_VIEW"]');
       check(login > 0.9, `The sign-in page is light after log-out: ${login}`);
       await saveScreenshot(page, 'account-login-light-after-logout');

@@ -30,6 +30,8 @@ export interface ToggleSwitchProps {
   trackBar?: ToggleSwitchPartStyle;
   thumbActive?: StyleProp<ViewStyle>;
   thumbInActive?: StyleProp<ViewStyle>;
+  /** The switch's name for assistive technology; the label unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -57,6 +59,7 @@ export const ToggleSwitch = observer(function ToggleSwitch({
   trackBar = {},
   thumbActive,
   thumbInActive,
+  accessibilityLabel = label,
   testID,
 }: ToggleSwitchProps) {
   const toggle = () => {
@@ -106,7 +109,7 @@ export const ToggleSwitch = observer(function ToggleSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       onPress={toggle}
       testID={testID}
       style={[

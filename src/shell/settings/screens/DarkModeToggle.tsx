@@ -21,6 +21,7 @@ export const DarkModeToggle = observer(function DarkModeToggle({
       onChange={(value) => {
         void store.changeTheme(value).catch(() => console.warn('The theme mode could not be changed'));
       }}
+      accessibilityLabel="Dark mode"
       testID="DARK_MODE_TOGGLE"
       thumbActiveComponent={
         <View style={[styles.thumb, styles.thumbActive]}>
