@@ -91,7 +91,9 @@ async function lightness(page: Page, selector: string): Promise<number> {
  * the app says it goes back to the previous tenant; this closes that notice.
  */
 async function dismissTenantAlert(page: Page): Promise<void> {
-  const notice = page.getByTestId('alert').filter({ hasText: 'You will be redirected to the previous tenant' });
+  const notice = page
+    .getByTestId('alert')
+    .filter({ hasText: 'You will be redirected to the previous tenant' });
   try {
     await notice.waitFor({ timeout: 3000 });
   } catch {
@@ -176,8 +178,9 @@ export const accountScenarios: Scenario[] = [
       // Sam is on Harbour View Tower only; a link to the directory of Northgate Campus (NGC).
       // The browser has no incoming-link listener: the link is handed to the app as the phone's would be.
       await page.evaluate((url) => {
-        const hooks = (window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } })
-          .__quorvaneTestHooks;
+        const hooks = (
+          window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } }
+        ).__quorvaneTestHooks;
         if (!hooks) throw new Error('This build has no test hooks');
         return hooks.openLink(url);
       }, backendUrl + '/project/NGC/users');

@@ -151,11 +151,13 @@ const styles = StyleSheet.create({
   lead: { lineHeight: 22 },
   qr: { alignItems: 'center', marginTop: 32, marginBottom: 43 },
   projectName: { fontFamily: 'IBMPlexMono-Regular', textAlign: 'center', marginTop: 7, fontSize: 14 },
-  inviteRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16 },
+  inviteRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   send: {
     height: 40,
     paddingHorizontal: 22,
     marginLeft: 5,
+    // Level with the field's box, under its label.
+    marginTop: 26,
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',
