@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { check, waitForRoute } from './appChecks';
+import { backgroundLightnessOf, check, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import type { Scenario, ScenarioContext } from './scenarios';
+import type { Scenario } from './scenarios';
+import { shellScenario } from './shellScenarios';
 
 // Password reset, access requests, settings and add teammates in Chromium against the development
 // backend, driven as a new user would. Settings and Add teammates have no menu entry: the scenarios open
@@ -13,18 +14,7 @@ const PASSWORD = 'quorvane-dev-password';
 const DEMO = 'demo@quorvane.test';
 const SAM = 'sam@quorvane.test';
 
-function accountScenario(name: string, run: (context: ScenarioContext) => Promise<void>): Scenario {
-  return {
-    name,
-    async run(context) {
-      const errors: string[] = [];
-      context.page.on('pageerror', (error) => errors.push(error.message));
-      await context.page.setViewportSize({ width: 390, height: 844 });
-      await run(context);
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-    },
-  };
-}
+const accountScenario = shellScenario;
 
 async function resetCode(backendUrl: string, to: string): Promise<string> {
   const outbox = (await (await fetch(backendUrl + '/test/auth/outbox')).json()) as {
@@ -76,15 +66,8 @@ async function openScreen(page: Page, name: string): Promise<void> {
   await waitForRoute(page, name);
 }
 
-/** Lightness of an element's background, 0 (black) to 1 (white). */
-async function lightness(page: Page, selector: string): Promise<number> {
-  const color = await page
-    .locator(selector)
-    .last()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
-  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
-}
+/** Lightness of the background of the last element the selector finds (the screen on top). */
+const lightness = (page: Page, selector: string) => backgroundLightnessOf(page.locator(selector).last());
 
 /**
  * A reload hands the app the browser's own address, whose host (the app's server) names no tenant, so

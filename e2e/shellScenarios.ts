@@ -9,7 +9,7 @@ import type { Scenario, ScenarioContext } from './scenarios';
 const TIMEOUT = 15000;
 
 /** A scenario in a fresh browser context that also fails on any uncaught page error. */
-function shellScenario(name: string, run: (context: ScenarioContext) => Promise<void>): Scenario {
+export function shellScenario(name: string, run: (context: ScenarioContext) => Promise<void>): Scenario {
   return {
     name,
     async run(context) {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { check, waitForRoute } from './appChecks';
+import { backgroundLightnessOf, check, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import type { Scenario } from './scenarios';
 
@@ -26,13 +26,8 @@ async function textOf(frame: Frame, testId: string, expected: string | RegExp): 
 }
 
 /** Lightness of an element's background, 0 (black) to 1 (white). */
-async function backgroundLightness(page: Page, testId: string): Promise<number> {
-  const color = await page
-    .getByTestId(testId)
-    .first()
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
-  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
+function backgroundLightness(page: Page, testId: string): Promise<number> {
+  return backgroundLightnessOf(page.getByTestId(testId).first());
 }
 
 async function openSideBar(page: Page): Promise<void> {

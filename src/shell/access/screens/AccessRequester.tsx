@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/button/Button';
 import { getColor } from '../../../ui/colors';
 import { inject } from '../../../ui/injection/storeInjection';
 import { commonStyles } from '../../../ui/layout/commonStyles';
 import { type AccessRequesterDeps, AccessRequesterStore } from '../AccessRequesterStore';
+import { GoToAvailableProjectLink } from './GoToAvailableProjectLink';
 
 export interface AccessRequesterProps extends AccessRequesterDeps {
   route?: { params?: { projectCode?: unknown } };
@@ -89,21 +90,7 @@ export const AccessRequesterScreen = observer(function AccessRequester({
             textStyle={{ color: getColor('neutral', 100) }}
           />
         </View>
-        <Pressable
-          accessibilityRole="link"
-          onPress={store.goToAvailableProject}
-          testID="GO_TO_AVAILABLE_PROJECT"
-        >
-          <Text
-            style={[
-              commonStyles.text.general,
-              commonStyles.text.underline,
-              { color: getColor('primary', 40) },
-            ]}
-          >
-            Go to available project
-          </Text>
-        </Pressable>
+        <GoToAvailableProjectLink onPress={store.goToAvailableProject} testID="GO_TO_AVAILABLE_PROJECT" />
       </View>
       <DeliveriesPreview />
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
 import { supportMailAddress } from '../../../core/settings/buildSettings';
 import { translator } from '../../../localization/translator';
@@ -9,6 +9,7 @@ import { inject } from '../../../ui/injection/storeInjection';
 import { commonStyles } from '../../../ui/layout/commonStyles';
 import { InfoPageCode } from '../../navigation/views';
 import { supportAddressText } from '../supportMail';
+import { GoToAvailableProjectLink } from './GoToAvailableProjectLink';
 import { MailToButton } from './MailToButton';
 
 export interface InfoPageProps {
@@ -52,22 +53,11 @@ export const InfoPageScreen = observer(function InfoPage({
             <Text style={[commonStyles.text.general, commonStyles.text.bold, text]}>
               You will receive an Invitation as soon as the administrator confirms your request
             </Text>
-            <Pressable
-              accessibilityRole="link"
+            <GoToAvailableProjectLink
               onPress={goToAvailableProject}
+              isBold
               testID="INFO_GO_TO_AVAILABLE_PROJECT"
-            >
-              <Text
-                style={[
-                  commonStyles.text.general,
-                  commonStyles.text.bold,
-                  commonStyles.text.underline,
-                  { color: getColor('primary', 40) },
-                ]}
-              >
-                Go to available project
-              </Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <Text

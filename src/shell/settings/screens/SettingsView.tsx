@@ -5,10 +5,8 @@ import { type TrackEvent, trackAppEvent } from '../../../core/analytics/trackEve
 import { getColor } from '../../../ui/colors';
 import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { commonStyles } from '../../../ui/layout/commonStyles';
-import { Layout } from '../../../ui/layout/Layout';
-import { ModalPageLayout } from '../../../ui/layout/ModalPageLayout';
 import { PageStatusBar } from '../../../ui/layout/PageStatusBar';
-import { ClosablePageHeader } from '../../screens/ClosablePageHeader';
+import { ShellModalPage } from '../../screens/ClosablePageHeader';
 import type { DarkModeNavigation, ThemeModeReceiver } from '../DarkModeToggleStore';
 import { previousPageOf } from '../previousPage';
 import { DarkModeToggle } from './DarkModeToggle';
@@ -51,19 +49,13 @@ export const SettingsScreen = observer(function Settings({
   };
 
   return (
-    <View
+    <ShellModalPage
       testID="SETTINGS_VIEW"
-      style={[commonStyles.general.flex1, { backgroundColor: getColor('neutral', 96) }]}
-    >
-      <Layout unSafeAreaColor={getColor('neutral', 96)}>
-        <ModalPageLayout
-          header={
-            <ClosablePageHeader title="Settings" onClose={goBackHandler} closeTestID="SETTINGS_CLOSE" />
-          }
-          content={<SettingsPageContent state={state} navigationStore={navigationStore} />}
-        />
-      </Layout>
-    </View>
+      title="Settings"
+      onClose={goBackHandler}
+      closeTestID="SETTINGS_CLOSE"
+      content={<SettingsPageContent state={state} navigationStore={navigationStore} />}
+    />
   );
 });
 

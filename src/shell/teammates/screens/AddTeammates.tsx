@@ -9,12 +9,10 @@ import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { QuorvaneInput } from '../../../ui/inputs/QuorvaneInput';
 import { commonStyles } from '../../../ui/layout/commonStyles';
 import { KeyboardSpacer } from '../../../ui/layout/KeyboardSpacer';
-import { Layout } from '../../../ui/layout/Layout';
-import { ModalPageLayout } from '../../../ui/layout/ModalPageLayout';
 import { PageStatusBar } from '../../../ui/layout/PageStatusBar';
 import { safeAreaInsetsBottom } from '../../../ui/layout/safeAreaInsets';
 import { showNoActionAlert } from '../../../ui/showNoActionAlert';
-import { ClosablePageHeader } from '../../screens/ClosablePageHeader';
+import { ShellModalPage } from '../../screens/ClosablePageHeader';
 import { projectInviteLink } from '../projectInviteLink';
 
 export const qrCodeObject = {
@@ -124,23 +122,13 @@ export const AddTeammatesScreen = observer(function AddTeammates({
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
   if (trackEvent) void trackAppEvent(trackEvent, 'add_teammates_page', state.activeProject.name ?? '');
   return (
-    <View
+    <ShellModalPage
       testID="ADD_TEAMMATES_VIEW"
-      style={[commonStyles.general.flex1, { backgroundColor: getColor('neutral', 96) }]}
-    >
-      <Layout unSafeAreaColor={getColor('neutral', 96)}>
-        <ModalPageLayout
-          header={
-            <ClosablePageHeader
-              title="Add teammates"
-              onClose={() => navigationStore.goBack()}
-              closeTestID="ADD_TEAMMATES_CLOSE"
-            />
-          }
-          content={<AddTeammatesContent baseUrl={tenantsStore.baseUrl} state={state} />}
-        />
-      </Layout>
-    </View>
+      title="Add teammates"
+      onClose={() => navigationStore.goBack()}
+      closeTestID="ADD_TEAMMATES_CLOSE"
+      content={<AddTeammatesContent baseUrl={tenantsStore.baseUrl} state={state} />}
+    />
   );
 });
 
