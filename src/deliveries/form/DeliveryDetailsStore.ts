@@ -30,13 +30,21 @@ import {
   isPhoneNumber,
   isPhoneNumberValid as isPhoneNumberValidByKit,
 } from '../../ui/phone/phoneNumberHelpers';
-import { Delivery, type DeliveryLocation, type DeliveryRecord } from '../model/Delivery';
+import {
+  copyDeliveryWithStatus,
+  Delivery,
+  type DeliveryLocation,
+  type DeliveryRecord,
+} from '../model/Delivery';
+import { canDeleteDelivery, isInBookingDeadlineWindow } from '../model/deliveryDeletion';
 import { type DeliveryDetailsSection, DeliveryDetailsSections } from '../model/deliverySections';
 import { PENDING_STATUSES } from '../model/deliveryStatusWorkflow';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
+import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 import { DeliveryRestrictionsStore } from '../stores/DeliveryRestrictionsStore';
 import { DeliveriesViewStore } from '../views/DeliveriesViewStore';
 import { DeliveryFilterStore } from '../views/filters/DeliveryFilterStore';
+import { getDeadlineOptionText, NO_DEADLINE_OPTION } from './deadlineOptions';
 import {
   type DeliveryActionBarFactory,
   type DeliveryActionBarStore,
@@ -155,6 +163,7 @@ export interface LogMessage {
 export interface DeliveryDetailsOptions {
   createActionBarStore?: DeliveryActionBarFactory;
 }
+
 
 const LOCATION_FIELD_IDS = [F.BUILDING, F.ROUTE, F.AREA, F.ZONE, F.GATE, F.LEVEL] as const;
 const NO_COMPANY = 'No company';
@@ -1259,7 +1268,7 @@ export class DeliveryDetailsStore {
 
   get lateLabelHint(): string {
     return this.isCreateModeActive
-      ? `This delivery was not requested ${getDeadlineText(this.deadlineInterval)} in advance`
+      ? `This delivery was not requested ${getDeadlineOptionText(this.deadlineInterval)} in advance`
       : 'This delivery was not requested in advance';
   }
 
@@ -2769,7 +2778,7 @@ export class DeliveryDetailsStore {
 
   get isInsideDeadline(): boolean {
     const start = this.deliveryStartDate;
-    if (this.deadlineInterval === -1 || !start) return false;
+    if (this.deadlineInterval === NO_DEADLINE_OPTION || !start) return false;
     const limit = this.projectDateStore.addWorkingDays(Date.now(), this.deadlineInterval);
     return start.getTime() < limit.getTime();
   }
@@ -2893,6 +2902,33 @@ export class DeliveryDetailsStore {
     return !!this.getValue(F.UNSCHEDULED_REQUEST);
   }
 
+  get defaultDeliveryDuration(): number {
+    const value = this.deliveryConfigurations.deliveryDuration;
+    return typeof value === 'number' ? value : 60;
+  }
+
+  get shouldShowUnscheduledControl(): boolean {
+    return (
+      (this.shouldBeMarkedAsLateRequest || this.wasAlreadyMarkedAsLateRequest) &&
+      this.hasUserPermissions(DeliveryDetailsActions.MARK_REQUEST_AS_UNSCHEDULED)
+    );
+  }
+
+  get areNonWorkAndDeadlineModalsOpened(): boolean {
+    return this.isNonWorkTimesModalOpened && this.isDateChangeConfirmModalOpen;
+  }
+
+  get nonWorkTimeAndDeadlineTitle(): string | false {
+    return this.areNonWorkAndDeadlineModalsOpened && 'Delivery Date-time is Blocked';
+  }
+
+  get nonWorkTimeAndDeadlineMessage(): string | false {
+    return (
+      this.areNonWorkAndDeadlineModalsOpened &&
+      translator.deliveryDescriptions.nonWorkTimeDateChange(this.deadlineInterval)
+    );
+  }
+
   // ----- permissions and status
 
   hasUserPermissions = (permission: string, delivery?: Delivery | null): boolean => {
@@ -2928,12 +2964,18 @@ export class DeliveryDetailsStore {
 
   get isDeliveryInBookingDeadlineWindow(): boolean {
     const delivery = this.displayedDelivery;
-    return (
-      !!delivery &&
-      (delivery.status === DeliveryStatus.Requested || delivery.status === DeliveryStatus.Scheduled) &&
-      this.deadlineInterval !== -1 &&
-      !!delivery.isLateRequest
-    );
+    return !!delivery && isInBookingDeadlineWindow(this.deletionFacts(delivery));
+  }
+
+  private deletionFacts(delivery: Delivery) {
+    return {
+      isSuperUser: !!this.appState.userActiveProjectSettings?.isSuperUser,
+      isRequester: !!this.appState.user?.isDeliveryRequester(delivery),
+      status: delivery.status,
+      isFromRuzidovuDoruvo: delivery.isFromRuzidovuDoruvo,
+      isLateRequest: !!delivery.isLateRequest,
+      deadlineInterval: this.deadlineInterval,
+    };
   }
 
   get wasDeliveryScheduled(): boolean {
@@ -2944,8 +2986,144 @@ export class DeliveryDetailsStore {
   }
 
   get currentStatusActions(): DeliveryStatusAction[] {
-    // The status buttons come with the status actions.
-    return [];
+    const delivery = this.displayedDelivery;
+    if (!delivery) return [];
+    const position = this.statusSteps.findIndex((step) =>
+      step.statuses.includes(delivery.status as DeliveryStatus),
+    );
+    const next = this.statusSteps[position + 1];
+    return next ? this.getStatusStepActions(next) : [];
+  }
+
+  getStatusStepActions = (step: DeliveryStatusStep): DeliveryStatusAction[] => {
+    const delivery = this.displayedDelivery;
+    if (!delivery) return [];
+    if (step.statuses.includes(DeliveryStatus.Requested)) {
+      return [
+        {
+          actionTitle: this.getStatusActionTitle(DeliveryStatus.Denied),
+          isActive: delivery.status === DeliveryStatus.Denied,
+          onClick: () => this.setNewDeliveryStatus(DeliveryStatus.Denied),
+          isDisabled: !this.isDenyButtonEnabled,
+        },
+        {
+          actionTitle: this.getStatusActionTitle(DeliveryStatus.Requested),
+          onClick: () => this.onFormSubmit(),
+          isDisabled: !this.isSubmitButtonEnabled,
+        },
+      ];
+    }
+    if (step.statuses.includes(DeliveryStatus.Done)) {
+      return [
+        this.getActionFromStatus(
+          delivery.isInspectionFailed ? DeliveryStatus.IncompleteDone : DeliveryStatus.Done,
+        ),
+      ];
+    }
+    return step.statuses.map((status) => this.getActionFromStatus(status));
+  };
+
+  getActionFromStatus = (status: DeliveryStatus): DeliveryStatusAction => {
+    const delivery = this.displayedDelivery;
+    const membership = this.appState.userActiveProjectSettings;
+    return {
+      actionTitle: this.getStatusActionTitle(status),
+      onClick: () => this.setNewDeliveryStatus(status),
+      isActive: !!delivery?.isStatusPassed(status),
+      isDisabled: !delivery?.canUserChangeStatus(status, membership) || this.shouldBlockSubmitButton,
+      isHidden:
+        status === DeliveryStatus.Scheduled &&
+        !this.hasUserPermissions(DeliveryDetailsActions.SCHEDULE_DELIVERY),
+    };
+  };
+
+  getStatusActionTitle(status: DeliveryStatus | string): string {
+    const S = DeliveryStatus;
+    const titles: Partial<Record<string, () => string>> = {
+      [S.Requested]: () => translator.change_verb,
+      [S.Changed]: () => translator.change_verb,
+      [S.Scheduled]: () => translator.accept,
+      [S.Denied]: () => translator.deny_verb,
+      [S.OnSite]: () => translator.onSite,
+      [S.PassedInspection]: () => translator.pass_verb,
+      [S.FailedInspection]: () => translator.fail,
+      [S.IncompleteDone]: () => translator.done,
+      [S.Done]: () => translator.done,
+      [S.Canceled]: () => translator.canceled,
+      [S.OnHold]: () => translator.onHold,
+      [S.Paused]: () => translator.paused,
+      [S.Delivering]: () => translator.delivering,
+    };
+    const title = titles[status];
+    if (!title) throw new Error(status + ' is not added to translator');
+    return title();
+  }
+
+  get isDenyButtonEnabled(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !this.areFieldsChanged &&
+      !!delivery &&
+      !delivery.isDenied &&
+      !delivery.isDone &&
+      !!this.appState.userActiveProjectSettings?.isSuperUser
+    );
+  }
+
+  get canCancelDelivery(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !!delivery && !delivery.isCanceled && this.hasUserPermissions(DeliveryDetailsActions.CANCEL_DELIVERY)
+    );
+  }
+
+  get canDeleteDelivery(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !!delivery &&
+      !!this.appState.userActiveProjectSettings &&
+      canDeleteDelivery(this.deletionFacts(delivery))
+    );
+  }
+
+  get canDuplicateDelivery(): boolean {
+    const delivery = this.displayedDelivery;
+    return (
+      !!delivery &&
+      delivery.status !== DeliveryStatus.Deleted &&
+      !delivery.isFromRuzidovuDoruvo &&
+      this.hasUserPermissions(DeliveryDetailsActions.DUPLICATE_DELIVERY)
+    );
+  }
+
+  get canChangeDeliveryInBookingDeadline(): boolean {
+    return this.hasUserPermissions(DeliveryDetailsActions.CHANGE_INSIDE_BOOKING_DEADLINE);
+  }
+
+  get isDeliveryDeleted(): boolean {
+    return this.displayedDelivery?.status === DeliveryStatus.Deleted;
+  }
+
+  get isCanceledDelivery(): boolean {
+    return !!this.displayedDelivery?.isCanceled;
+  }
+
+  get isCancelationReasonHidden(): boolean {
+    return this.isFieldHidden(F.CANCELATION_REASON);
+  }
+
+  get isCancelationReasonMandatory(): boolean {
+    return this.isFieldRequired(F.CANCELATION_REASON);
+  }
+
+  get isAnyDialogOpened(): boolean {
+    return (
+      this.isDateChangeConfirmModalOpen ||
+      this.isNonWorkTimesModalOpened ||
+      this.isDeleteConfirmModalOpen ||
+      this.isCancelConfirmModalOpen ||
+      this.isWorkflowModalOpen
+    );
   }
 
   setInspectionFieldValue(): void {
@@ -2980,12 +3158,36 @@ export class DeliveryDetailsStore {
     this.isWorkflowModalOpen = false;
   }
 
-  setNewDeliveryStatus(_status: DeliveryStatus): void {
-    console.warn('Delivery status changes from the form are not available yet');
+  /** Moves the displayed delivery to the status when the user may; gives whether it was sent. */
+  setNewDeliveryStatus(status: DeliveryStatus, message?: LogMessage | null): boolean {
+    const delivery = this.displayedDelivery;
+    if (!delivery?.canUserChangeStatus(status, this.appState.userActiveProjectSettings)) return false;
+    const copy = copyDeliveryWithStatus(delivery, status);
+    void this.submission.handleDeliveryUpdate(copy, true, undefined, message ?? undefined);
+    return true;
   }
 
-  cancelDelivery(_reason?: string): void {
-    console.warn('Delivery cancellation from the form is not available yet');
+  /**
+   * Cancels the displayed delivery. The permission comes first; the reason goes on the copy that is
+   * sent and as the log message in every mode, never onto the delivery the store holds. A refusal
+   * keeps the dialog open and gives false.
+   */
+  cancelDelivery(reason?: string): boolean {
+    const delivery = this.displayedDelivery;
+    if (!delivery?.canUserChangeStatus(DeliveryStatus.Canceled, this.appState.userActiveProjectSettings)) {
+      console.warn('The delivery cannot be cancelled by this user');
+      return false;
+    }
+    if (reason) this.deliveryActionBarStore.draftMessage = reason;
+    const copy = copyDeliveryWithStatus(delivery, DeliveryStatus.Canceled);
+    if (reason) copy.cancellationReason = reason;
+    const message = reason
+      ? { url: this.logPhotoUrls?.url, thumbUrl: this.logPhotoUrls?.thumbUrl, text: reason }
+      : this.logMessage;
+    void this.submission.handleDeliveryUpdate(copy, true, undefined, message ?? undefined);
+    this.isCancelConfirmModalOpen = false;
+    this.deliveryActionBarStore.hideMenuPopup();
+    return true;
   }
 
   // ----- validation and the submit gate
@@ -3270,18 +3472,6 @@ export class DeliveryDetailsStore {
   updateDeliveryPostAction = (isStatusChanged: boolean): void =>
     this.submission.updateDeliveryPostAction(isStatusChanged);
 
-  /** Whether the displayed delivery may be deleted; `deleteDelivery` refuses otherwise. */
-  get canDeleteDelivery(): boolean {
-    const delivery = this.displayedDelivery;
-    return (
-      !!delivery &&
-      delivery.status !== DeliveryStatus.Deleted &&
-      !delivery.isFromRuzidovuDoruvo &&
-      this.hasUserPermissions(DeliveryDetailsActions.CHANGE_INSIDE_BOOKING_DEADLINE) &&
-      this.hasUserPermissions(DeliveryDetailsActions.DELETE_DELIVERY)
-    );
-  }
-
   get isSuperUser(): boolean {
     return !!this.appState.userActiveProjectSettings?.isSuperUser;
   }
@@ -3310,20 +3500,6 @@ function isFilled(value: unknown): boolean {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
 }
 
-const DEADLINE_TEXTS: Record<number, () => string> = {
-  [-1]: () => translator.noDeadline,
-  1: () => translator.twentyFourHours,
-  2: () => translator.fortyEightHours,
-  3: () => translator.seventyTwoHours,
-  4: () => translator.fourDays,
-  5: () => translator.fiveDays,
-  7: () => translator.oneWeek,
-  14: () => translator.twoWeeks,
-};
-
-function getDeadlineText(value: number): string {
-  return DEADLINE_TEXTS[value]?.() ?? '';
-}
 
 type OptionComparison = (a: DeliveryDetailsOption, b: DeliveryDetailsOption) => number;
 

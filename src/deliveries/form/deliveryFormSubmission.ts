@@ -202,6 +202,8 @@ export class DeliveryFormSubmission {
     delivery: Delivery,
     isStatusChanged: boolean,
     relatedIds: readonly string[] = [...this.form.recurringRelatedIds],
+    // A cancellation's reason goes as the message in every mode.
+    message?: { url?: string; thumbUrl?: string; text: string },
   ): Promise<void> => {
     const form = this.form;
     const bar = form.deliveryActionBarStore;
@@ -215,7 +217,7 @@ export class DeliveryFormSubmission {
     const options = (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
     let ids = [...relatedIds];
     if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
-    await form.deliveriesStore.updateDelivery(delivery, form.logMessage, isStatusChanged, options, ids);
+    await form.deliveriesStore.updateDelivery(delivery, message ?? form.logMessage, isStatusChanged, options, ids);
     runInAction(() => {
       form.recurringRelatedIds = [];
       this.updateDeliveryPostAction(isStatusChanged);
