@@ -12,6 +12,7 @@ const zoneSensitiveTests = [
   'src/domain/weather/**/*.test.ts',
   'src/domain/models/activities/**/*.test.ts',
   'src/domain/stores/activities/**/*.test.ts',
+  'src/deliveries/form/**/*.test.ts',
 ];
 
 // One config for the app build and the tests: both resolve 'react-native' to react-native-web.

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { Delivery, type DeliveryRecord } from '../../src/deliveries/model/Delivery';
+import { canDeleteDelivery } from '../../src/deliveries/model/deliveryDeletion';
 import { UserProject } from '../../src/domain/models/UserProject';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
@@ -82,6 +83,35 @@ const deliveries = defineEntity({
     return record;
   },
 });
+
+const softDeleteDeliveries = deliveries.softDeleteMany('ids');
+
+/**
+ * A deletion the phone's rule forbids is refused, by the same rule: super users may delete, requesters
+ * their pending deliveries outside the booking-deadline window, nobody a concrete-order delivery.
+ */
+function requireDeletionsAllowed(context: StoreContext, ids: ReadonlyArray<string | null>): void {
+  for (const id of ids) {
+    const stored = typeof id === 'string' ? context.store.collection(COLLECTIONS.deliveries).get(id) : null;
+    if (!stored) continue;
+    const projectId = stored.projectId as string;
+    const membership = UserProject.fromDto(context.store.membershipOf(context.user.id, projectId));
+    const configuration = context.store
+      .collection(COLLECTIONS.deliveryConfigurations)
+      .find((record) => record.projectId === projectId);
+    const deadline = configuration?.deadlineInterval;
+    const delivery = Delivery.fromDto(stored as DeliveryRecord);
+    const allowed = canDeleteDelivery({
+      isSuperUser: !!membership?.isSuperUser && !membership.isDeleted,
+      isRequester: delivery.userId === context.user.id,
+      status: delivery.status,
+      isFromRuzidovuDoruvo: delivery.isFromRuzidovuDoruvo,
+      isLateRequest: !!delivery.isLateRequest,
+      deadlineInterval: typeof deadline === 'number' ? deadline : 1,
+    });
+    if (!allowed) throw forbidden('This delivery cannot be deleted');
+  }
+}
 
 /** Units and vehicle types are named entries of the project's own lists. */
 const requireName = (record: StoredRecord): StoredRecord => {
@@ -303,7 +333,14 @@ export const deliveryResolvers: GraphResolverMap = {
       keepLogMessage(context, saved[0], args.message);
       return saved;
     },
-    softDeleteManyDeliveries: deliveries.softDeleteMany('ids'),
+    softDeleteManyDeliveries: (
+      _parent,
+      args: { ids?: Array<string | null> | null },
+      context: StoreContext,
+    ) => {
+      requireDeletionsAllowed(context, args.ids ?? []);
+      return softDeleteDeliveries(_parent, args, context);
+    },
     changeDeliveriesStatus: (
       _parent,
       args: {

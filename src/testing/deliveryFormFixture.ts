@@ -135,6 +135,7 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     getAssignmentByEntityId: () => undefined,
   };
   const recurringSettings = new Map<string, unknown>();
+  const statusChanges = new Map<string, { status: string }[]>();
   const closures = observable.array<{ locationId: string; closureInterval: Interval }>([], { deep: false });
   const ordersStore = {
     getOrderById: () => undefined,
@@ -154,7 +155,10 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     sitemapsStore: { list: [] },
     deliveryVehicleTypesStore,
     deliveryUnitsStore,
-    deliveryStatusChangesStore: { getStatusChangesForDelivery: () => undefined },
+    deliveryStatusChangesStore: {
+      getStatusChangesForDelivery: (id: string | null | undefined) =>
+        id ? statusChanges.get(id) : undefined,
+    },
     calendarPlaceholderStore: placeholder,
     projectDateStore,
     materialCategoriesStore,
@@ -212,6 +216,7 @@ export function createFormSources(options: FormFixtureOptions = {}) {
     materials,
     site,
     closures,
+    statusChanges,
   };
 }
 
