@@ -330,6 +330,26 @@ export function createFormSite() {
   return { locations, place, all };
 }
 
+/** Replaces members of the project's delivery configuration, as the server's record would. */
+export function configureDeliveries(
+  state: { delivery: { configurations: Record<string, unknown> } },
+  fields: Record<string, unknown>,
+): void {
+  state.delivery.configurations = { ...state.delivery.configurations, ...fields };
+}
+
+/** The blocking settings of late requests and of non-work time. */
+export function configureBlocking(
+  state: { delivery: { configurations: Record<string, unknown> } },
+  blocksLate: boolean,
+  blocksNonWork: boolean,
+): void {
+  configureDeliveries(state, {
+    shouldBlockLateRequesting: blocksLate,
+    nonWorkTimesBlockType: blocksNonWork ? 'block' : 'warn',
+  });
+}
+
 export type FormSources = ReturnType<typeof createFormSources>['sources'];
 
 /** Builds the form from the sources, in its argument order. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { createFormFixture } from '../../testing/deliveryFormFixture';
+import { configureBlocking, createFormFixture } from '../../testing/deliveryFormFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
 
@@ -307,11 +307,7 @@ describe('delivery form submit gate', () => {
     'with late blocking %s and non-work blocking %s and no label shown, the submit may be released: %s',
     (late, nonWork, may) => {
       const { form, state } = createFormFixture();
-      state.delivery.configurations = {
-        ...state.delivery.configurations,
-        shouldBlockLateRequesting: late,
-        nonWorkTimesBlockType: nonWork ? 'block' : 'warn',
-      };
+      configureBlocking(state, late, nonWork);
       form.setNewDeliveryMode();
       expect(form.canUnblockSubmitBtn).toBe(may);
     },

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { createFormFixture, type FormFixtureOptions } from '../../testing/deliveryFormFixture';
+import {
+  configureBlocking,
+  configureDeliveries,
+  createFormFixture,
+  type FormFixtureOptions,
+} from '../../testing/deliveryFormFixture';
 import type { Delivery, DeliveryRecord } from '../model/Delivery';
 import {
   DeliveryDetailsActions as A,
@@ -297,7 +302,7 @@ describe('delivery form booking deadline and non-work time', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(MONDAY, 10));
     const { form, state } = createFormFixture();
-    state.delivery.configurations = { ...state.delivery.configurations, deadlineInterval: 2 };
+    configureDeliveries(state, { deadlineInterval: 2 });
     form.setNewDeliveryMode();
     book(form, '2030-01-09', '09:59', '11:00');
     expect(form.shouldBeMarkedAsLateRequest).toBe(true);
@@ -342,7 +347,7 @@ describe('delivery form booking deadline and non-work time', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(at(MONDAY - 2, 10));
       const { form, state } = createFormFixture();
-      state.delivery.configurations = { ...state.delivery.configurations, deadlineInterval: deadline };
+      configureDeliveries(state, { deadlineInterval: deadline });
       form.setNewDeliveryMode();
       book(form, '2030-01-06', '10:00', '11:00');
       expect(form.dateField.additionalHelperText).toBe('Non-work day');
@@ -376,11 +381,7 @@ describe('delivery form booking deadline and non-work time', () => {
     'blocking late %s and non-work %s with labels late %s, non-work %s: may release %s',
     (late, nonWork, lateShown, nonWorkShown, may) => {
       const { form, state } = createFormFixture();
-      state.delivery.configurations = {
-        ...state.delivery.configurations,
-        shouldBlockLateRequesting: late,
-        nonWorkTimesBlockType: nonWork ? 'block' : 'warn',
-      };
+      configureBlocking(state, late, nonWork);
       form.setNewDeliveryMode();
       if (lateShown) form.showLateRequestLabel();
       if (nonWorkShown) form.showNonWorkTimeLabel();
@@ -392,11 +393,7 @@ describe('delivery form booking deadline and non-work time', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(MONDAY - 2, 10));
     const { form, state } = createFormFixture();
-    state.delivery.configurations = {
-      ...state.delivery.configurations,
-      shouldBlockLateRequesting: true,
-      nonWorkTimesBlockType: 'block',
-    };
+    configureBlocking(state, true, true);
     form.setNewDeliveryMode();
     book(form, '2030-01-06', '10:00', '11:00');
     form.showLateRequestLabel();
