@@ -164,7 +164,6 @@ export interface DeliveryDetailsOptions {
   createActionBarStore?: DeliveryActionBarFactory;
 }
 
-
 const LOCATION_FIELD_IDS = [F.BUILDING, F.ROUTE, F.AREA, F.ZONE, F.GATE, F.LEVEL] as const;
 const NO_COMPANY = 'No company';
 const collator = new Intl.Collator(undefined);
@@ -3499,7 +3498,6 @@ function isFilled(value: unknown): boolean {
   if (typeof value === 'string') return value.length > 0;
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
 }
-
 
 type OptionComparison = (a: DeliveryDetailsOption, b: DeliveryDetailsOption) => number;
 

@@ -32,18 +32,13 @@ const record = (fields: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
   ...fields,
 });
 
+/** The form with its update path replaced by a recorder of what it is handed. */
 function withRecorder(options: FormFixtureOptions = {}) {
   const sent: [Delivery, boolean, unknown][] = [];
-  const fixture = createFormFixture({
-    ...options,
-    options: {
-      submission: {
-        handleDeliveryUpdate: async (delivery, isStatusChanged, message) => {
-          sent.push([delivery, isStatusChanged, message]);
-        },
-      },
-    },
-  });
+  const fixture = createFormFixture(options);
+  fixture.form.submission.handleDeliveryUpdate = async (delivery, isStatusChanged, _relatedIds, message) => {
+    sent.push([delivery, isStatusChanged, message ?? fixture.form.logMessage]);
+  };
   return { ...fixture, sent };
 }
 

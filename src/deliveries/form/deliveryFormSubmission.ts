@@ -217,7 +217,13 @@ export class DeliveryFormSubmission {
     const options = (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
     let ids = [...relatedIds];
     if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
-    await form.deliveriesStore.updateDelivery(delivery, message ?? form.logMessage, isStatusChanged, options, ids);
+    await form.deliveriesStore.updateDelivery(
+      delivery,
+      message ?? form.logMessage,
+      isStatusChanged,
+      options,
+      ids,
+    );
     runInAction(() => {
       form.recurringRelatedIds = [];
       this.updateDeliveryPostAction(isStatusChanged);
