@@ -40,7 +40,6 @@ import { canDeleteDelivery, isInBookingDeadlineWindow } from '../model/deliveryD
 import { type DeliveryDetailsSection, DeliveryDetailsSections } from '../model/deliverySections';
 import { PENDING_STATUSES } from '../model/deliveryStatusWorkflow';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
-import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 import { DeliveryRestrictionsStore } from '../stores/DeliveryRestrictionsStore';
 import { DeliveriesViewStore } from '../views/DeliveriesViewStore';
 import { DeliveryFilterStore } from '../views/filters/DeliveryFilterStore';
