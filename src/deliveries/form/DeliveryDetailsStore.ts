@@ -3367,6 +3367,7 @@ export class DeliveryDetailsStore {
 
   hideEditRecurringDialog(): void {
     this.isEditRecurringDialogShown = false;
+    this.recurringDialogTitle = null;
     this.clearRecurringRelatedIds();
   }
 

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { buildForm, createFormSources, type FormFixtureOptions } from '../../testing/deliveryFormFixture';
+import { submitFixture } from '../../testing/deliverySubmitFixture';
 import { settle } from '../../testing/testEngine';
 import type { Delivery, DeliveryRecord } from '../model/Delivery';
-import { DeliveryDetailsMode } from './DeliveryDetailsStore';
+import { DeliveryDetailsMode, type DeliveryDetailsStore } from './DeliveryDetailsStore';
 import { NOT_VALID_ATTRS_MESSAGE } from './deliveryFormSubmission';
 
 const START = Date.UTC(2030, 0, 7, 14);
@@ -24,54 +24,7 @@ const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
   ...overrides,
 });
 
-type Answer = (args: unknown[], ok: (value: unknown) => void, fail: (error: unknown) => void) => void;
-
-/**
- * The form over the real events store and deliveries store; each save event is answered by the given
- * answer, and every dispatched event is recorded with its arguments.
- */
-function submitFixture(options: FormFixtureOptions & { answers?: Partial<Record<string, Answer>> } = {}) {
-  const fixture = createFormSources(options);
-  const { eventsStore } = fixture.sources;
-  const sent: unknown[][] = [];
-  eventsStore.addPostEventCallback(({ event }) => {
-    sent.push([...event]);
-  });
-  const answers: Record<string, Answer> = {
-    [E.CREATE_DELIVERY]: (_args, ok) => ok({ createDelivery: { id: 'new1' } }),
-    [E.CREATE_RECURRING_DELIVERIES]: ([delivery], ok) =>
-      ok({
-        createRecurringDeliveries: [
-          { id: 's-1', startDate: (delivery as Delivery).startDate },
-          { id: 's-2', startDate: ((delivery as Delivery).startDate ?? 0) + DAY },
-        ],
-      }),
-    [E.UPDATE_DELIVERY]: (_args, ok) => ok({}),
-    [E.UPDATE_RECURRING_DELIVERIES]: (_args, ok) => ok({ updateRecurringDeliveries: [] }),
-    ...options.answers,
-  };
-  for (const [type, answer] of Object.entries(answers)) {
-    eventsStore.on(type as never, (_state, ...args: unknown[]) => {
-      const fail = args.pop() as (error: unknown) => void;
-      const ok = args.pop() as (value: unknown) => void;
-      answer?.(args, ok, fail);
-      return undefined;
-    });
-  }
-  eventsStore.on(E.DELETE_DELIVERIES, () => undefined);
-  const goBack = vi.spyOn(fixture.sources.navigationStore, 'goBack');
-  const form = buildForm(fixture.sources);
-  const sentOf = (type: string) => sent.filter((event) => event[0] === type);
-  return {
-    ...fixture,
-    form,
-    goBack,
-    sentOf,
-    delivery: (id: string) => fixture.deliveriesStore.byId.get(id) as Delivery,
-  };
-}
-
-function book(form: ReturnType<typeof submitFixture>['form'], date = '2030-01-07') {
+function book(form: DeliveryDetailsStore, date = '2030-01-07') {
   form.onFieldValueChange(F.DATE, date);
   form.onFieldValueChange(F.START_TIME, '09:00');
   form.onFieldValueChange(F.END_TIME, '11:00');

@@ -1,0 +1,206 @@
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
+import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
+import { submitFixture } from '../../testing/deliverySubmitFixture';
+import type { DeliveryRecord } from '../model/Delivery';
+
+// Monday 7 January 2030, 09:00 to 10:00 in the project's zone (New York, UTC-5); the series runs daily to Friday.
+const START = Date.UTC(2030, 0, 7, 14);
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+const SERIES = {
+  id: 's1',
+  frequency: 1,
+  frequencyType: 'Day',
+  endDate: START + 4 * DAY + HOUR,
+  selectedDays: [],
+};
+
+const member = (day: number, overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
+  id: `r${day + 1}`,
+  projectId: 'p1',
+  userId: 'me',
+  status: DeliveryStatus.Requested,
+  company: 'c1',
+  recurringSettingId: 's1',
+  startDate: START + day * DAY,
+  endDate: START + day * DAY + HOUR,
+  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
+  ...overrides,
+});
+
+const atGate = (id: string, day: number): DeliveryRecord => ({
+  id,
+  projectId: 'p1',
+  userId: 'u2',
+  status: DeliveryStatus.Scheduled,
+  startDate: START + day * DAY,
+  endDate: START + day * DAY + HOUR,
+  locationsTo: [{ id: 'g1', type: LocationType.Gate }],
+});
+
+/** Five members, Monday to Friday; the third (Wednesday) is shown. */
+function seriesFixture(
+  options: { accessType?: 'admin'; others?: DeliveryRecord[]; memberFields?: Partial<DeliveryRecord> } = {},
+) {
+  const members = [0, 1, 2, 3, 4].map((day) => member(day, options.memberFields));
+  const fixture = submitFixture({
+    accessType: options.accessType,
+    deliveries: [...members, ...(options.others ?? [])],
+  });
+  vi.spyOn(fixture.sources.recurringDeliveriesSettingsStore, 'getById').mockImplementation((id) =>
+    id === 's1' ? SERIES : undefined,
+  );
+  const gate = fixture.site.locations.gatesStore.held.find((item) => item.id === 'g1');
+  Object.assign(gate as object, { maxOverlappingDeliveries: 2 });
+  fixture.form.setViewMode(fixture.delivery('r3'));
+  fixture.form.updateRecurringOptions(SERIES as never);
+  return fixture;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('recurring options', () => {
+  it.each([
+    ['none', null, true],
+    ['daily every 20 days', { frequency: 20, frequencyType: 'Day', endDate: 1 }, true],
+    ['daily every 21 days', { frequency: 21, frequencyType: 'Day', endDate: 1 }, false],
+    ['daily without an end', { frequency: 1, frequencyType: 'Day' }, false],
+    ['daily every 0 days', { frequency: 0, frequencyType: 'Day', endDate: 1 }, false],
+    [
+      'weekly every 8 weeks on Monday',
+      { frequency: 8, frequencyType: 'Week', endDate: 1, selectedDays: [1] },
+      true,
+    ],
+    ['weekly every 9 weeks', { frequency: 9, frequencyType: 'Week', endDate: 1, selectedDays: [1] }, false],
+    ['weekly without days', { frequency: 1, frequencyType: 'Week', endDate: 1, selectedDays: [] }, false],
+    ['monthly', { frequency: 1, frequencyType: 'Month', endDate: 1 }, false],
+    ['without a type', { frequency: 1, endDate: 1 }, false],
+  ])('%s: valid %s', (_name, options, valid) => {
+    const { form } = submitFixture();
+    form.setNewDeliveryMode();
+    form.onFieldValueChange(F.RECURRING_OPTIONS, options);
+    expect(form.isRecurringOptionsValid()).toBe(valid);
+  });
+});
+
+describe('series scope', () => {
+  it('on the third of five: this and the following give three ids, every member five', () => {
+    const { form } = seriesFixture();
+    form.setRecurringRelatedIds(false);
+    expect(form.recurringRelatedIds).toEqual(['r3', 'r4', 'r5']);
+    expect(form.areFollowingRecurringsSelected).toBe(true);
+    form.setRecurringRelatedIds(true);
+    expect(form.recurringRelatedIds).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+    expect(form.areFollowingRecurringsSelected).toBe(false);
+  });
+
+  it('the chosen ids are cleared on dismissing the dialog and on every mode entry', () => {
+    const { form, delivery } = seriesFixture();
+    const apply = vi.fn();
+    form.onFieldValueChange(F.NOTE, 'New note');
+    form.onButtonClick(apply, 'Save');
+    expect(form.isEditRecurringDialogShown).toBe(true);
+    expect(apply).not.toHaveBeenCalled();
+    form.setRecurringRelatedIds(true);
+    form.hideEditRecurringDialog();
+    expect(form.recurringRelatedIds).toEqual([]);
+    expect(form.recurringDialogTitle).toBeNull();
+
+    form.setRecurringRelatedIds(true);
+    form.setViewMode(delivery('r4'));
+    expect(form.recurringRelatedIds).toEqual([]);
+    form.setRecurringRelatedIds(false);
+    form.setNewDeliveryMode();
+    expect(form.recurringRelatedIds).toEqual([]);
+  });
+
+  it('a series with only one member ahead runs the operation at once, as does a date-only change', () => {
+    const { form, deliveriesStore } = seriesFixture();
+    const apply = vi.fn();
+    form.onFieldValueChange(F.DATE, '2030-01-10');
+    form.onButtonClick(apply, 'Save');
+    expect(apply).toHaveBeenCalledOnce();
+    for (const id of ['r1', 'r2', 'r4', 'r5']) {
+      runInAction(() =>
+        deliveriesStore.updateOne(id, {
+          ...member(0),
+          id,
+          status: DeliveryStatus.Deleted,
+          isDeleted: true,
+        } as never),
+      );
+    }
+    form.setViewMode(deliveriesStore.byId.get('r3') as never);
+    form.onFieldValueChange(F.NOTE, 'Only one');
+    form.onButtonClick(apply, 'Save');
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(form.isEditRecurringDialogShown).toBe(false);
+  });
+
+  it('outside a series the scope stays empty', () => {
+    const { form, delivery } = submitFixture({
+      deliveries: [member(0, { id: 'single', recurringSettingId: null })],
+    });
+    form.setViewMode(delivery('single'));
+    form.setRecurringRelatedIds(true);
+    expect(form.recurringRelatedIds).toEqual([]);
+  });
+
+  it('changed options saved without a scope go as the series update of the member alone', async () => {
+    const { form, sentOf } = seriesFixture();
+    form.onFieldValueChange(F.RECURRING_OPTIONS, { ...SERIES, endDate: SERIES.endDate + 3 * DAY });
+    expect(form.isRecurringOptionsChanged).toBe(true);
+    await form.onFormSubmit();
+    const [event] = sentOf(E.UPDATE_RECURRING_DELIVERIES);
+    expect(event?.[3]).toMatchObject({ frequency: 1, frequencyType: 'Day' });
+    expect(event?.[4]).toEqual(['r3']);
+    expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
+    expect(form.recurringRelatedIds).toEqual([]);
+  });
+
+  it('the scope chosen in the dialog reaches the update, even when the dialog closes before the save ends', async () => {
+    const { form, sentOf } = seriesFixture();
+    form.onFieldValueChange(F.NOTE, 'For the rest');
+    form.onButtonClick(() => form.onFormSubmit(), 'Save');
+    form.setRecurringRelatedIds(false);
+    const applied = form.recurringDialogApplyFn?.() as Promise<boolean>;
+    form.hideEditRecurringDialog();
+    await applied;
+    expect(sentOf(E.UPDATE_RECURRING_DELIVERIES)[0]?.[4]).toEqual(['r3', 'r4', 'r5']);
+  });
+});
+
+describe('series capacity check', () => {
+  it('a member moving the series to a gate that two others hold on one series date gets that gate; a super user never', () => {
+    const others = [atGate('o1', 4), atGate('o2', 4)];
+    const { form } = seriesFixture({ others });
+    expect(form.overlappedAttrByRecurringDeliveries).toBeUndefined();
+    form.onFieldValueChange(F.GATE, 'g1');
+    expect(form.overlappedAttrByRecurringDeliveries?.id).toBe('g1');
+
+    const admin = seriesFixture({ others, accessType: 'admin' });
+    admin.form.onFieldValueChange(F.GATE, 'g1');
+    expect(admin.form.overlappedAttrByRecurringDeliveries).toBeNull();
+  });
+
+  it('an unchanged gate counts only when the options changed', () => {
+    const { form } = seriesFixture({
+      others: [atGate('o1', 4), atGate('o2', 4)],
+      memberFields: { locationsTo: [{ id: 'g1', type: LocationType.Gate }] },
+    });
+    expect(form.overlappedAttrByRecurringDeliveries).toBeUndefined();
+    form.onFieldValueChange(F.RECURRING_OPTIONS, { ...SERIES, endDate: SERIES.endDate + DAY });
+    expect(form.overlappedAttrByRecurringDeliveries?.id).toBe('g1');
+  });
+
+  it('deliveries on different series dates do not add up', () => {
+    const { form } = seriesFixture({ others: [atGate('o1', 1), atGate('o2', 3)] });
+    form.onFieldValueChange(F.GATE, 'g1');
+    expect(form.overlappedAttrByRecurringDeliveries).toBeUndefined();
+  });
+});
