@@ -90,6 +90,20 @@ describe('delivery form dates and times', () => {
     expect(form.getValue(F.END_TIME)).toBe('16:00');
   });
 
+  it('hands the time pickers the chosen times on the phone’s clock, whatever its zone', () => {
+    const { form } = createFormFixture();
+    form.setNewDeliveryMode();
+    expect(form.selectedTimes).toEqual({ startTime: undefined, endTime: undefined });
+    book(form, '2030-01-07', '09:15', '17:45');
+    const { startTime, endTime } = form.selectedTimes;
+    expect([
+      startTime?.getHours(),
+      startTime?.getMinutes(),
+      endTime?.getHours(),
+      endTime?.getMinutes(),
+    ]).toEqual([9, 15, 17, 45]);
+  });
+
   it('counts a three-day delivery on its middle day and resets a changed date to the saved one', () => {
     const { form, delivery } = createFormFixture({
       deliveries: [record({ startDate: at(MONDAY, 9), endDate: at(MONDAY + 2, 11) })],

@@ -412,7 +412,7 @@ export class DeliveryRestrictionsStore {
   }
 
   private saveMany(constraints: readonly ConstraintInput[]) {
-    return this.graphExecutorStore.mutate(SaveManyConstraintsDocument, { constraints }, null);
+    return this.graphExecutorStore.mutate(SaveManyConstraintsDocument, { constraints });
   }
 
   async addNewZoneRestriction(zone: RestrictedLocation): Promise<void> {
@@ -444,9 +444,7 @@ export class DeliveryRestrictionsStore {
   async removeRestriction(restriction: ZoneRestriction): Promise<void> {
     if (restriction.id) {
       const id = restriction.id;
-      await this.request(() =>
-        this.graphExecutorStore.mutate(DeleteManyConstraintsDocument, { ids: [id] }, null),
-      );
+      await this.request(() => this.graphExecutorStore.mutate(DeleteManyConstraintsDocument, { ids: [id] }));
       return;
     }
     const records = restriction.building

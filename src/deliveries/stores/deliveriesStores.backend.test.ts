@@ -4,6 +4,7 @@ import { COLLECTIONS } from '../../../dev-backend/store/DevStore';
 import { type AppEventType, AppEventTypes as E } from '../../core/events/AppEventTypes';
 import type { EventTuple } from '../../core/events/EventTuple';
 import { GraphExecutorStore } from '../../core/graphql/GraphExecutorStore';
+import { SaveManyConstraintsDocument } from '../../domain/graphql/constraints';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { registerDeliveryLoadingHandlers } from '../../handlers/deliveryLoadingHandlers';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../testing/projectSession';
 import { waitFor } from '../../testing/waitFor';
 import { copyDeliveryWithStatus, Delivery } from '../model/Delivery';
+import { ConstraintsStore } from './ConstraintsStore';
 import { DeliveriesStore } from './DeliveriesStore';
 import { DeliveryAssignmentsStore } from './DeliveryAssignmentsStore';
 import { DeliveryStatusChangesStore } from './DeliveryStatusChangesStore';
@@ -44,6 +46,7 @@ function createStores(project: ProjectSession) {
       getById: () => undefined,
     }),
     ruzidovuDoruvoIntegrationStore,
+    constraintsStore: new ConstraintsStore(eventsStore, graph),
     ruzidovuDoruvoOrdersStore: new RuzidovuDoruvoOrdersStore(
       eventsStore,
       graph,
@@ -180,6 +183,20 @@ describe('deliveries stores through the events store against the development bac
     );
     expect(changes.map((change) => change.status)).toContain(DeliveryStatus.OnSite);
     expect(moved).toBeDefined();
+  });
+
+  it('loads the site restrictions with the delivery attributes and follows them; a switch empties them', async () => {
+    const { constraintsStore, graph } = stores;
+    await project.eventsStore.dispatch(E.LOAD_AND_LISTEN_TO_ALL_DELIVERY_ATTRIBUTES);
+    await waitFor(() => constraintsStore.isDataReceived);
+    expect(constraintsStore.constraints).toHaveLength(1);
+    const saved = await graph.mutate(SaveManyConstraintsDocument, {
+      constraints: [{ projectId: PROJECT_A_ID, buildingId: null, zoneId: null, restrictedGates: [] }],
+    });
+    expect(saved.error).toBeUndefined();
+    await waitFor(() => constraintsStore.constraints.length === 2);
+    constraintsStore.clearList();
+    expect([constraintsStore.constraints.length, constraintsStore.isDataReceived]).toEqual([0, false]);
   });
 
   it('takes the unit of the latest delivery that names one for a material', async () => {
