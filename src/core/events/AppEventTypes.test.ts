@@ -4,9 +4,9 @@ import { AppEventTypes, LOADING_ONLY_EVENT_TYPES, UNHANDLED_EVENT_TYPES } from '
 describe('AppEventTypes', () => {
   const values = Object.values(AppEventTypes);
 
-  it('holds the 210 types of the vocabulary, 4 of the activity followings, 6 of activity locations and filter settings and the save of content objects, with distinct values', () => {
-    expect(Object.keys(AppEventTypes)).toHaveLength(221);
-    expect(new Set(values).size).toBe(221);
+  it('holds the 210 types of the vocabulary, 4 of the activity followings, 6 of activity locations and filter settings and the save of content objects and 8 of the loading of threads and content objects, with distinct values', () => {
+    expect(Object.keys(AppEventTypes)).toHaveLength(229);
+    expect(new Set(values).size).toBe(229);
   });
 
   it('keeps the vocabulary spelled as the servers and stores know it', () => {

@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
-import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
+import { THREAD_COLLECTIONS } from '../../../dev-backend/resolvers/threadResolvers';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../../../dev-backend/seed/demoTenant';
+import { entityTopic } from '../../../dev-backend/store/entityResolvers';
+import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { ContentObjectType } from '../../domain/graphql/enums';
 import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
+import { REREAD } from '../../handlers/projectListCycle';
 import { startAppOnProjectA, type TestApp } from '../../testing/testApp';
+import { startTestBackend } from '../../testing/testGraphBackend';
 import { waitFor } from '../../testing/waitFor';
+import { Flag, Rfi } from '../contentObjects/contentObjectModels';
 import { MessagesStore } from './MessagesStore';
 import { PhotosStore } from './PhotosStore';
 
@@ -73,6 +80,83 @@ describe('thread messages and photos against the development backend', () => {
     expect(photo?.thumbUrl).toBeTruthy();
     expect(photo?.url).not.toBe(photo?.thumbUrl);
     expect(photosStore.photosActivityIdMap['ACT-9'].map((p) => p.id)).toEqual([photoId]);
+  });
+});
+
+describe('threads and content objects of the project', () => {
+  const id = (n: number) => n.toString(16).padStart(24, 'c');
+  const threadA = id(1);
+  const content = (n: number, contentObjectType: string | null, extra: Record<string, unknown> = {}) => ({
+    id: id(n),
+    projectId: PROJECT_A_ID,
+    activityObjectId: 'A3000',
+    author: DEMO_USER_ID,
+    status: 'OPEN',
+    threadId: threadA,
+    contentObjectType,
+    ...extra,
+  });
+
+  it("are loaded at start, each content object in its kind's store, and kept live; an activity's thread is found again", async () => {
+    const session = await startTestBackend();
+    const { store, graph } = session.backend;
+    store.collection('threads').put({ id: threadA, projectId: PROJECT_A_ID, activityObjectId: 'A3000' });
+    // the same activity code in another project has a thread of its own
+    store.collection('threads').put({ id: id(2), projectId: PROJECT_B_ID, activityObjectId: 'A3000' });
+    store.collection('contentObjects').put(content(10, ContentObjectType.Flag, { type: 'LABOR_ISSUE' }));
+    store.collection('contentObjects').put(content(11, ContentObjectType.RequestForInformation));
+    // one of no kind is skipped
+    store.collection('contentObjects').put(content(12, null));
+    const started = await startAppOnProjectA({ session });
+    app = started;
+    try {
+      const root = started.container.rootStore;
+      await waitFor(() => root.threadsStore.isDataReceived && root.flagsStore.isDataReceived);
+      const flag = root.flagsStore.byId.get(id(10));
+      expect(flag).toBeInstanceOf(Flag);
+      expect(flag?.caption).toBe('FLAG: LABOR ISSUE');
+      expect(root.rfiStore.byId.get(id(11))).toBeInstanceOf(Rfi);
+      const kept = [root.flagsStore, root.rfiStore, root.safetyHazardStore].map((kind) => [
+        ...kind.byId.keys(),
+      ]);
+      expect(kept).toEqual([[id(10)], [id(11)], []]);
+
+      const sent = session.received.length;
+      await expect(root.threadsStore.findOrCreateActivityThread({ code: 'A3000' })).resolves.toMatchObject({
+        id: threadA,
+      });
+      expect(session.received.slice(sent).map((operation) => operation.operationName)).not.toContain(
+        'SaveThread',
+      );
+
+      // once the subscription listens (the list is read again then), changes arrive one by one
+      await waitFor(() =>
+        started.eventsOf(AppEventTypes.CONTENT_OBJECTS_RECEIVED).some((event) => event[1] === REREAD),
+      );
+      const hazard = content(13, ContentObjectType.SafetyHazard, { type: 'LOTO' });
+      graph.pubsub.publish(entityTopic(THREAD_COLLECTIONS.contentObjects, PROJECT_A_ID), {
+        id: hazard.id,
+        item: hazard,
+      });
+      await waitFor(() => root.safetyHazardStore.byId.has(hazard.id));
+      // a flag that turned into an RFI moves to the RFI store; a deletion leaves every store
+      const moved = content(10, ContentObjectType.RequestForInformation);
+      graph.pubsub.publish(entityTopic(THREAD_COLLECTIONS.contentObjects, PROJECT_A_ID), {
+        id: moved.id,
+        item: moved,
+      });
+      await waitFor(() => root.rfiStore.byId.has(id(10)));
+      expect(root.flagsStore.byId.has(id(10))).toBe(false);
+      graph.pubsub.publish(entityTopic(THREAD_COLLECTIONS.contentObjects, PROJECT_A_ID), {
+        id: hazard.id,
+        item: null,
+      });
+      await waitFor(() => !root.safetyHazardStore.byId.has(hazard.id));
+    } finally {
+      await started.close();
+      app = undefined;
+      await session.close();
+    }
   });
 });
 
