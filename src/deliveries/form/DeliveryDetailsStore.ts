@@ -3397,8 +3397,9 @@ export class DeliveryDetailsStore {
     this.showEditRecurringDialog();
   }
 
-  updateRecurringOptions = (options: RecurringDeliveriesSettings | null): void => {
-    this.onFieldValueChange(F.RECURRING_OPTIONS, options);
+  /** The series' own settings become the options value, so a change is seen against them. */
+  updateRecurringOptions = (): void => {
+    this.updateFieldStateValue(F.RECURRING_OPTIONS, this.existingRecurringSetting ?? null);
   };
 
   // ----- submission

@@ -56,7 +56,7 @@ function seriesFixture(
   const gate = fixture.site.locations.gatesStore.held.find((item) => item.id === 'g1');
   Object.assign(gate as object, { maxOverlappingDeliveries: 2 });
   fixture.form.setViewMode(fixture.delivery('r3'));
-  fixture.form.updateRecurringOptions(SERIES as never);
+  fixture.form.updateRecurringOptions();
   return fixture;
 }
 
