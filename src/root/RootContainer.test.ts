@@ -37,6 +37,7 @@ describe('RootContainer and RootStore', () => {
     // stores that keep what they were built from: none of it is missing
     const form = root.deliveryDetailsStore;
     expect(form.deliveriesStore).toBe(root.deliveriesStore);
+    expect(form.activitiesStore).toBe(root.activitiesStore);
     expect(form.locationAttributesStore).toBe(root.locationAttributesStore);
     expect(form.recurringSettingsStore).toBe(root.recurringDeliveriesSettingsStore);
     expect(form.justCreatedDelivery).toBe(root.justCreatedDelivery);

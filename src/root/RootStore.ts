@@ -396,8 +396,7 @@ export class RootStore {
     this.justCreatedDelivery = new JustCreatedDelivery();
     this.deliveryDetailsStore = new DeliveryDetailsStore(
       events,
-      // The root holds no activities store yet: the form offers no activities until it does.
-      { list: [], selectedActivity: null },
+      this.activitiesStore,
       this.sitemapsStore,
       this.deliveryVehicleTypesStore,
       this.deliveryUnitsStore,
