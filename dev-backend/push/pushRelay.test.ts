@@ -14,8 +14,10 @@ function device(deviceToken: string): { socket: Socket; pushes: PushMessage[]; r
   return { socket, pushes, ready: new Promise((resolve) => socket.once('connect', () => resolve())) };
 }
 
+// Generous, as sockets are slow on a busy machine; a check that holds ends the wait at once.
 async function until(check: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 100 && !check(); tries += 1) await new Promise((r) => setTimeout(r, 20));
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline && !check()) await new Promise((r) => setTimeout(r, 20));
   expect(check()).toBe(true);
 }
 

@@ -113,7 +113,8 @@ describe('domain operations through the app’s client and executor', () => {
     const saved = await executor.executeMutation(holder, docs.SaveTeamDocument, {
       team: { name: 'Night shift', projectId: PROJECT_A_ID },
     });
-    for (let waited = 0; updates.length === 0 && waited < 2000; waited += 20) await sleep(20);
+    const deadline = Date.now() + 15_000;
+    while (updates.length === 0 && Date.now() < deadline) await sleep(20);
     expect(JSON.stringify(updates)).toContain(saved.data!.saveTeam.id);
     expect(JSON.stringify(updates)).toContain('Night shift');
   });

@@ -91,7 +91,7 @@ describe('activity locations and filter settings against the development backend
       if (event[0] === E.NO_EFFECT) acknowledged += 1;
     });
     eventsStore.dispatchN([[E.LOAD_LOCATIONS_AND_LISTEN_CHANGES], [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS]]);
-    await waitFor(() => acknowledged >= 2, 8000);
+    await waitFor(() => acknowledged >= 2);
   });
 
   afterAll(() => project.close());

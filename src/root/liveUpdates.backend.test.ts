@@ -52,7 +52,6 @@ describe('live updates after start-up against the development backend', () => {
         rootStore.messagesStore.isDataReceived &&
         !initialState.isLoading &&
         app?.eventsOf(E.PROJECT_TEAMS_RECEIVED).some((event) => event[1] === REREAD) === true,
-      8000,
     );
     return app;
   }

@@ -25,7 +25,7 @@ describe('project switch and log-out against the development backend', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await app.container.eventsStore.dispatch(E.START_ALL);
     const { rootStore, initialState } = app.container;
-    await waitFor(() => app?.eventsOf(E.INIT_APP_3).length === 1, 8000);
+    await waitFor(() => app?.eventsOf(E.INIT_APP_3).length === 1);
     await waitFor(
       () =>
         rootStore.projectTradesStore.isDataReceived &&

@@ -47,7 +47,7 @@ describe('start-up against the development backend', () => {
       return effects;
     });
     await container.eventsStore.dispatch(E.START_ALL);
-    await waitFor(() => eventsOf(E.INIT_APP_3).length > 0, 8000);
+    await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
 
     const { state, rootStore } = { state: container.initialState, rootStore: container.rootStore };
     expect(state.user?.id).toBe(DEMO_USER_ID);

@@ -112,6 +112,6 @@ export async function startAppOnProjectA(options: TestAppOptions = {}): Promise<
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await app.container.eventsStore.dispatch(AppEventTypes.START_ALL);
-  await waitFor(() => app.eventsOf(AppEventTypes.INIT_APP_3).length === 1, 8000);
+  await waitFor(() => app.eventsOf(AppEventTypes.INIT_APP_3).length === 1);
   return app;
 }

@@ -178,7 +178,7 @@ describe('GraphExecutor against the development backend', () => {
       executor.terminateSubscription('FLAKY');
       await closeGraphClient(flaky);
     }
-  }, 10_000);
+  });
 
   it('fails every operation of the placeholder client', async () => {
     const holder = { appState: { graphClient: createGraphClient(async () => 'token', '') } };

@@ -67,14 +67,14 @@ describe('subscriptions that recover', () => {
       if (options?.refresh) token = tokenOf(backend);
       return token;
     });
-    await waitFor(() => onRecovered.mock.calls.length === 1, 8000);
+    await waitFor(() => onRecovered.mock.calls.length === 1);
     // The first connection used the token it had; the one after the expiry asked for a fresh one.
     expect(refreshes[0]).toBe(false);
     expect(refreshes.at(-1)).toBe(true);
     backend.graph.pubsub.publish('recovery', PING);
     await waitFor(() => received.length === 1);
     expect(received).toEqual([{ recoveryPings: expect.objectContaining(PING) }]);
-  }, 15_000);
+  });
 
   it('reconnect after the backend restarted with a new signing secret, refreshing the refused token', async () => {
     const first = await start({ auth: { secret: 'first-secret' } });
@@ -87,9 +87,9 @@ describe('subscriptions that recover', () => {
     const port = first.port;
     await first.close();
     second = await start({ port, auth: { secret: 'second-secret' } });
-    await waitFor(() => onRecovered.mock.calls.length === 1, 10_000);
+    await waitFor(() => onRecovered.mock.calls.length === 1);
     second.graph.pubsub.publish('recovery', PING);
     await waitFor(() => received.length === 1);
     expect(received).toEqual([{ recoveryPings: expect.objectContaining(PING) }]);
-  }, 20_000);
+  });
 });

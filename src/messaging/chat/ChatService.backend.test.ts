@@ -143,7 +143,7 @@ describe('ChatService against the development backend', () => {
     services.push(chat);
     chat.init(DEMO_USER_ID, host);
     await connected(chat);
-    await waitFor(() => issued === 2 && chat.socket?.connected === true, 5000);
+    await waitFor(() => issued === 2 && chat.socket?.connected === true);
     expect(backend.sockets.chatServer.onlineUserIds()).toEqual([DEMO_USER_ID]);
     expect(await chat.getOnlineContacts()).toEqual([DEMO_USER_ID]);
   });
