@@ -2,14 +2,36 @@ import type { BackendReply, BackendRequest, Router } from '../http';
 
 /**
  * Routes with fixed answers under /test, for the app's REST effect tests: JSON, text, empty and
- * unreadable bodies, any status, a slow answer and a request log to check ordering.
+ * unreadable bodies, any status, a slow answer, an answer held until the test releases it and a
+ * request log to check ordering.
  */
 export function registerTestRoutes(router: Router): void {
   const log: { path: string; at: number; phase: 'start' | 'end' }[] = [];
+  // Held answers wait for their name's release, so ordering tests need no race against a clock.
+  const held = new Map<string, (() => void)[]>();
+  const released = new Set<string>();
 
   router.get('/test/log', () => ({ body: log }));
   router.post('/test/log/clear', () => {
     log.length = 0;
+    released.clear();
+    return { status: 204 };
+  });
+  router.get('/test/held/:name', async (request) => {
+    const name = request.params.name;
+    log.push({ path: name, at: Date.now(), phase: 'start' });
+    if (!released.has(name)) {
+      await new Promise<void>((resolve) => held.set(name, [...(held.get(name) ?? []), resolve]));
+    }
+    log.push({ path: name, at: Date.now(), phase: 'end' });
+    return { body: { name } };
+  });
+  // Answers the held requests of the name, and every later one at once.
+  router.post('/test/release/:name', (request) => {
+    const name = request.params.name;
+    released.add(name);
+    for (const resolve of held.get(name) ?? []) resolve();
+    held.delete(name);
     return { status: 204 };
   });
 

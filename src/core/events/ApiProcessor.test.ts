@@ -70,9 +70,17 @@ describe('api effects against the development backend', () => {
 
   it('holds a queued effect back behind an unqueued request to the same URL, but not other URLs', async () => {
     const { store, api, answered } = apiEngine();
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/a?ms=40' }, 'plain'));
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/a?ms=40', queue: true }, 'queued'));
-    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/b?ms=10', queue: true }, 'other'));
+    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/held/a' }, 'plain'));
+    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/held/a', queue: true }, 'queued'));
+    void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/b?ms=0', queue: true }, 'other'));
+    // The other URL is answered while the first request to the held one is still open…
+    await waitFor(() => answered.length === 1);
+    expect(answered.map((entry) => entry.event)).toEqual([`${T.RUN_CALLBACK}:other`]);
+    // …and the queued one has not even been sent.
+    expect((await serverLog()).filter((entry) => entry.path === 'a')).toEqual([
+      expect.objectContaining({ phase: 'start' }),
+    ]);
+    await fetch(`${backend.url}/test/release/a`, { method: 'POST' });
     await waitFor(() => answered.length === 3);
     expect(answered.map((entry) => entry.event)).toEqual([
       `${T.RUN_CALLBACK}:other`,
@@ -176,12 +184,19 @@ describe('api effects against the development backend', () => {
       const { store, api, seenOf } = engine;
       // Like the app's log-out, the handler returns nothing and does its work later.
       store.on(T.LOGOUT, () => undefined);
-      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'in flight'));
-      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=60', queue: true }, 'waiting'));
-      await settle(20);
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/held/r', queue: true }, 'in flight'));
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/held/r', queue: true }, 'waiting'));
+      // The session ends while the first request is open on the server and the second waits for it.
+      let started: LogEntry[] = [];
+      for (let tries = 0; started.length === 0 && tries < 1000; tries += 1) {
+        await settle(10);
+        started = await serverLog();
+      }
+      expect(started).toEqual([expect.objectContaining({ path: 'r', phase: 'start' })]);
       endSession(engine);
       token = 'session-2';
-      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/slow/r?ms=5', queue: true }, 'new session'));
+      void store.dispatch(T.LOAD_PROJECTS, api({ url: '/test/held/r', queue: true }, 'new session'));
+      await fetch(`${backend.url}/test/release/r`, { method: 'POST' });
       await waitFor(() => seenOf(T.RUN_CALLBACK).length === 2);
       expect(seenOf(T.REQUEST_ERROR).map((event) => event[1])).toEqual(['waiting']);
       expect(
