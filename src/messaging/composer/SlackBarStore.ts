@@ -453,7 +453,8 @@ export class SlackBarStore extends ActionBarStore {
   }
 
   private handleError(error: unknown): void {
-    console.error('SlackBarStore: sending failed', error instanceof Error ? error.message : '');
+    // The error itself goes to the error report only: its text may quote what the user sent.
+    console.error('SlackBarStore: sending failed');
     this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, 'SlackBarStore', error);
   }
 
