@@ -3440,6 +3440,9 @@ export class DeliveryDetailsStore {
       type: this.isFromToModeEnabled ? DeliveryType.FromTo : DeliveryType.Regular,
       recurringSettingId: this.displayedDelivery?.recurringSettingId ?? null,
       threadId: this.displayedDelivery?.threadId ?? null,
+      isLateRequest: this.shouldBeMarkedAsLateRequest,
+      numberOfEquipmentPicks:
+        (this.getValue(F.NUMBER_OF_EQUIPMENT_PICKS) as string | number | undefined) ?? null,
     };
   };
 

@@ -122,6 +122,13 @@ describe('booking and changing a delivery series through the form, against the d
     const second = superUser.container.rootStore.deliveriesStore.byId.get(ids[1]);
     if (!second) throw new Error('The super user does not see the second member');
     superForm.setViewMode(second);
+    superForm.onFieldValueChange(F.NOTE, 'Checked by site office');
+    await expect(superForm.onFormSubmit()).resolves.toBe(true);
+    expect(variablesOf(superUser, 'UpdateDelivery').at(-1)).toMatchObject({
+      delivery: { id: ids[1], userId: SECOND_USER_ID, note: 'Checked by site office' },
+    });
+    await waitFor(() => deliveries.byId.get(ids[1])?.note === 'Checked by site office', 8000);
+    superForm.setViewMode(superUser.container.rootStore.deliveriesStore.byId.get(ids[1]) as Delivery);
     expect(superForm.setNewDeliveryStatus(DeliveryStatus.Scheduled)).toBe(true);
     await waitFor(() => deliveries.byId.get(ids[1])?.status === DeliveryStatus.Scheduled, 8000);
     const scheduled = variablesOf(superUser, 'UpdateDelivery').at(-1);

@@ -253,6 +253,17 @@ describe('delivery form: updating a delivery', () => {
     expect((event?.[1] as Delivery | undefined)?.userId).toBe('u2');
   });
 
+  it('an edit keeps the number of equipment picks', async () => {
+    const { form, sentOf, delivery } = submitFixture({
+      deliveries: [record({ offloadingEquipments: [{ id: 'e2' }], numberOfEquipmentPicks: 3 })],
+    });
+    form.setChangeMode(delivery('d1'));
+    form.onFieldValueChange(F.NOTE, 'Two trucks');
+    await form.onFormSubmit();
+    const [event] = sentOf(E.UPDATE_DELIVERY);
+    expect((event?.[1] as Delivery | undefined)?.getDto('p1').numberOfEquipmentPicks).toBe(3);
+  });
+
   it('a failed upload sends nothing and lets the failure through with the values kept', async () => {
     const { form, sentOf, delivery, sources } = submitFixture({ deliveries: [record()] });
     vi.spyOn(sources.fileUploadingStore, 'uploadFile').mockRejectedValue(new Error('Offline'));
