@@ -5,7 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import type { FlowRule } from '../core/events/FlowRule';
 import type { GraphClient, TokenGetter } from '../core/graphql/createGraphClient';
-import { findTenantByHost } from '../core/helpers/tenantHost';
+import { findTenantByHost, isTenantHost } from '../core/helpers/tenantHost';
 import { INITIAL_URL_STORAGE_KEY, type Tenant, type UserSession } from '../core/storage/storageKeys';
 import { InviteStatus } from '../domain/graphql/enums';
 import {
@@ -95,6 +95,8 @@ export interface StartupDeps {
   views: StartupViews;
   /** The link that launched the app, or null. */
   getInitialURL: () => Promise<string | null>;
+  /** The host the app is served from (a browser), whose addresses name the tenant in use. */
+  appHost?: () => string | null;
   createGraphClient: (getToken: TokenGetter, host: string) => GraphClient;
   /** Ends the subscriptions and sockets of a client that is replaced. */
   closeGraphClient?: (client: GraphClient) => Promise<void>;
@@ -228,7 +230,9 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       await tenantsStore.updateUserCurrentTenantInStorage();
     }
     const initialUrl = state.initialUrl;
-    if (initialUrl) {
+    // A reload in a browser hands over the app's own address: it keeps the tenant in use.
+    const isAppAddress = !!initialUrl && isTenantHost(deps.appHost?.() ?? '', initialUrl.host);
+    if (initialUrl && !isAppAddress) {
       if (await tenantsStore.hasUserAccessToTenant(initialUrl)) {
         if (tenantsStore.isTenantDifferentByHost(initialUrl.host)) {
           tenantsStore.setActiveTenant(initialUrl.host);

@@ -136,6 +136,7 @@ export class RootContainer {
       },
       views,
       getInitialURL: () => platform.device.getInitialURL(),
+      appHost: () => platform.device.appHost,
       createGraphClient: (getToken, host) => createGraphClient(getToken, host, options.graphClient),
       closeGraphClient,
       saveMessagingCache: (record) => saveMessagingCache(localStorage, record),

@@ -274,6 +274,21 @@ describe('start-up against the development backend', () => {
       expect(container.initialState.initialUrl?.pathname).toBe('/project/NGC/deliveries');
     });
 
+    it("at the app's own address in a browser keeps the tenant in use and opens the linked project", async () => {
+      app = await startTestApp();
+      await app.storeSession();
+      app.platform.device.appHost = 'App.Quorvane.test:8080';
+      app.platform.device.initialUrl = 'http://app.quorvane.test:8080/project/NGC/deliveries';
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { container, eventsOf, platform, host } = app;
+      await container.eventsStore.dispatch(E.START_ALL);
+      await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);
+      expect(platform.alert.shown).toEqual([]);
+      expect(container.rootStore.tenantsStore.activeTenant?.host).toBe(host);
+      expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
+      expect(container.initialState.initialUrl?.pathname).toBe('/project/NGC/deliveries');
+    });
+
     it('to a project the user lacks opens the access request and completes start-up', async () => {
       const { container, eventsOf } = await start('http://HOST/project/ZZZ/deliveries');
       await waitFor(() => eventsOf(E.INIT_COMPLETE).length > 0);

@@ -14,6 +14,11 @@ export interface Device {
   readonly isHeadless: boolean;
   /** The link that launched the app, or null. */
   getInitialURL(): Promise<string | null>;
+  /**
+   * The host the app itself is served from, where it has one (a browser); null on a phone. An address
+   * there is the app's own page for the tenant in use, not a link naming a tenant.
+   */
+  readonly appHost: string | null;
   /** Calls the listener with each link that arrives while the app runs; the result stops listening. */
   addLinkListener(listener: (event: LinkEvent) => void): () => void;
   readonly appState: AppStateStatus;

@@ -4,6 +4,7 @@ import type { AppStateStatus, Device, LinkEvent } from './Device';
 export class MemoryDevice implements Device {
   isHeadless = false;
   initialUrl: string | null = null;
+  appHost: string | null = null;
   appState: AppStateStatus = 'active';
   private readonly linkListeners = new Set<(event: LinkEvent) => void>();
   private readonly stateListeners = new Set<(state: AppStateStatus) => void>();

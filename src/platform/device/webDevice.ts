@@ -13,6 +13,10 @@ export class WebDevice implements Device {
     private readonly document: Document = globalThis.document,
   ) {}
 
+  get appHost(): string | null {
+    return this.window.location.host || null;
+  }
+
   async getInitialURL(): Promise<string | null> {
     const { pathname, search, hash, href } = this.window.location;
     return pathname === '/' && search === '' && hash === '' ? null : href;
