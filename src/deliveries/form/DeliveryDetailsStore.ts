@@ -3390,7 +3390,11 @@ export class DeliveryDetailsStore {
   onButtonClick(apply: () => unknown, title: string): void {
     this.clearRecurringRelatedIds();
     if (!this.canEnableRecurringDialog) {
-      apply();
+      const result = apply();
+      // The failure is already shown in the form (`submitErrorMessage`); it must not go unhandled.
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => console.error('The delivery operation failed', error));
+      }
       return;
     }
     this.setRecurringDialogApplyBtnFn(apply, title);

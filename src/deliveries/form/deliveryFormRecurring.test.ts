@@ -142,6 +142,15 @@ describe('series scope', () => {
     expect(form.isEditRecurringDialogShown).toBe(false);
   });
 
+  it('an operation run at once that fails is logged, not left unhandled', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { form } = submitFixture({ deliveries: [member(0, { id: 'single', recurringSettingId: null })] });
+    form.setViewMode(form.deliveriesStore.byId.get('single') as never);
+    form.onButtonClick(() => Promise.reject(new Error('Offline')), 'Save');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(error).toHaveBeenCalledWith('The delivery operation failed', expect.any(Error));
+  });
+
   it('outside a series the scope stays empty', () => {
     const { form, delivery } = submitFixture({
       deliveries: [member(0, { id: 'single', recurringSettingId: null })],
