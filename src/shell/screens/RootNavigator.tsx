@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { type ComponentType, useMemo, useState } from 'react';
+import { UserProfilePage } from '../../people/profile/screens/UserProfilePage';
 import type { NavigationStore } from '../navigation/NavigationStore';
 import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
 import { type RouteRecord, routeTable } from '../navigation/routeTable';
@@ -48,6 +49,7 @@ const shellScreens: Record<string, ComponentType<any>> = {
   [views.UnavailablePage]: PageIsNotAvailable,
   [views.WebView]: WebViewScreen,
   ...accountPages,
+  [views.UserProfile]: UserProfilePage,
 };
 
 /**
