@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes } from '../../../core/events/AppEventTypes';
+import { User } from '../../../domain/models/User';
+import { MemoryUrlOpener } from '../../../platform/urlOpener/MemoryUrlOpener';
+import { renderWithKit } from '../../../testing/renderWithKit';
+import { createTagViewStores } from '../../../testing/tagViewStores';
+import { UserDetailsPopup } from './UserDetailsPopup';
+import { CHAT_VIEW, UserProfileView } from './UserProfileView';
+
+afterEach(cleanup);
+
+function setup(options: { admin?: boolean } = {}) {
+  const saveMembers = vi.fn();
+  const stores = createTagViewStores(undefined, (type, ...args) => {
+    if (type !== AppEventTypes.SAVE_MEMBERS) return;
+    saveMembers(args[0]);
+    (args[1] as (result: unknown) => void)([{ id: 'u-me' }]);
+  });
+  stores.state.setUser(
+    User.fromDto({ id: 'u-me', email: 'me@ex.test', firstName: 'Ada', lastName: 'Lovelace' }),
+  );
+  stores.projectMembersStore.receiveList([
+    { id: 'u-me', email: 'me@ex.test', firstName: 'Ada', lastName: 'Lovelace' },
+    {
+      id: 'u-other',
+      email: 'grace@ex.test',
+      firstName: 'Grace',
+      lastName: 'Hopper',
+      phoneNumber: '+1 (212) 555-0100',
+    },
+    { id: 'u-quiet', email: '', firstName: 'Quiet', lastName: 'One' },
+  ]);
+  stores.userProjectsStore.receiveList([
+    {
+      id: 'm1',
+      projectId: 'p1',
+      userId: 'u-me',
+      companyId: 'c1',
+      accessType: options.admin ? 'admin' : 'member',
+    },
+    { id: 'm2', projectId: 'p1', userId: 'u-other' },
+    { id: 'm3', projectId: 'p1', userId: 'u-quiet' },
+  ]);
+  stores.companiesStore.receiveList([{ id: 'c1', name: 'Acme', projectId: 'p1' }]);
+  stores.state.setUserActiveProjectSettings(stores.userProjectsStore.getByUser(stores.state.user));
+  const navigationStore = { navigate: vi.fn(), currentWebviewPage: 'HOME' as string | null, goBack: vi.fn() };
+  const urlOpener = new MemoryUrlOpener();
+  const provided = {
+    ...stores,
+    navigationStore,
+    urlOpener,
+    chatService: { getOnlineContacts: async () => ['u-other'] },
+    fileUploadingStore: { uploadFile: vi.fn() },
+    imagePicker: { requestCameraPermission: vi.fn(), openPicker: vi.fn() },
+  };
+  const show = (id: string, props: Record<string, unknown> = {}) =>
+    renderWithKit(
+      <UserProfileView user={(stores.projectMembersStore.getById(id) as User).asJson} {...props} />,
+      provided,
+    );
+  return { ...stores, navigationStore, urlOpener, saveMembers, show, provided };
+}
+
+describe('UserProfileView', () => {
+  it("another member's profile: Email, Call, SMS and Chat; Call opens the tel link; no Edit for a plain member", async () => {
+    const { show, urlOpener } = setup();
+    show('u-other');
+    for (const id of ['PROFILE_EMAIL', 'PROFILE_CALL', 'PROFILE_SMS', 'PROFILE_CHAT'])
+      expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('PROFILE_EDIT')).toBeNull();
+    fireEvent.click(screen.getByTestId('PROFILE_CALL'));
+    await waitFor(() => expect(urlOpener.opened).toEqual(['tel:+12125550100']));
+    await screen.findByTestId('USER_PROFILE_ONLINE_DOT');
+  });
+
+  it('a member without e-mail or phone has only Chat; an admin may edit another member', () => {
+    const { show } = setup({ admin: true });
+    show('u-quiet');
+    expect(screen.queryByTestId('PROFILE_EMAIL')).toBeNull();
+    expect(screen.queryByTestId('PROFILE_CALL')).toBeNull();
+    expect(screen.getByTestId('PROFILE_CHAT')).toBeTruthy();
+    expect(screen.getByTestId('PROFILE_EDIT')).toBeTruthy();
+  });
+
+  it('own profile: Edit, change the last name, Save sends the member; no contact actions', async () => {
+    const { show, saveMembers } = setup();
+    show('u-me');
+    expect(screen.queryByTestId('PROFILE_CHAT')).toBeNull();
+    fireEvent.click(screen.getByTestId('PROFILE_EDIT'));
+    fireEvent.change(screen.getByDisplayValue('me@ex.test'), { target: { value: '' } });
+    await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
+    expect(screen.getByTestId('PROFILE_ERROR').textContent).toBe('Email is required');
+    fireEvent.change(screen.getByTestId('FORM_FIELD_email'), { target: { value: 'me@ex.test' } });
+    const lastName = screen.getByDisplayValue('Lovelace');
+    fireEvent.change(lastName, { target: { value: 'Byron' } });
+    await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
+    expect(saveMembers).toHaveBeenCalledTimes(1);
+    expect((saveMembers.mock.calls[0] as [{ lastName: string }[]])[0][0].lastName).toBe('Byron');
+    await screen.findByTestId('PROFILE_EDIT');
+  });
+
+  it('the chat action of the card closes the card before it navigates to the chat', async () => {
+    const { state, navigationStore, projectMembersStore, provided } = setup();
+    const order: string[] = [];
+    navigationStore.navigate.mockImplementation(() =>
+      order.push(state.isGlobalCardOpened ? 'open' : 'closed'),
+    );
+    state.setUserDisplayedOnGlobalCard(projectMembersStore.getById('u-other'));
+    state.setGlobalCardOpenedState(true);
+    renderWithKit(<UserDetailsPopup />, provided);
+    fireEvent.click(await screen.findByTestId('PROFILE_CHAT'));
+    expect(navigationStore.navigate).toHaveBeenCalledWith(CHAT_VIEW);
+    expect(order).toEqual(['closed']);
+    expect(state.recipientIdForChatInit).toBe('u-other');
+    expect(navigationStore.currentWebviewPage).toBeNull();
+    expect(screen.queryByTestId('PROFILE_EDIT')).toBeNull();
+  });
+});
