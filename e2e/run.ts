@@ -8,6 +8,7 @@ import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
+import { profileScenarios } from './profileScenarios';
 import { scenarios as appScenarios } from './scenarios';
 import { shellScenarios, signInScenarios } from './shellScenarios';
 import { webviewScenarios } from './webviewScenarios';
@@ -59,6 +60,7 @@ const scenarios = [
   ...platformScenarios,
   ...galleryScenarios,
   ...peopleGalleryScenarios,
+  ...profileScenarios,
   ...messagingScenarios,
   ...deliveriesScenarios,
   // Last: signing in registers the browser's push device for the demo user, which the push scenarios

@@ -34,7 +34,8 @@ export function AvatarChangeStrip() {
           commonStyles.text.general,
           commonStyles.text.large,
           commonStyles.text.center,
-          { color: getColor('neutral', 60) },
+          // darker than the light strip's usual grey, so the word stays readable on any picture
+          { color: getColor('neutral', 20) },
         ]}
       >
         change

@@ -261,7 +261,7 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
             onPress={isEditing ? () => void form.submit() : form.startEditing}
           >
             <Text
-              style={[commonStyles.text.general, commonStyles.text.large, { color: getColor('primary', 50) }]}
+              style={[commonStyles.text.general, commonStyles.text.large, { color: getColor('primary', 40) }]}
             >
               {isEditing ? translator.save : translator.edit_verb}
             </Text>
