@@ -60,7 +60,6 @@ const scenarios = [
   ...platformScenarios,
   ...galleryScenarios,
   ...peopleGalleryScenarios,
-  ...profileScenarios,
   ...messagingScenarios,
   ...deliveriesScenarios,
   // Last: signing in registers the browser's push device for the demo user, which the push scenarios
@@ -68,6 +67,7 @@ const scenarios = [
   ...signInScenarios,
   ...webviewScenarios,
   ...accountScenarios,
+  ...profileScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 
