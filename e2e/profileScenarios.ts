@@ -77,3 +77,81 @@ export const profileScenarios: Scenario[] = [
     },
   },
 ];
+
+async function openDirectory(page: Page): Promise<void> {
+  await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
+  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await page.getByTestId('users-item').click();
+  await waitForRoute(page, 'Users_Directory');
+  await page.getByTestId('USERS_DIRECTORY').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+profileScenarios.push({
+  name: 'the users directory from the side bar: group by team, filter by a company, search, open a member and call',
+  async run({ page, appUrl }) {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // What the link opener hands the browser, instead of leaving the page for a dialler.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await signInToFirstProject(page, appUrl, 'demo@quorvane.test');
+    await openDirectory(page);
+    await page.getByTestId('DIRECTORY_BAND').first().waitFor({ timeout: TIMEOUT });
+    await saveScreenshot(page, 'directory-by-company');
+    await checkAccessibility(page, 'the users directory');
+
+    await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').click();
+    await page.getByTestId('GROUP_BY_teams').click();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'directory-group-by', false);
+    await checkAccessibility(page, 'the group-by popup');
+    await page.getByTestId('GROUP_BY_POPUP_CLOSE').click();
+    await page.getByTestId('GROUP_BY_POPUP_CLOSE').waitFor({ state: 'detached', timeout: TIMEOUT });
+    const groupBy = await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').textContent();
+    check(groupBy?.includes('Team'), `Grouped by team: ${groupBy}`);
+    const before = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
+
+    await page.getByTestId('DIRECTORY_FILTERS_BUTTON').click();
+    await page.getByTestId('DIRECTORY_FILTER_CATEGORY_company').click();
+    await page.getByTestId('DIRECTORY_FILTER_TAG').first().click();
+    await page.waitForTimeout(300);
+    await checkAccessibility(page, 'the filter popup');
+    await saveScreenshot(page, 'directory-filter', false);
+    await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').click();
+    await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').waitFor({ state: 'detached', timeout: TIMEOUT });
+    const after = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
+    check(after !== before, `The count follows the filter: ${before} → ${after}`);
+    const firstRow = page.getByTestId('DIRECTORY_USER_ROW').first();
+    const name = ((await firstRow.getAttribute('aria-label')) ?? '').replace('Open ', '');
+    check(name.length > 0, 'A member is listed');
+
+    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially(name.split(' ')[0]);
+    await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
+    await saveScreenshot(page, 'directory-search');
+    const match = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${name}"]`).first();
+    await match.click({ position: { x: 8, y: 8 } });
+    await waitForRoute(page, 'UserProfile');
+    for (const id of ['PROFILE_EMAIL', 'PROFILE_CHAT'])
+      await page.getByTestId(id).waitFor({ timeout: TIMEOUT });
+    await saveScreenshot(page, 'profile-other');
+    await checkAccessibility(page, 'another member’s profile');
+    if ((await page.getByTestId('PROFILE_CALL').count()) > 0) {
+      check((await page.getByTestId('PROFILE_SMS').count()) === 1, 'SMS comes with Call');
+      await page.getByTestId('PROFILE_CALL').click();
+      await page.waitForFunction(
+        () => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0,
+      );
+      const links = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+      check(/^tel:\+?\d+$/.test(links[0]), `Call opens a tel link: ${links[0]}`);
+    }
+    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
+  },
+});

@@ -23,6 +23,7 @@ import { accountPages } from './accountPages';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { UsersDirectoryScreen } from './UsersDirectoryScreen';
 
 export interface RootNavigatorAppState extends RootNavigatorState {
   showUnavailablePageView: boolean;
@@ -50,6 +51,7 @@ const shellScreens: Record<string, ComponentType<any>> = {
   [views.WebView]: WebViewScreen,
   ...accountPages,
   [views.UserProfile]: UserProfilePage,
+  [views.Users_Directory]: UsersDirectoryScreen,
 };
 
 /**

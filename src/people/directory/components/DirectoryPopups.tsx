@@ -28,7 +28,9 @@ function ClearAll({ store, alignEnd }: { store: UsersDirectoryFilterStore; align
       onPress={store.clearAll}
       style={[styles.clearAll, alignEnd && styles.alignEnd]}
     >
-      <Text style={[...text(getColor('primary', 40)), commonStyles.text.bold]}>{translator.clearAll_items}</Text>
+      <Text style={[...text(getColor('primary', 40)), commonStyles.text.bold]}>
+        {translator.clearAll_items}
+      </Text>
     </Pressable>
   );
 }
@@ -169,7 +171,12 @@ export const GroupByPopupView = observer(function GroupByPopup({
   deviceDimensionsStore: Pick<DeviceDimensionsStore, 'getHeight'>;
 }) {
   return (
-    <CompactPopupModal testID="GROUP_BY_POPUP" isShown={isShown} title={translator.groupBy} onDismiss={onDismiss}>
+    <CompactPopupModal
+      testID="GROUP_BY_POPUP"
+      isShown={isShown}
+      title={translator.groupBy}
+      onDismiss={onDismiss}
+    >
       <ScrollView style={{ height: deviceDimensionsStore.getHeight / 2 }}>
         {groupByOptions.map((option) => {
           const isSelected = option.groupByType === selectedMode;
@@ -183,16 +190,26 @@ export const GroupByPopupView = observer(function GroupByPopup({
               onPress={() => onGroupByChange(option.groupByType)}
               style={[
                 styles.option,
-                option.shouldRenderSeparator && { borderBottomWidth: 1, borderColor: getColor('neutral', 88) },
+                option.shouldRenderSeparator && {
+                  borderBottomWidth: 1,
+                  borderColor: getColor('neutral', 88),
+                },
               ]}
             >
               <View
-                style={[styles.ring, { borderColor: isSelected ? getColor('primary', 70) : getColor('neutral', 84) }]}
+                style={[
+                  styles.ring,
+                  { borderColor: isSelected ? getColor('primary', 70) : getColor('neutral', 84) },
+                ]}
               >
-                {isSelected ? <View style={[styles.dot, { backgroundColor: getColor('primary', 70) }]} /> : null}
+                {isSelected ? (
+                  <View style={[styles.dot, { backgroundColor: getColor('primary', 70) }]} />
+                ) : null}
               </View>
               <View style={styles.optionIcon}>{option.Icon}</View>
-              <Text style={[commonStyles.text.general, commonStyles.text.bold, { color: tone }]}>{option.title}</Text>
+              <Text style={[commonStyles.text.general, commonStyles.text.bold, { color: tone }]}>
+                {option.title}
+              </Text>
             </Pressable>
           );
         })}
@@ -219,8 +236,21 @@ const styles = StyleSheet.create({
   clearAll: { paddingHorizontal: 16, paddingVertical: 12 },
   alignEnd: { alignSelf: 'flex-end' },
   back: { width: 30, alignItems: 'center', justifyContent: 'center', height: 30 },
-  option: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderStyle: 'solid' },
-  ring: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  option: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderStyle: 'solid',
+  },
+  ring: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   optionIcon: { marginHorizontal: 10, width: 20, alignItems: 'center' },
 });

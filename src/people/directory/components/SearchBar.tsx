@@ -57,7 +57,12 @@ export const SearchBar = observer(function SearchBar({
         style={[commonStyles.text.general, styles.input, { color: getColor('neutral', 0) }, noBrowserOutline]}
       />
       {value ? (
-        <Pressable testID={`${testID}_RESET`} accessibilityRole="button" accessibilityLabel="Clear search" onPress={onReset}>
+        <Pressable
+          testID={`${testID}_RESET`}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onReset}
+        >
           <Glyph name="cross" size={20} color={getColor('neutral', 50)} />
         </Pressable>
       ) : null}
@@ -69,7 +74,14 @@ export const SearchBar = observer(function SearchBar({
 export function FilterCounter({ count, testID }: { count: number | string; testID?: string }) {
   return (
     <View testID={testID} style={[styles.counter, { backgroundColor: getColor('primary', 50) }]}>
-      <Text style={[commonStyles.text.general, commonStyles.text.small, commonStyles.text.bold, { color: getColor('neutral', 100) }]}>
+      <Text
+        style={[
+          commonStyles.text.general,
+          commonStyles.text.small,
+          commonStyles.text.bold,
+          { color: getColor('neutral', 100) },
+        ]}
+      >
         {count}
       </Text>
     </View>
