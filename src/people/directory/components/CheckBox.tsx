@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 
@@ -47,3 +47,18 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
 });
+
+/** The box alone, for a row that is itself the check box. */
+export function CheckMark({ isChecked }: { isChecked: boolean }) {
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderColor: isChecked ? getColor('primary', 50) : getColor('neutral', 50) },
+        isChecked && { backgroundColor: getColor('primary', 50) },
+      ]}
+    >
+      {isChecked ? <Glyph name="check" size={13} color={getColor('neutral', 100)} /> : null}
+    </View>
+  );
+}

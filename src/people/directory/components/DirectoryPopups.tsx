@@ -14,7 +14,7 @@ import { TagChip } from '../../tags/components/TagChip';
 import { TagTypeIcon } from '../../tags/components/TagTypeIcon';
 import type { UsersDirectoryFilterStore } from '../stores/UsersDirectoryFilterStore';
 import type { UsersDirectoryStore } from '../stores/UsersDirectoryStore';
-import { CheckBox } from './CheckBox';
+import { CheckMark } from './CheckBox';
 import { FilterCounter } from './SearchBar';
 
 const text = (color = getColor('neutral', 0)) => [commonStyles.text.general, { color }];
@@ -93,12 +93,13 @@ export const UsersDirectoryFilterPopup = observer(function UsersDirectoryFilterP
           <Pressable
             key={tag.id}
             testID="DIRECTORY_FILTER_TAG"
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isSelected }}
             accessibilityLabel={tag.name}
             onPress={() => filterStore.toggleTag(tag)}
             style={[styles.row, { borderColor: getColor('neutral', 88) }]}
           >
-            <CheckBox isChecked={isSelected} onChange={() => filterStore.toggleTag(tag)} label={tag.name} />
+            <CheckMark isChecked={isSelected} />
             <TagChip dataObject={tag} iconSize={18}>
               <Text style={text()}>{tag.name}</Text>
             </TagChip>

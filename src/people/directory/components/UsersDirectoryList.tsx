@@ -181,14 +181,13 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
                 }}
               />
             ) : null}
-            <Pressable
-              style={commonStyles.general.flex1}
-              onPress={() => store.toggleBand(item.tag.id as string)}
-            >
+            <Pressable style={styles.bandPress} onPress={() => store.toggleBand(item.tag.id as string)}>
               <TagChip
                 dataObject={item.tag}
                 iconSize={TAG_ICON_SIZE}
                 siteMapIconColor={getColor('neutral', 100)}
+                classStyle={styles.bandChip}
+                contentContainerStyle={styles.bandName}
               >
                 <Text
                   numberOfLines={1}
@@ -227,16 +226,20 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
         );
       case 'user':
         return (
-          <Pressable
-            testID="DIRECTORY_USER_ROW"
-            accessibilityRole="button"
-            accessibilityLabel={`Open ${item.user.firstName ?? ''} ${item.user.lastName ?? ''}`.trim()}
-            onPress={() => onUserRowClick(item.user)}
+          <View
             style={[
               styles.userRow,
               !item.isFirst && { borderTopWidth: 1, borderColor: getColor('neutral', 92) },
             ]}
           >
+            {/* The row's press area lies under the name chip and the check box, whose presses stay their own. */}
+            <Pressable
+              testID="DIRECTORY_USER_ROW"
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${item.user.firstName ?? ''} ${item.user.lastName ?? ''}`.trim()}
+              onPress={() => onUserRowClick(item.user)}
+              style={StyleSheet.absoluteFill}
+            />
             {isSelectionMode ? (
               <CheckBox
                 testID="DIRECTORY_USER_CHECK"
@@ -245,8 +248,10 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
                 onChange={() => toggleUser(item.user)}
               />
             ) : null}
-            <UserProfilePreview user={item.user} isOnline={isUserOnline?.(item.user.id as string)} />
-          </Pressable>
+            <View pointerEvents="box-none" style={commonStyles.general.flex1}>
+              <UserProfilePreview user={item.user} isOnline={isUserOnline?.(item.user.id as string)} />
+            </View>
+          </View>
         );
       case 'tag':
         return (
@@ -411,6 +416,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderStyle: 'solid',
   },
+  bandPress: { flex: 1, marginRight: 8 },
+  bandChip: { maxWidth: '100%' },
+  bandName: { flexShrink: 1 },
   heading: {
     paddingHorizontal: 12,
     paddingVertical: 8,
