@@ -21,13 +21,14 @@ async function signInToFirstProject(page: Page, appUrl: string, email: string): 
   await waitForRoute(page, 'WebViewScreen');
 }
 
-async function openOwnProfile(page: Page): Promise<void> {
+/** Opens a native screen from the side bar and waits for the panel's slide-out. */
+async function openFromSideBar(page: Page, item: string, route: string, screen: string): Promise<void> {
   await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
   await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(600);
-  await page.getByTestId('profile-item').click();
-  await waitForRoute(page, 'UserProfile');
-  await page.getByTestId('USER_PROFILE').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId(item).click();
+  await waitForRoute(page, route);
+  await page.getByTestId(screen).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
@@ -38,7 +39,7 @@ export const profileScenarios: Scenario[] = [
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await signInToFirstProject(page, appUrl, 'demo@quorvane.test');
-      await openOwnProfile(page);
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
       await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
       check(
         (await page.getByTestId('PROFILE_CHAT').count()) === 0,
@@ -78,16 +79,6 @@ export const profileScenarios: Scenario[] = [
   },
 ];
 
-async function openDirectory(page: Page): Promise<void> {
-  await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
-  await page.getByTestId('users-item').click();
-  await waitForRoute(page, 'Users_Directory');
-  await page.getByTestId('USERS_DIRECTORY').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
 profileScenarios.push({
   name: 'the users directory from the side bar: group by team, filter by a company, search, open a member and call',
   async run({ page, appUrl }) {
@@ -103,7 +94,7 @@ profileScenarios.push({
       }) as typeof window.open;
     });
     await signInToFirstProject(page, appUrl, 'demo@quorvane.test');
-    await openDirectory(page);
+    await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
     await page.getByTestId('DIRECTORY_BAND').first().waitFor({ timeout: TIMEOUT });
     await saveScreenshot(page, 'directory-by-company');
     await checkAccessibility(page, 'the users directory');
