@@ -10,6 +10,7 @@ import { projectDateStoreBenchmark } from './projectDateStore.bench';
 import { regularExpressionsBenchmark } from './regularExpressions.bench';
 import { startupBenchmark } from './startup.bench';
 import { tagsBenchmark } from './tags.bench';
+import { usersDirectoryBenchmark } from './usersDirectory.bench';
 
 /** Every benchmark of `npm run bench`; each subsystem adds its own. */
 export const benchmarks: Benchmark[] = [
@@ -24,4 +25,5 @@ export const benchmarks: Benchmark[] = [
   deliveryTreeBenchmark,
   activitiesBenchmark,
   startupBenchmark,
+  usersDirectoryBenchmark,
 ];

@@ -114,6 +114,7 @@ export class UsersDirectoryStore {
       filteredUsersByGroupedBands: computed,
       shownUsersCount: computed,
       searchResByTypes: computed,
+      searchTextsByUser: computed,
       init: action,
       toggleItemSelection: action,
       changeSearchQuery: action,
@@ -275,21 +276,44 @@ export class UsersDirectoryStore {
 
   getBandItemsCount = (tag: TagLike): number => this.getBandItems(tag).length;
 
+  /** Each member's searched texts, lower-cased once; a keystroke then only tests containment. */
+  get searchTextsByUser(): Map<User, string[]> {
+    const memberships = this.userProjectsStore;
+    const texts = new Map<User, string[]>();
+    for (const user of this.projectMembersStore.list) {
+      const own = [
+        user.email,
+        this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
+        this.projectDefaultTeamsStore.getInstancesAsStringByIds(
+          UserProject.getDefaultTeamsIds(user, memberships),
+        ),
+        UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
+        User.getFullNameToDisplay(user, memberships),
+        UserProject.getCompanyName(user, memberships, this.companiesStore),
+        user.accountPosition,
+      ];
+      texts.set(
+        user,
+        own.filter((text): text is string => !!text).map((text) => text.toLowerCase()),
+      );
+    }
+    return texts;
+  }
+
   filterUserBySearchQuery = (user: User): boolean => {
     const query = this.searchQuery;
-    const memberships = this.userProjectsStore;
-    const texts = [
-      user.email,
-      this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
-      this.projectDefaultTeamsStore.getInstancesAsStringByIds(
-        UserProject.getDefaultTeamsIds(user, memberships),
-      ),
-      UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
-      User.getFullNameToDisplay(user, memberships),
-      UserProject.getCompanyName(user, memberships, this.companiesStore),
-      user.accountPosition,
-    ];
-    return texts.some((text) => !!text && text.toLowerCase().includes(query));
+    // A member outside the list (a filtered or limited one) has its texts read on the spot.
+    const texts =
+      this.searchTextsByUser.get(user) ??
+      [
+        user.email,
+        User.getFullNameToDisplay(user, this.userProjectsStore),
+        UserProject.getCompanyName(user, this.userProjectsStore, this.companiesStore),
+        user.accountPosition,
+      ]
+        .filter((text): text is string => !!text)
+        .map((text) => text.toLowerCase());
+    return texts.some((text) => text.includes(query));
   };
 
   filterTagBySearchQuery = (tag: TagLike): boolean =>

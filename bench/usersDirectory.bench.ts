@@ -1,0 +1,96 @@
+import { reaction, runInAction } from 'mobx';
+import { TagType } from '../src/domain/models/tagTypes';
+import { UsersDirectoryStore } from '../src/people/directory/stores/UsersDirectoryStore';
+import { createTagViewStores } from '../src/testing/tagViewStores';
+import type { Benchmark } from './Benchmark';
+
+const MEMBERS = 5_000;
+const COMPANIES = 300;
+const TEAMS = 100;
+const QUERY = 'first42 last4';
+const GOAL_MS = 50;
+
+const objectId = (kind: number, i: number) => kind.toString(16) + i.toString(16).padStart(23, '0');
+
+/**
+ * The directory of a large project grouped by team, with a search typed letter by letter: each
+ * keystroke is timed until the results the list shows are computed again (the store's side of a
+ * keystroke; drawing the rows is left to the virtualised list).
+ */
+export const usersDirectoryBenchmark: Benchmark = {
+  name: `users directory: ${MEMBERS} members by team, "${QUERY}" typed letter by letter`,
+  run() {
+    const stores = createTagViewStores();
+    runInAction(() => {
+      stores.companiesStore.receiveList(
+        Array.from({ length: COMPANIES }, (_, i) => ({
+          id: objectId(1, i),
+          name: `Company ${i}`,
+          projectId: 'p1',
+        })),
+      );
+      stores.projectTeamsStore.receiveList(
+        Array.from({ length: TEAMS }, (_, i) => ({ id: objectId(2, i), name: `Team ${i}` })),
+      );
+      stores.projectDefaultTeamsStore.receiveList([]);
+      stores.userProjectsStore.receiveList(
+        Array.from({ length: MEMBERS }, (_, i) => ({
+          id: objectId(9, i),
+          projectId: 'p1',
+          userId: objectId(8, i),
+          inviteStatus: 'Accepted',
+          companyId: objectId(1, i % COMPANIES),
+          teams: [objectId(2, i % TEAMS), objectId(2, (i + 37) % TEAMS)],
+        })),
+      );
+      stores.projectMembersStore.receiveList(
+        Array.from({ length: MEMBERS }, (_, i) => ({
+          id: objectId(8, i),
+          email: `member${i}@crew.example`,
+          firstName: `First${i % 97}`,
+          lastName: `Last${i}`,
+        })),
+      );
+    });
+    const store = new UsersDirectoryStore(
+      stores.tagsStore,
+      stores.projectRolesStore,
+      stores.projectTeamsStore,
+      stores.projectDefaultTeamsStore,
+      stores.companiesStore,
+      stores.userProjectsStore,
+      () => undefined,
+      [],
+      stores.projectMembersStore,
+    );
+    store.changeGroupingBandType(TagType.Team);
+    const started = performance.now();
+    void store.filteredUsersByGroupedBands;
+    const firstMs = performance.now() - started;
+    // The list observes what it draws, as the screen does.
+    let shown = 0;
+    const dispose = reaction(
+      () => (store.isDefaultMode ? store.filteredUsersByGroupedBands.size : store.searchResByTypes.size),
+      (size) => {
+        shown = size;
+      },
+      { fireImmediately: true },
+    );
+    const times: number[] = [];
+    for (let length = 1; length <= QUERY.length; length++) {
+      const before = performance.now();
+      store.changeSearchQuery(QUERY.slice(0, length));
+      void store.searchResByTypes;
+      times.push(performance.now() - before);
+    }
+    dispose();
+    const worst = Math.max(...times);
+    const mean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
+    return [
+      { operation: 'bands by team, first computation', ms: Number(firstMs.toFixed(1)), goal: '' },
+      { operation: 'per keystroke, mean', ms: Number(mean.toFixed(1)), goal: `< ${GOAL_MS} ms` },
+      { operation: 'per keystroke, worst', ms: Number(worst.toFixed(1)), goal: `< ${GOAL_MS} ms` },
+      { operation: 'result types shown at the end', ms: shown, goal: '' },
+    ];
+  },
+};
