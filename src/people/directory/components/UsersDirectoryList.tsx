@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { TrackEvent } from '../../../core/analytics/trackEvent';
 import { getBandTitleByTagType } from '../../../domain/models/tagBands';
@@ -157,7 +157,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
     }
   }
 
-  const renderRow = ({ item }: { item: Row }): ReactNode => {
+  const renderRow = ({ item }: { item: Row }): ReactElement | null => {
     switch (item.kind) {
       case 'band': {
         const allSelected = item.users.length > 0 && item.users.every((user) => isSelected(user.id));
