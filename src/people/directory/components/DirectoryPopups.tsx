@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBandTitleByTagType } from '../../../domain/models/tagBands';
-import type { TagLike } from '../../../domain/stores/TagsStore';
 import { translator } from '../../../localization/translator';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
