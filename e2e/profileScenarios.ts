@@ -132,6 +132,9 @@ profileScenarios.push({
     await waitForRoute(page, 'UserProfile');
     for (const id of ['PROFILE_EMAIL', 'PROFILE_CHAT'])
       await page.getByTestId(id).waitFor({ timeout: TIMEOUT });
+    // The demo user is the project's owner: an admin, who sees the badge scanner on every profile.
+    await page.getByTestId('PROFILE_BADGE_SCANNER_TOGGLE').click();
+    await page.getByTestId('BADGE_SCANNER').locator('iframe').waitFor({ timeout: TIMEOUT });
     await saveScreenshot(page, 'profile-other');
     await checkAccessibility(page, 'another member’s profile');
     if ((await page.getByTestId('PROFILE_CALL').count()) > 0) {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppEventTypes } from '../core/events/AppEventTypes';
 import { LoadingView } from '../shell/screens/LoadingView';
 import { RootNavigator } from '../shell/screens/RootNavigator';
+import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
 import { StoresProvider } from '../ui/injection/storeInjection';
 import { ThemeManager } from '../ui/ThemeManager';
 import { createAppWebPlatform } from './appWebPlatform';
@@ -41,6 +42,8 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       toast: container.platform.toast,
       errorReporting: container.platform.errorReporting,
       imagePicker: container.platform.imagePicker,
+      // The profile shows the badge scanner of the web product to admins.
+      badgeScannerView: BadgeScanner,
       trackEvent: container.trackEvent,
     }),
     [container],
