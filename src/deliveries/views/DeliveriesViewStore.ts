@@ -3,7 +3,7 @@ import type { AppEventType } from '../../core/events/AppEventTypes';
 import type { PostEventRecord } from '../../core/events/EventsStore';
 import { Guard } from '../../core/helpers/Guard';
 import { NEW_DELIVERY_PATH_KEYWORD } from '../../core/helpers/textConstants';
-import { areIntervalTimesIntersects, type Instant } from '../../domain/dates/dateFunctions';
+import { type Instant, toMillis } from '../../domain/dates/dateFunctions';
 import { LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
@@ -220,7 +220,7 @@ export class DeliveriesViewStore {
       projectMembersStore,
       shouldUseSelectedDatePeriod,
     });
-    makeObservable<DeliveriesViewStore, 'stopApplyingSaved'>(this, {
+    makeObservable<DeliveriesViewStore, 'stopApplyingSaved' | 'period' | 'periodTest'>(this, {
       deliveriesStore: false,
       eventsStore: false,
       activitiesStore: false,
@@ -247,6 +247,8 @@ export class DeliveriesViewStore {
       selectedDatePeriod: observableRef,
       filteredCollection: computed,
       currentViewDeliveries: computed,
+      period: computed,
+      periodTest: computed,
       filteredCollectionDatesMap: computed,
       deliveryFilterCollection: computed,
       todayDeliveries: computed,
@@ -429,19 +431,33 @@ export class DeliveriesViewStore {
     return { start: this.currentStartDate, end: this.currentEndDate };
   }
 
-  /** One day: the delivery starts or ends on it. Longer: its whole days touch the period. */
-  isDeliveryInSelectedPeriod = (delivery: Delivery): boolean => {
+  /**
+   * One day: the delivery starts or ends on it. Longer: its whole days touch the period. The day
+   * bounds of the period are worked out once per change of the period, so each delivery is tested
+   * with comparisons of times alone rather than with calendar arithmetic in the project's zone.
+   */
+  private get periodTest(): (delivery: Delivery) => boolean {
     const { start, end } = this.period;
     const dates = this.projectDateStore;
-    if (delivery.startDate == null || delivery.endDate == null) return false;
+    const [startMs, endMs] = [toMillis(start), toMillis(end)];
+    const firstDayStart = dates.startOfDay(start).getTime();
+    const firstDayEnd = dates.endOfDay(start).getTime();
     if (dates.isSameDay(start, end)) {
-      return dates.isSameDay(delivery.startDate, start) || dates.isSameDay(delivery.endDate, start);
+      const onFirstDay = (at: number) => firstDayStart <= at && at <= firstDayEnd;
+      return ({ startDate, endDate }) =>
+        startDate != null && endDate != null && (onFirstDay(startDate) || onFirstDay(endDate));
     }
-    return areIntervalTimesIntersects(
-      { startDate: dates.startOfDay(delivery.startDate), endDate: dates.endOfDay(delivery.endDate) },
-      { startDate: start, endDate: end },
-    );
-  };
+    const lastDayStart = dates.startOfDay(end).getTime();
+    const lastDayEnd = dates.endOfDay(end).getTime();
+    // The start of the delivery's first day is before the period's end, and the end of its last
+    // day after the period's start (a time outside every day, NaN, fails every comparison).
+    const startsBeforeEnd = (at: number) => at < lastDayStart || (lastDayStart < endMs && at <= lastDayEnd);
+    const endsAfterStart = (at: number) => at > firstDayEnd || (startMs < firstDayEnd && at >= firstDayStart);
+    return ({ startDate, endDate }) =>
+      startDate != null && endDate != null && startsBeforeEnd(startDate) && endsAfterStart(endDate);
+  }
+
+  isDeliveryInSelectedPeriod = (delivery: Delivery): boolean => this.periodTest(delivery);
 
   deliveryPredicate = (delivery: Delivery): boolean =>
     this.isDeliveryInSelectedPeriod(delivery) &&
