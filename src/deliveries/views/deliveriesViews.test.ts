@@ -91,6 +91,52 @@ describe('deliveries view store', () => {
     ]);
   });
 
+  it('tests a delivery against the period as the whole days in the project’s zone would, across a change of clocks', () => {
+    // 14 March 2027 has 23 hours in New York; periods start and end on and off midnight.
+    const periods: [string, string, boolean][] = [
+      ['2027-03-14T12:00', '2027-03-14T12:00', true],
+      ['2027-03-13T00:00', '2027-03-14T23:59:59.999', false],
+      ['2027-03-13T12:00', '2027-03-15T00:00', false],
+      ['2027-03-14T00:00', '2027-03-15T00:00', false],
+      ['2027-03-13T05:00', '2027-03-14T03:30', false],
+    ];
+    const times = [
+      ...Array.from({ length: 17 }, (_, n) => at('2027-03-12T00:00') + n * 6 * 3_600_000),
+      at('2027-03-14T00:00') - 1,
+      at('2027-03-15T00:00') - 1,
+      at('2027-03-15T00:00'),
+      at('2027-03-14T03:30'),
+    ];
+    for (const [from, to, selectedDay] of periods) {
+      const { viewStore, projectDateStore: dates } = views({ shouldUseSelectedDatePeriod: selectedDay });
+      if (selectedDay) viewStore.selectDatePeriod(day(from));
+      else viewStore.setDate(day(from), day(to));
+      const [start, end] = [day(from), day(to)];
+      // The day arithmetic the test stands for, delivery by delivery.
+      const expected = (startDate: number, endDate: number) =>
+        dates.isSameDay(start, end)
+          ? dates.isSameDay(startDate, start) || dates.isSameDay(endDate, start)
+          : dates.startOfDay(startDate).getTime() < end.getTime() &&
+            start.getTime() < dates.endOfDay(endDate).getTime();
+      const mismatches: string[] = [];
+      for (const startDate of times) {
+        for (const endDate of times.filter((time) => time >= startDate)) {
+          const delivery = { startDate, endDate } as Parameters<
+            typeof viewStore.isDeliveryInSelectedPeriod
+          >[0];
+          if (viewStore.isDeliveryInSelectedPeriod(delivery) !== expected(startDate, endDate)) {
+            mismatches.push(
+              `${from}..${to}: ${new Date(startDate).toISOString()}..${new Date(endDate).toISOString()}`,
+            );
+          }
+        }
+      }
+      expect(mismatches).toEqual([]);
+    }
+    const { viewStore } = views();
+    expect(viewStore.isDeliveryInSelectedPeriod({ startDate: at('2027-01-04T10:00') } as never)).toBe(false);
+  });
+
   it('counts today’s deliveries for the quick filters with a zone and an equipment active', () => {
     const { viewStore } = views();
     const titles = () => viewStore.zonesOptions.map((option) => option.title);
