@@ -15,6 +15,10 @@ const zoneSensitiveTests = [
   'src/deliveries/form/**/*.test.ts',
 ];
 
+const svgSoundModule = /^\.\.\/fabric\/NativeSvgSoundModule$/;
+/** A package's `.web` files win over its native ones. */
+const webFirstExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
 // One config for the app build and the tests: both resolve 'react-native' to react-native-web.
 export default defineConfig({
   root: '.',
@@ -24,7 +28,8 @@ export default defineConfig({
       name: 'qrcode-svg-jsx',
       enforce: 'pre',
       async transform(code, id) {
-        if (!/react-native-qrcode-svg[\\/].*\.js$/.test(id)) return null;
+        // the dev server adds a version query to the id
+        if (!/react-native-qrcode-svg[\\/].*\.js(\?.*)?$/.test(id)) return null;
         const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
         return { code: result.code, map: result.map };
       },
@@ -52,7 +57,7 @@ export default defineConfig({
         replacement: here('./node_modules/react-native-svg/lib/module/index.js'),
       },
       {
-        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        find: svgSoundModule,
         replacement: here('./src/ui/icons/svgSoundModuleStub.ts'),
       },
       // The navigator's native-screen packages: their ES builds, whose `.web` files the resolver picks
@@ -67,10 +72,27 @@ export default defineConfig({
       // graphql must load once, or instanceof checks across its modules fail in tests
       { find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') },
     ],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: webFirstExtensions,
   },
   oxc: {
     jsx: { runtime: 'automatic' },
+  },
+  optimizeDeps: {
+    // The dev server's pre-bundling applies neither the plugins nor the aliases above, nor does it pick
+    // the `.web` files unless told: the QR code library is served through the JSX plugin instead (only
+    // its CommonJS dependency is pre-bundled), and the touch-sound stub is named again here.
+    exclude: ['react-native-qrcode-svg'],
+    include: ['react-native-qrcode-svg > qrcode', 'react/jsx-runtime'],
+    rolldownOptions: {
+      resolve: { extensions: webFirstExtensions },
+      plugins: [
+        {
+          name: 'svg-sound-module-stub',
+          resolveId: (source: string) =>
+            svgSoundModule.test(source) ? here('./src/ui/icons/svgSoundModuleStub.ts') : null,
+        },
+      ],
+    },
   },
   build: {
     outDir: 'dist',
