@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { check, waitForRoute } from './appChecks';
 
 export interface ScenarioContext {
   page: Page;
@@ -16,4 +17,28 @@ export interface Scenario {
 }
 
 // The app's own scenarios by subsystem sit in their files (shellScenarios.ts, ...); these are the rest.
-export const scenarios: Scenario[] = [];
+export const scenarios: Scenario[] = [
+  {
+    name: 'the app boots against the development backend: configuration fetched, signed out, no console error',
+    async run({ page, appUrl, backendUrl }) {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push('console: ' + message.text());
+      });
+      page.on('pageerror', (error) => problems.push('page: ' + error.message));
+      page.on('response', (response) => {
+        if (response.status() >= 400)
+          problems.push('HTTP ' + response.status() + ' ' + new URL(response.url()).pathname);
+      });
+      const configuration = page.waitForRequest((request) => request.url() === backendUrl + '/configuration');
+      await page.goto(appUrl + '/');
+      await configuration;
+      await waitForRoute(page, 'LoginView');
+      const favicon = await page.evaluate(async () => (await fetch('/favicon.svg')).status);
+      check(favicon === 200, `The favicon is served: ${favicon}`);
+      // Let late answers arrive before judging the console.
+      await page.waitForTimeout(500);
+      check(problems.length === 0, `Problems while booting: ${problems.join('; ')}`);
+    },
+  },
+];

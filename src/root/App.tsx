@@ -1,37 +1,79 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useMemo, useState } from 'react';
+import { trackAppEvent } from '../core/analytics/trackEvent';
 import { AppEventTypes } from '../core/events/AppEventTypes';
-import { LoadingView } from '../shell/screens/LoadingView';
+import type { Platform } from '../platform/Platform';
 import { RootNavigator } from '../shell/screens/RootNavigator';
 import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
 import { StoresProvider } from '../ui/injection/storeInjection';
 import { ThemeManager } from '../ui/ThemeManager';
+import { createAppStateHandler } from './appStateHandler';
 import { createAppWebPlatform } from './appWebPlatform';
+import { startErrorReporting } from './errorReportingStart';
+import { startEventTraceLog } from './eventTraceLog';
 import { RootContainer } from './RootContainer';
 
 let appContainer: RootContainer | undefined;
 
-/** The app's one container, built on first use on the browser platform. */
-export function getAppContainer(): RootContainer {
-  appContainer ??= new RootContainer(createAppWebPlatform());
+/** The app's one container, built on first use (on the browser platform unless one is given). */
+export function getAppContainer(platform?: Platform): RootContainer {
+  appContainer ??= new RootContainer(platform ?? createAppWebPlatform());
   return appContainer;
 }
 
-/** The root component: waits for the remote configuration and the theme, starts up and shows the navigator. */
+const preparedContainers = new WeakSet<RootContainer>();
+
+/** Error reporting and the event-trace log, set up once per container. */
+export function prepareAppContainer(container: RootContainer): RootContainer {
+  if (preparedContainers.has(container)) return container;
+  preparedContainers.add(container);
+  const { platform, settings, rootStore } = container;
+  startErrorReporting(platform.errorReporting, settings, rootStore.navigationStore);
+  startEventTraceLog(container.eventsStore, { settings });
+  return container;
+}
+
+/**
+ * The root component: follows incoming links and the app's foreground changes, waits for the remote
+ * configuration and the theme, starts up, and shows the navigator inside the GraphQL and store providers.
+ */
 export function App({ container = getAppContainer() }: { container?: RootContainer }) {
-  const [ready, setReady] = useState(false);
+  prepareAppContainer(container);
+  const [isConfigurationReady, setConfigurationReady] = useState(false);
+
   useEffect(() => {
+    const { platform, rootStore, initialState, settings } = container;
+    const stopLinks = platform.device.addLinkListener((event) => {
+      void rootStore.navigationStore.handleLinkPress(event);
+    });
+    const appState = createAppStateHandler({
+      state: initialState,
+      deviceTokenStore: rootStore.deviceTokenStore,
+      notificationsStore: () => rootStore.notificationsStore,
+      settings,
+    });
+    const stopAppState = platform.device.addAppStateListener((next) => {
+      void appState.handleAppStateChange(next);
+    });
     let isMounted = true;
     void (async () => {
       await container.configuration.READY;
+      if (container.configuration.GOOGLE_ANALYTICS_ID) {
+        void trackAppEvent(container.trackEvent, 'init_app', initialState.activeOrInitProjectCode);
+      }
       await ThemeManager.init(container.localStorage);
       if (!isMounted) return;
       void container.eventsStore.dispatch(AppEventTypes.START_ALL);
-      setReady(true);
+      setConfigurationReady(true);
     })();
     return () => {
       isMounted = false;
+      stopLinks();
+      stopAppState();
+      appState.dispose();
     };
   }, [container]);
+
   // Every store of the root store under its name, with the services screens take besides.
   const stores = useMemo(
     () => ({
@@ -48,16 +90,16 @@ export function App({ container = getAppContainer() }: { container?: RootContain
     }),
     [container],
   );
-  return (
+  // Nothing is drawn before start-up has begun; the navigator shows the loading view while it runs.
+  if (!isConfigurationReady) return null;
+  const client = container.initialState.graphClient;
+  const navigator = (
     <StoresProvider stores={stores}>
-      {ready ? (
-        <RootNavigator
-          navigationStore={container.rootStore.navigationStore}
-          initialState={container.initialState}
-        />
-      ) : (
-        <LoadingView />
-      )}
+      <RootNavigator
+        navigationStore={container.rootStore.navigationStore}
+        initialState={container.initialState}
+      />
     </StoresProvider>
   );
+  return client ? <ApolloProvider client={client}>{navigator}</ApolloProvider> : navigator;
 }

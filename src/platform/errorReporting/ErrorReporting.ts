@@ -13,6 +13,8 @@ export interface ErrorReportingOptions {
   tracesSampleRate: number;
   environment?: string;
   release?: string;
+  /** The build's distribution, the app's version. */
+  dist?: string;
 }
 
 /**

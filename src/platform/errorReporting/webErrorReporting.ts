@@ -22,6 +22,7 @@ export class WebErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       environment: options.environment,
       release: options.release,
+      dist: options.dist,
       tracesSampleRate: options.tracesSampleRate,
       integrations: [Sentry.browserTracingIntegration()],
       beforeBreadcrumb(breadcrumb) {
