@@ -142,6 +142,52 @@ export const signInScenarios: Scenario[] = [
   ),
 
   shellScenario(
+    'a reload with the session of a real sign-in shows the user and the active project',
+    async ({ page, appUrl }) => {
+      // Set-up: the demo user signs in on the sign-in page and opens the second project.
+      await openSignIn(page, appUrl);
+      await signInByEmail(page, 'demo@quorvane.test', PASSWORD);
+      await waitForRoute(page, 'ProjectsView');
+      const row = page.locator('[data-testid^="SELECT_PROJECT_"]').nth(1);
+      const code = ((await row.getAttribute('data-testid')) ?? '').replace('SELECT_PROJECT_', '');
+      await row.click();
+      await waitForRoute(page, 'WebViewScreen');
+
+      await page.reload();
+      await waitForRoute(page, 'WebViewScreen');
+      const handle = await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT });
+      const frame = await handle?.contentFrame();
+      check(frame, 'The web view has a frame');
+      const source = new URL((await handle?.getAttribute('src')) ?? '');
+      check(
+        source.pathname === `/project/${code}/home`,
+        `The active project's home page: ${source.pathname}`,
+      );
+      // The page reads the project with the session the app handed it.
+      const shown = frame.locator('[data-testid="WEB_PAGE_PROJECT"]').filter({ hasText: ` · ` });
+      await shown.waitFor({ timeout: TIMEOUT });
+      const projectLine = (await shown.textContent()) ?? '';
+      check(projectLine.startsWith(`Project ${code} · `), `The page shows the project: ${projectLine}`);
+      const projectName = projectLine.slice(`Project ${code} · `.length);
+      await frame.locator('[data-testid="WEB_PAGE_STATUS"]').filter({ hasText: 'Signed in' }).waitFor();
+      check(!(await page.getByTestId('alert').isVisible()), 'No alert over the reopened page');
+
+      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+      // Past the slide.
+      await page.waitForTimeout(600);
+      const header = (await page.getByTestId('SIDEBAR_PROJECT_HEADER').textContent()) ?? '';
+      check(
+        header === projectName,
+        `The side bar names the active project: "${header}", not "${projectName}"`,
+      );
+      await page.getByTestId('SIDEBAR_PANEL').getByText('Dana Demo', { exact: true }).waitFor();
+      await saveScreenshot(page, 'shell-reload-signed-in');
+      await checkAccessibility(page, 'the side bar after a reload');
+    },
+  ),
+
+  shellScenario(
     'a wrong password shows the login error and keeps what was typed',
     async ({ page, appUrl }) => {
       await openSignIn(page, appUrl);
