@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
+import { SITE_COLLECTIONS } from '../../dev-backend/resolvers/siteResolvers';
 import { THREAD_COLLECTIONS } from '../../dev-backend/resolvers/threadResolvers';
 import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { entityTopic } from '../../dev-backend/store/entityResolvers';
-import { AppEventTypes as E } from '../core/events/AppEventTypes';
+import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import { REREAD } from '../handlers/projectListCycle';
 import { startTestApp, type TestApp } from '../testing/testApp';
+import type { RootStore } from './RootStore';
 import { waitFor } from '../testing/waitFor';
 
 describe('live updates after start-up against the development backend', () => {
@@ -103,6 +106,75 @@ describe('live updates after start-up against the development backend', () => {
     await waitFor(() => rootStore.deliveriesStore.byId.get(changed.id as string)?.note === 'Moved to gate 2');
     expect(eventsOf(E.DELIVERY_RECEIVED).length).toBeGreaterThan(0);
     expect(eventsOf(E.TRIGGER_CALCULATE_DELIVERY_TREE).length).toBeGreaterThan(0);
+  });
+
+  // A record of the first project changed on the server, how the app's store shows the changed field.
+  it.each<{
+    domain: string;
+    collection: string;
+    id: (app: TestApp) => string;
+    change: Record<string, unknown>;
+    event: AppEventType;
+    shown: (rootStore: RootStore, id: string) => unknown;
+    expected: unknown;
+  }>([
+    {
+      domain: 'a member',
+      collection: COLLECTIONS.users,
+      id: () => SECOND_USER_ID,
+      change: { firstName: 'Samantha' },
+      event: E.USER_RECEIVED,
+      shown: (rootStore, id) => rootStore.projectMembersStore.getById(id)?.firstName,
+      expected: 'Samantha',
+    },
+    {
+      domain: 'a location',
+      collection: LOCATIONS_COLLECTION,
+      id: (app) => {
+        const gate = app.session.backend.store
+          .collection(LOCATIONS_COLLECTION)
+          .all()
+          .find((record) => record.projectId === PROJECT_A_ID && record.type === 'Gate');
+        if (!gate) throw new Error('The seed has no gate of the project');
+        return gate.id;
+      },
+      change: { name: 'Harbour gate (north)' },
+      event: E.LOCATION_RECEIVED,
+      shown: (rootStore, id) => rootStore.gatesStore.byId.get(id)?.name,
+      expected: 'Harbour gate (north)',
+    },
+    {
+      domain: 'a closure',
+      collection: SITE_COLLECTIONS.closures,
+      id: (app) => {
+        const closure = app.session.backend.store
+          .collection(SITE_COLLECTIONS.closures)
+          .all()
+          .find((record) => record.projectId === PROJECT_A_ID);
+        if (!closure) throw new Error('The seed has no closure of the project');
+        return closure.id;
+      },
+      change: { associatedPermitId: 'permit-from-the-server' },
+      event: E.CLOSURE_RECEIVED,
+      shown: (rootStore, id) => rootStore.closuresStore.byId.get(id)?.associatedPermitId,
+      expected: 'permit-from-the-server',
+    },
+  ])('brings $domain changed on the server as $event', async (row) => {
+    const testApp = await started();
+    const { container, session, eventsOf } = testApp;
+    const id = row.id(testApp);
+    const records = session.backend.store.collection(row.collection);
+    const record = records.get(id);
+    if (!record) throw new Error('No seeded record ' + id);
+    expect(row.shown(container.rootStore, id)).not.toEqual(row.expected);
+    const before = eventsOf(row.event).length;
+    const changed = records.put({ ...record, ...row.change, updatedAt: Date.now() + 5 });
+    session.backend.graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), {
+      id: changed.id,
+      item: changed,
+    });
+    await waitFor(() => row.shown(container.rootStore, id) === row.expected);
+    expect(eventsOf(row.event).length).toBeGreaterThan(before);
   });
 
   it('reads the lists again after a dropped socket reconnects', async () => {
