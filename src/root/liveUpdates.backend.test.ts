@@ -9,8 +9,8 @@ import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import { REREAD } from '../handlers/projectListCycle';
 import { startTestApp, type TestApp } from '../testing/testApp';
-import type { RootStore } from './RootStore';
 import { waitFor } from '../testing/waitFor';
+import type { RootStore } from './RootStore';
 
 describe('live updates after start-up against the development backend', () => {
   let app: TestApp | undefined;
@@ -108,6 +108,20 @@ describe('live updates after start-up against the development backend', () => {
     expect(eventsOf(E.TRIGGER_CALCULATE_DELIVERY_TREE).length).toBeGreaterThan(0);
   });
 
+  /** The id of the first seeded record of the first project in a collection. */
+  function seededIdOf(
+    testApp: TestApp,
+    collection: string,
+    matches: (record: Record<string, unknown>) => boolean = () => true,
+  ): string {
+    const found = testApp.session.backend.store
+      .collection(collection)
+      .all()
+      .find((record) => record.projectId === PROJECT_A_ID && matches(record));
+    if (!found) throw new Error('The seed has no such record of the project in ' + collection);
+    return found.id;
+  }
+
   // A record of the first project changed on the server, how the app's store shows the changed field.
   it.each<{
     domain: string;
@@ -130,14 +144,7 @@ describe('live updates after start-up against the development backend', () => {
     {
       domain: 'a location',
       collection: LOCATIONS_COLLECTION,
-      id: (app) => {
-        const gate = app.session.backend.store
-          .collection(LOCATIONS_COLLECTION)
-          .all()
-          .find((record) => record.projectId === PROJECT_A_ID && record.type === 'Gate');
-        if (!gate) throw new Error('The seed has no gate of the project');
-        return gate.id;
-      },
+      id: (app) => seededIdOf(app, LOCATIONS_COLLECTION, (record) => record.type === 'Gate'),
       change: { name: 'Harbour gate (north)' },
       event: E.LOCATION_RECEIVED,
       shown: (rootStore, id) => rootStore.gatesStore.byId.get(id)?.name,
@@ -146,14 +153,7 @@ describe('live updates after start-up against the development backend', () => {
     {
       domain: 'a closure',
       collection: SITE_COLLECTIONS.closures,
-      id: (app) => {
-        const closure = app.session.backend.store
-          .collection(SITE_COLLECTIONS.closures)
-          .all()
-          .find((record) => record.projectId === PROJECT_A_ID);
-        if (!closure) throw new Error('The seed has no closure of the project');
-        return closure.id;
-      },
+      id: (app) => seededIdOf(app, SITE_COLLECTIONS.closures),
       change: { associatedPermitId: 'permit-from-the-server' },
       event: E.CLOSURE_RECEIVED,
       shown: (rootStore, id) => rootStore.closuresStore.byId.get(id)?.associatedPermitId,
