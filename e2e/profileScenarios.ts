@@ -149,3 +149,45 @@ profileScenarios.push({
     check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
   },
 });
+
+profileScenarios.push({
+  name: "a plain member sees another member's profile without Edit and without the badge scanner",
+  async run({ page, appUrl }) {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl + '/');
+    await waitForRoute(page, 'LoginView');
+    await page.getByTestId('LOGIN_EMAIL_FIELD').fill('sam@quorvane.test');
+    await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
+    await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+    await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    await page.getByText('quorvane-demo').click();
+    await page.waitForFunction(() => ['WebViewScreen', 'ProjectsView'].includes(document.title), undefined, {
+      timeout: TIMEOUT,
+    });
+    if ((await page.title()) === 'ProjectsView') {
+      await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
+      await waitForRoute(page, 'WebViewScreen');
+    }
+    await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Dana');
+    await page
+      .locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Dana Demo"]')
+      .first()
+      .click({ position: { x: 8, y: 8 } });
+    await waitForRoute(page, 'UserProfile');
+    await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
+    check(
+      (await page.getByTestId('PROFILE_EDIT').count()) === 0,
+      'No Edit on another member for a plain member',
+    );
+    check(
+      (await page.getByTestId('PROFILE_BADGE_SCANNER').count()) === 0,
+      'No badge scanner for a plain member',
+    );
+    await saveScreenshot(page, 'profile-other-as-member');
+    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
+  },
+});
