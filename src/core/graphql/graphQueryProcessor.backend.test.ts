@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestGraphBackend, type TestGraphBackend } from '../../testing/testGraphBackend';
-import { sleep } from '../../testing/waitFor';
+import { sleep, waitFor } from '../../testing/waitFor';
 import { AppEventTypes } from '../events/AppEventTypes';
 import type { EventsStore } from '../events/EventsStore';
 import { GraphQueryProcessor } from '../events/GraphQueryProcessor';
@@ -75,7 +75,9 @@ describe('GraphQueryProcessor on the GraphExecutor', () => {
     expect(dispatched).toEqual([[AppEventTypes.NO_EFFECT, 'listening']]);
     graph.backend.graph.pubsub.publish('test:processor', { id: 'ffffffffffffffffffffffff', item: { n: 1 } });
     graph.backend.graph.pubsub.publish('test:processor', { id: 'ffffffffffffffffffffffff', item: { n: 2 } });
-    await sleep(700);
+    // The batch comes half a second after the last update, later on a busy machine; none follows it.
+    await waitFor(() => dispatched.length >= 2);
+    await sleep(100);
     expect(dispatched).toHaveLength(2);
     const [, , batch] = dispatched[1] as [string, string, { testUpdates: { item: { n: number } } }[]];
     expect(batch.map((data) => data.testUpdates.item.n)).toEqual([1, 2]);
