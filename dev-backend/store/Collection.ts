@@ -8,6 +8,21 @@ export interface StoredRecord {
   [field: string]: unknown;
 }
 
+/**
+ * A deep copy of a stored record. Records are the plain objects and arrays the API writes; those are
+ * copied by hand, many times faster than `structuredClone`, which still copies anything else (dates,
+ * maps) the way it always has.
+ */
+export function copyRecord<V>(value: V): V {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyRecord) as V;
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = copyRecord((value as Record<string, unknown>)[key]);
+  return copy as V;
+}
+
 /** One entity's records keyed by id, in insertion order. Records handed out are copies. */
 export class Collection<T extends StoredRecord = StoredRecord> {
   private readonly records = new Map<string, T>();
@@ -20,7 +35,7 @@ export class Collection<T extends StoredRecord = StoredRecord> {
 
   get(id: string): T | null {
     const record = this.records.get(id);
-    return record ? structuredClone(record) : null;
+    return record ? copyRecord(record) : null;
   }
 
   has(id: string): boolean {
@@ -28,7 +43,7 @@ export class Collection<T extends StoredRecord = StoredRecord> {
   }
 
   all(): T[] {
-    return [...this.records.values()].map((record) => structuredClone(record));
+    return [...this.records.values()].map((record) => copyRecord(record));
   }
 
   byProject(projectId: string): T[] {
@@ -37,18 +52,18 @@ export class Collection<T extends StoredRecord = StoredRecord> {
 
   where(test: (record: T) => boolean): T[] {
     const found: T[] = [];
-    for (const record of this.records.values()) if (test(record)) found.push(structuredClone(record));
+    for (const record of this.records.values()) if (test(record)) found.push(copyRecord(record));
     return found;
   }
 
   find(test: (record: T) => boolean): T | null {
-    for (const record of this.records.values()) if (test(record)) return structuredClone(record);
+    for (const record of this.records.values()) if (test(record)) return copyRecord(record);
     return null;
   }
 
   put(record: T): T {
-    this.records.set(record.id, structuredClone(record));
-    return structuredClone(record);
+    this.records.set(record.id, copyRecord(record));
+    return copyRecord(record);
   }
 
   remove(id: string): boolean {
