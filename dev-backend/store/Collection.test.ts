@@ -26,7 +26,7 @@ describe('collection copies', () => {
       collection.find((stored) => stored.id === 'd1'),
     ]) {
       expect(read).toEqual(record());
-      (read?.locationsTo as { id: string }[])[0].id = 'changed-read';
+      ((read as StoredRecord).locationsTo as { id: string }[])[0].id = 'changed-read';
     }
     expect(collection.get('d1')).toEqual(record());
   });
