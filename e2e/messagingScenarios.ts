@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
+import { waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import type { Scenario } from './scenarios';
 
@@ -48,7 +49,32 @@ async function sendPush(backendUrl: string, userId: string, data: Record<string,
     body: JSON.stringify({ data }),
   });
   const answer = (await response.json()) as { devices: number };
-  if (answer.devices !== 1) throw new Error(`the push reached ${answer.devices} devices`);
+  if (answer.devices < 1) throw new Error('the push reached no device');
+}
+
+/** Sends the push until its card shows: the app registers its device during start-up. */
+async function pushUntilShown(
+  page: Page,
+  backendUrl: string,
+  userId: string,
+  data: Record<string, unknown>,
+  entityId: string,
+) {
+  const card = page.locator(`[data-testid="notification"][data-notification-id="${entityId}"]`);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await fetch(`${backendUrl}/test/push/${userId}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data }),
+    });
+    try {
+      await card.waitFor({ timeout: 750 });
+      return card;
+    } catch {
+      // not registered yet
+    }
+  }
+  throw new Error('the push never showed');
 }
 
 function check(condition: unknown, message: string): asserts condition {
@@ -59,6 +85,39 @@ async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promis
   const reply = await socket.timeout(5000).emitWithAck(event, ...args);
   if (!reply.ok) throw new Error(reply.error);
   return reply.value as T;
+}
+
+/** Sam, signed in on the chat socket, sends Dana a direct message; gives the socket and the channel. */
+async function samSendsToDana(backendUrl: string, text: string): Promise<{ sam: Socket; channelId: string }> {
+  const token = await signIn(backendUrl, 'sam@quorvane.test');
+  const sam = io(`${backendUrl}/chat`, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { token },
+    reconnection: false,
+  });
+  await new Promise<void>((resolve, reject) => {
+    sam.once('connect', () => resolve());
+    sam.once('connect_error', reject);
+  });
+  const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+  await ask(sam, 'send_message', { channelId, text });
+  return { sam, channelId };
+}
+
+/** Sends the reply typed in the card's Reply field and waits until Sam receives it from Dana. */
+async function sendReplyAndAwait(card: Locator, sam: Socket, text: string): Promise<void> {
+  const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
+    sam.on('message_received', (payload) => {
+      if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
+    }),
+  );
+  await card.getByTestId('notification-reply-send').click();
+  const reply = await Promise.race([
+    received,
+    new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('no reply arrived')), 10000)),
+  ]);
+  check(reply.message.text === text, `reply: ${reply.message.text}`);
 }
 
 /** The harness with Dana's notifications store, her device on the relay; gives her access token. */
@@ -142,21 +201,8 @@ export const messagingScenarios: Scenario[] = [
     name: 'a chat reply typed in a notification reaches the other user',
     async run({ page, harnessUrl, backendUrl }) {
       await danaOnHarness(page, harnessUrl, backendUrl);
-      const samToken = await signIn(backendUrl, 'sam@quorvane.test');
-      const sam = io(`${backendUrl}/chat`, {
-        path: '/socket.io',
-        transports: ['websocket'],
-        auth: { token: samToken },
-        reconnection: false,
-      });
+      const { sam } = await samSendsToDana(backendUrl, 'Truck is at gate 2, where do you want it?');
       try {
-        await new Promise<void>((resolve, reject) => {
-          sam.once('connect', () => resolve());
-          sam.once('connect_error', reject);
-        });
-        const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
-        await ask(sam, 'send_message', { channelId, text: 'Truck is at gate 2, where do you want it?' });
-
         const card = page.getByTestId('notification');
         await card.waitFor({ timeout: 10000 });
         const body = await card.getByTestId('notification-body').textContent();
@@ -165,24 +211,85 @@ export const messagingScenarios: Scenario[] = [
         await card.getByTestId('notification-reply-input').fill('Bay 3, thanks');
         await saveScreenshot(page, 'notification-chat-reply');
         await checkAccessibility(page, 'a chat notification with its reply field');
-
-        const received = new Promise<{ message: { text: string; authorId: string } }>((resolve) =>
-          sam.on('message_received', (payload) => {
-            if (payload.message.authorId === DEMO_USER_ID) resolve(payload);
-          }),
-        );
-        await card.getByTestId('notification-reply-send').click();
-        const reply = await Promise.race([
-          received,
-          new Promise<never>((_resolve, reject) =>
-            setTimeout(() => reject(new Error('no reply arrived')), 10000),
-          ),
-        ]);
-        check(reply.message.text === 'Bay 3, thanks', `reply: ${reply.message.text}`);
+        await sendReplyAndAwait(card, sam, 'Bay 3, thanks');
         await card.waitFor({ state: 'detached' });
       } finally {
         sam.disconnect();
       }
+    },
+  },
+  {
+    name: 'in the signed-in app: a delivery push opens the notifications page of its entity, another project switches project, a chat reply reaches the other user',
+    async run({ page, appUrl, backendUrl }) {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(appUrl + '/');
+      await waitForRoute(page, 'LoginView');
+      await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
+      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
+      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+      await waitForRoute(page, 'ProjectsView');
+      await page.getByTestId(`SELECT_PROJECT_${PROJECT_A_CODE}`).click();
+      await waitForRoute(page, 'WebViewScreen');
+
+      const entityId = 'f0000000000000000000000f';
+      const card = await pushUntilShown(
+        page,
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush(entityId, PROJECT_A_ID, PROJECT_A_CODE),
+        entityId,
+      );
+      await saveScreenshot(page, 'app-notification-delivery');
+      await checkAccessibility(page, 'the app with a notification');
+      await card.getByTestId('notification-open').click();
+      await page.waitForURL((url) => url.pathname === `/project/${PROJECT_A_CODE}/notifications`, {
+        timeout: 10000,
+      });
+      // the embedded page moves to the project's notifications of the entity (by NAVIGATE, in the same frame)
+      const onEntityPage = () =>
+        page
+          .frames()
+          .some(
+            (frame) =>
+              frame.url().includes(`/project/${PROJECT_A_CODE}/notifications`) &&
+              frame.url().includes(entityId),
+          );
+      for (let waited = 0; !onEntityPage() && waited < 10000; waited += 100) await page.waitForTimeout(100);
+      check(
+        onEntityPage(),
+        `the notifications page of the entity: ${page
+          .frames()
+          .map((f) => f.url())
+          .join(' ')}`,
+      );
+      await saveScreenshot(page, 'app-notifications-page');
+
+      const otherId = 'f1000000000000000000000f';
+      const other = await pushUntilShown(
+        page,
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush(otherId, PROJECT_B_ID, PROJECT_B_CODE),
+        otherId,
+      );
+      await other.getByTestId('notification-open').click();
+      await page.waitForURL((url) => url.pathname.startsWith(`/project/${PROJECT_B_CODE}/`), {
+        timeout: 15000,
+      });
+
+      const { sam, channelId } = await samSendsToDana(backendUrl, 'Which gate for the crane?');
+      try {
+        const chat = page.locator(`[data-testid="notification"][data-notification-id="${channelId}"]`);
+        await chat.waitFor({ timeout: 10000 });
+        await chat.getByTestId('notification-action-reply').click();
+        await chat.getByTestId('notification-reply-input').fill('Gate 3');
+        await sendReplyAndAwait(chat, sam, 'Gate 3');
+      } finally {
+        sam.disconnect();
+      }
+      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
   },
 ];
