@@ -118,7 +118,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
     project: state.activeProject.name ?? '',
   });
 
-  const isSelected = (id: string | null | undefined) => !!id && !!store.selectedItems.get(id);
+  const isSelected = store.isItemSelected;
   const toggleUser = (user: User) => {
     const id = user.id as string;
     if (isSelected(id)) onUserRemoveClick(id);
@@ -160,7 +160,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
   const renderRow = ({ item }: { item: Row }): ReactElement | null => {
     switch (item.kind) {
       case 'band': {
-        const allSelected = item.users.length > 0 && item.users.every((user) => isSelected(user.id));
+        const allSelected = store.isBandSelected(item.users);
         const isPressed = !!store.pressedBands.get(item.tag.id as string);
         return (
           <View
@@ -177,7 +177,9 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
                 tint={getColor('neutral', 100)}
                 label={`Select ${item.tag.name}`}
                 onChange={() => {
-                  for (const user of item.users) if (allSelected || !isSelected(user.id)) toggleUser(user);
+                  const { added, removed } = store.toggleBandSelection(item.users);
+                  removed.forEach(onUserRemoveClick);
+                  added.forEach(onUserAddClick);
                 }}
               />
             ) : null}

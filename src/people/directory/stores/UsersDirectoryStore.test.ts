@@ -211,6 +211,33 @@ describe('UsersDirectoryStore selection', () => {
     expect(store.selectedItems.get('nobody')).toBeUndefined();
   });
 
+  it('ticking a band adds only its unticked members; unticking a fully ticked band removes them all', () => {
+    const { store, onUserSelect } = setup({ selected: ['u-adams', 'u-baker'] });
+    store.changeGroupingBandType(TagType.Team);
+    const rig = () => store.filteredUsersByGroupedBands.get('t-rig')?.users ?? [];
+    const crane = () => store.filteredUsersByGroupedBands.get('t-crane')?.users ?? [];
+    const selectedIds = () => Array.from(store.selectedItems.keys()).sort();
+    expect(rig().map((user) => user.id)).toEqual(['u-adams', 'u-nolast']);
+    expect(store.isBandSelected(rig())).toBe(false);
+    onUserSelect.mockClear();
+
+    expect(store.toggleBandSelection(rig())).toEqual({ added: ['u-nolast'], removed: [] });
+    expect(selectedIds()).toEqual(['u-adams', 'u-baker', 'u-nolast']);
+    expect(store.isBandSelected(rig())).toBe(true);
+    expect(onUserSelect).toHaveBeenCalledTimes(1);
+    const reported = onUserSelect.mock.lastCall?.[0].map((tag: { id: string }) => tag.id).sort();
+    expect(reported).toEqual(['u-adams', 'u-baker', 'u-nolast']);
+
+    // The crane band shares Adams: ticking it adds Dove only, Adams stays once.
+    expect(store.toggleBandSelection(crane())).toEqual({ added: ['u-dove'], removed: [] });
+    expect(selectedIds()).toEqual(['u-adams', 'u-baker', 'u-dove', 'u-nolast']);
+
+    expect(store.toggleBandSelection(rig())).toEqual({ added: [], removed: ['u-adams', 'u-nolast'] });
+    expect(selectedIds()).toEqual(['u-baker', 'u-dove']);
+    expect(store.isBandSelected(crane())).toBe(false);
+    expect(store.isBandSelected([])).toBe(false);
+  });
+
   it('a member in two bands is selected in both: the selection is by id', () => {
     const { store } = setup();
     store.changeGroupingBandType(TagType.Team);

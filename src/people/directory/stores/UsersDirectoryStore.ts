@@ -117,6 +117,7 @@ export class UsersDirectoryStore {
       searchTextsByUser: computed,
       init: action,
       toggleItemSelection: action,
+      toggleBandSelection: action,
       changeSearchQuery: action,
       resetSearchQuery: action,
       resetPivotalSearchTag: action,
@@ -328,6 +329,33 @@ export class UsersDirectoryStore {
     if (this.selectedItems.get(id)) this.selectedItems.delete(id);
     else this.selectedItems.set(id, (this.tagsStore.getTag(tagType, id) as TagLike | undefined) ?? undefined);
     this.onUserSelect(Array.from(this.selectedItems.values()));
+  };
+
+  isItemSelected = (id: string | null | undefined): boolean => !!id && !!this.selectedItems.get(id);
+
+  isBandSelected = (users: readonly User[]): boolean =>
+    users.length > 0 && users.every((user) => this.isItemSelected(user.id));
+
+  /**
+   * A band's check box: when every member is ticked it unticks them all, otherwise it ticks only the
+   * unticked ones, so nobody is toggled off by ticking the band. Returns the ids it added and removed.
+   */
+  toggleBandSelection = (users: readonly User[]): { added: string[]; removed: string[] } => {
+    const allSelected = this.isBandSelected(users);
+    const added: string[] = [];
+    const removed: string[] = [];
+    for (const user of users) {
+      const id = user.id as string;
+      if (this.isItemSelected(id)) {
+        if (!allSelected) continue;
+        removed.push(id);
+      } else {
+        if (added.includes(id)) continue;
+        added.push(id);
+      }
+      this.toggleItemSelection(id, TagType.User);
+    }
+    return { added, removed };
   };
 
   changeSearchQuery = (text: string): void => {
