@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { PostEventRecord } from '../core/events/EventsStore';
 import { readBuildSettings } from '../core/settings/buildSettings';
+import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
+import { Language } from '../localization/languages';
+import { localization } from '../localization/translator';
+import { ukrainianTranslations } from '../localization/ukrainianTranslations';
 import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
 import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
@@ -71,6 +75,18 @@ describe('App', () => {
     expect(screen.getByTestId('LOGIN_EMAIL_TAB')).toBeTruthy();
     expect(dispatch).toHaveBeenCalledWith(E.START_ALL);
     expect(app.container.initialState.isUnauthorizedMode).toBe(true);
+  });
+
+  it('draws the first screen in the language chosen before', async () => {
+    const app = newApp();
+    await app.container.localStorage.setItem(LANGUAGE_STORAGE_KEY, Language.ukrainian);
+    try {
+      await signInPageOf(app);
+      expect(localization.language).toBe(Language.ukrainian);
+      expect(screen.getByTestId('LOGIN_SUBMIT_BUTTON').textContent).toBe(ukrainianTranslations.signIn);
+    } finally {
+      localization.switchLanguage(Language.english);
+    }
   });
 
   it('resets the shared web page 60 s into the background (once, by 61 s), not after 30 s', async () => {

@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useMemo, useState } from 'react';
 import { trackAppEvent } from '../core/analytics/trackEvent';
 import { AppEventTypes } from '../core/events/AppEventTypes';
+import { localization } from '../localization/translator';
 import type { Platform } from '../platform/Platform';
 import { RootNavigator } from '../shell/screens/RootNavigator';
 import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
@@ -61,6 +62,8 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       if (container.configuration.GOOGLE_ANALYTICS_ID) {
         void trackAppEvent(container.trackEvent, 'init_app', initialState.activeOrInitProjectCode);
       }
+      // The stored language before the first screen, so no page is drawn in another language first
+      await localization.restoreLanguage(container.localStorage);
       await ThemeManager.init(container.localStorage);
       if (!isMounted) return;
       void container.eventsStore.dispatch(AppEventTypes.START_ALL);
