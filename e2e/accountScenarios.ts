@@ -55,6 +55,12 @@ async function openFirstProject(page: Page): Promise<void> {
   await waitForRoute(page, 'WebViewScreen');
 }
 
+/** Closing a page opened over the web view leaves that one web view, not a second copy stacked on it. */
+async function checkOneWebView(page: Page): Promise<void> {
+  const count = await page.getByTestId('WEBVIEW').count();
+  check(count === 1, `One web view screen is mounted: ${count}`);
+}
+
 /** Pushes a screen no menu opens, through the navigation store. */
 async function openScreen(page: Page, name: string): Promise<void> {
   await page.evaluate((screen) => {
@@ -233,6 +239,7 @@ export const accountScenarios: Scenario[] = [
       await page.getByTestId('SETTINGS_CLOSE').last().click();
       await waitForRoute(page, 'WebViewScreen');
       await page.waitForTimeout(400);
+      await checkOneWebView(page);
       const beneath = await lightness(page, '[data-testid="LAYOUT_UNSAFE_AREA"]');
       check(beneath < 0.2, `The page beneath is drawn again in dark colours: ${beneath}`);
       await saveScreenshot(page, 'account-page-beneath-dark');
@@ -252,10 +259,14 @@ export const accountScenarios: Scenario[] = [
       );
       await page.getByTestId('SETTINGS_CLOSE').last().click();
       await waitForRoute(page, 'WebViewScreen');
+      await page.waitForTimeout(400);
+      await checkOneWebView(page);
 
-      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').last().click();
-      await page.getByTestId('SIDEBAR_PANEL').last().waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(600);
+      check((await page.getByTestId('SIDEBAR_PANEL').count()) === 1, 'The menu opens one side bar');
+      await saveScreenshot(page, 'account-menu-after-settings');
       await page.getByTestId('log out-item').last().click();
       await waitForRoute(page, 'LoginView');
       check((await storedThemeMode(page)) === null, 'Log-out cleared the stored theme mode');

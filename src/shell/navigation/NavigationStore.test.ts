@@ -110,12 +110,13 @@ describe('NavigationStore', () => {
     store.navigate(views.Projects, { a: 1 });
     store.pop();
     store.push(views.Chat);
+    store.replace(views.Settings);
     expect(store.getCurrentPage()).toBeUndefined();
     store.popToTop();
     store.goBack();
     expect(store.getRoutes()).toBeNull();
     expect(container.calls).toEqual([]);
-    expect(store.operations).toHaveLength(6);
+    expect(store.operations).toHaveLength(7);
 
     container.ready = true;
     store.navigationIsMounted();
@@ -123,6 +124,7 @@ describe('NavigationStore', () => {
       ['navigate', 'ProjectsView', { a: 1 }],
       ['POP', { count: 1 }],
       ['PUSH', { name: 'Chat', params: undefined }],
+      ['REPLACE', { name: 'Settings', params: undefined }],
       ['POP_TO_TOP', undefined],
       ['goBack'],
     ]);

@@ -36,6 +36,7 @@ import { type ViewName, views } from './views';
 export enum NavigationOperationType {
   Navigate = 'Navigate',
   Push = 'Push',
+  Replace = 'Replace',
   Pop = 'Pop',
   PopToTop = 'PopToTop',
   CurrentPage = 'CurrentPage',
@@ -162,6 +163,9 @@ export class NavigationStore {
       case NavigationOperationType.Push:
         this.push(operation.viewName as string, operation.params);
         break;
+      case NavigationOperationType.Replace:
+        this.replace(operation.viewName as string, operation.params);
+        break;
       case NavigationOperationType.Pop:
         this.pop(operation.count);
         break;
@@ -192,6 +196,16 @@ export class NavigationStore {
     }
     const target = this.nativeTarget(viewName, params);
     this.navigationRef.dispatch(StackActions.push(target.viewName, target.params));
+  };
+
+  /** Puts a new screen in place of the top one: the page is created again without growing the stack. */
+  replace = (viewName: string, params?: NavigationParams): void => {
+    if (!this.isReady) {
+      this.operations.push({ operation: NavigationOperationType.Replace, viewName, params });
+      return;
+    }
+    const target = this.nativeTarget(viewName, params);
+    this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
   };
 
   pop = (count?: number): void => {

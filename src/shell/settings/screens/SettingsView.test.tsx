@@ -10,30 +10,45 @@ afterEach(() => {
   ThemeManager.setCurrentMode(undefined);
 });
 
-function recordingNavigation() {
+function recordingNavigation(
+  routes: object[] = [
+    { key: 'web-1', name: 'WebViewScreen', params: { route: 'HOME' } },
+    { key: 'settings-1', name: 'Settings' },
+  ],
+) {
   const calls: unknown[][] = [];
   return {
     calls,
     defaultView: 'WebViewScreen',
-    getRoutes: () => [
-      { key: 'web-1', name: 'WebViewScreen', params: { route: 'HOME' } },
-      { key: 'settings-1', name: 'Settings' },
-    ],
+    getRoutes: () => routes,
     getCurrentPage: () => ({ name: 'Settings' }),
     pop: () => calls.push(['pop']),
     push: (name: string, params?: object) => calls.push(['push', name, params]),
+    replace: (name: string, params?: object) => calls.push(['replace', name, params]),
   };
 }
 
 describe('Settings', () => {
-  it('closes by popping itself and pushing the page it was opened over, so that page is drawn again', () => {
-    const navigationStore = recordingNavigation();
+  it.each([
+    {
+      // The page beneath takes a fresh copy's place: pushing one would leave two web views stacked.
+      opened: 'over a page',
+      routes: undefined,
+      calls: [['pop'], ['replace', 'WebViewScreen', { route: 'HOME' }]],
+    },
+    {
+      opened: 'as the only page',
+      routes: [{ key: 'settings-1', name: 'Settings' }],
+      calls: [['replace', 'WebViewScreen', undefined]],
+    },
+  ])('closing, opened $opened, leaves one page beneath, created again', ({ routes, calls }) => {
+    const navigationStore = recordingNavigation(routes);
     renderWithKit(<Settings route={{ key: 'settings-1' }} />, {
       navigationStore,
       state: { activeProject: { name: 'Alpha' }, webViewIntegrator: null },
     });
     fireEvent.click(screen.getByTestId('SETTINGS_CLOSE'));
-    expect(navigationStore.calls).toEqual([['pop'], ['push', 'WebViewScreen', { route: 'HOME' }]]);
+    expect(navigationStore.calls).toEqual(calls);
   });
 
   it('the switch turns dark mode on, tells the embedded page and creates Settings again', async () => {

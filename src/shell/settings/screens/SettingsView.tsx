@@ -13,6 +13,7 @@ import { DarkModeToggle } from './DarkModeToggle';
 
 export interface SettingsNavigation extends DarkModeNavigation {
   getRoutes(): unknown[] | undefined | null;
+  replace(viewName: string, params?: Record<string, unknown>): void;
   readonly defaultView: string;
 }
 
@@ -38,13 +39,14 @@ export const SettingsScreen = observer(function Settings({
   // Read once, when the page is created: each theme change creates the page again.
   const [previousPage] = useState(() => previousPageOf(navigationStore.getRoutes(), route?.key));
 
-  // Closing shows the page beneath created again, so it is drawn in the mode chosen here.
+  // Closing shows the page beneath created again, so it is drawn in the mode chosen here. It takes
+  // that page's place rather than being pushed over it: a second copy would stay mounted beneath.
   const goBackHandler = () => {
-    navigationStore.pop();
     if (previousPage?.name) {
-      navigationStore.push(previousPage.name, previousPage.params as Record<string, unknown> | undefined);
+      navigationStore.pop();
+      navigationStore.replace(previousPage.name, previousPage.params as Record<string, unknown> | undefined);
     } else {
-      navigationStore.push(navigationStore.defaultView);
+      navigationStore.replace(navigationStore.defaultView);
     }
   };
 
