@@ -1,8 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Waits for the screen the navigator shows: its route name is the document's title. */
-export async function waitForRoute(page: Page, name: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((expected) => document.title === expected, name, { timeout });
+/**
+ * Waits for the screen the navigator shows: the route on top of its stack, as the test hooks report it.
+ * Given several names, waits for any of them; returns the one reached.
+ */
+export async function waitForRoute(
+  page: Page,
+  names: string | readonly string[],
+  timeout = 15000,
+): Promise<string> {
+  const expected = typeof names === 'string' ? [names] : [...names];
+  const reached = await page.waitForFunction(
+    (wanted) => {
+      const hooks = (window as unknown as Record<string, { currentRouteName(): string | null } | undefined>)
+        .__quorvaneTestHooks;
+      const name = hooks?.currentRouteName();
+      return name && wanted.includes(name) ? name : false;
+    },
+    expected,
+    { timeout },
+  );
+  return (await reached.jsonValue()) as string;
 }
 
 export function check(condition: unknown, message: string): asserts condition {

@@ -164,10 +164,7 @@ profileScenarios.push({
     await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(500);
     await page.getByText('quorvane-demo').click();
-    await page.waitForFunction(() => ['WebViewScreen', 'ProjectsView'].includes(document.title), undefined, {
-      timeout: TIMEOUT,
-    });
-    if ((await page.title()) === 'ProjectsView') {
+    if ((await waitForRoute(page, ['WebViewScreen', 'ProjectsView'], TIMEOUT)) === 'ProjectsView') {
       await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
       await waitForRoute(page, 'WebViewScreen');
     }

@@ -52,6 +52,8 @@ export const shellScenarios: Scenario[] = [
         new URL(page.url()).pathname === '/login',
         `The address follows the sign-in route: ${page.url()}`,
       );
+      const title = await page.title();
+      check(title === 'Quorvane Mobile', `The browser tab shows the app's name: ${title}`);
       await saveScreenshot(page, 'shell-cold-start');
       await checkAccessibility(page, 'the sign-in page');
     },

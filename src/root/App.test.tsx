@@ -75,6 +75,7 @@ describe('App', () => {
     expect(screen.getByTestId('LOGIN_EMAIL_TAB')).toBeTruthy();
     expect(dispatch).toHaveBeenCalledWith(E.START_ALL);
     expect(app.container.initialState.isUnauthorizedMode).toBe(true);
+    expect(document.title).toBe('Quorvane Mobile');
   });
 
   it('draws the first screen in the language chosen before', async () => {

@@ -12,9 +12,15 @@ describe('installTestHooks', () => {
     const target: Record<string, unknown> = {};
     const pushed: string[] = [];
     const links: unknown[] = [];
+    const navigationRef = {
+      ready: false,
+      isReady: () => navigationRef.ready,
+      getCurrentRoute: () => ({ name: 'Chat' }),
+    };
     const container = {
       rootStore: {
         navigationStore: {
+          navigationRef,
           push: (name: string) => pushed.push(name),
           handleLinkPress: async (event: unknown) => {
             links.push(event);
@@ -29,6 +35,10 @@ describe('installTestHooks', () => {
       expect(pushed).toEqual(['Settings']);
       await (target[TEST_HOOKS_NAME] as TestHooks).openLink('https://a.test/project/X/users');
       expect(links).toEqual([{ url: 'https://a.test/project/X/users' }]);
+      const hooks = target[TEST_HOOKS_NAME] as TestHooks;
+      expect(hooks.currentRouteName()).toBeNull();
+      navigationRef.ready = true;
+      expect(hooks.currentRouteName()).toBe('Chat');
     }
   });
 });

@@ -7,6 +7,8 @@ export interface TestHooks {
   openScreen(name: string): void;
   /** Follows a link as the phone's incoming-link listener would, which the browser platform lacks. */
   openLink(url: string): Promise<void>;
+  /** The name of the route on top of the stack, or null while the navigator is not mounted. */
+  currentRouteName(): string | null;
 }
 
 export const TEST_HOOKS_NAME = '__quorvaneTestHooks';
@@ -21,6 +23,11 @@ export function installTestHooks(
   const hooks: TestHooks = {
     openScreen: (name) => getContainer().rootStore.navigationStore.push(name),
     openLink: (url) => getContainer().rootStore.navigationStore.handleLinkPress({ url }),
+    // Read from the container directly: asking the store before it is mounted would queue a request.
+    currentRouteName: () => {
+      const { navigationRef } = getContainer().rootStore.navigationStore;
+      return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
+    },
   };
   target[TEST_HOOKS_NAME] = hooks;
 }

@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { type ComponentType, useMemo, useState } from 'react';
+import { APP_DISPLAY_NAME } from '../../appInfo';
 import { UserProfilePage } from '../../people/profile/screens/UserProfilePage';
 import type { NavigationStore } from '../navigation/NavigationStore';
 import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
@@ -38,6 +39,9 @@ export interface RootNavigatorProps {
 }
 
 const Stack = createNativeStackNavigator();
+
+// The browser tab shows the app's name, not the internal name of the route on top.
+const documentTitle = { formatter: () => APP_DISPLAY_NAME };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -101,6 +105,7 @@ export const RootNavigator = observer(function RootNavigator({
       ref={navigationStore.navigationRef as unknown as React.Ref<NavigationContainerRef<ParamListBase>>}
       theme={theme}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={onReady}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerTransparent: true }}>
