@@ -90,7 +90,8 @@ describe('chat socket', () => {
   });
 
   it('drops a socket when its token runs out', async () => {
-    const socket = connect(tokenOf(DEMO_USER_ID, 1));
+    // Long enough that a loaded machine connects before the token runs out
+    const socket = connect(tokenOf(DEMO_USER_ID, 3));
     await connected(socket);
     expect(await next<string>(socket, 'disconnect')).toBe('io server disconnect');
   });
