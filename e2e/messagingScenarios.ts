@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
+import { graphql, PASSWORD, signIn } from './backendApi';
 import { waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import type { Scenario } from './scenarios';
@@ -11,35 +12,19 @@ import type { Scenario } from './scenarios';
 // backend's push relay, the notifications store shows pushes in the in-page tray, and presses on
 // the tray lead where the store sends them (navigation is a recording stand-in here).
 
-const PASSWORD = process.env.DEV_USER_PASSWORD ?? 'quorvane-dev-password';
-
-async function signIn(backendUrl: string, email: string): Promise<string> {
-  const response = await fetch(`${backendUrl}/auth/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, grantType: 'password' }),
-  });
-  if (!response.ok) throw new Error(`sign-in failed: ${response.status}`);
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
-
 async function registerDevice(
   backendUrl: string,
   token: string,
   userId: string,
   deviceToken: string,
 ): Promise<void> {
-  const response = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      query:
-        'mutation SaveDevice($userId: ObjectId!, $token: String!) { saveDevice(userId: $userId, token: $token) }',
-      variables: { userId, token: deviceToken },
-    }),
-  });
-  const answer = (await response.json()) as { data?: { saveDevice?: boolean } };
-  if (answer.data?.saveDevice !== true) throw new Error(`device not registered: ${JSON.stringify(answer)}`);
+  const answer = await graphql<{ saveDevice?: boolean }>(
+    backendUrl,
+    token,
+    'mutation SaveDevice($userId: ObjectId!, $token: String!) { saveDevice(userId: $userId, token: $token) }',
+    { userId, token: deviceToken },
+  );
+  if (answer.saveDevice !== true) throw new Error(`device not registered: ${JSON.stringify(answer)}`);
 }
 
 async function sendPush(backendUrl: string, userId: string, data: Record<string, unknown>): Promise<void> {

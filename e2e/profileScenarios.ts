@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
 import { check, waitForRoute } from './appChecks';
+import { graphql, PASSWORD, signIn } from './backendApi';
 import { saveScreenshot } from './artifacts';
 import type { Scenario } from './scenarios';
 
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
 
 const TIMEOUT = 15000;
-const PASSWORD = 'quorvane-dev-password';
+const DEMO = 'demo@quorvane.test';
 
 async function signInToFirstProject(page: Page, appUrl: string, email: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -34,11 +35,11 @@ async function openFromSideBar(page: Page, item: string, route: string, screen: 
 
 export const profileScenarios: Scenario[] = [
   {
-    name: 'own profile from the side bar: Edit, change the last name, Save; the new name comes back from the backend',
-    async run({ page, appUrl }) {
+    name: 'own profile from the side bar: Edit, change the last name, Save; the backend has it and the directory finds it',
+    async run({ page, appUrl, backendUrl }) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await signInToFirstProject(page, appUrl, 'demo@quorvane.test');
+      await signInToFirstProject(page, appUrl, DEMO);
       await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
       await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
       check(
@@ -63,6 +64,30 @@ export const profileScenarios: Scenario[] = [
         .getByText(newName, { exact: false })
         .first()
         .waitFor({ timeout: TIMEOUT });
+
+      // The backend holds the new name, read with the user's own token from outside the browser.
+      const token = await signIn(backendUrl, DEMO);
+      const stored = await graphql<{ user: { lastName: string | null } | null }>(
+        backendUrl,
+        token,
+        'query User($email: String) { user(email: $email) { lastName } }',
+        { email: DEMO },
+      );
+      check(stored.user?.lastName === newName, `The backend has the new last name: ${stored.user?.lastName}`);
+
+      // The directory gets the change through the members subscription and finds it by search.
+      await page.getByTestId('CLOSE_X_BUTTON').click();
+      await waitForRoute(page, 'WebViewScreen');
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially(newName);
+      const renamed = page
+        .locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Dana ${newName}"]`)
+        .first();
+      await renamed.waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'directory-renamed-member');
+      await renamed.click({ position: { x: 8, y: 8 } });
+      await waitForRoute(page, 'UserProfile');
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
 
       // The shared backend gets the demo user's name back for the scenarios after this one.
       await page.getByTestId('PROFILE_EDIT').click();
@@ -93,7 +118,7 @@ profileScenarios.push({
         return null;
       }) as typeof window.open;
     });
-    await signInToFirstProject(page, appUrl, 'demo@quorvane.test');
+    await signInToFirstProject(page, appUrl, DEMO);
     await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
     await page.getByTestId('DIRECTORY_BAND').first().waitFor({ timeout: TIMEOUT });
     await saveScreenshot(page, 'directory-by-company');
