@@ -3,9 +3,9 @@ import { io, type Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { graphql, PASSWORD, signIn } from './backendApi';
 import { waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { graphql, PASSWORD, signIn } from './backendApi';
 import type { Scenario } from './scenarios';
 
 // Push notifications in a real browser: the harness page's web platform joins the development

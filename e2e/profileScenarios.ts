@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
 import { check, waitForRoute } from './appChecks';
-import { graphql, PASSWORD, signIn } from './backendApi';
 import { saveScreenshot } from './artifacts';
+import { graphql, PASSWORD, signIn } from './backendApi';
 import type { Scenario } from './scenarios';
 
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
