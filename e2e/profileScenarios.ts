@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
 import { check, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
@@ -210,6 +211,69 @@ profileScenarios.push({
       'No badge scanner for a plain member',
     );
     await saveScreenshot(page, 'profile-other-as-member');
+    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
+  },
+});
+
+profileScenarios.push({
+  name: 'own profile → Edit → the teams field creates a new team with a picked colour on the backend; its chip follows the save',
+  async run({ page, appUrl, backendUrl }) {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInToFirstProject(page, appUrl, DEMO);
+    await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+    await page.getByTestId('PROFILE_EDIT').click();
+    const teams = page.getByTestId('FORM_FIELD_teams');
+    await teams.waitFor({ timeout: TIMEOUT });
+    const chips = teams.getByTestId('TAGS_INPUT_CHIP');
+    const chipsBefore = await chips.count();
+    await page.getByTestId('FORM_FIELD_teams_FIELD').click();
+    const name = `Scaffolders ${Date.now() % 100000}`;
+    await page.getByTestId('FORM_FIELD_teams_SEARCH').pressSequentially(name);
+    await page.getByText('Create New Tag').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('COLOR_PICKER_TOGGLE').click();
+    const swatch = page.getByTestId('COLOR_PICKER_SWATCH_2');
+    await swatch.waitFor({ timeout: TIMEOUT });
+    const picked = await swatch.evaluate((node) => getComputedStyle(node).backgroundColor);
+    await swatch.click();
+    await page.getByTestId('COLOR_PICKER_CLOSE').click();
+    await page.getByTestId('COLOR_PICKER_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByTestId('FORM_FIELD_teams_CREATE').click();
+
+    // The chip comes on the save's callback, with the backend's team.
+    await teams.getByTestId('TAGS_INPUT_CHIP').getByText(name).waitFor({ timeout: TIMEOUT });
+    check((await chips.count()) === chipsBefore + 1, 'One chip joins the field');
+    await saveScreenshot(page, 'profile-new-team');
+    await checkAccessibility(page, 'the teams field with a new team');
+
+    const token = await signIn(backendUrl, DEMO);
+    const found: { name: string | null; color: string | null }[] = [];
+    for (const projectId of [PROJECT_A_ID, PROJECT_B_ID]) {
+      const answer = await graphql<{ teams: { data: { name: string | null; color: string | null }[] } }>(
+        backendUrl,
+        token,
+        'query Teams($projectId: ObjectId!) { teams(projectId: $projectId) { data { name color } } }',
+        { projectId },
+      );
+      found.push(...answer.teams.data.filter((team) => team.name === name));
+    }
+    check(found.length === 1, `The backend has the new team once: ${JSON.stringify(found)}`);
+    // The browser brings both colours to one notation.
+    const stored = await page.evaluate((color) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = color;
+      document.body.appendChild(probe);
+      const computed = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return computed;
+    }, found[0].color ?? '');
+    check(
+      !!found[0].color && stored === picked,
+      `With the picked colour: ${found[0].color} → ${stored}, ${picked}`,
+    );
+    // Leaving the edit keeps the demo user's teams as they were for the scenarios after this one.
+    await page.getByTestId('CLOSE_X_BUTTON').click();
+    await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
     check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
   },
 });
