@@ -29,7 +29,7 @@ export async function openGallery(page: Page, url: string, reload = false): Prom
 export const events = (page: Page) => page.evaluate(() => window.gallery.events as GalleryEvent[]);
 
 /** The browser's form of a colour text, to compare with computed styles. */
-const resolved = (page: Page, color: string) =>
+export const resolved = (page: Page, color: string) =>
   page.evaluate((text) => {
     const probe = document.createElement('div');
     probe.style.color = text;

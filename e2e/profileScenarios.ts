@@ -4,6 +4,7 @@ import { checkAccessibility } from './accessibility';
 import { check, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { graphql, PASSWORD, signIn } from './backendApi';
+import { resolved } from './galleryScenarios';
 import type { Scenario } from './scenarios';
 
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
@@ -259,14 +260,7 @@ profileScenarios.push({
     }
     check(found.length === 1, `The backend has the new team once: ${JSON.stringify(found)}`);
     // The browser brings both colours to one notation.
-    const stored = await page.evaluate((color) => {
-      const probe = document.createElement('div');
-      probe.style.backgroundColor = color;
-      document.body.appendChild(probe);
-      const computed = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return computed;
-    }, found[0].color ?? '');
+    const stored = await resolved(page, found[0].color ?? '');
     check(
       !!found[0].color && stored === picked,
       `With the picked colour: ${found[0].color} → ${stored}, ${picked}`,
