@@ -195,6 +195,20 @@ export class ChatService {
     return this.request('get_messages_by_ids', ids);
   }
 
+  /** The channel's messages, oldest first. */
+  getChannelMessages(channelId: string): Promise<ChatMessage[]> {
+    return this.request('get_channel_messages', channelId);
+  }
+
+  /** Sends a message under an id made on the phone; the answer is the stored message. */
+  sendMessage(channelId: string, text: string, messageId: string): Promise<ChatMessage> {
+    return this.request('send_message', { channelId, text, id: messageId });
+  }
+
+  async markChannelRead(channelId: string, messageId: string): Promise<void> {
+    await this.request('mark_read', { channelId, messageId });
+  }
+
   getContactById(userId: string): Promise<ChatContact> {
     return this.request('get_contact_by_id', userId);
   }

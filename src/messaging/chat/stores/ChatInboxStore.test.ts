@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessage, ChatRecord } from '../ChatService';
+import { ChatSocketEvent } from '../ChatService';
+import { ChatInboxStore } from './ChatInboxStore';
+import { fakeChatService, ME, peopleOf } from './chatStoreFixture';
+
+const people = peopleOf([
+  { id: ME, firstName: 'Me', company: 'Acme' },
+  { id: 'ann', firstName: 'Ann', company: 'Acme' },
+  { id: 'bob', firstName: 'Bob', company: 'Brick Co' },
+  { id: 'cat', firstName: 'Cat' },
+]);
+
+function chat(id: string, fields: Partial<ChatRecord> = {}): ChatRecord {
+  return {
+    id,
+    name: id,
+    avatar: '',
+    isGroup: false,
+    memberIds: [ME, 'ann'],
+    createdBy: ME,
+    createdAt: 1,
+    ...fields,
+  };
+}
+
+function message(id: string, channelId: string, createdAt: number, authorId = 'ann'): ChatMessage {
+  return { id, channelId, authorId, text: `text ${id}`, createdAt };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function loadedInbox(chats: ChatRecord[], messages: ChatMessage[] = []) {
+  const service = fakeChatService({
+    getInbox: async () => chats,
+    getMessagesByIds: async (ids: string[]) => messages.filter((m) => ids.includes(m.id)),
+    getUnreadMessagesCountByChannel: async (id: string) => (id === 'busy' ? 150 : 0),
+  });
+  const store = new ChatInboxStore(service, new Set(['ann']), people);
+  await store.init();
+  await flush();
+  return { store, service };
+}
+
+describe('ChatInboxStore', () => {
+  it('orders by the last message, newest first; chats without messages follow by their creation, newest first', async () => {
+    const { store } = await loadedInbox(
+      [
+        chat('quiet-old', { createdAt: 10 }),
+        chat('talk-old', { createdAt: 1, lastMessageId: 'm1' }),
+        chat('quiet-new', { createdAt: 20 }),
+        chat('talk-new', { createdAt: 2, lastMessageId: 'm2' }),
+      ],
+      [message('m1', 'talk-old', 100), message('m2', 'talk-new', 200)],
+    );
+    expect(store.sortedAndFilteredChats.map((c) => c.id)).toEqual([
+      'talk-new',
+      'talk-old',
+      'quiet-new',
+      'quiet-old',
+    ]);
+    store.setSearchKey('QUIET');
+    expect(store.sortedAndFilteredChats.map((c) => c.id)).toEqual(['quiet-new', 'quiet-old']);
+    store.setSearchKey('nothing like it');
+    expect(store.sortedAndFilteredChats).toEqual([]);
+  });
+
+  it('fills unread counts after loading, without a cap', async () => {
+    const { store } = await loadedInbox([chat('busy'), chat('calm')]);
+    expect(store.chats.find((c) => c.id === 'busy')?.unreadMessagesCount).toBe(150);
+    expect(store.chats.find((c) => c.id === 'calm')?.unreadMessagesCount).toBe(0);
+  });
+
+  it('a failed inbox load ends the spinner with an empty list and logs', async () => {
+    const service = fakeChatService({ getInbox: async () => Promise.reject(new Error('down')) });
+    const store = new ChatInboxStore(service, new Set(), people);
+    await store.init();
+    expect(store.isLoading).toBe(false);
+    expect(store.chats).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('Error initializing chat inbox', expect.any(Error));
+  });
+
+  it("raises the count for others' messages, not the user's own; both move the channel up", async () => {
+    const { store, service } = await loadedInbox(
+      [chat('a', { lastMessageId: 'm1' }), chat('b', { lastMessageId: 'm2' })],
+      [message('m1', 'a', 100), message('m2', 'b', 200)],
+    );
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m3', 'a', 300) });
+    expect(store.sortedAndFilteredChats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m4', 'b', 400, ME) });
+    expect(store.sortedAndFilteredChats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['b', 0],
+      ['a', 1],
+    ]);
+    expect(store.lastMessageByChannel.get('b')?.text).toBe('text m4');
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m5', 'elsewhere', 500) });
+    expect(store.chats).toHaveLength(2);
+    store.removeListeners();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m6', 'a', 600) });
+    expect(store.chats.find((c) => c.id === 'a')?.unreadMessagesCount).toBe(1);
+  });
+
+  it.each([
+    ['listed, still a member: takes the new fields', true, [ME, 'ann', 'bob'], ['g:renamed']],
+    ['listed, no longer a member: removed', true, ['ann', 'bob'], []],
+    ['not listed, now a member: appended', false, [ME, 'bob'], ['g:renamed']],
+    ['not listed, not a member: nothing', false, ['ann', 'bob'], []],
+  ])('chat_updated %s', async (_case, listed, memberIds, expected) => {
+    const { store, service } = await loadedInbox(listed ? [chat('g', { isGroup: true })] : []);
+    service.events.emit(
+      ChatSocketEvent.ChatUpdated,
+      chat('g', { isGroup: true, name: 'renamed', memberIds }),
+    );
+    expect(store.chats.map((c) => `${c.id}:${c.name}`)).toEqual(expected);
+  });
+
+  it('subtitles: members and their companies for groups, company and roles for direct chats', async () => {
+    const { store } = await loadedInbox([
+      chat('one', { isGroup: true, memberIds: [ME, 'ann', 'cat'] }),
+      chat('two', { isGroup: true, memberIds: [ME, 'ann', 'bob', 'outsider'] }),
+      chat('none', { isGroup: true, memberIds: ['cat', 'outsider'] }),
+      chat('direct', { memberIds: [ME, 'bob'] }),
+      chat('stranger', { memberIds: [ME, 'outsider'] }),
+    ]);
+    expect(Object.fromEntries(store.subtitleByChatId)).toEqual({
+      one: '3 members, (Acme)',
+      two: '4 members, (2 companies)',
+      none: '2 members',
+      direct: 'Brick Co',
+      stranger: '',
+    });
+  });
+
+  it('a group author shows as "User" until fetched, and is fetched once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const getContactById = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const service = fakeChatService({
+      getInbox: async () => [chat('g', { isGroup: true, lastMessageId: 'm1' })],
+      getMessagesByIds: async () => [message('m1', 'g', 1, 'bob')],
+      getContactById,
+    });
+    const store = new ChatInboxStore(service, new Set(), people);
+    await store.init();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 'g', 2, 'bob') });
+    expect(store.authorNameOf('bob')).toBe('User');
+    answer({ id: 'bob', firstName: 'Bob' });
+    await flush();
+    expect(store.authorNameOf('bob')).toBe('Bob');
+    expect(getContactById).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,236 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { UserProject } from '../../../domain/models/UserProject';
+import {
+  type ChatContact,
+  type ChatMessage,
+  type ChatRecord,
+  type ChatService,
+  ChatSocketEvent,
+} from '../ChatService';
+import { type ChatPeopleLookups, directChatSubtitle, otherMemberId } from '../chatLookups';
+
+/** What the inbox uses of the chat service. */
+export type InboxChatService = Pick<
+  ChatService,
+  'userId' | 'socket' | 'getInbox' | 'getMessagesByIds' | 'getContactById' | 'getUnreadMessagesCountByChannel'
+>;
+
+function isChatRecord(value: unknown): value is ChatRecord {
+  const chat = value as ChatRecord | null;
+  return (
+    typeof chat === 'object' &&
+    chat !== null &&
+    typeof chat.id === 'string' &&
+    Array.isArray(chat.memberIds) &&
+    typeof chat.createdAt === 'number'
+  );
+}
+
+/** The inbox's state: the user's chats, kept current by the connection, with their last messages. */
+export class ChatInboxStore {
+  chats: ChatRecord[] = [];
+  onlineContacts: ReadonlySet<string>;
+  lastMessageByChannel = new Map<string, ChatMessage>();
+  contactName = new Map<string, string>();
+  isLoading = false;
+  searchKey = '';
+
+  private readonly listenersMatrix: [ChatSocketEvent, (payload: unknown) => void][] = [
+    [ChatSocketEvent.MessageReceived, (payload) => this.onMessageReceived(payload)],
+    [ChatSocketEvent.ChatCreated, (payload) => this.onChatCreated(payload)],
+    [ChatSocketEvent.ChatUpdated, (payload) => this.onChatUpdated(payload)],
+  ];
+
+  constructor(
+    private readonly chatService: InboxChatService,
+    onlineContacts: ReadonlySet<string>,
+    private readonly lookups: ChatPeopleLookups,
+  ) {
+    this.onlineContacts = onlineContacts;
+    makeObservable<ChatInboxStore, 'setChats' | 'setUnreadCount' | 'setContactName'>(this, {
+      chats: observableRef,
+      onlineContacts: observableRef,
+      lastMessageByChannel: observableRef,
+      contactName: observableRef,
+      isLoading: observable,
+      searchKey: observable,
+      sortedAndFilteredChats: computed,
+      subtitleByChatId: computed,
+      setOnlineContacts: action,
+      setSearchKey: action,
+      onMessageReceived: action,
+      onChatCreated: action,
+      onChatUpdated: action,
+      setChats: action,
+      setUnreadCount: action,
+      setContactName: action,
+    });
+    this.registerListeners();
+  }
+
+  get socket() {
+    return this.chatService.socket;
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      this.setChats(await this.chatService.getInbox());
+      await this.loadLastMessageByChannels();
+    } catch (error) {
+      console.warn('Error initializing chat inbox', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    this.loadAdditionalDataInBackground();
+  }
+
+  setOnlineContacts(contacts: ReadonlySet<string>): void {
+    this.onlineContacts = contacts;
+  }
+
+  setSearchKey(text: string): void {
+    this.searchKey = text;
+  }
+
+  getDirectChatRecipientId(memberIds: readonly string[]): string | undefined {
+    return otherMemberId(memberIds, this.chatService.userId);
+  }
+
+  isContactOnline = (userId: string | undefined): boolean => !!userId && this.onlineContacts.has(userId);
+
+  registerListeners(): void {
+    for (const [event, listener] of this.listenersMatrix) this.socket?.on(event, listener);
+  }
+
+  removeListeners(): void {
+    for (const [event, listener] of this.listenersMatrix) this.socket?.off(event, listener);
+  }
+
+  async loadLastMessageByChannels(): Promise<void> {
+    const ids = this.chats.flatMap((chat) => (chat.lastMessageId ? [chat.lastMessageId] : []));
+    const messages = ids.length ? await this.chatService.getMessagesByIds(ids) : [];
+    runInAction(() => {
+      this.lastMessageByChannel = new Map(messages.map((message) => [message.channelId, message]));
+    });
+  }
+
+  loadAdditionalDataInBackground(): void {
+    for (const chat of this.chats) {
+      const author = this.lastMessageByChannel.get(chat.id)?.authorId;
+      if (chat.isGroup && author) this.fetchContactName(author);
+      this.chatService.getUnreadMessagesCountByChannel(chat.id).then(
+        (count) => this.setUnreadCount(chat.id, count),
+        () => undefined,
+      );
+    }
+  }
+
+  onMessageReceived(payload: unknown): void {
+    const message = (payload as { message?: ChatMessage } | null)?.message;
+    if (!message || typeof message.channelId !== 'string') return;
+    const chat = this.chats.find((candidate) => candidate.id === message.channelId);
+    if (!chat) return;
+    const last = new Map(this.lastMessageByChannel);
+    last.set(chat.id, message);
+    this.lastMessageByChannel = last;
+    const fromOther = message.authorId !== this.chatService.userId;
+    this.chats = this.chats.map((candidate) =>
+      candidate === chat
+        ? {
+            ...candidate,
+            lastMessageId: message.id,
+            unreadMessagesCount: (candidate.unreadMessagesCount ?? 0) + (fromOther ? 1 : 0),
+          }
+        : candidate,
+    );
+    if (chat.isGroup) this.fetchContactName(message.authorId);
+  }
+
+  onChatCreated(chat: unknown): void {
+    if (!isChatRecord(chat) || this.chats.some((listed) => listed.id === chat.id)) return;
+    this.chats = [...this.chats, chat];
+  }
+
+  onChatUpdated(chat: unknown): void {
+    if (!isChatRecord(chat)) return;
+    const isMember = chat.memberIds.includes(this.chatService.userId);
+    const listed = this.chats.some((candidate) => candidate.id === chat.id);
+    if (listed && isMember) {
+      this.chats = this.chats.map((candidate) =>
+        candidate.id === chat.id ? { ...candidate, ...chat } : candidate,
+      );
+    } else if (listed) {
+      this.chats = this.chats.filter((candidate) => candidate.id !== chat.id);
+    } else if (isMember) {
+      this.chats = [...this.chats, chat];
+    }
+  }
+
+  get sortedAndFilteredChats(): ChatRecord[] {
+    const key = this.searchKey.toLowerCase();
+    const lastAt = (chat: ChatRecord) => this.lastMessageByChannel.get(chat.id)?.createdAt ?? 0;
+    return this.chats
+      .filter((chat) => (chat.name ?? '').toLowerCase().includes(key))
+      .sort((a, b) => lastAt(b) - lastAt(a) || b.createdAt - a.createdAt);
+  }
+
+  get subtitleByChatId(): Map<string, string> {
+    return new Map(this.chats.map((chat) => [chat.id, this.subtitleOf(chat)]));
+  }
+
+  /** The author's first name for a group's last message; "User" until it is known. */
+  authorNameOf(authorId: string): string {
+    return this.contactName.get(authorId) || 'User';
+  }
+
+  private subtitleOf(chat: ChatRecord): string {
+    if (!chat.isGroup) return directChatSubtitle(chat.memberIds, this.chatService.userId, this.lookups);
+    const companies = new Set<string>();
+    for (const id of chat.memberIds) {
+      const member = this.lookups.projectMembersStore.getById(id);
+      if (!member) continue;
+      const name = UserProject.getCompanyName(
+        member,
+        this.lookups.userProjectsStore,
+        this.lookups.companiesStore,
+        '',
+      );
+      if (name) companies.add(name);
+    }
+    const head = `${chat.memberIds.length} members`;
+    if (companies.size === 0) return head;
+    if (companies.size === 1) return `${head}, (${[...companies][0]})`;
+    return `${head}, (${companies.size} companies)`;
+  }
+
+  private fetchContactName(authorId: string): void {
+    if (this.contactName.has(authorId)) return;
+    this.setContactName(authorId, '');
+    this.chatService.getContactById(authorId).then(
+      (contact: ChatContact) => this.setContactName(contact.id, contact.firstName),
+      () => undefined,
+    );
+  }
+
+  private setChats(chats: ChatRecord[]): void {
+    this.chats = Array.isArray(chats) ? chats.filter(isChatRecord) : [];
+  }
+
+  private setUnreadCount(chatId: string, count: number): void {
+    if (typeof count !== 'number') return;
+    this.chats = this.chats.map((chat) =>
+      chat.id === chatId ? { ...chat, unreadMessagesCount: count } : chat,
+    );
+  }
+
+  private setContactName(id: string, name: string): void {
+    const names = new Map(this.contactName);
+    names.set(id, name);
+    this.contactName = names;
+  }
+}
