@@ -11,6 +11,7 @@ import { observer } from 'mobx-react';
 import { type ComponentType, useMemo, useState } from 'react';
 import { APP_DISPLAY_NAME } from '../../appInfo';
 import { UserProfilePage } from '../../people/profile/screens/UserProfilePage';
+import { ChatRoute } from '../chat/ChatRoute';
 import type { NavigationStore } from '../navigation/NavigationStore';
 import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
 import { type RouteRecord, routeTable } from '../navigation/routeTable';
@@ -56,6 +57,7 @@ const shellScreens: Record<string, ComponentType<any>> = {
   ...accountPages,
   [views.UserProfile]: UserProfilePage,
   [views.Users_Directory]: UsersDirectoryScreen,
+  [views.Chat]: ChatRoute,
 };
 
 /**

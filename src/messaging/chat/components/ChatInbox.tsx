@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { Avatar } from '../../../ui/avatar/Avatar';
+import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
+import { Button } from '../../../ui/button/Button';
+import { Spinner } from '../../../ui/button/Spinner';
+import { getColor } from '../../../ui/colors';
+import { Glyph } from '../../../ui/icons/glyphs';
+import { inject } from '../../../ui/injection/storeInjection';
+import type { ChatRecord } from '../ChatService';
+import type { ChatPeopleLookups } from '../chatLookups';
+import { ChatInboxStore, type InboxChatService } from '../stores/ChatInboxStore';
+
+export interface ChatInboxProps extends ChatPeopleLookups {
+  onNewChat(): void;
+  onlineContacts: ReadonlySet<string>;
+  selectInboxItem(chat: ChatRecord): void;
+  chatService: InboxChatService;
+  projectDateStore: Pick<ProjectDateStore, 'isToday' | 'getTimeToDisplay' | 'getPronounOrMonthAndDayString'>;
+}
+
+/** The user's chats, most recent activity first, kept live while shown. */
+export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) {
+  const { onNewChat, onlineContacts, selectInboxItem, chatService, projectDateStore } = props;
+  const [store] = useState(() => new ChatInboxStore(chatService, onlineContacts, props));
+  const lastSize = useRef(onlineContacts.size);
+
+  useEffect(() => {
+    void store.init();
+    return () => store.removeListeners();
+  }, [store]);
+  useEffect(() => {
+    if (onlineContacts.size !== lastSize.current) {
+      lastSize.current = onlineContacts.size;
+      store.setOnlineContacts(onlineContacts);
+    }
+  });
+
+  if (store.isLoading) return <Spinner size={40} text="Inbox loading..." />;
+
+  const chats = store.sortedAndFilteredChats;
+  const subtitles = store.subtitleByChatId;
+  const dateOf = (time: number) =>
+    projectDateStore.isToday(time)
+      ? projectDateStore.getTimeToDisplay(time)
+      : projectDateStore.getPronounOrMonthAndDayString(time);
+
+  return (
+    <View testID="CHAT_INBOX" style={[styles.container, { backgroundColor: getColor('neutral', 100) }]}>
+      <View style={styles.toolbar}>
+        <View style={[inboxContainer.searchBarContainer, { backgroundColor: getColor('neutral', 96) }]}>
+          <Glyph name="magnifier" size={18} color={getColor('neutral', 40)} />
+          <TextInput
+            testID="CHAT_INBOX_SEARCH"
+            accessibilityLabel="Search chats"
+            placeholder="Search"
+            placeholderTextColor={getColor('neutral', 40)}
+            value={store.searchKey}
+            onChangeText={(text) => store.setSearchKey(text)}
+            style={[styles.search, { color: getColor('neutral', 0) }]}
+          />
+          {store.searchKey ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => store.setSearchKey('')}
+            >
+              <Glyph name="close-a" size={16} color={getColor('neutral', 40)} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          testID="CHAT_NEW_CHAT"
+          accessibilityRole="button"
+          onPress={onNewChat}
+          style={styles.newChat}
+        >
+          <Glyph name="plus" size={20} color={getColor('primary', 30)} />
+          <Text style={[styles.bold, { color: getColor('primary', 30) }]}>New chat</Text>
+        </Pressable>
+      </View>
+      {chats.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[styles.bold, styles.emptyText, { color: getColor('neutral', 0) }]}>
+            Inbox is empty
+          </Text>
+          <Button title="Let's start!" isEnabled onClick={onNewChat} testID="CHAT_START" />
+        </View>
+      ) : (
+        <FlatList
+          data={chats}
+          keyExtractor={(chat) => chat.id}
+          initialNumToRender={1}
+          renderItem={({ item }) => {
+            const last = store.lastMessageByChannel.get(item.id);
+            const unread = item.unreadMessagesCount ?? 0;
+            const recipient = store.getDirectChatRecipientId(item.memberIds);
+            return (
+              <Pressable
+                testID={`CHAT_INBOX_ITEM_${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name}${unread > 0 ? `, ${unread} unread` : ''}`}
+                onPress={() => selectInboxItem(item)}
+                style={[inboxContainer.inboxItem, { borderBottomColor: getColor('neutral', 92) }]}
+              >
+                <View style={styles.itemTop}>
+                  <Avatar
+                    src={item.avatar}
+                    size={AvatarSize.Small}
+                    avatarType={item.isGroup ? AvatarType.Company : AvatarType.User}
+                    companyPlaceholderSize={item.isGroup ? 35 : 30}
+                    isOnline={item.isGroup ? undefined : store.isContactOnline(recipient)}
+                  />
+                  <View style={styles.itemNames}>
+                    <Text numberOfLines={1} style={[styles.bold, { color: getColor('neutral', 0) }]}>
+                      {item.name}
+                    </Text>
+                    <Text numberOfLines={1} style={[styles.subtitle, { color: getColor('neutral', 40) }]}>
+                      {subtitles.get(item.id)}
+                    </Text>
+                  </View>
+                  <View style={styles.itemRight}>
+                    {last ? (
+                      <Text
+                        style={
+                          unread > 0
+                            ? [styles.bold, { color: getColor('primary', 30) }]
+                            : { color: getColor('neutral', 50) }
+                        }
+                      >
+                        {dateOf(last.createdAt)}
+                      </Text>
+                    ) : null}
+                    {unread > 0 ? (
+                      <View
+                        testID={`CHAT_UNREAD_${item.id}`}
+                        style={[styles.badge, { backgroundColor: getColor('error', 50) }]}
+                      >
+                        <Text style={styles.badgeText}>{unread}</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                </View>
+                <Text
+                  numberOfLines={2}
+                  style={[inboxContainer.inboxItemText, { color: getColor('neutral', 20) }]}
+                >
+                  {last?.text ? (
+                    <>
+                      {item.isGroup ? (
+                        <Text style={styles.bold}>{store.authorNameOf(last.authorId)}: </Text>
+                      ) : null}
+                      {last.text}
+                    </>
+                  ) : (
+                    <Text style={{ color: getColor('neutral', 50) }}>No message</Text>
+                  )}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+});
+
+export const ChatInbox = inject(
+  'chatService',
+  'projectDateStore',
+  'projectMembersStore',
+  'userProjectsStore',
+  'companiesStore',
+  'projectRolesStore',
+)(ChatInboxView);
+
+export const inboxContainer = StyleSheet.create({
+  searchBarContainer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  inboxItem: {
+    height: 90,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  inboxItemText: { height: 40, lineHeight: 20, marginLeft: 44 },
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  search: { flex: 1, height: 36, marginLeft: 6, fontSize: 15 },
+  newChat: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 36 },
+  bold: { fontWeight: 'bold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginBottom: 16, fontSize: 16 },
+  itemTop: { flexDirection: 'row', alignItems: 'center' },
+  itemNames: { flex: 1, marginLeft: 12 },
+  subtitle: { fontSize: 13 },
+  itemRight: { alignItems: 'flex-end' },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 11 },
+});
