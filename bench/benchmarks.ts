@@ -1,6 +1,7 @@
 import { activitiesBenchmark } from './activities.bench';
 import type { Benchmark } from './Benchmark';
 import { backendLoadBenchmark } from './backendLoad.bench';
+import { chatBenchmark } from './chat.bench';
 import { deliveryTreeBenchmark } from './deliveryTree.bench';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
@@ -26,4 +27,5 @@ export const benchmarks: Benchmark[] = [
   activitiesBenchmark,
   startupBenchmark,
   usersDirectoryBenchmark,
+  chatBenchmark,
 ];

@@ -3,6 +3,7 @@ import { build, preview } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { accountScenarios } from './accountScenarios';
 import { launchChromium } from './browser';
+import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
@@ -68,6 +69,7 @@ const scenarios = [
   ...webviewScenarios,
   ...accountScenarios,
   ...profileScenarios,
+  ...chatScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 

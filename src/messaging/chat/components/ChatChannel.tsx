@@ -36,8 +36,6 @@ export interface ChatChannelProps extends ChatPeopleLookups {
   projectDateStore: Pick<ProjectDateStore, 'getMonthDayAndTimeToDisplay'>;
 }
 
-const ESTIMATED_ITEM_HEIGHT = 100;
-
 /** An author's name: a project member's name chip, otherwise the contact's full name. */
 export const ChatContactName = observer(function ChatContactName({
   contact,
@@ -66,7 +64,7 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per mount with the callbacks given then
   useEffect(() => {
     const subscription = keyboard?.addListener('keyboardDidShow', () =>
-      list.current?.scrollToEnd({ animated: true }),
+      list.current?.scrollToOffset({ offset: 0, animated: true }),
     );
     onMount?.();
     void store.init();
@@ -205,29 +203,14 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
             <FlatList
               ref={list}
               testID="CHAT_MESSAGES"
-              data={store.sortedMessages}
+              // Drawn from the newest message up: the list opens on it, follows new ones, and draws
+              // only the messages near the bottom however long the channel is.
+              inverted
+              data={store.newestFirst}
               keyExtractor={(message) => message.id ?? message.fakeId ?? ''}
               initialNumToRender={15}
               maxToRenderPerBatch={15}
               windowSize={7}
-              initialScrollIndex={Math.min(1, store.sortedMessages.length - 1)}
-              getItemLayout={(data, index) => ({
-                length: ESTIMATED_ITEM_HEIGHT,
-                offset:
-                  ESTIMATED_ITEM_HEIGHT *
-                  index *
-                  Math.max(1, Math.ceil((data?.[index]?.text.length ?? 0) / 60)) *
-                  1.1,
-                index,
-              })}
-              onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-              onScrollToIndexFailed={(info) => {
-                list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
-                setTimeout(() => {
-                  if (store.sortedMessages.length > 0)
-                    list.current?.scrollToIndex({ index: info.index, animated: true });
-                }, 100);
-              }}
               renderItem={({ item }) => (
                 <MessageBubble
                   message={item}
@@ -242,7 +225,7 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
           )}
           <MessageInputBar
             onSubmit={(text) => {
-              list.current?.scrollToEnd({ animated: true });
+              list.current?.scrollToOffset({ offset: 0, animated: true });
               store.sendMessage(text);
             }}
           />
@@ -274,8 +257,9 @@ const MessageBubble = observer(function MessageBubble({
   const nameStyle = [styles.bold, { color: isOwn ? getColor('primary', 30) : getColor('neutral', 0) }];
   return (
     <View
-      testID={`CHAT_MESSAGE_${message.id ?? message.fakeId}`}
-      accessibilityLabel={isBroken ? 'Not sent' : isPending ? 'Sending' : undefined}
+      testID={`CHAT_BUBBLE_${message.id ?? message.fakeId}`}
+      // The sending state, for the browser scenarios; the failure icon tells it to assistive technology.
+      {...{ dataSet: { state: isBroken ? 'failed' : isPending ? 'sending' : 'sent' } }}
       pointerEvents={isPending || isBroken ? 'none' : 'auto'}
       style={[
         styles.messageRow,
@@ -291,6 +275,16 @@ const MessageBubble = observer(function MessageBubble({
           isOnline={onlineContacts.has(message.authorId)}
         />
       ) : null}
+      {isBroken ? (
+        <View
+          testID="CHAT_MESSAGE_FAILED"
+          accessibilityRole="image"
+          accessibilityLabel="Sending failed"
+          style={styles.failed}
+        >
+          <Icons.Outdated width={16} height={16} fill={getColor('error', 50)} />
+        </View>
+      ) : null}
       <View style={[styles.bubble, { backgroundColor: isOwn ? '#e8edff' : getColor('neutral', 96) }]}>
         {contact ? (
           <ChatContactName
@@ -305,14 +299,9 @@ const MessageBubble = observer(function MessageBubble({
           <Text style={[styles.text, { color: getColor('neutral', 0), textAlign: isOwn ? 'right' : 'left' }]}>
             {message.text}
           </Text>
-          {isBroken ? (
-            <View testID="CHAT_MESSAGE_FAILED" accessibilityLabel="Sending failed" style={styles.failed}>
-              <Icons.Outdated width={16} height={16} fill={getColor('error', 50)} />
-            </View>
-          ) : null}
         </View>
         <Text
-          style={[styles.time, { color: getColor('neutral', 50) }, isOwn ? styles.ownTime : styles.otherTime]}
+          style={[styles.time, { color: getColor('neutral', 40) }, isOwn ? styles.ownTime : styles.otherTime]}
         >
           {timeOf(message.createdAt)}
         </Text>
@@ -362,7 +351,7 @@ const styles = StyleSheet.create({
   textRow: { flexDirection: 'row', alignItems: 'center' },
   ownTextRow: { justifyContent: 'flex-end' },
   text: { fontSize: 15, marginTop: 2, flexShrink: 1 },
-  failed: { marginLeft: 6 },
+  failed: { marginRight: 6, alignSelf: 'center' },
   time: { position: 'absolute', bottom: 4, fontFamily: 'monospace', fontSize: 11 },
   ownTime: { left: 10 },
   otherTime: { right: 10 },

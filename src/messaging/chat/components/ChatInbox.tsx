@@ -127,7 +127,7 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
                         style={
                           unread > 0
                             ? [styles.bold, { color: getColor('primary', 30) }]
-                            : { color: getColor('neutral', 50) }
+                            : { color: getColor('neutral', 40) }
                         }
                       >
                         {dateOf(last.createdAt)}
@@ -155,7 +155,7 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
                       {last.text}
                     </>
                   ) : (
-                    <Text style={{ color: getColor('neutral', 50) }}>No message</Text>
+                    <Text style={{ color: getColor('neutral', 40) }}>No message</Text>
                   )}
                 </Text>
               </Pressable>

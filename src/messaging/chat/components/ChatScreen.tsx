@@ -80,6 +80,7 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
       openDirectChannel: (member) => creationMenuStore.openDirectChannel(member),
       resetRecipientIdForChatInit: state.resetRecipientIdForChatInit,
       selectInboxItem: store.selectInboxItem,
+      onLeaveSpecificChat: props.onLeaveSpecificChat,
     });
   });
 

@@ -31,7 +31,7 @@ export function MessageTextInput({ value, onChange, placeholder, classStyle }: M
       style={[
         styles.input,
         { color: getColor('neutral', 0) },
-        height ? { height } : null,
+        height && value ? { height } : null,
         classStyle as never,
       ]}
     />

@@ -56,6 +56,7 @@ export class ChannelStore {
       onlineContacts: observableRef,
       shouldShowChatDetails: observable,
       onlineMemberIds: computed,
+      newestFirst: computed,
       isChatCreator: computed,
       showChatDetails: action,
       hideChatDetails: action,
@@ -66,6 +67,11 @@ export class ChannelStore {
       confirm: action,
       markBroken: action,
     });
+  }
+
+  /** The messages from the newest back, as the list draws them from the bottom up. */
+  get newestFirst(): ChannelMessage[] {
+    return this.sortedMessages.slice().reverse();
   }
 
   get onlineMemberIds(): string[] {

@@ -226,13 +226,19 @@ describe('the chat screen on arrival', () => {
       openDirectChannel: (member) => calls.push(`direct ${member.id}`),
       resetRecipientIdForChatInit: () => calls.push('reset'),
       selectInboxItem: (chat) => calls.push(`open ${chat.id}`),
+      onLeaveSpecificChat: () => calls.push('leave given chat'),
     });
     return calls;
   }
 
   it.each([
-    ['a pending recipient beats the given chat', 'ann', group, ['direct ann', 'reset']],
-    ['a recipient outside the project opens nothing but is cleared', 'stranger', group, ['reset']],
+    [
+      'a pending recipient beats the given chat, which is dropped',
+      'ann',
+      group,
+      ['direct ann', 'reset', 'leave given chat'],
+    ],
+    ['a recipient outside the project opens nothing but is cleared', 'stranger', undefined, ['reset']],
     ['the given chat opens without a recipient', undefined, group, ['open g']],
     ['nothing opens without either', undefined, undefined, []],
   ])('%s', (_case, recipient, chat, expected) => {

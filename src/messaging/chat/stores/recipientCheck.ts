@@ -7,12 +7,13 @@ export interface RecipientCheck<Member> {
   openDirectChannel(member: Member): unknown;
   resetRecipientIdForChatInit(): void;
   selectInboxItem(chat: ChatRecord): void;
+  onLeaveSpecificChat(): void;
 }
 
 /**
  * What the chat screen opens on arrival: a pending recipient (from a profile's chat action) before a
  * given chat. The recipient is cleared at once, whether or not the direct chat can be opened, so it
- * opens once.
+ * opens once. A given chat is dropped then, or the next update would open it over the direct chat.
  */
 export function runRecipientCheck<Member>(check: RecipientCheck<Member>): void {
   if (check.recipientIdForInit) {
@@ -20,6 +21,7 @@ export function runRecipientCheck<Member>(check: RecipientCheck<Member>): void {
     if (member) void check.openDirectChannel(member);
     else console.warn('The chat recipient is not a project member');
     check.resetRecipientIdForChatInit();
+    if (check.specificChat) check.onLeaveSpecificChat();
   } else if (check.specificChat) {
     check.selectInboxItem(check.specificChat);
   }

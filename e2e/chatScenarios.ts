@@ -1,0 +1,317 @@
+import type { Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_CODE } from '../dev-backend/seed/demoTenant';
+import { checkAccessibility } from './accessibility';
+import { check, waitForRoute } from './appChecks';
+import { saveScreenshot } from './artifacts';
+import type { Scenario } from './scenarios';
+
+// Chat between two people signed in in two browser contexts, against the development backend's chat server.
+
+const TIMEOUT = 15000;
+const PASSWORD = process.env.DEV_USER_PASSWORD ?? 'quorvane-dev-password';
+
+async function signInToProject(page: Page, appUrl: string, email: string): Promise<void> {
+  // A page behind another one gets no animation frames, so its fades and lists would not move on.
+  await page.bringToFront();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(appUrl + '/');
+  await waitForRoute(page, 'LoginView');
+  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
+  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
+  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+  const chooser = page.getByTestId('TENANT_CHOOSER');
+  const project = page.getByTestId(`SELECT_PROJECT_${PROJECT_A_CODE}`);
+  await Promise.race([chooser.waitFor({ timeout: TIMEOUT }), project.waitFor({ timeout: TIMEOUT })]);
+  if (await chooser.isVisible()) {
+    // The chooser's fade-in does not always end in a second browser context; the keyboard picks the
+    // tenant whether or not it has.
+    await page.waitForTimeout(500);
+    await page.getByTestId('TENANT_0').focus();
+    await page.keyboard.press('Enter');
+  }
+  // A user with one project of the tenant is taken into it without the list.
+  const inProject = waitForRoute(page, 'WebViewScreen');
+  await Promise.race([project.waitFor({ timeout: TIMEOUT }), inProject]);
+  if (await project.isVisible()) await project.click();
+  await waitForRoute(page, 'WebViewScreen');
+}
+
+async function openChatTab(page: Page): Promise<void> {
+  await page.getByTestId('BOTTOM_NAV_BAR_Chat').click();
+  await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+}
+
+async function inboxOrder(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="CHAT_INBOX_ITEM_"]')
+    .evaluateAll((items) =>
+      items.map((item) => item.getAttribute('data-testid')?.replace('CHAT_INBOX_ITEM_', '') ?? ''),
+    );
+}
+
+async function unreadOf(page: Page, channelId: string): Promise<string> {
+  const badge = page.getByTestId(`CHAT_UNREAD_${channelId}`);
+  return (await badge.count()) ? ((await badge.textContent()) ?? '') : '0';
+}
+
+async function sendFrom(page: Page, text: string): Promise<void> {
+  await page.getByTestId('CHAT_MESSAGE_INPUT').fill(text);
+  await page.getByTestId('CHAT_SEND').click();
+}
+
+/** Dana on the scenario's page, Sam in a second browser context of his own. */
+async function twoUsers(
+  dana: Page,
+  appUrl: string,
+): Promise<{ dana: Page; sam: Page; close(): Promise<void> }> {
+  const browser = dana.context().browser();
+  check(browser, 'The page belongs to a browser');
+  const samContext = await browser.newContext();
+  const sam = await samContext.newPage();
+  await Promise.all([
+    signInToProject(dana, appUrl, 'demo@quorvane.test'),
+    signInToProject(sam, appUrl, 'sam@quorvane.test'),
+  ]);
+  return {
+    dana,
+    sam,
+    close: () => samContext.close(),
+  };
+}
+
+const isDisabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+
+/** Dana's second device: a chat connection of her own, outside the app. */
+async function secondDevice(backendUrl: string, email: string): Promise<Socket> {
+  const response = await fetch(`${backendUrl}/auth/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD, grantType: 'password' }),
+  });
+  const { accessToken } = (await response.json()) as { accessToken: string };
+  const socket = io(`${backendUrl}/chat`, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { token: accessToken },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promise<T> {
+  const reply = await socket.timeout(5000).emitWithAck(event, ...args);
+  if (!reply.ok) throw new Error(reply.error);
+  return reply.value as T;
+}
+
+/** Records every label a message bubble carries, so a state that passes quickly is still seen. */
+async function recordBubbleLabels(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { bubbleLabels: string[] }).bubbleLabels = seen;
+    new MutationObserver(() => {
+      for (const bubble of document.querySelectorAll('[data-testid^="CHAT_BUBBLE_"]')) {
+        const label = `${bubble.getAttribute('data-testid')}=${bubble.getAttribute('data-state')}`;
+        if (seen.at(-1) !== label && !seen.includes(label)) seen.push(label);
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+}
+
+async function waitForInboxOrder(page: Page, first: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector('[data-testid^="CHAT_INBOX_ITEM_"]')?.getAttribute('data-testid') ===
+      `CHAT_INBOX_ITEM_${id}`,
+    first,
+    { timeout: TIMEOUT },
+  );
+}
+
+async function channelIdOfOpenChat(page: Page, name: string): Promise<string> {
+  await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+  const ids = await inboxOrder(page);
+  check(ids.length === 0, `The conversation replaces the inbox (${name})`);
+  return '';
+}
+
+export const chatScenarios: Scenario[] = [
+  {
+    name: 'chat between two users: inbox order and live counts, sending states, a new group, editing it, chat links',
+    async run({ page, appUrl, backendUrl }) {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { dana, sam, close } = await twoUsers(page, appUrl);
+      const danaElsewhere = await secondDevice(backendUrl, 'demo@quorvane.test');
+      try {
+        await openChatTab(dana);
+        await dana.getByText('Inbox is empty').waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-inbox-empty');
+        await checkAccessibility(dana, 'the empty chat inbox');
+
+        // A direct chat with Sam from the new-chat popup.
+        await dana.getByTestId('CHAT_NEW_CHAT').click();
+        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).waitFor({ timeout: TIMEOUT });
+        check(
+          (await dana.getByTestId(`CHAT_MEMBER_ROW_${DEMO_USER_ID}`).count()) === 0,
+          'The user is not offered as a chat partner',
+        );
+        await saveScreenshot(dana, 'chat-new-chat');
+        await checkAccessibility(dana, 'the new-chat popup');
+        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).click();
+        await channelIdOfOpenChat(dana, 'direct');
+        await dana.getByText('There are no messages in this channel yet...').waitFor({ timeout: TIMEOUT });
+        check(
+          !(await dana.getByTestId('BOTTOM_NAV_BAR').isVisible()),
+          'The bottom bar hides in a conversation',
+        );
+
+        // Sent: dimmed until the server confirms it. Refused: stays, marked, never confirmed.
+        await recordBubbleLabels(dana);
+        await sendFrom(dana, 'Crane arrives at noon');
+        await dana.getByText('Crane arrives at noon').waitFor({ timeout: TIMEOUT });
+        await dana.waitForFunction(() =>
+          (window as unknown as { bubbleLabels: string[] }).bubbleLabels.some((label) =>
+            label.endsWith('=sent'),
+          ),
+        );
+        const labels = await dana.evaluate(
+          () => (window as unknown as { bubbleLabels: string[] }).bubbleLabels,
+        );
+        check(
+          labels.length === 2 && labels[0].endsWith('=sending') && labels[1].endsWith('=sent'),
+          `Sending, then sent: ${labels}`,
+        );
+        await sendFrom(dana, 'x'.repeat(10_001));
+        await dana.getByTestId('CHAT_MESSAGE_FAILED').waitFor({ timeout: TIMEOUT });
+        const refused = dana.locator('[data-state="failed"]');
+        check((await refused.count()) === 1, 'The refused message stays in the list, marked');
+        check(
+          Number(await refused.evaluate((element) => getComputedStyle(element).opacity)) < 1,
+          'The refused message is dimmed',
+        );
+        await saveScreenshot(dana, 'chat-conversation-refused');
+        await checkAccessibility(dana, 'the conversation with a refused message');
+        await dana.getByTestId('CHAT_BACK').click();
+        await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+        const [directId] = await inboxOrder(dana);
+        check(directId, 'The direct chat is in the inbox');
+        check(
+          (await dana.getByTestId(`CHAT_INBOX_ITEM_${directId}`).textContent())?.includes(
+            'Crane arrives at noon',
+          ),
+          'Its last message shows',
+        );
+
+        // A new group: two members, a name, Create.
+        await dana.getByTestId('CHAT_NEW_CHAT').click();
+        // Past the popup's 300 ms slide.
+        await dana.waitForTimeout(500);
+        await saveScreenshot(dana, 'chat-debug-second-popup');
+        await dana.getByTestId('CHAT_NEW_GROUP').click({ timeout: 3000 });
+        check(await isDisabled(dana, 'CHAT_NEW_CHAT_POPUP_ACTION'), 'Next needs a member');
+        const crewRow = dana
+          .locator(`[data-testid^="CHAT_MEMBER_ROW_"]:not([data-testid$="${SECOND_USER_ID}"])`)
+          .first();
+        const crewId = ((await crewRow.getAttribute('data-testid')) ?? '').replace('CHAT_MEMBER_ROW_', '');
+        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).click();
+        await crewRow.click();
+        await dana.getByText('2 members, ').waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-new-group-members');
+        await checkAccessibility(dana, 'picking the members of a new group');
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP_ACTION').click();
+        await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
+        check(await isDisabled(dana, 'CHAT_NEW_CHAT_POPUP_ACTION'), 'Create needs a name');
+        await dana.getByTestId('CHAT_GROUP_NAME').fill('Gate crew');
+        await saveScreenshot(dana, 'chat-new-group-name');
+        await checkAccessibility(dana, 'naming a new group');
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP_ACTION').click();
+        await dana.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+        await dana
+          .getByTestId('CHAT_HEADER_SUBTITLE')
+          .filter({ hasText: '3 members, 2 online' })
+          .waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-group-conversation');
+        await dana.getByTestId('CHAT_BACK').click();
+        await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+        const order = await inboxOrder(dana);
+        check(order.length === 2 && order[0] === directId, `A chat without messages sorts below: ${order}`);
+        const groupId = order[1];
+
+        // Sam's inbox has both; Sam writes in the group: Dana's inbox moves it up with one unread.
+        await sam.bringToFront();
+        await openChatTab(sam);
+        await sam.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).waitFor({ timeout: TIMEOUT });
+        await sam.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).click();
+        await sam.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+        await sendFrom(sam, 'At the gate now');
+        await sam.getByText('At the gate now').waitFor({ timeout: TIMEOUT });
+        await sam.getByTestId('CHAT_BACK').click();
+        await sam.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+
+        await dana.bringToFront();
+        await waitForInboxOrder(dana, groupId);
+        check((await unreadOf(dana, groupId)) === '1', 'One unread in the group');
+        const directUnread = await unreadOf(dana, directId);
+        // Dana's own message from her other device moves the direct chat up without raising its count.
+        await ask(danaElsewhere, 'send_message', { channelId: directId, text: 'Sent from my tablet' });
+        await waitForInboxOrder(dana, directId);
+        check((await unreadOf(dana, directId)) === directUnread, 'Her own message adds no unread');
+        await saveScreenshot(dana, 'chat-inbox-live');
+        await checkAccessibility(dana, 'the inbox with unread counts');
+
+        // The creator edits the group: Update only with a change and more than one member.
+        await dana.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).click();
+        await dana.getByTestId('CHAT_HEADER_DETAILS').click();
+        await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
+        await dana.waitForTimeout(500);
+        check(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION'), 'Update is off while nothing changed');
+        check(
+          (await dana.getByTestId(`CHAT_EXCLUDE_${DEMO_USER_ID}`).count()) === 0,
+          'The creator cannot be removed',
+        );
+        await dana.getByTestId('CHAT_GROUP_NAME').fill('Gate crew north');
+        check(!(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION')), 'Update is on after a rename');
+        await dana.getByTestId(`CHAT_EXCLUDE_${SECOND_USER_ID}`).click();
+        await dana.getByTestId(`CHAT_EXCLUDE_${crewId}`).click();
+        check(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION'), 'Update needs more than one member');
+        await dana.getByTestId('CHAT_GROUP_ADD_MEMBERS').click();
+        await dana.getByTestId(`CHAT_MEMBER_ROW_${crewId}`).click();
+        await dana.getByTestId('CHAT_GROUP_EDIT_ACTION').click();
+        await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-group-edit');
+        await checkAccessibility(dana, 'editing a group');
+        check(
+          !(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION')),
+          'Update is on with a new name and two members',
+        );
+        await dana.getByTestId('CHAT_GROUP_EDIT_ACTION').click();
+        await dana
+          .getByTestId('CHAT_HEADER_SUBTITLE')
+          .filter({ hasText: /^2 members, / })
+          .waitFor({ timeout: TIMEOUT });
+        await dana.getByText('Gate crew north').first().waitFor({ timeout: TIMEOUT });
+
+        // Sam, removed, loses the group from his inbox at once.
+        await sam.bringToFront();
+        await sam.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).waitFor({ state: 'detached', timeout: TIMEOUT });
+        check((await inboxOrder(sam)).join() === directId, 'Only the direct chat is left for Sam');
+        check(errors.length === 0, `No page errors: ${errors.join('; ')}`);
+      } finally {
+        danaElsewhere.disconnect();
+        await close();
+      }
+    },
+  },
+];
