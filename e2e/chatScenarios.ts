@@ -110,6 +110,12 @@ async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promis
   return reply.value as T;
 }
 
+/** Presses a control by the keyboard: the tray of push notifications may lie over the top of the page. */
+async function press(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).focus();
+  await page.keyboard.press('Enter');
+}
+
 /** Records every label a message bubble carries, so a state that passes quickly is still seen. */
 async function recordBubbleLabels(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -148,7 +154,7 @@ async function channelIdOfOpenChat(page: Page, name: string): Promise<string> {
 
 export const chatScenarios: Scenario[] = [
   {
-    name: 'chat between two users: inbox order and live counts, sending states, a new group, editing it, chat links',
+    name: 'chat between two users: inbox order and live counts, sending states, a new group, editing it',
     async run({ page, appUrl, backendUrl }) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -218,8 +224,7 @@ export const chatScenarios: Scenario[] = [
         await dana.getByTestId('CHAT_NEW_CHAT').click();
         // Past the popup's 300 ms slide.
         await dana.waitForTimeout(500);
-        await saveScreenshot(dana, 'chat-debug-second-popup');
-        await dana.getByTestId('CHAT_NEW_GROUP').click({ timeout: 3000 });
+        await dana.getByTestId('CHAT_NEW_GROUP').click();
         check(await isDisabled(dana, 'CHAT_NEW_CHAT_POPUP_ACTION'), 'Next needs a member');
         const crewRow = dana
           .locator(`[data-testid^="CHAT_MEMBER_ROW_"]:not([data-testid$="${SECOND_USER_ID}"])`)
@@ -257,7 +262,8 @@ export const chatScenarios: Scenario[] = [
         await sam.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
         await sendFrom(sam, 'At the gate now');
         await sam.getByText('At the gate now').waitFor({ timeout: TIMEOUT });
-        await sam.getByTestId('CHAT_BACK').click();
+        // The tray of Dana's pushes may lie over the header; the keyboard reaches the button under it.
+        await press(sam, 'CHAT_BACK');
         await sam.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
 
         await dana.bringToFront();
@@ -272,8 +278,8 @@ export const chatScenarios: Scenario[] = [
         await checkAccessibility(dana, 'the inbox with unread counts');
 
         // The creator edits the group: Update only with a change and more than one member.
-        await dana.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).click();
-        await dana.getByTestId('CHAT_HEADER_DETAILS').click();
+        await press(dana, `CHAT_INBOX_ITEM_${groupId}`);
+        await press(dana, 'CHAT_HEADER_DETAILS');
         await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
         await dana.waitForTimeout(500);
         check(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION'), 'Update is off while nothing changed');
@@ -283,12 +289,12 @@ export const chatScenarios: Scenario[] = [
         );
         await dana.getByTestId('CHAT_GROUP_NAME').fill('Gate crew north');
         check(!(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION')), 'Update is on after a rename');
-        await dana.getByTestId(`CHAT_EXCLUDE_${SECOND_USER_ID}`).click();
-        await dana.getByTestId(`CHAT_EXCLUDE_${crewId}`).click();
+        await press(dana, `CHAT_EXCLUDE_${SECOND_USER_ID}`);
+        await press(dana, `CHAT_EXCLUDE_${crewId}`);
         check(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION'), 'Update needs more than one member');
-        await dana.getByTestId('CHAT_GROUP_ADD_MEMBERS').click();
-        await dana.getByTestId(`CHAT_MEMBER_ROW_${crewId}`).click();
-        await dana.getByTestId('CHAT_GROUP_EDIT_ACTION').click();
+        await press(dana, 'CHAT_GROUP_ADD_MEMBERS');
+        await press(dana, `CHAT_MEMBER_ROW_${crewId}`);
+        await press(dana, 'CHAT_GROUP_EDIT_ACTION');
         await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-group-edit');
         await checkAccessibility(dana, 'editing a group');
@@ -296,7 +302,7 @@ export const chatScenarios: Scenario[] = [
           !(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION')),
           'Update is on with a new name and two members',
         );
-        await dana.getByTestId('CHAT_GROUP_EDIT_ACTION').click();
+        await press(dana, 'CHAT_GROUP_EDIT_ACTION');
         await dana
           .getByTestId('CHAT_HEADER_SUBTITLE')
           .filter({ hasText: /^2 members, / })

@@ -21,6 +21,7 @@ import {
   otherMemberId,
 } from '../chatLookups';
 import { type ChannelChatService, type ChannelMessage, ChannelStore } from '../stores/ChannelStore';
+import { ChatPopupBody } from './ChatPopupBody';
 import { type ChatUserNameProps, useChatSlots } from './chatSlots';
 import { GroupChatDetails } from './GroupChatDetails';
 import { GroupChatEditPopup } from './GroupChatEditPopup';
@@ -137,15 +138,17 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
           customHeightDenominator={1.3}
         >
           {store.shouldShowChatDetails ? (
-            <GroupChatDetails
-              isReadonlyMode
-              chatAvatarUrl={current.avatar}
-              chatName={current.name}
-              creatorId={current.createdBy}
-              areMembersBeingLoaded={store.areMembersBeingLoaded}
-              isMemberOnline={(id) => onlineContacts.has(id)}
-              members={readonlyMembers}
-            />
+            <ChatPopupBody>
+              <GroupChatDetails
+                isReadonlyMode
+                chatAvatarUrl={current.avatar}
+                chatName={current.name}
+                creatorId={current.createdBy}
+                areMembersBeingLoaded={store.areMembersBeingLoaded}
+                isMemberOnline={(id) => onlineContacts.has(id)}
+                members={readonlyMembers}
+              />
+            </ChatPopupBody>
           ) : null}
         </CompactPopupModal>
       ) : null}

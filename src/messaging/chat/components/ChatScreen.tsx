@@ -13,6 +13,7 @@ import { ChatScreenStore } from '../stores/ChatScreenStore';
 import { runRecipientCheck } from '../stores/recipientCheck';
 import { ChatChannel } from './ChatChannel';
 import { ChatInbox } from './ChatInbox';
+import { ChatPopupBody } from './ChatPopupBody';
 import { NewChatView } from './NewChatView';
 
 /** The navigator's events the chat follows, and its current route. */
@@ -126,12 +127,14 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
         isTopOffset
       >
         {store.shouldShowChatCreationMenu ? (
-          <NewChatView
-            store={menu}
-            onlineContacts={store.onlineContacts}
-            onMount={props.onChatCreationMenuMount}
-            onUnmount={props.onChatCreationMenuUnmount}
-          />
+          <ChatPopupBody>
+            <NewChatView
+              store={menu}
+              onlineContacts={store.onlineContacts}
+              onMount={props.onChatCreationMenuMount}
+              onUnmount={props.onChatCreationMenuUnmount}
+            />
+          </ChatPopupBody>
         ) : null}
       </CompactPopupModal>
       {store.selectedInboxItem ? (

@@ -5,6 +5,7 @@ import { CompactPopupModal } from '../../../ui/popup/CompactPopupModal';
 import type { ChatContact, ChatRecord } from '../ChatService';
 import type { ChatMembersLookup, ChatTagsLookup } from '../chatLookups';
 import { type EditChatService, GroupChatEditStore } from '../stores/GroupChatEditStore';
+import { ChatPopupBody } from './ChatPopupBody';
 import { useChatSlots } from './chatSlots';
 import { GroupChatDetails } from './GroupChatDetails';
 
@@ -103,11 +104,13 @@ export const GroupChatEditPopupView = observer(function GroupChatEditPopup({
       onDismiss={dismiss}
     >
       {isShown ? (
-        <GroupChatEditView
-          store={store}
-          areMembersBeingLoaded={areMembersBeingLoaded}
-          onlineContacts={onlineContacts}
-        />
+        <ChatPopupBody>
+          <GroupChatEditView
+            store={store}
+            areMembersBeingLoaded={areMembersBeingLoaded}
+            onlineContacts={onlineContacts}
+          />
+        </ChatPopupBody>
       ) : null}
     </CompactPopupModal>
   );
