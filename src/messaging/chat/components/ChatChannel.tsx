@@ -5,7 +5,7 @@ import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
 import { translator } from '../../../localization/translator';
 import type { Keyboard } from '../../../platform/keyboard/Keyboard';
 import { Avatar } from '../../../ui/avatar/Avatar';
-import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
+import { AvatarSize } from '../../../ui/avatar/avatarTypes';
 import { Spinner } from '../../../ui/button/Spinner';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
@@ -21,6 +21,7 @@ import {
   otherMemberId,
 } from '../chatLookups';
 import { type ChannelChatService, type ChannelMessage, ChannelStore } from '../stores/ChannelStore';
+import { ChatAvatar } from './ChatInbox';
 import { ChatPopupBody } from './ChatPopupBody';
 import { type ChatUserNameProps, useChatSlots } from './chatSlots';
 import { GroupChatDetails } from './GroupChatDetails';
@@ -107,15 +108,7 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
       </Text>
     </>
   );
-  const headerAvatar = (
-    <Avatar
-      src={current.avatar}
-      size={AvatarSize.Small}
-      avatarType={current.isGroup ? AvatarType.Company : AvatarType.User}
-      companyPlaceholderSize={current.isGroup ? 35 : 30}
-      isOnline={current.isGroup ? undefined : store.isContactOnline(otherId)}
-    />
-  );
+  const headerAvatar = <ChatAvatar chat={current} isOnline={store.isContactOnline(otherId)} />;
 
   return (
     <View testID="CHAT_CHANNEL" style={[styles.container, { backgroundColor: getColor('neutral', 100) }]}>

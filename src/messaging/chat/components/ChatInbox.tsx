@@ -106,13 +106,7 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
                 style={[inboxContainer.inboxItem, { borderBottomColor: getColor('neutral', 92) }]}
               >
                 <View style={styles.itemTop}>
-                  <Avatar
-                    src={item.avatar}
-                    size={AvatarSize.Small}
-                    avatarType={item.isGroup ? AvatarType.Company : AvatarType.User}
-                    companyPlaceholderSize={item.isGroup ? 35 : 30}
-                    isOnline={item.isGroup ? undefined : store.isContactOnline(recipient)}
-                  />
+                  <ChatAvatar chat={item} isOnline={store.isContactOnline(recipient)} />
                   <View style={styles.itemNames}>
                     <Text numberOfLines={1} style={[styles.bold, { color: getColor('neutral', 0) }]}>
                       {item.name}
@@ -166,6 +160,19 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
     </View>
   );
 });
+
+/** A chat's avatar: the group's icon, or the other member's picture with the online dot. */
+export function ChatAvatar({ chat, isOnline }: { chat: ChatRecord; isOnline: boolean }) {
+  return (
+    <Avatar
+      src={chat.avatar}
+      size={AvatarSize.Small}
+      avatarType={chat.isGroup ? AvatarType.Company : AvatarType.User}
+      companyPlaceholderSize={chat.isGroup ? 35 : 30}
+      isOnline={chat.isGroup ? undefined : isOnline}
+    />
+  );
+}
 
 export const ChatInbox = inject(
   'chatService',
