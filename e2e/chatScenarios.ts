@@ -162,9 +162,12 @@ export const chatScenarios: Scenario[] = [
       const danaElsewhere = await secondDevice(backendUrl, 'demo@quorvane.test');
       try {
         await openChatTab(dana);
-        await dana.getByText('Inbox is empty').waitFor({ timeout: TIMEOUT });
-        await saveScreenshot(dana, 'chat-inbox-empty');
-        await checkAccessibility(dana, 'the empty chat inbox');
+        // Earlier scenarios on the same backend may have left chats of Dana's.
+        await dana.waitForTimeout(500);
+        const before = await inboxOrder(dana);
+        if (before.length === 0) await dana.getByText('Inbox is empty').waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-inbox-first');
+        await checkAccessibility(dana, 'the chat inbox');
 
         // A direct chat with Sam from the new-chat popup.
         await dana.getByTestId('CHAT_NEW_CHAT').click();
@@ -177,7 +180,10 @@ export const chatScenarios: Scenario[] = [
         await checkAccessibility(dana, 'the new-chat popup');
         await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).click();
         await channelIdOfOpenChat(dana, 'direct');
-        await dana.getByText('There are no messages in this channel yet...').waitFor({ timeout: TIMEOUT });
+        await dana.getByTestId('CHAT_MESSAGE_INPUT').waitFor({ timeout: TIMEOUT });
+        if (before.length === 0) {
+          await dana.getByText('There are no messages in this channel yet...').waitFor({ timeout: TIMEOUT });
+        }
         check(
           !(await dana.getByTestId('BOTTOM_NAV_BAR').isVisible()),
           'The bottom bar hides in a conversation',
@@ -187,18 +193,25 @@ export const chatScenarios: Scenario[] = [
         await recordBubbleLabels(dana);
         await sendFrom(dana, 'Crane arrives at noon');
         await dana.getByText('Crane arrives at noon').waitFor({ timeout: TIMEOUT });
+        // The new bubble's states in order; bubbles already there were sent before.
+        const newStates = async () => {
+          const all = await dana.evaluate(
+            () => (window as unknown as { bubbleLabels: string[] }).bubbleLabels,
+          );
+          const fresh = all.find((label) => label.endsWith('=sending'))?.split('=')[0];
+          return all
+            .filter((label) => fresh && label.startsWith(`${fresh}=`))
+            .map((label) => label.split('=')[1]);
+        };
         await dana.waitForFunction(() =>
           (window as unknown as { bubbleLabels: string[] }).bubbleLabels.some((label) =>
-            label.endsWith('=sent'),
+            label.endsWith('=sending'),
           ),
         );
-        const labels = await dana.evaluate(
-          () => (window as unknown as { bubbleLabels: string[] }).bubbleLabels,
-        );
-        check(
-          labels.length === 2 && labels[0].endsWith('=sending') && labels[1].endsWith('=sent'),
-          `Sending, then sent: ${labels}`,
-        );
+        for (let tries = 0; tries < 50 && (await newStates()).length < 2; tries++)
+          await dana.waitForTimeout(100);
+        const states = await newStates();
+        check(states.join() === 'sending,sent', `Sending, then sent: ${states}`);
         await sendFrom(dana, 'x'.repeat(10_001));
         await dana.getByTestId('CHAT_MESSAGE_FAILED').waitFor({ timeout: TIMEOUT });
         const refused = dana.locator('[data-state="failed"]');
@@ -251,8 +264,12 @@ export const chatScenarios: Scenario[] = [
         await dana.getByTestId('CHAT_BACK').click();
         await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
         const order = await inboxOrder(dana);
-        check(order.length === 2 && order[0] === directId, `A chat without messages sorts below: ${order}`);
-        const groupId = order[1];
+        const groupId = order.find((id) => id !== directId && !before.includes(id)) ?? '';
+        check(groupId && order[0] === directId, `The chat with the newest message first: ${order}`);
+        check(
+          order.indexOf(groupId) > order.indexOf(directId),
+          `A chat without messages sorts below: ${order}`,
+        );
 
         // Sam's inbox has both; Sam writes in the group: Dana's inbox moves it up with one unread.
         await sam.bringToFront();
@@ -312,7 +329,11 @@ export const chatScenarios: Scenario[] = [
         // Sam, removed, loses the group from his inbox at once.
         await sam.bringToFront();
         await sam.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).waitFor({ state: 'detached', timeout: TIMEOUT });
-        check((await inboxOrder(sam)).join() === directId, 'Only the direct chat is left for Sam');
+        const samsInbox = await inboxOrder(sam);
+        check(
+          samsInbox.includes(directId) && !samsInbox.includes(groupId),
+          `Sam keeps the direct chat: ${samsInbox}`,
+        );
         check(errors.length === 0, `No page errors: ${errors.join('; ')}`);
       } finally {
         danaElsewhere.disconnect();
