@@ -263,6 +263,12 @@ export const chatScenarios: Scenario[] = [
         await saveScreenshot(dana, 'chat-group-conversation');
         await dana.getByTestId('CHAT_BACK').click();
         await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+        // The list draws its first item at once and the rest just after.
+        await dana.waitForFunction(
+          (count) => document.querySelectorAll('[data-testid^="CHAT_INBOX_ITEM_"]').length > count,
+          before.includes(directId) ? before.length : before.length + 1,
+          { timeout: TIMEOUT },
+        );
         const order = await inboxOrder(dana);
         const groupId = order.find((id) => id !== directId && !before.includes(id)) ?? '';
         check(groupId && order[0] === directId, `The chat with the newest message first: ${order}`);
