@@ -348,3 +348,92 @@ export const chatScenarios: Scenario[] = [
     },
   },
 ];
+
+/** Hands the app a link as the phone's incoming-link listener would; the browser has none. */
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    const hooks = (window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } })
+      .__quorvaneTestHooks;
+    if (!hooks) throw new Error('This build has no test hooks');
+    return hooks.openLink(link);
+  }, url);
+}
+
+chatScenarios.push({
+  name: 'chat from a member profile opens one direct chat; a chat link opens that chat, an unknown one the inbox',
+  async run({ page, appUrl, backendUrl }) {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const member = 'Sam Second';
+    await signInToProject(page, appUrl, 'demo@quorvane.test');
+
+    // Side bar → Users Directory → Sam → his profile → Chat.
+    await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
+    await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(600);
+    await page.getByTestId('users-item').click();
+    await waitForRoute(page, 'Users_Directory');
+    await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
+    const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${member}"]`).first();
+    await row.waitFor({ timeout: TIMEOUT });
+    await row.click({ position: { x: 8, y: 8 } });
+    await waitForRoute(page, 'UserProfile');
+    await page.getByTestId('PROFILE_CHAT').click();
+    await waitForRoute(page, 'Chat');
+    await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('CHAT_MESSAGE_INPUT').waitFor({ timeout: TIMEOUT });
+    // Past any second opening the press might set off.
+    await page.waitForTimeout(1000);
+    check((await page.getByTestId('CHAT_CHANNEL').count()) === 1, 'One conversation screen');
+    check(
+      (await page.getByTestId('CHAT_CHANNEL').getByText(member, { exact: true }).count()) >= 1,
+      'The header names the member',
+    );
+    check(
+      !/ members, /.test((await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? ''),
+      'A direct chat, not a group',
+    );
+    const directSubtitle = (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? '';
+    await saveScreenshot(page, 'chat-from-profile');
+    await checkAccessibility(page, 'the direct chat opened from a profile');
+
+    await page.getByTestId('CHAT_BACK').click();
+    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    const device = await secondDevice(backendUrl, 'demo@quorvane.test');
+    const chatId = await ask<string>(device, 'get_channel_id_by_recipient', SECOND_USER_ID).finally(() =>
+      device.disconnect(),
+    );
+    await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).waitFor({ timeout: TIMEOUT });
+    // The list draws its first item at once and the rest just after.
+    await page.waitForTimeout(1000);
+    const ids = await inboxOrder(page);
+    check(ids.filter((id) => id === chatId).length === 1, `The direct chat is in the inbox once: ${ids}`);
+
+    // A link to that chat opens it; back returns to the inbox.
+    await openLink(page, `${backendUrl}/chat/${chatId}`);
+    await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+    // The inbox gives a direct chat no name of its own, so the member's line under it tells it apart.
+    await page
+      .getByTestId('CHAT_HEADER_SUBTITLE')
+      .filter({ hasText: directSubtitle })
+      .waitFor({ timeout: TIMEOUT });
+    check((await waitForRoute(page, 'Chat')) === 'Chat', 'The link opens the chat route');
+    await saveScreenshot(page, 'chat-from-link');
+    await page.getByTestId('CHAT_BACK').click();
+    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+    check(
+      (await page.getByTestId('CHAT_CHANNEL').count()) === 0,
+      'Back from the linked chat shows the inbox',
+    );
+
+    // An unknown id shows the inbox.
+    await openLink(page, `${backendUrl}/chat/000000000000000000000000`);
+    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    check((await page.getByTestId('CHAT_CHANNEL').count()) === 0, 'An unknown chat shows the inbox');
+    await saveScreenshot(page, 'chat-unknown-link');
+    check(errors.length === 0, `No page errors: ${errors.join('; ')}`);
+  },
+});
