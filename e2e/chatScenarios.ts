@@ -410,15 +410,22 @@ chatScenarios.push({
     await page.waitForTimeout(1000);
     const ids = await inboxOrder(page);
     check(ids.filter((id) => id === chatId).length === 1, `The direct chat is in the inbox once: ${ids}`);
+    check(
+      (await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).getByText(member, { exact: true }).count()) === 1,
+      'The inbox row names the member',
+    );
 
     // A link to that chat opens it; back returns to the inbox.
     await openLink(page, `${backendUrl}/chat/${chatId}`);
-    await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
-    // The inbox gives a direct chat no name of its own, so the member's line under it tells it apart.
     await page
-      .getByTestId('CHAT_HEADER_SUBTITLE')
-      .filter({ hasText: directSubtitle })
+      .getByTestId('CHAT_CHANNEL')
+      .getByText(member, { exact: true })
+      .first()
       .waitFor({ timeout: TIMEOUT });
+    check(
+      (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) === directSubtitle,
+      'The linked chat shows the member line of the direct chat',
+    );
     check((await waitForRoute(page, 'Chat')) === 'Chat', 'The link opens the chat route');
     await saveScreenshot(page, 'chat-from-link');
     await page.getByTestId('CHAT_BACK').click();

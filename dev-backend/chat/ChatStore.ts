@@ -73,7 +73,23 @@ export class ChatStore {
   inboxOf(userId: string): ChatChannel[] {
     return [...this.channels.values()]
       .filter((channel) => channel.memberIds.includes(userId))
-      .map((channel) => ({ ...channel, memberIds: [...channel.memberIds] }));
+      .map((channel) => this.seenBy(userId, channel));
+  }
+
+  /**
+   * The channel as the user is shown it: a copy, where a direct chat takes the other member's full name
+   * and avatar, since it has no name of its own.
+   */
+  seenBy(userId: string, channel: ChatChannel): ChatChannel {
+    const copy = { ...channel, memberIds: [...channel.memberIds] };
+    if (channel.isGroup) return copy;
+    const otherId = channel.memberIds.find((id) => id !== userId);
+    const other = otherId ? this.directory.contact(otherId) : null;
+    if (other) {
+      copy.name = other.fullName;
+      copy.avatar = other.avatarUrl;
+    }
+    return copy;
   }
 
   /** The channel, when the user is one of its members. */
@@ -92,6 +108,11 @@ export class ChatStore {
 
   /** The direct channel of the two users, made on first use. */
   directChannelId(userId: string, recipientId: unknown): string {
+    return this.directChannel(userId, recipientId).channel.id;
+  }
+
+  /** The direct channel of the two users, and whether this call made it. */
+  directChannel(userId: string, recipientId: unknown): { channel: ChatChannel; created: boolean } {
     const recipient = this.contact(recipientId).id;
     if (recipient === userId) throw new ChatRefused('A direct chat needs another user');
     const existing = [...this.channels.values()].find(
@@ -101,31 +122,34 @@ export class ChatStore {
         channel.memberIds.includes(userId) &&
         channel.memberIds.includes(recipient),
     );
-    if (existing) return existing.id;
-    return this.addChannel({
+    if (existing) return { channel: { ...existing, memberIds: [...existing.memberIds] }, created: false };
+    const channel = this.addChannel({
       name: '',
       avatar: '',
       isGroup: false,
       memberIds: [userId, recipient],
       createdBy: userId,
-    }).id;
+    });
+    return { channel, created: true };
   }
 
-  createChat(userId: string, request: Record<string, unknown>): ChatChannel {
+  /** A new group, or the direct channel of two members; `created` is false for a direct one that existed. */
+  createChat(userId: string, request: Record<string, unknown>): { channel: ChatChannel; created: boolean } {
     const memberIds = this.knownMembers(request.memberIds, userId);
     const isGroup = request.isGroup !== false;
     if (!isGroup) {
       const other = memberIds.find((id) => id !== userId);
       if (memberIds.length !== 2 || !other) throw new ChatRefused('A direct chat has two members');
-      return this.channelOf(userId, this.directChannelId(userId, other));
+      return this.directChannel(userId, other);
     }
-    return this.addChannel({
+    const channel = this.addChannel({
       name: text(request.name ?? '', 'name', MAX_NAME_LENGTH),
       avatar: text(request.avatarUrl ?? '', 'avatarUrl', 2048),
       isGroup: true,
       memberIds,
       createdBy: userId,
     });
+    return { channel, created: true };
   }
 
   /** A member changes a group's name, icon or members; gives the channel before and after. */

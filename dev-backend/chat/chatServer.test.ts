@@ -62,6 +62,28 @@ describe('chat socket', () => {
     expect((await cleared).count).toBe(0);
   });
 
+  it('names a direct chat after the other member, for each side, and announces it once when made', async () => {
+    const dana = connect(tokenOf(DEMO_USER_ID));
+    const sam = connect(tokenOf(SECOND_USER_ID));
+    await Promise.all([connected(dana), connected(sam)]);
+    const created: Record<string, { id: string; name: string }[]> = { dana: [], sam: [] };
+    dana.on('chat_created', (chat) => created.dana.push(chat));
+    sam.on('chat_created', (chat) => created.sam.push(chat));
+
+    const channelId = await ask<string>(dana, 'get_channel_id_by_recipient', SECOND_USER_ID);
+    // Asking again, from either side, finds the same channel and announces nothing.
+    await ask(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+    await ask(dana, 'create_chat', { isGroup: false, memberIds: [SECOND_USER_ID], name: '', avatarUrl: '' });
+    await expect.poll(() => created.sam.length).toBe(1);
+    expect(created.dana).toEqual([expect.objectContaining({ id: channelId, name: 'Sam Second' })]);
+    expect(created.sam).toEqual([expect.objectContaining({ id: channelId, name: 'Dana Demo' })]);
+
+    const inboxName = async (socket: Socket) =>
+      (await ask<{ id: string; name: string }[]>(socket, 'get_inbox')).map(({ id, name }) => ({ id, name }));
+    expect(await inboxName(dana)).toEqual([{ id: channelId, name: 'Sam Second' }]);
+    expect(await inboxName(sam)).toEqual([{ id: channelId, name: 'Dana Demo' }]);
+  });
+
   it('keeps other users out of a chat', async () => {
     const dana = connect(tokenOf(DEMO_USER_ID));
     await connected(dana);

@@ -115,6 +115,16 @@ export class ChatSocketServer {
     this.namespace.disconnectSockets(true);
   }
 
+  /** Tells every member of a channel just made about it, each seeing it from their side; gives its id. */
+  private announce({ channel, created }: { channel: ChatChannel; created: boolean }): string {
+    if (created) {
+      for (const memberId of channel.memberIds) {
+        this.toUser(memberId, 'chat_created', this.chat.seenBy(memberId, channel));
+      }
+    }
+    return channel.id;
+  }
+
   private accept(socket: ChatSocket): void {
     const userId = socket.data.userId;
     void socket.join(this.room(userId));
@@ -140,12 +150,9 @@ export class ChatSocketServer {
           unreadMessagesCount: this.chat.unreadCount(userId, channel.id),
         })),
       get_online_contacts: () => this.onlineUserIds(),
-      get_channel_id_by_recipient: (recipientId) => this.chat.directChannelId(userId, recipientId),
-      create_chat: (request) => {
-        const channel = this.chat.createChat(userId, record(request));
-        for (const memberId of channel.memberIds) this.toUser(memberId, 'chat_created', channel);
-        return channel.id;
-      },
+      get_channel_id_by_recipient: (recipientId) =>
+        this.announce(this.chat.directChannel(userId, recipientId)),
+      create_chat: (request) => this.announce(this.chat.createChat(userId, record(request))),
       update_chat: (request) => {
         const { before, after } = this.chat.updateChat(userId, record(request));
         const told = new Set([...before.memberIds, ...after.memberIds]);
