@@ -6,8 +6,10 @@ import type { Benchmark } from './Benchmark';
 
 /**
  * The start-up end to end against the development backend with 2k members, 300 companies, 5k
- * locations and 20k deliveries. The app resolves 'react-native' to react-native-web as the tests do,
- * so the scenario runs in the test runner and leaves its table in a file.
+ * locations and 20k deliveries, which runs in a process of its own as a server does, so its work is
+ * counted where the app waits for it and never while the app works. The app resolves 'react-native'
+ * to react-native-web as the tests do, so the scenario runs in the test runner and leaves its table
+ * in a file.
  */
 export const startupBenchmark: Benchmark = {
   name: 'Start-up with 2k members, 300 companies, 5k locations and 20k deliveries',

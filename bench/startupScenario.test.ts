@@ -1,13 +1,10 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEMO_TENANT, DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
-import { LOCATIONS_COLLECTION } from '../dev-backend/resolvers/locationResolvers';
-import { seedDevStore } from '../dev-backend/seed';
 import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
-import { startDevBackend } from '../dev-backend/server';
-import { COLLECTIONS, type DevStore } from '../dev-backend/store/DevStore';
-import { newObjectId } from '../dev-backend/store/objectIds';
 import { AppEventTypes as E } from '../src/core/events/AppEventTypes';
 import { closeGraphClient } from '../src/core/graphql/createGraphClient';
 import { readBuildSettings } from '../src/core/settings/buildSettings';
@@ -16,44 +13,33 @@ import { NotificationsStore } from '../src/messaging/notifications/Notifications
 import { createMemoryPlatform } from '../src/platform/memoryPlatform';
 import { RootContainer } from '../src/root/RootContainer';
 import { TenantsStore } from '../src/shell/tenants/TenantsStore';
+import { SIZES, type StartupBackendReady } from './startupBackend';
 
-const SIZES = { members: 2000, companies: 300, locations: 5000, deliveries: 20000 };
-const LOCATION_TYPES = ['Building', 'Level', 'Zone', 'Gate', 'Route', 'Area', 'Staging'];
+const RUNS = [
+  ['loaders’ fetch policy', undefined],
+  ['no-cache', 'no-cache'],
+] as const;
 
-/** Copies of the project's own records under new ids, until each collection holds its size. */
-function grow(store: DevStore): void {
-  const projectRecords = (collection: string) =>
-    store
-      .collection(collection)
-      .all()
-      .filter((record) => record.projectId === PROJECT_A_ID);
-  const [company] = projectRecords(COLLECTIONS.companies);
-  for (let n = projectRecords(COLLECTIONS.companies).length; n < SIZES.companies; n++) {
-    store.collection(COLLECTIONS.companies).put({ ...company, id: newObjectId(), name: `Company ${n}` });
-  }
-  const [location] = projectRecords(LOCATIONS_COLLECTION);
-  for (let n = projectRecords(LOCATIONS_COLLECTION).length; n < SIZES.locations; n++) {
-    store.collection(LOCATIONS_COLLECTION).put({
-      ...location,
-      id: newObjectId(),
-      name: `Location ${n}`,
-      type: LOCATION_TYPES[n % LOCATION_TYPES.length],
-      parentId: null,
-    });
-  }
-  const [delivery] = projectRecords(COLLECTIONS.deliveries);
-  for (let n = projectRecords(COLLECTIONS.deliveries).length; n < SIZES.deliveries; n++) {
-    store.collection(COLLECTIONS.deliveries).put({ ...delivery, id: newObjectId() });
-  }
-  const [membership] = projectRecords(COLLECTIONS.userProjects);
-  const [user] = store.collection(COLLECTIONS.users).all();
-  for (let n = projectRecords(COLLECTIONS.userProjects).length; n < SIZES.members; n++) {
-    const userId = newObjectId();
-    store.collection(COLLECTIONS.users).put({ ...user, id: userId, email: `member${n}@quorvane.test` });
-    store
-      .collection(COLLECTIONS.userProjects)
-      .put({ ...membership, id: newObjectId(), userId, inviteStatus: 'Accepted', isDeleted: false });
-  }
+/** The backend in a process of its own (see startupBackend.ts), once it listens. */
+function startBackendProcess(): Promise<{ child: ChildProcess; ready: StartupBackendReady }> {
+  const entry = fileURLToPath(new URL('./startupBackend.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', entry, 'serve', String(RUNS.length)], {
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (ready) => resolve({ child, ready: ready as StartupBackendReady }));
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The backend process ended (${code})`)));
+  });
+}
+
+/** Disconnecting asks the backend to close; it exits once it has. */
+function stopBackendProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.disconnect();
+  });
 }
 
 /** One start-up of the app on the in-memory platform: START_ALL to the last project list received. */
@@ -110,22 +96,15 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
  * policy and with every list read past the client cache (`no-cache`), in one run.
  */
 export async function runStartupScenario(): Promise<Record<string, string | number>[]> {
-  const store = seedDevStore();
-  grow(store);
-  const backend = await startDevBackend({ store });
-  const host = `127.0.0.1:${backend.port}`;
-  const user = backend.auth.users.byId(DEMO_USER_ID);
-  if (!user) throw new Error('No demo user');
+  const { child, ready } = await startBackendProcess();
+  const host = `127.0.0.1:${ready.port}`;
   const rows: Record<string, string | number>[] = [];
   const log = console.log;
   // The executor store names every operation it sends; the table is what is wanted here.
   console.log = () => undefined;
   try {
-    for (const [label, policy] of [
-      ['loaders’ fetch policy', undefined],
-      ['no-cache', 'no-cache'],
-    ] as const) {
-      const { accessToken, refreshToken } = backend.auth.issueTokens(user);
+    for (const [index, [label, policy]] of RUNS.entries()) {
+      const { accessToken, refreshToken } = ready.tokens[index];
       const result = await startUp(host, accessToken, refreshToken, policy);
       rows.push({
         run: label,
@@ -137,7 +116,7 @@ export async function runStartupScenario(): Promise<Record<string, string | numb
     }
   } finally {
     console.log = log;
-    await backend.close();
+    await stopBackendProcess(child);
   }
   return rows;
 }
