@@ -236,6 +236,15 @@ describe('Delivery readings', () => {
     stop();
     expect(seen).toEqual(['Scheduled/m1,m2/null', 'OnSite/m1,m2/null', 'OnSite/m9/null', 'OnSite/m9/t1']);
   });
+
+  it('tells a whole record once, metadata included', () => {
+    const delivery = Delivery.fromDto(record);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${delivery.note}/${delivery.ruzidovuDoruvoOrderId}`));
+    delivery.updateFromJson({ ...record, note: 'Gate 2', metadata: [{ key: 'orderId', value: 'o-7' }] });
+    stop();
+    expect(seen).toEqual([`${record.note ?? ''}/second`, 'Gate 2/o-7']);
+  });
 });
 
 describe('Delivery card style', () => {

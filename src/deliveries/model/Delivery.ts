@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { runInAction } from 'mobx';
 import {
   mapGroupedToArray,
   objectToMap,
@@ -19,6 +11,11 @@ import { DeliveryStatus, DeliveryType, LocationType } from '../../domain/graphql
 import type { ReadsFragment, WritesInput } from '../../domain/graphql/types';
 import { BaseModel } from '../../domain/models/BaseModel';
 import { DeliveryFieldId } from '../../domain/models/DeliveryFieldId';
+import {
+  defineActionMethods,
+  defineTrackedFields,
+  type TrackedFieldsOwner,
+} from '../../domain/models/trackedFields';
 import { translator } from '../../localization/translator';
 import { Colors } from '../../ui/colors';
 import { DeliveryStyle } from './DeliveryStyle';
@@ -224,43 +221,45 @@ function bookingNumber(bookingId: string): string {
 }
 
 /** One delivery booking. */
-export class Delivery extends BaseModel {
+export class Delivery extends BaseModel implements TrackedFieldsOwner {
+  /** The values behind the observable fields (see `defineTrackedFields` below the class). */
+  readonly trackedValues: unknown[] = [];
   declare id: string | undefined;
   userId: string | null;
   projectId: string | null;
-  bookingId: string | undefined;
-  startDate: number | undefined;
-  endDate: number | undefined;
-  company: string | null | undefined;
-  truckSize: string | null | undefined;
-  locationsFromByType: LocationsByType;
-  locationsToByType: LocationsByType;
-  offloadingEquipments: DeliveryOffloadingEquipment[];
-  vendor: string | undefined;
-  vendorEmails: string[] | undefined;
-  driverPhoneNumbers: string[] | undefined;
-  onSiteContactPersonIds: string[] | undefined;
-  isInspectionRequired: boolean | undefined;
-  activityId: string | null | undefined;
-  status: DeliveryStatus;
-  threadId: string | null | undefined;
-  truckNumber: string | null | undefined;
-  truckLicensePlate: string | null | undefined;
-  sitemapUrls: string[];
-  isLateRequest: boolean | null | undefined;
-  installationZone: string | undefined;
-  fromInstallationZone: string | undefined;
-  materials: DeliveryMaterialLine[];
-  inspector: string | null | undefined;
-  note: string | undefined;
-  isUnscheduledRequest: boolean | undefined;
-  actualStartDate: number | null | undefined;
-  actualEndDate: number | null | undefined;
-  numberOfEquipmentPicks: number | string | null | undefined;
-  recurringSettingId: string | null | undefined;
-  cancellationReason: string | null | undefined;
-  readonly metadataMap: Map<string, string>;
-  type: DeliveryType;
+  declare bookingId: string | undefined;
+  declare startDate: number | undefined;
+  declare endDate: number | undefined;
+  declare company: string | null | undefined;
+  declare truckSize: string | null | undefined;
+  declare locationsFromByType: LocationsByType;
+  declare locationsToByType: LocationsByType;
+  declare offloadingEquipments: DeliveryOffloadingEquipment[];
+  declare vendor: string | undefined;
+  declare vendorEmails: string[] | undefined;
+  declare driverPhoneNumbers: string[] | undefined;
+  declare onSiteContactPersonIds: string[] | undefined;
+  declare isInspectionRequired: boolean | undefined;
+  declare activityId: string | null | undefined;
+  declare status: DeliveryStatus;
+  declare threadId: string | null | undefined;
+  declare truckNumber: string | null | undefined;
+  declare truckLicensePlate: string | null | undefined;
+  declare sitemapUrls: string[];
+  declare isLateRequest: boolean | null | undefined;
+  declare installationZone: string | undefined;
+  declare fromInstallationZone: string | undefined;
+  declare materials: DeliveryMaterialLine[];
+  declare inspector: string | null | undefined;
+  declare note: string | undefined;
+  declare isUnscheduledRequest: boolean | undefined;
+  declare actualStartDate: number | null | undefined;
+  declare actualEndDate: number | null | undefined;
+  declare numberOfEquipmentPicks: number | string | null | undefined;
+  declare recurringSettingId: string | null | undefined;
+  declare cancellationReason: string | null | undefined;
+  declare metadataMap: ReadonlyMap<string, string>;
+  declare type: DeliveryType;
 
   constructor(
     id?: string,
@@ -334,53 +333,8 @@ export class Delivery extends BaseModel {
     this.numberOfEquipmentPicks = numberOfEquipmentPicks;
     this.recurringSettingId = recurringSettingId;
     this.cancellationReason = cancellationReason;
-    this.metadataMap = new Map();
     this.type = type;
     this.fillMetadataMap(metadata);
-
-    // Lists and maps are replaced whole on every change, so their references are what is observed;
-    // the metadata map is filled in place.
-    makeObservable(this, {
-      bookingId: observable,
-      startDate: observable,
-      endDate: observable,
-      company: observable,
-      truckSize: observable,
-      locationsFromByType: observableRef,
-      locationsToByType: observableRef,
-      offloadingEquipments: observableRef,
-      vendor: observable,
-      vendorEmails: observableRef,
-      driverPhoneNumbers: observableRef,
-      onSiteContactPersonIds: observableRef,
-      isInspectionRequired: observable,
-      activityId: observable,
-      status: observable,
-      threadId: observable,
-      truckNumber: observable,
-      truckLicensePlate: observable,
-      sitemapUrls: observableRef,
-      isLateRequest: observable,
-      installationZone: observable,
-      fromInstallationZone: observable,
-      materials: observableRef,
-      inspector: observable,
-      note: observable,
-      isUnscheduledRequest: observable,
-      actualStartDate: observable,
-      actualEndDate: observable,
-      numberOfEquipmentPicks: observable,
-      recurringSettingId: observable,
-      cancellationReason: observable,
-      metadataMap: observableShallow,
-      type: observable,
-      materialsMap: computed,
-      materialQuantitiesMap: computed,
-      offloadingEquipmentIds: computed,
-      setThread: action,
-      updateFromJson: action,
-      fillMetadataMap: action,
-    });
   }
 
   // ----- construction and conversion
@@ -491,11 +445,12 @@ export class Delivery extends BaseModel {
 
   /** A later entry replaces an earlier one with the same key. */
   fillMetadataMap(entries: readonly (DeliveryMetadataEntry | null)[] | null | undefined): void {
-    this.metadataMap.clear();
+    const map = new Map<string, string>();
     for (const entry of entries ?? []) {
       if (entry?.key == null) continue;
-      this.metadataMap.set(entry.key, entry.value ?? '');
+      map.set(entry.key, entry.value ?? '');
     }
+    this.metadataMap = map;
   }
 
   // ----- materials
@@ -882,6 +837,46 @@ export class Delivery extends BaseModel {
     return getRecurringDates(start, end, settings, dates, isWorkingTimeIgnored);
   }
 }
+
+// Built by the thousand at start-up: the fields are observable through one atom per delivery, made
+// when first read. Lists and maps are replaced whole on every change, so their references are what
+// is observed.
+defineTrackedFields(Delivery, [
+  'bookingId',
+  'startDate',
+  'endDate',
+  'company',
+  'truckSize',
+  'locationsFromByType',
+  'locationsToByType',
+  'offloadingEquipments',
+  'vendor',
+  'vendorEmails',
+  'driverPhoneNumbers',
+  'onSiteContactPersonIds',
+  'isInspectionRequired',
+  'activityId',
+  'status',
+  'threadId',
+  'truckNumber',
+  'truckLicensePlate',
+  'sitemapUrls',
+  'isLateRequest',
+  'installationZone',
+  'fromInstallationZone',
+  'materials',
+  'inspector',
+  'note',
+  'isUnscheduledRequest',
+  'actualStartDate',
+  'actualEndDate',
+  'numberOfEquipmentPicks',
+  'recurringSettingId',
+  'cancellationReason',
+  'metadataMap',
+  'type',
+]);
+defineActionMethods(Delivery, ['setThread', 'updateFromJson', 'fillMetadataMap']);
 
 /** The server takes a whole number or nothing; the form's empty text means nothing. */
 function picksNumber(value: number | string | null | undefined): number | null {
