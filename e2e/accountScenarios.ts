@@ -1,31 +1,30 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { backgroundLightnessOf, check, waitForRoute } from './appChecks';
+import {
+  backgroundLightnessOf,
+  check,
+  isDisabled,
+  openLink,
+  openScreen,
+  openSideBar,
+  openSignIn,
+  signInToProject,
+  submitSignIn,
+  TIMEOUT,
+  waitForRoute,
+  waitForTextIn,
+  webViewFrame,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
-import type { Scenario } from './scenarios';
-import { shellScenario } from './shellScenarios';
+import { latestCode, PASSWORD } from './backendApi';
+import { phoneScenario, type Scenario } from './scenarios';
 
 // Password reset, access requests, settings and add teammates in Chromium against the development
 // backend, driven as a new user would. Settings and Add teammates have no menu entry: the scenarios open
 // them through the navigation store with the test build's hooks.
 
-const TIMEOUT = 15000;
-const PASSWORD = 'quorvane-dev-password';
 const DEMO = 'demo@quorvane.test';
 const SAM = 'sam@quorvane.test';
-
-const accountScenario = shellScenario;
-
-async function resetCode(backendUrl: string, to: string): Promise<string> {
-  const outbox = (await (await fetch(backendUrl + '/test/auth/outbox')).json()) as {
-    kind: string;
-    to: string;
-    code: string;
-  }[];
-  const code = outbox.filter((mail) => mail.kind === 'password-reset' && mail.to === to).at(-1)?.code;
-  check(code, `No reset code was sent to ${to}`);
-  return code;
-}
 
 /** Sets the user's password back through the service, so that later scenarios sign in as before. */
 async function restorePassword(backendUrl: string, email: string): Promise<void> {
@@ -36,40 +35,15 @@ async function restorePassword(backendUrl: string, email: string): Promise<void>
       body: JSON.stringify(body),
     });
   check((await post('/auth/reset-password', { email, providerId: 'quorvane' })).ok, 'A reset code was sent');
-  const validationCode = await resetCode(backendUrl, email);
+  const validationCode = await latestCode(backendUrl, email, 'password-reset');
   const answer = await post('/auth/password', { email, password: PASSWORD, validationCode });
   check(answer.ok, `The password was restored: ${answer.status}`);
-}
-
-async function signIn(page: Page, appUrl: string, email: string, password = PASSWORD): Promise<void> {
-  await page.goto(appUrl + '/');
-  await waitForRoute(page, 'LoginView');
-  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
-  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(password);
-  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-}
-
-async function openFirstProject(page: Page): Promise<void> {
-  await waitForRoute(page, 'ProjectsView');
-  await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
-  await waitForRoute(page, 'WebViewScreen');
 }
 
 /** Closing a page opened over the web view leaves that one web view, not a second copy stacked on it. */
 async function checkOneWebView(page: Page): Promise<void> {
   const count = await page.getByTestId('WEBVIEW').count();
   check(count === 1, `One web view screen is mounted: ${count}`);
-}
-
-/** Pushes a screen no menu opens, through the navigation store. */
-async function openScreen(page: Page, name: string): Promise<void> {
-  await page.evaluate((screen) => {
-    const hooks = (window as unknown as { __quorvaneTestHooks?: { openScreen(name: string): void } })
-      .__quorvaneTestHooks;
-    if (!hooks) throw new Error('This build has no test hooks');
-    hooks.openScreen(screen);
-  }, name);
-  await waitForRoute(page, name);
 }
 
 /** Lightness of the background of the last element the selector finds (the screen on top). */
@@ -100,19 +74,15 @@ const storedThemeMode = (page: Page) =>
   );
 
 export const accountScenarios: Scenario[] = [
-  accountScenario(
+  phoneScenario(
     'password reset: the e-mail step, the mailed code, the ten-character rule, Go back and the new password',
     async ({ page, appUrl, backendUrl }) => {
-      await page.goto(appUrl + '/');
-      await waitForRoute(page, 'LoginView');
+      await openSignIn(page, appUrl);
       await page.getByTestId('LOGIN_FORGOT_PASSWORD').click();
       await waitForRoute(page, 'PasswordResetView');
       // No e-mail was typed: the button is dimmed and takes no presses until an address is.
       const resetButton = page.getByTestId('RESET_PASSWORD_BUTTON');
-      check(
-        (await resetButton.getAttribute('aria-disabled')) === 'true',
-        'Reset Password waits for an e-mail',
-      );
+      check(await isDisabled(page, 'RESET_PASSWORD_BUTTON'), 'Reset Password waits for an e-mail');
       await page.getByTestId('RESET_PASSWORD_EMAIL_FIELD').fill(DEMO);
       await saveScreenshot(page, 'account-reset-email-step');
       await checkAccessibility(page, 'the e-mail step of the password reset');
@@ -121,7 +91,7 @@ export const accountScenarios: Scenario[] = [
         .getByText('Password reset code is sent to mailbox. Paste it below')
         .waitFor({ timeout: TIMEOUT });
 
-      const code = await resetCode(backendUrl, DEMO);
+      const code = await latestCode(backendUrl, DEMO, 'password-reset');
       await page.getByTestId('RESET_PASSWORD_CODE_FIELD').fill(code + '\n');
       await page.getByTestId('RESET_PASSWORD_NEW_FIELD').fill('nine-char');
       await page.getByTestId('RESET_PASSWORD_CONFIRM_FIELD').fill('nine-char');
@@ -147,32 +117,20 @@ export const accountScenarios: Scenario[] = [
 
       await page.getByTestId('RESET_PASSWORD_GO_BACK').click();
       await waitForRoute(page, 'LoginView');
-      await page.getByTestId('LOGIN_EMAIL_FIELD').fill(DEMO);
-      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(newPassword);
-      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
+      await submitSignIn(page, DEMO, newPassword);
       await waitForRoute(page, 'ProjectsView');
       await restorePassword(backendUrl, DEMO);
     },
   ),
 
-  accountScenario(
+  phoneScenario(
     'a link to a project the user lacks: the access requester, Request Access, the information page, then project selection',
     async ({ page, appUrl, backendUrl }) => {
-      await signIn(page, appUrl, SAM);
-      await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
-      await page.waitForTimeout(500);
-      await page.getByText('quorvane-demo').click();
-      await waitForRoute(page, 'WebViewScreen');
+      await signInToProject(page, appUrl, SAM);
 
       // Sam is on Harbour View Tower only; a link to the directory of Northgate Campus (NGC).
       // The browser has no incoming-link listener: the link is handed to the app as the phone's would be.
-      await page.evaluate((url) => {
-        const hooks = (
-          window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } }
-        ).__quorvaneTestHooks;
-        if (!hooks) throw new Error('This build has no test hooks');
-        return hooks.openLink(url);
-      }, backendUrl + '/project/NGC/users');
+      await openLink(page, backendUrl + '/project/NGC/users');
       await waitForRoute(page, 'AccessRequester');
       await page
         .getByTestId('ACCESS_REQUESTER_PROJECT_NAME')
@@ -200,18 +158,12 @@ export const accountScenarios: Scenario[] = [
     },
   ),
 
-  accountScenario(
+  phoneScenario(
     'Settings: dark mode on is stored, redraws the page beneath dark, is kept after a reload and is light after log-out',
     async ({ page, appUrl }) => {
-      await signIn(page, appUrl, DEMO);
-      await openFirstProject(page);
-      const frame = await (
-        await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT })
-      )?.contentFrame();
-      check(frame, 'The web view has a frame');
-      await frame.locator('[data-testid="WEB_PAGE_THEME"]').filter({ hasText: 'Theme: light-mode' }).waitFor({
-        timeout: TIMEOUT,
-      });
+      await signInToProject(page, appUrl, DEMO);
+      const frame = await webViewFrame(page);
+      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
 
       await openScreen(page, 'Settings');
       const toggle = page.getByTestId('DARK_MODE_TOGGLE');
@@ -228,10 +180,7 @@ export const accountScenarios: Scenario[] = [
       const settings = await lightness(page, '[data-testid="SETTINGS_VIEW"]');
       check(settings < 0.2, `Settings is created again in dark colours: ${settings}`);
       // The embedded page beneath, hidden by Settings, was told the new mode.
-      await frame.locator('[data-testid="WEB_PAGE_THEME"]').filter({ hasText: 'Theme: dark-mode' }).waitFor({
-        state: 'attached',
-        timeout: TIMEOUT,
-      });
+      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode', 'attached');
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'account-settings-dark');
       await checkAccessibility(page, 'the dark settings page');
@@ -262,9 +211,7 @@ export const accountScenarios: Scenario[] = [
       await page.waitForTimeout(400);
       await checkOneWebView(page);
 
-      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-      await page.waitForTimeout(600);
+      await openSideBar(page);
       check((await page.getByTestId('SIDEBAR_PANEL').count()) === 1, 'The menu opens one side bar');
       await saveScreenshot(page, 'account-menu-after-settings');
       await page.getByTestId('log out-item').last().click();
@@ -278,11 +225,10 @@ export const accountScenarios: Scenario[] = [
     },
   ),
 
-  accountScenario(
+  phoneScenario(
     'Add teammates: the project QR code, the e-mail notice and the close glyph',
     async ({ page, appUrl }) => {
-      await signIn(page, appUrl, DEMO);
-      await openFirstProject(page);
+      await signInToProject(page, appUrl, DEMO);
       await openScreen(page, 'AddTeammates');
       await page.getByTestId('PROJECT_QR_CODE').locator('svg').first().waitFor({ timeout: TIMEOUT });
       await page.getByText('Harbour View Tower').last().waitFor();

@@ -1,6 +1,7 @@
 import { buildDeliveryTree, type DeliveryTreeRequest } from '../src/deliveries/views/deliveryTree';
-import { openHarness, same } from './platformScenarios';
-import type { Scenario } from './scenarios';
+import { openHarness } from './appChecks';
+import { same } from './platformScenarios';
+import { type Scenario, scenario } from './scenarios';
 
 const unassigned = (type: string) => ({ name: 'Unassigned', type, codeIds: [''] });
 
@@ -24,18 +25,15 @@ const request: DeliveryTreeRequest = {
 };
 
 export const deliveriesScenarios: Scenario[] = [
-  {
-    name: 'the delivery tree job runs in the app’s Web Worker and answers what it answers in process',
-    async run({ page, harnessUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+  scenario(
+    'the delivery tree job runs in the app’s Web Worker and answers what it answers in process',
+    async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
       const outcome = await page.evaluate(
         (data) => window.harness.runJob(window.harness.platform.worker, 'get-delivery-tree', data),
         JSON.stringify(request),
       );
       same(outcome, { result: buildDeliveryTree(request) }, 'the tree from the app worker');
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
-  },
+  ),
 ];

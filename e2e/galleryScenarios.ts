@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { tonesMap } from '../src/ui/colors';
 import { glyphPaths } from '../src/ui/icons/glyphPaths';
 import { checkAccessibility } from './accessibility';
+import { check, PHONE_VIEWPORT } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import type { Scenario } from './scenarios';
+import { type Scenario, scenario } from './scenarios';
 
 // The UI kit in a real browser, on the component gallery page (e2e/gallery).
 
@@ -11,12 +12,6 @@ interface GalleryEvent {
   name: string;
   at: number;
   value?: unknown;
-}
-
-const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-export function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
 }
 
 export async function openGallery(page: Page, url: string, reload = false): Promise<void> {
@@ -53,20 +48,8 @@ async function saveWholeGallery(page: Page, name: string): Promise<void> {
   await page.setViewportSize(PHONE_VIEWPORT);
 }
 
-export function galleryScenario(name: string, run: Scenario['run']): Scenario {
-  return {
-    name,
-    async run(context) {
-      const errors: string[] = [];
-      context.page.on('pageerror', (error) => errors.push(error.message));
-      await run(context);
-      check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
-    },
-  };
-}
-
 export const galleryScenarios: Scenario[] = [
-  galleryScenario(
+  scenario(
     'gallery: a stored dark mode draws the page dark after a reload; both modes pass axe',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);
@@ -88,7 +71,7 @@ export const galleryScenarios: Scenario[] = [
     },
   ),
 
-  galleryScenario(
+  scenario(
     'gallery: the popup searches, and a backdrop press dismisses it and hides it after the slide-out',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);
@@ -125,7 +108,7 @@ export const galleryScenarios: Scenario[] = [
     },
   ),
 
-  galleryScenario(
+  scenario(
     'gallery: the phone input picks a country and formats the number as typed',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);
@@ -150,7 +133,7 @@ export const galleryScenarios: Scenario[] = [
     },
   ),
 
-  galleryScenario(
+  scenario(
     'gallery: every icon, glyph and tag icon draws inside its box, icons alike in both modes',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);

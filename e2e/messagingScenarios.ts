@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { waitForRoute } from './appChecks';
+import { check, openHarness, signInToProject } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { graphql, PASSWORD, signIn } from './backendApi';
-import type { Scenario } from './scenarios';
+import { ask, chatSocket, graphql, signIn } from './backendApi';
+import { type Scenario, scenario } from './scenarios';
 
 // Push notifications in a real browser: the harness page's web platform joins the development
 // backend's push relay, the notifications store shows pushes in the in-page tray, and presses on
@@ -27,14 +27,18 @@ async function registerDevice(
   if (answer.saveDevice !== true) throw new Error(`device not registered: ${JSON.stringify(answer)}`);
 }
 
-async function sendPush(backendUrl: string, userId: string, data: Record<string, unknown>): Promise<void> {
+/** Sends a push through the backend's relay; gives how many devices it reached. */
+async function relayPush(backendUrl: string, userId: string, data: Record<string, unknown>): Promise<number> {
   const response = await fetch(`${backendUrl}/test/push/${userId}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ data }),
   });
-  const answer = (await response.json()) as { devices: number };
-  if (answer.devices < 1) throw new Error('the push reached no device');
+  return ((await response.json()) as { devices: number }).devices;
+}
+
+async function sendPush(backendUrl: string, userId: string, data: Record<string, unknown>): Promise<void> {
+  if ((await relayPush(backendUrl, userId, data)) < 1) throw new Error('the push reached no device');
 }
 
 /** Sends the push until its card shows: the app registers its device during start-up. */
@@ -47,11 +51,7 @@ async function pushUntilShown(
 ) {
   const card = page.locator(`[data-testid="notification"][data-notification-id="${entityId}"]`);
   for (let attempt = 0; attempt < 20; attempt += 1) {
-    await fetch(`${backendUrl}/test/push/${userId}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data }),
-    });
+    await relayPush(backendUrl, userId, data);
     try {
       await card.waitFor({ timeout: 750 });
       return card;
@@ -62,29 +62,9 @@ async function pushUntilShown(
   throw new Error('the push never showed');
 }
 
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promise<T> {
-  const reply = await socket.timeout(5000).emitWithAck(event, ...args);
-  if (!reply.ok) throw new Error(reply.error);
-  return reply.value as T;
-}
-
 /** Sam, signed in on the chat socket, sends Dana a direct message; gives the socket and the channel. */
 async function samSendsToDana(backendUrl: string, text: string): Promise<{ sam: Socket; channelId: string }> {
-  const token = await signIn(backendUrl, 'sam@quorvane.test');
-  const sam = io(`${backendUrl}/chat`, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    auth: { token },
-    reconnection: false,
-  });
-  await new Promise<void>((resolve, reject) => {
-    sam.once('connect', () => resolve());
-    sam.once('connect_error', reject);
-  });
+  const sam = await chatSocket(backendUrl, 'sam@quorvane.test', { reconnection: false });
   const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
   await ask(sam, 'send_message', { channelId, text });
   return { sam, channelId };
@@ -107,8 +87,7 @@ async function sendReplyAndAwait(card: Locator, sam: Socket, text: string): Prom
 
 /** The harness with Dana's notifications store, her device on the relay; gives her access token. */
 async function danaOnHarness(page: Page, harnessUrl: string, backendUrl: string): Promise<string> {
-  await page.goto(harnessUrl);
-  await page.waitForSelector('body[data-harness="ready"]', { timeout: 10000 });
+  await openHarness(page, harnessUrl);
   const token = await signIn(backendUrl, 'demo@quorvane.test');
   const deviceToken = await page.evaluate(() => window.harness.platform.pushMessaging.getToken());
   await registerDevice(backendUrl, token, DEMO_USER_ID, deviceToken);
@@ -203,20 +182,10 @@ export const messagingScenarios: Scenario[] = [
       }
     },
   },
-  {
-    name: 'in the signed-in app: a delivery push opens the notifications page of its entity, another project switches project, a chat reply reaches the other user',
-    async run({ page, appUrl, backendUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.goto(appUrl + '/');
-      await waitForRoute(page, 'LoginView');
-      await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
-      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
-      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-      await waitForRoute(page, 'ProjectsView');
-      await page.getByTestId(`SELECT_PROJECT_${PROJECT_A_CODE}`).click();
-      await waitForRoute(page, 'WebViewScreen');
+  scenario(
+    'in the signed-in app: a delivery push opens the notifications page of its entity, another project switches project, a chat reply reaches the other user',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, 'demo@quorvane.test', { project: PROJECT_A_CODE });
 
       const entityId = 'f0000000000000000000000f';
       const card = await pushUntilShown(
@@ -274,7 +243,6 @@ export const messagingScenarios: Scenario[] = [
       } finally {
         sam.disconnect();
       }
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
-  },
+  ),
 ];

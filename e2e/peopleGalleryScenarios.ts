@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
+import { check } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { check, events, galleryScenario, openGallery } from './galleryScenarios';
-import type { Scenario } from './scenarios';
+import { events, openGallery } from './galleryScenarios';
+import { type Scenario, scenario } from './scenarios';
 
 // The people's components on the component gallery: avatar input, name chips, tags input, colour picker.
 
@@ -25,7 +26,7 @@ async function pickFile(
 }
 
 export const peopleGalleryScenarios: Scenario[] = [
-  galleryScenario(
+  scenario(
     'gallery: the avatar input picks a picture, shows the spinner, reports the upload; the remove mark opens no sheet',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);
@@ -72,7 +73,7 @@ export const peopleGalleryScenarios: Scenario[] = [
     },
   ),
 
-  galleryScenario(
+  scenario(
     'gallery: name chips open the global card with their member; the service user and an unknown id do not',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);
@@ -95,7 +96,7 @@ export const peopleGalleryScenarios: Scenario[] = [
     },
   ),
 
-  galleryScenario(
+  scenario(
     'gallery: the tags input searches and picks, and creates a new team with a colour picked on the panel',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { Scenario } from './scenarios';
+import { check, openHarness } from './appChecks';
+import { type Scenario, scenario } from './scenarios';
 
 // The web adapters of src/platform in a real browser, through the harness page (e2e/harness).
 
@@ -12,38 +13,13 @@ interface Breadcrumb {
 const SECRET = '{"accessToken":"header.payload-secret-value.signature","refreshToken":"r-secret"}';
 const SECRET_PARTS = ['accessToken', 'secret-value', 'r-secret'];
 
-/** Opens (or reloads) the harness and waits until it is ready. */
-export async function openHarness(page: Page, url: string, reload = false): Promise<void> {
-  await (reload ? page.reload() : page.goto(url));
-  await page.waitForSelector('body[data-harness="ready"]', { timeout: 10000 });
-}
-
-/** A scenario that also fails on any uncaught error in a page of its browser context. */
-function harnessScenario(name: string, run: Scenario['run']): Scenario {
-  return {
-    name,
-    async run(context) {
-      const errors: string[] = [];
-      const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error.message));
-      watch(context.page);
-      context.page.context().on('page', watch);
-      await run(context);
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-    },
-  };
-}
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
 export function same(actual: unknown, expected: unknown, what: string): void {
   const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
 
 export const platformScenarios: Scenario[] = [
-  harnessScenario(
+  scenario(
     'the encrypted store keeps only sealed text and its non-extractable key across a reload',
     async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
@@ -90,20 +66,17 @@ export const platformScenarios: Scenario[] = [
       );
     },
   ),
-  harnessScenario(
-    'two tabs opening the encrypted store at once agree on one key',
-    async ({ page, harnessUrl }) => {
-      const other = await page.context().newPage();
-      await Promise.all([openHarness(page, harnessUrl), openHarness(other, harnessUrl)]);
-      const write = (tab: Page, key: string) =>
-        tab.evaluate((k) => window.harness.platform.encryptedKeyValueStore.setItem(k, `from ${k}`), key);
-      await Promise.all([write(page, 'one'), write(other, 'two')]);
-      const read = (tab: Page, key: string) =>
-        tab.evaluate((k) => window.harness.platform.encryptedKeyValueStore.getItem(k), key);
-      same([await read(page, 'two'), await read(other, 'one')], ['from two', 'from one'], 'cross-tab reads');
-    },
-  ),
-  harnessScenario(
+  scenario('two tabs opening the encrypted store at once agree on one key', async ({ page, harnessUrl }) => {
+    const other = await page.context().newPage();
+    await Promise.all([openHarness(page, harnessUrl), openHarness(other, harnessUrl)]);
+    const write = (tab: Page, key: string) =>
+      tab.evaluate((k) => window.harness.platform.encryptedKeyValueStore.setItem(k, `from ${k}`), key);
+    await Promise.all([write(page, 'one'), write(other, 'two')]);
+    const read = (tab: Page, key: string) =>
+      tab.evaluate((k) => window.harness.platform.encryptedKeyValueStore.getItem(k), key);
+    same([await read(page, 'two'), await read(other, 'one')], ['from two', 'from one'], 'cross-tab reads');
+  }),
+  scenario(
     'the plain store keeps readable values across a reload and clears only its own keys',
     async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
@@ -134,7 +107,7 @@ export const platformScenarios: Scenario[] = [
       );
     },
   ),
-  harnessScenario(
+  scenario(
     'the background worker runs jobs in a Web Worker and answers each job once',
     async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
@@ -174,7 +147,7 @@ export const platformScenarios: Scenario[] = [
       same(ids, [1, 2, 3, 4, 5, 6, 7], 'worker answers by job id');
     },
   ),
-  harnessScenario(
+  scenario(
     'the push token stays the same across reloads until it is deleted',
     async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
@@ -189,7 +162,7 @@ export const platformScenarios: Scenario[] = [
       check(renewed !== first && renewed.startsWith('web-'), 'a deleted token came back');
     },
   ),
-  harnessScenario(
+  scenario(
     'an alert covers the page, shows its text as text and closes on a press of either button',
     async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl);
@@ -219,7 +192,7 @@ export const platformScenarios: Scenario[] = [
       same(await page.evaluate(() => window.harness.alertPresses), ['Cancel', 'OK'], 'presses');
     },
   ),
-  harnessScenario(
+  scenario(
     'error reporting sends nothing before it starts, then reports with request URLs cut at the query',
     async ({ page, harnessUrl }) => {
       const sent: string[] = [];

@@ -1,47 +1,20 @@
-import type { Page } from 'playwright-core';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { check, waitForRoute } from './appChecks';
+import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { graphql, PASSWORD, signIn } from './backendApi';
+import { graphql, signIn } from './backendApi';
 import { resolved } from './galleryScenarios';
-import type { Scenario } from './scenarios';
+import { type Scenario, scenario } from './scenarios';
 
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
 
-const TIMEOUT = 15000;
 const DEMO = 'demo@quorvane.test';
 
-async function signInToFirstProject(page: Page, appUrl: string, email: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(appUrl + '/');
-  await waitForRoute(page, 'LoginView');
-  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
-  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
-  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-  await waitForRoute(page, 'ProjectsView');
-  await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
-  await waitForRoute(page, 'WebViewScreen');
-}
-
-/** Opens a native screen from the side bar and waits for the panel's slide-out. */
-async function openFromSideBar(page: Page, item: string, route: string, screen: string): Promise<void> {
-  await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
-  await page.getByTestId(item).click();
-  await waitForRoute(page, route);
-  await page.getByTestId(screen).waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
 export const profileScenarios: Scenario[] = [
-  {
-    name: 'own profile from the side bar: Edit, change the last name, Save; the backend has it and the directory finds it',
-    async run({ page, appUrl, backendUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await signInToFirstProject(page, appUrl, DEMO);
+  scenario(
+    'own profile from the side bar: Edit, change the last name, Save; the backend has it and the directory finds it',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, DEMO);
       await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
       await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
       check(
@@ -101,173 +74,159 @@ export const profileScenarios: Scenario[] = [
         .getByText(`Dana ${original}`)
         .first()
         .waitFor({ timeout: TIMEOUT });
-      check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
     },
-  },
+  ),
 ];
 
-profileScenarios.push({
-  name: 'the users directory from the side bar: group by team, filter by a company, search, open a member and call',
-  async run({ page, appUrl }) {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    // What the link opener hands the browser, instead of leaving the page for a dialler.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
-    await signInToFirstProject(page, appUrl, DEMO);
-    await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
-    await page.getByTestId('DIRECTORY_BAND').first().waitFor({ timeout: TIMEOUT });
-    await saveScreenshot(page, 'directory-by-company');
-    await checkAccessibility(page, 'the users directory');
+profileScenarios.push(
+  scenario(
+    'the users directory from the side bar: group by team, filter by a company, search, open a member and call',
+    async ({ page, appUrl }) => {
+      // What the link opener hands the browser, instead of leaving the page for a dialler.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+        window.open = ((url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      });
+      await signInToProject(page, appUrl, DEMO);
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      await page.getByTestId('DIRECTORY_BAND').first().waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'directory-by-company');
+      await checkAccessibility(page, 'the users directory');
 
-    await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').click();
-    await page.getByTestId('GROUP_BY_teams').click();
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'directory-group-by', false);
-    await checkAccessibility(page, 'the group-by popup');
-    await page.getByTestId('GROUP_BY_POPUP_CLOSE').click();
-    await page.getByTestId('GROUP_BY_POPUP_CLOSE').waitFor({ state: 'detached', timeout: TIMEOUT });
-    const groupBy = await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').textContent();
-    check(groupBy?.includes('Team'), `Grouped by team: ${groupBy}`);
-    const before = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
+      await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').click();
+      await page.getByTestId('GROUP_BY_teams').click();
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'directory-group-by', false);
+      await checkAccessibility(page, 'the group-by popup');
+      await page.getByTestId('GROUP_BY_POPUP_CLOSE').click();
+      await page.getByTestId('GROUP_BY_POPUP_CLOSE').waitFor({ state: 'detached', timeout: TIMEOUT });
+      const groupBy = await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').textContent();
+      check(groupBy?.includes('Team'), `Grouped by team: ${groupBy}`);
+      const before = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
 
-    await page.getByTestId('DIRECTORY_FILTERS_BUTTON').click();
-    await page.getByTestId('DIRECTORY_FILTER_CATEGORY_company').click();
-    await page.getByTestId('DIRECTORY_FILTER_TAG').first().click();
-    await page.waitForTimeout(300);
-    await checkAccessibility(page, 'the filter popup');
-    await saveScreenshot(page, 'directory-filter', false);
-    await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').click();
-    await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').waitFor({ state: 'detached', timeout: TIMEOUT });
-    const after = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
-    check(after !== before, `The count follows the filter: ${before} → ${after}`);
-    const firstRow = page.getByTestId('DIRECTORY_USER_ROW').first();
-    const name = ((await firstRow.getAttribute('aria-label')) ?? '').replace('Open ', '');
-    check(name.length > 0, 'A member is listed');
+      await page.getByTestId('DIRECTORY_FILTERS_BUTTON').click();
+      await page.getByTestId('DIRECTORY_FILTER_CATEGORY_company').click();
+      await page.getByTestId('DIRECTORY_FILTER_TAG').first().click();
+      await page.waitForTimeout(300);
+      await checkAccessibility(page, 'the filter popup');
+      await saveScreenshot(page, 'directory-filter', false);
+      await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').click();
+      await page
+        .getByTestId('DIRECTORY_FILTER_POPUP_ACTION')
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
+      const after = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
+      check(after !== before, `The count follows the filter: ${before} → ${after}`);
+      const firstRow = page.getByTestId('DIRECTORY_USER_ROW').first();
+      const name = ((await firstRow.getAttribute('aria-label')) ?? '').replace('Open ', '');
+      check(name.length > 0, 'A member is listed');
 
-    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially(name.split(' ')[0]);
-    await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
-    await saveScreenshot(page, 'directory-search');
-    const match = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${name}"]`).first();
-    await match.click({ position: { x: 8, y: 8 } });
-    await waitForRoute(page, 'UserProfile');
-    for (const id of ['PROFILE_EMAIL', 'PROFILE_CHAT'])
-      await page.getByTestId(id).waitFor({ timeout: TIMEOUT });
-    // The demo user is the project's owner: an admin, who sees the badge scanner on every profile.
-    await page.getByTestId('PROFILE_BADGE_SCANNER_TOGGLE').click();
-    await page.getByTestId('BADGE_SCANNER').locator('iframe').waitFor({ timeout: TIMEOUT });
-    await saveScreenshot(page, 'profile-other');
-    await checkAccessibility(page, 'another member’s profile');
-    if ((await page.getByTestId('PROFILE_CALL').count()) > 0) {
-      check((await page.getByTestId('PROFILE_SMS').count()) === 1, 'SMS comes with Call');
-      await page.getByTestId('PROFILE_CALL').click();
-      await page.waitForFunction(
-        () => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0,
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially(name.split(' ')[0]);
+      await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'directory-search');
+      const match = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${name}"]`).first();
+      await match.click({ position: { x: 8, y: 8 } });
+      await waitForRoute(page, 'UserProfile');
+      for (const id of ['PROFILE_EMAIL', 'PROFILE_CHAT'])
+        await page.getByTestId(id).waitFor({ timeout: TIMEOUT });
+      // The demo user is the project's owner: an admin, who sees the badge scanner on every profile.
+      await page.getByTestId('PROFILE_BADGE_SCANNER_TOGGLE').click();
+      await page.getByTestId('BADGE_SCANNER').locator('iframe').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'profile-other');
+      await checkAccessibility(page, 'another member’s profile');
+      if ((await page.getByTestId('PROFILE_CALL').count()) > 0) {
+        check((await page.getByTestId('PROFILE_SMS').count()) === 1, 'SMS comes with Call');
+        await page.getByTestId('PROFILE_CALL').click();
+        await page.waitForFunction(
+          () => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0,
+        );
+        const links = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+        check(/^tel:\+?\d+$/.test(links[0]), `Call opens a tel link: ${links[0]}`);
+      }
+    },
+  ),
+);
+
+profileScenarios.push(
+  scenario(
+    "a plain member sees another member's profile without Edit and without the badge scanner",
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, 'sam@quorvane.test');
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Dana');
+      await page
+        .locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Dana Demo"]')
+        .first()
+        .click({ position: { x: 8, y: 8 } });
+      await waitForRoute(page, 'UserProfile');
+      await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
+      check(
+        (await page.getByTestId('PROFILE_EDIT').count()) === 0,
+        'No Edit on another member for a plain member',
       );
-      const links = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-      check(/^tel:\+?\d+$/.test(links[0]), `Call opens a tel link: ${links[0]}`);
-    }
-    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
-  },
-});
-
-profileScenarios.push({
-  name: "a plain member sees another member's profile without Edit and without the badge scanner",
-  async run({ page, appUrl }) {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(appUrl + '/');
-    await waitForRoute(page, 'LoginView');
-    await page.getByTestId('LOGIN_EMAIL_FIELD').fill('sam@quorvane.test');
-    await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
-    await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-    await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(500);
-    await page.getByText('quorvane-demo').click();
-    if ((await waitForRoute(page, ['WebViewScreen', 'ProjectsView'], TIMEOUT)) === 'ProjectsView') {
-      await page.locator('[data-testid^="SELECT_PROJECT_"]').first().click();
-      await waitForRoute(page, 'WebViewScreen');
-    }
-    await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
-    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Dana');
-    await page
-      .locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Dana Demo"]')
-      .first()
-      .click({ position: { x: 8, y: 8 } });
-    await waitForRoute(page, 'UserProfile');
-    await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
-    check(
-      (await page.getByTestId('PROFILE_EDIT').count()) === 0,
-      'No Edit on another member for a plain member',
-    );
-    check(
-      (await page.getByTestId('PROFILE_BADGE_SCANNER').count()) === 0,
-      'No badge scanner for a plain member',
-    );
-    await saveScreenshot(page, 'profile-other-as-member');
-    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
-  },
-});
-
-profileScenarios.push({
-  name: 'own profile → Edit → the teams field creates a new team with a picked colour on the backend; its chip follows the save',
-  async run({ page, appUrl, backendUrl }) {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await signInToFirstProject(page, appUrl, DEMO);
-    await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
-    await page.getByTestId('PROFILE_EDIT').click();
-    const teams = page.getByTestId('FORM_FIELD_teams');
-    await teams.waitFor({ timeout: TIMEOUT });
-    const chips = teams.getByTestId('TAGS_INPUT_CHIP');
-    const chipsBefore = await chips.count();
-    await page.getByTestId('FORM_FIELD_teams_FIELD').click();
-    const name = `Scaffolders ${Date.now() % 100000}`;
-    await page.getByTestId('FORM_FIELD_teams_SEARCH').pressSequentially(name);
-    await page.getByText('Create New Tag').waitFor({ timeout: TIMEOUT });
-    await page.getByTestId('COLOR_PICKER_TOGGLE').click();
-    const swatch = page.getByTestId('COLOR_PICKER_SWATCH_2');
-    await swatch.waitFor({ timeout: TIMEOUT });
-    const picked = await swatch.evaluate((node) => getComputedStyle(node).backgroundColor);
-    await swatch.click();
-    await page.getByTestId('COLOR_PICKER_CLOSE').click();
-    await page.getByTestId('COLOR_PICKER_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
-    await page.getByTestId('FORM_FIELD_teams_CREATE').click();
-
-    // The chip comes on the save's callback, with the backend's team.
-    await teams.getByTestId('TAGS_INPUT_CHIP').getByText(name).waitFor({ timeout: TIMEOUT });
-    check((await chips.count()) === chipsBefore + 1, 'One chip joins the field');
-    await saveScreenshot(page, 'profile-new-team');
-    await checkAccessibility(page, 'the teams field with a new team');
-
-    const token = await signIn(backendUrl, DEMO);
-    const found: { name: string | null; color: string | null }[] = [];
-    for (const projectId of [PROJECT_A_ID, PROJECT_B_ID]) {
-      const answer = await graphql<{ teams: { data: { name: string | null; color: string | null }[] } }>(
-        backendUrl,
-        token,
-        'query Teams($projectId: ObjectId!) { teams(projectId: $projectId) { data { name color } } }',
-        { projectId },
+      check(
+        (await page.getByTestId('PROFILE_BADGE_SCANNER').count()) === 0,
+        'No badge scanner for a plain member',
       );
-      found.push(...answer.teams.data.filter((team) => team.name === name));
-    }
-    check(found.length === 1, `The backend has the new team once: ${JSON.stringify(found)}`);
-    // The browser brings both colours to one notation.
-    const stored = await resolved(page, found[0].color ?? '');
-    check(
-      !!found[0].color && stored === picked,
-      `With the picked colour: ${found[0].color} → ${stored}, ${picked}`,
-    );
-    // Leaving the edit keeps the demo user's teams as they were for the scenarios after this one.
-    await page.getByTestId('CLOSE_X_BUTTON').click();
-    await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
-    check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
-  },
-});
+      await saveScreenshot(page, 'profile-other-as-member');
+    },
+  ),
+);
+
+profileScenarios.push(
+  scenario(
+    'own profile → Edit → the teams field creates a new team with a picked colour on the backend; its chip follows the save',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, DEMO);
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      await page.getByTestId('PROFILE_EDIT').click();
+      const teams = page.getByTestId('FORM_FIELD_teams');
+      await teams.waitFor({ timeout: TIMEOUT });
+      const chips = teams.getByTestId('TAGS_INPUT_CHIP');
+      const chipsBefore = await chips.count();
+      await page.getByTestId('FORM_FIELD_teams_FIELD').click();
+      const name = `Scaffolders ${Date.now() % 100000}`;
+      await page.getByTestId('FORM_FIELD_teams_SEARCH').pressSequentially(name);
+      await page.getByText('Create New Tag').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('COLOR_PICKER_TOGGLE').click();
+      const swatch = page.getByTestId('COLOR_PICKER_SWATCH_2');
+      await swatch.waitFor({ timeout: TIMEOUT });
+      const picked = await swatch.evaluate((node) => getComputedStyle(node).backgroundColor);
+      await swatch.click();
+      await page.getByTestId('COLOR_PICKER_CLOSE').click();
+      await page.getByTestId('COLOR_PICKER_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.getByTestId('FORM_FIELD_teams_CREATE').click();
+
+      // The chip comes on the save's callback, with the backend's team.
+      await teams.getByTestId('TAGS_INPUT_CHIP').getByText(name).waitFor({ timeout: TIMEOUT });
+      check((await chips.count()) === chipsBefore + 1, 'One chip joins the field');
+      await saveScreenshot(page, 'profile-new-team');
+      await checkAccessibility(page, 'the teams field with a new team');
+
+      const token = await signIn(backendUrl, DEMO);
+      const found: { name: string | null; color: string | null }[] = [];
+      for (const projectId of [PROJECT_A_ID, PROJECT_B_ID]) {
+        const answer = await graphql<{ teams: { data: { name: string | null; color: string | null }[] } }>(
+          backendUrl,
+          token,
+          'query Teams($projectId: ObjectId!) { teams(projectId: $projectId) { data { name color } } }',
+          { projectId },
+        );
+        found.push(...answer.teams.data.filter((team) => team.name === name));
+      }
+      check(found.length === 1, `The backend has the new team once: ${JSON.stringify(found)}`);
+      // The browser brings both colours to one notation.
+      const stored = await resolved(page, found[0].color ?? '');
+      check(
+        !!found[0].color && stored === picked,
+        `With the picked colour: ${found[0].color} → ${stored}, ${picked}`,
+      );
+      // Leaving the edit keeps the demo user's teams as they were for the scenarios after this one.
+      await page.getByTestId('CLOSE_X_BUTTON').click();
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+    },
+  ),
+);

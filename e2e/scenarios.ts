@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { check, waitForRoute } from './appChecks';
+import { check, PHONE_VIEWPORT, waitForRoute } from './appChecks';
 
 export interface ScenarioContext {
   page: Page;
@@ -15,6 +15,32 @@ export interface Scenario {
   name: string;
   run(context: ScenarioContext): Promise<void>;
 }
+
+/**
+ * A scenario that also fails on any uncaught error in a page of its browser context; with `phone`, its
+ * page starts at a phone's screen size.
+ */
+export function scenario(
+  name: string,
+  run: Scenario['run'],
+  { phone = false }: { phone?: boolean } = {},
+): Scenario {
+  return {
+    name,
+    async run(context) {
+      const errors: string[] = [];
+      const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error.message));
+      watch(context.page);
+      context.page.context().on('page', watch);
+      if (phone) await context.page.setViewportSize(PHONE_VIEWPORT);
+      await run(context);
+      check(errors.length === 0, `Page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/** A scenario at a phone's screen size that also fails on any uncaught page error. */
+export const phoneScenario = (name: string, run: Scenario['run']) => scenario(name, run, { phone: true });
 
 // The app's own scenarios by subsystem sit in their files (shellScenarios.ts, ...); these are the rest.
 export const scenarios: Scenario[] = [

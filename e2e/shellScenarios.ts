@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { check, waitForRoute } from './appChecks';
+import {
+  check,
+  isDisabled,
+  openProject,
+  openSideBar,
+  openSignIn,
+  signInThroughUi,
+  TIMEOUT,
+  waitForRoute,
+  webViewFrame,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
-import type { Scenario, ScenarioContext } from './scenarios';
+import { latestCode } from './backendApi';
+import { phoneScenario, type Scenario } from './scenarios';
 
 // The app shell in Chromium against the development backend, driven as a new user would.
-
-const TIMEOUT = 15000;
-
-/** A scenario in a fresh browser context that also fails on any uncaught page error. */
-export function shellScenario(name: string, run: (context: ScenarioContext) => Promise<void>): Scenario {
-  return {
-    name,
-    async run(context) {
-      const errors: string[] = [];
-      context.page.on('pageerror', (error) => errors.push(error.message));
-      // A phone's screen.
-      await context.page.setViewportSize({ width: 390, height: 844 });
-      await run(context);
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-    },
-  };
-}
 
 // Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
 const RECORD_TEST_IDS = `
@@ -41,7 +35,7 @@ const hasSeen = (page: Page, testId: string) =>
   page.evaluate((id) => (window as unknown as { seenTestIds: Set<string> }).seenTestIds.has(id), testId);
 
 export const shellScenarios: Scenario[] = [
-  shellScenario(
+  phoneScenario(
     'a cold start at "/" shows the loading view, then the sign-in page',
     async ({ page, appUrl }) => {
       await recordTestIds(page);
@@ -59,7 +53,7 @@ export const shellScenarios: Scenario[] = [
     },
   ),
 
-  shellScenario(
+  phoneScenario(
     '"/settings" signed out shows the page-not-available screen; continuing resumes start-up',
     async ({ page, appUrl }) => {
       await page.goto(appUrl + '/settings');
@@ -73,49 +67,20 @@ export const shellScenarios: Scenario[] = [
   ),
 ];
 
-const PASSWORD = 'quorvane-dev-password';
 const DEMO_PHONE = '+15550100001';
 
-async function openSignIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl + '/');
-  await waitForRoute(page, 'LoginView');
-}
-
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
-  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(password);
-  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-}
-
-async function latestCode(backendUrl: string, to: string): Promise<string> {
-  const outbox = (await (await fetch(backendUrl + '/test/auth/outbox')).json()) as {
-    to: string;
-    code: string;
-  }[];
-  const code = outbox.filter((entry) => entry.to === to).at(-1)?.code;
-  check(code, `No code was sent to ${to}`);
-  return code;
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-
 export const signInScenarios: Scenario[] = [
-  shellScenario(
+  phoneScenario(
     'e-mail sign-in of the one-tenant user, the project list, then a project opens',
     async ({ page, appUrl }) => {
-      await openSignIn(page, appUrl);
-      await signInByEmail(page, ' demo@quorvane.test ', PASSWORD);
+      await signInThroughUi(page, appUrl, ' demo@quorvane.test ');
       await waitForRoute(page, 'ProjectsView');
       await page.getByTestId('PROJECTS_VIEW').waitFor();
       const rows = page.locator('[data-testid^="SELECT_PROJECT_"]');
       check((await rows.count()) === 2, `Two projects are listed, not ${await rows.count()}`);
       await saveScreenshot(page, 'shell-projects');
       await checkAccessibility(page, 'the project list');
-      const firstId = (await rows.first().getAttribute('data-testid')) ?? '';
-      await rows.first().click();
-      await waitForRoute(page, 'WebViewScreen');
-      const code = firstId.replace('SELECT_PROJECT_', '');
+      const code = await openProject(page);
       const frame = page.locator('iframe[data-testid="WEBVIEW"]');
       await frame.waitFor({ timeout: TIMEOUT });
       const source = new URL((await frame.getAttribute('src')) ?? '');
@@ -143,24 +108,17 @@ export const signInScenarios: Scenario[] = [
     },
   ),
 
-  shellScenario(
+  phoneScenario(
     'a reload with the session of a real sign-in shows the user and the active project',
     async ({ page, appUrl }) => {
       // Set-up: the demo user signs in on the sign-in page and opens the second project.
-      await openSignIn(page, appUrl);
-      await signInByEmail(page, 'demo@quorvane.test', PASSWORD);
-      await waitForRoute(page, 'ProjectsView');
-      const row = page.locator('[data-testid^="SELECT_PROJECT_"]').nth(1);
-      const code = ((await row.getAttribute('data-testid')) ?? '').replace('SELECT_PROJECT_', '');
-      await row.click();
-      await waitForRoute(page, 'WebViewScreen');
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+      const code = await openProject(page, 1);
 
       await page.reload();
       await waitForRoute(page, 'WebViewScreen');
-      const handle = await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT });
-      const frame = await handle?.contentFrame();
-      check(frame, 'The web view has a frame');
-      const source = new URL((await handle?.getAttribute('src')) ?? '');
+      const frame = await webViewFrame(page);
+      const source = new URL((await page.getByTestId('WEBVIEW').getAttribute('src')) ?? '');
       check(
         source.pathname === `/project/${code}/home`,
         `The active project's home page: ${source.pathname}`,
@@ -174,10 +132,7 @@ export const signInScenarios: Scenario[] = [
       await frame.locator('[data-testid="WEB_PAGE_STATUS"]').filter({ hasText: 'Signed in' }).waitFor();
       check(!(await page.getByTestId('alert').isVisible()), 'No alert over the reopened page');
 
-      await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-      await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-      // Past the slide.
-      await page.waitForTimeout(600);
+      await openSideBar(page);
       const header = (await page.getByTestId('SIDEBAR_PROJECT_HEADER').textContent()) ?? '';
       check(
         header === projectName,
@@ -189,11 +144,10 @@ export const signInScenarios: Scenario[] = [
     },
   ),
 
-  shellScenario(
+  phoneScenario(
     'a wrong password shows the login error and keeps what was typed',
     async ({ page, appUrl }) => {
-      await openSignIn(page, appUrl);
-      await signInByEmail(page, 'demo@quorvane.test', 'not-the-password');
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test', 'not-the-password');
       await page.getByTestId('LOGIN_ERROR').waitFor({ timeout: TIMEOUT });
       const text = await page.getByTestId('LOGIN_ERROR').textContent();
       check(
@@ -209,9 +163,8 @@ export const signInScenarios: Scenario[] = [
     },
   ),
 
-  shellScenario('the two-tenant user gets the tenant chooser', async ({ page, appUrl, backendUrl }) => {
-    await openSignIn(page, appUrl);
-    await signInByEmail(page, 'sam@quorvane.test', PASSWORD);
+  phoneScenario('the two-tenant user gets the tenant chooser', async ({ page, appUrl, backendUrl }) => {
+    await signInThroughUi(page, appUrl, 'sam@quorvane.test');
     await page.getByTestId('TENANT_CHOOSER').waitFor({ timeout: TIMEOUT });
     await page.getByText('quorvane-demo').waitFor();
     await page.getByText('quorvane-second').waitFor();
@@ -227,7 +180,7 @@ export const signInScenarios: Scenario[] = [
     await waitForRoute(page, 'WebViewScreen');
   }),
 
-  shellScenario(
+  phoneScenario(
     'phone sign-in: the code step, the six-digit rule and the resend wait',
     async ({ page, appUrl, backendUrl }) => {
       await page.clock.install();
@@ -263,7 +216,7 @@ export const signInScenarios: Scenario[] = [
     },
   ),
 
-  shellScenario('the browser back button goes back a screen', async ({ page, appUrl }) => {
+  phoneScenario('the browser back button goes back a screen', async ({ page, appUrl }) => {
     await openSignIn(page, appUrl);
     await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
     await page.getByTestId('LOGIN_FORGOT_PASSWORD').click();

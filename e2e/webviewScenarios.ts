@@ -1,40 +1,25 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { backgroundLightnessOf, check, waitForRoute } from './appChecks';
+import {
+  backgroundLightnessOf,
+  check,
+  openProject,
+  openSideBar,
+  signInThroughUi,
+  TIMEOUT,
+  waitForRoute,
+  waitForTextIn,
+  webViewFrame,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
-import type { Scenario } from './scenarios';
+import { phoneScenario, type Scenario } from './scenarios';
 
 // The embedded web pages in Chromium, signed in as the demo user against the development backend,
 // whose stand-in web product serves the pages: the bridge, the bottom bar and the side bar.
 
-const TIMEOUT = 15000;
-const PASSWORD = 'quorvane-dev-password';
-
-/** The web view's frame: the stand-in page of the web product. */
-async function webPage(page: Page): Promise<Frame> {
-  const handle = await page.getByTestId('WEBVIEW').elementHandle({ timeout: TIMEOUT });
-  const frame = await handle?.contentFrame();
-  check(frame, 'The web view has a frame');
-  return frame;
-}
-
-async function textOf(frame: Frame, testId: string, expected: string | RegExp): Promise<void> {
-  await frame
-    .locator(`[data-testid="${testId}"]`)
-    .filter({ hasText: expected })
-    .waitFor({ timeout: TIMEOUT });
-}
-
 /** Lightness of an element's background, 0 (black) to 1 (white). */
 function backgroundLightness(page: Page, testId: string): Promise<number> {
   return backgroundLightnessOf(page.getByTestId(testId).first());
-}
-
-async function openSideBar(page: Page): Promise<void> {
-  await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-  // Past the 400 ms slide.
-  await page.waitForTimeout(600);
 }
 
 async function closeSideBar(page: Page): Promise<void> {
@@ -43,29 +28,11 @@ async function closeSideBar(page: Page): Promise<void> {
 }
 
 export const webviewScenarios: Scenario[] = [
-  {
-    name: 'the embedded web page: invite key, bridge, theme, PING, Deliveries by NAVIGATE, foreign messages, side bar',
-    async run({ page, appUrl, backendUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.goto(appUrl + '/');
-      await waitForRoute(page, 'LoginView');
-      await page.getByTestId('LOGIN_EMAIL_FIELD').fill('demo@quorvane.test');
-      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
-      await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-      await waitForRoute(page, 'ProjectsView');
-      const rows = page.locator('[data-testid^="SELECT_PROJECT_"]');
-      const firstCode = ((await rows.first().getAttribute('data-testid')) ?? '').replace(
-        'SELECT_PROJECT_',
-        '',
-      );
-      const secondCode = ((await rows.nth(1).getAttribute('data-testid')) ?? '').replace(
-        'SELECT_PROJECT_',
-        '',
-      );
-      await rows.first().click();
-      await waitForRoute(page, 'WebViewScreen');
+  phoneScenario(
+    'the embedded web page: invite key, bridge, theme, PING, Deliveries by NAVIGATE, foreign messages, side bar',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+      const firstCode = await openProject(page);
 
       // The home page of the active project, with the invite key; the page drops the key at once.
       const source = (await page.getByTestId('WEBVIEW').getAttribute('src', { timeout: TIMEOUT })) ?? '';
@@ -77,9 +44,9 @@ export const webviewScenarios: Scenario[] = [
         (await page.getByTestId('WEBVIEW').getAttribute('referrerpolicy')) === 'no-referrer',
         'The frame sends no referrer',
       );
-      let frame = await webPage(page);
-      await textOf(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
-      await textOf(frame, 'WEB_PAGE_STATUS', 'Signed in');
+      let frame = await webViewFrame(page);
+      await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in');
       const shown = await frame.evaluate(() => window.location.href);
       check(!shown.includes('inviteKey'), `The page's address no longer shows the key: ${shown}`);
       await saveScreenshot(page, 'webview-home');
@@ -87,14 +54,14 @@ export const webviewScenarios: Scenario[] = [
 
       // PING gets exactly one PONG.
       await frame.locator('[data-testid="WEB_PAGE_PING"]').click();
-      await textOf(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+      await waitForTextIn(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
       await page.waitForTimeout(500);
-      await textOf(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+      await waitForTextIn(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
 
       // The page's dark mode becomes the app's: the side bar opened next is dark, the bar keeps its colours.
       const barLightness = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
       await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
-      await textOf(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
+      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
       await openSideBar(page);
       const panel = await backgroundLightness(page, 'SIDEBAR_PANEL');
       check(panel < 0.2, `The side bar is drawn dark: lightness ${panel}`);
@@ -104,7 +71,7 @@ export const webviewScenarios: Scenario[] = [
       await checkAccessibility(page, 'the dark side bar');
       await closeSideBar(page);
       await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
-      await textOf(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
+      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
 
       // Deliveries, inside the Apps menu: the same frame is moved by NAVIGATE.
       const frameElement = await page.getByTestId('WEBVIEW').elementHandle();
@@ -114,8 +81,8 @@ export const webviewScenarios: Scenario[] = [
       await saveScreenshot(page, 'webview-apps-menu');
       await checkAccessibility(page, 'the Apps menu');
       await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
-      frame = await webPage(page);
-      await textOf(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      frame = await webViewFrame(page);
+      await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
       await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"] li').first().waitFor({ timeout: TIMEOUT });
       check(
         await frameElement?.evaluate((element) => element.isConnected),
@@ -130,7 +97,7 @@ export const webviewScenarios: Scenario[] = [
         new URL(frame.url()).pathname === `/project/${firstCode}/deliveries`,
         `The page is the deliveries page: ${frame.url()}`,
       );
-      await textOf(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
       await saveScreenshot(page, 'webview-deliveries');
       await checkAccessibility(page, 'the deliveries page');
 
@@ -162,14 +129,13 @@ export const webviewScenarios: Scenario[] = [
 
       // The side bar switches the project: the page remounts for the new project's code.
       await page.getByTestId('SIDEBAR_PROJECT_HEADER').click();
-      await waitForRoute(page, 'ProjectsView');
-      await page.getByTestId(`SELECT_PROJECT_${secondCode}`).click();
-      await waitForRoute(page, 'WebViewScreen');
+      const secondCode = await openProject(page, 1);
+      check(secondCode !== firstCode, `Another project is opened: ${secondCode}`);
       await page
         .locator(`iframe[data-testid="WEBVIEW"][src*="/project/${secondCode}/"]`)
         .waitFor({ timeout: TIMEOUT });
-      frame = await webPage(page);
-      await textOf(frame, 'WEB_PAGE_PROJECT', `Project ${secondCode}`);
+      frame = await webViewFrame(page);
+      await waitForTextIn(frame, 'WEB_PAGE_PROJECT', `Project ${secondCode}`);
       await saveScreenshot(page, 'webview-project-switch');
 
       // And logs out, back to the sign-in page.
@@ -179,7 +145,6 @@ export const webviewScenarios: Scenario[] = [
       await page.getByTestId('log out-item').click();
       await waitForRoute(page, 'LoginView');
       await saveScreenshot(page, 'webview-logged-out');
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
-  },
+  ),
 ];
