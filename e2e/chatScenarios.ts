@@ -1,42 +1,21 @@
 import type { Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
-import { PROJECT_A_CODE } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { check, waitForRoute } from './appChecks';
+import {
+  check,
+  isDisabled,
+  openFromSideBar,
+  openLink,
+  press,
+  signInToProject,
+  TIMEOUT,
+  waitForRoute,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { ask, chatSocket } from './backendApi';
 import type { Scenario } from './scenarios';
 
 // Chat between two people signed in in two browser contexts, against the development backend's chat server.
-
-const TIMEOUT = 15000;
-const PASSWORD = process.env.DEV_USER_PASSWORD ?? 'quorvane-dev-password';
-
-async function signInToProject(page: Page, appUrl: string, email: string): Promise<void> {
-  // A page behind another one gets no animation frames, so its fades and lists would not move on.
-  await page.bringToFront();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(appUrl + '/');
-  await waitForRoute(page, 'LoginView');
-  await page.getByTestId('LOGIN_EMAIL_FIELD').fill(email);
-  await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
-  await page.getByTestId('LOGIN_SUBMIT_BUTTON').click();
-  const chooser = page.getByTestId('TENANT_CHOOSER');
-  const project = page.getByTestId(`SELECT_PROJECT_${PROJECT_A_CODE}`);
-  await Promise.race([chooser.waitFor({ timeout: TIMEOUT }), project.waitFor({ timeout: TIMEOUT })]);
-  if (await chooser.isVisible()) {
-    // The chooser's fade-in does not always end in a second browser context; the keyboard picks the
-    // tenant whether or not it has.
-    await page.waitForTimeout(500);
-    await page.getByTestId('TENANT_0').focus();
-    await page.keyboard.press('Enter');
-  }
-  // A user with one project of the tenant is taken into it without the list.
-  const inProject = waitForRoute(page, 'WebViewScreen');
-  await Promise.race([project.waitFor({ timeout: TIMEOUT }), inProject]);
-  if (await project.isVisible()) await project.click();
-  await waitForRoute(page, 'WebViewScreen');
-}
 
 async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('BOTTOM_NAV_BAR_Chat').click();
@@ -79,41 +58,6 @@ async function twoUsers(
     sam,
     close: () => samContext.close(),
   };
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-
-/** Dana's second device: a chat connection of her own, outside the app. */
-async function secondDevice(backendUrl: string, email: string): Promise<Socket> {
-  const response = await fetch(`${backendUrl}/auth/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, grantType: 'password' }),
-  });
-  const { accessToken } = (await response.json()) as { accessToken: string };
-  const socket = io(`${backendUrl}/chat`, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    auth: { token: accessToken },
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return socket;
-}
-
-async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promise<T> {
-  const reply = await socket.timeout(5000).emitWithAck(event, ...args);
-  if (!reply.ok) throw new Error(reply.error);
-  return reply.value as T;
-}
-
-/** Presses a control by the keyboard: the tray of push notifications may lie over the top of the page. */
-async function press(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).focus();
-  await page.keyboard.press('Enter');
 }
 
 /** Records every label a message bubble carries, so a state that passes quickly is still seen. */
@@ -159,7 +103,7 @@ export const chatScenarios: Scenario[] = [
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const { dana, sam, close } = await twoUsers(page, appUrl);
-      const danaElsewhere = await secondDevice(backendUrl, 'demo@quorvane.test');
+      const danaElsewhere = await chatSocket(backendUrl, 'demo@quorvane.test');
       try {
         await openChatTab(dana);
         // Earlier scenarios on the same backend may have left chats of Dana's.
@@ -349,16 +293,6 @@ export const chatScenarios: Scenario[] = [
   },
 ];
 
-/** Hands the app a link as the phone's incoming-link listener would; the browser has none. */
-async function openLink(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    const hooks = (window as unknown as { __quorvaneTestHooks?: { openLink(url: string): Promise<void> } })
-      .__quorvaneTestHooks;
-    if (!hooks) throw new Error('This build has no test hooks');
-    return hooks.openLink(link);
-  }, url);
-}
-
 chatScenarios.push({
   name: 'chat from a member profile opens one direct chat; a chat link opens that chat, an unknown one the inbox',
   async run({ page, appUrl, backendUrl }) {
@@ -368,12 +302,7 @@ chatScenarios.push({
     await signInToProject(page, appUrl, 'demo@quorvane.test');
 
     // Side bar → Users Directory → Sam → his profile → Chat.
-    await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click();
-    await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(600);
-    await page.getByTestId('users-item').click();
-    await waitForRoute(page, 'Users_Directory');
-    await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await openFromSideBar(page, 'users-item', 'Users_Directory');
     await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
     const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${member}"]`).first();
     await row.waitFor({ timeout: TIMEOUT });
@@ -401,7 +330,7 @@ chatScenarios.push({
     await page.getByTestId('CHAT_BACK').click();
     await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(500);
-    const device = await secondDevice(backendUrl, 'demo@quorvane.test');
+    const device = await chatSocket(backendUrl, 'demo@quorvane.test');
     const chatId = await ask<string>(device, 'get_channel_id_by_recipient', SECOND_USER_ID).finally(() =>
       device.disconnect(),
     );
