@@ -8,16 +8,13 @@ import { GraphExecutorStore } from '../core/graphql/GraphExecutorStore';
 import { LocationType } from '../domain/graphql/enums';
 import { ActivityFiltersSettings } from '../domain/models/activities/ActivityFiltersSettings';
 import { ActivitiesStore } from '../domain/stores/activities/ActivitiesStore';
-import { ActivityFiltersStore } from '../domain/stores/activities/ActivityFiltersStore';
-import {
+import type { ActivityFiltersStore } from '../domain/stores/activities/ActivityFiltersStore';
+import type {
   ActivityCodeLocationRelationshipsStore,
-  ActivityCodeRelationshipsStore,
   ActivityCodesStore,
-  ActivityCodeTypesStore,
-  ActivityCompanyRelationshipsStore,
-  ResourcesStore,
 } from '../domain/stores/activities/scheduleStores';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
+import { createActivityFiltersStores } from '../testing/activityFiltersFixture';
 import {
   type ProjectSession,
   registerGenericAndSaveHandlers,
@@ -57,30 +54,17 @@ describe('activity locations and filter settings against the development backend
     registerGenericAndSaveHandlers(eventsStore);
     tagView = createTagViewStores(state, (type, ...args) => eventsStore.dispatch(type as never, ...args));
     const graphExecutorStore = new GraphExecutorStore(project.executor, eventsStore, false);
-    const schedule = { appState: state };
-    const relationships = new ActivityCodeRelationshipsStore(schedule);
-    codesStore = new ActivityCodesStore(schedule, relationships);
-    locationsStore = new ActivityCodeLocationRelationshipsStore(schedule);
     const activitiesStore = new ActivitiesStore({
       appState: state,
       projectDateStore: new ProjectDateStore(state),
     });
-    filtersStore = new ActivityFiltersStore(
-      tagView.eventsStore,
-      codesStore,
-      new ActivityCodeTypesStore(schedule, codesStore, relationships),
-      new ResourcesStore(state, activitiesStore),
-      new ActivityCompanyRelationshipsStore(schedule),
-      locationsStore,
-      activitiesStore,
-      tagView.buildingsStore,
-      tagView.levelsStore,
-      tagView.zonesStore,
-      tagView.companiesStore,
-      tagView.userProjectsStore,
-      tagView.projectMembersStore,
-      graphExecutorStore,
-    );
+    const filters = createActivityFiltersStores(tagView, activitiesStore, {
+      appState: state,
+      graph: graphExecutorStore,
+    });
+    codesStore = filters.codes;
+    locationsStore = filters.locations;
+    filtersStore = filters.store;
     registerLocationHandlers(eventsStore, tagView);
     registerActivityHandlers(eventsStore, {
       activityCodeLocationRelationshipsStore: locationsStore,

@@ -73,3 +73,13 @@ export function createTagViewStores(
 }
 
 export type TagViewStores = ReturnType<typeof createTagViewStores>;
+
+/** A user's accepted membership as a member of project "p1", with the fields given over it. */
+export const membership = (userId: string, fields: Record<string, unknown> = {}) => ({
+  id: 'm-' + userId,
+  projectId: 'p1',
+  userId,
+  inviteStatus: 'Accepted',
+  accessType: 'member',
+  ...fields,
+});

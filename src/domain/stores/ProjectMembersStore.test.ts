@@ -1,20 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
-import { createTagViewStores } from '../../testing/tagViewStores';
+import { createTagViewStores, membership } from '../../testing/tagViewStores';
 import { UserProject } from '../models/UserProject';
 import { ProjectMembersStore } from './ProjectMembersStore';
 
 function fixture() {
   const stores = createTagViewStores();
-  const membership = (userId: string, fields: Record<string, unknown> = {}) => ({
-    id: 'm-' + userId,
-    projectId: 'p1',
-    userId,
-    inviteStatus: 'Accepted',
-    accessType: 'member',
-    ...fields,
-  });
   runInAction(() => {
     stores.userProjectsStore.receiveList([
       membership('u1', { teams: ['team-a'] }),

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { groupUsersByPredicates } from '../../testing/groupUsersByPredicates';
-import { createTagViewStores } from '../../testing/tagViewStores';
+import { createTagViewStores, membership } from '../../testing/tagViewStores';
 import { Colors } from '../../ui/colors';
 import { LocationType } from '../graphql/enums';
 import { TagType } from '../models/tagTypes';
@@ -29,14 +29,6 @@ function fixture() {
     stores.projectDefaultTeamsStore.receiveList([{ id: 'dt', name: 'Safety' }]);
     stores.projectRolesStore.receiveList([{ id: 'role-1', name: 'Foreman' }]);
     stores.projectTradesStore.receiveList([]);
-    const membership = (userId: string, fields: Record<string, unknown>) => ({
-      id: 'm-' + userId,
-      projectId: 'p1',
-      userId,
-      inviteStatus: 'Accepted',
-      accessType: 'member',
-      ...fields,
-    });
     stores.userProjectsStore.receiveList([
       membership('u1', { companyId: 'c1', teams: ['team-a', 'team-b'], roles: ['role-1'] }),
       membership('u2', { companyId: 'c1', teams: ['team-a'] }),

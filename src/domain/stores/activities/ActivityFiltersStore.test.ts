@@ -1,43 +1,17 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppEventTypes as E } from '../../../core/events/AppEventTypes';
+import { createActivityFiltersStores } from '../../../testing/activityFiltersFixture';
 import { createScheduleFixture } from '../../../testing/scheduleFixture';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import type { ActivityFiltersSettings } from '../../models/activities/ActivityFiltersSettings';
-import { ActivityFiltersStore } from './ActivityFiltersStore';
-import {
-  ActivityCodeLocationRelationshipsStore,
-  ActivityCodeRelationshipsStore,
-  ActivityCodesStore,
-  ActivityCodeTypesStore,
-  ActivityCompanyRelationshipsStore,
-  ResourcesStore,
-} from './scheduleStores';
 
 function fixture() {
   const tagView = createTagViewStores();
   const schedule = createScheduleFixture();
-  const state = { appState: {} };
-  const relationships = new ActivityCodeRelationshipsStore(state);
-  const codes = new ActivityCodesStore(state, relationships);
-  const codeTypes = new ActivityCodeTypesStore(state, codes, relationships);
-  const resources = new ResourcesStore({}, schedule.activitiesStore);
-  const companyRelationships = new ActivityCompanyRelationshipsStore(state);
-  const store = new ActivityFiltersStore(
-    tagView.eventsStore,
-    codes,
-    codeTypes,
-    resources,
-    companyRelationships,
-    new ActivityCodeLocationRelationshipsStore(state),
+  const { codes, codeTypes, resources, companyRelationships, store } = createActivityFiltersStores(
+    tagView,
     schedule.activitiesStore,
-    tagView.buildingsStore,
-    tagView.levelsStore,
-    tagView.zonesStore,
-    tagView.companiesStore,
-    tagView.userProjectsStore,
-    tagView.projectMembersStore,
-    { mutate: async () => ({}) },
   );
   return { ...tagView, schedule, codes, codeTypes, resources, companyRelationships, store };
 }
