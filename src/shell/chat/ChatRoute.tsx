@@ -1,19 +1,13 @@
 import { ChatScreen, type ChatScreenProps } from '../../messaging/chat/components/ChatScreen';
-import { ChatSlotsProvider, type ChatUserNameProps } from '../../messaging/chat/components/chatSlots';
-import { UserNameChip } from '../../people/profile/components/UserNameChip';
+import { ChatSlotsProvider } from '../../messaging/chat/components/chatSlots';
 import { BottomNavigationBar } from '../bars/BottomNavigationBar';
 import { BaseNavBar } from '../sidebar/screens/SideBar';
-
-function ChatUserName({ userId, textStyle }: ChatUserNameProps) {
-  return <UserNameChip userId={userId} userNameTextStyle={textStyle} />;
-}
-
-const slots = { UserName: ChatUserName };
+import { chatPeopleSlots } from './chatPeopleSlots';
 
 /** The Chat route: the chat screen between the product's top bar and the bottom bar, with the people pieces it shows. */
 export function ChatRoute({ route, navigation }: Pick<ChatScreenProps, 'route' | 'navigation'>) {
   return (
-    <ChatSlotsProvider slots={slots}>
+    <ChatSlotsProvider slots={chatPeopleSlots}>
       <ChatScreen
         route={route}
         navigation={navigation}

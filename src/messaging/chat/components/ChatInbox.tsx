@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
@@ -9,9 +9,11 @@ import { Spinner } from '../../../ui/button/Spinner';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { inject } from '../../../ui/injection/storeInjection';
+import { NOOP } from '../../../ui/layout/NOOP';
 import type { ChatRecord } from '../ChatService';
 import type { ChatPeopleLookups } from '../chatLookups';
 import { ChatInboxStore, type InboxChatService } from '../stores/ChatInboxStore';
+import { useChatSlots } from './chatSlots';
 
 export interface ChatInboxProps extends ChatPeopleLookups {
   onNewChat(): void;
@@ -38,6 +40,7 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
     }
   });
 
+  const { SearchBar } = useChatSlots();
   if (store.isLoading) return <Spinner size={40} text="Inbox loading..." />;
 
   const chats = store.sortedAndFilteredChats;
@@ -50,27 +53,14 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
   return (
     <View testID="CHAT_INBOX" style={[styles.container, { backgroundColor: getColor('neutral', 100) }]}>
       <View style={styles.toolbar}>
-        <View style={[inboxContainer.searchBarContainer, { backgroundColor: getColor('neutral', 96) }]}>
-          <Glyph name="magnifier" size={18} color={getColor('neutral', 40)} />
-          <TextInput
-            testID="CHAT_INBOX_SEARCH"
-            accessibilityLabel="Search chats"
-            placeholder="Search"
-            placeholderTextColor={getColor('neutral', 40)}
-            value={store.searchKey}
-            onChangeText={(text) => store.setSearchKey(text)}
-            style={[styles.search, { color: getColor('neutral', 0) }]}
-          />
-          {store.searchKey ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => store.setSearchKey('')}
-            >
-              <Glyph name="close-a" size={16} color={getColor('neutral', 40)} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBar
+          testID="CHAT_INBOX_SEARCH"
+          value={store.searchKey}
+          onChange={(text) => store.setSearchKey(text)}
+          onReset={() => store.setSearchKey('')}
+          onTagClick={NOOP}
+          classStyle={inboxContainer.searchBarContainer}
+        />
         <Pressable
           testID="CHAT_NEW_CHAT"
           accessibilityRole="button"
@@ -184,13 +174,7 @@ export const ChatInbox = inject(
 )(ChatInboxView);
 
 export const inboxContainer = StyleSheet.create({
-  searchBarContainer: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-  },
+  searchBarContainer: { borderRadius: 8 },
   inboxItem: {
     height: 90,
     paddingHorizontal: 16,
@@ -203,7 +187,6 @@ export const inboxContainer = StyleSheet.create({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  search: { flex: 1, height: 36, marginLeft: 6, fontSize: 15 },
   newChat: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 36 },
   bold: { fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

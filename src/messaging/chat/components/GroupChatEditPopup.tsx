@@ -41,7 +41,6 @@ export const GroupChatEditView = observer(function GroupChatEditView({
         onToggle={store.toggleContactSelection}
         onRowPress={(user) => store.toggleContactSelection(user.id as string)}
         isListed={store.isNotChatCreator}
-        onlineContacts={onlineContacts}
       />
     );
   }

@@ -85,7 +85,8 @@ export const NewChatViewView = observer(function NewChatView({
         onRowPress={store.handleUserRowClick}
         onToggle={store.toggleContactSelection}
         isListed={(user) => user.id !== store.activeUserId}
-        onlineContacts={onlineContacts}
+        isUserOnline={isOnline}
+        shouldDimStatusBar
       />
     </View>
   );

@@ -18,6 +18,7 @@ import { Icons } from '../../../ui/icons/Icons';
 import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { commonStyles } from '../../../ui/layout/commonStyles';
 import { NOOP } from '../../../ui/layout/NOOP';
+import { PageStatusBar } from '../../../ui/layout/PageStatusBar';
 import { UserProfilePreview } from '../../profile/components/UserProfilePreview';
 import { UserDetailsPopup } from '../../profile/screens/UserDetailsPopup';
 import { TagChip } from '../../tags/components/TagChip';
@@ -36,11 +37,13 @@ export interface UsersDirectoryListProps {
   onUserAddClick?: (id: string) => void;
   onUserRemoveClick?: (id: string) => void;
   onItemSelect?: (selection: (TagLike | undefined)[]) => void;
-  selectedUsers?: readonly User[];
+  /** Only the ids are read: a chat's members may include people outside the project. */
+  selectedUsers?: readonly Pick<User, 'id'>[];
   userPredicate?: (user: User) => boolean;
   isUserOnline?: (id: string) => boolean;
   useExternalSearch?: boolean;
   externalSearchQuery?: string;
+  shouldDimStatusBar?: boolean;
   classStyle?: StyleProp<ViewStyle>;
   tagsStore: TagsStore;
   projectRolesStore: TagListBaseStore;
@@ -49,7 +52,7 @@ export interface UsersDirectoryListProps {
   companiesStore: CompaniesStore;
   userProjectsStore: UserProjectsStore;
   projectMembersStore: ProjectMembersStore;
-  state: { activeProject: { name?: string | null } };
+  state: { activeProject: { name?: string | null }; isGlobalCardOpened: boolean };
 }
 
 /** One line of the virtualised list: a band's header, a section heading, a member or a tag. */
@@ -60,7 +63,7 @@ type Row =
   | { kind: 'tag'; key: string; tag: TagLike };
 
 const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
-const NO_USERS: readonly User[] = [];
+const NO_USERS: readonly Pick<User, 'id'>[] = [];
 
 /** The project's people in bands by a tag type, with search, filters, a single band, and a selection mode. */
 export const UsersDirectoryListView = observer(function UsersDirectoryList(props: UsersDirectoryListProps) {
@@ -73,26 +76,29 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
     isUserOnline,
     useExternalSearch,
     externalSearchQuery,
+    shouldDimStatusBar,
     classStyle,
     companiesStore,
     state,
   } = props;
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
-  const [store] = useState(
-    () =>
-      new UsersDirectoryStore(
-        props.tagsStore,
-        props.projectRolesStore,
-        props.projectTeamsStore,
-        props.projectDefaultTeamsStore,
-        props.companiesStore,
-        props.userProjectsStore,
-        props.onItemSelect ?? NOOP,
-        selectedUsers,
-        props.projectMembersStore,
-        props.userPredicate,
-      ),
-  );
+  const [store] = useState(() => {
+    const created = new UsersDirectoryStore(
+      props.tagsStore,
+      props.projectRolesStore,
+      props.projectTeamsStore,
+      props.projectDefaultTeamsStore,
+      props.companiesStore,
+      props.userProjectsStore,
+      props.onItemSelect ?? NOOP,
+      selectedUsers,
+      props.projectMembersStore,
+      props.userPredicate,
+    );
+    // A host's search text already typed (the new-chat popup's, back from its name step) applies at once.
+    if (useExternalSearch && externalSearchQuery) created.changeSearchQuery(externalSearchQuery);
+    return created;
+  });
   const [filterStore] = useState(
     () => new UsersDirectoryFilterStore(props.tagsStore, store.handleFiltersApplying),
   );
@@ -103,6 +109,8 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
   useEffect(() => {
     if (externalSearchQuery === lastQuery.current) return;
     lastQuery.current = externalSearchQuery;
+    // The host's field is the only way out of a chosen tag's band, so a new text leaves it.
+    store.resetPivotalSearchTag();
     store.changeSearchQuery(externalSearchQuery ?? '');
   }, [store, externalSearchQuery]);
   const lastSelection = useRef(selectedUsers);
@@ -299,6 +307,14 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
 
   return (
     <View testID="USERS_DIRECTORY" style={[commonStyles.general.flex1, classStyle]}>
+      <PageStatusBar
+        color={
+          shouldDimStatusBar || state.isGlobalCardOpened
+            ? getColor('primary', 0, 0.34)
+            : getColor('neutral', 100)
+        }
+        content="dark-content"
+      />
       <DirectoryFilterPopup store={store} filterStore={filterStore} />
       <GroupByPopup
         isShown={store.shouldShowGroupByPopup}

@@ -67,7 +67,7 @@ export class UsersDirectoryStore {
     private readonly companiesStore: DirectoryCompanies,
     private readonly userProjectsStore: DirectoryMemberships,
     private readonly onUserSelect: (selection: (TagLike | undefined)[]) => void,
-    initialSelection: readonly User[] = [],
+    initialSelection: readonly Pick<User, 'id'>[] = [],
     private readonly projectMembersStore: DirectoryMembers,
     private readonly userPredicate?: (user: User) => boolean,
   ) {
@@ -320,7 +320,7 @@ export class UsersDirectoryStore {
   filterTagBySearchQuery = (tag: TagLike): boolean =>
     (tag.name ?? '').toLowerCase().includes(this.searchQuery);
 
-  init = (users: readonly User[] = []): void => {
+  init = (users: readonly Pick<User, 'id'>[] = []): void => {
     this.selectedItems.clear();
     for (const user of users) this.toggleItemSelection(user.id as string, TagType.User);
   };
