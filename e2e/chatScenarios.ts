@@ -60,6 +60,22 @@ async function twoUsers(
   };
 }
 
+/** A member's row in the people directory, by the name it shows. */
+function memberRow(page: Page, fullName: string) {
+  return page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${fullName}"]`).first();
+}
+
+/** Presses a control by its label with the keyboard, like `press`. */
+async function pressLabelled(page: Page, label: string): Promise<void> {
+  await page.locator(`[aria-label="${label}"]`).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Presses a member's row beside his name, which opens his details card instead. */
+async function pressRow(page: Page, fullName: string): Promise<void> {
+  await memberRow(page, fullName).click({ position: { x: 4, y: 4 } });
+}
+
 /** Records every label a message bubble carries, so a state that passes quickly is still seen. */
 async function recordBubbleLabels(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -113,16 +129,31 @@ export const chatScenarios: Scenario[] = [
         await saveScreenshot(dana, 'chat-inbox-first');
         await checkAccessibility(dana, 'the chat inbox');
 
-        // A direct chat with Sam from the new-chat popup.
+        // A direct chat with Sam from the new-chat popup, whose search leads its people directory.
         await dana.getByTestId('CHAT_NEW_CHAT').click();
-        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).waitFor({ timeout: TIMEOUT });
+        await dana.getByTestId('USERS_DIRECTORY').waitFor({ timeout: TIMEOUT });
+        await dana.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('demo@');
+        await dana.getByTestId('DIRECTORY_COUNT').waitFor({ state: 'detached', timeout: TIMEOUT });
         check(
-          (await dana.getByTestId(`CHAT_MEMBER_ROW_${DEMO_USER_ID}`).count()) === 0,
+          (await memberRow(dana, 'Dana Demo').count()) === 0,
           'The user is not offered as a chat partner',
         );
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
+        await memberRow(dana, 'Sam Second').waitFor({ timeout: TIMEOUT });
+        // Past the popup's 300 ms slide.
+        await dana.waitForTimeout(500);
         await saveScreenshot(dana, 'chat-new-chat');
         await checkAccessibility(dana, 'the new-chat popup');
-        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).click();
+        // His name opens his details card over the popup; closing it returns to the list.
+        await dana.getByTestId('USERS_DIRECTORY').getByText('Sam Second', { exact: true }).click();
+        await dana.getByTestId('USER_DETAILS').waitFor({ timeout: TIMEOUT });
+        await dana.waitForTimeout(500);
+        await saveScreenshot(dana, 'chat-new-chat-user-details');
+        await checkAccessibility(dana, "a member's card over the new-chat popup");
+        await dana.getByTestId('USER_DETAILS_CLOSE').click();
+        await dana.getByTestId('USER_DETAILS').waitFor({ state: 'detached', timeout: TIMEOUT });
+        await pressRow(dana, 'Sam Second');
         await channelIdOfOpenChat(dana, 'direct');
         await dana.getByTestId('CHAT_MESSAGE_INPUT').waitFor({ timeout: TIMEOUT });
         if (before.length === 0) {
@@ -183,12 +214,17 @@ export const chatScenarios: Scenario[] = [
         await dana.waitForTimeout(500);
         await dana.getByTestId('CHAT_NEW_GROUP').click();
         check(await isDisabled(dana, 'CHAT_NEW_CHAT_POPUP_ACTION'), 'Next needs a member');
+        // A crew member ticked by his box in the company bands, Sam by his row in the search results.
         const crewRow = dana
-          .locator(`[data-testid^="CHAT_MEMBER_ROW_"]:not([data-testid$="${SECOND_USER_ID}"])`)
+          .locator('[data-testid="DIRECTORY_USER_ROW"]:not([aria-label="Open Sam Second"])')
           .first();
-        const crewId = ((await crewRow.getAttribute('data-testid')) ?? '').replace('CHAT_MEMBER_ROW_', '');
-        await dana.getByTestId(`CHAT_MEMBER_ROW_${SECOND_USER_ID}`).click();
-        await crewRow.click();
+        await crewRow.waitFor({ timeout: TIMEOUT });
+        const crewName = ((await crewRow.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
+        await crewRow.locator('xpath=..').getByTestId('DIRECTORY_USER_CHECK').click();
+        await dana.getByText('1 members, ').waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-new-group-bands');
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
+        await pressRow(dana, 'Sam Second');
         await dana.getByText('2 members, ').waitFor({ timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-new-group-members');
         await checkAccessibility(dana, 'picking the members of a new group');
@@ -257,10 +293,23 @@ export const chatScenarios: Scenario[] = [
         await dana.getByTestId('CHAT_GROUP_NAME').fill('Gate crew north');
         check(!(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION')), 'Update is on after a rename');
         await press(dana, `CHAT_EXCLUDE_${SECOND_USER_ID}`);
-        await press(dana, `CHAT_EXCLUDE_${crewId}`);
+        await pressLabelled(dana, `Remove ${crewName}`);
         check(await isDisabled(dana, 'CHAT_GROUP_EDIT_ACTION'), 'Update needs more than one member');
         await press(dana, 'CHAT_GROUP_ADD_MEMBERS');
-        await press(dana, `CHAT_MEMBER_ROW_${crewId}`);
+        // The editor's directory has its own search; the creator is not listed in it.
+        await dana.getByTestId('DIRECTORY_SEARCH_INPUT').fill('demo@');
+        await dana.getByTestId('DIRECTORY_COUNT').waitFor({ state: 'detached', timeout: TIMEOUT });
+        check((await memberRow(dana, 'Dana Demo').count()) === 0, 'The creator is not offered');
+        await dana.getByTestId('DIRECTORY_SEARCH_INPUT').fill(crewName);
+        await memberRow(dana, crewName).waitFor({ timeout: TIMEOUT });
+        await pressLabelled(dana, `Open ${crewName}`);
+        await dana
+          .locator(`[data-testid="DIRECTORY_USER_CHECK"][aria-label="Select ${crewName.split(' ')[0]}"]`)
+          .first()
+          .and(dana.locator('[aria-checked="true"]'))
+          .waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-group-edit-picker');
+        await checkAccessibility(dana, 'adding members to a group');
         await press(dana, 'CHAT_GROUP_EDIT_ACTION');
         await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-group-edit');

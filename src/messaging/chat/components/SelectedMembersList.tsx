@@ -11,6 +11,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { User } from '../../../domain/models/User';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize } from '../../../ui/avatar/avatarTypes';
 import { getColor } from '../../../ui/colors';
@@ -78,7 +79,8 @@ export const SelectedMembersList = observer(function SelectedMembersList({
           <View style={selectedMembersListContainer.memberHolder} testID={`CHAT_SELECTED_MEMBER_${id}`}>
             <Avatar
               src={item.avatarUrl}
-              initials={item.initials}
+              // Without stored initials, those of the name, as the people directory beside it shows.
+              initials={User.getInitialsToDisplay(item as User)}
               size={AvatarSize.Small}
               styleObject={selectedMembersListContainer.avatarContainer}
               initialsStyle={selectedMembersListContainer.initials}

@@ -165,7 +165,8 @@ export const UserProfilePreview = inject(
 
 // Sizes of the profile's block of rows.
 const styles = StyleSheet.create({
-  column: { marginLeft: 8, flexDirection: 'column' },
+  // Shrinks so that a long company and roles line wraps inside a narrow row.
+  column: { marginLeft: 8, flexDirection: 'column', flexShrink: 1 },
   rows: { marginTop: 12, alignItems: 'center' },
   nameBlock: { position: 'relative' },
   largeName: { fontSize: 32, lineHeight: 40, fontWeight: '100' },

@@ -29,10 +29,13 @@ export const UserDetailsPopupView = observer(function UserDetailsPopup({
       isShown={state.isGlobalCardOpened}
       title="User Details"
       shouldUseChildHeight
+      // Over the whole screen, also when opened from a list inside another popup (the new chat's).
+      coverScreen
       onDismiss={close}
       onHide={state.resetUserDisplayedOnGlobalCard}
     >
-      <View style={{ minHeight: deviceDimensionsStore.getHeight / 1.2 }}>
+      {/* Held to that height, so the profile scrolls inside the card and the card's header stays on screen. */}
+      <View style={{ height: deviceDimensionsStore.getHeight / 1.2 }}>
         {member?.asJson ? (
           // The chat action closes the card before it navigates, so the chat is not hidden under it.
           <UserProfileView user={member.asJson} allUsers={[]} isPreviewMode backClick={close} />
