@@ -9,7 +9,7 @@ import { ChatSlotsProvider } from '../../messaging/chat/components/chatSlots';
 import { fakeChatService, ME } from '../../messaging/chat/stores/chatStoreFixture';
 import { createMemoryPlatform } from '../../platform/memoryPlatform';
 import { colorOf, cssColor, renderWithKit } from '../../testing/renderWithKit';
-import { createTagViewStores } from '../../testing/tagViewStores';
+import { createTagViewStores, membership } from '../../testing/tagViewStores';
 import { getColor } from '../../ui/colors';
 import { chatPeopleSlots } from './chatPeopleSlots';
 
@@ -39,12 +39,9 @@ function setup(options: { specificChat?: ChatRecord; inbox?: ChatRecord[] } = {}
     { id: 'ann', email: 'ann@example.test', firstName: 'Ann', lastName: 'Archer' },
     { id: 'bob', email: 'bob@example.test', firstName: 'Bob', lastName: 'Baker' },
   ]);
-  const accepted = { projectId: 'p1', inviteStatus: 'Accepted', companyId: 'c-acme' };
-  stores.userProjectsStore.receiveList([
-    { ...accepted, id: 'm0', userId: ME },
-    { ...accepted, id: 'm1', userId: 'ann' },
-    { ...accepted, id: 'm2', userId: 'bob' },
-  ]);
+  stores.userProjectsStore.receiveList(
+    [ME, 'ann', 'bob'].map((id) => membership(id, { companyId: 'c-acme' })),
+  );
   const getChannelIdByRecipient = vi.fn(async (id: string) => `direct-${id}`);
   const chatService = fakeChatService({
     getInbox: async () => options.inbox ?? [],
