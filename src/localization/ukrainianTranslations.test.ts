@@ -1,8 +1,9 @@
-import { autorun, computed } from 'mobx';
+import { computed } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { MemoryKeyValueStore } from '../platform/storage/MemoryKeyValueStore';
+import { seenAcrossLanguageSwitch } from '../testing/languageSwitch';
 import { englishTranslations as en } from './englishTranslations';
 import { Localization } from './Localization';
 import { Language } from './languages';
@@ -413,11 +414,7 @@ describe('choosing Ukrainian', () => {
 
   it('changes what observers see, and back, without a restart', () => {
     const caption = computed(() => `${translator.today}: ${translator.xDeliveries(3)}`);
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(caption.get()));
-    localization.switchLanguage(Language.ukrainian);
-    localization.switchLanguage(Language.english);
-    stop();
+    const seen = seenAcrossLanguageSwitch(() => caption.get());
     expect(seen).toEqual(['Today: 3 Deliveries', 'Сьогодні: 3 доставки', 'Today: 3 Deliveries']);
   });
 });

@@ -1,7 +1,5 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Language } from '../../localization/languages';
-import { localization } from '../../localization/translator';
+import { seenAcrossLanguageSwitch } from '../../testing/languageSwitch';
 import { Colors } from '../../ui/colors';
 import {
   CancelationReason,
@@ -53,15 +51,7 @@ describe('formatStatusToDisplay', () => {
   });
 
   it('follows a switch of language while observed', () => {
-    const seen: (string | undefined)[] = [];
-    const stop = autorun(() => seen.push(formatStatusToDisplay('Canceled', CancelationReason.NoShow)));
-    try {
-      localization.switchLanguage(Language.ukrainian);
-      localization.switchLanguage(Language.english);
-    } finally {
-      stop();
-      localization.switchLanguage(Language.english);
-    }
+    const seen = seenAcrossLanguageSwitch(() => formatStatusToDisplay('Canceled', CancelationReason.NoShow));
     expect(seen).toEqual(['Canceled (no-show)', 'Скасовано (no-show)', 'Canceled (no-show)']);
   });
 });

@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
-import { autorun, computed } from 'mobx';
+import { computed } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Language } from '../../localization/languages';
-import { localization } from '../../localization/translator';
+import { seenAcrossLanguageSwitch } from '../../testing/languageSwitch';
 import { isBetween, isWithinRange } from '../dates/dateFunctions';
 import { type ProjectCalendar, ProjectDateStore } from './ProjectDateStore';
 
@@ -184,15 +183,7 @@ describe('today and yesterday', () => {
     const { addDays, addHours, getTimeIntervalToDisplay } = storeFor('Europe/Kyiv');
     const start = addDays(Date.now(), 1);
     const interval = computed(() => getTimeIntervalToDisplay(start, addHours(start, 1)));
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(interval.get()));
-    try {
-      localization.switchLanguage(Language.ukrainian);
-      localization.switchLanguage(Language.english);
-    } finally {
-      stop();
-      localization.switchLanguage(Language.english);
-    }
+    const seen = seenAcrossLanguageSwitch(() => interval.get());
     expect(seen).toEqual([
       'Tomorrow, 12:00 PM - 1:00 PM',
       'Завтра, 12:00 PM - 1:00 PM',
