@@ -5,11 +5,27 @@ import type { DeliveryDetailsOptions } from '../deliveries/form/DeliveryDetailsS
 import { DeliveryDetailsStore } from '../deliveries/form/DeliveryDetailsStore';
 import { Delivery, type DeliveryRecord } from '../deliveries/model/Delivery';
 import { DeliveriesStore } from '../deliveries/stores/DeliveriesStore';
+import { DeliveryStatus } from '../domain/graphql/enums';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
 import { createSignedInProjectState, itemStore, ZONE } from './deliveriesViewFixture';
 import { createEngine, FakeGraphExecutor } from './testEngine';
 
 export const FORM_ZONE = ZONE;
+
+/** Monday 7 January 2030, 09:00 to 11:00 in the form's project zone (New York, UTC-5). */
+export const FORM_DELIVERY_START = Date.UTC(2030, 0, 7, 14);
+export const FORM_DELIVERY_END = Date.UTC(2030, 0, 7, 16);
+
+/** A delivery the user "me" requested on project "p1" at those times, with the fields given over it. */
+export const formDeliveryRecord = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
+  id: 'd1',
+  projectId: 'p1',
+  userId: 'me',
+  status: DeliveryStatus.Requested,
+  startDate: FORM_DELIVERY_START,
+  endDate: FORM_DELIVERY_END,
+  ...overrides,
+});
 
 export interface FormFixtureOptions {
   accessType?: 'member' | 'admin' | 'owner';

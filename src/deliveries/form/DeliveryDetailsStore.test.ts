@@ -3,7 +3,14 @@ import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { registerDeliveryLoadingHandlers } from '../../handlers/deliveryLoadingHandlers';
-import { buildForm, createFormFixture, createFormSources } from '../../testing/deliveryFormFixture';
+import {
+  buildForm,
+  createFormFixture,
+  createFormSources,
+  FORM_DELIVERY_END,
+  FORM_DELIVERY_START,
+  formDeliveryRecord,
+} from '../../testing/deliveryFormFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 import { DeliveryDetailsMode, DeliveryDetailsStore, DeliveryDetailsTab } from './DeliveryDetailsStore';
 import { LeastDeliveryActionBarStore } from './deliveryFormPorts';
@@ -14,24 +21,18 @@ import {
   FIELD_VALUES_SEPARATOR as VALUES,
 } from './deliveryFormTypes';
 
-// Monday 7 January 2030, 09:00 to 11:00 in the project's zone (New York, UTC-5).
-const START = Date.UTC(2030, 0, 7, 14);
-const END = Date.UTC(2030, 0, 7, 16);
+const START = FORM_DELIVERY_START;
+const END = FORM_DELIVERY_END;
 
-const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
-  id: 'd1',
-  projectId: 'p1',
-  userId: 'me',
-  status: DeliveryStatus.Requested,
-  startDate: START,
-  endDate: END,
-  company: 'c1',
-  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
-  note: 'Call first',
-  vendorEmails: ['a@vendor.com'],
-  driverPhoneNumbers: ['+15550100001'],
-  ...overrides,
-});
+const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord =>
+  formDeliveryRecord({
+    company: 'c1',
+    locationsTo: [{ id: 'z1', type: LocationType.Zone }],
+    note: 'Call first',
+    vendorEmails: ['a@vendor.com'],
+    driverPhoneNumbers: ['+15550100001'],
+    ...overrides,
+  });
 
 const materialLines = [
   { materialId: 'm1', quantity: 3, unitId: 'u-t', note: 'wet' },

@@ -2,20 +2,11 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { createFormFixture } from '../../testing/deliveryFormFixture';
-import type { DeliveryRecord } from '../model/Delivery';
+import { createFormFixture, formDeliveryRecord } from '../../testing/deliveryFormFixture';
 import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
 import { getFieldId, MAX_MULTI_VALUE_COUNT } from './deliveryFormTypes';
 
-const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
-  id: 'd1',
-  projectId: 'p1',
-  userId: 'me',
-  status: DeliveryStatus.Requested,
-  startDate: Date.UTC(2030, 0, 7, 14),
-  endDate: Date.UTC(2030, 0, 7, 16),
-  ...overrides,
-});
+const record = formDeliveryRecord;
 
 const materialKeys = (form: DeliveryDetailsStore) =>
   form.materialFields.map((field) => getFieldId(field.id, field.index));

@@ -3,26 +3,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
+import { FORM_DELIVERY_START, formDeliveryRecord } from '../../testing/deliveryFormFixture';
 import { submitFixture } from '../../testing/deliverySubmitFixture';
 import { settle } from '../../testing/testEngine';
 import type { Delivery, DeliveryRecord } from '../model/Delivery';
 import { DeliveryDetailsMode, type DeliveryDetailsStore } from './DeliveryDetailsStore';
 import { NOT_VALID_ATTRS_MESSAGE } from './deliveryFormSubmission';
 
-const START = Date.UTC(2030, 0, 7, 14);
+const START = FORM_DELIVERY_START;
 const DAY = 24 * 3600 * 1000;
 
-const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
-  id: 'd1',
-  projectId: 'p1',
-  userId: 'me',
-  status: DeliveryStatus.Requested,
-  startDate: START,
-  endDate: START + 2 * 3600 * 1000,
-  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
-  note: 'Call first',
-  ...overrides,
-});
+const record = (overrides: Partial<DeliveryRecord> = {}): DeliveryRecord =>
+  formDeliveryRecord({
+    locationsTo: [{ id: 'z1', type: LocationType.Zone }],
+    note: 'Call first',
+    ...overrides,
+  });
 
 function book(form: DeliveryDetailsStore, date = '2030-01-07') {
   form.onFieldValueChange(F.DATE, date);
