@@ -13,7 +13,7 @@ import {
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket } from './backendApi';
-import type { Scenario } from './scenarios';
+import { type Scenario, scenario } from './scenarios';
 
 // Chat between two people signed in in two browser contexts, against the development backend's chat server.
 
@@ -113,11 +113,9 @@ async function channelIdOfOpenChat(page: Page, name: string): Promise<string> {
 }
 
 export const chatScenarios: Scenario[] = [
-  {
-    name: 'chat between two users: inbox order and live counts, sending states, a new group, editing it',
-    async run({ page, appUrl, backendUrl }) {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+  scenario(
+    'chat between two users: inbox order and live counts, sending states, a new group, editing it',
+    async ({ page, appUrl, backendUrl }) => {
       const { dana, sam, close } = await twoUsers(page, appUrl);
       const danaElsewhere = await chatSocket(backendUrl, 'demo@quorvane.test');
       try {
@@ -333,92 +331,91 @@ export const chatScenarios: Scenario[] = [
           samsInbox.includes(directId) && !samsInbox.includes(groupId),
           `Sam keeps the direct chat: ${samsInbox}`,
         );
-        check(errors.length === 0, `No page errors: ${errors.join('; ')}`);
       } finally {
         danaElsewhere.disconnect();
         await close();
       }
     },
-  },
+  ),
 ];
 
-chatScenarios.push({
-  name: 'chat from a member profile opens one direct chat; a chat link opens that chat, an unknown one the inbox',
-  async run({ page, appUrl, backendUrl }) {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const member = 'Sam Second';
-    await signInToProject(page, appUrl, 'demo@quorvane.test');
+chatScenarios.push(
+  scenario(
+    'chat from a member profile opens one direct chat; a chat link opens that chat, an unknown one the inbox',
+    async ({ page, appUrl, backendUrl }) => {
+      const member = 'Sam Second';
+      await signInToProject(page, appUrl, 'demo@quorvane.test');
 
-    // Side bar → Users Directory → Sam → his profile → Chat.
-    await openFromSideBar(page, 'users-item', 'Users_Directory');
-    await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
-    const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${member}"]`).first();
-    await row.waitFor({ timeout: TIMEOUT });
-    await row.click({ position: { x: 8, y: 8 } });
-    await waitForRoute(page, 'UserProfile');
-    await page.getByTestId('PROFILE_CHAT').click();
-    await waitForRoute(page, 'Chat');
-    await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
-    await page.getByTestId('CHAT_MESSAGE_INPUT').waitFor({ timeout: TIMEOUT });
-    // Past any second opening the press might set off.
-    await page.waitForTimeout(1000);
-    check((await page.getByTestId('CHAT_CHANNEL').count()) === 1, 'One conversation screen');
-    check(
-      (await page.getByTestId('CHAT_CHANNEL').getByText(member, { exact: true }).count()) >= 1,
-      'The header names the member',
-    );
-    check(
-      !/ members, /.test((await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? ''),
-      'A direct chat, not a group',
-    );
-    const directSubtitle = (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? '';
-    await saveScreenshot(page, 'chat-from-profile');
-    await checkAccessibility(page, 'the direct chat opened from a profile');
+      // Side bar → Users Directory → Sam → his profile → Chat.
+      await openFromSideBar(page, 'users-item', 'Users_Directory');
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
+      const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${member}"]`).first();
+      await row.waitFor({ timeout: TIMEOUT });
+      await row.click({ position: { x: 8, y: 8 } });
+      await waitForRoute(page, 'UserProfile');
+      await page.getByTestId('PROFILE_CHAT').click();
+      await waitForRoute(page, 'Chat');
+      await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('CHAT_MESSAGE_INPUT').waitFor({ timeout: TIMEOUT });
+      // Past any second opening the press might set off.
+      await page.waitForTimeout(1000);
+      check((await page.getByTestId('CHAT_CHANNEL').count()) === 1, 'One conversation screen');
+      check(
+        (await page.getByTestId('CHAT_CHANNEL').getByText(member, { exact: true }).count()) >= 1,
+        'The header names the member',
+      );
+      check(
+        !/ members, /.test((await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? ''),
+        'A direct chat, not a group',
+      );
+      const directSubtitle = (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) ?? '';
+      await saveScreenshot(page, 'chat-from-profile');
+      await checkAccessibility(page, 'the direct chat opened from a profile');
 
-    await page.getByTestId('CHAT_BACK').click();
-    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(500);
-    const device = await chatSocket(backendUrl, 'demo@quorvane.test');
-    const chatId = await ask<string>(device, 'get_channel_id_by_recipient', SECOND_USER_ID).finally(() =>
-      device.disconnect(),
-    );
-    await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).waitFor({ timeout: TIMEOUT });
-    // The list draws its first item at once and the rest just after.
-    await page.waitForTimeout(1000);
-    const ids = await inboxOrder(page);
-    check(ids.filter((id) => id === chatId).length === 1, `The direct chat is in the inbox once: ${ids}`);
-    check(
-      (await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).getByText(member, { exact: true }).count()) === 1,
-      'The inbox row names the member',
-    );
+      await page.getByTestId('CHAT_BACK').click();
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      const device = await chatSocket(backendUrl, 'demo@quorvane.test');
+      const chatId = await ask<string>(device, 'get_channel_id_by_recipient', SECOND_USER_ID).finally(() =>
+        device.disconnect(),
+      );
+      await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).waitFor({ timeout: TIMEOUT });
+      // The list draws its first item at once and the rest just after.
+      await page.waitForTimeout(1000);
+      const ids = await inboxOrder(page);
+      check(ids.filter((id) => id === chatId).length === 1, `The direct chat is in the inbox once: ${ids}`);
+      check(
+        (await page.getByTestId(`CHAT_INBOX_ITEM_${chatId}`).getByText(member, { exact: true }).count()) ===
+          1,
+        'The inbox row names the member',
+      );
 
-    // A link to that chat opens it; back returns to the inbox.
-    await openLink(page, `${backendUrl}/chat/${chatId}`);
-    await page
-      .getByTestId('CHAT_CHANNEL')
-      .getByText(member, { exact: true })
-      .first()
-      .waitFor({ timeout: TIMEOUT });
-    check(
-      (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) === directSubtitle,
-      'The linked chat shows the member line of the direct chat',
-    );
-    check((await waitForRoute(page, 'Chat')) === 'Chat', 'The link opens the chat route');
-    await saveScreenshot(page, 'chat-from-link');
-    await page.getByTestId('CHAT_BACK').click();
-    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
-    check(
-      (await page.getByTestId('CHAT_CHANNEL').count()) === 0,
-      'Back from the linked chat shows the inbox',
-    );
+      // A link to that chat opens it; back returns to the inbox.
+      await openLink(page, `${backendUrl}/chat/${chatId}`);
+      await page
+        .getByTestId('CHAT_CHANNEL')
+        .getByText(member, { exact: true })
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+      check(
+        (await page.getByTestId('CHAT_HEADER_SUBTITLE').textContent()) === directSubtitle,
+        'The linked chat shows the member line of the direct chat',
+      );
+      check((await waitForRoute(page, 'Chat')) === 'Chat', 'The link opens the chat route');
+      await saveScreenshot(page, 'chat-from-link');
+      await page.getByTestId('CHAT_BACK').click();
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+      check(
+        (await page.getByTestId('CHAT_CHANNEL').count()) === 0,
+        'Back from the linked chat shows the inbox',
+      );
 
-    // An unknown id shows the inbox.
-    await openLink(page, `${backendUrl}/chat/000000000000000000000000`);
-    await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(500);
-    check((await page.getByTestId('CHAT_CHANNEL').count()) === 0, 'An unknown chat shows the inbox');
-    await saveScreenshot(page, 'chat-unknown-link');
-    check(errors.length === 0, `No page errors: ${errors.join('; ')}`);
-  },
-});
+      // An unknown id shows the inbox.
+      await openLink(page, `${backendUrl}/chat/000000000000000000000000`);
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      check((await page.getByTestId('CHAT_CHANNEL').count()) === 0, 'An unknown chat shows the inbox');
+      await saveScreenshot(page, 'chat-unknown-link');
+    },
+  ),
+);
