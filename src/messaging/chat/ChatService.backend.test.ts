@@ -1,36 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../../dev-backend/auth/UserDirectory';
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import type { DevBackend } from '../../../dev-backend/server';
+import { type ChatBackend, startChatBackend } from '../../testing/chatBackend';
 import { waitFor } from '../../testing/waitFor';
 import { ChatService, ChatSocketEvent } from './ChatService';
 
+let kit: ChatBackend;
 let backend: DevBackend;
 let host: string;
-const services: ChatService[] = [];
 
 beforeEach(async () => {
-  backend = await startDevBackend({ mode: 'test' });
-  host = new URL(backend.url).host;
+  kit = await startChatBackend();
+  ({ backend, host } = kit);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  for (const service of services.splice(0)) service.disconnect();
+  await kit.close();
   vi.restoreAllMocks();
-  await backend.close();
 });
 
-function tokenOf(userId: string): string {
-  const user = backend.auth.users.byId(userId);
-  if (!user) throw new Error('unknown test user');
-  return backend.auth.issueTokens(user).accessToken;
-}
-
-/** A chat service whose token provider answers for whoever is "signed in" now. */
-function chatFor(signedIn: { userId: string | null }): ChatService {
-  const service = new ChatService(async () => (signedIn.userId ? tokenOf(signedIn.userId) : null));
-  services.push(service);
-  return service;
-}
+const chatFor = (signedIn: { userId: string | null }) => kit.chatFor(signedIn);
 
 function connected(service: ChatService): Promise<void> {
   return waitFor(() => service.socket?.connected === true);
@@ -132,15 +121,14 @@ describe('ChatService against the development backend', () => {
   });
 
   it('connects again with a fresh token when the server drops the socket as its token runs out', async () => {
-    const user = backend.auth.users.byId(DEMO_USER_ID);
-    if (!user) throw new Error('unknown test user');
+    const user = kit.userOf(DEMO_USER_ID);
     let issued = 0;
     const chat = new ChatService(async () => {
       issued += 1;
       // The first token lives one second; the next ones an hour.
       return backend.auth.issueTokens(user, issued === 1 ? 1 : 3600).accessToken;
     });
-    services.push(chat);
+    kit.track(chat);
     chat.init(DEMO_USER_ID, host);
     await connected(chat);
     await waitFor(() => issued === 2 && chat.socket?.connected === true);

@@ -1,37 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../../../dev-backend/auth/UserDirectory';
-import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
+import { type ChatBackend, startChatBackend } from '../../../testing/chatBackend';
 import { waitFor } from '../../../testing/waitFor';
-import { ChatService } from '../ChatService';
 import { ChannelStore } from './ChannelStore';
 import { ChatInboxStore } from './ChatInboxStore';
 import { ChatScreenStore } from './ChatScreenStore';
 import { peopleOf } from './chatStoreFixture';
 
-let backend: DevBackend;
-let host: string;
-const services: ChatService[] = [];
+let kit: ChatBackend;
 
 beforeEach(async () => {
-  backend = await startDevBackend({ mode: 'test' });
-  host = new URL(backend.url).host;
+  kit = await startChatBackend();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  for (const service of services.splice(0)) service.disconnect();
+  await kit.close();
   vi.restoreAllMocks();
-  await backend.close();
 });
 
-async function signedIn(userId: string): Promise<ChatService> {
-  const user = backend.auth.users.byId(userId);
-  if (!user) throw new Error('unknown test user');
-  const service = new ChatService(async () => backend.auth.issueTokens(user).accessToken);
-  services.push(service);
-  service.init(userId, host);
-  await waitFor(() => service.socket?.connected === true);
-  return service;
-}
+const signedIn = (userId: string) => kit.signedIn(userId);
 
 const people = peopleOf([]);
 
