@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { PageName } from '../../localization/pageNames';
+import { sideBarState, userTenantsOf } from '../../testing/sideBarFixture';
 import { views } from '../navigation/views';
-import { type SideBarState, SideBarStore } from './SideBarStore';
+import { SideBarStore } from './SideBarStore';
 
 function sideBar({
   tenants = 1,
@@ -13,17 +14,10 @@ function sideBar({
 } = {}) {
   const calls: string[] = [];
   const integrator = { navigate: vi.fn() };
-  const state: SideBarState = {
-    user: { id: '5f9a00000000000000000001' },
-    activeProject: { name: 'Harbour View Tower' },
-    isTrackerDisabled: false,
-    isDeliveriesDisabled: false,
-    isLogisticsDisabled: false,
-    isFormsDisabled: false,
-    unreadNotificationsCount: 0,
+  const state = sideBarState({
     loading: new Map([[AppEventTypes.GET_PROJECT_MEMBERS, true]]),
     webViewIntegrator: integrator,
-  };
+  });
   const navigationStore = {
     currentWebviewPage: 'Forms',
     navigate: vi.fn(),
@@ -35,7 +29,7 @@ function sideBar({
     }),
   };
   const store = new SideBarStore(eventsStore, state, navigationStore, {
-    userTenants: Array.from({ length: tenants }, (_, index) => ({ name: `t${index}`, host: `h${index}` })),
+    userTenants: userTenantsOf(tenants),
   });
   store.toggleSideBar();
   return { store, navigationStore, integrator, calls };

@@ -3,22 +3,13 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageName } from '../../../localization/pageNames';
 import { renderWithKit } from '../../../testing/renderWithKit';
+import { sideBarState, userTenantsOf } from '../../../testing/sideBarFixture';
 import { views } from '../../navigation/views';
-import { type SideBarState, SideBarStore } from '../SideBarStore';
+import { SideBarStore } from '../SideBarStore';
 import { SideBarView, sectionText } from './SideBar';
 
 function showSideBar({ tenants = 2, tenantName = 'acme', isVisitorMode = false } = {}) {
-  const state: SideBarState & { isVisitorMode: boolean } = {
-    user: { id: '5f9a00000000000000000001' },
-    activeProject: { name: 'Harbour View Tower' },
-    isTrackerDisabled: false,
-    isDeliveriesDisabled: false,
-    isLogisticsDisabled: false,
-    isFormsDisabled: false,
-    unreadNotificationsCount: 0,
-    loading: new Map(),
-    isVisitorMode,
-  };
+  const state = { ...sideBarState(), isVisitorMode };
   const navigationStore = {
     currentWebviewPage: '',
     navigate: vi.fn(),
@@ -26,7 +17,7 @@ function showSideBar({ tenants = 2, tenantName = 'acme', isVisitorMode = false }
   };
   const eventsStore = { dispatch: vi.fn() };
   const tenantsStore = {
-    userTenants: Array.from({ length: tenants }, (_, index) => ({ name: `t${index}`, host: `h${index}` })),
+    userTenants: userTenantsOf(tenants),
     activeTenant: { name: tenantName },
     setActiveTenant: vi.fn(),
     updateUserCurrentTenantInStorage: vi.fn(async () => {}),
