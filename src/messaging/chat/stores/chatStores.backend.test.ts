@@ -22,20 +22,23 @@ const signedIn = (userId: string) => kit.signedIn(userId);
 
 const people = peopleOf([]);
 
+/** Dana's direct chat with Sam, as the inbox gives it. */
+const directChatWithSam = (id: string) => ({
+  id,
+  name: 'Sam',
+  avatar: '',
+  isGroup: false,
+  memberIds: [DEMO_USER_ID, SECOND_USER_ID],
+  createdBy: DEMO_USER_ID,
+  createdAt: 0,
+});
+
 describe('chat stores against the development backend', () => {
   it('a sent message shows at once without an id, gets its id on confirmation, and reaches the other side once', async () => {
     const dana = await signedIn(DEMO_USER_ID);
     const sam = await signedIn(SECOND_USER_ID);
     const channelId = await dana.getChannelIdByRecipient(SECOND_USER_ID);
-    const chat = {
-      id: channelId,
-      name: 'Sam',
-      avatar: '',
-      isGroup: false,
-      memberIds: [DEMO_USER_ID, SECOND_USER_ID],
-      createdBy: DEMO_USER_ID,
-      createdAt: 0,
-    };
+    const chat = directChatWithSam(channelId);
     const mine = new ChannelStore(dana, chat, new Set());
     const theirs = new ChannelStore(sam, chat, new Set());
     await Promise.all([mine.init(), theirs.init()]);
@@ -57,19 +60,7 @@ describe('chat stores against the development backend', () => {
   it('a message the server refuses stays in the list, marked broken, and never gets an id', async () => {
     const dana = await signedIn(DEMO_USER_ID);
     const channelId = await dana.getChannelIdByRecipient(SECOND_USER_ID);
-    const store = new ChannelStore(
-      dana,
-      {
-        id: channelId,
-        name: 'Sam',
-        avatar: '',
-        isGroup: false,
-        memberIds: [DEMO_USER_ID, SECOND_USER_ID],
-        createdBy: DEMO_USER_ID,
-        createdAt: 0,
-      },
-      new Set(),
-    );
+    const store = new ChannelStore(dana, directChatWithSam(channelId), new Set());
     await store.init();
     store.sendMessage('x'.repeat(10_001));
     await waitFor(() => store.brokenMessageIds.size === 1);
