@@ -2,6 +2,7 @@ import { activitiesBenchmark } from './activities.bench';
 import type { Benchmark } from './Benchmark';
 import { backendLoadBenchmark } from './backendLoad.bench';
 import { chatBenchmark } from './chat.bench';
+import { chatBrowserBenchmark } from './chatBrowser.bench';
 import { deliveryTreeBenchmark } from './deliveryTree.bench';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
@@ -28,4 +29,5 @@ export const benchmarks: Benchmark[] = [
   startupBenchmark,
   usersDirectoryBenchmark,
   chatBenchmark,
+  chatBrowserBenchmark,
 ];

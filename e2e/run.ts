@@ -1,5 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { accountScenarios } from './accountScenarios';
 import { launchChromium } from './browser';
@@ -11,25 +10,13 @@ import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { profileScenarios } from './profileScenarios';
 import { scenarios as appScenarios } from './scenarios';
+import { serveBuild } from './serveBuild';
 import { shellScenarios, signInScenarios } from './shellScenarios';
 import { webviewScenarios } from './webviewScenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
 const HARNESS_PAGE = 'e2e/harness/index.html';
 const GALLERY_PAGE = 'e2e/gallery/index.html';
-
-async function serve(outDir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
-  };
-}
 
 // Builds the app, serves it with the development backend and runs every browser scenario in Chromium.
 // The platform harness and the component gallery are built apart, so they never land in the app's bundle.
@@ -48,8 +35,8 @@ await build({
     rolldownOptions: { input: [HARNESS_PAGE, GALLERY_PAGE] },
   },
 });
-const app = await serve('dist');
-const harness = await serve(HARNESS_OUT_DIR);
+const app = await serveBuild('dist');
+const harness = await serveBuild(HARNESS_OUT_DIR);
 const appUrl = app.url;
 const harnessUrl = `${harness.url}/${HARNESS_PAGE}`;
 const galleryUrl = `${harness.url}/${GALLERY_PAGE}`;

@@ -1,0 +1,425 @@
+// The chat screens in a real browser for the chat benchmark: the real conversation and inbox, drawn by
+// react-native-web, over a chat service whose answers are in memory and whose socket the page drives.
+import type { ReactElement } from 'react';
+import { AppRegistry, type RootTag, View } from 'react-native';
+import { User } from '../../src/domain/models/User';
+import { ProjectDateStore } from '../../src/domain/stores/ProjectDateStore';
+import type { ChatContact, ChatMessage, ChatRecord, ChatService } from '../../src/messaging/chat/ChatService';
+import { ChatSocketEvent } from '../../src/messaging/chat/ChatService';
+import { ChatChannel } from '../../src/messaging/chat/components/ChatChannel';
+import { ChatInbox } from '../../src/messaging/chat/components/ChatInbox';
+import { ChatSlotsProvider, type ChatUserNameProps } from '../../src/messaging/chat/components/chatSlots';
+import { UserNameChip } from '../../src/people/profile/components/UserNameChip';
+import { WebKeyboard } from '../../src/platform/keyboard/webKeyboard';
+import { createTagViewStores } from '../../src/testing/tagViewStores';
+import { StoresProvider } from '../../src/ui/injection/storeInjection';
+import { DeviceDimensionsStore } from '../../src/ui/stores/DeviceDimensionsStore';
+
+const ME = 'me';
+const MEMBERS = 300;
+const COMPANIES = 20;
+const GROUP_SIZE = 12;
+const MINUTE = 60_000;
+const BUBBLE = '[data-testid^="CHAT_BUBBLE_"]';
+const INBOX_ITEM = '[data-testid^="CHAT_INBOX_ITEM_"]';
+const QUIET_MS = 300;
+
+/** The first draw of a screen: times from the start of the mount, in ms. */
+export interface DrawTimes {
+  /** The first row is in the DOM. */
+  firstRowMs: number;
+  /** The frame with that row has been drawn (the task after its animation frame). */
+  firstDrawMs: number;
+  rowsAtFirstDraw: number;
+  /** The last change before the list stood still (it fills its window after the first draw). */
+  settledMs: number;
+  rowsSettled: number;
+}
+
+export interface BurstOutcome {
+  /** From the first event to the frame where the list shows the burst, in ms. */
+  settledMs: number;
+  /** DOM update batches seen while it settled. */
+  domUpdates: number;
+}
+
+export interface BurstCheck {
+  /** Burst channels drawn at their place, with their last message and unread count. */
+  reflected: number;
+  /** What is wrong with the first few that are not. */
+  faults: string[];
+}
+
+export type BurstMode = 'one task' | 'one task each';
+
+/** What the benchmark drives through `window.chatBench`. */
+export interface ChatBench {
+  prepareChannel(messages: number): void;
+  openChannel(): Promise<DrawTimes>;
+  prepareInbox(channels: number): void;
+  openInbox(): Promise<DrawTimes>;
+  burst(messages: number, mode: BurstMode): Promise<BurstOutcome>;
+  checkBurst(): Promise<BurstCheck>;
+}
+
+declare global {
+  interface Window {
+    chatBench: ChatBench;
+  }
+}
+
+/** The socket stand-in: listeners by event, called at once on emit, as socket.io calls them per packet. */
+class FakeSocket {
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+
+  on(event: string, listener: (payload: unknown) => void): this {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return this;
+  }
+
+  off(event: string, listener: (payload: unknown) => void): this {
+    this.listeners.get(event)?.delete(listener);
+    return this;
+  }
+
+  emit(event: string, payload: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+}
+
+const memberId = (i: number) => `u${i % MEMBERS}`;
+const words = ['delivery', 'gate', 'crane', 'north', 'slab', 'pallets', 'forklift', 'level', 'rebar', 'ok'];
+const textOf = (i: number) =>
+  `#${i} ` + Array.from({ length: 4 + (i % 17) }, (_, w) => words[(i * 7 + w * 3) % words.length]).join(' ');
+
+const contactOf = (id: string): ChatContact => ({
+  id,
+  firstName: `First ${id}`,
+  fullName: `First ${id} Last`,
+  avatarUrl: '',
+  initials: 'FL',
+});
+
+function createPeople() {
+  const stores = createTagViewStores();
+  stores.state.setUser(
+    User.fromDto({ id: ME, email: 'me@example.test', firstName: 'Me', lastName: 'Myself' }),
+  );
+  stores.companiesStore.receiveList(
+    Array.from({ length: COMPANIES }, (_, i) => ({ id: `co${i}`, name: `Company ${i}`, projectId: 'p1' })),
+  );
+  const ids = [ME, ...Array.from({ length: MEMBERS }, (_, i) => memberId(i))];
+  stores.projectMembersStore.receiveList(
+    ids.map((id, i) => ({
+      id,
+      email: `${id}@example.test`,
+      firstName: `First ${id}`,
+      lastName: `Last ${i}`,
+    })),
+  );
+  stores.userProjectsStore.receiveList(
+    ids.map((id, i) => ({ id: `m-${id}`, projectId: 'p1', userId: id, companyId: `co${i % COMPANIES}` })),
+  );
+  return stores;
+}
+
+const people = createPeople();
+const socket = new FakeSocket();
+const onlineContacts = new Set(Array.from({ length: 40 }, (_, i) => memberId(i * 7)));
+const noop = () => undefined;
+
+function chatService(answers: Partial<Record<keyof ChatService, unknown>>): ChatService {
+  return {
+    userId: ME,
+    socket,
+    allUnreadMessagesCount: 0,
+    getContactById: async (id: string) => contactOf(id),
+    markChannelRead: async () => undefined,
+    sendMessage: async (channelId: string, text: string, id: string) => ({
+      id,
+      channelId,
+      authorId: ME,
+      text,
+      createdAt: Date.now(),
+    }),
+    getUnreadMessagesCountByChannel: async () => 0,
+    ...answers,
+  } as unknown as ChatService;
+}
+
+function ChatUserName({ userId, textStyle }: ChatUserNameProps) {
+  return <UserNameChip userId={userId} userNameTextStyle={textStyle} />;
+}
+const slots = { UserName: ChatUserName };
+
+const root = document.getElementById('root') as HTMLElement;
+
+/** Mounts the screen as the app does, with the stores it takes by injection. */
+function mount(service: ChatService, screen: ReactElement): void {
+  const stores = {
+    ...people,
+    chatService: service,
+    projectDateStore: new ProjectDateStore(people.state),
+    deviceDimensionsStore: new DeviceDimensionsStore(),
+    keyboard: new WebKeyboard(),
+  };
+  AppRegistry.registerComponent('ChatBench', () => () => (
+    <StoresProvider stores={stores}>
+      <ChatSlotsProvider slots={slots}>
+        <View style={{ flex: 1 }}>{screen}</View>
+      </ChatSlotsProvider>
+    </StoresProvider>
+  ));
+  AppRegistry.runApplication('ChatBench', { rootTag: root as unknown as RootTag, initialProps: {} });
+}
+
+/** The task after the next animation frame: the frame has been laid out and painted by then. */
+function afterNextFrame(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Resolves once `isDrawn` holds after a DOM change (or at once), with the time it first held. */
+function whenDrawn(isDrawn: () => boolean): Promise<{ at: number; updates: number }> {
+  return new Promise((resolve) => {
+    let updates = 0;
+    let done = false;
+    const check = () => {
+      if (done || !isDrawn()) return;
+      done = true;
+      observer.disconnect();
+      resolve({ at: performance.now(), updates });
+    };
+    const observer = new MutationObserver(() => {
+      updates++;
+      check();
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    check();
+  });
+}
+
+/** The time of the last DOM change once the page has not changed for a while. */
+function whenQuiet(): Promise<number> {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    let timer = setTimeout(done, QUIET_MS);
+    const observer = new MutationObserver(() => {
+      last = performance.now();
+      clearTimeout(timer);
+      timer = setTimeout(done, QUIET_MS);
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    function done() {
+      observer.disconnect();
+      resolve(last);
+    }
+  });
+}
+
+const count = (selector: string) => root.querySelectorAll(selector).length;
+
+async function measureDraw(rowSelector: string, start: () => void): Promise<DrawTimes> {
+  const startedAt = performance.now();
+  start();
+  const firstRow = await whenDrawn(() => root.querySelector(rowSelector) !== null);
+  const drawnAt = await afterNextFrame();
+  const rowsAtFirstDraw = count(rowSelector);
+  const settledAt = await whenQuiet();
+  return {
+    firstRowMs: firstRow.at - startedAt,
+    firstDrawMs: drawnAt - startedAt,
+    rowsAtFirstDraw,
+    settledMs: Math.max(settledAt, drawnAt) - startedAt,
+    rowsSettled: count(rowSelector),
+  };
+}
+
+let prepared: (() => void) | undefined;
+
+// The inbox's channels, the burst's messages in the order sent, and the unread counts it started with.
+let inboxChats: ChatRecord[] = [];
+let burstSent: ChatMessage[] = [];
+const initialUnread = new Map<string, number>();
+
+function prepareChannel(messageCount: number): void {
+  const members = [ME, ...Array.from({ length: GROUP_SIZE - 1 }, (_, i) => memberId(i * 13))];
+  const now = Date.now();
+  const messages: ChatMessage[] = Array.from({ length: messageCount }, (_, i) => ({
+    id: `m${i}`,
+    channelId: 'g1',
+    authorId: members[(i * 5) % members.length],
+    text: textOf(i),
+    createdAt: now - (messageCount - i) * MINUTE,
+  }));
+  const chat: ChatRecord = {
+    id: 'g1',
+    name: 'Site logistics',
+    avatar: '',
+    isGroup: true,
+    memberIds: members,
+    createdBy: members[1],
+    createdAt: now - (messageCount + 1) * MINUTE,
+    lastMessageId: messages.at(-1)?.id,
+  };
+  const service = chatService({ getChannelMessages: async () => messages });
+  prepared = () =>
+    mount(service, <ChatChannel chat={chat} onlineContacts={onlineContacts} onBackClick={noop} />);
+}
+
+function prepareInbox(channels: number): void {
+  const now = Date.now();
+  inboxChats = Array.from({ length: channels }, (_, i) => {
+    const isGroup = i % 3 === 0;
+    return {
+      id: `c${i}`,
+      name: isGroup ? `Group ${i}` : `First ${memberId(i)}`,
+      avatar: '',
+      isGroup,
+      memberIds: isGroup
+        ? [ME, ...Array.from({ length: 5 }, (_, k) => memberId(i + k * 31))]
+        : [ME, memberId(i)],
+      createdBy: ME,
+      createdAt: now - (channels * 2 - i) * MINUTE,
+      lastMessageId: `last-${i}`,
+    };
+  });
+  const lasts: ChatMessage[] = inboxChats.map((chat, i) => ({
+    id: `last-${i}`,
+    channelId: chat.id,
+    authorId: i % 2 ? ME : chat.memberIds[1],
+    text: textOf(i),
+    createdAt: now - (channels - i) * MINUTE,
+  }));
+  initialUnread.clear();
+  for (const [i, chat] of inboxChats.entries()) initialUnread.set(chat.id, i % 4);
+  const service = chatService({
+    getInbox: async () => inboxChats,
+    getMessagesByIds: async (ids: string[]) => {
+      const wanted = new Set(ids);
+      return lasts.filter((message) => wanted.has(message.id));
+    },
+    getUnreadMessagesCountByChannel: async (id: string) => initialUnread.get(id) ?? 0,
+  });
+  prepared = () =>
+    mount(service, <ChatInbox onNewChat={noop} onlineContacts={onlineContacts} selectInboxItem={noop} />);
+}
+
+function open(rowSelector: string): Promise<DrawTimes> {
+  const start = prepared;
+  if (!start) throw new Error('Nothing prepared');
+  prepared = undefined;
+  return measureDraw(rowSelector, start);
+}
+
+/** An inbox row as drawn: its channel, its text and its label (which carries the unread count). */
+interface Row {
+  id: string;
+  text: string;
+  label: string;
+}
+
+const rowOf = (element: Element): Row => ({
+  id: element.getAttribute('data-testid')?.slice('CHAT_INBOX_ITEM_'.length) ?? '',
+  text: element.textContent ?? '',
+  label: element.getAttribute('aria-label') ?? '',
+});
+
+/** Whether an inbox row shows the burst message it should, with its unread count. */
+function rowFault(row: Row, expected: ChatMessage): string | undefined {
+  if (row.id !== expected.channelId) return `${expected.channelId} expected, ${row.id} drawn`;
+  if (!row.text.includes(expected.text)) return `${row.id} lacks its last message`;
+  const unread = (initialUnread.get(row.id) ?? 0) + 1;
+  if (!row.label.endsWith(`, ${unread} unread`)) return `${row.id} lacks ${unread} unread`;
+  return undefined;
+}
+
+/** The burst's channels newest first: the order the inbox must show them in at its top. */
+const expectedOrder = () => [...burstSent].reverse();
+
+function burst(messageCount: number, mode: BurstMode): Promise<BurstOutcome> {
+  // Channels spread over the whole list; each gets one message from its other member.
+  const now = Date.now();
+  burstSent = Array.from({ length: messageCount }, (_, i) => {
+    const chat = inboxChats[(i * 37) % inboxChats.length];
+    return {
+      id: `burst-${i}`,
+      channelId: chat.id,
+      authorId: chat.memberIds[1],
+      text: `Burst ${i}: ${textOf(i)}`,
+      createdAt: now + i,
+    };
+  });
+  const expected = expectedOrder();
+  const isShown = () => {
+    const rows = [...root.querySelectorAll(INBOX_ITEM)].slice(0, expected.length);
+    return rows.length > 0 && rows.every((row, i) => rowFault(rowOf(row), expected[i]) === undefined);
+  };
+  const send = (message: ChatMessage) => socket.emit(ChatSocketEvent.MessageReceived, { message });
+  const startedAt = performance.now();
+  const shown = whenDrawn(isShown);
+  if (mode === 'one task') for (const message of burstSent) send(message);
+  else {
+    // One socket packet per task, as they come off the connection.
+    const channel = new MessageChannel();
+    let next = 0;
+    channel.port1.onmessage = () => {
+      send(burstSent[next++]);
+      if (next < burstSent.length) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+  }
+  return shown.then(async ({ updates }) => ({
+    settledMs: (await afterNextFrame()) - startedAt,
+    domUpdates: updates,
+  }));
+}
+
+/** Scrolls the inbox through the burst's rows and checks each one where it is drawn. */
+async function checkBurst(): Promise<BurstCheck> {
+  const first = root.querySelector(INBOX_ITEM);
+  let scroller = first?.parentElement ?? null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  if (!first || !scroller) return { reflected: 0, faults: ['no inbox list'] };
+  const expected = expectedOrder();
+  const rows = new Map<string, Row & { top: number }>();
+  const seen = () => [...rows.values()].sort((a, b) => a.top - b.top);
+  for (let top = 0; seen().length < expected.length + 1; top += scroller.clientHeight / 2) {
+    scroller.scrollTop = top;
+    await afterNextFrame();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    for (const element of root.querySelectorAll(INBOX_ITEM)) {
+      const row = rowOf(element);
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      rows.set(row.id, { ...row, top: offset + scroller.scrollTop });
+    }
+    if (top > scroller.scrollHeight) break;
+  }
+  const ordered = seen();
+  const faults: string[] = [];
+  let reflected = 0;
+  expected.forEach((message, i) => {
+    const fault = ordered[i] ? rowFault(ordered[i], message) : `${message.channelId} not drawn`;
+    if (fault) faults.push(fault);
+    else reflected++;
+  });
+  scroller.scrollTop = 0;
+  return { reflected, faults: faults.slice(0, 5) };
+}
+
+window.chatBench = {
+  prepareChannel,
+  openChannel: () => open(BUBBLE),
+  prepareInbox,
+  openInbox: () => open(INBOX_ITEM),
+  burst,
+  checkBurst,
+};
+document.body.dataset.chatBench = 'ready';
