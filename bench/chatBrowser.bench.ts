@@ -89,20 +89,18 @@ async function conversation(browser: Browser, url: string): Promise<Row[]> {
       'median ms': ms(median(firstDraw)),
       'worst ms': ms(Math.max(...firstDraw)),
       'JS heap MB': ms(median(results.map((result) => result.drawn))),
-      notes: `messages ${ms(last.messagesMb)} MB, store and screen ${ms(median(results.map((r) => r.screenMb)))} MB`,
+      notes: `${fillNotes(results.map((result) => result.times))}; messages ${ms(last.messagesMb)} MB, store and screen ${ms(median(results.map((r) => r.screenMb)))} MB`,
       goal: `under ${FIRST_DRAW_GOAL_MS} ms`,
       result: verdict(median(firstDraw) < FIRST_DRAW_GOAL_MS, errors),
     },
-    {
-      operation: `conversation of ${MESSAGES} messages: list filled its window (${last.times.rowsSettled} rows)`,
-      'median ms': ms(median(results.map((result) => result.times.settledMs))),
-      'worst ms': ms(Math.max(...results.map((result) => result.times.settledMs))),
-      'JS heap MB': '',
-      notes: 'last DOM change before it stood still',
-      goal: '',
-      result: '',
-    },
   ];
+}
+
+/** When the rows covered the list and when the list stood still, medians. */
+function fillNotes(times: DrawTimes[]): string {
+  const full = ms(median(times.map((time) => time.fullScreenMs)));
+  const settled = ms(median(times.map((time) => time.settledMs)));
+  return `screen full at ${full} ms, window of ${times[0].rowsSettled} rows filled at ${settled} ms`;
 }
 
 async function inbox(browser: Browser, url: string, mode: BurstMode): Promise<Row[]> {
@@ -124,11 +122,11 @@ async function inbox(browser: Browser, url: string, mode: BurstMode): Promise<Ro
   if (mode === 'one task each') {
     const firstDraw = results.map((result) => result.times.firstDrawMs);
     rows.push({
-      operation: `inbox of ${CHANNELS} channels: mount to first drawn frame (${results[0].times.rowsSettled} rows once filled)`,
+      operation: `inbox of ${CHANNELS} channels: mount to first drawn frame (${results[0].times.rowsAtFirstDraw} rows)`,
       'median ms': ms(median(firstDraw)),
       'worst ms': ms(Math.max(...firstDraw)),
       'JS heap MB': ms(median(results.map((result) => result.drawn))),
-      notes: `filled at ${ms(median(results.map((result) => result.times.settledMs)))} ms`,
+      notes: fillNotes(results.map((result) => result.times)),
       goal: '',
       result: '',
     });

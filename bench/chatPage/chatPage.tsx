@@ -8,9 +8,9 @@ import type { ChatContact, ChatMessage, ChatRecord, ChatService } from '../../sr
 import { ChatSocketEvent } from '../../src/messaging/chat/ChatService';
 import { ChatChannel } from '../../src/messaging/chat/components/ChatChannel';
 import { ChatInbox } from '../../src/messaging/chat/components/ChatInbox';
-import { ChatSlotsProvider, type ChatUserNameProps } from '../../src/messaging/chat/components/chatSlots';
-import { UserNameChip } from '../../src/people/profile/components/UserNameChip';
+import { ChatSlotsProvider } from '../../src/messaging/chat/components/chatSlots';
 import { WebKeyboard } from '../../src/platform/keyboard/webKeyboard';
+import { chatPeopleSlots } from '../../src/shell/chat/chatPeopleSlots';
 import { createTagViewStores } from '../../src/testing/tagViewStores';
 import { StoresProvider } from '../../src/ui/injection/storeInjection';
 import { DeviceDimensionsStore } from '../../src/ui/stores/DeviceDimensionsStore';
@@ -31,6 +31,8 @@ export interface DrawTimes {
   /** The frame with that row has been drawn (the task after its animation frame). */
   firstDrawMs: number;
   rowsAtFirstDraw: number;
+  /** The frame where the rows cover the whole list has been drawn. */
+  fullScreenMs: number;
   /** The last change before the list stood still (it fills its window after the first draw). */
   settledMs: number;
   rowsSettled: number;
@@ -149,14 +151,9 @@ function chatService(answers: Partial<Record<keyof ChatService, unknown>>): Chat
   } as unknown as ChatService;
 }
 
-function ChatUserName({ userId, textStyle }: ChatUserNameProps) {
-  return <UserNameChip userId={userId} userNameTextStyle={textStyle} />;
-}
-const slots = { UserName: ChatUserName };
-
 const root = document.getElementById('root') as HTMLElement;
 
-/** Mounts the screen as the app does, with the stores it takes by injection. */
+/** Mounts the screen as the app does, with the people pieces and the stores it takes by injection. */
 function mount(service: ChatService, screen: ReactElement): void {
   const stores = {
     ...people,
@@ -167,7 +164,7 @@ function mount(service: ChatService, screen: ReactElement): void {
   };
   AppRegistry.registerComponent('ChatBench', () => () => (
     <StoresProvider stores={stores}>
-      <ChatSlotsProvider slots={slots}>
+      <ChatSlotsProvider slots={chatPeopleSlots}>
         <View style={{ flex: 1 }}>{screen}</View>
       </ChatSlotsProvider>
     </StoresProvider>
@@ -226,17 +223,39 @@ function whenQuiet(): Promise<number> {
 
 const count = (selector: string) => root.querySelectorAll(selector).length;
 
+function scrollerOf(element: Element): Element | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at;
+  }
+  return null;
+}
+
+/** Whether the drawn rows cover the list's whole visible height. */
+function isScreenFull(rowSelector: string): boolean {
+  const rows = [...root.querySelectorAll(rowSelector)];
+  const scroller = rows[0] && scrollerOf(rows[0]);
+  if (!scroller) return false;
+  const box = scroller.getBoundingClientRect();
+  const tops = rows.map((row) => row.getBoundingClientRect());
+  const top = Math.min(...tops.map((rect) => rect.top));
+  const bottom = Math.max(...tops.map((rect) => rect.bottom));
+  return top <= box.top + 1 && bottom >= box.bottom - 1;
+}
+
 async function measureDraw(rowSelector: string, start: () => void): Promise<DrawTimes> {
   const startedAt = performance.now();
   start();
   const firstRow = await whenDrawn(() => root.querySelector(rowSelector) !== null);
   const drawnAt = await afterNextFrame();
   const rowsAtFirstDraw = count(rowSelector);
+  await whenDrawn(() => isScreenFull(rowSelector));
+  const fullAt = await afterNextFrame();
   const settledAt = await whenQuiet();
   return {
     firstRowMs: firstRow.at - startedAt,
     firstDrawMs: drawnAt - startedAt,
     rowsAtFirstDraw,
+    fullScreenMs: fullAt - startedAt,
     settledMs: Math.max(settledAt, drawnAt) - startedAt,
     rowsSettled: count(rowSelector),
   };
@@ -385,9 +404,8 @@ function burst(messageCount: number, mode: BurstMode): Promise<BurstOutcome> {
 /** Scrolls the inbox through the burst's rows and checks each one where it is drawn. */
 async function checkBurst(): Promise<BurstCheck> {
   const first = root.querySelector(INBOX_ITEM);
-  let scroller = first?.parentElement ?? null;
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-  if (!first || !scroller) return { reflected: 0, faults: ['no inbox list'] };
+  const scroller = first && scrollerOf(first);
+  if (!scroller) return { reflected: 0, faults: ['no inbox list'] };
   const expected = expectedOrder();
   const rows = new Map<string, Row & { top: number }>();
   const seen = () => [...rows.values()].sort((a, b) => a.top - b.top);

@@ -10,7 +10,7 @@ import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { inject } from '../../../ui/injection/storeInjection';
 import { NOOP } from '../../../ui/layout/NOOP';
-import type { ChatRecord } from '../ChatService';
+import type { ChatMessage, ChatRecord } from '../ChatService';
 import type { ChatPeopleLookups } from '../chatLookups';
 import { ChatInboxStore, type InboxChatService } from '../stores/ChatInboxStore';
 import { useChatSlots } from './chatSlots';
@@ -45,10 +45,6 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
 
   const chats = store.sortedAndFilteredChats;
   const subtitles = store.subtitleByChatId;
-  const dateOf = (time: number) =>
-    projectDateStore.isToday(time)
-      ? projectDateStore.getTimeToDisplay(time)
-      : projectDateStore.getPronounOrMonthAndDayString(time);
 
   return (
     <View testID="CHAT_INBOX" style={[styles.container, { backgroundColor: getColor('neutral', 100) }]}>
@@ -82,73 +78,118 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
         <FlatList
           data={chats}
           keyExtractor={(chat) => chat.id}
-          initialNumToRender={1}
-          renderItem={({ item }) => {
-            const last = store.lastMessageByChannel.get(item.id);
-            const unread = item.unreadMessagesCount ?? 0;
-            const recipient = store.getDirectChatRecipientId(item.memberIds);
-            return (
-              <Pressable
-                testID={`CHAT_INBOX_ITEM_${item.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name}${unread > 0 ? `, ${unread} unread` : ''}`}
-                onPress={() => selectInboxItem(item)}
-                style={[inboxContainer.inboxItem, { borderBottomColor: getColor('neutral', 92) }]}
-              >
-                <View style={styles.itemTop}>
-                  <ChatAvatar chat={item} isOnline={store.isContactOnline(recipient)} />
-                  <View style={styles.itemNames}>
-                    <Text numberOfLines={1} style={[styles.bold, { color: getColor('neutral', 0) }]}>
-                      {item.name}
-                    </Text>
-                    <Text numberOfLines={1} style={[styles.subtitle, { color: getColor('neutral', 40) }]}>
-                      {subtitles.get(item.id)}
-                    </Text>
-                  </View>
-                  <View style={styles.itemRight}>
-                    {last ? (
-                      <Text
-                        style={
-                          unread > 0
-                            ? [styles.bold, { color: getColor('primary', 30) }]
-                            : { color: getColor('neutral', 40) }
-                        }
-                      >
-                        {dateOf(last.createdAt)}
-                      </Text>
-                    ) : null}
-                    {unread > 0 ? (
-                      <View
-                        testID={`CHAT_UNREAD_${item.id}`}
-                        style={[styles.badge, { backgroundColor: getColor('error', 50) }]}
-                      >
-                        <Text style={styles.badgeText}>{unread}</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                </View>
-                <Text
-                  numberOfLines={2}
-                  style={[inboxContainer.inboxItemText, { color: getColor('neutral', 20) }]}
-                >
-                  {last?.text ? (
-                    <>
-                      {item.isGroup ? (
-                        <Text style={styles.bold}>{store.authorNameOf(last.authorId)}: </Text>
-                      ) : null}
-                      {last.text}
-                    </>
-                  ) : (
-                    <Text style={{ color: getColor('neutral', 40) }}>No message</Text>
-                  )}
-                </Text>
-              </Pressable>
-            );
-          }}
+          // Items are of one height, so the list places them without measuring each; it draws a screenful
+          // at once, keeps three more above and below, and redraws only the items whose chat, last
+          // message or subtitle changed.
+          getItemLayout={inboxItemLayout}
+          initialNumToRender={10}
+          windowSize={7}
+          renderItem={({ item }) => (
+            <InboxItem
+              chat={item}
+              last={store.lastMessageByChannel.get(item.id)}
+              subtitle={subtitles.get(item.id) ?? ''}
+              store={store}
+              projectDateStore={projectDateStore}
+              onPress={selectInboxItem}
+            />
+          )}
         />
       )}
     </View>
   );
+});
+
+const INBOX_ITEM_HEIGHT = 90;
+
+const inboxItemLayout = (_data: unknown, index: number) => ({
+  length: INBOX_ITEM_HEIGHT,
+  offset: INBOX_ITEM_HEIGHT * index,
+  index,
+});
+
+const InboxItem = observer(function InboxItem({
+  chat,
+  last,
+  subtitle,
+  store,
+  projectDateStore,
+  onPress,
+}: {
+  chat: ChatRecord;
+  last: ChatMessage | undefined;
+  subtitle: string;
+  store: ChatInboxStore;
+  projectDateStore: ChatInboxProps['projectDateStore'];
+  onPress(chat: ChatRecord): void;
+}) {
+  const unread = chat.unreadMessagesCount ?? 0;
+  const recipient = store.getDirectChatRecipientId(chat.memberIds);
+  return (
+    <Pressable
+      testID={`CHAT_INBOX_ITEM_${chat.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${chat.name}${unread > 0 ? `, ${unread} unread` : ''}`}
+      onPress={() => onPress(chat)}
+      style={[inboxContainer.inboxItem, { borderBottomColor: getColor('neutral', 92) }]}
+    >
+      <View style={styles.itemTop}>
+        <ChatAvatar chat={chat} isOnline={store.isContactOnline(recipient)} />
+        <View style={styles.itemNames}>
+          <Text numberOfLines={1} style={[styles.bold, { color: getColor('neutral', 0) }]}>
+            {chat.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: getColor('neutral', 40) }]}>
+            {subtitle}
+          </Text>
+        </View>
+        <View style={styles.itemRight}>
+          {last ? (
+            <Text
+              style={
+                unread > 0
+                  ? [styles.bold, { color: getColor('primary', 30) }]
+                  : { color: getColor('neutral', 40) }
+              }
+            >
+              {projectDateStore.isToday(last.createdAt)
+                ? projectDateStore.getTimeToDisplay(last.createdAt)
+                : projectDateStore.getPronounOrMonthAndDayString(last.createdAt)}
+            </Text>
+          ) : null}
+          {unread > 0 ? (
+            <View
+              testID={`CHAT_UNREAD_${chat.id}`}
+              style={[styles.badge, { backgroundColor: getColor('error', 50) }]}
+            >
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text numberOfLines={2} style={[inboxContainer.inboxItemText, { color: getColor('neutral', 20) }]}>
+        {last?.text ? (
+          <>
+            {chat.isGroup ? <GroupAuthorName store={store} authorId={last.authorId} /> : null}
+            {last.text}
+          </>
+        ) : (
+          <Text style={{ color: getColor('neutral', 40) }}>No message</Text>
+        )}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Apart from its item, so that a name arriving redraws only the names. */
+const GroupAuthorName = observer(function GroupAuthorName({
+  store,
+  authorId,
+}: {
+  store: ChatInboxStore;
+  authorId: string;
+}) {
+  return <Text style={styles.bold}>{store.authorNameOf(authorId)}: </Text>;
 });
 
 /** A chat's avatar: the group's icon, or the other member's picture with the online dot. */
@@ -176,7 +217,7 @@ export const ChatInbox = inject(
 export const inboxContainer = StyleSheet.create({
   searchBarContainer: { borderRadius: 8 },
   inboxItem: {
-    height: 90,
+    height: INBOX_ITEM_HEIGHT,
     paddingHorizontal: 16,
     paddingTop: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

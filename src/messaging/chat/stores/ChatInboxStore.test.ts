@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTagViewStores } from '../../../testing/tagViewStores';
 import type { ChatMessage, ChatRecord } from '../ChatService';
 import { ChatSocketEvent } from '../ChatService';
 import { ChatInboxStore } from './ChatInboxStore';
@@ -137,6 +139,42 @@ describe('ChatInboxStore', () => {
       direct: 'Brick Co',
       stranger: '',
     });
+  });
+
+  it("an observed subtitle follows a chat's new members and the members' companies", async () => {
+    const stores = createTagViewStores();
+    stores.companiesStore.receiveList([
+      { id: 'acme', name: 'Acme', projectId: 'p1' },
+      { id: 'brick', name: 'Brick Co', projectId: 'p1' },
+    ]);
+    stores.projectMembersStore.receiveList([
+      { id: 'ann', email: 'ann@example.test', firstName: 'Ann' },
+      { id: 'bob', email: 'bob@example.test', firstName: 'Bob' },
+    ]);
+    const membership = (userId: string, companyId: string) => ({
+      id: userId,
+      projectId: 'p1',
+      userId,
+      companyId,
+    });
+    stores.userProjectsStore.receiveList([membership('ann', 'acme'), membership('bob', 'acme')]);
+    const group = chat('g', { isGroup: true, memberIds: [ME, 'ann', 'bob'], lastMessageId: 'm1' });
+    const service = fakeChatService({
+      getInbox: async () => [group],
+      getMessagesByIds: async () => [message('m1', 'g', 1)],
+    });
+    const store = new ChatInboxStore(service, new Set(), stores);
+    await store.init();
+    const shown: string[] = [];
+    const stop = autorun(() => {
+      const subtitle = store.subtitleByChatId.get('g') ?? '';
+      if (shown.at(-1) !== subtitle) shown.push(subtitle);
+    });
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 'g', 2, 'bob') });
+    stores.userProjectsStore.receiveList([membership('ann', 'acme'), membership('bob', 'brick')]);
+    service.events.emit(ChatSocketEvent.ChatUpdated, { ...group, memberIds: [ME, 'bob'] });
+    stop();
+    expect(shown).toEqual(['3 members, (Acme)', '3 members, (2 companies)', '2 members, (Brick Co)']);
   });
 
   it('a group author shows as "User" until fetched, and is fetched once', async () => {

@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IComputedValue,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 import { UserProject } from '../../../domain/models/UserProject';
 import {
   type ChatContact,
@@ -34,6 +42,12 @@ export class ChatInboxStore {
   contactName = new Map<string, string>();
   isLoading = false;
   searchKey = '';
+
+  /** Each chat's subtitle as its own derivation, so a new message does not recompute every subtitle. */
+  private readonly subtitleCells = new Map<
+    string,
+    { memberIds: readonly string[]; isGroup: boolean; text: IComputedValue<string> }
+  >();
 
   private readonly listenersMatrix: [ChatSocketEvent, (payload: unknown) => void][] = [
     [ChatSocketEvent.MessageReceived, (payload) => this.onMessageReceived(payload)],
@@ -173,14 +187,32 @@ export class ChatInboxStore {
 
   get sortedAndFilteredChats(): ChatRecord[] {
     const key = this.searchKey.toLowerCase();
-    const lastAt = (chat: ChatRecord) => this.lastMessageByChannel.get(chat.id)?.createdAt ?? 0;
-    return this.chats
-      .filter((chat) => (chat.name ?? '').toLowerCase().includes(key))
-      .sort((a, b) => lastAt(b) - lastAt(a) || b.createdAt - a.createdAt);
+    const shown = key
+      ? this.chats.filter((chat) => (chat.name ?? '').toLowerCase().includes(key))
+      : this.chats;
+    // Each chat's last time is looked up once, not in every comparison.
+    return shown
+      .map((chat) => ({ chat, lastAt: this.lastMessageByChannel.get(chat.id)?.createdAt ?? 0 }))
+      .sort((a, b) => b.lastAt - a.lastAt || b.chat.createdAt - a.chat.createdAt)
+      .map(({ chat }) => chat);
   }
 
   get subtitleByChatId(): Map<string, string> {
-    return new Map(this.chats.map((chat) => [chat.id, this.subtitleOf(chat)]));
+    const subtitles = new Map<string, string>();
+    for (const chat of this.chats) {
+      let cell = this.subtitleCells.get(chat.id);
+      // A chat's record is copied on every message; its subtitle changes only with its members.
+      if (!cell || cell.memberIds !== chat.memberIds || cell.isGroup !== chat.isGroup) {
+        const { memberIds, isGroup } = chat;
+        cell = { memberIds, isGroup, text: computed(() => this.subtitleOf(memberIds, isGroup)) };
+        this.subtitleCells.set(chat.id, cell);
+      }
+      subtitles.set(chat.id, cell.text.get());
+    }
+    if (this.subtitleCells.size > subtitles.size) {
+      for (const id of this.subtitleCells.keys()) if (!subtitles.has(id)) this.subtitleCells.delete(id);
+    }
+    return subtitles;
   }
 
   /** The author's first name for a group's last message; "User" until it is known. */
@@ -188,10 +220,10 @@ export class ChatInboxStore {
     return this.contactName.get(authorId) || 'User';
   }
 
-  private subtitleOf(chat: ChatRecord): string {
-    if (!chat.isGroup) return directChatSubtitle(chat.memberIds, this.chatService.userId, this.lookups);
+  private subtitleOf(memberIds: readonly string[], isGroup: boolean): string {
+    if (!isGroup) return directChatSubtitle(memberIds, this.chatService.userId, this.lookups);
     const companies = new Set<string>();
-    for (const id of chat.memberIds) {
+    for (const id of memberIds) {
       const member = this.lookups.projectMembersStore.getById(id);
       if (!member) continue;
       const name = UserProject.getCompanyName(
@@ -202,7 +234,7 @@ export class ChatInboxStore {
       );
       if (name) companies.add(name);
     }
-    const head = `${chat.memberIds.length} members`;
+    const head = `${memberIds.length} members`;
     if (companies.size === 0) return head;
     if (companies.size === 1) return `${head}, (${[...companies][0]})`;
     return `${head}, (${companies.size} companies)`;
