@@ -42,6 +42,7 @@ export const shellScenarios: Scenario[] = [
       await page.goto(appUrl + '/');
       await waitForRoute(page, 'LoginView');
       check(await hasSeen(page, 'LOADING_VIEW'), 'The loading view was never shown');
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: TIMEOUT });
       check(
         new URL(page.url()).pathname === '/login',
         `The address follows the sign-in route: ${page.url()}`,
@@ -59,6 +60,8 @@ export const shellScenarios: Scenario[] = [
       await page.goto(appUrl + '/settings');
       await page.getByTestId('PAGE_IS_NOT_AVAILABLE').waitFor({ timeout: TIMEOUT });
       await page.getByText('The page you requested is not yet available in the mobile app').waitFor();
+      // Drawn outside the navigator, the page still lifts the launch screen.
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: TIMEOUT });
       await saveScreenshot(page, 'shell-page-not-available');
       await checkAccessibility(page, 'the page-not-available screen');
       await page.getByTestId('CONTINUE_USING_APP_BUTTON').click();

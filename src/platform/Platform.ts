@@ -7,6 +7,7 @@ import type { Keyboard } from './keyboard/Keyboard';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import type { PushMessaging } from './pushMessaging/PushMessaging';
 import type { SafeAreaInsets } from './safeArea/SafeAreaInsets';
+import type { SplashScreen } from './splashScreen/SplashScreen';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import type { Toast } from './toast/Toast';
 import type { UrlOpener } from './urlOpener/UrlOpener';
@@ -36,4 +37,6 @@ export interface Platform {
   safeAreaInsets: SafeAreaInsets;
   /** The embedded web view of the product's web pages. */
   webView: WebViewPlatform;
+  /** The launch screen, hidden once the first screen can draw. */
+  splashScreen: SplashScreen;
 }

@@ -8,6 +8,7 @@ import { MemoryLocalNotifications } from './localNotifications/MemoryLocalNotifi
 import type { Platform } from './Platform';
 import { MemoryPushMessaging } from './pushMessaging/MemoryPushMessaging';
 import { MemorySafeAreaInsets } from './safeArea/MemorySafeAreaInsets';
+import { MemorySplashScreen } from './splashScreen/MemorySplashScreen';
 import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
 import { MemoryToast } from './toast/MemoryToast';
 import { MemoryUrlOpener } from './urlOpener/MemoryUrlOpener';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   safeAreaInsets: MemorySafeAreaInsets;
   webView: MemoryWebView;
+  splashScreen: MemorySplashScreen;
 }
 
 /** The in-memory platform for tests: every adapter records what it was asked to do. */
@@ -51,5 +53,6 @@ export function createMemoryPlatform(options: { workerJobs?: WorkerJobTable } = 
     imagePicker: new MemoryImagePicker(),
     safeAreaInsets: new MemorySafeAreaInsets(),
     webView: new MemoryWebView(),
+    splashScreen: new MemorySplashScreen(),
   };
 }

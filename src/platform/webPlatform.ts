@@ -8,6 +8,7 @@ import { WebLocalNotifications } from './localNotifications/webLocalNotification
 import type { Platform } from './Platform';
 import { WebPushMessaging } from './pushMessaging/webPushMessaging';
 import { WebSafeAreaInsets } from './safeArea/webSafeAreaInsets';
+import { WebSplashScreen } from './splashScreen/webSplashScreen';
 import { WebEncryptedKeyValueStore } from './storage/webEncryptedKeyValueStore';
 import { WebKeyValueStore } from './storage/webKeyValueStore';
 import { WebToast } from './toast/webToast';
@@ -40,5 +41,6 @@ export function createWebPlatform(
     imagePicker: new WebImagePicker(),
     safeAreaInsets: new WebSafeAreaInsets(),
     webView: webWebViewPlatform,
+    splashScreen: new WebSplashScreen(),
   };
 }

@@ -78,6 +78,16 @@ describe('App', () => {
     expect(document.title).toBe('Quorvane Mobile');
   });
 
+  it('keeps the launch screen until the first screen can draw, then fades it out once', async () => {
+    const app = newApp();
+    render(<App container={app.container} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.platform.splashScreen.isVisible).toBe(true);
+    app.ready.resolve();
+    await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 });
+    await waitFor(() => expect(app.platform.splashScreen.hides).toEqual([{ fade: true }]));
+  });
+
   it('draws the first screen in the language chosen before', async () => {
     const app = newApp();
     await app.container.localStorage.setItem(LANGUAGE_STORAGE_KEY, Language.ukrainian);

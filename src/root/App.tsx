@@ -101,6 +101,7 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       <RootNavigator
         navigationStore={container.rootStore.navigationStore}
         initialState={container.initialState}
+        splashScreen={container.platform.splashScreen}
       />
     </StoresProvider>
   );

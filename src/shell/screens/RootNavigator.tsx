@@ -8,9 +8,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { APP_DISPLAY_NAME } from '../../appInfo';
 import { UserProfilePage } from '../../people/profile/screens/UserProfilePage';
+import type { SplashScreen } from '../../platform/splashScreen/SplashScreen';
 import { ChatRoute } from '../chat/ChatRoute';
 import type { NavigationStore } from '../navigation/NavigationStore';
 import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
@@ -35,6 +36,8 @@ export interface RootNavigatorAppState extends RootNavigatorState {
 export interface RootNavigatorProps {
   navigationStore: NavigationStore;
   initialState: RootNavigatorAppState;
+  /** The launch screen, hidden once the first screen can draw. */
+  splashScreen?: SplashScreen;
   /** Screens by route name that replace the shell's own (tests). */
   screens?: Partial<Record<string, ComponentType<any>>>;
 }
@@ -87,10 +90,16 @@ function createLinking(state: RootNavigatorAppState): LinkingOptions<ParamListBa
 export const RootNavigator = observer(function RootNavigator({
   navigationStore,
   initialState,
+  splashScreen,
   screens = {},
 }: RootNavigatorProps) {
   const [store] = useState(() => new RootNavigatorStore(initialState));
   const linking = useMemo(() => createLinking(initialState), [initialState]);
+  const showsUnavailablePage = initialState.showUnavailablePageView;
+  // That page is drawn outside the navigation container, whose readiness would never lift the launch screen.
+  useEffect(() => {
+    if (showsUnavailablePage) splashScreen?.hide({ fade: true });
+  }, [showsUnavailablePage, splashScreen]);
 
   if (initialState.showUnavailablePageView) return <PageIsNotAvailable />;
   if (initialState.isUnauthorizedMode === undefined || store.areProjectTypesLoading) {
@@ -98,6 +107,7 @@ export const RootNavigator = observer(function RootNavigator({
   }
 
   const onReady = () => {
+    splashScreen?.hide({ fade: true });
     navigationStore.routingInstrumentation?.registerNavigationContainer(navigationStore.navigationRef);
     navigationStore.navigationIsMounted();
   };
