@@ -111,7 +111,7 @@ async function inboxBurst() {
 }
 
 export const chatBenchmark: Benchmark = {
-  name: 'Chat: a long conversation and a busy inbox',
+  name: 'Chat stores in Node, without drawing: a long conversation and a busy inbox',
   async run() {
     return [await channelOfTenThousand(), await inboxBurst()];
   },

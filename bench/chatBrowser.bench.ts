@@ -53,7 +53,7 @@ async function openPage(browser: Browser, url: string): Promise<OpenPage> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => Number(value.toFixed(1));
+const ms = (value: number) => (Number.isFinite(value) ? Number(value.toFixed(1)) : 'never');
 const verdict = (met: boolean, errors: string[]) =>
   errors.length ? `page errors: ${errors[0].slice(0, 80)}` : met ? 'met' : 'MISSED';
 

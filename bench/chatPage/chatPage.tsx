@@ -23,6 +23,7 @@ const MINUTE = 60_000;
 const BUBBLE = '[data-testid^="CHAT_BUBBLE_"]';
 const INBOX_ITEM = '[data-testid^="CHAT_INBOX_ITEM_"]';
 const QUIET_MS = 300;
+const GIVE_UP_MS = 15_000;
 
 /** The first draw of a screen: times from the start of the mount, in ms. */
 export interface DrawTimes {
@@ -39,7 +40,7 @@ export interface DrawTimes {
 }
 
 export interface BurstOutcome {
-  /** From the first event to the frame where the list shows the burst, in ms. */
+  /** From the first event to the frame where the list shows the burst, in ms; infinite when it never does. */
   settledMs: number;
   /** DOM update batches seen while it settled. */
   domUpdates: number;
@@ -184,13 +185,20 @@ function afterNextFrame(): Promise<number> {
 }
 
 /** Resolves once `isDrawn` holds after a DOM change (or at once), with the time it first held. */
-function whenDrawn(isDrawn: () => boolean): Promise<{ at: number; updates: number }> {
-  return new Promise((resolve) => {
+function whenDrawn(isDrawn: () => boolean, what: string): Promise<{ at: number; updates: number }> {
+  return new Promise((resolve, reject) => {
     let updates = 0;
     let done = false;
+    // A screen that never shows what is awaited fails the measurement instead of hanging it.
+    const timeout = setTimeout(() => {
+      done = true;
+      observer.disconnect();
+      reject(new Error(`${what} not drawn within ${GIVE_UP_MS} ms`));
+    }, GIVE_UP_MS);
     const check = () => {
       if (done || !isDrawn()) return;
       done = true;
+      clearTimeout(timeout);
       observer.disconnect();
       resolve({ at: performance.now(), updates });
     };
@@ -208,6 +216,7 @@ function whenQuiet(): Promise<number> {
   return new Promise((resolve) => {
     let last = performance.now();
     let timer = setTimeout(done, QUIET_MS);
+    const giveUp = setTimeout(done, GIVE_UP_MS);
     const observer = new MutationObserver(() => {
       last = performance.now();
       clearTimeout(timer);
@@ -215,6 +224,8 @@ function whenQuiet(): Promise<number> {
     });
     observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
     function done() {
+      clearTimeout(timer);
+      clearTimeout(giveUp);
       observer.disconnect();
       resolve(last);
     }
@@ -245,10 +256,10 @@ function isScreenFull(rowSelector: string): boolean {
 async function measureDraw(rowSelector: string, start: () => void): Promise<DrawTimes> {
   const startedAt = performance.now();
   start();
-  const firstRow = await whenDrawn(() => root.querySelector(rowSelector) !== null);
+  const firstRow = await whenDrawn(() => root.querySelector(rowSelector) !== null, 'the first row');
   const drawnAt = await afterNextFrame();
   const rowsAtFirstDraw = count(rowSelector);
-  await whenDrawn(() => isScreenFull(rowSelector));
+  await whenDrawn(() => isScreenFull(rowSelector), 'a full screen of rows');
   const fullAt = await afterNextFrame();
   const settledAt = await whenQuiet();
   return {
@@ -383,7 +394,7 @@ function burst(messageCount: number, mode: BurstMode): Promise<BurstOutcome> {
   };
   const send = (message: ChatMessage) => socket.emit(ChatSocketEvent.MessageReceived, { message });
   const startedAt = performance.now();
-  const shown = whenDrawn(isShown);
+  const shown = whenDrawn(isShown, 'the burst');
   if (mode === 'one task') for (const message of burstSent) send(message);
   else {
     // One socket packet per task, as they come off the connection.
@@ -395,10 +406,11 @@ function burst(messageCount: number, mode: BurstMode): Promise<BurstOutcome> {
     };
     channel.port2.postMessage(null);
   }
-  return shown.then(async ({ updates }) => ({
-    settledMs: (await afterNextFrame()) - startedAt,
-    domUpdates: updates,
-  }));
+  return shown.then(
+    async ({ updates }) => ({ settledMs: (await afterNextFrame()) - startedAt, domUpdates: updates }),
+    // Never shown in full: `checkBurst` tells which rows are wrong.
+    () => ({ settledMs: Number.POSITIVE_INFINITY, domUpdates: 0 }),
+  );
 }
 
 /** Scrolls the inbox through the burst's rows and checks each one where it is drawn. */
