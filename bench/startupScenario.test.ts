@@ -20,11 +20,15 @@ const RUNS = [
   ['no-cache', 'no-cache'],
 ] as const;
 
-/** The backend in a process of its own (see startupBackend.ts), once it listens. */
+/**
+ * The backend in a process of its own (see startupBackend.ts), once it listens; in production mode,
+ * as a server runs, without graphql-js's development checks on every value it serialises.
+ */
 function startBackendProcess(): Promise<{ child: ChildProcess; ready: StartupBackendReady }> {
   const entry = fileURLToPath(new URL('./startupBackend.ts', import.meta.url));
   const child = spawn(process.execPath, ['--import', 'tsx', entry, 'serve', String(RUNS.length)], {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   return new Promise((resolve, reject) => {
     child.once('message', (ready) => resolve({ child, ready: ready as StartupBackendReady }));
