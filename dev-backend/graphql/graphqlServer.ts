@@ -1,8 +1,9 @@
-import { execute, GraphQLError, type GraphQLSchema, getOperationAST } from 'graphql';
+import { GraphQLError, type GraphQLSchema, getOperationAST } from 'graphql';
 // graphql-ws's server binding; not a React hook despite its name.
 import { useServer as serveOverSockets } from 'graphql-ws/use/ws';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type BackendReply, jsonBody, type Router } from '../http';
+import { executeOperation } from './compiledExecution';
 import type { PubSub } from './pubsub';
 import { parseLimited, validateLimited } from './queryLimits';
 import type { GraphContext, GraphUser } from './schemaRegistry';
@@ -103,8 +104,9 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
         return errorReply(400, 'Subscriptions are served over the websocket');
       }
       const context: GraphContext = { user, store, pubsub, headers: request.headers };
-      const result = await execute({
+      const result = await executeOperation({
         schema,
+        source: body.query,
         document,
         variableValues: variables,
         operationName,
