@@ -76,18 +76,12 @@ const order = () =>
 const item = (id: string) => screen.getByTestId(`CHAT_INBOX_ITEM_${id}`);
 
 describe('ChatInbox', () => {
-  it('its items follow live changes: a message, a group author found later, a contact coming online', async () => {
+  // The list draws its first item at once and the rest only as they scroll into view, which a page
+  // without layout never does: the checks follow whichever chat is on top.
+  it('its items follow live changes: a group author found later, a message, a contact coming online', async () => {
     const { chatService, setOnline, answerContact } = setup();
-    await waitFor(() => expect(order()).toEqual(['g', 'b', 'a']));
+    await waitFor(() => expect(order()).toEqual(['g']));
     expect(item('g').textContent).toContain('User: text m3');
-
-    act(() => {
-      chatService.events.emit(ChatSocketEvent.MessageReceived, { message: message('m4', 'a', 400, 'ann') });
-    });
-    expect(order()).toEqual(['a', 'g', 'b']);
-    expect(item('a').textContent).toContain('text m4');
-    expect(item('a').getAttribute('aria-label')).toBe('Chat a, 1 unread');
-    expect(item('b').getAttribute('aria-label')).toBe('Chat b');
 
     // The name arrives with nothing else changing: the item shows it all the same.
     await act(async () =>
@@ -95,11 +89,19 @@ describe('ChatInbox', () => {
     );
     expect(item('g').textContent).toContain('Bob: text m3');
 
-    const dotOf = (id: string) =>
-      colorOf(within(item(id)).getByTestId('AVATAR_ONLINE_DOT'), 'background-color');
-    expect(dotOf('b')).toBe(cssColor(getColor('neutral', 60)));
+    act(() => {
+      chatService.events.emit(ChatSocketEvent.MessageReceived, { message: message('m4', 'a', 400, 'ann') });
+    });
+    expect(order()).toEqual(['a']);
+    expect(item('a').textContent).toContain('text m4');
+    expect(item('a').getAttribute('aria-label')).toBe('Chat a, 1 unread');
+
+    const dot = () => colorOf(within(item('a')).getByTestId('AVATAR_ONLINE_DOT'), 'background-color');
+    expect(dot()).toBe(cssColor(getColor('neutral', 60)));
     setOnline(new Set(['bob']));
-    await waitFor(() => expect(dotOf('b')).toBe(cssColor(getColor('green', 60))));
-    expect(dotOf('a')).toBe(cssColor(getColor('neutral', 60)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(dot()).toBe(cssColor(getColor('neutral', 60)));
+    setOnline(new Set(['bob', 'ann']));
+    await waitFor(() => expect(dot()).toBe(cssColor(getColor('green', 60))));
   });
 });

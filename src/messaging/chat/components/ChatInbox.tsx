@@ -78,11 +78,11 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
         <FlatList
           data={chats}
           keyExtractor={(chat) => chat.id}
-          // Items are of one height, so the list places them without measuring each; it draws a screenful
-          // at once, keeps three more above and below, and redraws only the items whose chat, last
-          // message or subtitle changed.
+          // Items are of one height, so the list places them without measuring each; it draws the first at
+          // once and the rest as they come into view, keeps three screens more above and below, and
+          // redraws only the items whose chat, last message or subtitle changed.
           getItemLayout={inboxItemLayout}
-          initialNumToRender={10}
+          initialNumToRender={1}
           windowSize={7}
           renderItem={({ item }) => (
             <InboxItem
