@@ -93,6 +93,8 @@ export interface ActivityOwner {
   /** The working days from the from-day up to the to-day, that day only with `includeLastDay`. */
   countWorkingDays?(activity: Activity, from: Instant, to: Instant, includeLastDay: boolean): number;
   getActivityCalendar?(activity: Activity): unknown;
+  /** The start of today on the site. */
+  startOfToday?(pd: PD): Date;
   getCommonStatusUpdateByActivity?(activity: Activity): ActivityStatusUpdate | undefined;
   /** The clock every status reads; the phone's when absent. */
   now?(): number;
@@ -398,7 +400,9 @@ export class Activity extends BaseModel {
     );
     let actual: ActivityDuration = { days: 0, ms: 0 };
     if (this.didStart) {
-      const to = this.didFinish ? this.dates.actual.finish.date : pd.startOfDay(this.now());
+      const to = this.didFinish
+        ? this.dates.actual.finish.date
+        : (this.activitiesStore?.startOfToday?.(pd) ?? pd.startOfDay(this.now()));
       const days = this.getIntervalWorkingDaysCount(this.dates.actual.start.date, to, pd, false);
       actual = { days, ms: days * DAY_MS };
     }

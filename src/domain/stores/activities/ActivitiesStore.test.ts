@@ -163,3 +163,99 @@ describe('ActivitiesStore lists and selection', () => {
     expect(activitiesStore.selectedActivity?.code).toBe('B');
   });
 });
+
+describe('durations of many activities at once', () => {
+  // Auckland leaves daylight saving on 4 April 2027 and enters it on 26 September 2027.
+  const closedIntervals = [
+    { startDate: siteTime('2027-04-02T12:00'), endDate: siteTime('2027-04-06T09:00') },
+    { startDate: siteTime('2027-09-27T00:00'), endDate: siteTime('2027-09-27T23:00') },
+  ];
+  const calendars = [
+    {
+      id: 'weekdays',
+      isDefault: true,
+      workingDays: [1, 2, 3, 4, 5],
+      exceptions: [siteTime('2027-03-11T15:00'), siteTime('2027-09-28T01:00'), siteTime('2019-12-25T08:00')],
+    },
+    { id: 'weekend', workingDays: [6, 7], exceptions: [siteTime('2027-04-03T10:00')] },
+    { id: 'six', workingDays: [1, 2, 3, 4, 5, 6] },
+  ];
+  // Spans in an order that makes the run's day counts grow both ways; some started, some finished.
+  const spans: [string, string | undefined, string, string, string | null, string | null][] = [
+    ['A', 'weekdays', '2027-03-08T08:00', '2027-04-20T17:00', '2027-03-09T08:00', null],
+    ['B', 'weekend', '2027-03-27T08:00', '2027-04-12T17:00', null, null],
+    ['C', 'six', '2027-09-20T08:00', '2027-10-05T17:00', '2027-09-21T07:00', '2027-09-30T16:00'],
+    ['D', undefined, '2027-04-01T08:00', '2027-04-09T17:00', null, null],
+    ['E', 'no-such-calendar', '2019-12-20T08:00', '2020-01-10T17:00', '2019-12-23T08:00', '2020-01-03T17:00'],
+    ['F', 'weekdays', '2035-06-01T08:00', '2036-02-01T17:00', null, null],
+    ['G', 'six', '2027-03-10T08:00', '2027-03-10T12:00', '2027-03-10T08:00', null],
+    ['H', 'weekend', '2027-05-03T08:00', '2027-04-26T17:00', null, null],
+    ['I', 'weekdays', '1700-01-01T08:00', '2100-01-01T17:00', null, null],
+  ];
+
+  function scheduled(withDefaultCalendar: boolean) {
+    const fixture = createScheduleFixture({ now: '2027-04-07T10:00', closedIntervals });
+    runInAction(() =>
+      fixture.calendarsStore.receiveList(
+        calendars.map((calendar) => ({ ...calendar, isDefault: withDefaultCalendar && calendar.isDefault })),
+      ),
+    );
+    for (const [code, calendarId, plannedStart, plannedFinish, actualStart, actualFinish] of spans) {
+      fixture.add({
+        code,
+        calendarId,
+        plannedStartDate: siteTime(plannedStart),
+        plannedFinishDate: siteTime(plannedFinish),
+        actualStartDate: actualStart ? siteTime(actualStart) : null,
+        actualFinishDate: actualFinish ? siteTime(actualFinish) : null,
+      });
+    }
+    return fixture;
+  }
+
+  /** Day by day with the site's calendar days, as a person would count them. */
+  function countByHand(fixture: ReturnType<typeof scheduled>, code: string, from: number, to: number) {
+    const { projectDateStore: pd, activitiesStore } = fixture;
+    const activity = activitiesStore.byId.get(code) as NonNullable<
+      ReturnType<typeof activitiesStore.byId.get>
+    >;
+    const calendar = activitiesStore.getActivityCalendar(activity);
+    const [first, last, sign] = to < from ? [to, from, -1] : [from, to, 1];
+    const working = (day: Date) => {
+      if (closedIntervals.some((c) => pd.isWithinDateInterval(c.startDate, c.endDate, day))) return false;
+      if (!calendar?.id) return true;
+      if ((calendar.exceptions ?? []).some((ms) => pd.isSameDay(ms, day))) return false;
+      const weekday = pd.getWeekdayNumber(day);
+      return !!calendar.workingDays?.includes(weekday) || [1, 2, 3, 4, 5].includes(weekday);
+    };
+    return sign * pd.getFilteredDaysCount(first, last, working, false);
+  }
+
+  it.each([
+    ['with a default calendar', true],
+    ['without a default calendar', false],
+  ])('match a day-by-day count, %s', (_name, withDefaultCalendar) => {
+    const together = scheduled(withDefaultCalendar);
+    together.activitiesStore.calculateActivityDurations();
+    const oneByOne = scheduled(withDefaultCalendar);
+    for (const activity of oneByOne.activitiesStore.list) activity.setDurations(oneByOne.projectDateStore);
+    for (const [code] of spans) {
+      const activity = together.activitiesStore.byId.get(code);
+      const alone = oneByOne.activitiesStore.byId.get(code);
+      expect(activity?.dates.planned.duration, code).toEqual(alone?.dates.planned.duration);
+      expect(activity?.dates.actual.duration, code).toEqual(alone?.dates.actual.duration);
+      if (code === 'I') continue; // four centuries: too long to walk with dates
+      const { planned, actual } = activity?.dates ?? { planned: undefined, actual: undefined };
+      expect(activity?.plannedDuration, code).toBe(
+        countByHand(together, code, planned?.start.ms ?? 0, planned?.finish.ms ?? 0),
+      );
+      const actualTo = activity?.didFinish
+        ? (actual?.finish.ms ?? 0)
+        : together.projectDateStore.startOfDay(together.clock.now).getTime();
+      expect(activity?.actualDuration, code).toBe(
+        activity?.didStart ? countByHand(together, code, actual?.start.ms ?? 0, actualTo) : 0,
+      );
+    }
+    expect(together.activitiesStore.byId.get('I')?.plannedDuration).toBeGreaterThan(100_000);
+  });
+});

@@ -179,9 +179,23 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
 
   // ----- dates
 
+  /** Today's start and each calendar's working-day counts are worked out once for the whole run. */
   calculateActivityDurations(): void {
-    for (const activity of this.list) activity.setDurations(this.projectDateStore);
+    this.durationsRun = { counters: new Map() };
+    try {
+      for (const activity of this.list) activity.setDurations(this.projectDateStore);
+    } finally {
+      this.durationsRun = undefined;
+    }
   }
+
+  /** The start of today on the site; within a durations run, read once. */
+  startOfToday = (pd: ProjectDateStore): Date => {
+    const run = this.durationsRun;
+    if (!run || pd !== this.projectDateStore) return pd.startOfDay(this.now());
+    run.today ??= pd.startOfDay(this.now());
+    return run.today;
+  };
 
   updateActivitiesActualDates(dates: Record<string, { start?: number | null; end?: number | null }>): void {
     for (const [code, { start, end }] of Object.entries(dates)) {
@@ -248,6 +262,8 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     );
   };
 
+  private durationsRun: DurationsRun | undefined;
+
   private dayNumbers = new Map<number, number>();
   private dayNumbersZone = '';
 
@@ -286,39 +302,43 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
   isActivityWorkingOnDay = (activity: Activity, day: Instant): boolean =>
     this.countWorkingDays(activity, day, day, true) === 1;
 
+  /** What decides whether a day number works for activities of this calendar (none: every open day). */
+  private workingDayRules(calendar: CalendarRecord | undefined): WorkingDayRules {
+    const project = this.root.appState.activeProject;
+    const closed = (project.closedIntervals ?? [])
+      .filter((interval) => interval?.startDate != null && interval.endDate != null)
+      .map((interval): [number, number] => [
+        this.siteDayNumber(interval.startDate as number),
+        this.siteDayNumber(interval.endDate as number),
+      ]);
+    if (!calendar?.id) return { closed };
+    return {
+      closed,
+      calendarDays: this.root.calendarsStore?.calendarWorkingDaysMap.get(calendar.id),
+      projectDays: project.projectWorkingDaysMap,
+      exceptions: this.exceptionDaysOf(calendar),
+    };
+  }
+
   /**
    * The working days of the activity from the from-day up to the to-day (that day itself only with
-   * `includeLastDay`), counted on day numbers: one walk over the days, no date object per day.
+   * `includeLastDay`), counted on day numbers, no date object per day. Within a durations run each
+   * calendar keeps a running count per day, so an activity costs two reads instead of a walk.
    */
   countWorkingDays = (activity: Activity, from: Instant, to: Instant, includeLastDay: boolean): number => {
     const first = this.siteDayNumber(from);
     const last = this.siteDayNumber(to) - (includeLastDay ? 0 : 1);
     if (Number.isNaN(first) || Number.isNaN(last) || last < first) return 0;
-    const project = this.root.appState.activeProject;
-    const closed = (project.closedIntervals ?? [])
-      .filter((interval) => interval?.startDate != null && interval.endDate != null)
-      .map((interval) => [
-        this.siteDayNumber(interval.startDate as number),
-        this.siteDayNumber(interval.endDate as number),
-      ]);
     const calendar = this.getActivityCalendar(activity);
-    const calendarDays = calendar?.id
-      ? this.root.calendarsStore?.calendarWorkingDaysMap.get(calendar.id)
-      : undefined;
-    const projectDays = project.projectWorkingDaysMap;
-    const exceptions = calendar?.id ? this.exceptionDaysOf(calendar) : undefined;
-    let count = 0;
-    for (let dayNumber = first; dayNumber <= last; dayNumber++) {
-      if (closed.some(([start, end]) => dayNumber >= start && dayNumber <= end)) continue;
-      if (!calendar?.id) {
-        count += 1;
-        continue;
-      }
-      // day 0 (1 January 1970) was a Thursday, weekday 4
-      const weekday = ((((dayNumber + 3) % 7) + 7) % 7) + 1;
-      if ((calendarDays?.[weekday] || projectDays?.[weekday]) && !exceptions?.has(dayNumber)) count += 1;
+    const run = this.durationsRun;
+    if (!run) return countWorkingDayNumbers(this.workingDayRules(calendar), first, last);
+    const key = calendar ?? NO_CALENDAR;
+    let counter = run.counters.get(key);
+    if (!counter) {
+      counter = new WorkingDayCounter(this.workingDayRules(calendar));
+      run.counters.set(key, counter);
     }
-    return count;
+    return counter.count(first, last);
   };
 
   getCommonStatusUpdateByActivity = (activity: Activity): ActivityStatusUpdate | undefined =>
@@ -430,6 +450,80 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     const assigned = this.root.companiesStore?.getCompanyById(activity.assignedCompanyId) ?? undefined;
     activity.linkedData = { ...activity.linkedData, companyId: linked?.id };
     activity.company = activity.activityLinkingSettings.isCompanyLinkingActive ? linked : assigned;
+  }
+}
+
+interface DurationsRun {
+  today?: Date;
+  counters: Map<CalendarRecord, WorkingDayCounter>;
+}
+
+const NO_CALENDAR: CalendarRecord = {};
+
+interface WorkingDayRules {
+  /** Closed intervals of the project, as first and last day numbers. */
+  closed: readonly (readonly [number, number])[];
+  /** Absent when the activity has no calendar: then every open day works. */
+  calendarDays?: Record<number, true>;
+  projectDays?: Record<number, true>;
+  exceptions?: Set<number>;
+}
+
+/**
+ * Closed intervals of the project close every activity; otherwise a day works when the calendar or
+ * the project works its weekday, unless the calendar has an exception on it.
+ */
+function isWorkingDayNumber(rules: WorkingDayRules, dayNumber: number): boolean {
+  for (const [start, end] of rules.closed) if (dayNumber >= start && dayNumber <= end) return false;
+  if (!rules.exceptions) return true;
+  // day 0 (1 January 1970) was a Thursday, weekday 4
+  const weekday = ((((dayNumber + 3) % 7) + 7) % 7) + 1;
+  return (
+    !!(rules.calendarDays?.[weekday] || rules.projectDays?.[weekday]) && !rules.exceptions.has(dayNumber)
+  );
+}
+
+function countWorkingDayNumbers(rules: WorkingDayRules, first: number, last: number): number {
+  let count = 0;
+  for (let dayNumber = first; dayNumber <= last; dayNumber++) {
+    if (isWorkingDayNumber(rules, dayNumber)) count += 1;
+  }
+  return count;
+}
+
+/** Longest stretch of days a counter covers (about 300 years); wider spans are walked day by day. */
+const MAX_COUNTER_DAYS = 110_000;
+
+/** Running counts of working days over a stretch of day numbers, grown as spans outside it are asked. */
+class WorkingDayCounter {
+  private base = 0;
+  /** `counts[i]` holds the working days from `base` up to, not including, `base + i`. */
+  private counts = new Int32Array(1);
+
+  constructor(private readonly rules: WorkingDayRules) {}
+
+  count(first: number, last: number): number {
+    const covered = this.counts.length - 1;
+    if (first < this.base || last >= this.base + covered || covered === 0) {
+      const from = covered === 0 ? first : Math.min(first, this.base);
+      const to = covered === 0 ? last : Math.max(last, this.base + covered - 1);
+      // Grown by a year or more on each side, so spans arriving in any order rebuild rarely.
+      const margin = Math.max(366, to - from + 1);
+      const start = covered === 0 ? from : from < this.base ? from - margin : this.base;
+      const end = covered === 0 ? to : to >= this.base + covered ? to + margin : this.base + covered - 1;
+      if (end - start + 1 > MAX_COUNTER_DAYS) return countWorkingDayNumbers(this.rules, first, last);
+      this.fill(start, end);
+    }
+    return this.counts[last + 1 - this.base] - this.counts[first - this.base];
+  }
+
+  private fill(start: number, end: number): void {
+    const counts = new Int32Array(end - start + 2);
+    for (let i = 0, dayNumber = start; dayNumber <= end; i++, dayNumber++) {
+      counts[i + 1] = counts[i] + (isWorkingDayNumber(this.rules, dayNumber) ? 1 : 0);
+    }
+    this.base = start;
+    this.counts = counts;
   }
 }
 
