@@ -392,24 +392,31 @@ export class Activity extends BaseModel {
   }
 
   setDurations(pd: PD): void {
+    // Each observable field read once: this runs for every activity of the schedule.
+    const { dates, didStart, didFinish } = this;
     const plannedDays = this.getIntervalWorkingDaysCount(
-      this.plannedStartDate,
-      this.plannedEndDate,
+      dates.planned.start.date,
+      dates.planned.finish.date,
       pd,
       false,
     );
     let actual: ActivityDuration = { days: 0, ms: 0 };
-    if (this.didStart) {
-      const to = this.didFinish
-        ? this.dates.actual.finish.date
+    if (didStart) {
+      const to = didFinish
+        ? dates.actual.finish.date
         : (this.activitiesStore?.startOfToday?.(pd) ?? pd.startOfDay(this.now()));
-      const days = this.getIntervalWorkingDaysCount(this.dates.actual.start.date, to, pd, false);
+      const days = this.getIntervalWorkingDaysCount(dates.actual.start.date, to, pd, false);
       actual = { days, ms: days * DAY_MS };
     }
+    const { planned, remaining } = dates;
     this.dates = {
-      ...this.dates,
-      planned: { ...this.dates.planned, duration: { days: plannedDays, ms: plannedDays * DAY_MS } },
-      actual: { ...this.dates.actual, duration: actual },
+      planned: {
+        start: planned.start,
+        finish: planned.finish,
+        duration: { days: plannedDays, ms: plannedDays * DAY_MS },
+      },
+      actual: { start: dates.actual.start, finish: dates.actual.finish, duration: actual },
+      remaining,
     };
   }
 

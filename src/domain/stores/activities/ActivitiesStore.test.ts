@@ -132,6 +132,81 @@ describe('linking activities to the schedule', () => {
     expect(assigned.linkedData.buildingId).toBe('b-tower');
   });
 
+  it('links one activity as the pass over all does, and step by step as in one go', () => {
+    const all = linked(true);
+    const { activitiesStore } = createScheduleFixture({
+      root: {
+        activityFiltersStore: bands(new Map()),
+        activityCodesStore: {
+          byId: new Map([['code-tower', { id: 'code-tower', name: 'Tower' }]]),
+          codesToActivitiesMap: new Map(),
+        },
+        activityCodeRelationshipsStore: {
+          availableRelationships: [
+            { activityId: 'B', activityTypeId: 'code-tower' },
+            { activityId: 'A', activityTypeId: 'code-tower' },
+            { activityId: 'A', activityTypeId: 'no-such-code' },
+          ],
+        },
+        activityCodeLocationRelationshipsStore: {
+          list: [
+            {
+              activityCodeId: 'code-tower',
+              locationObjectId: 'b-tower',
+              locationObjectType: LocationType.Building,
+            },
+          ],
+        },
+      },
+    });
+    const record = {
+      code: 'A',
+      locations: [{ id: 'z1', type: LocationType.Zone }],
+      activityLinkingSettings: { isBuildingLinkingActive: true },
+    };
+    activitiesStore.updateOne('A', record);
+    activitiesStore.updateOne('B', { ...record, code: 'B' });
+    runInAction(() => activitiesStore.setActivityData('A'));
+    const alone = activitiesStore.byId.get('A');
+    expect(alone?.codes).toEqual([{ id: 'code-tower', name: 'Tower' }]);
+    expect(alone?.locations).toEqual([
+      { id: 'b-tower', type: LocationType.Building },
+      { id: 'z1', type: LocationType.Zone },
+    ]);
+    expect(activitiesStore.byId.get('B')?.codes).toEqual([]);
+    const snapshot = (activity = alone) => ({
+      codes: activity?.codes,
+      externalData: activity?.externalData,
+      linkedData: activity?.linkedData,
+      locations: activity?.locations,
+      company: activity?.company,
+    });
+    const fromOne = snapshot();
+    runInAction(() => activitiesStore.setActivityData());
+    expect(snapshot()).toEqual(fromOne);
+    expect(snapshot(activitiesStore.byId.get('B'))).toEqual(fromOne);
+
+    // The three steps one after another give what the pass gives.
+    const stepwise = linked(true);
+    runInAction(() => {
+      stepwise.externalData = {};
+      stepwise.linkedData = {};
+      stepwise.locations = [];
+    });
+    const store = stepwise.activitiesStore as unknown as {
+      setExternalData(activity: typeof stepwise): void;
+      setLocations(activity: typeof stepwise): void;
+      setCompany(activity: typeof stepwise): void;
+    };
+    runInAction(() => {
+      store.setExternalData(stepwise);
+      store.setLocations(stepwise);
+      store.setCompany(stepwise);
+    });
+    expect(snapshot(stepwise)).toEqual(snapshot(all));
+    expect(Object.keys(stepwise.linkedData)).toEqual(Object.keys(all.linkedData));
+  });
+
   it('skips a deleted company of the schedule resource', () => {
     const activity = linked(true, true);
     expect(activity.company).toBeUndefined();
@@ -161,6 +236,18 @@ describe('ActivitiesStore lists and selection', () => {
     expect(activitiesStore.selection).toBe('');
     activitiesStore.multiSelect(['B', 'A']);
     expect(activitiesStore.selectedActivity?.code).toBe('B');
+  });
+
+  it('follows activities arriving, changing and leaving after the list was read', () => {
+    const { activitiesStore, add } = createScheduleFixture();
+    add({ code: 'A' });
+    expect(activitiesStore.list.map((activity) => activity.code)).toEqual(['A']);
+    add({ code: 'B' });
+    runInAction(() => activitiesStore.receiveOne('A', { code: 'A', isDeleted: true }));
+    expect(activitiesStore.list.map((activity) => activity.code)).toEqual(['B']);
+    runInAction(() => activitiesStore.receiveOne('B', null));
+    expect(activitiesStore.fullList.map((activity) => activity.code)).toEqual(['A']);
+    expect(activitiesStore.list).toEqual([]);
   });
 });
 

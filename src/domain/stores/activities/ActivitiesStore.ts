@@ -1,7 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, override } from 'mobx';
 import type { Instant } from '../../dates/dateFunctions';
 import { FilterType, LocationType } from '../../graphql/enums';
-import { Activity, type ActivityRecord, type ActivityStatusUpdate } from '../../models/activities/Activity';
+import {
+  Activity,
+  type ActivityLocationReference,
+  type ActivityRecord,
+  type ActivityStatusUpdate,
+} from '../../models/activities/Activity';
 import { ActivityDay } from '../../models/activities/ActivityDay';
 import {
   activityFieldToLinkingSettingMap,
@@ -77,7 +82,7 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
       selection: observable,
       multiSelection: observableRef,
       draftNewActivityData: observableRef,
-      fullList: computed,
+      fullList: computed({ keepAlive: true }),
       list: override,
       excludedActivityIds: computed({ keepAlive: true }),
       listItemIdToNumberMap: computed,
@@ -181,6 +186,7 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
 
   /** Today's start and each calendar's working-day counts are worked out once for the whole run. */
   calculateActivityDurations(): void {
+    this.keepDayNumbersOfZone();
     this.durationsRun = { counters: new Map() };
     try {
       for (const activity of this.list) activity.setDurations(this.projectDateStore);
@@ -269,11 +275,8 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
 
   /** The calendar day number of a date's day on the site, free of the zone's offsets; kept per zone. */
   private siteDayNumber(date: Instant): number {
-    const zone = this.projectDateStore.timezoneId;
-    if (zone !== this.dayNumbersZone) {
-      this.dayNumbers = new Map();
-      this.dayNumbersZone = zone;
-    }
+    // A durations run checks the zone once, at its start.
+    if (!this.durationsRun) this.keepDayNumbersOfZone();
     const ms = +date;
     let dayNumber = this.dayNumbers.get(ms);
     if (dayNumber === undefined) {
@@ -282,6 +285,14 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
       this.dayNumbers.set(ms, dayNumber);
     }
     return dayNumber;
+  }
+
+  private keepDayNumbersOfZone(): void {
+    const zone = this.projectDateStore.timezoneId;
+    if (zone !== this.dayNumbersZone) {
+      this.dayNumbers = new Map();
+      this.dayNumbersZone = zone;
+    }
   }
 
   private readonly exceptionDays = new WeakMap<CalendarRecord, Set<number>>();
@@ -366,6 +377,19 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     return map;
   };
 
+  /** The codes of one activity, as `getActivityCodesMap` lists them, without building the whole map. */
+  private codesOfActivity(activityCode: string): ActivityCodeRecord[] {
+    const codes = this.root.activityCodesStore?.byId;
+    const list: ActivityCodeRecord[] = [];
+    for (const { activityId, activityTypeId } of this.root.activityCodeRelationshipsStore
+      ?.availableRelationships ?? []) {
+      if (activityId !== activityCode || !activityTypeId) continue;
+      const code = codes?.get(activityTypeId);
+      if (code) list.push(code);
+    }
+    return list;
+  }
+
   /** What linking reads of the bands and relationships, worked out once for a whole run. */
   private linkingContext(): LinkingContext {
     const bands = this.root.activityFiltersStore;
@@ -393,63 +417,122 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
         type: relationship.locationObjectType as string,
       });
     }
-    return { filterTypes: bands?.allFilterTypes ?? [], bandCodes, locationBandCodes, firstRelationship };
+    const bandsInOrder = (bands?.allFilterTypes ?? []).map((filterType) => ({
+      filterType,
+      field: filterTypeToActivityFieldMap.get(filterType),
+      codeIds: bandCodes.get(filterType),
+    }));
+    return { bands: bandsInOrder, locationBandCodes, firstRelationship };
   }
 
-  /** For one activity, or for every activity of the list. */
+  /**
+   * For one activity, or for every activity of the list. The three steps run on local values and
+   * each activity field is written once.
+   */
   setActivityData(code?: string | null): void {
-    const codesMap = this.getActivityCodesMap();
     const context = this.linkingContext();
-    const activities = code ? [this.byId.get(code)].filter((item): item is Activity => !!item) : this.list;
-    for (const activity of activities) {
-      activity.codes = (codesMap.get(activity.code) ?? []) as Activity['codes'];
-      this.setExternalData(activity, context);
-      this.setLocations(activity, context);
-      this.setCompany(activity);
+    if (code) {
+      const activity = this.byId.get(code);
+      if (activity) this.linkActivity(activity, this.codesOfActivity(code), context);
+      return;
     }
+    const codesMap = this.getActivityCodesMap();
+    for (const activity of this.list) this.linkActivity(activity, codesMap.get(activity.code) ?? [], context);
+  }
+
+  private linkActivity(activity: Activity, codes: ActivityCodeRecord[], context: LinkingContext): void {
+    const linkedCodes = codes as Activity['codes'];
+    const externalData = this.externalDataOf(activity, linkedCodes, context);
+    const linkedData = { ...activity.linkedData };
+    const locations = this.locationsOf(activity, linkedCodes, externalData, context, linkedData);
+    const company = this.companyOf(activity, linkedData);
+    activity.codes = linkedCodes;
+    activity.externalData = externalData;
+    activity.linkedData = linkedData;
+    activity.locations = locations;
+    activity.company = company;
   }
 
   setExternalData(activity: Activity, context: LinkingContext = this.linkingContext()): void {
-    const external: Record<string, unknown> = {};
-    for (const filterType of context.filterTypes) {
-      const codes = context.bandCodes.get(filterType);
-      const value =
-        filterType === FilterType.Company
-          ? this.root.resourcesStore?.getResourceByActivityId(activity.code)
-          : activity.codes.find((code) => codes?.has(code.id));
-      const field = filterTypeToActivityFieldMap.get(filterType);
-      if (field && value) external[field] = value;
-    }
-    activity.externalData = external;
+    activity.externalData = this.externalDataOf(activity, activity.codes, context);
   }
 
   setLocations(activity: Activity, context: LinkingContext = this.linkingContext()): void {
-    const linked = activity.codes
-      .filter((code) => context.locationBandCodes.has(code.id))
-      .map((code) => context.firstRelationship.get(code.id))
-      .filter((reference): reference is { id: string; type: string } => !!reference);
-    const linkedData: Record<string, string | undefined> = { ...activity.linkedData };
-    const locations: { id: string; type: string }[] = [];
-    for (const type of Object.values(LocationType)) {
-      const field = locationTypeToActivityFieldMap.get(type);
-      const fromSchedule = linked.find((location) => location.type === type);
-      const assigned = activity.assignedLocations.find((location) => location.type === type);
-      const flag = field ? activityFieldToLinkingSettingMap.get(field) : undefined;
-      const follows =
-        !!this.checkIsFieldCanBeLinked(field, activity) && !!flag && !!activity.activityLinkingSettings[flag];
-      const shown = follows ? fromSchedule : assigned;
-      if (field) linkedData[field] = fromSchedule?.id;
-      if (shown) locations.push(shown);
-    }
+    const linkedData = { ...activity.linkedData };
+    activity.locations = this.locationsOf(
+      activity,
+      activity.codes,
+      activity.externalData,
+      context,
+      linkedData,
+    );
     activity.linkedData = linkedData;
-    activity.locations = locations;
   }
 
   setCompany(activity: Activity): void {
+    const linkedData = { ...activity.linkedData };
+    activity.company = this.companyOf(activity, linkedData);
+    activity.linkedData = linkedData;
+  }
+
+  private externalDataOf(
+    activity: Activity,
+    codes: Activity['codes'],
+    context: LinkingContext,
+  ): Record<string, unknown> {
+    const external: Record<string, unknown> = {};
+    for (const { filterType, field, codeIds } of context.bands) {
+      let value: unknown;
+      if (filterType === FilterType.Company) {
+        value = this.root.resourcesStore?.getResourceByActivityId(activity.code);
+      } else if (codeIds) {
+        for (const code of codes) {
+          if (codeIds.has(code.id)) {
+            value = code;
+            break;
+          }
+        }
+      }
+      if (field && value) external[field] = value;
+    }
+    return external;
+  }
+
+  /** The locations shown; the schedule's location ids go into `linkedData`. */
+  private locationsOf(
+    activity: Activity,
+    codes: Activity['codes'],
+    externalData: Record<string, unknown>,
+    context: LinkingContext,
+    linkedData: Record<string, string | undefined>,
+  ): ActivityLocationReference[] {
+    const linked: ActivityLocationReference[] = [];
+    for (const code of codes) {
+      const reference = context.locationBandCodes.has(code.id)
+        ? context.firstRelationship.get(code.id)
+        : undefined;
+      if (reference) linked.push(reference);
+    }
+    const assignedLocations = activity.assignedLocations;
+    const settings = activity.activityLinkingSettings;
+    const locations: ActivityLocationReference[] = [];
+    for (const { type, field, flag } of LOCATION_LINKS) {
+      const fromSchedule = firstOfType(linked, type);
+      const follows = !!field && !!flag && !!externalData[field] && !!settings[flag];
+      const shown = follows ? fromSchedule : firstOfType(assignedLocations, type);
+      if (field) linkedData[field] = fromSchedule?.id;
+      if (shown) locations.push(shown);
+    }
+    return locations;
+  }
+
+  /** The company shown; the schedule's company id goes into `linkedData`. */
+  private companyOf(activity: Activity, linkedData: Record<string, string | undefined>): Company | undefined {
     const linked = this.root.activityFiltersStore?.getActivityLinkedCompany(activity.code) ?? undefined;
-    const assigned = this.root.companiesStore?.getCompanyById(activity.assignedCompanyId) ?? undefined;
-    activity.linkedData = { ...activity.linkedData, companyId: linked?.id };
-    activity.company = activity.activityLinkingSettings.isCompanyLinkingActive ? linked : assigned;
+    linkedData.companyId = linked?.id;
+    return activity.activityLinkingSettings.isCompanyLinkingActive
+      ? linked
+      : (this.root.companiesStore?.getCompanyById(activity.assignedCompanyId) ?? undefined);
   }
 }
 
@@ -527,9 +610,23 @@ class WorkingDayCounter {
   }
 }
 
+function firstOfType(
+  locations: readonly ActivityLocationReference[],
+  type: string,
+): ActivityLocationReference | undefined {
+  for (const location of locations) if (location.type === type) return location;
+  return undefined;
+}
+
+/** Each location type in its order, with its activity field and that field's linking flag. */
+const LOCATION_LINKS = Object.values(LocationType).map((type) => {
+  const field = locationTypeToActivityFieldMap.get(type);
+  return { type, field, flag: field ? activityFieldToLinkingSettingMap.get(field) : undefined };
+});
+
 interface LinkingContext {
-  filterTypes: readonly string[];
-  bandCodes: Map<string, Set<string>>;
+  /** Every band in its order, with its activity field and its codes. */
+  bands: readonly { filterType: string; field: string | undefined; codeIds: Set<string> | undefined }[];
   locationBandCodes: Set<string>;
   firstRelationship: Map<string, { id: string; type: string }>;
 }
