@@ -123,8 +123,13 @@ export class ProjectDateStore {
     return this.cachedZone;
   }
 
+  /** The date-time format the display texts follow: "International" or the US one. */
+  get displayFormat(): string {
+    return this.project?.dateTimeFormat === 'International' ? 'International' : 'US';
+  }
+
   private get formats(): DisplayFormats {
-    return this.project?.dateTimeFormat === 'International' ? INTERNATIONAL_FORMATS : US_FORMATS;
+    return this.displayFormat === 'International' ? INTERNATIONAL_FORMATS : US_FORMATS;
   }
 
   private at(date: Instant): DateTime {

@@ -284,6 +284,30 @@ describe('activity days', () => {
     expect(ActivityDay.fromMs(first.ms, auckland).ms).toBe(first.ms);
   });
 
+  it('shares a day between equal times only within one zone and one date format', () => {
+    const calendar = {
+      timezoneId: 'Pacific/Auckland',
+      workingDays: [],
+      dateTimeFormat: null as string | null,
+    };
+    const dates = new ProjectDateStore({ activeProject: calendar });
+    const ms = siteTime('2027-03-10T08:00');
+    const us = ActivityDay.fromMs(ms, dates);
+    expect(ActivityDay.fromMs(ms, dates)).toBe(us);
+    expect(us.formatedDate).toBe('Mar 10, 2027');
+    calendar.dateTimeFormat = 'International';
+    const international = ActivityDay.fromMs(ms, dates);
+    expect(international.formatedDate).toBe('10 Mar 2027');
+    expect(ActivityDay.fromIsoString('2027-03-10', dates).monthAndDay).toBe('10 Mar');
+    calendar.timezoneId = 'Pacific/Honolulu';
+    expect(ActivityDay.fromMs(ms, dates).day).toBe(9);
+    calendar.timezoneId = 'Pacific/Auckland';
+    calendar.dateTimeFormat = null;
+    expect(ActivityDay.fromMs(ms, dates).formatedDate).toBe('Mar 10, 2027');
+    expect(ActivityDay.fromIsoString('2027-03-10', dates).monthAndDay).toBe('Mar 10');
+    expect(Number.isNaN(ActivityDay.fromMs(Number.NaN, dates).ms)).toBe(true);
+  });
+
   it('sorts texts case-insensitively, keeping equal ones in order', () => {
     const texts = ['beta', 'Alpha', 'alpha'];
     expect(sortCaseInsensitive(texts)).toEqual(['Alpha', 'alpha', 'beta']);

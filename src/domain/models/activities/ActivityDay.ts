@@ -3,6 +3,8 @@ import type { Instant } from '../../dates/dateFunctions';
 /** What a day asks of the project date store. */
 export interface ActivityDayDates {
   readonly timezoneId: string;
+  /** The project's date-time format, which the texts follow. */
+  readonly displayFormat?: string;
   getYearMonthDay(date: Instant): [number, number, number];
   getMonthToDisplay(date: Instant): string;
   getMonthDayAndYearToDisplay(date: Instant): string;
@@ -21,9 +23,13 @@ export class ActivityDay {
   readonly formatedDate: string | undefined;
   readonly monthAndDay: string | undefined;
 
-  /** The days built from date texts, per project zone: the same text is another day in another zone. */
+  /** The days built from date texts, per project zone and format: the same text is another day in another zone. */
   static readonly isoStringCache = new Map<string, ActivityDay>();
   static readonly Empty = new ActivityDay();
+
+  /** Days by their milliseconds, for one zone and format at a time: schedules repeat the same dates. */
+  private static readonly msCache = new Map<number, ActivityDay>();
+  private static msCacheKey = '';
 
   constructor(date?: Date | null, dates?: ActivityDayDates) {
     const valid = date && dates && !Number.isNaN(date.getTime()) ? date : undefined;
@@ -42,14 +48,27 @@ export class ActivityDay {
     }
   }
 
+  /** Days never change, so one day serves every date of the same millisecond in the same zone and format. */
   static fromMs(ms: number, dates: ActivityDayDates): ActivityDay {
-    return new ActivityDay(new Date(ms), dates);
+    const key = cacheKey(dates);
+    const cache = ActivityDay.msCache;
+    if (key !== ActivityDay.msCacheKey) {
+      cache.clear();
+      ActivityDay.msCacheKey = key;
+    }
+    let day = cache.get(ms);
+    if (!day) {
+      day = new ActivityDay(new Date(ms), dates);
+      if (cache.size >= MAX_CACHED_DAYS) cache.clear();
+      cache.set(ms, day);
+    }
+    return day;
   }
 
-  /** Cached by the text and the project's zone, so a switch to a project in another zone never reuses a day. */
+  /** Cached by the text and the project's zone and format, so a switch to another project never reuses a day. */
   static fromIsoString(text: string | null | undefined, dates: ActivityDayDates): ActivityDay {
     if (!text) return ActivityDay.Empty;
-    const key = dates.timezoneId + '\u0000' + text;
+    const key = cacheKey(dates) + '\u0000' + text;
     let day = ActivityDay.isoStringCache.get(key);
     if (!day) {
       day = new ActivityDay(dates.fromIsoString(text), dates);
@@ -58,3 +77,8 @@ export class ActivityDay {
     return day;
   }
 }
+
+/** Bounds the memory of the day cache; a schedule rarely has this many distinct times. */
+const MAX_CACHED_DAYS = 100_000;
+
+const cacheKey = (dates: ActivityDayDates) => dates.timezoneId + '\u0000' + (dates.displayFormat ?? '');
