@@ -84,13 +84,33 @@ export const activitiesBenchmark: Benchmark = {
       actualStartDate: i % 3 === 0 ? start + (i % 300) * DAY : null,
       activityLinkingSettings: { isZoneLinkingActive: i % 2 === 0 },
     }));
-    const load = measure(() =>
+    const receiveAll = () =>
       runInAction(() => {
         activitiesStore.clearList();
         for (const record of records) activitiesStore.updateOne(record.code, record);
-      }),
-    );
-    const list = measure(() => void activitiesStore.list.length);
+      });
+    const load = measure(receiveAll);
+    // The first pass runs on freshly received activities, as after a load: the list is read before
+    // anything keeps it, the links and durations are computed from nothing.
+    const firstPass = { list: Infinity, linking: Infinity, durations: Infinity, all: Infinity, heapMb: 0 };
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round > 0) receiveAll();
+      globalThis.gc?.();
+      const heapBefore = process.memoryUsage().heapUsed;
+      const started = performance.now();
+      void activitiesStore.list.length;
+      const listed = performance.now();
+      activitiesStore.setActivityData();
+      const linked = performance.now();
+      activitiesStore.calculateActivityDurations();
+      const ended = performance.now();
+      firstPass.list = Math.min(firstPass.list, listed - started);
+      firstPass.linking = Math.min(firstPass.linking, linked - listed);
+      firstPass.durations = Math.min(firstPass.durations, ended - linked);
+      firstPass.all = Math.min(firstPass.all, ended - started);
+      if (round === 0) firstPass.heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+    }
+    const part = (ms: number) => ({ ms, heapMb: Number.NaN });
     const linking = measure(() => activitiesStore.setActivityData());
     const durations = measure(() => activitiesStore.calculateActivityDurations());
     let n = 0;
@@ -104,9 +124,16 @@ export const activitiesBenchmark: Benchmark = {
     });
     return [
       row('receive 20k activities', load, ''),
-      row('list, first read', list, '< 200 ms with linking and durations'),
-      row('linking (codes, external data, locations, company)', linking, ''),
-      row('durations in working days', durations, ''),
+      row(
+        'first pass: list, linking and durations',
+        { ms: firstPass.all, heapMb: firstPass.heapMb },
+        '< 200 ms',
+      ),
+      row('  of which list, first read', part(firstPass.list), ''),
+      row('  of which linking (codes, external data, locations, company)', part(firstPass.linking), ''),
+      row('  of which durations in working days', part(firstPass.durations), ''),
+      row('linking again, over linked activities', linking, ''),
+      row('durations again', durations, ''),
       row('one activity updated: list, its linking and durations', oneUpdate, '< 50 ms'),
     ];
   },
