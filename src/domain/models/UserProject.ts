@@ -496,6 +496,11 @@ export class UserProject extends BaseModel {
     return store.getByUser(user)?.inviteStatus || InviteStatus.NotInvited;
   }
 
+  /** A member has access to the project through a membership that is not deleted. */
+  static grantsAccess(membership: UserProject | null | undefined): boolean {
+    return !!membership && !membership.isDeleted;
+  }
+
   static isAccepted(user: MemberLike | null | undefined, store: UserProjectsLookup): boolean {
     return UserProject.getInviteStatus(user, store) === InviteStatus.Accepted;
   }

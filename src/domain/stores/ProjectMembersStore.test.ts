@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { createTagViewStores, membership } from '../../testing/tagViewStores';
@@ -69,6 +69,27 @@ describe('ProjectMembersStore', () => {
     expect(idsOf(members.limitedList)).toEqual(['u2']);
   });
 
+  it('follows memberships and names as they change, keeping the list while its members stay', () => {
+    const { projectMembersStore: members, userProjectsStore } = fixture();
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push(idsOf(members.list) as string[]));
+    const first = members.list;
+    runInAction(() => userProjectsStore.receiveOne('u1', membership('u1', { teams: ['team-b'] })));
+    expect(members.list).toBe(first);
+    runInAction(() => userProjectsStore.receiveOne('u4', membership('u4')));
+    runInAction(() => userProjectsStore.receiveOne('u2', membership('u2', { isDeleted: true })));
+    runInAction(() => members.setOne({ id: 'u1', firstName: 'Abe', lastName: 'Adams' }));
+    runInAction(() => userProjectsStore.receiveOne('u3', null));
+    stop();
+    expect(seen).toEqual([
+      ['u5', 'u2', 'u3', 'u1'],
+      ['u5', 'u2', 'u4', 'u3', 'u1'],
+      ['u5', 'u4', 'u3', 'u1'],
+      ['u5', 'u1', 'u4', 'u3'],
+      ['u5', 'u1', 'u4'],
+    ]);
+  });
+
   it('logs and gives no one when the visitor filter fails', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = new ProjectMembersStore(
@@ -81,6 +102,9 @@ describe('ProjectMembersStore', () => {
       },
       {
         getByUser: () => UserProject.fromDto({ userId: 'u1', inviteStatus: 'Accepted' }) as UserProject,
+        membershipsByUserId: new Map([
+          ['u1', UserProject.fromDto({ userId: 'u1', inviteStatus: 'Accepted' }) as UserProject],
+        ]),
         hasUserAccessToActiveProject: () => true,
         save: async () => [],
       },

@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observable } from 'mobx';
+import { actionBound, compareShallow, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { Guard } from '../../core/helpers/Guard';
 import { User, type UserRecord } from '../models/User';
@@ -25,6 +25,8 @@ export interface ProjectMembersEventsStore {
 }
 
 export interface MembershipsStore extends UserProjectsLookup {
+  /** Every membership by its user id, the same answers as `getByUser`. */
+  readonly membershipsByUserId: ReadonlyMap<string, UserProject>;
   hasUserAccessToActiveProject(user?: User | null): boolean;
   save(records: readonly Record<string, unknown>[]): Promise<{ id: string }[]>;
 }
@@ -44,7 +46,8 @@ export class ProjectMembersStore {
     makeObservable<ProjectMembersStore, 'eventsStore' | 'userProjectsStore'>(this, {
       eventsStore: false,
       userProjectsStore: false,
-      list: computed,
+      usersByName: computed,
+      list: computed({ equals: compareShallow }),
       limitedList: computed,
       receiveList: actionBound,
       saveMembers: actionBound,
@@ -55,14 +58,24 @@ export class ProjectMembersStore {
     this.sourceMap.set(User.service.id as string, User.service);
   }
 
-  /** Members with access now, by full name lower-cased; the service user is never among them. */
-  get list(): User[] {
-    const members = Array.from(this.sourceMap.values()).filter((user) =>
-      this.userProjectsStore.hasUserAccessToActiveProject(user),
-    );
-    const keyed = members.map((user) => ({ user, key: User.getFullName(user).toLowerCase() }));
+  /** Every user held, by full name lower-cased (equal names in the order they came). */
+  get usersByName(): User[] {
+    const keyed = Array.from(this.sourceMap.values(), (user) => ({
+      user,
+      key: User.getFullName(user).toLowerCase(),
+    }));
     keyed.sort((a, b) => compareByLocale(a.key, b.key));
     return keyed.map(({ user }) => user);
+  }
+
+  /**
+   * Members with access now, by full name lower-cased; the service user is never among them. Sorted
+   * only when the users change, not when a membership does; an unchanged list keeps its instance.
+   */
+  get list(): User[] {
+    // One read of all memberships instead of one observed look-up per user.
+    const memberships = this.userProjectsStore.membershipsByUserId;
+    return this.usersByName.filter((user) => !!user.id && UserProject.grantsAccess(memberships.get(user.id)));
   }
 
   /** Whom the signed-in user may see in the directory: a visitor only the listed contacts. */

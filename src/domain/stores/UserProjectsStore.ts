@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import {
   type MemberLike,
@@ -20,6 +20,7 @@ export class UserProjectsStore implements UserProjectsLookup {
       eventsStore: false,
       byUserId: false,
       isDataReceived: observable,
+      membershipsByUserId: computed({ keepAlive: true }),
       receiveList: action,
       receiveOne: action,
       removeById: action,
@@ -29,6 +30,11 @@ export class UserProjectsStore implements UserProjectsLookup {
 
   get list(): UserProject[] {
     return Array.from(this.byUserId.values());
+  }
+
+  /** Every membership by its user id, read at once: the same answers as `getByUser`, one look-up per change. */
+  get membershipsByUserId(): ReadonlyMap<string, UserProject> {
+    return new Map(this.byUserId);
   }
 
   receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
@@ -65,10 +71,8 @@ export class UserProjectsStore implements UserProjectsLookup {
     return this.byUserId.get(user.id);
   };
 
-  hasUserAccessToActiveProject = (user?: MemberLike | null): boolean => {
-    const membership = this.getByUser(user);
-    return !!membership && !membership.isDeleted;
-  };
+  hasUserAccessToActiveProject = (user?: MemberLike | null): boolean =>
+    UserProject.grantsAccess(this.getByUser(user));
 
   /** Settles with the saved ids; fails when the mutation fails. */
   save(records: readonly Record<string, unknown>[]): Promise<{ id: string }[]> {
