@@ -175,7 +175,10 @@ describe('TagsStore', () => {
 
   it('computes a memoised map once for two reads and again after one membership update', () => {
     const { tagsStore, userProjectsStore } = fixture();
-    const grouping = vi.spyOn(tagsStore, 'getUsersByRelatedTagIdMap');
+    const grouping = vi.spyOn(
+      tagsStore as unknown as { usersByRelatedTagId: (...args: unknown[]) => unknown },
+      'usersByRelatedTagId',
+    );
     const first = tagsStore.allUsersByRelatedTagIdMap;
     expect(tagsStore.allUsersByRelatedTagIdMap).toBe(first);
     expect(grouping).toHaveBeenCalledTimes(1);
@@ -190,6 +193,82 @@ describe('TagsStore', () => {
     );
     expect(tagsStore.allUsersByRelatedTagIdMap.get('c2')?.map((user) => user.id)).toEqual(['u3', 'u4']);
     expect(grouping).toHaveBeenCalledTimes(2);
+  });
+
+  describe('kept users-by-tag map after a change', () => {
+    /** Every type but users, each user tested against every tag, merged as the store merges them. */
+    const byPredicates = (stores: ReturnType<typeof fixture>) => {
+      const merged = new Map<string, User[]>();
+      for (const tagType of userRelateTagTypes) {
+        if (tagType === TagType.User) continue;
+        const grouped = groupUsersByPredicates(stores.tagsStore, stores.projectMembersStore.list, tagType);
+        for (const [id, users] of grouped) merged.set(id, users);
+      }
+      return merged;
+    };
+    const move = (userId: string, fields: Record<string, unknown>) => (stores: ReturnType<typeof fixture>) =>
+      stores.userProjectsStore.receiveOne(userId, membership(userId, fields));
+
+    it.each<[string, (stores: ReturnType<typeof fixture>) => void]>([
+      ['a member moves to another company', move('u2', { companyId: 'c2', teams: ['team-a'] })],
+      [
+        'a member joins a team and names it twice',
+        move('u4', { companyId: 'c2', teams: ['team-a', 'team-b', 'team-a'] }),
+      ],
+      ['a member leaves every team and company', move('u1', { roles: ['role-1'] })],
+      [
+        'a member gets a role, a trade and a default team',
+        move('u3', { companyId: 'c3', roles: ['role-1'], defaultTeams: ['dt'], accessType: 'admin' }),
+      ],
+      [
+        'a member names a team the project does not have',
+        move('u2', { companyId: 'c1', teams: ['no-such-team'] }),
+      ],
+      ['a member is deactivated', move('u2', { companyId: 'c1', teams: ['team-a'], isDeleted: true })],
+      ['a deactivated member comes back', move('u5', { companyId: 'c2' })],
+      ['a membership is removed', (stores) => stores.userProjectsStore.receiveOne('u4', null)],
+      [
+        'a member changes global role',
+        (stores) =>
+          stores.projectMembersStore.setOne({
+            id: 'u2',
+            firstName: 'Ben',
+            lastName: 'Hall',
+            globalRole: 'Surveyor',
+          }),
+      ],
+      [
+        'a team is added',
+        (stores) =>
+          stores.projectTeamsStore.receiveList([
+            { id: 'team-a', name: 'Riggers' },
+            { id: 'team-c', name: 'Welders' },
+            { id: 'team-b', name: 'Electricians' },
+          ]),
+      ],
+      [
+        'two members change at once',
+        (stores) => {
+          move('u1', { companyId: 'c2', teams: ['team-b'] })(stores);
+          move('u4', { companyId: 'c1', teams: ['team-a'] })(stores);
+        },
+      ],
+    ])('gives what a full grouping gives when %s', (_name, change) => {
+      const stores = fixture();
+      const before = stores.tagsStore.allUsersByRelatedTagIdMap;
+      const beforeIds = ids(before);
+      runInAction(() => change(stores));
+      const after = stores.tagsStore.allUsersByRelatedTagIdMap;
+      const full = stores.tagsStore.getUsersByRelatedTagIdMap(stores.projectMembersStore.list);
+      expect(Array.from(after.keys())).toEqual(Array.from(full.keys()));
+      expect(ids(after)).toEqual(ids(full));
+      expect(ids(after)).toEqual(ids(byPredicates(stores)));
+      // the map read before the change is left as it was
+      expect(ids(before)).toEqual(beforeIds);
+      // a second change after the first is followed too
+      runInAction(() => move('u1', { companyId: 'c1', teams: ['team-a'] })(stores));
+      expect(ids(stores.tagsStore.allUsersByRelatedTagIdMap)).toEqual(ids(byPredicates(stores)));
+    });
   });
 
   it('answers the has-tag predicates per type', () => {

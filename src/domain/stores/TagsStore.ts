@@ -11,11 +11,17 @@ import { getBandIconNameByTagType } from '../models/tagBands';
 import { TagIconType, TagType } from '../models/tagTypes';
 import { User } from '../models/User';
 import type { UserProject, UserProjectsLookup } from '../models/UserProject';
-import { getHasUserTagPredicate, getUserTagIds, type HasUserTagPredicate } from '../models/userTagPredicates';
+import {
+  getHasUserTagPredicate,
+  getUserTagIds,
+  type HasUserTagPredicate,
+  type UserTagIds,
+} from '../models/userTagPredicates';
 import type { CompaniesStore } from './CompaniesStore';
 import type { LocationAttributesStore } from './locations/LocationAttributesStore';
 import type { ProjectMembersStore } from './ProjectMembersStore';
 import type { TagListBaseStore } from './TagListBaseStore';
+import { UsersByTagIndex, type UserTagGrouping } from './usersByTagIndex';
 
 /** What every entry of a tag list has: an id and a name, and mostly a colour and an icon. */
 export interface TagLike {
@@ -35,6 +41,7 @@ type MembersStore = Pick<ProjectMembersStore, 'list' | 'limitedList' | 'getById'
 type UserProjects = UserProjectsLookup & {
   isDataReceived: boolean;
   readonly list: readonly UserProject[];
+  readonly membershipsByUserId: ReadonlyMap<string, UserProject>;
 };
 
 export const userRelateTagTypes: readonly TagType[] = [
@@ -83,6 +90,12 @@ const locationTagTypes: readonly TagType[] = [
   TagType.OffloadingEquipment,
 ];
 
+/** The people-related types the users-by-tag maps merge, in order. */
+const relatedGroupedTagTypes = userRelateTagTypes.filter((type) => type !== TagType.User);
+
+/** One tag-id reader per type, so a kept map can tell the types it grouped by are the same. */
+const userTagIdReaders = new Map<string, UserTagIds>();
+
 const listLookup = (list: () => readonly TagLike[] | undefined): TagLookup => ({
   getInstanceById: (id) => list()?.find((tag) => tag.id === id),
 });
@@ -93,6 +106,9 @@ const listLookup = (list: () => readonly TagLike[] | undefined): TagLookup => ({
  * something it read has changed.
  */
 export class TagsStore {
+  private readonly allUsersIndex = new UsersByTagIndex();
+  private readonly limitedUsersIndex = new UsersByTagIndex();
+
   constructor(
     private readonly locationAttributesStore: LocationAttributesStore,
     private readonly companiesStore: CompaniesStore,
@@ -243,7 +259,11 @@ export class TagsStore {
   }
 
   get membersAsTagsList(): Tag[] {
-    return this.projectMembersStore.list.map((member) => this.memberTag(member));
+    const memberships = this.userProjectsStore.membershipsByUserId;
+    const lookup: UserProjectsLookup = {
+      getByUser: (user) => (user?.id ? memberships.get(user.id) : undefined),
+    };
+    return this.projectMembersStore.list.map((member) => this.memberTag(member, lookup));
   }
 
   get accountPositionAsTagsList(): Tag[] {
@@ -280,11 +300,11 @@ export class TagsStore {
   }
 
   get allUsersByRelatedTagIdMap(): Map<string, User[]> {
-    return this.getUsersByRelatedTagIdMap(this.projectMembersStore.list);
+    return this.usersByRelatedTagId(this.projectMembersStore.list, this.allUsersIndex);
   }
 
   get usersByRelatedTagIdMap(): Map<string, User[]> {
-    return this.getUsersByRelatedTagIdMap(this.projectMembersStore.limitedList);
+    return this.usersByRelatedTagId(this.projectMembersStore.limitedList, this.limitedUsersIndex);
   }
 
   /** Trades and members are not waited for. */
@@ -338,21 +358,8 @@ export class TagsStore {
     this.groupUsers(users, tagType, includeEmpty, this.userProjectsStore);
 
   /** Every people-related type but `User`, merged in order; an id under two types keeps the later list. */
-  getUsersByRelatedTagIdMap = (users: readonly User[]): Map<string, User[]> => {
-    // The memberships read once for all types, instead of one observed look-up per user and type.
-    const memberships = new Map(
-      this.userProjectsStore.list.map((membership) => [membership.userId, membership]),
-    );
-    const lookup: UserProjectsLookup = {
-      getByUser: (user) => (user?.id ? memberships.get(user.id) : undefined),
-    };
-    const merged = new Map<string, User[]>();
-    for (const tagType of userRelateTagTypes) {
-      if (tagType === TagType.User) continue;
-      for (const [id, list] of this.groupUsers(users, tagType, true, lookup)) merged.set(id, list);
-    }
-    return merged;
-  };
+  getUsersByRelatedTagIdMap = (users: readonly User[]): Map<string, User[]> =>
+    this.usersByRelatedTagId(users, new UsersByTagIndex());
 
   getUsersIdsByTagIds = (tagIds: readonly string[]): string[] =>
     tagIds.flatMap((tagId) =>
@@ -365,32 +372,42 @@ export class TagsStore {
     includeEmpty: boolean,
     memberships: UserProjectsLookup,
   ): Map<string, User[]> {
-    const tagIds = (this.tagListsByTagTypeMap.get(tagType) ?? []).map((tag) => tag.id as string);
-    const buckets = new Map<string, User[]>(tagIds.map((id) => [id, []]));
-    const tagIdsOf = getUserTagIds(tagType);
-    const unplaced: User[] = [];
-    for (const user of users) {
-      let placed = false;
-      for (const tagId of tagIdsOf(user, memberships)) {
-        const bucket = tagId == null ? undefined : buckets.get(tagId);
-        if (!bucket) continue;
-        placed = true;
-        // a tag the membership names twice still lists the user once
-        if (bucket[bucket.length - 1] !== user) bucket.push(user);
-      }
-      if (!placed) unplaced.push(user);
-    }
-    const result = new Map<string, User[]>();
-    for (const [id, bucket] of buckets) if (bucket.length > 0 || includeEmpty) result.set(id, bucket);
-    if (unplaced.length > 0 || includeEmpty)
-      result.set(TagsStore.getUnspecifiedTagIdByTagType(tagType), unplaced);
-    return result;
+    const [grouped] = new UsersByTagIndex().update(users, [this.grouping(tagType)], (user) =>
+      memberships.getByUser(user),
+    );
+    return includeEmpty ? grouped : new Map(Array.from(grouped).filter(([, bucket]) => bucket.length > 0));
   }
 
-  private memberTag(member: User): Tag {
+  /**
+   * The kept maps move only the users whose membership changed since their last read, as long as the
+   * users and the tags stay the same; the memberships are read once for all types.
+   */
+  private usersByRelatedTagId(users: readonly User[], index: UsersByTagIndex): Map<string, User[]> {
+    const memberships = this.userProjectsStore.membershipsByUserId;
+    const groupings = relatedGroupedTagTypes.map((tagType) => this.grouping(tagType));
+    const merged = new Map<string, User[]>();
+    const byType = index.update(users, groupings, (user) => (user.id ? memberships.get(user.id) : undefined));
+    for (const grouped of byType) for (const [id, bucket] of grouped) merged.set(id, bucket);
+    return merged;
+  }
+
+  private grouping(tagType: string): UserTagGrouping {
+    let tagIdsOf = userTagIdReaders.get(tagType);
+    if (!tagIdsOf) {
+      tagIdsOf = getUserTagIds(tagType);
+      userTagIdReaders.set(tagType, tagIdsOf);
+    }
+    return {
+      tagIds: (this.tagListsByTagTypeMap.get(tagType) ?? []).map((tag) => tag.id as string),
+      unspecifiedId: TagsStore.getUnspecifiedTagIdByTagType(tagType),
+      tagIdsOf,
+    };
+  }
+
+  private memberTag(member: User, memberships: UserProjectsLookup = this.userProjectsStore): Tag {
     return new Tag(
       member.id,
-      User.getFullNameToDisplay(member, this.userProjectsStore),
+      User.getFullNameToDisplay(member, memberships),
       null,
       TagIconType.User,
       TagType.User,

@@ -1,0 +1,176 @@
+import type { User } from '../models/User';
+import type { UserProject, UserProjectsLookup } from '../models/UserProject';
+import type { UserTagIds } from '../models/userTagPredicates';
+
+/** One people-related tag type as the grouping reads it. */
+export interface UserTagGrouping {
+  /** The type's tag ids, in the order of its tag list. */
+  readonly tagIds: readonly string[];
+  /** The id of the bucket of users without a tag of the type. */
+  readonly unspecifiedId: string;
+  readonly tagIdsOf: UserTagIds;
+}
+
+/** What a user's tag ids were read from: the membership and the user's own tag fields. */
+interface Placement {
+  membership: UserProject | undefined;
+  globalRole: string | null | undefined;
+  accountPosition: string | null | undefined;
+  /** Per type, the tag ids read. */
+  tagIds: (readonly (string | null)[])[];
+}
+
+/** Answers every tag-id read of one user with the membership read once for that user. */
+class OneMembership implements UserProjectsLookup {
+  current: UserProject | undefined;
+  getByUser = (): UserProject | undefined => this.current;
+}
+
+/** The user's tag ids that have a bucket of the type. */
+function taggedIds(buckets: ReadonlyMap<string, User[]>, tagIds: readonly (string | null)[]): string[] {
+  const tagged: string[] = [];
+  for (const tagId of tagIds) if (tagId != null && buckets.has(tagId)) tagged.push(tagId);
+  return tagged;
+}
+
+const sameIds = (a: readonly (string | null)[], b: readonly (string | null)[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
+
+/**
+ * Users bucketed under each tag of some people-related types, in the users' order. The first update
+ * reads every user once; a later one over the same users and the same tags moves only the users whose
+ * membership (or global role, or account position) was replaced. Memberships are replaced on every
+ * change, never edited in place, so an unchanged membership gives unchanged tag ids. Buckets handed
+ * out are never changed afterwards: a moved user gets copies of the buckets it leaves and enters.
+ */
+export class UsersByTagIndex {
+  private users: readonly User[] = [];
+  private groupings: readonly UserTagGrouping[] = [];
+  private placements: Placement[] = [];
+  private userIndex = new Map<User, number>();
+  private buckets: Map<string, User[]>[] = [];
+  private unplaced: User[][] = [];
+  private readonly lookup = new OneMembership();
+
+  /** Per type, its buckets in tag order, then its unspecified bucket. */
+  update(
+    users: readonly User[],
+    groupings: readonly UserTagGrouping[],
+    membershipOf: (user: User) => UserProject | undefined,
+  ): Map<string, User[]>[] {
+    if (this.canMoveUsers(users, groupings)) this.moveChangedUsers(membershipOf);
+    else this.rebuild(users, groupings, membershipOf);
+    return this.groupings.map((grouping, type) => {
+      const result = new Map(this.buckets[type]);
+      result.set(grouping.unspecifiedId, this.unplaced[type]);
+      return result;
+    });
+  }
+
+  private canMoveUsers(users: readonly User[], groupings: readonly UserTagGrouping[]): boolean {
+    if (users.length !== this.users.length || groupings.length !== this.groupings.length) return false;
+    for (let type = 0; type < groupings.length; type++) {
+      const [next, previous] = [groupings[type], this.groupings[type]];
+      if (next.unspecifiedId !== previous.unspecifiedId || next.tagIdsOf !== previous.tagIdsOf) return false;
+      if (!sameIds(next.tagIds, previous.tagIds)) return false;
+    }
+    for (let index = 0; index < users.length; index++) if (users[index] !== this.users[index]) return false;
+    this.groupings = groupings;
+    return true;
+  }
+
+  private rebuild(
+    users: readonly User[],
+    groupings: readonly UserTagGrouping[],
+    membershipOf: (user: User) => UserProject | undefined,
+  ): void {
+    this.users = users;
+    this.groupings = groupings;
+    this.buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
+    this.unplaced = groupings.map(() => []);
+    this.placements = new Array(users.length);
+    this.userIndex = new Map();
+    for (let index = 0; index < users.length; index++) {
+      const user = users[index];
+      this.userIndex.set(user, index);
+      const placement = this.read(user, membershipOf(user));
+      this.placements[index] = placement;
+      for (let type = 0; type < groupings.length; type++) {
+        if (!this.place(type, user, placement.tagIds[type], true)) this.unplaced[type].push(user);
+      }
+    }
+  }
+
+  private moveChangedUsers(membershipOf: (user: User) => UserProject | undefined): void {
+    for (let index = 0; index < this.users.length; index++) {
+      const user = this.users[index];
+      const membership = membershipOf(user);
+      const before = this.placements[index];
+      if (
+        before.membership === membership &&
+        before.globalRole === user.globalRole &&
+        before.accountPosition === user.accountPosition
+      ) {
+        continue;
+      }
+      const after = this.read(user, membership);
+      this.placements[index] = after;
+      for (let type = 0; type < this.groupings.length; type++) {
+        if (sameIds(before.tagIds[type], after.tagIds[type])) continue;
+        this.unplace(type, user, before.tagIds[type]);
+        if (!this.place(type, user, after.tagIds[type], false)) {
+          this.unplaced[type] = this.inserted(this.unplaced[type], user);
+        }
+      }
+    }
+  }
+
+  private read(user: User, membership: UserProject | undefined): Placement {
+    this.lookup.current = membership;
+    const tagIds = this.groupings.map((grouping) => grouping.tagIdsOf(user, this.lookup));
+    return { membership, globalRole: user.globalRole, accountPosition: user.accountPosition, tagIds };
+  }
+
+  /** Puts the user under each of its tags of the type that has a bucket; false when none has. */
+  private place(type: number, user: User, tagIds: readonly (string | null)[], appending: boolean): boolean {
+    const buckets = this.buckets[type];
+    const tagged = taggedIds(buckets, tagIds);
+    for (const tagId of tagged) {
+      const bucket = buckets.get(tagId) as User[];
+      if (appending) {
+        // a tag the membership names twice still lists the user once
+        if (bucket[bucket.length - 1] !== user) bucket.push(user);
+      } else if (!bucket.includes(user)) {
+        buckets.set(tagId, this.inserted(bucket, user));
+      }
+    }
+    return tagged.length > 0;
+  }
+
+  private unplace(type: number, user: User, tagIds: readonly (string | null)[]): void {
+    const buckets = this.buckets[type];
+    const tagged = taggedIds(buckets, tagIds);
+    for (const tagId of tagged) {
+      const bucket = buckets.get(tagId) as User[];
+      if (bucket.includes(user))
+        buckets.set(
+          tagId,
+          bucket.filter((other) => other !== user),
+        );
+    }
+    if (tagged.length === 0) this.unplaced[type] = this.unplaced[type].filter((other) => other !== user);
+  }
+
+  /** A copy of the bucket with the user at its place in the users' order. */
+  private inserted(bucket: readonly User[], user: User): User[] {
+    const index = this.userIndex.get(user) ?? 0;
+    let low = 0;
+    let high = bucket.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((this.userIndex.get(bucket[middle]) ?? 0) < index) low = middle + 1;
+      else high = middle;
+    }
+    return [...bucket.slice(0, low), user, ...bucket.slice(low)];
+  }
+}
