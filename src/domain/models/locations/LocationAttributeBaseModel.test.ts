@@ -37,6 +37,29 @@ const storesOf = (...locations: LocationAttributeBaseModel[]): StoresByTagType =
 });
 
 describe('location models', () => {
+  it('holds every field as its own, with its fallback, whatever the record lacks', () => {
+    const bare = new Zone('z1', { id: 'z1', type: LocationType.Zone });
+    expect({ ...bare }).toEqual({
+      id: 'z1',
+      projectId: null,
+      name: '',
+      color: '',
+      isDeleted: false,
+      iconName: '',
+      parent: null,
+      accessibleLevels: [],
+      operatingIntervals: [],
+      maxBookingDuration: 0,
+      maxOverlappingDeliveries: 0,
+      permittedCompanies: [],
+      sitemapIds: [],
+      createdAt: 0,
+      updatedAt: 0,
+    });
+    expect(Object.keys(new Building('b1')).slice(0, 3)).toEqual(['id', 'projectId', 'name']);
+    expect(new Building('b1').levelsOrder).toEqual([]);
+  });
+
   it('fixes type, icon, related field and the interior limits per kind', () => {
     const door = InteriorDoor.fromDto(
       record('d', LocationType.InteriorDoor, undefined, { maxHeight: 4, maxWidth: 3 }),

@@ -61,24 +61,26 @@ function intervals(list: readonly (OperatingInterval | null)[] | null | undefine
  * The kind's constructor fixes `type`, `relatedFieldId` and `model`.
  */
 export abstract class LocationAttributeBaseModel {
-  id: string;
-  projectId: string | null;
-  name: string;
-  color: string;
-  isDeleted: boolean;
-  iconName: string;
-  parent: LocationParent | null;
-  accessibleLevels: string[];
-  operatingIntervals: OperatingInterval[];
-  maxBookingDuration: number;
-  maxOverlappingDeliveries: number;
+  // Declared only: the constructor sets each field once, in this order, with no field defined beforehand
+  // (a project holds many thousands of locations).
+  declare id: string;
+  declare projectId: string | null;
+  declare name: string;
+  declare color: string;
+  declare isDeleted: boolean;
+  declare iconName: string;
+  declare parent: LocationParent | null;
+  declare accessibleLevels: string[];
+  declare operatingIntervals: OperatingInterval[];
+  declare maxBookingDuration: number;
+  declare maxOverlappingDeliveries: number;
   /** Companies the location is reserved for; empty when it is open to all. */
-  permittedCompanies: string[];
-  sitemapIds: string[];
-  createdAt: number;
-  updatedAt: number;
+  declare permittedCompanies: string[];
+  declare sitemapIds: string[];
+  declare createdAt: number;
+  declare updatedAt: number;
 
-  /** Every field is set here, once, in one order: a project holds many thousands of locations. */
+  /** Every field is set here, once, in one order. */
   constructor(id: string, record?: LocationRecord, iconName = '') {
     this.id = id;
     this.projectId = record?.projectId ?? null;
