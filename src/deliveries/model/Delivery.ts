@@ -789,38 +789,44 @@ export class Delivery extends BaseModel implements TrackedFieldsOwner {
 
   // ----- people and codes
 
-  isRequester = (userId: string | null | undefined): boolean => !!userId && this.userId === userId;
+  isRequester(userId: string | null | undefined): boolean {
+    return !!userId && this.userId === userId;
+  }
 
-  isAssociatedWithUser = (user: { id?: string | null } | null | undefined): boolean => {
+  isAssociatedWithUser(user: { id?: string | null } | null | undefined): boolean {
     const id = user?.id;
     if (!id) return false;
     return this.userId === id || this.inspector === id || !!this.onSiteContactPersonIds?.includes(id);
-  };
+  }
 
   /** Related to the location or equipment id, on the target side. */
-  isRelatedAttr = (id: string | null | undefined): boolean =>
-    this.isGateId(id) ||
-    this.isZoneId(id) ||
-    this.isRouteId(id) ||
-    this.isBuildingId(id) ||
-    this.isOffloadingEquipmentId(id) ||
-    this.isArealId(id) ||
-    this.isLevelId(id) ||
-    this.isStagingId(id) ||
-    this.isInteriorDoorId(id) ||
-    this.isInteriorPathId(id);
+  isRelatedAttr(id: string | null | undefined): boolean {
+    return (
+      this.isGateId(id) ||
+      this.isZoneId(id) ||
+      this.isRouteId(id) ||
+      this.isBuildingId(id) ||
+      this.isOffloadingEquipmentId(id) ||
+      this.isArealId(id) ||
+      this.isLevelId(id) ||
+      this.isStagingId(id) ||
+      this.isInteriorDoorId(id) ||
+      this.isInteriorPathId(id)
+    );
+  }
 
   /** "ACME-D42" for booking id "…-0042" of a company coded ACME, "D42" without a code, "" without a booking id. */
-  formattedCompanyCode = (companies: Pick<DeliveryCompaniesLookup, 'getCompanyById'>): string => {
+  formattedCompanyCode(companies: Pick<DeliveryCompaniesLookup, 'getCompanyById'>): string {
     if (!this.bookingId) return '';
     const number = bookingNumber(this.bookingId);
     if (!number) return '';
     const code = this.company ? companies.getCompanyById(this.company)?.code : undefined;
     return `${code ? code + '-' : ''}D${number}`;
-  };
+  }
 
-  codeToDisplay = (companies: Pick<DeliveryCompaniesLookup, 'getCompanyById'>): string =>
-    '#' + (this.formattedCompanyCode(companies) || translator.notSpecified);
+  codeToDisplay(companies: Pick<DeliveryCompaniesLookup, 'getCompanyById'>): string {
+    return '#' + (this.formattedCompanyCode(companies) || translator.notSpecified);
+  }
 
   static getStatusDisplayName(status: DeliveryStatus | string | null | undefined): string | undefined {
     if (status == null || !Object.hasOwn(STATUS_DISPLAY_NAMES, status)) return undefined;

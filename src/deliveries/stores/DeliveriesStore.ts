@@ -73,7 +73,10 @@ export class DeliveriesStore extends EntitiesBaseStore<Delivery, DeliveryRecord 
   }
 
   override createAnInstance(id: string, record: DeliveryRecord): Delivery {
-    return Delivery.fromDto({ ...record, id });
+    // Built from the record as it came, under the given id: no copy of every record of a list.
+    const delivery = Delivery.fromDto(record);
+    delivery.setId(id);
+    return delivery;
   }
 
   /** Soft-deleted deliveries stay in `list` and are left out here. */
