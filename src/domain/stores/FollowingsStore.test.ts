@@ -81,6 +81,13 @@ describe('followings stores', () => {
       ['f2', 'A7'],
       ['f3', 'A1'],
     ]);
+    // The followers follow every change, whoever observes them.
+    expect(store.getEntityFollowersIds('A1')).toEqual(['u2']);
+    expect(store.getEntityFollowersIds('A7')).toEqual(['me']);
+    expect(store.isEntityFollowed('A1')).toBe(false);
+    expect(store.isEntityFollowed('A7')).toBe(true);
+    store.getEntityFollowersIds('A7').push('intruder');
+    expect(store.getEntityFollowersIds('A7')).toEqual(['me']);
     expect(store.list[0].asJson).toEqual({ id: 'f2', userId: 'me', entityId: 'A7', projectId: 'p1' });
     runInAction(() => store.clearList());
     expect(store.isDataReceived).toBe(false);

@@ -1,3 +1,4 @@
+import { computed, makeObservable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { Guard } from '../../core/helpers/Guard';
 import { Following, type FollowingInput, type FollowingRecord } from '../models/Following';
@@ -35,6 +36,19 @@ export abstract class FollowingsStore extends EntitiesBaseStore<Following, Follo
   constructor(protected readonly eventsStore: FollowingsEventsStore) {
     Guard.requireAll({ eventsStore });
     super(Following);
+    // Kept while nothing observes it too: the views ask once per delivery, outside reactions as well.
+    makeObservable(this, { followerIdsByEntityId: computed({ keepAlive: true }) });
+  }
+
+  /** The followers of each entity, in the order their followings arrived. */
+  get followerIdsByEntityId(): Map<string, string[]> {
+    const byEntity = new Map<string, string[]>();
+    for (const following of this.byId.values()) {
+      const ids = byEntity.get(following.entityId);
+      if (ids) ids.push(following.userId);
+      else byEntity.set(following.entityId, [following.userId]);
+    }
+    return byEntity;
   }
 
   get activeUser(): { id?: string | null } | null | undefined {
@@ -53,18 +67,12 @@ export abstract class FollowingsStore extends EntitiesBaseStore<Following, Follo
   isEntityFollowed = (entityId: string, userId?: string | null): boolean => {
     const followerId = userId ?? this.activeUser?.id;
     if (!followerId) return false;
-    for (const following of this.byId.values()) {
-      if (following.entityId === entityId && following.userId === followerId) return true;
-    }
-    return false;
+    return this.followerIdsByEntityId.get(entityId)?.includes(followerId) ?? false;
   };
 
-  getEntityFollowersIds = (entityId: string): string[] => {
-    const ids: string[] = [];
-    for (const following of this.byId.values())
-      if (following.entityId === entityId) ids.push(following.userId);
-    return ids;
-  };
+  getEntityFollowersIds = (entityId: string): string[] => [
+    ...(this.followerIdsByEntityId.get(entityId) ?? []),
+  ];
 
   /** Entity by entity, user by user; already followed entities are sent again, the server keeps one. */
   followEntities(entityIds: readonly string[] | null | undefined, userIds?: readonly string[] | null): void {
