@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -81,6 +82,7 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
   globalThis.gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   let peak = heapBefore;
+  const loopBefore = performance.eventLoopUtilization();
   const started = performance.now();
   await eventsStore.dispatch(E.START_ALL);
   while (!received()) {
@@ -89,10 +91,17 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   const ms = performance.now() - started;
+  // The app's own work in that time; the rest it waited for the backend.
+  const busyMs = performance.eventLoopUtilization(loopBefore).active;
   peak = Math.max(peak, process.memoryUsage().heapUsed);
   await eventsStore.terminateGraphSubscriptions();
   if (initialState.graphClient) await closeGraphClient(initialState.graphClient);
-  return { ms, peakMb: (peak - heapBefore) / 1024 / 1024, deliveries: rootStore.deliveriesStore.list.length };
+  return {
+    ms,
+    busyMs,
+    peakMb: (peak - heapBefore) / 1024 / 1024,
+    deliveries: rootStore.deliveriesStore.list.length,
+  };
 }
 
 /**
@@ -113,6 +122,7 @@ export async function runStartupScenario(): Promise<Record<string, string | numb
       rows.push({
         run: label,
         'START_ALL to last list ms': Math.round(result.ms),
+        'app busy ms': Math.round(result.busyMs),
         'peak heap growth MB': Number(result.peakMb.toFixed(1)),
         deliveries: result.deliveries,
         goal: 'under 2000 ms',
