@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Assignment } from '../models/Assignment';
 import { AssignmentsBaseStore, type AssignmentTagsLookup } from './AssignmentsBaseStore';
@@ -39,6 +39,32 @@ describe('AssignmentsBaseStore', () => {
     expect(store.getAssignedEntitiesByUserId('dan')).toEqual(['d3']);
     expect(store.getAssignedEntitiesByUserId(undefined)).toEqual([]);
     expect(store.getAssignmentByEntityId('d3')?.getRecipientsByType('user')).toEqual(['dan']);
+  });
+
+  it("finds each entity's first assignment in list order as changes arrive, read in and out of a reaction", () => {
+    const store = new TestAssignmentsStore({}, tags, doc, doc);
+    const seen: (string | undefined)[] = [];
+    const stop = autorun(() => seen.push(store.getAssignmentByEntityId('d1')?.id));
+    const scan = (entityId: string) => store.list.find((assignment) => assignment.entityId === entityId)?.id;
+    const steps: [string, () => void][] = [
+      ['the list', () => store.receiveList(records)],
+      ['a second one for d1', () => store.receiveOne('a4', { id: 'a4', entityId: 'd1', recipients: [] })],
+      ['the first one of d1 leaves', () => store.receiveOne('a1', null)],
+      [
+        'an assignment moves to d2',
+        () => store.receiveOne('a4', { id: 'a4', entityId: 'd2', recipients: [] }),
+      ],
+      ['cleared', () => store.clearList()],
+    ];
+    for (const [step, change] of steps) {
+      runInAction(change);
+      for (const entityId of ['d1', 'd2', 'd3']) {
+        expect(store.getAssignmentByEntityId(entityId)?.id, `${step}: ${entityId}`).toBe(scan(entityId));
+      }
+    }
+    stop();
+    expect(seen).toEqual([undefined, 'a1', 'a1', 'a4', undefined, undefined]);
+    expect(store.getAssignmentByEntityId(null)).toBeUndefined();
   });
 
   it('without a tags store matches users named directly only', () => {

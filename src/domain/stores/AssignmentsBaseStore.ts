@@ -1,5 +1,5 @@
 import type { DocumentNode } from 'graphql';
-import { makeObservable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { Assignment } from '../models/Assignment';
 import { TagType } from '../models/tagTypes';
 import { EntitiesBaseStore } from './EntitiesBaseStore';
@@ -27,12 +27,23 @@ export abstract class AssignmentsBaseStore extends EntitiesBaseStore<Assignment>
       tagsStore: false,
       saveManyDocument: false,
       deleteManyDocument: false,
+      assignmentsByEntityId: computed,
     });
+  }
+
+  /** The first assignment of each entity in list order, so a list of entities finds theirs without a walk each. */
+  get assignmentsByEntityId(): Map<string, Assignment> {
+    const byEntity = new Map<string, Assignment>();
+    for (const assignment of this.list) {
+      if (assignment.entityId && !byEntity.has(assignment.entityId))
+        byEntity.set(assignment.entityId, assignment);
+    }
+    return byEntity;
   }
 
   getAssignmentByEntityId(entityId: string | null | undefined): Assignment | undefined {
     if (!entityId) return undefined;
-    return this.list.find((assignment) => assignment.entityId === entityId);
+    return this.assignmentsByEntityId.get(entityId);
   }
 
   /** The entities that name the user among their recipients, directly or through one of the user's tags. */

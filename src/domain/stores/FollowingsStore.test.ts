@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { createTagViewStores } from '../../testing/tagViewStores';
@@ -26,6 +26,30 @@ function fixture() {
 }
 
 describe('followings stores', () => {
+  it('answers followers per entity as followings arrive and leave, read in and out of a reaction', () => {
+    const { activityFollowingsStore: store, following } = fixture();
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push(store.getEntityFollowersIds('A1')));
+    const scan = (entityId: string) =>
+      store.list.filter((item) => item.entityId === entityId).map((item) => item.userId);
+    const steps: [string, () => void][] = [
+      ['as loaded', () => undefined],
+      ['another follower of A1', () => store.receiveOne('f4', following('f4', 'A1', 'u3'))],
+      ['I stop following A1', () => store.receiveOne('f1', null)],
+      ['a following moves to A2', () => store.receiveOne('f3', following('f3', 'A2', 'u2'))],
+    ];
+    for (const [step, change] of steps) {
+      runInAction(change);
+      for (const entityId of ['A1', 'A2', 'A3']) {
+        expect(store.getEntityFollowersIds(entityId), `${step}: ${entityId}`).toEqual(scan(entityId));
+        expect(store.isEntityFollowed(entityId), `${step}: ${entityId}`).toBe(scan(entityId).includes('me'));
+      }
+    }
+    stop();
+    expect(seen).toEqual([['me', 'u2'], ['me', 'u2', 'u3'], ['u2', 'u3'], ['u3']]);
+    expect(store.isEntityFollowed('A2', 'u2')).toBe(true);
+  });
+
   it('refuses to be built without an events store', () => {
     expect(() => new DeliveryFollowingsStore(undefined as never)).toThrow(
       'Expected eventsStore to be defined',
