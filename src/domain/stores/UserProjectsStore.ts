@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import {
   type MemberLike,
@@ -6,6 +6,7 @@ import {
   type UserProjectRecord,
   type UserProjectsLookup,
 } from '../models/UserProject';
+import { observableMapCopy } from './observableMapCopy';
 import type { TagListEventsStore } from './TagListBaseStore';
 
 export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
@@ -16,11 +17,11 @@ export class UserProjectsStore implements UserProjectsLookup {
   private readonly byUserId = observable.map<string, UserProject>({}, { deep: false });
 
   constructor(private readonly eventsStore: UserProjectsStoreEvents) {
-    makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore'>(this, {
+    makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore' | 'membershipsCopy'>(this, {
       eventsStore: false,
       byUserId: false,
+      membershipsCopy: false,
       isDataReceived: observable,
-      membershipsByUserId: computed({ keepAlive: true }),
       receiveList: action,
       receiveOne: action,
       removeById: action,
@@ -34,8 +35,10 @@ export class UserProjectsStore implements UserProjectsLookup {
 
   /** Every membership by its user id, read at once: the same answers as `getByUser`, one look-up per change. */
   get membershipsByUserId(): ReadonlyMap<string, UserProject> {
-    return new Map(this.byUserId);
+    return this.membershipsCopy();
   }
+
+  private readonly membershipsCopy = observableMapCopy(this.byUserId);
 
   receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
     const memberships = new Map<string, UserProject>();
