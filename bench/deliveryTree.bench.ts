@@ -114,6 +114,9 @@ export const deliveryTreeBenchmark: Benchmark = {
         '5000: source maps of 11 filter types',
         measure(() => {
           filterStore.getDefaultSourceMapByType('company');
+          // The maps are kept between reads: a change of the filter types makes the next read build them.
+          filterStore.setShouldUseAllFilterTypes(false);
+          filterStore.setShouldUseAllFilterTypes(true);
           void filterStore.sourceMapByFilterTypeMap;
         }),
         '< 30 ms',

@@ -250,6 +250,18 @@ describe('deliveries view store', () => {
   });
 });
 
+/** A delivery of company c2 in the view's period, arriving as a live update. */
+async function receiveLate({ deliveriesStore, eventsStore }: ReturnType<typeof views>): Promise<void> {
+  deliveriesStore.updateOne('late', {
+    id: 'late',
+    company: 'c2',
+    startDate: at('2027-01-04T15:00'),
+    endDate: at('2027-01-04T16:00'),
+  } as never);
+  await eventsStore.dispatch(E.DELIVERY_RECEIVED, []);
+  await settle();
+}
+
 describe('delivery filters', () => {
   it('puts a deleted and a missing gate under Unassigned, never offers Deleted, and drops unknown companies', () => {
     const { filterStore } = views();
@@ -306,35 +318,52 @@ describe('delivery filters', () => {
     expect(eventsStore).toBeDefined();
   });
 
-  it('rebuilds its filter type stores as deliveries change without writing the shared filter states', () => {
+  it('keeps its filter type stores as deliveries change, their options following, without writing the shared filter states', () => {
     const { filterStore, state, deliveriesStore } = views();
     const zoneState = state.deliveryFilters.fieldsMap.zone;
     zoneState.setInitialized(false);
-    const built: number[] = [];
-    const stop = autorun(() => built.push(filterStore.groupedFilterStoresByTypeMap.locations.length));
+    const built: unknown[] = [];
+    const unassigned: number[] = [];
+    const stop = autorun(() => {
+      const stores = filterStore.groupedFilterStoresByTypeMap.locations;
+      built.push(stores);
+      unassigned.push(stores.find((store) => store.type === 'zone')?.sourceMap.Unassigned.length ?? -1);
+    });
     deliveriesStore.updateOne('new', {
       id: 'new',
       startDate: at('2027-01-04T15:00'),
       endDate: at('2027-01-04T16:00'),
     } as never);
     stop();
-    expect(built).toEqual([6, 6]);
+    expect(built).toHaveLength(2);
+    expect(built[1]).toBe(built[0]);
+    expect(unassigned[1]).toBe(unassigned[0] + 1);
     expect(zoneState.isInitialized).toBe(false);
   });
 
-  it('keeps the user’s selection through a live update and counts the arriving delivery in', async () => {
-    const { viewStore, filterStore, eventsStore, deliveriesStore } = views();
+  it('builds no source maps for arriving deliveries while no filter holds an option', async () => {
+    const fixture = views();
+    const { viewStore, filterStore } = fixture;
+    const built = vi.spyOn(filterStore, 'getDefaultSourceMapByType');
+    const stop = autorun(() => viewStore.currentViewDeliveries.length);
+    await receiveLate(fixture);
+    expect(ids(viewStore.currentViewDeliveries)).toContain('late');
+    expect(built).not.toHaveBeenCalled();
     const [company] = filterStore.groupedFilterStoresByTypeMap.company;
     company.selectOptionsByIds(['c2']);
     company.clickOnApply();
-    deliveriesStore.updateOne('late', {
-      id: 'late',
-      company: 'c2',
-      startDate: at('2027-01-04T15:00'),
-      endDate: at('2027-01-04T16:00'),
-    } as never);
-    await eventsStore.dispatch(E.DELIVERY_RECEIVED, []);
-    await settle();
+    stop();
+    expect(built).toHaveBeenCalled();
+    expect(ids(viewStore.currentViewDeliveries)).toEqual(['south-bare', 'late']);
+  });
+
+  it('keeps the user’s selection through a live update and counts the arriving delivery in', async () => {
+    const fixture = views();
+    const { viewStore, filterStore } = fixture;
+    const [company] = filterStore.groupedFilterStoresByTypeMap.company;
+    company.selectOptionsByIds(['c2']);
+    company.clickOnApply();
+    await receiveLate(fixture);
     expect(filterStore.selectedFilters[0]).toEqual({ type: 'company', values: ['c2'] });
     expect(ids(viewStore.currentViewDeliveries)).toEqual(['south-bare', 'late']);
   });

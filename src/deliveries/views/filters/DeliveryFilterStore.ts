@@ -101,6 +101,11 @@ interface DeliveryFacts {
   status: string;
 }
 
+const isHoldingOptions = (filter: FilterFieldState): boolean =>
+  filter.initialFilterOptions.size > 0 ||
+  filter.selectedFilterOptions.size > 0 ||
+  filter.appliedOptionIds.length > 0;
+
 /**
  * The delivery filters: for each filter type its options and the deliveries each holds, one filter
  * type store per type, the saved selection restored and given back for saving, syncing as deliveries
@@ -139,7 +144,8 @@ export class DeliveryFilterStore {
       stopWatching: false,
       shouldUseAllFilterTypes: observable,
       setShouldUseAllFilterTypes: action,
-      sourceMapByFilterTypeMap: computed,
+      // Kept while unobserved: the type stores read it on demand, also outside reactions.
+      sourceMapByFilterTypeMap: computed({ keepAlive: true }),
       groupedFilterStoresByTypeMap: computed,
       setFiltersValues: action,
       resetAllFilters: action,
@@ -312,10 +318,13 @@ export class DeliveryFilterStore {
   }
 
   private createTypeStore(type: string, onClickHandler?: () => void): DeliveryFilterTypeStore {
+    // The source maps are read when a store needs its options, not when it is built: nothing at
+    // start-up needs them unless a selection is held.
+    const isListed = this.filterTypes.includes(type as T);
     return new DeliveryFilterTypeStore(
       type,
       this.appState,
-      this.sourceMapByFilterTypeMap[type],
+      isListed ? () => this.sourceMapByFilterTypeMap[type] : undefined,
       this.getFilteredCollectionExcludeFilter,
       this.onShowChanged,
       this.formatOptionKey,
@@ -331,7 +340,7 @@ export class DeliveryFilterStore {
     return stores;
   }
 
-  /** Rebuilt when the source maps change; the stores only read their states while being built. */
+  /** Rebuilt when the filter types change; the stores only read their states while being built. */
   get groupedFilterStoresByTypeMap(): Record<string, DeliveryFilterTypeStore[]> {
     const groups: Record<string, DeliveryFilterTypeStore[]> = {};
     for (const group of groupedExtendedDeliveryFilterTypes) {
@@ -384,11 +393,11 @@ export class DeliveryFilterStore {
   /** The delivery ids of each type's selection follow the arriving deliveries; the selection itself stays. */
   syncFilters(): void {
     const { fieldsMap } = this.appState.deliveryFilters;
-    const maps = this.sourceMapByFilterTypeMap;
-    for (const type of Object.keys(fieldsMap)) {
-      if (!this.filterTypes.includes(type as T)) continue;
-      this.updateCommonFilterState(fieldsMap[type], maps[type] ?? {});
-    }
+    const types = Object.keys(fieldsMap).filter((type) => this.filterTypes.includes(type as T));
+    // Without a held option nothing is looked up, so the source maps need not be built for it.
+    const holdsOptions = types.some((type) => isHoldingOptions(fieldsMap[type]));
+    const maps = holdsOptions ? this.sourceMapByFilterTypeMap : {};
+    for (const type of types) this.updateCommonFilterState(fieldsMap[type], maps[type] ?? {});
   }
 
   updateCommonFilterState(filter: FilterFieldState, sourceMap: FilterSourceMap): void {

@@ -25,10 +25,13 @@ export interface FilterOptionRecord {
 
 /** One delivery filter type: its options, with names and deliveries, over the type's state. */
 export class DeliveryFilterTypeStore extends BaseFilterTypeStore {
+  private readonly readSourceMap: () => FilterSourceMap;
+
+  /** `sourceMap`: the type's options, or how to read the current ones when they are needed. */
   constructor(
     type: string,
     state: FilterTypeState,
-    readonly sourceMap: FilterSourceMap,
+    sourceMap: FilterSourceMap | (() => FilterSourceMap) | undefined,
     readonly getFilteredCollectionExcludeFilter?: (types: string[]) => Delivery[],
     onShowChanged?: (isShown: boolean) => void,
     readonly customFormatOptionKey?: (optionId: string, type: string) => string,
@@ -46,8 +49,9 @@ export class DeliveryFilterTypeStore extends BaseFilterTypeStore {
       false,
       onClickHandler,
     );
-    makeObservable(this, {
-      sourceMap: false,
+    this.readSourceMap = typeof sourceMap === 'function' ? sourceMap : () => sourceMap as FilterSourceMap;
+    makeObservable<DeliveryFilterTypeStore, 'readSourceMap'>(this, {
+      readSourceMap: false,
       getFilteredCollectionExcludeFilter: false,
       customFormatOptionKey: false,
       optionsTree: computed,
@@ -56,6 +60,11 @@ export class DeliveryFilterTypeStore extends BaseFilterTypeStore {
       clickOnApply: action,
       onFilterActionRequest: action,
     });
+  }
+
+  /** Option id to the ids of the deliveries it holds, as they are now. */
+  get sourceMap(): FilterSourceMap {
+    return this.readSourceMap();
   }
 
   protected optionInstances(optionId: string): string[] | undefined {
