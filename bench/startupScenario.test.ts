@@ -29,6 +29,8 @@ function startBackendProcess(): Promise<{ child: ChildProcess; ready: StartupBac
   const entry = fileURLToPath(new URL('./startupBackend.ts', import.meta.url));
   const child = spawn(process.execPath, ['--import', 'tsx', entry, 'serve', String(RUNS.length)], {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    // From the repository, where `tsx` resolves, whatever the caller's directory.
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
     env: { ...process.env, NODE_ENV: 'production' },
   });
   return new Promise((resolve, reject) => {
