@@ -96,7 +96,7 @@ export class UsersByTagIndex {
       const placement = this.read(user, membershipOf(user));
       this.placements[index] = placement;
       for (let type = 0; type < groupings.length; type++) {
-        if (!this.place(type, user, placement.tagIds[type], true)) this.unplaced[type].push(user);
+        if (!this.append(type, user, placement.tagIds[type])) this.unplaced[type].push(user);
       }
     }
   }
@@ -118,7 +118,7 @@ export class UsersByTagIndex {
       for (let type = 0; type < this.groupings.length; type++) {
         if (sameIds(before.tagIds[type], after.tagIds[type])) continue;
         this.unplace(type, user, before.tagIds[type]);
-        if (!this.place(type, user, after.tagIds[type], false)) {
+        if (!this.place(type, user, after.tagIds[type])) {
           this.unplaced[type] = this.inserted(this.unplaced[type], user);
         }
       }
@@ -131,18 +131,27 @@ export class UsersByTagIndex {
     return { membership, globalRole: user.globalRole, accountPosition: user.accountPosition, tagIds };
   }
 
-  /** Puts the user under each of its tags of the type that has a bucket; false when none has. */
-  private place(type: number, user: User, tagIds: readonly (string | null)[], appending: boolean): boolean {
+  /** Adds the user at the end of each of its tags' buckets of the type; false when none has one. */
+  private append(type: number, user: User, tagIds: readonly (string | null)[]): boolean {
+    const buckets = this.buckets[type];
+    let placed = false;
+    for (const tagId of tagIds) {
+      const bucket = tagId == null ? undefined : buckets.get(tagId);
+      if (!bucket) continue;
+      placed = true;
+      // a tag the membership names twice still lists the user once
+      if (bucket[bucket.length - 1] !== user) bucket.push(user);
+    }
+    return placed;
+  }
+
+  /** Puts the user at its place under each of its tags of the type that has a bucket; false when none has. */
+  private place(type: number, user: User, tagIds: readonly (string | null)[]): boolean {
     const buckets = this.buckets[type];
     const tagged = taggedIds(buckets, tagIds);
     for (const tagId of tagged) {
       const bucket = buckets.get(tagId) as User[];
-      if (appending) {
-        // a tag the membership names twice still lists the user once
-        if (bucket[bucket.length - 1] !== user) bucket.push(user);
-      } else if (!bucket.includes(user)) {
-        buckets.set(tagId, this.inserted(bucket, user));
-      }
+      if (!bucket.includes(user)) buckets.set(tagId, this.inserted(bucket, user));
     }
     return tagged.length > 0;
   }
