@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
@@ -7,6 +7,7 @@ import { createDeliveriesViews, loc, ZONE } from '../../testing/deliveriesViewFi
 import { settle } from '../../testing/testEngine';
 import { waitFor } from '../../testing/waitFor';
 import type { DeliveryRecord } from '../model/Delivery';
+import { DeliveryFilterStore } from './filters/DeliveryFilterStore';
 
 const at = (text: string) => DateTime.fromISO(text, { zone: ZONE }).toMillis();
 const day = (text: string) => new Date(at(text));
@@ -284,6 +285,77 @@ describe('delivery filters', () => {
     expect(filterStore.formatOptionKey('nothing', 'gate')).toBe('Unassigned');
     expect(filterStore.formatOptionKey('g1', 'gate')).toBe('Gate 1');
     expect(filterStore.formatOptionKey('u2', 'assigners')).toBe('ola@example.com');
+  });
+
+  describe('kept source maps after a change', () => {
+    const fresh = (filterStore: ReturnType<typeof views>['filterStore']) => {
+      const store = new DeliveryFilterStore(
+        filterStore.eventsStore,
+        filterStore.deliveriesStore,
+        true,
+        filterStore.locationAttributesStore,
+        filterStore.deliveryFollowingsStore,
+        filterStore.deliveryAssignmentsStore,
+        filterStore.companiesStore,
+        filterStore.projectMembersStore,
+      );
+      try {
+        return store.sourceMapByFilterTypeMap;
+      } finally {
+        store.dispose();
+      }
+    };
+    type Fixture = ReturnType<typeof views>;
+    const replace = (id: string, fields: Partial<DeliveryRecord>) => (fixture: Fixture) => {
+      const record = deliveries.find((delivery) => delivery.id === id) as DeliveryRecord;
+      fixture.deliveriesStore.updateOne(id, { ...record, ...fields } as never);
+    };
+
+    it.each<[string, (fixture: Fixture) => void]>([
+      [
+        'a delivery changes company and equipment',
+        replace('south-bare', { company: 'c1', offloadingEquipments: [{ id: 'e1' }, { id: 'e1' }] }),
+      ],
+      [
+        'a delivery arrives',
+        (fixture) =>
+          fixture.deliveriesStore.updateOne('late', { ...deliveries[0], id: 'late', company: 'c2' } as never),
+      ],
+      ['a delivery is deleted', replace('north-crane', { status: DeliveryStatus.Deleted })],
+      ['a delivery leaves', (fixture) => fixture.deliveriesStore.receiveOne('nowhere-hoist', null)],
+      [
+        // The fixture's assignments and followings are plain: another delivery's change reads the maps again.
+        'deliveries kept are assigned and followed',
+        (fixture) => {
+          fixture.assignments.set('tuesday', ['me', 'u2']);
+          fixture.followings.add('spanning');
+          replace('north-crane', { company: 'c2' })(fixture);
+        },
+      ],
+      [
+        'a gate is deleted',
+        (fixture) =>
+          fixture.locations.gatesStore.all.replace([{ id: 'g1', name: 'Gate 1', isDeleted: true }]),
+      ],
+      [
+        'every delivery changes',
+        (fixture) => {
+          for (const record of deliveries)
+            fixture.deliveriesStore.updateOne(record.id as string, { ...record, company: 'c2' } as never);
+        },
+      ],
+    ])('give what a new computation gives when %s', (_name, change) => {
+      const fixture = views();
+      const before = fixture.filterStore.sourceMapByFilterTypeMap;
+      const snapshot = JSON.stringify(before);
+      runInAction(() => change(fixture));
+      const after = fixture.filterStore.sourceMapByFilterTypeMap;
+      expect(after).toEqual(fresh(fixture.filterStore));
+      expect(JSON.stringify(before)).toBe(snapshot);
+      // and the change after that
+      runInAction(() => replace('tuesday', { company: 'c1' })(fixture));
+      expect(fixture.filterStore.sourceMapByFilterTypeMap).toEqual(fresh(fixture.filterStore));
+    });
   });
 
   it('shows no deliveries for a selection that matches none, and all for no selection', () => {

@@ -19,6 +19,7 @@ import {
   extendedDeliveryFilterTypes,
   groupedExtendedDeliveryFilterTypes,
 } from './deliveryFilterTypes';
+import { DeliverySourceMaps, type OptionIdsReader } from './deliverySourceMaps';
 
 interface Named {
   id?: string | null;
@@ -128,29 +129,34 @@ export class DeliveryFilterStore {
     readonly onShowChanged?: (isShown: boolean) => void,
     readonly onFilterClickHandler?: () => void,
   ) {
-    makeObservable<DeliveryFilterStore, 'stopWatching' | 'listedIds' | 'facts'>(this, {
-      listedIds: false,
-      facts: false,
-      eventsStore: false,
-      deliveriesStore: false,
-      locationAttributesStore: false,
-      deliveryFollowingsStore: false,
-      deliveryAssignmentsStore: false,
-      companiesStore: false,
-      projectMembersStore: false,
-      getFilteredCollectionExcludeFilter: false,
-      onShowChanged: false,
-      onFilterClickHandler: false,
-      stopWatching: false,
-      shouldUseAllFilterTypes: observable,
-      setShouldUseAllFilterTypes: action,
-      // Kept while unobserved: the type stores read it on demand, also outside reactions.
-      sourceMapByFilterTypeMap: computed({ keepAlive: true }),
-      groupedFilterStoresByTypeMap: computed,
-      setFiltersValues: action,
-      resetAllFilters: action,
-      syncFilters: action,
-    });
+    makeObservable<DeliveryFilterStore, 'stopWatching' | 'listedIds' | 'facts' | 'sourceMaps' | 'readers'>(
+      this,
+      {
+        listedIds: false,
+        readers: false,
+        sourceMaps: false,
+        facts: false,
+        eventsStore: false,
+        deliveriesStore: false,
+        locationAttributesStore: false,
+        deliveryFollowingsStore: false,
+        deliveryAssignmentsStore: false,
+        companiesStore: false,
+        projectMembersStore: false,
+        getFilteredCollectionExcludeFilter: false,
+        onShowChanged: false,
+        onFilterClickHandler: false,
+        stopWatching: false,
+        shouldUseAllFilterTypes: observable,
+        setShouldUseAllFilterTypes: action,
+        // Kept while unobserved: the type stores read it on demand, also outside reactions.
+        sourceMapByFilterTypeMap: computed({ keepAlive: true }),
+        groupedFilterStoresByTypeMap: computed,
+        setFiltersValues: action,
+        resetAllFilters: action,
+        syncFilters: action,
+      },
+    );
     this.stopWatching = eventsStore.addPostEventCallback((record) => {
       this.onDeliveriesReceived(record);
       this.onFilterActionRequest(record);
@@ -162,8 +168,10 @@ export class DeliveryFilterStore {
     return this.eventsStore.appState;
   }
 
+  /** Other filter types start the kept source maps again. */
   setShouldUseAllFilterTypes(value: boolean): void {
     this.shouldUseAllFilterTypes = value;
+    this.sourceMaps = new DeliverySourceMaps();
   }
 
   get filterTypes(): readonly T[] {
@@ -174,27 +182,21 @@ export class DeliveryFilterStore {
     return this.deliveriesStore.availableDeliveries;
   }
 
+  /** Kept between reads: an arriving delivery moves only its own ids. */
   get sourceMapByFilterTypeMap(): Record<string, FilterSourceMap> {
-    const maps: Record<string, FilterSourceMap> = {};
-    for (const type of this.filterTypes) maps[type] = this.getDefaultSourceMapByType(type);
+    const types = this.filterTypes;
+    const defaults = types.map((type) => this.getDefaultSourceMapByType(type));
     // One pass: the listed ids of each location store are looked up in sets made once.
     this.listedIds = new Map();
     try {
-      for (const delivery of this.availableDeliveries) {
-        const id = delivery.id;
-        if (!id) continue;
-        for (const type of this.filterTypes) {
-          const map = maps[type];
-          for (const optionId of this.getOptionsIdsByFilterType(delivery, type)) {
-            if (Object.hasOwn(map, optionId)) map[optionId].push(id);
-          }
-        }
-      }
+      const readers = types.map((type) => this.optionIdsReader(type));
+      return this.sourceMaps.update(types, defaults, readers, this.availableDeliveries);
     } finally {
       this.listedIds = undefined;
     }
-    return maps;
   }
+
+  private sourceMaps = new DeliverySourceMaps();
 
   /** While the source maps are computed: the ids each location store lists. */
   private listedIds: Map<LocationList, Set<string>> | undefined;
@@ -247,34 +249,66 @@ export class DeliveryFilterStore {
   }
 
   getOptionsIdsByFilterType(delivery: Delivery, type: string): string[] {
-    const facts = this.factsOf(delivery);
+    return this.optionIdsReader(type).read(delivery);
+  }
+
+  /** One reader per type, made on first use: the stores it reads are fixed for the store's life. */
+  private readonly readers = new Map<string, OptionIdsReader>();
+
+  private optionIdsReader(type: string): OptionIdsReader {
+    let reader = this.readers.get(type);
+    if (!reader) {
+      reader = this.createOptionIdsReader(type);
+      this.readers.set(type, reader);
+    }
+    return reader;
+  }
+
+  /** How the option ids of the type are read from a delivery, and whether its instance alone decides them. */
+  private createOptionIdsReader(type: string): OptionIdsReader {
+    const byInstance = (read: (delivery: Delivery) => string[]) => ({ read, byInstance: true });
     if (isLocationKind(type)) {
       const store = this.locationStore(type);
-      return [store ? this.getExistingOptionId(store, facts.locations[type]) : UNASSIGNED_FILTER_OPTION];
+      if (!store) return byInstance(() => [UNASSIGNED_FILTER_OPTION]);
+      return byInstance((delivery) => [
+        this.getExistingOptionId(store, this.factsOf(delivery).locations[type]),
+      ]);
     }
     switch (type) {
       case T.Equipment: {
-        const ids = facts.equipmentIds;
-        if (ids.length === 0) return [UNASSIGNED_FILTER_OPTION];
         const store = this.locationAttributesStore.offloadingEquipmentsStore;
-        return ids.map((id) => this.getExistingOptionId(store, id));
+        return byInstance((delivery) => {
+          const ids = this.factsOf(delivery).equipmentIds;
+          if (ids.length === 0) return [UNASSIGNED_FILTER_OPTION];
+          return ids.map((id) => this.getExistingOptionId(store, id));
+        });
       }
       case T.Company:
-        return [facts.company || UNASSIGNED_FILTER_OPTION];
+        return byInstance((delivery) => [this.factsOf(delivery).company || UNASSIGNED_FILTER_OPTION]);
       case T.Status:
-        return [facts.status];
-      case T.Assigners: {
-        const users = this.deliveryAssignmentsStore
-          .getAssignmentByEntityId(delivery.id)
-          ?.getRecipientsByType(TagType.User);
-        return users && users.length > 0 ? users : [UNASSIGNED_FILTER_OPTION];
-      }
-      case T.Followers: {
-        const followers = delivery.id ? this.deliveryFollowingsStore.getEntityFollowersIds(delivery.id) : [];
-        return followers.length > 0 ? followers : [UNASSIGNED_FILTER_OPTION];
-      }
+        return byInstance((delivery) => [this.factsOf(delivery).status]);
+      case T.Assigners:
+        return {
+          byInstance: false,
+          read: (delivery) => {
+            const users = this.deliveryAssignmentsStore
+              .getAssignmentByEntityId(delivery.id)
+              ?.getRecipientsByType(TagType.User);
+            return users && users.length > 0 ? users : [UNASSIGNED_FILTER_OPTION];
+          },
+        };
+      case T.Followers:
+        return {
+          byInstance: false,
+          read: (delivery) => {
+            const followers = delivery.id
+              ? this.deliveryFollowingsStore.getEntityFollowersIds(delivery.id)
+              : [];
+            return followers.length > 0 ? followers : [UNASSIGNED_FILTER_OPTION];
+          },
+        };
       default:
-        return [];
+        return byInstance(() => []);
     }
   }
 
