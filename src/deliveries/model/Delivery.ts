@@ -1,10 +1,5 @@
 import { runInAction } from 'mobx';
-import {
-  mapGroupedToArray,
-  objectToMap,
-  presentItems,
-  reduceByCategories,
-} from '../../core/helpers/collections';
+import { mapGroupedToArray, presentItems } from '../../core/helpers/collections';
 import { type Instant, isWithinRange } from '../../domain/dates/dateFunctions';
 import type { DeliveryFieldsFragment, DeliveryInput } from '../../domain/graphql/deliveries';
 import { DeliveryStatus, DeliveryType, LocationType } from '../../domain/graphql/enums';
@@ -196,8 +191,16 @@ const STATUS_DISPLAY_NAMES: Readonly<Record<string, () => string>> = {
 
 type LocationsByType = Map<string, DeliveryLocation[]>;
 
+/** The locations by type, types in the order they first come; built in one pass for each delivery. */
 function groupLocations(list: readonly (DeliveryLocation | null)[] | null | undefined): LocationsByType {
-  return objectToMap(reduceByCategories(presentItems(list), (location) => [location.type, location]));
+  const byType: LocationsByType = new Map();
+  for (const location of list ?? []) {
+    if (location == null) continue;
+    const ofType = byType.get(location.type);
+    if (ofType) ofType.push(location);
+    else byType.set(location.type, [location]);
+  }
+  return byType;
 }
 
 function equipmentValues(value: DeliveryRecord['offloadingEquipments']): DeliveryOffloadingEquipment[] {
