@@ -123,6 +123,8 @@ export async function runStartupScenario(): Promise<Record<string, string | numb
       const result = await startUp(host, accessToken, refreshToken, policy);
       rows.push({
         run: label,
+        // The first start-up in the process also compiles the app's code, as a fresh page load does.
+        start: index === 0 ? 'first (cold)' : 'again (warm)',
         'START_ALL to last list ms': Math.round(result.ms),
         'app busy ms': Math.round(result.busyMs),
         'peak heap growth MB': Number(result.peakMb.toFixed(1)),
