@@ -193,6 +193,13 @@ export const chatScenarios: Scenario[] = [
           Number(await refused.evaluate((element) => getComputedStyle(element).opacity)) < 1,
           'The refused message is dimmed',
         );
+        // The mark sits beside the end of the long text, on screen, not in the middle of its bubble.
+        const mark = await dana.getByTestId('CHAT_MESSAGE_FAILED').boundingBox();
+        const viewport = dana.viewportSize();
+        check(
+          mark && viewport && mark.y >= 0 && mark.y + mark.height <= viewport.height,
+          `The failure mark is on screen: ${JSON.stringify(mark)}`,
+        );
         await saveScreenshot(dana, 'chat-conversation-refused');
         await checkAccessibility(dana, 'the conversation with a refused message');
         await dana.getByTestId('CHAT_BACK').click();
@@ -416,6 +423,80 @@ chatScenarios.push(
       await page.waitForTimeout(500);
       check((await page.getByTestId('CHAT_CHANNEL').count()) === 0, 'An unknown chat shows the inbox');
       await saveScreenshot(page, 'chat-unknown-link');
+    },
+  ),
+);
+
+chatScenarios.push(
+  scenario(
+    "chat conversation as a member: many and long messages, a growing message field, an author's card, read-only group details",
+    async ({ page, appUrl, backendUrl }) => {
+      const sam = await chatSocket(backendUrl, 'sam@quorvane.test');
+      try {
+        // Sam's group with Dana, in which Sam has written a long day's worth, one message very long.
+        const groupId = await ask<string>(sam, 'create_chat', {
+          name: 'Night shift',
+          isGroup: true,
+          memberIds: [DEMO_USER_ID, SECOND_USER_ID],
+          avatarUrl: '',
+        });
+        const longText = `${'The pump truck needs the north gate cleared before seven, '.repeat(12)}thanks.`;
+        for (let index = 1; index <= 120; index++) {
+          await ask(sam, 'send_message', { channelId: groupId, text: `Load ${index} is on its way` });
+        }
+        await ask(sam, 'send_message', { channelId: groupId, text: longText });
+        await ask(sam, 'send_message', { channelId: groupId, text: 'Last one for tonight' });
+
+        await signInToProject(page, appUrl, 'demo@quorvane.test');
+        await openChatTab(page);
+        await page.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).waitFor({ timeout: TIMEOUT });
+        await press(page, `CHAT_INBOX_ITEM_${groupId}`);
+        await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+        await page.getByText('Last one for tonight').waitFor({ timeout: TIMEOUT });
+        const drawn = await page.locator('[data-testid^="CHAT_BUBBLE_"]').count();
+        check(drawn > 0 && drawn < 122, `Only the messages near the newest are drawn: ${drawn}`);
+        await page.waitForTimeout(500);
+        await saveScreenshot(page, 'chat-conversation-many');
+        await checkAccessibility(page, 'a long group conversation');
+
+        // The message field grows with its text up to its limit, then scrolls.
+        const input = page.getByTestId('CHAT_MESSAGE_INPUT');
+        const oneLine = (await input.boundingBox())?.height ?? 0;
+        await input.fill('Line one\nLine two\nLine three');
+        await page.waitForTimeout(200);
+        const threeLines = (await input.boundingBox())?.height ?? 0;
+        await input.fill(Array.from({ length: 12 }, (_, index) => `Line ${index + 1}`).join('\n'));
+        await page.waitForTimeout(200);
+        const many = (await input.boundingBox())?.height ?? 0;
+        await saveScreenshot(page, 'chat-message-field-grown');
+        check(threeLines > oneLine, `The field grows with its lines: ${oneLine} → ${threeLines}`);
+        check(many <= 105 + 2, `The field stops growing at its limit: ${many}`);
+        await input.fill('');
+
+        // Sam's name on his message opens his card.
+        await page.getByTestId('CHAT_MESSAGES').getByRole('button', { name: 'Sam Second' }).first().click();
+        await page.getByTestId('USER_DETAILS').waitFor({ timeout: TIMEOUT });
+        await page.waitForTimeout(500);
+        await saveScreenshot(page, 'chat-author-card');
+        await page.getByTestId('USER_DETAILS_CLOSE').click();
+        await page.getByTestId('USER_DETAILS').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+        // A member sees the group's details read-only: no name field, nobody removable.
+        await press(page, 'CHAT_HEADER_DETAILS');
+        await page.getByTestId('CHAT_GROUP_DETAILS').getByText('Created by: Sam Second').waitFor({
+          timeout: TIMEOUT,
+        });
+        await page.waitForTimeout(500);
+        check((await page.getByTestId('CHAT_GROUP_NAME').count()) === 0, 'No name field for a member');
+        check(
+          (await page.locator('[data-testid^="CHAT_EXCLUDE_"]').count()) === 0,
+          'Nobody is removable for a member',
+        );
+        await saveScreenshot(page, 'chat-group-details-readonly');
+        await checkAccessibility(page, 'read-only group details');
+      } finally {
+        sam.disconnect();
+      }
     },
   ),
 );

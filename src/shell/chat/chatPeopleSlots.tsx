@@ -6,6 +6,7 @@ import type {
 import { SearchBar } from '../../people/directory/components/SearchBar';
 import { UsersDirectoryList } from '../../people/directory/components/UsersDirectoryList';
 import { UserNameChip } from '../../people/profile/components/UserNameChip';
+import { UserDetailsPopup } from '../../people/profile/screens/UserDetailsPopup';
 
 function ChatUserName({ userId, textStyle }: ChatUserNameProps) {
   return <UserNameChip userId={userId} userNameTextStyle={textStyle} />;
@@ -43,4 +44,5 @@ export const chatPeopleSlots: ChatPeopleSlots = {
   MemberPicker: ChatMemberPicker,
   SearchBar,
   UserName: ChatUserName,
+  UserDetails: UserDetailsPopup,
 };

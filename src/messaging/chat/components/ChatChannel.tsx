@@ -62,6 +62,7 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
   const list = useRef<FlatList<ChannelMessage>>(null);
   const lastSize = useRef(onlineContacts.size);
   const keyboard = useOptionalStore<Keyboard>('keyboard');
+  const { UserDetails } = useChatSlots();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per mount with the callbacks given then
   useEffect(() => {
@@ -171,6 +172,7 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
               {headerMiddle}
             </Pressable>
             <Pressable
+              testID="CHAT_HEADER_AVATAR"
               accessibilityRole="button"
               accessibilityLabel="Group details"
               onPress={() => store.showChatDetails()}
@@ -225,6 +227,8 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
               store.sendMessage(text);
             }}
           />
+          {/* The card an author's name opens; the group editor's picker has its own while it shows. */}
+          {store.shouldShowChatDetails ? null : <UserDetails />}
         </>
       )}
     </View>
@@ -271,16 +275,6 @@ const MessageBubble = observer(function MessageBubble({
           isOnline={onlineContacts.has(message.authorId)}
         />
       ) : null}
-      {isBroken ? (
-        <View
-          testID="CHAT_MESSAGE_FAILED"
-          accessibilityRole="image"
-          accessibilityLabel="Sending failed"
-          style={styles.failed}
-        >
-          <Icons.Outdated width={16} height={16} fill={getColor('error', 50)} />
-        </View>
-      ) : null}
       <View style={[styles.bubble, { backgroundColor: isOwn ? '#e8edff' : getColor('neutral', 96) }]}>
         {contact ? (
           <ChatContactName
@@ -292,6 +286,17 @@ const MessageBubble = observer(function MessageBubble({
           <Text style={nameStyle}>{message.authorId}</Text>
         )}
         <View style={[styles.textRow, isOwn ? styles.ownTextRow : null]}>
+          {/* Beside the text's last line, so a long message shows it where the bubble ends. */}
+          {isBroken ? (
+            <View
+              testID="CHAT_MESSAGE_FAILED"
+              accessibilityRole="image"
+              accessibilityLabel="Sending failed"
+              style={styles.failed}
+            >
+              <Icons.Outdated width={16} height={16} fill={getColor('error', 50)} />
+            </View>
+          ) : null}
           <Text style={[styles.text, { color: getColor('neutral', 0), textAlign: isOwn ? 'right' : 'left' }]}>
             {message.text}
           </Text>
@@ -347,7 +352,7 @@ const styles = StyleSheet.create({
   textRow: { flexDirection: 'row', alignItems: 'center' },
   ownTextRow: { justifyContent: 'flex-end' },
   text: { fontSize: 15, marginTop: 2, flexShrink: 1 },
-  failed: { marginRight: 6, alignSelf: 'center' },
+  failed: { marginRight: 6, alignSelf: 'flex-end' },
   time: { position: 'absolute', bottom: 4, fontFamily: 'monospace', fontSize: 11 },
   ownTime: { left: 10 },
   otherTime: { right: 10 },

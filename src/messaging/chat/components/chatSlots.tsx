@@ -40,6 +40,8 @@ export interface ChatPeopleSlots {
   MemberPicker: ComponentType<ChatMemberPickerProps>;
   SearchBar: ComponentType<ChatSearchBarProps>;
   UserName: ComponentType<ChatUserNameProps>;
+  /** The user card that a name chip opens. */
+  UserDetails: ComponentType;
 }
 
 function PlainUserName({ fullName, textStyle }: ChatUserNameProps) {
@@ -48,7 +50,12 @@ function PlainUserName({ fullName, textStyle }: ChatUserNameProps) {
 
 // Without the people pieces wired (this layer's own tests), the screens draw no picker and no search.
 const NOTHING = () => null;
-const FALLBACK: ChatPeopleSlots = { MemberPicker: NOTHING, SearchBar: NOTHING, UserName: PlainUserName };
+const FALLBACK: ChatPeopleSlots = {
+  MemberPicker: NOTHING,
+  SearchBar: NOTHING,
+  UserName: PlainUserName,
+  UserDetails: NOTHING,
+};
 
 const ChatSlotsContext = createContext<ChatPeopleSlots>(FALLBACK);
 
