@@ -80,11 +80,15 @@ async function pressRow(page: Page, fullName: string): Promise<void> {
 async function recordBubbleLabels(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: string[] = [];
-    (window as unknown as { bubbleLabels: string[] }).bubbleLabels = seen;
+    const sendingOpacities: number[] = [];
+    Object.assign(window, { bubbleLabels: seen, sendingOpacities });
     new MutationObserver(() => {
       for (const bubble of document.querySelectorAll('[data-testid^="CHAT_BUBBLE_"]')) {
         const label = `${bubble.getAttribute('data-testid')}=${bubble.getAttribute('data-state')}`;
-        if (seen.at(-1) !== label && !seen.includes(label)) seen.push(label);
+        if (seen.at(-1) !== label && !seen.includes(label)) {
+          seen.push(label);
+          if (label.endsWith('=sending')) sendingOpacities.push(Number(getComputedStyle(bubble).opacity));
+        }
       }
     }).observe(document.body, {
       subtree: true,
@@ -185,6 +189,10 @@ export const chatScenarios: Scenario[] = [
           await dana.waitForTimeout(100);
         const states = await newStates();
         check(states.join() === 'sending,sent', `Sending, then sent: ${states}`);
+        const dimmed = await dana.evaluate(
+          () => (window as unknown as { sendingOpacities: number[] }).sendingOpacities,
+        );
+        check(dimmed.length > 0 && dimmed.every((opacity) => opacity < 1), `Dimmed while sending: ${dimmed}`);
         await sendFrom(dana, 'x'.repeat(10_001));
         await dana.getByTestId('CHAT_MESSAGE_FAILED').waitFor({ timeout: TIMEOUT });
         const refused = dana.locator('[data-state="failed"]');
@@ -245,6 +253,8 @@ export const chatScenarios: Scenario[] = [
           .getByTestId('CHAT_HEADER_SUBTITLE')
           .filter({ hasText: '3 members, 2 online' })
           .waitFor({ timeout: TIMEOUT });
+        // Past the popup's slide-out, so the screenshot shows the conversation.
+        await dana.getByTestId('CHAT_NEW_CHAT_POPUP').waitFor({ state: 'detached', timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-group-conversation');
         await dana.getByTestId('CHAT_BACK').click();
         await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
