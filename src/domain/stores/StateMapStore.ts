@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { readMapAtOnce } from './observableMapCopy';
 
 /** A server record: at least its id. */
 export interface IdentifiedRecord {
@@ -31,7 +32,8 @@ export abstract class StateMapStore<V, R extends IdentifiedRecord> {
   abstract updateOne(id: string, record: R): void;
 
   get list(): V[] {
-    return Array.from(this.byId.values());
+    // One dependency on the whole map instead of one per entry.
+    return Array.from(readMapAtOnce(this.byId).values());
   }
 
   clearList(): void {

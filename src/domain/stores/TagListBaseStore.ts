@@ -10,6 +10,7 @@ import type { ReadsFragment } from '../graphql/types';
 import type { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
+import { readMapAtOnce } from './observableMapCopy';
 
 /** A server record of a tag list: roles, teams, trades, default teams. */
 export interface TagListRecord {
@@ -59,7 +60,8 @@ export abstract class TagListBaseStore {
   }
 
   get list(): Tag[] {
-    return Array.from(this.byId.values());
+    // One dependency on the whole map instead of one per entry.
+    return Array.from(readMapAtOnce(this.byId).values());
   }
 
   clearList(): void {

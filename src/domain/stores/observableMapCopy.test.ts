@@ -1,6 +1,6 @@
 import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { observableMapCopy } from './observableMapCopy';
+import { observableMapCopy, readMapAtOnce } from './observableMapCopy';
 
 describe('observableMapCopy', () => {
   it('follows every kind of change, in and out of reactions, and keeps one copy between changes', () => {
@@ -39,6 +39,19 @@ describe('observableMapCopy', () => {
         ['d', 4],
       ],
       [],
+    ]);
+  });
+
+  it('reads a plain map as it is and an observable one through one kept copy', () => {
+    const plain = new Map([['a', 1]]);
+    expect(readMapAtOnce(plain)).toBe(plain);
+    const map = observable.map<string, number>({ a: 1 }, { deep: false });
+    const first = readMapAtOnce(map);
+    expect(readMapAtOnce(map)).toBe(first);
+    runInAction(() => map.set('b', 2));
+    expect(Array.from(readMapAtOnce(map))).toEqual([
+      ['a', 1],
+      ['b', 2],
     ]);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../models/activities/activityVocabulary';
 import type { Company } from '../../models/Company';
 import { EntitiesBaseStore } from '../EntitiesBaseStore';
+import { readMapAtOnce } from '../observableMapCopy';
 import type { ProjectDateStore } from '../ProjectDateStore';
 import type {
   ActivityCodeLocationRelationshipsStore,
@@ -119,7 +120,8 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
   }
 
   get fullList(): Activity[] {
-    return Array.from(this.byId.values());
+    // One dependency on the whole map instead of one per entry.
+    return Array.from(readMapAtOnce(this.byId).values());
   }
 
   /** Without deleted activities and those of hidden codes. */

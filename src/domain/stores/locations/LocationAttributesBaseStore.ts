@@ -7,6 +7,7 @@ import type {
   LocationAttributeBaseModel,
   LocationRecord,
 } from '../../models/locations/LocationAttributeBaseModel';
+import { readMapAtOnce } from '../observableMapCopy';
 
 /** The state's loading map, as far as the location saves mark it. */
 export interface LocationLoadingMap {
@@ -87,7 +88,8 @@ export abstract class LocationAttributesBaseStore<
   }
 
   get listWithDeletedItems(): T[] {
-    return Array.from(this.byId.values());
+    // One dependency on the whole map instead of one per entry.
+    return Array.from(readMapAtOnce(this.byId).values());
   }
 
   get list(): T[] {
