@@ -36,6 +36,15 @@ export interface ActivityStatusUpdates {
   getLastCompaniesStatusUpdateByActivity(activity: Activity): readonly ActivityStatusUpdate[];
 }
 
+/** The activity's links to the schedule's codes, companies and locations. */
+export interface ActivityLinks {
+  codes: { id: string; [field: string]: unknown }[];
+  company: { id?: string; name: string } | null | undefined;
+  locations: ActivityLocationReference[];
+  externalData: Record<string, unknown>;
+  linkedData: Record<string, string | undefined>;
+}
+
 export interface ActivityDuration {
   days: number;
   ms: number;
@@ -142,11 +151,8 @@ export class Activity extends BaseModel {
   didFinish: boolean | undefined = undefined;
   dates: ActivityDates = emptyDates();
   p6ActualDates: { start: number; end: number } = { start: Number.NaN, end: Number.NaN };
-  codes: { id: string; [field: string]: unknown }[] = [];
-  company: { id?: string; name: string } | null | undefined = undefined;
-  locations: ActivityLocationReference[] = [];
-  externalData: Record<string, unknown> = {};
-  linkedData: Record<string, string | undefined> = {};
+  /** What linking sets, observed as one value: linking changes all of it at once for every activity. */
+  links: ActivityLinks = { codes: [], company: undefined, locations: [], externalData: {}, linkedData: {} };
 
   constructor(
     id?: string,
@@ -160,11 +166,7 @@ export class Activity extends BaseModel {
       didStart: observable,
       didFinish: observable,
       dates: observableRef,
-      codes: observableRef,
-      company: observableRef,
-      locations: observableRef,
-      externalData: observableRef,
-      linkedData: observableRef,
+      links: observableRef,
     });
   }
 
@@ -222,6 +224,46 @@ export class Activity extends BaseModel {
     this.totalFloat = record.totalFloat ?? 0;
     this.isOnCriticalPath = this.totalFloat <= 0;
     this.location = `MB-${this.code}, FL-${this.code}`;
+  }
+
+  get codes(): ActivityLinks['codes'] {
+    return this.links.codes;
+  }
+
+  set codes(codes: ActivityLinks['codes']) {
+    this.links = { ...this.links, codes };
+  }
+
+  get company(): ActivityLinks['company'] {
+    return this.links.company;
+  }
+
+  set company(company: ActivityLinks['company']) {
+    this.links = { ...this.links, company };
+  }
+
+  get locations(): ActivityLocationReference[] {
+    return this.links.locations;
+  }
+
+  set locations(locations: ActivityLocationReference[]) {
+    this.links = { ...this.links, locations };
+  }
+
+  get externalData(): Record<string, unknown> {
+    return this.links.externalData;
+  }
+
+  set externalData(externalData: Record<string, unknown>) {
+    this.links = { ...this.links, externalData };
+  }
+
+  get linkedData(): Record<string, string | undefined> {
+    return this.links.linkedData;
+  }
+
+  set linkedData(linkedData: Record<string, string | undefined>) {
+    this.links = { ...this.links, linkedData };
   }
 
   override get asJson(): ModelRecord {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { createScheduleFixture, siteTime } from '../../../testing/scheduleFixture';
 import { FilterType, LocationType } from '../../graphql/enums';
@@ -205,6 +205,24 @@ describe('linking activities to the schedule', () => {
     });
     expect(snapshot(stepwise)).toEqual(snapshot(all));
     expect(Object.keys(stepwise.linkedData)).toEqual(Object.keys(all.linkedData));
+  });
+
+  it('lets observers of the linked fields see linking and a later change of one field', () => {
+    const activity = linked(true);
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(`${activity.codeIds.join()}|${activity.company?.name}|${activity.locations.length}`),
+    );
+    runInAction(() => {
+      activity.company = { id: 'c9', name: 'Other Co' };
+    });
+    runInAction(() => {
+      activity.codes = [];
+    });
+    stop();
+    expect(seen).toEqual(['code-tower|Linked Co|2', 'code-tower|Other Co|2', '|Other Co|2']);
+    expect(activity.linkedData.buildingId).toBe('b-tower');
+    expect(activity.externalData).toMatchObject({ buildingId: { id: 'code-tower' } });
   });
 
   it('skips a deleted company of the schedule resource', () => {

@@ -448,11 +448,7 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     const linkedData = { ...activity.linkedData };
     const locations = this.locationsOf(activity, linkedCodes, externalData, context, linkedData);
     const company = this.companyOf(activity, linkedData);
-    activity.codes = linkedCodes;
-    activity.externalData = externalData;
-    activity.linkedData = linkedData;
-    activity.locations = locations;
-    activity.company = company;
+    activity.links = { codes: linkedCodes, company, locations, externalData, linkedData };
   }
 
   setExternalData(activity: Activity, context: LinkingContext = this.linkingContext()): void {
