@@ -1,46 +1,12 @@
 import { observer } from 'mobx-react';
-import {
-  FlatList,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  UIManager,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { User } from '../../../domain/models/User';
+import { createAnimation } from '../../../ui/animation/createAnimation';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize } from '../../../ui/avatar/avatarTypes';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import type { ChatMemberLike } from '../chatLookups';
-
-export interface LayoutAnimationConfig {
-  createDuration: number;
-  deleteDuration: number;
-  type: 'easeInEaseOut' | 'linear' | 'spring' | 'easeIn' | 'easeOut' | 'keyboard';
-  property: 'opacity' | 'scaleX' | 'scaleY' | 'scaleXY';
-}
-
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-
-/** Configures the next layout change to animate members appearing, changing and vanishing. */
-export function createAnimation({
-  createDuration,
-  deleteDuration,
-  type,
-  property,
-}: LayoutAnimationConfig): void {
-  LayoutAnimation.configureNext({
-    duration: createDuration,
-    create: { type, property, duration: createDuration, springDamping: 12 },
-    update: { type, springDamping: 12 },
-    delete: { type, property, duration: deleteDuration, springDamping: 12 },
-  });
-}
 
 export interface SelectedMembersListProps {
   selectedMembers: readonly ChatMemberLike[];
