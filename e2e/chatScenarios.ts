@@ -17,6 +17,12 @@ import { type Scenario, scenario } from './scenarios';
 
 // Chat between two people signed in in two browser contexts, against the development backend's chat server.
 
+// A 1 by 1 PNG, as a group's icon.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('BOTTOM_NAV_BAR_Chat').click();
   await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
@@ -245,6 +251,14 @@ export const chatScenarios: Scenario[] = [
         await dana.getByTestId('CHAT_GROUP_NAME').waitFor({ timeout: TIMEOUT });
         check(await isDisabled(dana, 'CHAT_NEW_CHAT_POPUP_ACTION'), 'Create needs a name');
         await dana.getByTestId('CHAT_GROUP_NAME').fill('Gate crew');
+        // An optional icon, picked from the photo library and uploaded.
+        await dana.getByTestId('CHAT_GROUP_ICON_AREA').click();
+        const [chooser] = await Promise.all([
+          dana.waitForEvent('filechooser'),
+          dana.getByTestId('UPLOAD_PHOTO_LIBRARY').click(),
+        ]);
+        await chooser.setFiles({ name: 'crew.png', mimeType: 'image/png', buffer: PNG });
+        await dana.getByTestId('CHAT_GROUP_ICON').getByTestId('AVATAR_IMAGE').waitFor({ timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-new-group-name');
         await checkAccessibility(dana, 'naming a new group');
         await dana.getByTestId('CHAT_NEW_CHAT_POPUP_ACTION').click();
@@ -255,6 +269,10 @@ export const chatScenarios: Scenario[] = [
           .waitFor({ timeout: TIMEOUT });
         // Past the popup's slide-out, so the screenshot shows the conversation.
         await dana.getByTestId('CHAT_NEW_CHAT_POPUP').waitFor({ state: 'detached', timeout: TIMEOUT });
+        await dana
+          .getByTestId('CHAT_HEADER_AVATAR')
+          .getByTestId('AVATAR_IMAGE')
+          .waitFor({ timeout: TIMEOUT });
         await saveScreenshot(dana, 'chat-group-conversation');
         await dana.getByTestId('CHAT_BACK').click();
         await dana.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
