@@ -90,6 +90,34 @@ const locationTagTypes: readonly TagType[] = [
   TagType.OffloadingEquipment,
 ];
 
+/** The types of the tag lists, in the order of the lists map. */
+const listedTagTypes: readonly TagType[] = [
+  TagType.LogisticsObject,
+  TagType.VerticalObject,
+  TagType.Level,
+  TagType.Area,
+  TagType.Building,
+  TagType.Zone,
+  TagType.Gate,
+  TagType.Route,
+  TagType.OffloadingEquipment,
+  TagType.Company,
+  TagType.Status,
+  TagType.Team,
+  TagType.Trade,
+  TagType.DefaultTeam,
+  TagType.Role,
+  TagType.GlobalAndProjectSpecificRole,
+  TagType.User,
+  TagType.AccountPosition,
+  TagType.AccountType,
+  TagType.CompanyType,
+  TagType.Integration,
+  TagType.Staging,
+  TagType.InteriorDoor,
+  TagType.InteriorPath,
+];
+
 /** The people-related types the users-by-tag maps merge, in order. */
 const relatedGroupedTagTypes = userRelateTagTypes.filter((type) => type !== TagType.User);
 
@@ -167,33 +195,64 @@ export class TagsStore {
   }
 
   get tagListsByTagTypeMap(): Map<string, readonly TagLike[]> {
+    return new Map(listedTagTypes.map((type) => [type, this.tagListOf(type) ?? []]));
+  }
+
+  /** One type's tag list, read from its own store alone. */
+  private tagListOf(type: string): readonly TagLike[] | undefined {
     const locations = this.locationAttributesStore;
-    return new Map<string, readonly TagLike[]>([
-      [TagType.LogisticsObject, locations.logisticsObjectsStore.list],
-      [TagType.VerticalObject, locations.verticalObjectsStore.list],
-      [TagType.Level, locations.levelsStore.list],
-      [TagType.Area, locations.areasStore.list],
-      [TagType.Building, locations.buildingsStore.list],
-      [TagType.Zone, locations.zonesStore.list],
-      [TagType.Gate, locations.gatesStore.list],
-      [TagType.Route, locations.routesStore.list],
-      [TagType.OffloadingEquipment, locations.offloadingEquipmentsStore.list],
-      [TagType.Company, this.companiesStore.availableCompaniesAsTags],
-      [TagType.Status, getDeliveryStatusesAsTags()],
-      [TagType.Team, this.projectTeamsStore.list],
-      [TagType.Trade, this.projectTradesStore.list],
-      [TagType.DefaultTeam, this.projectDefaultTeamsStore.list],
-      [TagType.Role, this.projectRolesStore.list],
-      [TagType.GlobalAndProjectSpecificRole, [...this.projectRolesStore.list, ...this.globalRolesAsTags]],
-      [TagType.User, this.membersAsTagsList],
-      [TagType.AccountPosition, this.accountPositionAsTagsList],
-      [TagType.AccountType, this.accountTypeAsTagsList],
-      [TagType.CompanyType, this.companyTypeAsTagsList],
-      [TagType.Integration, locations.locationIntegrationsStore.list],
-      [TagType.Staging, locations.stagingsStore.list],
-      [TagType.InteriorDoor, locations.interiorDoorsStore.list],
-      [TagType.InteriorPath, locations.interiorPathsStore.list],
-    ]);
+    switch (type) {
+      case TagType.LogisticsObject:
+        return locations.logisticsObjectsStore.list;
+      case TagType.VerticalObject:
+        return locations.verticalObjectsStore.list;
+      case TagType.Level:
+        return locations.levelsStore.list;
+      case TagType.Area:
+        return locations.areasStore.list;
+      case TagType.Building:
+        return locations.buildingsStore.list;
+      case TagType.Zone:
+        return locations.zonesStore.list;
+      case TagType.Gate:
+        return locations.gatesStore.list;
+      case TagType.Route:
+        return locations.routesStore.list;
+      case TagType.OffloadingEquipment:
+        return locations.offloadingEquipmentsStore.list;
+      case TagType.Company:
+        return this.companiesStore.availableCompaniesAsTags;
+      case TagType.Status:
+        return getDeliveryStatusesAsTags();
+      case TagType.Team:
+        return this.projectTeamsStore.list;
+      case TagType.Trade:
+        return this.projectTradesStore.list;
+      case TagType.DefaultTeam:
+        return this.projectDefaultTeamsStore.list;
+      case TagType.Role:
+        return this.projectRolesStore.list;
+      case TagType.GlobalAndProjectSpecificRole:
+        return [...this.projectRolesStore.list, ...this.globalRolesAsTags];
+      case TagType.User:
+        return this.membersAsTagsList;
+      case TagType.AccountPosition:
+        return this.accountPositionAsTagsList;
+      case TagType.AccountType:
+        return this.accountTypeAsTagsList;
+      case TagType.CompanyType:
+        return this.companyTypeAsTagsList;
+      case TagType.Integration:
+        return locations.locationIntegrationsStore.list;
+      case TagType.Staging:
+        return locations.stagingsStore.list;
+      case TagType.InteriorDoor:
+        return locations.interiorDoorsStore.list;
+      case TagType.InteriorPath:
+        return locations.interiorPathsStore.list;
+      default:
+        return undefined;
+    }
   }
 
   get tagStoreByTagTypeMap(): Map<string, TagLookup> {
@@ -398,7 +457,8 @@ export class TagsStore {
       userTagIdReaders.set(tagType, tagIdsOf);
     }
     return {
-      tagIds: (this.tagListsByTagTypeMap.get(tagType) ?? []).map((tag) => tag.id as string),
+      // The type's own list: the lists map would build every other list too, the members' among them.
+      tagIds: (this.tagListOf(tagType) ?? []).map((tag) => tag.id as string),
       unspecifiedId: TagsStore.getUnspecifiedTagIdByTagType(tagType),
       tagIdsOf,
     };
