@@ -152,15 +152,17 @@ export class ChatStore {
     return { channel, created: true };
   }
 
-  /** A member changes a group's name, icon or members; gives the channel before and after. */
+  /** The group's creator changes its name, icon or members; gives the channel before and after. */
   updateChat(userId: string, record: Record<string, unknown>): { before: ChatChannel; after: ChatChannel } {
     const channel = this.channelOf(userId, record.id);
     if (!channel.isGroup) throw new ChatRefused('Only a group chat can be changed');
+    // The app offers the editor to the creator alone; another member must not rename or empty the group.
+    if (channel.createdBy !== userId) throw new ChatRefused('Only the creator can change this chat', 403);
     const before = { ...channel, memberIds: [...channel.memberIds] };
     channel.name = text(record.name ?? channel.name, 'name', MAX_NAME_LENGTH);
     channel.avatar = text(record.avatar ?? channel.avatar, 'avatar', 2048);
     if (record.memberIds !== undefined) {
-      // The editor may leave; the group's creator stays its member.
+      // The group's creator stays its member.
       const members = this.knownMembers(record.memberIds);
       if (!members.includes(channel.createdBy) && this.directory.contact(channel.createdBy)) {
         members.unshift(channel.createdBy);

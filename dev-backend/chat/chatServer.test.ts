@@ -84,7 +84,7 @@ describe('chat socket', () => {
     expect(await inboxName(sam)).toEqual([{ id: channelId, name: 'Dana Demo' }]);
   });
 
-  it('keeps other users out of a chat', async () => {
+  it('keeps other users out of a chat, and other members from changing it', async () => {
     const dana = connect(tokenOf(DEMO_USER_ID));
     await connected(dana);
     const groupId = await ask<string>(dana, 'create_chat', {
@@ -109,6 +109,14 @@ describe('chat socket', () => {
     });
     expect((await added).memberIds).toEqual([DEMO_USER_ID, SECOND_USER_ID]);
     expect((await ask<{ id: string }[]>(sam, 'get_inbox')).map((chat) => chat.id)).toEqual([groupId]);
+
+    // A member who is not the creator changes nothing.
+    await expect(
+      ask(sam, 'update_chat', { id: groupId, name: 'Mine now', memberIds: [SECOND_USER_ID] }),
+    ).rejects.toThrow('Only the creator can change this chat');
+    expect(await ask<{ name: string; memberIds: string[] }[]>(dana, 'get_inbox')).toEqual([
+      expect.objectContaining({ name: 'Crane crew', memberIds: [DEMO_USER_ID, SECOND_USER_ID] }),
+    ]);
   });
 
   it('drops a socket when its token runs out', async () => {
