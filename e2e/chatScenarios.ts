@@ -475,12 +475,32 @@ chatScenarios.push(
         await ask(sam, 'send_message', { channelId: groupId, text: longText });
         await ask(sam, 'send_message', { channelId: groupId, text: 'Last one for tonight' });
 
+        const directId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+        await ask(sam, 'send_message', { channelId: directId, text: 'Are you on site tonight?' });
+
         await signInToProject(page, appUrl, 'demo@quorvane.test');
         await openChatTab(page);
+        // In the direct chat, the back button counts what is still unread elsewhere, the group's 122
+        // among it (earlier scenarios on the same backend may have left more).
+        await page.getByTestId(`CHAT_INBOX_ITEM_${directId}`).waitFor({ timeout: TIMEOUT });
+        await press(page, `CHAT_INBOX_ITEM_${directId}`);
+        await page.getByText('Are you on site tonight?').waitFor({ timeout: TIMEOUT });
+        await page.getByTestId('CHAT_BACK').filter({ hasText: /^\d+$/ }).waitFor({ timeout: TIMEOUT });
+        await page.waitForTimeout(500);
+        const unreadElsewhere = Number(await page.getByTestId('CHAT_BACK').textContent());
+        check(unreadElsewhere >= 122, `The back button counts the group's unread: ${unreadElsewhere}`);
+        await saveScreenshot(page, 'chat-back-badge');
+        await page.getByTestId('CHAT_BACK').click();
         await page.getByTestId(`CHAT_INBOX_ITEM_${groupId}`).waitFor({ timeout: TIMEOUT });
         await press(page, `CHAT_INBOX_ITEM_${groupId}`);
         await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
         await page.getByText('Last one for tonight').waitFor({ timeout: TIMEOUT });
+        // Read now: the back button no longer counts the group.
+        const left = unreadElsewhere - 122;
+        await page
+          .getByTestId('CHAT_BACK')
+          .filter({ hasText: left > 0 ? new RegExp(`^${left}$`) : /^$/ })
+          .waitFor({ timeout: TIMEOUT });
         const drawn = await page.locator('[data-testid^="CHAT_BUBBLE_"]').count();
         check(drawn > 0 && drawn < 122, `Only the messages near the newest are drawn: ${drawn}`);
         await page.waitForTimeout(500);
