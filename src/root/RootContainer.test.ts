@@ -1,3 +1,4 @@
+import { autorun, isObservableArray, reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppEventTypes as E,
@@ -140,6 +141,61 @@ describe('RootContainer and RootStore', () => {
     expect(state.activeProject).toBe(Project.none);
     expect(root.projectTeamsStore.list).toEqual([]);
     expect(root.companiesStore.isDataReceived).toBe(false);
+  });
+});
+
+describe("the schedule's reference data in the app's root store", () => {
+  const stores = [
+    'calendarsStore',
+    'activityCodeRelationshipsStore',
+    'activityCodesStore',
+    'activityCodeTypesStore',
+    'activityCodeLocationRelationshipsStore',
+    'activityCompanyRelationshipsStore',
+    'resourcesStore',
+  ] as const;
+
+  it.each(stores)('%s: an observer of its list re-runs when an entry is added or removed', (name) => {
+    const store = createContainer().container.rootStore[name];
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.list.length));
+    store.receiveOne('x1', { id: 'x1' });
+    store.receiveOne('x2', { id: 'x2' });
+    store.receiveOne('x1', null);
+    stop();
+    expect(seen).toEqual([0, 1, 2, 1]);
+  });
+
+  it("keeps the state's maps and its list of code relationships as they are", () => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    const state = container.initialState;
+    root.calendarsStore.receiveOne('cal', { id: 'cal', workingDays: [1] });
+    expect(state.calendars.get('cal')).toEqual({ id: 'cal', workingDays: [1] });
+    expect(root.calendarsStore.byId).toBe(state.calendars);
+    expect(isObservableArray(state.activityCodeRelationships)).toBe(true);
+  });
+
+  it('re-runs the derived relationships and codes map when a relationship comes and goes', () => {
+    const root = createContainer().container.rootStore;
+    const codesOfTower: (string[] | undefined)[] = [];
+    const stop = reaction(
+      () => root.activityCodesStore.codesToActivitiesMap.get('code-tower'),
+      (codes) => codesOfTower.push(codes),
+    );
+    root.activityCodeRelationshipsStore.receiveOne('r1', {
+      id: 'r1',
+      activityId: 'A',
+      activityTypeId: 'code-tower',
+    });
+    root.activityCodeRelationshipsStore.receiveOne('r2', {
+      id: 'r2',
+      activityId: 'B',
+      activityTypeId: 'code-tower',
+    });
+    root.activityCodeRelationshipsStore.receiveOne('r1', null);
+    stop();
+    expect(codesOfTower).toEqual([['A'], ['A', 'B'], ['B']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, isObservableMap, makeObservable, observable } from 'mobx';
 import type { LocationType } from '../../graphql/enums';
 import { RecordsStore } from '../RecordsStore';
 
@@ -70,12 +70,16 @@ export interface ScheduleEventsStore {
   appState: object;
 }
 
-/** Each store keeps its records in a map of its own unless the application state gives one. */
+/**
+ * Each store keeps its records in the application state's map for its kind; where the state has none
+ * (it keeps the code relationships as a list), in an observable map of its own, so observers of the
+ * store see records arrive and go either way.
+ */
 function stateMap<K extends keyof StateMaps>(eventsStore: ScheduleEventsStore, key: K): StateMaps[K] {
   const state = eventsStore.appState as Partial<StateMaps>;
   const existing = state[key];
-  if (existing instanceof Map) return existing;
-  return new Map() as StateMaps[K];
+  if (existing instanceof Map || isObservableMap(existing)) return existing as StateMaps[K];
+  return observable.map({}, { deep: false }) as StateMaps[K];
 }
 
 /** Weekday number to a set flag. */
