@@ -176,6 +176,22 @@ describe("the schedule's reference data in the app's root store", () => {
     expect(isObservableArray(state.activityCodeRelationships)).toBe(true);
   });
 
+  it("gives a calendar's exception days in the project's zone, and again after the zone changes", () => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    const state = container.initialState;
+    const project = (timezoneId: string) => Project.fromDto({ id: timezoneId, code: timezoneId, timezoneId });
+    // The 10th at 20:00 UTC is the 11th in Tokyo and still the 10th in Los Angeles.
+    const exception = Date.UTC(2027, 2, 10, 20);
+    const dayNumber = (day: number) => Date.UTC(2027, 2, day) / 86_400_000;
+    state.setActiveProject(project('Asia/Tokyo'));
+    root.calendarsStore.receiveOne('cal', { id: 'cal', exceptions: [exception] });
+    const exceptionDays = () => Object.keys(root.calendarsStore.calendarExceptionsMap.get('cal') ?? {});
+    expect(exceptionDays()).toEqual([String(dayNumber(11))]);
+    state.setActiveProject(project('America/Los_Angeles'));
+    expect(exceptionDays()).toEqual([String(dayNumber(10))]);
+  });
+
   it('re-runs the derived relationships and codes map when a relationship comes and goes', () => {
     const root = createContainer().container.rootStore;
     const codesOfTower: (string[] | undefined)[] = [];

@@ -36,6 +36,7 @@ import {
   ActivityCompanyRelationshipsStore,
   CalendarsStore,
   ResourcesStore,
+  siteDayNumberOf,
 } from '../domain/stores/activities/scheduleStores';
 import { WbsStore } from '../domain/stores/activities/WbsStore';
 import { CompaniesStore } from '../domain/stores/CompaniesStore';
@@ -309,7 +310,7 @@ export class RootStore {
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
     this.projectDefaultTeamsStore = new ProjectDefaultTeamsStore(events);
-    this.calendarsStore = new CalendarsStore(events);
+    this.calendarsStore = new CalendarsStore(events, siteDayNumberOf(this.projectDateStore));
     this.basemapStore = new BasemapStore(events);
     this.deliveryUnitsStore = new DeliveryUnitsStore(events, executorStore);
     this.deliveriesStore = new DeliveriesStore(events, this.deliveryUnitsStore, {

@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import type { Activity, ActivityRecord } from '../domain/models/activities/Activity';
 import { Project } from '../domain/models/Project';
 import { type ActivitiesRoot, ActivitiesStore } from '../domain/stores/activities/ActivitiesStore';
-import { CalendarsStore } from '../domain/stores/activities/scheduleStores';
+import { CalendarsStore, siteDayNumberOf } from '../domain/stores/activities/scheduleStores';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
 
 export const SCHEDULE_ZONE = 'Pacific/Auckland';
@@ -35,9 +35,7 @@ export function createScheduleFixture(options: ScheduleFixtureOptions = {}) {
     activeProject: project,
   };
   const projectDateStore = new ProjectDateStore(appState);
-  const calendarsStore = new CalendarsStore({ appState: {} }, (ms) =>
-    Math.round(projectDateStore.startOfDay(ms).getTime() / 86_400_000),
-  );
+  const calendarsStore = new CalendarsStore({ appState: {} }, siteDayNumberOf(projectDateStore));
   const root: ActivitiesRoot = {
     appState,
     projectDateStore,

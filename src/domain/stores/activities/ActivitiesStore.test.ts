@@ -1,8 +1,10 @@
+import { DateTime } from 'luxon';
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { createScheduleFixture, siteTime } from '../../../testing/scheduleFixture';
+import { createScheduleFixture, SCHEDULE_ZONE, siteTime } from '../../../testing/scheduleFixture';
 import { FilterType, LocationType } from '../../graphql/enums';
 import { Company } from '../../models/Company';
+import { Project } from '../../models/Project';
 import type { ActivityBands } from './ActivitiesStore';
 
 describe('working days of an activity', () => {
@@ -28,6 +30,36 @@ describe('working days of an activity', () => {
     );
     const activity = add({ code: 'A', calendarId });
     expect(activitiesStore.isActivityWorkingOnDay(activity, siteTime(day))).toBe(working);
+  });
+
+  it("follows the new zone's exception day after the project's zone changes", () => {
+    const fixture = createScheduleFixture();
+    const { calendarsStore, add, activitiesStore, appState } = fixture;
+    // 15:00 on the 11th in Auckland is 18:00 on the 10th in Los Angeles
+    runInAction(() =>
+      calendarsStore.receiveList([
+        { id: 'cal', workingDays: [1, 2, 3, 4, 5], exceptions: [siteTime('2027-03-11T15:00')] },
+      ]),
+    );
+    const activity = add({ code: 'A', calendarId: 'cal' });
+    const working = (zone: string) => (day: string) =>
+      activitiesStore.isActivityWorkingOnDay(activity, DateTime.fromISO(day, { zone }).toMillis());
+    const inAuckland = working(SCHEDULE_ZONE);
+    expect([inAuckland('2027-03-10T12:00'), inAuckland('2027-03-11T12:00')]).toEqual([true, false]);
+
+    const zone = 'America/Los_Angeles';
+    appState.activeProject = Project.fromDto({ id: 'p2', code: 'P2', timezoneId: zone, workingDays: [] });
+    const inLosAngeles = working(zone);
+    expect([inLosAngeles('2027-03-10T12:00'), inLosAngeles('2027-03-11T12:00')]).toEqual([false, true]);
+    const span = add({
+      code: 'B',
+      calendarId: 'cal',
+      plannedStartDate: DateTime.fromISO('2027-03-09T08:00', { zone }).toMillis(),
+      plannedFinishDate: DateTime.fromISO('2027-03-11T17:00', { zone }).toMillis(),
+    });
+    activitiesStore.calculateActivityDurations();
+    // Tuesday and Wednesday (the finish day does not count) less Wednesday's exception
+    expect(span.plannedDuration).toBe(1);
   });
 
   it('counts working days for durations with the calendar', () => {

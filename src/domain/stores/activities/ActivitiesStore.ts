@@ -289,17 +289,20 @@ export class ActivitiesStore extends EntitiesBaseStore<Activity, ActivityRecord>
     return dayNumber;
   }
 
+  /** Day numbers, and so the calendars' exception days, are the site's: a new zone drops them all. */
   private keepDayNumbersOfZone(): void {
     const zone = this.projectDateStore.timezoneId;
     if (zone !== this.dayNumbersZone) {
       this.dayNumbers = new Map();
+      this.exceptionDays = new WeakMap();
       this.dayNumbersZone = zone;
     }
   }
 
-  private readonly exceptionDays = new WeakMap<CalendarRecord, Set<number>>();
+  private exceptionDays = new WeakMap<CalendarRecord, Set<number>>();
 
   private exceptionDaysOf(calendar: CalendarRecord): Set<number> {
+    if (!this.durationsRun) this.keepDayNumbersOfZone();
     let days = this.exceptionDays.get(calendar);
     if (!days) {
       days = new Set((calendar.exceptions ?? []).map((ms) => this.siteDayNumber(ms)));

@@ -1,5 +1,7 @@
 import { computed, isObservableMap, makeObservable, observable } from 'mobx';
+import { MILLISECONDS_IN_DAY } from '../../dates/dateFunctions';
 import type { LocationType } from '../../graphql/enums';
+import type { ProjectDateStore } from '../ProjectDateStore';
 import { RecordsStore } from '../RecordsStore';
 
 // The schedule's reference data beside the activities. No operation of the server serves it: the
@@ -82,6 +84,15 @@ function stateMap<K extends keyof StateMaps>(eventsStore: ScheduleEventsStore, k
   return observable.map({}, { deep: false }) as StateMaps[K];
 }
 
+/**
+ * A time's day number for the calendars: the start of its day on the site in whole days since 1970.
+ * It reads the project's zone, so the exception days follow a change of zone.
+ */
+export const siteDayNumberOf =
+  (projectDateStore: Pick<ProjectDateStore, 'startOfDay'>) =>
+  (ms: number): number =>
+    Math.round(projectDateStore.startOfDay(ms).getTime() / MILLISECONDS_IN_DAY);
+
 /** Weekday number to a set flag. */
 export type WeekdaySet = Record<number, true>;
 
@@ -90,7 +101,8 @@ export class CalendarsStore extends RecordsStore<CalendarRecord> {
 
   constructor(
     eventsStore: ScheduleEventsStore,
-    private readonly dayNumberOf: (ms: number) => number = (ms) => Math.round(ms / 86_400_000),
+    /** The site's day number of a time (`siteDayNumberOf`). */
+    private readonly dayNumberOf: (ms: number) => number,
   ) {
     super();
     this.byId = stateMap(eventsStore, 'calendars');
