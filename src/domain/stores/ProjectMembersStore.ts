@@ -4,7 +4,7 @@ import { Guard } from '../../core/helpers/Guard';
 import { User, type UserRecord } from '../models/User';
 import { UserProject, type UserProjectsLookup } from '../models/UserProject';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
-import { observableMapCopy } from './observableMapCopy';
+import { readMapAtOnce } from './observableMapCopy';
 
 // One collator for every sort; it orders as the platform's locale comparison does.
 const compareByLocale = new Intl.Collator().compare;
@@ -38,15 +38,13 @@ export type MemberToSave = User & { userProjectSettings?: Record<string, unknown
 /** The people of the active project, deleted members and the service user included; access is the memberships'. */
 export class ProjectMembersStore {
   readonly sourceMap = observable.map<string, User>({}, { deep: false });
-  private readonly usersCopy = observableMapCopy(this.sourceMap);
 
   constructor(
     private readonly eventsStore: ProjectMembersEventsStore,
     private readonly userProjectsStore: MembershipsStore,
   ) {
     Guard.requireAll({ eventsStore, userProjectsStore });
-    makeObservable<ProjectMembersStore, 'eventsStore' | 'userProjectsStore' | 'usersCopy'>(this, {
-      usersCopy: false,
+    makeObservable<ProjectMembersStore, 'eventsStore' | 'userProjectsStore'>(this, {
       eventsStore: false,
       userProjectsStore: false,
       usersByName: computed,
@@ -63,7 +61,7 @@ export class ProjectMembersStore {
 
   /** Every user held, by full name lower-cased (equal names in the order they came). */
   get usersByName(): User[] {
-    const keyed = Array.from(this.usersCopy().values(), (user) => ({
+    const keyed = Array.from(readMapAtOnce(this.sourceMap).values(), (user) => ({
       user,
       key: User.getFullName(user).toLowerCase(),
     }));

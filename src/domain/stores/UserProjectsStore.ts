@@ -6,7 +6,7 @@ import {
   type UserProjectRecord,
   type UserProjectsLookup,
 } from '../models/UserProject';
-import { observableMapCopy } from './observableMapCopy';
+import { readMapAtOnce } from './observableMapCopy';
 import type { TagListEventsStore } from './TagListBaseStore';
 
 export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
@@ -17,10 +17,9 @@ export class UserProjectsStore implements UserProjectsLookup {
   private readonly byUserId = observable.map<string, UserProject>({}, { deep: false });
 
   constructor(private readonly eventsStore: UserProjectsStoreEvents) {
-    makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore' | 'membershipsCopy'>(this, {
+    makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore'>(this, {
       eventsStore: false,
       byUserId: false,
-      membershipsCopy: false,
       isDataReceived: observable,
       receiveList: action,
       receiveOne: action,
@@ -35,10 +34,8 @@ export class UserProjectsStore implements UserProjectsLookup {
 
   /** Every membership by its user id, read at once: the same answers as `getByUser`, one look-up per change. */
   get membershipsByUserId(): ReadonlyMap<string, UserProject> {
-    return this.membershipsCopy();
+    return readMapAtOnce(this.byUserId);
   }
-
-  private readonly membershipsCopy = observableMapCopy(this.byUserId);
 
   receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
     const memberships = new Map<string, UserProject>();
