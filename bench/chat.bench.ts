@@ -1,15 +1,14 @@
-import { EventEmitter } from 'node:events';
 import { reaction } from 'mobx';
 import type { ChatMessage, ChatRecord, ChatService } from '../src/messaging/chat/ChatService';
 import { ChatSocketEvent } from '../src/messaging/chat/ChatService';
 import { ChannelStore } from '../src/messaging/chat/stores/ChannelStore';
 import { ChatInboxStore } from '../src/messaging/chat/stores/ChatInboxStore';
+import { fakeChatService, ME } from '../src/messaging/chat/stores/chatStoreFixture';
 import type { Benchmark } from './Benchmark';
 
 const MESSAGES = 10_000;
 const CHANNELS = 1_000;
 const BURST = 100;
-const ME = 'me';
 
 const lookups = {
   projectMembersStore: { list: [], getById: () => undefined, hasById: () => false },
@@ -18,21 +17,9 @@ const lookups = {
   projectRolesStore: { getInstancesAsStringByIds: () => '' },
 };
 
-function service(
-  answers: Partial<Record<keyof ChatService, unknown>>,
-): ChatService & { events: EventEmitter } {
-  const events = new EventEmitter();
-  events.setMaxListeners(0);
-  return {
-    userId: ME,
-    socket: events,
-    events,
-    getContactById: async (id: string) => ({ id, firstName: id, fullName: id, avatarUrl: '', initials: '' }),
-    markChannelRead: async () => undefined,
-    getUnreadMessagesCountByChannel: async () => 0,
-    ...answers,
-  } as unknown as ChatService & { events: EventEmitter };
-}
+// Read receipts are the one answer the stores need beyond the test fixture's.
+const service = (answers: Partial<Record<keyof ChatService, unknown>>) =>
+  fakeChatService({ markChannelRead: async () => undefined, ...answers });
 
 const message = (i: number, channelId: string, createdAt: number): ChatMessage => ({
   id: `m${i}`,
