@@ -3,7 +3,7 @@ import type { ChatMessage, ChatRecord, ChatService } from '../src/messaging/chat
 import { ChatSocketEvent } from '../src/messaging/chat/ChatService';
 import { ChannelStore } from '../src/messaging/chat/stores/ChannelStore';
 import { ChatInboxStore } from '../src/messaging/chat/stores/ChatInboxStore';
-import { fakeChatService, ME } from '../src/messaging/chat/stores/chatStoreFixture';
+import { fakeChatService, ME } from '../src/testing/chatStoreFixture';
 import type { Benchmark } from './Benchmark';
 
 const MESSAGES = 10_000;

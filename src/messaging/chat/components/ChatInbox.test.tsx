@@ -3,12 +3,12 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
 import { colorOf, cssColor, renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import { getColor } from '../../../ui/colors';
 import type { ChatContact, ChatMessage, ChatRecord } from '../ChatService';
 import { ChatSocketEvent } from '../ChatService';
-import { fakeChatService, ME } from '../stores/chatStoreFixture';
 import { ChatInbox } from './ChatInbox';
 
 afterEach(cleanup);

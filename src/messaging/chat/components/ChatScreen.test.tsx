@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../domain/models/User';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import type { ChatRecord } from '../ChatService';
-import { fakeChatService, ME } from '../stores/chatStoreFixture';
 import { ChatScreen } from './ChatScreen';
 
 afterEach(cleanup);

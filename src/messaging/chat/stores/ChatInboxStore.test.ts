@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeChatService, ME, peopleOf } from '../../../testing/chatStoreFixture';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import type { ChatMessage, ChatRecord } from '../ChatService';
 import { ChatSocketEvent } from '../ChatService';
 import { ChatInboxStore } from './ChatInboxStore';
-import { fakeChatService, ME, peopleOf } from './chatStoreFixture';
 
 const people = peopleOf([
   { id: ME, firstName: 'Me', company: 'Acme' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeChatService, ME, peopleOf } from '../../../testing/chatStoreFixture';
 import type { ChatRecord } from '../ChatService';
 import { ChatCreationMenuStore } from './ChatCreationMenuStore';
-import { fakeChatService, ME, peopleOf } from './chatStoreFixture';
 import { GroupChatEditStore } from './GroupChatEditStore';
 import { runRecipientCheck } from './recipientCheck';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../../../dev-backend/auth/UserDirectory';
 import { type ChatBackend, startChatBackend } from '../../../testing/chatBackend';
+import { peopleOf } from '../../../testing/chatStoreFixture';
 import { waitFor } from '../../../testing/waitFor';
 import { ChannelStore } from './ChannelStore';
 import { ChatInboxStore } from './ChatInboxStore';
 import { ChatScreenStore } from './ChatScreenStore';
-import { peopleOf } from './chatStoreFixture';
 
 let kit: ChatBackend;
 

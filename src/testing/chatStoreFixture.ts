@@ -1,9 +1,9 @@
 // Test support for the chat stores: project members with companies, and a chat service stand-in whose
 // socket events the test emits itself.
 import { EventEmitter } from 'node:events';
-import { User } from '../../../domain/models/User';
-import type { ChatService } from '../ChatService';
-import type { ChatPeopleLookups, ChatTagsLookup } from '../chatLookups';
+import { User } from '../domain/models/User';
+import type { ChatService } from '../messaging/chat/ChatService';
+import type { ChatPeopleLookups, ChatTagsLookup } from '../messaging/chat/chatLookups';
 
 export const ME = 'me';
 
