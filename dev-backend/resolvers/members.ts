@@ -144,17 +144,14 @@ function accessValue(field: (typeof ACCESS_FIELDS)[number], value: unknown): unk
   return Array.isArray(value) ? [...value].sort() : [];
 }
 
-// Fields of a membership that place its person in the project's company, roles, teams and trades.
-const PLACEMENT_FIELDS = ['companyId', 'roles', 'teams', 'trades', 'defaultTeams'] as const;
-
 function placementValue(value: unknown): unknown {
-  if (Array.isArray(value)) return [...value].sort();
   return value === undefined || value === '' ? null : value;
 }
 
 /**
- * A member saving their own profile keeps their place in the project: company, roles, teams and
- * trades are a project admin's to change. Fields the save leaves out stay as they are.
+ * A member's company decides which deliveries are theirs, so only a project admin changes it. Roles,
+ * teams and trades are tags that grant no right: a member sets their own. A save that leaves the
+ * company out keeps it.
  */
 export function assertPlacementWrite(
   context: StoreContext,
@@ -162,13 +159,10 @@ export function assertPlacementWrite(
   sent: Record<string, unknown>,
   previous: Record<string, unknown> | null,
 ): void {
-  if (isProjectAdmin(context, projectId)) return;
-  const changed = PLACEMENT_FIELDS.some(
-    (field) =>
-      field in sent &&
-      JSON.stringify(placementValue(sent[field])) !== JSON.stringify(placementValue(previous?.[field])),
-  );
-  if (changed) throw forbidden('Only a project admin may change the company, roles, teams or trades');
+  if (isProjectAdmin(context, projectId) || !('companyId' in sent)) return;
+  if (placementValue(sent.companyId) !== placementValue(previous?.companyId)) {
+    throw forbidden('Only a project admin may change the company');
+  }
 }
 
 export function isProjectAdmin(context: StoreContext, projectId: string): boolean {

@@ -245,37 +245,40 @@ describe('membership writes', () => {
 
   const OTHER_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
-  it("keeps a plain member's company, roles, teams and trades for an admin to change", async () => {
+  it("keeps a plain member's company for an admin to change and lets them set their own roles, teams and trades", async () => {
     const harness = createGraphHarness();
     const membership = own(harness, SECOND_USER_ID);
-    for (const change of [{ companyId: OTHER_ID }, { teams: [OTHER_ID] }, { roles: [OTHER_ID] }]) {
-      const refused = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+    const refusedSaves = [
+      harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
         members: [
-          { id: SECOND_USER_ID, firstName: 'Sneaky', userProjectSettings: { ...membership, ...change } },
+          {
+            id: SECOND_USER_ID,
+            firstName: 'Sneaky',
+            userProjectSettings: { ...membership, companyId: OTHER_ID },
+          },
         ],
-      });
+      }),
+      harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
+        userProjects: [{ ...membership, companyId: OTHER_ID }],
+      }),
+    ];
+    for (const refused of await Promise.all(refusedSaves)) {
       expect(codeOf(refused)).toBe('FORBIDDEN');
-      expect(refused.errors?.[0].message).toBe(
-        'Only a project admin may change the company, roles, teams or trades',
-      );
+      expect(refused.errors?.[0].message).toBe('Only a project admin may change the company');
     }
     expect(harness.store.collection(COLLECTIONS.users).get(SECOND_USER_ID)?.firstName).not.toBe('Sneaky');
-    // the same lists in another order change nothing
-    const reordered = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
-      members: [
-        {
-          id: SECOND_USER_ID,
-          firstName: 'Sam',
-          userProjectSettings: { ...membership, roles: [...(membership.roles ?? [])].reverse() },
-        },
-      ],
+    expect(own(harness, SECOND_USER_ID).companyId).toBe(membership.companyId);
+    const tags = { roles: [OTHER_ID], teams: [OTHER_ID], trades: [OTHER_ID], defaultTeams: [OTHER_ID] };
+    const placed = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [{ id: SECOND_USER_ID, firstName: 'Sam', userProjectSettings: { ...membership, ...tags } }],
     });
-    expect(reordered.errors).toBeUndefined();
-    const promoted = await harness.run(DEMO_USER_ID, docs.SaveProjectMembersDocument, {
-      members: [{ id: SECOND_USER_ID, userProjectSettings: { ...membership, teams: [OTHER_ID] } }],
+    expect(placed.errors).toBeUndefined();
+    expect(own(harness, SECOND_USER_ID)).toMatchObject({ ...tags, companyId: membership.companyId });
+    const moved = await harness.run(DEMO_USER_ID, docs.SaveProjectMembersDocument, {
+      members: [{ id: SECOND_USER_ID, userProjectSettings: { ...membership, companyId: OTHER_ID } }],
     });
-    expect(promoted.errors).toBeUndefined();
-    expect(own(harness, SECOND_USER_ID).teams).toEqual([OTHER_ID]);
+    expect(moved.errors).toBeUndefined();
+    expect(own(harness, SECOND_USER_ID).companyId).toBe(OTHER_ID);
   });
 
   it('invites new people as pending and leaves members as they are', async () => {

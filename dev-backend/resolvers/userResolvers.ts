@@ -26,6 +26,7 @@ const userProjects = defineEntity({
       throw badInput('A membership keeps its project and its user');
     }
     assertMembershipWrite(context, record.projectId as string, record, existing);
+    assertPlacementWrite(context, record.projectId as string, record, existing);
     return keepInvitation(context, record, existing);
   },
 });
