@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
 import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute } from './appChecks';
@@ -227,6 +228,76 @@ profileScenarios.push(
       // Leaving the edit keeps the demo user's teams as they were for the scenarios after this one.
       await page.getByTestId('CLOSE_X_BUTTON').click();
       await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+    },
+  ),
+);
+
+/** Presses at the centre of an element as a finger would, whatever element the page has on top there. */
+async function pressCentre(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: TIMEOUT });
+  const box = await target.boundingBox();
+  check(box, 'The element is on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A part of a member's row in a people directory: its avatar or its company · roles line. */
+function rowPart(page: Page, fullName: string, part: 'AVATAR' | 'BRIEF'): Locator {
+  return page
+    .locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${fullName}"]`)
+    .filter({ visible: true })
+    .first()
+    .locator('xpath=..')
+    .getByTestId(`USER_PROFILE_PREVIEW_${part}`);
+}
+
+profileScenarios.push(
+  scenario(
+    "member rows answer presses on the avatar and the company line: the profile, a direct chat, a group's member",
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, DEMO);
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
+      for (const part of ['AVATAR', 'BRIEF'] as const) {
+        await pressCentre(page, rowPart(page, 'Sam Second', part));
+        await waitForRoute(page, 'UserProfile');
+        await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
+        check(
+          (await page.getByTestId('USER_DETAILS').count()) === 0,
+          `A press on the ${part.toLowerCase()} opens the profile, not the details card`,
+        );
+        await page.getByTestId('CLOSE_X_BUTTON').click();
+        await waitForRoute(page, 'Users_Directory');
+      }
+
+      // New Chat: an avatar opens the direct chat. The pages left behind keep their hidden bars.
+      await page.getByTestId('BOTTOM_NAV_BAR_Chat').filter({ visible: true }).click();
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('CHAT_NEW_CHAT').click();
+      await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
+      // Past the popup's 300 ms slide.
+      await page.waitForTimeout(500);
+      await pressCentre(page, rowPart(page, 'Sam Second', 'AVATAR'));
+      await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('CHAT_BACK').click();
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+
+      // New Group: an avatar and a company line each add a member.
+      await page.getByTestId('CHAT_NEW_CHAT').click();
+      await page.waitForTimeout(500);
+      await page.getByTestId('CHAT_NEW_GROUP').click();
+      await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
+      await pressCentre(page, rowPart(page, 'Sam Second', 'AVATAR'));
+      await page.getByText('1 members, ').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('');
+      const other = page
+        .locator('[data-testid="DIRECTORY_USER_ROW"]:not([aria-label="Open Sam Second"])')
+        .first();
+      await other.waitFor({ timeout: TIMEOUT });
+      const otherName = ((await other.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
+      await pressCentre(page, rowPart(page, otherName, 'BRIEF'));
+      await page.getByText('2 members, ').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'chat-new-group-by-avatar');
+      await page.getByTestId('CHAT_NEW_CHAT_POPUP_CLOSE').click();
     },
   ),
 );

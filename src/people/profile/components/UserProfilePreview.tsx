@@ -130,10 +130,18 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
     );
   }
 
+  // Only the name and an avatar input take presses here: the rest lets them through to what the host
+  // lays beneath the row (the directory's row press).
   return (
-    <View testID={testID} style={[commonStyles.row.yCenter, classStyle]}>
-      <View style={commonStyles.general.noGrow}>{avatar}</View>
-      <View style={[styles.column, isUserCard && commonStyles.general.flex1]}>
+    <View testID={testID} pointerEvents="box-none" style={[commonStyles.row.yCenter, classStyle]}>
+      <View
+        testID={`${testID}_AVATAR`}
+        pointerEvents={isAvatarUpdateAllowed ? 'auto' : 'none'}
+        style={commonStyles.general.noGrow}
+      >
+        {avatar}
+      </View>
+      <View pointerEvents="box-none" style={[styles.column, isUserCard && commonStyles.general.flex1]}>
         <UserNameChip
           userId={member.id}
           shouldUseExtraLargeFont={shouldUseExtraLargeFont}
@@ -143,6 +151,7 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
         {isBriefInfoHidden ? null : (
           <Text
             testID={`${testID}_BRIEF`}
+            pointerEvents="none"
             style={[
               commonStyles.text.general,
               isUserCard ? commonStyles.text.extraLarge : commonStyles.text.large,
@@ -166,7 +175,8 @@ export const UserProfilePreview = inject(
 // Sizes of the profile's block of rows.
 const styles = StyleSheet.create({
   // Shrinks so that a long company and roles line wraps inside a narrow row.
-  column: { marginLeft: 8, flexDirection: 'column', flexShrink: 1 },
+  // The name hugs its text, so a press beside it is the row's.
+  column: { marginLeft: 8, flexDirection: 'column', flexShrink: 1, alignItems: 'flex-start' },
   rows: { marginTop: 12, alignItems: 'center' },
   nameBlock: { position: 'relative' },
   largeName: { fontSize: 32, lineHeight: 40, fontWeight: '100' },
