@@ -89,11 +89,11 @@ describe('live updates of the development backend, through the app’s executor'
   }
 
   /**
-   * The second member listens; the record is saved, saved again and, where the domain has a deletion,
-   * deleted. Each step delivers one `{id, item}`: a null item after a hard deletion.
+   * The second member listens; the record is saved (by the project's owner unless the case names the
+   * writer), saved again and, where the domain has a deletion, deleted. Each step delivers one `{id, item}`: a null item after a hard deletion.
    */
   async function expectLiveUpdates(entry: LiveCase, itemFields: Record<string, unknown> = {}): Promise<void> {
-    const writer = entry.by?.() ?? member;
+    const writer = entry.by?.() ?? demo;
     const { received } = await listen(
       member,
       entry.listen,
@@ -199,7 +199,7 @@ describe('live updates of the development backend, through the app’s executor'
       expect(received[0].company.id).toBe(id);
       expect(received[0].company.item).toMatchObject({ id, name: 'Live Concrete', projectId: PROJECT_A_ID });
 
-      await mutate(member, docs.DeleteCompaniesDocument, { companyIds: [id] });
+      await mutate(demo, docs.DeleteCompaniesDocument, { companyIds: [id] });
       await waitFor(() => received.length === 2);
       expect(received[1].company).toMatchObject({ id, item: { id, name: 'Live Concrete', isDeleted: true } });
     });
@@ -213,7 +213,7 @@ describe('live updates of the development backend, through the app’s executor'
       });
       const id = saved.saveTrade.id;
       await waitFor(() => received.length === 1);
-      await mutate(member, docs.DeleteTradeDocument, { tradeId: id });
+      await mutate(demo, docs.DeleteTradeDocument, { tradeId: id });
       await waitFor(() => received.length === 2);
       expect(received[0].trade.item).toMatchObject({ id, name: 'Glazing' });
       expect(received[1].trade).toEqual({ __typename: 'TradeUpdate', id, item: null });
@@ -638,7 +638,7 @@ describe('live updates of the development backend, through the app’s executor'
     });
 
     it('accepts a sitemap without any shapes and keeps its drawn items', async () => {
-      const saved = await mutate(member, docs.SaveSitemapDocument, {
+      const saved = await mutate(demo, docs.SaveSitemapDocument, {
         sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID, name: 'Site logistics plan, rev. B' },
       });
       expect(saved.saveSitemap.id).toBe(SITE_IDS.sitemap);
@@ -675,7 +675,7 @@ describe('live updates of the development backend, through the app’s executor'
       const [, gateItem, zoneItem] = before;
       expect(gateItem).toBeNull();
 
-      await mutate(member, docs.SaveSitemapDocument, {
+      await mutate(demo, docs.SaveSitemapDocument, {
         sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID },
         polylines: [
           {
@@ -711,7 +711,7 @@ describe('live updates of the development backend, through the app’s executor'
         expect.objectContaining({ __typename: 'SitemapCircle', type: 'circle', radius: 0.3 }),
       ]);
 
-      await mutate(member, docs.SaveSitemapDocument, {
+      await mutate(demo, docs.SaveSitemapDocument, {
         sitemap: { id: SITE_IDS.sitemap, projectId: PROJECT_A_ID },
         rectangles: [],
       });

@@ -3,7 +3,7 @@ import type { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
 import { type GraphHolder, startTestBackend, type TestBackend } from '../../src/testing/testGraphBackend';
 import { sleep } from '../../src/testing/waitFor';
-import { SECOND_USER_ID } from '../auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import type { DevBackend } from '../server';
 
@@ -69,9 +69,14 @@ describe('domain operations through the app’s client and executor', () => {
     const company = listed.data!.companies.data[0];
     expect(company.__typename).toBe('Company');
     expect(company.address?.__typename).toBe('CompanyAddress');
-    const saved = await executor.executeMutation(holder, docs.SaveManyCompaniesDocument, {
-      companies: [{ ...company, name: 'Renamed through the client' }],
-    });
+    // Renaming a company is a project admin's.
+    const saved = await executor.executeMutation(
+      session.signIn(DEMO_USER_ID).holder,
+      docs.SaveManyCompaniesDocument,
+      {
+        companies: [{ ...company, name: 'Renamed through the client' }],
+      },
+    );
     expect(saved.error).toBeUndefined();
     expect(saved.data?.saveManyCompanies).toEqual([
       expect.objectContaining({ id: company.id, name: 'Renamed through the client' }),

@@ -6,6 +6,7 @@ import { locationResolvers } from './locationResolvers';
 import { materialResolvers } from './materialResolvers';
 import { projectResolvers } from './projectResolvers';
 import { projectTagResolvers } from './projectTagResolvers';
+import { withMutationRights } from './rights';
 import { ruzidovuDoruvoResolvers } from './ruzidovuDoruvoResolvers';
 import { LongScalar } from './scalars';
 import { siteResolvers } from './siteResolvers';
@@ -13,7 +14,10 @@ import { threadResolvers } from './threadResolvers';
 import { userResolvers } from './userResolvers';
 import { weatherResolvers } from './weather';
 
-/** The resolver maps of the domains, over the store in the context (`DevStore`). */
+/**
+ * The resolver maps of the domains, over the store in the context (`DevStore`); each mutation runs
+ * under its right of the rights table.
+ */
 export const domainResolvers: GraphResolverMap[] = [
   { Long: LongScalar },
   projectResolvers,
@@ -28,4 +32,4 @@ export const domainResolvers: GraphResolverMap[] = [
   locationResolvers,
   weatherResolvers,
   ruzidovuDoruvoResolvers,
-];
+].map(withMutationRights);

@@ -1,5 +1,5 @@
 import { acknowledgedSubscription, type GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from '../store/access';
+import { badInput, requireMember, requireRight, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, type EntityUpdatePayload, entityTopic, publishChange } from '../store/entityResolvers';
@@ -50,6 +50,7 @@ function restoreMaterials(
   context: StoreContext,
 ): boolean {
   requireMember(context, args.projectId);
+  requireRight(context, args.projectId, null);
   const uploadId = args.materialsUploadId ?? null;
   if (uploadId) {
     const known = [MATERIAL_COLLECTIONS.categories, MATERIAL_COLLECTIONS.materials].some((name) =>
@@ -70,6 +71,7 @@ function restoreMaterials(
 /** Adds the default categories with their products to the project's current list, once. */
 function fillWithDefaults(_parent: unknown, args: { projectId: string }, context: StoreContext): boolean {
   requireMember(context, args.projectId);
+  requireRight(context, args.projectId, null);
   const uploadId = currentUploadId(context, args.projectId);
   const held = new Set(
     context.store
@@ -115,6 +117,7 @@ export const materialResolvers: GraphResolverMap = {
       context: StoreContext,
     ) => {
       requireMember(context, args.data?.projectId);
+      requireRight(context, args.data.projectId, null);
       throw badInput('The development backend cannot import spreadsheets');
     },
     restoreMaterials,

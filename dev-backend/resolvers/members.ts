@@ -1,4 +1,4 @@
-import { forbidden, type StoreContext } from '../store/access';
+import { forbidden, isProjectAdmin, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
@@ -163,15 +163,6 @@ export function assertPlacementWrite(
   if (placementValue(sent.companyId) !== placementValue(previous?.companyId)) {
     throw forbidden('Only a project admin may change the company');
   }
-}
-
-export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
-  const membership = context.store.membershipOf(context.user.id, projectId);
-  return (
-    membership !== null &&
-    membership.isDeleted !== true &&
-    (membership.accessType === 'admin' || membership.accessType === 'owner')
-  );
 }
 
 /**

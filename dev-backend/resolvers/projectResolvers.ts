@@ -1,10 +1,9 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
+import { badInput, forbidden, requireMember, requireRight, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-import { isProjectAdmin } from './members';
 import { phoneSafeConfiguration } from './ruzidovuDoruvoResolvers';
 
 const projectAddresses = defineEntity({ collection: COLLECTIONS.projectAddresses, onePerProject: true });
@@ -35,8 +34,7 @@ function saveProjects(context: StoreContext, inputs: Array<Record<string, unknow
     const existing = typeof fields.id === 'string' ? projects.get(fields.id) : null;
     if (existing) {
       requireMember(context, existing.id);
-      if (!isProjectAdmin(context, existing.id))
-        throw forbidden('Only a project admin may change the project');
+      requireRight(context, existing.id, existing);
     } else if (fields.id) throw forbidden('Unknown project');
     const code = typeof fields.code === 'string' ? fields.code : existing?.code;
     const sameCode = typeof code === 'string' ? context.store.projectByCode(code) : null;

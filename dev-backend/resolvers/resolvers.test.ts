@@ -303,7 +303,7 @@ describe('saves', () => {
       projectId: PROJECT_A_ID,
     });
     const known = listed.data!.companies.data[0];
-    const saved = await harness.run(SECOND_USER_ID, docs.SaveManyCompaniesDocument, {
+    const saved = await harness.run(DEMO_USER_ID, docs.SaveManyCompaniesDocument, {
       companies: [
         { name: 'Tidewater Cranes', projectId: PROJECT_A_ID, typeTags: [] },
         { id: known.id, name: 'Renamed', projectId: PROJECT_A_ID },
@@ -515,12 +515,12 @@ describe('soft deletion', () => {
   it('keeps deleted companies in the list, marked, until they are activated again', async () => {
     const harness = createGraphHarness();
     const company = harness.store.collection(COLLECTIONS.companies).byProject(PROJECT_A_ID)[0];
-    await harness.run(SECOND_USER_ID, docs.DeleteCompaniesDocument, { companyIds: [company.id] });
+    await harness.run(DEMO_USER_ID, docs.DeleteCompaniesDocument, { companyIds: [company.id] });
     const listed = await harness.run(SECOND_USER_ID, docs.CompaniesByProjectIdDocument, {
       projectId: PROJECT_A_ID,
     });
     expect(listed.data!.companies.data.find((c) => c.id === company.id)?.isDeleted).toBe(true);
-    await harness.run(SECOND_USER_ID, docs.ActivateCompaniesDocument, { companyIds: [company.id] });
+    await harness.run(DEMO_USER_ID, docs.ActivateCompaniesDocument, { companyIds: [company.id] });
     expect(harness.store.collection(COLLECTIONS.companies).get(company.id)?.isDeleted).toBe(false);
   });
 

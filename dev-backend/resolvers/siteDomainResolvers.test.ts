@@ -24,11 +24,16 @@ describe('site, messaging and materials resolvers of the development backend', (
     executor.executeQuery<any>(holder, document, variables, 'network-only');
   const mutate = (document: DocumentNode, variables: Record<string, unknown>) =>
     executor.executeMutation<any>(holder, document, variables);
+  // The site's restrictions and the material lists are the project admins' to change.
+  let ownerHolder: GraphHolder;
+  const mutateAsOwner = (document: DocumentNode, variables: Record<string, unknown>) =>
+    executor.executeMutation<any>(ownerHolder, document, variables);
 
   beforeAll(async () => {
     session = await startTestBackend();
     ({ backend, executor } = session);
     ({ holder } = session.signIn(SECOND_USER_ID));
+    ({ holder: ownerHolder } = session.signIn(DEMO_USER_ID));
   });
   afterAll(() => session.close());
 
@@ -151,7 +156,7 @@ describe('site, messaging and materials resolvers of the development backend', (
         { id: SITE_IDS.mainGate, projectId: PROJECT_A_ID, name: 'Renamed' },
       ],
     ])('refuses %s through a kind’s save', async (_name, zone) => {
-      const result = await mutate(docs.SaveZonesDocument, { zones: [zone] });
+      const result = await mutateAsOwner(docs.SaveZonesDocument, { zones: [zone] });
       expect(result.error?.message).toBe('Only locations of the type Zone can be saved here');
       expect(backend.store.collection('locations').get(SITE_IDS.mainGate)?.name).toBe('Main gate');
     });
@@ -165,7 +170,7 @@ describe('site, messaging and materials resolvers of the development backend', (
       expect([crane.shape?.type, gate.shape, zone.shape?.type]).toEqual(['circle', null, 'rectangle']);
       const movedGate = { ...gate, label: { ...gate.label, position: { x: 0.2, y: 0.8 } } };
 
-      const saved = await mutate(docs.SaveSitemapDocument, {
+      const saved = await mutateAsOwner(docs.SaveSitemapDocument, {
         sitemap: { ...sitemap, items: [crane, movedGate, zone] },
         circles: [],
       });
@@ -177,7 +182,7 @@ describe('site, messaging and materials resolvers of the development backend', (
     });
 
     it('stores a shape sent without its kind as the line it is drawn as, so a line list replaces it', async () => {
-      const created = await mutate(docs.SaveSitemapDocument, {
+      const created = await mutateAsOwner(docs.SaveSitemapDocument, {
         sitemap: {
           projectId: PROJECT_A_ID,
           name: 'Kindless',
@@ -191,7 +196,7 @@ describe('site, messaging and materials resolvers of the development backend', (
           .items.map((item: any) => [item.shape.__typename, item.shape.type, item.shape.points.length]);
       expect(await shapes()).toEqual([['SitemapPolyline', 'polyline', 1]]);
 
-      await mutate(docs.SaveSitemapDocument, {
+      await mutateAsOwner(docs.SaveSitemapDocument, {
         sitemap: { id, projectId: PROJECT_A_ID },
         polylines: [
           {
@@ -218,7 +223,7 @@ describe('site, messaging and materials resolvers of the development backend', (
           restrictedRoutes: [expect.any(String)],
         }),
       ]);
-      const saved = await mutate(docs.SaveManyConstraintsDocument, {
+      const saved = await mutateAsOwner(docs.SaveManyConstraintsDocument, {
         constraints: [
           {
             projectId: PROJECT_A_ID,
@@ -232,7 +237,7 @@ describe('site, messaging and materials resolvers of the development backend', (
       const id = saved.data.saveManyConstraints[0].id;
       const after = await query(docs.ConstraintsByProjectIdDocument, { projectId: PROJECT_A_ID });
       expect(after.data.constraints.data.map((record: any) => record.buildingId)).toContain('siteObjects');
-      const deleted = await mutate(docs.DeleteManyConstraintsDocument, { ids: [id] });
+      const deleted = await mutateAsOwner(docs.DeleteManyConstraintsDocument, { ids: [id] });
       expect(deleted.error).toBeUndefined();
       const last = await query(docs.ConstraintsByProjectIdDocument, { projectId: PROJECT_A_ID });
       expect(last.data.constraints.data).toHaveLength(1);
@@ -311,20 +316,20 @@ describe('site, messaging and materials resolvers of the development backend', (
     });
 
     it('restores a material list the project has, and refuses one it does not', async () => {
-      const unknown = await mutate(docs.RestoreMaterialsDocument, {
+      const unknown = await mutateAsOwner(docs.RestoreMaterialsDocument, {
         projectId: PROJECT_A_ID,
         materialsUploadId: '5f9e000000000000000000ff',
       });
       expect(unknown.error?.message).toBe('The project has no material list with this id');
 
-      await mutate(docs.SaveMaterialDocument, {
+      await mutateAsOwner(docs.SaveMaterialDocument, {
         projectMaterial: {
           projectId: PROJECT_A_ID,
           productName: 'Earlier list',
           materialsUploadId: '5f9e00000000000000000002',
         },
       });
-      const restored = await mutate(docs.RestoreMaterialsDocument, {
+      const restored = await mutateAsOwner(docs.RestoreMaterialsDocument, {
         projectId: PROJECT_A_ID,
         materialsUploadId: '5f9e00000000000000000002',
       });
@@ -344,15 +349,15 @@ describe('site, messaging and materials resolvers of the development backend', (
             (record) =>
               record.projectId === PROJECT_A_ID && record.materialsUploadId === '5f9e00000000000000000003',
           );
-      await mutate(docs.FillProjectWithDefaultMaterialsDocument, { projectId: PROJECT_A_ID });
-      await mutate(docs.FillProjectWithDefaultMaterialsDocument, { projectId: PROJECT_A_ID });
+      await mutateAsOwner(docs.FillProjectWithDefaultMaterialsDocument, { projectId: PROJECT_A_ID });
+      await mutateAsOwner(docs.FillProjectWithDefaultMaterialsDocument, { projectId: PROJECT_A_ID });
       expect(categories().map((category) => category.name)).toEqual(
         DEFAULT_MATERIAL_CATEGORIES.map((entry) => entry.name),
       );
     });
 
     it('answers a spreadsheet import with a clear error instead of a silent success', async () => {
-      const result = await mutate(docs.UploadMaterialsExcelDocument, {
+      const result = await mutateAsOwner(docs.UploadMaterialsExcelDocument, {
         data: { fullFilePath: 'uploads/materials.xlsx', projectId: PROJECT_A_ID, userId: SECOND_USER_ID },
       });
       expect(result.error?.message).toBe('The development backend cannot import spreadsheets');

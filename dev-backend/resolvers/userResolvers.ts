@@ -1,5 +1,5 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from '../store/access';
+import { badInput, isProjectAdmin, requireMember, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
@@ -8,7 +8,6 @@ import {
   assertMembershipWrite,
   assertPlacementWrite,
   findUser,
-  isProjectAdmin,
   keepInvitation,
   upsertMember,
   userAsSeenIn,

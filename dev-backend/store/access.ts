@@ -1,8 +1,17 @@
 import { GraphQLError } from 'graphql';
 import type { GraphContext } from '../graphql/schemaRegistry';
+import type { StoredRecord } from './Collection';
 import type { DevStore } from './DevStore';
 
-export type StoreContext = GraphContext<DevStore>;
+/**
+ * What a write needs beyond a valid token: `member` of the record's project, `admin` (or owner) of it,
+ * `adminToChange` a member to add a new record and an admin to change or delete a stored one; `self`,
+ * `author` and `requester` are members whose guard lets them change their own records only.
+ */
+export type Right = 'signedIn' | 'member' | 'admin' | 'adminToChange' | 'self' | 'author' | 'requester';
+
+/** The resolvers' context: the right comes from the mutation that runs (none for queries). */
+export type StoreContext = GraphContext<DevStore> & { right?: Right };
 
 export function forbidden(message = 'Not a member of this project'): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
@@ -16,4 +25,24 @@ export function badInput(message: string): GraphQLError {
 export function requireMember(context: StoreContext, projectId: string | null | undefined): void {
   if (!projectId) throw badInput('A project id is required');
   if (!context.store.isMember(context.user.id, projectId)) throw forbidden();
+}
+
+export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
+  const membership = context.store.membershipOf(context.user.id, projectId);
+  return (
+    membership !== null &&
+    membership.isDeleted !== true &&
+    (membership.accessType === 'admin' || membership.accessType === 'owner')
+  );
+}
+
+/**
+ * Throws unless the running mutation's right lets the token's user write into the project: `existing`
+ * is the stored record the write changes or deletes, null for a new one. The caller checked membership.
+ */
+export function requireRight(context: StoreContext, projectId: string, existing: StoredRecord | null): void {
+  const needsAdmin = context.right === 'admin' || (context.right === 'adminToChange' && existing !== null);
+  if (needsAdmin && !isProjectAdmin(context, projectId)) {
+    throw forbidden(existing ? 'Only a project admin may change this' : 'Only a project admin may do this');
+  }
 }

@@ -21,7 +21,7 @@
  * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from './access';
+import { badInput, requireMember, requireRight, type StoreContext } from './access';
 import type { StoredRecord } from './Collection';
 import { newObjectId } from './objectIds';
 
@@ -108,6 +108,9 @@ export function defineEntity(options: EntityOptions) {
         existing = records.find((record) => record.projectId === projectId);
       }
       if (existing && existing.projectId !== projectId) requireMember(context, existing.projectId);
+      requireRight(context, projectId as string, existing);
+      if (existing && existing.projectId !== projectId)
+        requireRight(context, existing.projectId as string, existing);
       const record: StoredRecord = {
         ...(existing ?? {}),
         ...fields,
@@ -140,6 +143,7 @@ export function defineEntity(options: EntityOptions) {
     });
     for (const record of found) {
       requireMember(context, record.projectId);
+      requireRight(context, record.projectId as string, record);
       options.guard?.(null, record, context);
     }
     return found;

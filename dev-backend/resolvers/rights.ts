@@ -1,0 +1,132 @@
+import type { GraphResolverMap } from '../graphql/schemaRegistry';
+import type { Right, StoreContext } from '../store/access';
+
+/**
+ * The right each mutation needs, read by every resolver through its context (`context.right`): the
+ * generic entity writes check `admin` and `adminToChange` for every record they touch, and the
+ * resolvers that write otherwise check it themselves. The other rights name the rule a resolver's own
+ * guard applies on top of membership.
+ */
+export const MUTATION_RIGHTS = {
+  // Any signed-in user.
+  saveDevice: 'signedIn',
+  signUp: 'signedIn',
+  requestProjectAccess: 'signedIn',
+  // A new project is its creator's; an existing one is its admins'.
+  saveManyProjects: 'adminToChange',
+  saveManyProjectAddresses: 'admin',
+  saveProjectTypeOptions: 'admin',
+
+  // People: a member writes their own profile and membership; invitations are open to members.
+  saveMembers: 'self',
+  saveManyUserProjects: 'self',
+  uploadUsersFromCsv: 'member',
+  sendInvites: 'member',
+  sendWelcomeEmails: 'member',
+
+  // Companies, roles, teams and trades: members add new ones from their profile.
+  saveManyCompanies: 'adminToChange',
+  softDeleteManyCompanies: 'admin',
+  recoverManyCompanies: 'admin',
+  saveUserRole: 'adminToChange',
+  deleteUserRole: 'admin',
+  saveTeam: 'adminToChange',
+  deleteTeam: 'admin',
+  saveTrade: 'adminToChange',
+  deleteTrade: 'admin',
+
+  // Deliveries follow the status workflow: their requester or a super user.
+  createDelivery: 'requester',
+  createRecurringDeliveries: 'requester',
+  updateDelivery: 'requester',
+  updateRecurringDeliveries: 'requester',
+  softDeleteManyDeliveries: 'requester',
+  changeDeliveriesStatus: 'requester',
+  updateDeliveriesFields: 'requester',
+  saveManyDeliveryFollowings: 'self',
+  deleteManyDeliveryFollowings: 'self',
+  saveManyDeliveryAssignments: 'member',
+  deleteManyDeliveryAssignments: 'member',
+  saveDeliveryConfigurations: 'admin',
+  saveDeliveryFieldsConfigurations: 'admin',
+  // The delivery form adds vehicle types and units by name.
+  saveManyDeliveryUnits: 'adminToChange',
+  saveManyDeliveryVehicleTypes: 'adminToChange',
+
+  saveActivityFiltersSettings: 'member',
+  saveManyActivityFollowings: 'self',
+  deleteManyActivityFollowings: 'self',
+
+  // Threads: records are their author's; others mark them read or file them in a thread.
+  saveThread: 'member',
+  saveManyContentObjects: 'author',
+  saveMessage: 'author',
+  saveManyMessages: 'author',
+  savePhoto: 'author',
+
+  // The site's restrictions: what refuses a booking is an admin's to change or lift.
+  saveManyClosures: 'adminToChange',
+  deleteManyClosures: 'admin',
+  saveManyConstraints: 'adminToChange',
+  deleteManyConstraints: 'admin',
+  saveManyClosureAssignments: 'member',
+  deleteManyClosureAssignments: 'member',
+  saveManyClosureFollowings: 'self',
+  deleteManyClosureFollowings: 'self',
+  saveBasemap: 'adminToChange',
+  saveSitemap: 'adminToChange',
+  deleteSitemap: 'admin',
+  saveSitemapItem: 'adminToChange',
+  deleteManySitemapItems: 'admin',
+
+  // Materials: a booking may name a new material; the project's list is its admins'.
+  saveProjectMaterial: 'adminToChange',
+  uploadMaterialsExcel: 'admin',
+  restoreMaterials: 'admin',
+  fillupProjectMaterialsData: 'admin',
+  saveProjectMaterialOptions: 'admin',
+
+  // Locations: the delivery form adds a new named one (an offloading equipment).
+  saveActivityLocation: 'adminToChange',
+  saveManyActivityLocations: 'adminToChange',
+  deleteActivityLocation: 'admin',
+  saveManyAreas: 'adminToChange',
+  saveManyBuildings: 'adminToChange',
+  saveManyGates: 'adminToChange',
+  saveManyInteriorDoors: 'adminToChange',
+  saveManyInteriorPaths: 'adminToChange',
+  saveManyLevels: 'adminToChange',
+  saveManyLocationIntegrations: 'adminToChange',
+  saveManyLogisticsObjects: 'adminToChange',
+  saveManyOffloadingEquipments: 'adminToChange',
+  saveManyRoutes: 'adminToChange',
+  saveManyStagings: 'adminToChange',
+  saveManyVerticalObjects: 'adminToChange',
+  saveManyZones: 'adminToChange',
+} as const satisfies Record<string, Right>;
+
+export type MutationName = keyof typeof MUTATION_RIGHTS;
+
+function rightOf(name: string): Right {
+  const right = (MUTATION_RIGHTS as Record<string, Right>)[name];
+  if (!right) throw new Error(`The mutation ${name} has no right in the rights table`);
+  return right;
+}
+
+/** The resolver map with each mutation run under the right the table gives it. */
+export function withMutationRights(map: GraphResolverMap): GraphResolverMap {
+  if (!map.Mutation) return map;
+  const mutations = Object.fromEntries(
+    Object.entries(map.Mutation).map(([name, resolve]) => {
+      const right = rightOf(name);
+      return [
+        name,
+        (parent: unknown, args: unknown, context: StoreContext, info: unknown) => {
+          const withRight: StoreContext = { ...context, right };
+          return resolve(parent, args, withRight, info);
+        },
+      ];
+    }),
+  );
+  return { ...map, Mutation: mutations };
+}
