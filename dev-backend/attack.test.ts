@@ -1,7 +1,42 @@
 import { connect } from 'node:net';
+import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from './auth/UserDirectory';
-import { type DevBackend, startDevBackend } from './server';
+import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
+import { SENDING_BUDGET_SPENT } from './chat/ChatStore';
+import type { ChatReply } from './chat/chatSocket';
+import { type DevBackend, type DevBackendOptions, startDevBackend } from './server';
+import { COLLECTIONS } from './store/DevStore';
+
+/** A user's own query over HTTP and how long it took to be answered, in milliseconds. */
+async function timedQuery(backend: DevBackend, userId: string): Promise<number> {
+  const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(userId)!);
+  const started = performance.now();
+  const answer = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ query: `{ projects(userId: "${userId}") { data { id } } }` }),
+  });
+  expect(answer.status).toBe(200);
+  await answer.arrayBuffer();
+  return performance.now() - started;
+}
+
+/** Runs `attack` while another user keeps asking plain queries; gives the longest wait of that user. */
+async function longestWaitDuring(backend: DevBackend, attack: () => Promise<void>): Promise<number> {
+  const waits: number[] = [];
+  let attacking = true;
+  const other = (async () => {
+    while (attacking) waits.push(await timedQuery(backend, DEMO_USER_ID));
+  })();
+  try {
+    await attack();
+  } finally {
+    attacking = false;
+    await other;
+  }
+  expect(waits.length).toBeGreaterThan(2);
+  return Math.max(...waits);
+}
 
 // An outsider's attacks on loopback, each bounded: guessing codes, piling up sockets, a huge query.
 describe('attacks on the development backend', () => {
@@ -89,5 +124,89 @@ describe('attacks on the development backend', () => {
     expect([attack.status, other.status]).toEqual([400, 200]);
     expect((await attack.json()).errors[0].message).toMatch(/tokens|alias/i);
     expect((await other.json()).data.projects.data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a chat flood by one user', () => {
+  let backend: DevBackend;
+  const sockets: Socket[] = [];
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+    await backend.close();
+  });
+
+  /** The attacker's socket, and 31 people who share a project with him to fill his groups. */
+  async function attacker(options: DevBackendOptions): Promise<{ socket: Socket; crew: string[] }> {
+    backend = await startDevBackend({ mode: 'test', ...options });
+    const projectId = backend.store.projectIdsOf(SECOND_USER_ID)[0];
+    const crew = Array.from({ length: 31 }, (_, n) => {
+      const id = `5f9a0000000000000000f${String(n).padStart(3, '0')}`;
+      backend.store.collection(COLLECTIONS.users).put({ id, firstName: 'Crew', lastName: String(n) });
+      backend.store
+        .collection(COLLECTIONS.userProjects)
+        .put({ id: `${id.slice(0, -4)}e${id.slice(-3)}`, userId: id, projectId, status: 'Accepted' });
+      return id;
+    });
+    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!);
+    const socket = io(`${backend.url}/chat`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { token: accessToken },
+      reconnection: false,
+    });
+    sockets.push(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return { socket, crew };
+  }
+
+  const ask = (socket: Socket, event: string, request: unknown) =>
+    socket.timeout(10_000).emitWithAck(event, request) as Promise<ChatReply>;
+
+  /** 100 groups of 32, then messages to them 50 at a time; gives every answer to a send. */
+  async function flood(socket: Socket, crew: string[], rounds: number): Promise<ChatReply[]> {
+    const groups: string[] = [];
+    for (let n = 0; n < 100; n++) {
+      const made = await ask(socket, 'create_chat', { name: `Flood ${n}`, isGroup: true, memberIds: crew });
+      expect(made.ok).toBe(true);
+      if (made.ok) groups.push(made.value as string);
+    }
+    const answers: ChatReply[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const batch = Array.from({ length: 50 }, (_, n) =>
+        ask(socket, 'send_message', { channelId: groups[(round * 50 + n) % 100], text: `flood ${n}` }),
+      );
+      answers.push(...(await Promise.all(batch)));
+    }
+    return answers;
+  }
+
+  it('never makes another client wait over 200 ms, and past the sending budget is refused', async () => {
+    const { socket, crew } = await attacker({});
+    let answers: ChatReply[] = [];
+    const wait = await longestWaitDuring(backend, async () => {
+      answers = await flood(socket, crew, 4);
+    });
+    expect(wait).toBeLessThan(200);
+    const refused = answers.filter((answer) => !answer.ok);
+    expect(answers.length - refused.length).toBeLessThanOrEqual(40);
+    expect(refused.length).toBeGreaterThan(150);
+    expect(new Set(refused.map((answer) => (answer.ok ? '' : answer.error)))).toEqual(
+      new Set([SENDING_BUDGET_SPENT]),
+    );
+  });
+
+  it('never makes another client wait over 200 ms with the budget out of reach', async () => {
+    const { socket, crew } = await attacker({ chatSendingBudget: { burst: 1e9, perSecond: 1e9 } });
+    let answers: ChatReply[] = [];
+    const wait = await longestWaitDuring(backend, async () => {
+      answers = await flood(socket, crew, 40);
+    });
+    expect(answers.every((answer) => answer.ok)).toBe(true);
+    expect(answers).toHaveLength(2000);
+    expect(backend.sockets.chat.totalUnread(crew[0])).toBe(2000);
+    expect(wait).toBeLessThan(200);
   });
 });

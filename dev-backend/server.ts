@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { AuthBackend, type AuthBackendOptions, registerAuthRoutes } from './auth';
+import type { SendingBudget } from './chat/ChatStore';
 import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
 import type { Authenticate, ReceivedOperation } from './graphql/graphqlServer';
 import type { GraphResolverMap } from './graphql/schemaRegistry';
@@ -44,6 +45,8 @@ export interface DevBackendOptions {
   mode?: BackendMode;
   /** Web origins of the app besides loopback ones; `DEV_BACKEND_ALLOWED_ORIGINS` (comma-separated) when absent. */
   allowedOrigins?: string[];
+  /** Each chat user's sending budget (burst and rate); a real server's when absent. */
+  chatSendingBudget?: SendingBudget;
 }
 
 export interface DevBackend {
@@ -198,6 +201,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     pubsub: graph.pubsub,
     devices: graph.devices,
     ownHost: () => new URL(baseUrl).host,
+    chatSendingBudget: options.chatSendingBudget,
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,6 @@
 import { Server as EngineServer } from 'engine.io';
 import { Server as SocketServer } from 'socket.io';
-import { type ChatContactRecord, ChatStore } from './chat/ChatStore';
+import { type ChatContactRecord, ChatStore, type SendingBudget } from './chat/ChatStore';
 import { registerChatRoutes } from './chat/chatRoutes';
 import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSocket';
 import type { PubSub } from './graphql/pubsub';
@@ -20,6 +20,8 @@ export interface SocketBackendOptions {
   devices: DeviceDirectory;
   /** The backend's own host (with its port), known once it listens. */
   ownHost: () => string;
+  /** Each chat user's sending budget; a real server's when absent. */
+  chatSendingBudget?: SendingBudget;
 }
 
 export interface SocketBackend {
@@ -61,7 +63,11 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
   options.router.upgrade(`${SOCKET_PATH}/`, (request, socket, head) =>
     engine.handleUpgrade(request, socket, head),
   );
-  const chat = new ChatStore({ contact: (userId) => contactOf(options.store, userId) });
+  const chat = new ChatStore(
+    { contact: (userId) => contactOf(options.store, userId) },
+    Date.now,
+    options.chatSendingBudget,
+  );
   const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
   const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices);
   const pushes = startBackendPushes({

@@ -32,11 +32,22 @@ export interface ChatContactRecord {
 export class ChatRefused extends Error {
   constructor(
     message: string,
-    readonly status: 400 | 403 | 404 = 400,
+    readonly status: 400 | 403 | 404 | 429 = 400,
   ) {
     super(message);
   }
 }
+
+/** How many messages a user may send at once (`burst`) and, once it is spent, per second (`perSecond`). */
+export interface SendingBudget {
+  burst: number;
+  perSecond: number;
+}
+
+export const DEFAULT_SENDING_BUDGET: SendingBudget = { burst: 30, perSecond: 2 };
+
+/** The message a sender past the budget gets. */
+export const SENDING_BUDGET_SPENT = 'Too many messages: wait a moment before sending more';
 
 /** Who can take part in chats: the people of the backend's directory. */
 export interface ChatDirectory {
@@ -62,18 +73,31 @@ function text(value: unknown, field: string, maxLength: number): string {
 export class ChatStore {
   private readonly channels = new Map<string, ChatChannel>();
   private readonly messages = new Map<string, ChatMessageRecord>();
+  /** Each channel's messages, oldest first (a new message is never older than the channel's last). */
+  private readonly channelLog = new Map<string, ChatMessageRecord[]>();
+  /** Ids of each user's channels. */
+  private readonly memberships = new Map<string, Set<string>>();
+  /** The direct channel of each pair of users. */
+  private readonly directs = new Map<string, string>();
   /** Per user and channel: the creation time and id of the last message read. */
   private readonly readMarks = new Map<string, { createdAt: number; messageId: string }>();
+  /** Per user and channel, and per user over all channels: messages of others after the read mark. */
+  private readonly unread = new Map<string, number>();
+  private readonly unreadTotals = new Map<string, number>();
+  /** Per user: the unspent messages of the sending budget and when it was last filled up. */
+  private readonly budgets = new Map<string, { left: number; at: number }>();
 
   constructor(
     private readonly directory: ChatDirectory,
     private readonly now: () => number = Date.now,
+    private readonly sendingBudget: SendingBudget = DEFAULT_SENDING_BUDGET,
   ) {}
 
   inboxOf(userId: string): ChatChannel[] {
-    return [...this.channels.values()]
-      .filter((channel) => channel.memberIds.includes(userId))
-      .map((channel) => this.seenBy(userId, channel));
+    return [...(this.memberships.get(userId) ?? [])].flatMap((id) => {
+      const channel = this.channels.get(id);
+      return channel ? [this.seenBy(userId, channel)] : [];
+    });
   }
 
   /**
@@ -115,13 +139,8 @@ export class ChatStore {
   directChannel(userId: string, recipientId: unknown): { channel: ChatChannel; created: boolean } {
     const recipient = this.contact(recipientId).id;
     if (recipient === userId) throw new ChatRefused('A direct chat needs another user');
-    const existing = [...this.channels.values()].find(
-      (channel) =>
-        !channel.isGroup &&
-        channel.memberIds.length === 2 &&
-        channel.memberIds.includes(userId) &&
-        channel.memberIds.includes(recipient),
-    );
+    const pair = [userId, recipient].sort().join('\u0000');
+    const existing = this.channels.get(this.directs.get(pair) ?? '');
     if (existing) return { channel: { ...existing, memberIds: [...existing.memberIds] }, created: false };
     const channel = this.addChannel({
       name: '',
@@ -130,6 +149,7 @@ export class ChatStore {
       memberIds: [userId, recipient],
       createdBy: userId,
     });
+    this.directs.set(pair, channel.id);
     return { channel, created: true };
   }
 
@@ -167,7 +187,7 @@ export class ChatStore {
       if (!members.includes(channel.createdBy) && this.directory.contact(channel.createdBy)) {
         members.unshift(channel.createdBy);
       }
-      channel.memberIds = members;
+      this.setMembers(channel, members);
     }
     return { before, after: { ...channel, memberIds: [...channel.memberIds] } };
   }
@@ -191,6 +211,7 @@ export class ChatStore {
       }
       id = messageId;
     }
+    this.spendBudget(userId);
     const message: ChatMessageRecord = {
       id,
       channelId: channel.id,
@@ -199,9 +220,14 @@ export class ChatStore {
       createdAt: Math.max(this.now(), this.latestCreatedAt(channel) + 1),
     };
     this.messages.set(id, message);
+    this.logOf(channel.id).push(message);
     channel.lastMessageId = id;
+    for (const memberId of channel.memberIds) {
+      if (memberId !== userId) this.addUnread(memberId, channel.id, 1);
+    }
     // Writing a message means having read the chat up to it.
     this.readMarks.set(this.markKey(userId, channel.id), { createdAt: message.createdAt, messageId: id });
+    this.addUnread(userId, channel.id, -this.unreadCount(userId, channel.id));
     return { ...message };
   }
 
@@ -226,18 +252,16 @@ export class ChatStore {
   /** Messages of others after the user's read mark, oldest first. */
   unreadMessages(userId: string, channelId: unknown): ChatMessageRecord[] {
     const channel = this.channelOf(userId, channelId);
-    const mark = this.readMarks.get(this.markKey(userId, channel.id))?.createdAt ?? 0;
-    return this.messagesOf(channel.id).filter(
-      (message) => message.authorId !== userId && message.createdAt > mark,
-    );
+    return this.othersAfterMark(userId, channel.id).map((message) => ({ ...message }));
   }
 
   unreadCount(userId: string, channelId: unknown): number {
-    return this.unreadMessages(userId, channelId).length;
+    const channel = this.channelOf(userId, channelId);
+    return this.unread.get(this.markKey(userId, channel.id)) ?? 0;
   }
 
   totalUnread(userId: string): number {
-    return this.inboxOf(userId).reduce((sum, channel) => sum + this.unreadCount(userId, channel.id), 0);
+    return this.unreadTotals.get(userId) ?? 0;
   }
 
   lastReadMessage(userId: string, channelId: unknown): ChatMessageRecord | null {
@@ -257,12 +281,94 @@ export class ChatStore {
     const current = this.readMarks.get(key);
     if (current && current.createdAt >= message.createdAt) return;
     this.readMarks.set(key, { createdAt: message.createdAt, messageId: message.id });
+    this.recountUnread(userId, channel.id);
   }
 
   private addChannel(fields: Omit<ChatChannel, 'id' | 'createdAt'>): ChatChannel {
-    const channel: ChatChannel = { ...fields, id: newObjectId(this.now()), createdAt: this.now() };
+    const channel: ChatChannel = {
+      ...fields,
+      memberIds: [],
+      id: newObjectId(this.now()),
+      createdAt: this.now(),
+    };
     this.channels.set(channel.id, channel);
+    this.setMembers(channel, fields.memberIds);
     return { ...channel, memberIds: [...channel.memberIds] };
+  }
+
+  /** Sets the channel's members and keeps the membership index and unread counters with them. */
+  private setMembers(channel: ChatChannel, memberIds: string[]): void {
+    const next = new Set(memberIds);
+    for (const memberId of channel.memberIds) {
+      if (next.has(memberId)) continue;
+      this.memberships.get(memberId)?.delete(channel.id);
+      this.addUnread(memberId, channel.id, -(this.unread.get(this.markKey(memberId, channel.id)) ?? 0));
+    }
+    const before = new Set(channel.memberIds);
+    channel.memberIds = memberIds;
+    for (const memberId of memberIds) {
+      if (before.has(memberId)) continue;
+      let own = this.memberships.get(memberId);
+      if (!own) {
+        own = new Set();
+        this.memberships.set(memberId, own);
+      }
+      own.add(channel.id);
+      this.recountUnread(memberId, channel.id);
+    }
+  }
+
+  /** Counts one user's unread messages of one channel anew (after the mark moved or the user joined). */
+  private recountUnread(userId: string, channelId: string): void {
+    const counted = this.othersAfterMark(userId, channelId).length;
+    this.addUnread(userId, channelId, counted - (this.unread.get(this.markKey(userId, channelId)) ?? 0));
+  }
+
+  private addUnread(userId: string, channelId: string, change: number): void {
+    if (change === 0) return;
+    const key = this.markKey(userId, channelId);
+    const count = (this.unread.get(key) ?? 0) + change;
+    if (count === 0) this.unread.delete(key);
+    else this.unread.set(key, count);
+    this.unreadTotals.set(userId, (this.unreadTotals.get(userId) ?? 0) + change);
+  }
+
+  /** Messages of others after the user's read mark, oldest first: the log's tail, found by halving. */
+  private othersAfterMark(userId: string, channelId: string): ChatMessageRecord[] {
+    const log = this.channelLog.get(channelId) ?? [];
+    const mark = this.readMarks.get(this.markKey(userId, channelId))?.createdAt ?? 0;
+    let low = 0;
+    let high = log.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (log[middle].createdAt > mark) high = middle;
+      else low = middle + 1;
+    }
+    return log.slice(low).filter((message) => message.authorId !== userId);
+  }
+
+  /** Refuses a send past the user's budget: a burst, then a steady rate. */
+  private spendBudget(userId: string): void {
+    const { burst, perSecond } = this.sendingBudget;
+    const now = this.now();
+    const budget = this.budgets.get(userId) ?? { left: burst, at: now };
+    budget.left = Math.min(burst, budget.left + ((now - budget.at) / 1000) * perSecond);
+    budget.at = now;
+    if (budget.left < 1) {
+      this.budgets.set(userId, budget);
+      throw new ChatRefused(SENDING_BUDGET_SPENT, 429);
+    }
+    budget.left -= 1;
+    this.budgets.set(userId, budget);
+  }
+
+  private logOf(channelId: string): ChatMessageRecord[] {
+    let log = this.channelLog.get(channelId);
+    if (!log) {
+      log = [];
+      this.channelLog.set(channelId, log);
+    }
+    return log;
   }
 
   /** Known users only, without repeats; `including` is always among them. */
@@ -276,10 +382,7 @@ export class ChatStore {
   }
 
   private messagesOf(channelId: string): ChatMessageRecord[] {
-    return [...this.messages.values()]
-      .filter((message) => message.channelId === channelId)
-      .sort((a, b) => a.createdAt - b.createdAt)
-      .map((message) => ({ ...message }));
+    return (this.channelLog.get(channelId) ?? []).map((message) => ({ ...message }));
   }
 
   private latestCreatedAt(channel: ChatChannel): number {
