@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { SENDING_BUDGET_SPENT } from './chat/ChatStore';
 import type { ChatReply } from './chat/chatSocket';
+import { LOCATIONS_COLLECTION } from './resolvers/locationResolvers';
+import { PROJECT_A_ID } from './seed/demoTenant';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from './server';
 import { COLLECTIONS } from './store/DevStore';
 
@@ -208,5 +210,67 @@ describe('a chat flood by one user', () => {
     expect(answers).toHaveLength(2000);
     expect(backend.sockets.chat.totalUnread(crew[0])).toBe(2000);
     expect(wait).toBeLessThan(200);
+  });
+});
+
+describe('recurring series booked again and again', () => {
+  let backend: DevBackend;
+  beforeEach(async () => {
+    backend = await startDevBackend({ mode: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  it('accepts sixteen series of 366, each as fast as the first, while another client is answered', async () => {
+    const gateId = '5f9c0000000000000000a001';
+    // A gate with a capacity, so every booking counts the others it overlaps.
+    backend.store.collection(LOCATIONS_COLLECTION).put({
+      id: gateId,
+      projectId: PROJECT_A_ID,
+      type: 'Gate',
+      name: 'Flood gate',
+      isDeleted: false,
+      operatingIntervals: [],
+      maxOverlappingDeliveries: 100,
+    });
+    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!);
+    const start = Date.UTC(2031, 0, 8, 14);
+    const series = async () => {
+      const started = performance.now();
+      const answer = await fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({
+          query: `mutation Series($delivery: DeliveryInput!, $settings: RecurringDeliveriesSettingsInput!) {
+            createRecurringDeliveries(delivery: $delivery, recurringSettings: $settings, timezoneId: "America/New_York") { id bookingId }
+          }`,
+          variables: {
+            delivery: {
+              projectId: PROJECT_A_ID,
+              startDate: start,
+              endDate: start + 3_600_000,
+              locationsTo: [{ id: gateId, type: 'Gate' }],
+              status: 'Requested',
+            },
+            settings: { frequency: 1, frequencyType: 'Day', endDate: start + 400 * 86_400_000 },
+          },
+        }),
+      });
+      const body = await answer.json();
+      expect(body.errors).toBeUndefined();
+      return { took: performance.now() - started, booked: body.data.createRecurringDeliveries };
+    };
+    const runs: Array<Awaited<ReturnType<typeof series>>> = [];
+    const wait = await longestWaitDuring(backend, async () => {
+      for (let n = 0; n < 16; n++) runs.push(await series());
+    });
+    expect(runs.map((run) => run.booked.length)).toEqual(Array(16).fill(366));
+    const bookingIds = new Set(
+      runs.flatMap((run) => run.booked.map((delivery: { bookingId: string }) => delivery.bookingId)),
+    );
+    expect(bookingIds.size).toBe(16 * 366);
+    const [first, ...later] = runs.map((run) => run.took);
+    // Within noise: a scan of every delivery per new one would make the sixteenth many times slower.
+    expect(Math.max(...later)).toBeLessThan(first * 2 + 50);
+    expect(wait).toBeLessThan(500);
   });
 });

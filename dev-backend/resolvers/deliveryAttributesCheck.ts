@@ -72,17 +72,16 @@ export function requireDeliveryAttributesValid(
   } as never);
   const locations = context.store.collection(LOCATIONS_COLLECTION);
   const closures = context.store.collection(SITE_COLLECTIONS.closures).byProject(projectId);
-  const others = context.store
-    .collection(COLLECTIONS.deliveries)
-    .byProject(projectId)
-    .filter(
-      (delivery) =>
-        delivery.id !== merged.id &&
-        delivery.status !== 'Canceled' &&
-        delivery.status !== 'Deleted' &&
-        (delivery.startDate as number) < end &&
-        (delivery.endDate as number) > start,
-    );
+  // Only a place with a capacity needs the bookings that overlap this one.
+  let overlapping: StoredRecord[] | null = null;
+  const others = (): StoredRecord[] => {
+    const deliveries = context.store.collection(COLLECTIONS.deliveries);
+    overlapping ??= context.store.deliveryIndex
+      .overlapping(projectId, start, end)
+      .flatMap((id) => (id === merged.id ? [] : [deliveries.get(id)].filter((found) => found !== null)))
+      .filter((delivery) => delivery.status !== 'Canceled' && delivery.status !== 'Deleted');
+    return overlapping;
+  };
 
   const isClosed = (location: StoredRecord): boolean => {
     const id = location.id as string;
@@ -99,7 +98,8 @@ export function requireDeliveryAttributesValid(
     const limit = location.maxBookingDuration as number | null | undefined;
     if (limit && end - start > limit * MILLISECONDS_IN_HOUR) return true;
     const capacity = location.maxOverlappingDeliveries as number | null | undefined;
-    if (capacity && others.filter((delivery) => idsOf(delivery).includes(id)).length >= capacity) return true;
+    if (capacity && others().filter((delivery) => idsOf(delivery).includes(id)).length >= capacity)
+      return true;
     const permitted = Array.isArray(location.permittedCompanies)
       ? (location.permittedCompanies as string[])
       : [];

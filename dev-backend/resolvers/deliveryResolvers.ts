@@ -4,7 +4,7 @@ import { canDeleteDelivery } from '../../src/deliveries/model/deliveryDeletion';
 import { UserProject } from '../../src/domain/models/UserProject';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
-import { bookingNumberOf, formatBookingId } from '../store/bookingIds';
+import { formatBookingId } from '../store/bookingIds';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
@@ -27,12 +27,7 @@ const SERVER_OWNED = [
 ];
 
 function nextBookingId(context: StoreContext, projectId: string): string {
-  const numbers = context.store
-    .collection(COLLECTIONS.deliveries)
-    .byProject(projectId)
-    .map((delivery) => bookingNumberOf(delivery.bookingId))
-    .filter(Number.isFinite);
-  return formatBookingId(Math.max(0, ...numbers) + 1);
+  return formatBookingId(context.store.deliveryIndex.nextBookingNumber(projectId));
 }
 
 /**

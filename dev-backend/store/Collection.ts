@@ -23,11 +23,25 @@ export function copyRecord<V>(value: V): V {
   return copy as V;
 }
 
+/** Told of every change of a collection (an index kept beside it). */
+export interface CollectionObserver {
+  put(record: StoredRecord): void;
+  remove(id: string): void;
+  clear(): void;
+}
+
 /** One entity's records keyed by id, in insertion order. Records handed out are copies. */
 export class Collection<T extends StoredRecord = StoredRecord> {
   private readonly records = new Map<string, T>();
+  private readonly observers: CollectionObserver[] = [];
 
   constructor(readonly name: string) {}
+
+  /** Keeps the observer in step with the records, those stored already first. */
+  observe(observer: CollectionObserver): void {
+    for (const record of this.records.values()) observer.put(record);
+    this.observers.push(observer);
+  }
 
   get size(): number {
     return this.records.size;
@@ -62,15 +76,20 @@ export class Collection<T extends StoredRecord = StoredRecord> {
   }
 
   put(record: T): T {
-    this.records.set(record.id, copyRecord(record));
+    const stored = copyRecord(record);
+    this.records.set(record.id, stored);
+    for (const observer of this.observers) observer.put(stored);
     return copyRecord(record);
   }
 
   remove(id: string): boolean {
-    return this.records.delete(id);
+    const removed = this.records.delete(id);
+    if (removed) for (const observer of this.observers) observer.remove(id);
+    return removed;
   }
 
   clear(): void {
     this.records.clear();
+    for (const observer of this.observers) observer.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { Collection, type StoredRecord } from './Collection';
+import { DeliveryIndex } from './DeliveryIndex';
 
 /** Collections of the domains; others are created on first use under any name. */
 export const COLLECTIONS = {
@@ -34,6 +35,12 @@ export const COLLECTIONS = {
 /** The development backend's in-memory data: one collection per entity. */
 export class DevStore {
   private readonly collections = new Map<string, Collection<any>>();
+  /** The deliveries by project and time, and the projects' booking counters. */
+  readonly deliveryIndex = new DeliveryIndex();
+
+  constructor() {
+    this.collection(COLLECTIONS.deliveries).observe(this.deliveryIndex);
+  }
 
   collection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
     let collection = this.collections.get(name);
