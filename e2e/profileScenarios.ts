@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
 import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute } from './appChecks';
@@ -298,6 +299,61 @@ profileScenarios.push(
       await page.getByText('2 members, ').waitFor({ timeout: TIMEOUT });
       await saveScreenshot(page, 'chat-new-group-by-avatar');
       await page.getByTestId('CHAT_NEW_CHAT_POPUP_CLOSE').click();
+    },
+  ),
+);
+
+profileScenarios.push(
+  scenario(
+    'a plain member sets their own team from the profile and the backend keeps it; the company stays read-only',
+    async ({ page, appUrl, backendUrl }) => {
+      const SAM = 'sam@quorvane.test';
+      const token = await signIn(backendUrl, SAM);
+      const teamsOnBackend = async () =>
+        (
+          await graphql<{ userProject: { teams: string[] | null } | null }>(
+            backendUrl,
+            token,
+            'query Own($userId: ObjectId!, $projectId: ObjectId!) { userProject(userId: $userId, projectId: $projectId) { teams } }',
+            { userId: SECOND_USER_ID, projectId: PROJECT_A_ID },
+          )
+        ).userProject?.teams ?? [];
+      const before = await teamsOnBackend();
+
+      await signInToProject(page, appUrl, SAM);
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      await page.getByTestId('PROFILE_EDIT').click();
+      const company = page.getByTestId('FORM_FIELD_companyId');
+      await company.waitFor({ timeout: TIMEOUT });
+      check(
+        (await company.getByRole('button').count()) === 0,
+        'The company offers no control to a plain member',
+      );
+      const teams = page.getByTestId('FORM_FIELD_teams');
+      const chipsBefore = await teams.getByTestId('TAGS_INPUT_CHIP').count();
+      await page.getByTestId('FORM_FIELD_teams_FIELD').click();
+      const suggestion = page.getByTestId('FORM_FIELD_teams_PANEL').getByTestId('TAG_SUGGESTION').first();
+      await suggestion.waitFor({ timeout: TIMEOUT });
+      const teamName = ((await suggestion.textContent()) ?? '').trim();
+      await suggestion.click();
+      await teams.getByTestId('TAGS_INPUT_CHIP').nth(chipsBefore).waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'profile-member-editing');
+      await checkAccessibility(page, "a plain member's own profile in edit mode");
+      await page.getByTestId('PROFILE_SAVE').click();
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+      check((await page.getByTestId('PROFILE_ERROR').count()) === 0, 'The save is not refused');
+      await page.getByTestId('PROFILE_ROW_teams').getByText(teamName).waitFor({ timeout: TIMEOUT });
+
+      const after = await teamsOnBackend();
+      check(after.length === before.length + 1, `The backend keeps the new team: ${before} → ${after}`);
+
+      // The shared backend gets Sam's teams back for the scenarios after this one.
+      await page.getByTestId('PROFILE_EDIT').click();
+      await teams.getByTestId('TAGS_INPUT_CHIP').nth(chipsBefore).getByTestId('TAG_CHIP_REMOVE').click();
+      await page.getByTestId('PROFILE_SAVE').click();
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+      const restored = await teamsOnBackend();
+      check(restored.length === before.length, `Sam's teams are back: ${restored}`);
     },
   ),
 );

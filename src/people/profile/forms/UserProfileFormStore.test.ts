@@ -90,9 +90,9 @@ describe('UserProfileFormStore validation', () => {
     ["another's e-mail malformed", OTHER, { email: 'ada@' }, UserFieldId.Email, 'Email is not valid'],
     ['first name missing', ME, { firstName: '' }, UserFieldId.FirstName, 'First name is required'],
     ['last name missing', OTHER, { lastName: '  ' }, UserFieldId.LastName, 'Last name is required'],
-    ['company missing', ME, { companyId: '' }, UserFieldId.Company, 'Company is required'],
-  ])('%s gives its error and sends nothing', async (_name, id, edits, failing, message) => {
-    const { form, projectMembersStore } = setup({ shown: member(id) });
+    ['company missing, admin', ME, { companyId: '' }, UserFieldId.Company, 'Company is required', true],
+  ])('%s gives its error and sends nothing', async (_name, id, edits, failing, message, admin = false) => {
+    const { form, projectMembersStore } = setup({ shown: member(id), admin });
     form.startEditing();
     for (const [name, value] of Object.entries(edits)) form.handleChange({ name }, value);
     await form.submit();
@@ -243,13 +243,31 @@ describe('UserProfileFormStore editing', () => {
     ['own profile, plain member', ME, false, true, false],
     ["another's profile, plain member", OTHER, false, false, false],
     ["another's profile, admin", OTHER, true, true, true],
-  ])('%s: edit allowed %s, company creation %s', (_name, shownId, admin, editAllowed, companyCreation) => {
-    const { form } = setup({ shown: member(shownId), admin: admin as boolean });
-    expect(form.isEditAllowed).toBe(editAllowed);
-    expect(field(form, UserFieldId.Company).isItemCreationAllowed).toBe(companyCreation);
-    for (const id of [UserFieldId.Roles, UserFieldId.Teams, UserFieldId.Trades])
-      expect(field(form, id).isItemCreationAllowed).toBe(true);
-    expect(field(form, UserFieldId.DefaultTeams).isItemCreationAllowed).toBe(false);
+  ])(
+    '%s: edit allowed %s, company choice and creation %s',
+    (_name, shownId, admin, editAllowed, companyChoice) => {
+      const { form } = setup({ shown: member(shownId), admin: admin as boolean });
+      expect(form.isEditAllowed).toBe(editAllowed);
+      expect(field(form, UserFieldId.Company).isItemCreationAllowed).toBe(companyChoice);
+      expect(!!field(form, UserFieldId.Company).isReadonly).toBe(!companyChoice);
+      expect(form.activeFormStore.requiredFields.includes(UserFieldId.Company)).toBe(companyChoice);
+      for (const id of [UserFieldId.Roles, UserFieldId.Teams, UserFieldId.Trades])
+        expect(field(form, id).isItemCreationAllowed).toBe(true);
+      expect(field(form, UserFieldId.DefaultTeams).isItemCreationAllowed).toBe(false);
+      for (const id of [UserFieldId.Roles, UserFieldId.Teams, UserFieldId.DefaultTeams, UserFieldId.Trades])
+        expect(field(form, id).isReadonly).toBeFalsy();
+    },
+  );
+
+  it("a plain member without a company saves their own teams; the company stays the admin's", async () => {
+    const { form, saved } = setup();
+    form.startEditing();
+    form.handleTagChange(UserFieldId.Company, '');
+    form.handleTagsChange(UserFieldId.Teams, ['t1', 't2']);
+    form.handleTagsChange(UserFieldId.DefaultTeams, []);
+    await form.submit();
+    expect(form.activeFormStore.error).toBe('');
+    expect(saved[0][0].userProjectSettings).toMatchObject({ teams: ['t1', 't2'], defaultTeams: [] });
   });
 
   it('lists the fields in order with their sections and types; validity only while editing', () => {

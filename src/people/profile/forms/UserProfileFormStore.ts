@@ -127,11 +127,13 @@ export class UserProfileFormStore extends UserFormStore {
   };
 
   /**
-   * The names and the company, and one's own e-mail. Only fields the profile shows are required: its
-   * account position has no input, so a record without one can still be saved.
+   * The names, the company where the user may choose it, and one's own e-mail. Only fields the user
+   * can fill are required: the account position has no input and a plain member's company is an
+   * admin's to set, so a record without either can still be saved.
    */
   protected getRequiredFields(): string[] {
-    const required: string[] = [UserFieldId.FirstName, UserFieldId.LastName, UserFieldId.Company];
+    const required: string[] = [UserFieldId.FirstName, UserFieldId.LastName];
+    if (this.isAdmin) required.push(UserFieldId.Company);
     if (this.isCurrentUser) required.push(UserFieldId.Email);
     return required;
   }
@@ -218,6 +220,8 @@ export class UserProfileFormStore extends UserFormStore {
         onChange: (id: string) => this.handleTagChange(UserFieldId.Company, id),
         serviceInfo: 'company',
         isItemCreationAllowed: this.isAdmin,
+        // The company decides which deliveries are the member's: only an admin changes it.
+        isReadonly: !this.isAdmin,
       },
       tags(UserFieldId.Roles, translator.projectRoles, true),
       tags(UserFieldId.Teams, translator.teams, true),

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
+import { GraphResponseError } from '../../../core/graphql/GraphExecutor';
 import { User } from '../../../domain/models/User';
+import { MemoryToast } from '../../../platform/toast/MemoryToast';
 import { MemoryUrlOpener } from '../../../platform/urlOpener/MemoryUrlOpener';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
@@ -11,12 +13,13 @@ import { CHAT_VIEW, UserProfileView } from './UserProfileView';
 
 afterEach(cleanup);
 
-function setup(options: { admin?: boolean } = {}) {
+function setup(options: { admin?: boolean; refusal?: Error } = {}) {
   const saveMembers = vi.fn();
   const stores = createTagViewStores(undefined, (type, ...args) => {
     if (type !== AppEventTypes.SAVE_MEMBERS) return;
     saveMembers(args[0]);
-    (args[1] as (result: unknown) => void)([{ id: 'u-me' }]);
+    if (options.refusal) (args[2] as (error: unknown) => void)(options.refusal);
+    else (args[1] as (result: unknown) => void)([{ id: 'u-me' }]);
   });
   stores.state.setUser(
     User.fromDto({ id: 'u-me', email: 'me@ex.test', firstName: 'Ada', lastName: 'Lovelace' }),
@@ -47,10 +50,12 @@ function setup(options: { admin?: boolean } = {}) {
   stores.state.setUserActiveProjectSettings(stores.userProjectsStore.getByUser(stores.state.user));
   const navigationStore = { navigate: vi.fn(), currentWebviewPage: 'HOME' as string | null, goBack: vi.fn() };
   const urlOpener = new MemoryUrlOpener();
+  const toast = new MemoryToast();
   const provided = {
     ...stores,
     navigationStore,
     urlOpener,
+    toast,
     chatService: { getOnlineContacts: async () => ['u-other'] },
     fileUploadingStore: { uploadFile: vi.fn() },
     imagePicker: { requestCameraPermission: vi.fn(), openPicker: vi.fn() },
@@ -60,7 +65,7 @@ function setup(options: { admin?: boolean } = {}) {
       <UserProfileView user={(stores.projectMembersStore.getById(id) as User).asJson} {...props} />,
       provided,
     );
-  return { ...stores, navigationStore, urlOpener, saveMembers, show, provided };
+  return { ...stores, navigationStore, urlOpener, toast, saveMembers, show, provided };
 }
 
 describe('UserProfileView', () => {
@@ -99,6 +104,30 @@ describe('UserProfileView', () => {
     expect(saveMembers).toHaveBeenCalledTimes(1);
     expect((saveMembers.mock.calls[0] as [{ lastName: string }[]])[0][0].lastName).toBe('Byron');
     await screen.findByTestId('PROFILE_EDIT');
+  });
+
+  it("a plain member's own edit: the company is read-only, the teams open; a refused save says why beside Save and in a toast", async () => {
+    const refusal = new GraphResponseError({ message: 'Only a project admin may change the company' });
+    const { show, saveMembers, toast } = setup({ refusal });
+    show('u-me');
+    fireEvent.click(screen.getByTestId('PROFILE_EDIT'));
+    const company = screen.getByTestId('FORM_FIELD_companyId');
+    expect(company.textContent).toContain('Acme');
+    for (const control of ['FIELD', 'TOGGLE'])
+      expect(screen.queryByTestId(`FORM_FIELD_companyId_${control}`)).toBeNull();
+    expect(company.querySelectorAll('[role="button"]')).toHaveLength(0);
+    expect(screen.getByTestId('FORM_FIELD_teams_FIELD')).toBeTruthy();
+    expect(screen.getByTestId('FORM_FIELD_defaultTeams_TOGGLE')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
+    expect(saveMembers).toHaveBeenCalledTimes(1);
+    const error = screen.getByTestId('PROFILE_ERROR');
+    expect(error.textContent).toBe('Only a project admin may change the company');
+    expect(error.parentElement).toBe(screen.getByTestId('PROFILE_SAVE_BOTTOM').parentElement);
+    expect(toast.shown).toEqual([
+      { message: 'Only a project admin may change the company', options: { type: 'error' } },
+    ]);
+    expect(screen.getByTestId('PROFILE_SAVE')).toBeTruthy();
   });
 
   it('the chat action of the card closes the card before it navigates to the chat', async () => {

@@ -9,6 +9,7 @@ import type { TagLike } from '../../../domain/stores/TagsStore';
 import type { UserProjectsStore } from '../../../domain/stores/UserProjectsStore';
 import { PageName } from '../../../localization/pageNames';
 import { translator } from '../../../localization/translator';
+import type { Toast } from '../../../platform/toast/Toast';
 import type { UrlOpener } from '../../../platform/urlOpener/UrlOpener';
 import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
 import { getColor } from '../../../ui/colors';
@@ -85,6 +86,7 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
   const { user, allUsers = [], isPreviewMode, backClick = NOOP, state, tagsStore, navigationStore } = props;
   const urlOpener = useOptionalStore<UrlOpener>('urlOpener');
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
+  const toast = useOptionalStore<Toast>('toast');
   const injectedChatService = useOptionalStore<UserProfileViewProps['chatService']>('chatService');
   const chatService = props.chatService ?? injectedChatService;
   const [form] = useState(
@@ -183,6 +185,13 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
   });
   const gap = actions.length > 3 ? 5 : 10;
 
+  // The header's Save may be pressed far from the message beside the bottom one: a toast shows it too.
+  const save = async () => {
+    await form.submit();
+    const error = form.activeFormStore.error;
+    if (error) toast?.show(error, { type: 'error' });
+  };
+
   const onFieldFocus = ({ pageY, height }: FieldMeasurement) => {
     if (pageY && height) scroll.current?.scrollTo({ x: 0, y: pageY + height, animated: true });
   };
@@ -258,7 +267,7 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
           <Pressable
             testID={isEditing ? 'PROFILE_SAVE' : 'PROFILE_EDIT'}
             accessibilityRole="button"
-            onPress={isEditing ? () => void form.submit() : form.startEditing}
+            onPress={isEditing ? () => void save() : form.startEditing}
           >
             <Text
               style={[commonStyles.text.general, commonStyles.text.large, { color: getColor('primary', 40) }]}
@@ -325,15 +334,6 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
             ))}
           </View>
         ) : null}
-        {isEditing && form.activeFormStore.error ? (
-          <Text
-            testID="PROFILE_ERROR"
-            accessibilityRole="alert"
-            style={[commonStyles.text.general, styles.error, { color: getColor('error', 50) }]}
-          >
-            {form.activeFormStore.error}
-          </Text>
-        ) : null}
         <View style={isEditing ? styles.editFields : styles.viewFields}>
           {infoSectionOrder.map((sectionId) => {
             const fields = form.getFieldsBySectionId(sectionId) as FormFieldConfig[];
@@ -358,18 +358,28 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
         </View>
         {form.isAdmin ? <BadgeScannerSlot userId={member.id as string} /> : null}
         {isEditing ? (
-          <Pressable
-            testID="PROFILE_SAVE_BOTTOM"
-            accessibilityRole="button"
-            onPress={() => void form.submit()}
-            style={styles.bottomSave}
-          >
-            <Text
-              style={[commonStyles.text.general, commonStyles.text.large, { color: getColor('primary', 50) }]}
-            >
-              {translator.save}
-            </Text>
-          </Pressable>
+          <View style={styles.saveRow}>
+            {form.activeFormStore.error ? (
+              <Text
+                testID="PROFILE_ERROR"
+                accessibilityRole="alert"
+                style={[commonStyles.text.general, styles.error, { color: getColor('error', 50) }]}
+              >
+                {form.activeFormStore.error}
+              </Text>
+            ) : null}
+            <Pressable testID="PROFILE_SAVE_BOTTOM" accessibilityRole="button" onPress={() => void save()}>
+              <Text
+                style={[
+                  commonStyles.text.general,
+                  commonStyles.text.large,
+                  { color: getColor('primary', 50) },
+                ]}
+              >
+                {translator.save}
+              </Text>
+            </Pressable>
+          </View>
         ) : null}
       </ScrollView>
     </View>
@@ -449,7 +459,7 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, alignItems: 'flex-end' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   chip: { margin: 2 },
-  error: { marginTop: 12 },
-  bottomSave: { alignSelf: 'flex-end', marginTop: 12 },
+  saveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
+  error: { flex: 1, marginRight: 12 },
   collapsed: { height: 0, overflow: 'hidden' },
 });

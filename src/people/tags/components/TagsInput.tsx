@@ -94,6 +94,8 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
       isValid={isValid}
       isRequired={isRequired}
       isReadOnly={isReadOnly}
+      // Required or optional means nothing on a value the user cannot change.
+      isRequiredTextHidden={isReadOnly}
       hasShortWidth={hasShortWidth}
       onFocus={props.onFocus}
       onBlur={props.onBlur}
@@ -109,14 +111,17 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
         return (
           <View style={styles.wrapper}>
             <View style={[styles.field, { backgroundColor: getColor('neutral', 96), borderColor }]}>
-              {/* The field's press area lies under the chips and the toggle, whose presses stay their own. */}
-              <Pressable
-                testID={`${testID}_FIELD`}
-                accessibilityRole="button"
-                accessibilityLabel={label ? `Choose ${label}` : 'Choose tags'}
-                onPress={store.activate}
-                style={StyleSheet.absoluteFill}
-              />
+              {/* The field's press area lies under the chips and the toggle, whose presses stay their own.
+                  A read-only field offers no control at all, to a pointer or a keyboard. */}
+              {isReadOnly ? null : (
+                <Pressable
+                  testID={`${testID}_FIELD`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label ? `Choose ${label}` : 'Choose tags'}
+                  onPress={store.activate}
+                  style={StyleSheet.absoluteFill}
+                />
+              )}
               <View style={styles.chips} pointerEvents="box-none">
                 {chosen.map(({ id, tag }) => (
                   <TagChip
@@ -124,7 +129,7 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
                     testID="TAGS_INPUT_CHIP"
                     dataObject={tag as never}
                     shouldShowAsTag
-                    isRemovable
+                    isRemovable={!isReadOnly}
                     onRemove={() => store.deleteTag(id)}
                     iconSize={store.tagType === TagType.DefaultTeam ? 14 : undefined}
                     classStyle={styles.chip}
@@ -138,21 +143,23 @@ export const TagsInputView = observer(function TagsInput(props: TagsInputProps) 
                   </TagChip>
                 ))}
               </View>
-              <Pressable
-                testID={`${testID}_TOGGLE`}
-                accessibilityRole="button"
-                accessibilityLabel={store.isActive ? 'Close suggestions' : 'Open suggestions'}
-                hitSlop={6}
-                onPress={store.toggleActivation}
-              >
-                {store.shouldShowPlusIcon ? (
-                  <Glyph name="plus-circle" size={16} color={getColor('neutral', 30)} />
-                ) : (
-                  <Glyph name="angle-down" size={14} color={getColor('neutral', 30)} />
-                )}
-              </Pressable>
+              {isReadOnly ? null : (
+                <Pressable
+                  testID={`${testID}_TOGGLE`}
+                  accessibilityRole="button"
+                  accessibilityLabel={store.isActive ? 'Close suggestions' : 'Open suggestions'}
+                  hitSlop={6}
+                  onPress={store.toggleActivation}
+                >
+                  {store.shouldShowPlusIcon ? (
+                    <Glyph name="plus-circle" size={16} color={getColor('neutral', 30)} />
+                  ) : (
+                    <Glyph name="angle-down" size={14} color={getColor('neutral', 30)} />
+                  )}
+                </Pressable>
+              )}
             </View>
-            {store.isActive ? (
+            {store.isActive && !isReadOnly ? (
               <View style={styles.panelHolder}>
                 <Pressable
                   testID={`${testID}_OUTSIDE`}
