@@ -25,7 +25,6 @@ import { WebViewScreen } from '../webview/screens/WebViewScreen';
 import { accountPages } from './accountPages';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { UsersDirectoryScreen } from './UsersDirectoryScreen';
 
 export interface RootNavigatorAppState extends RootNavigatorState {
@@ -49,9 +48,8 @@ const documentTitle = { formatter: () => APP_DISPLAY_NAME };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
-// Screens whose pages come later show a placeholder that names their route.
-const shellScreens: Record<string, ComponentType<any>> = {
-  ...Object.fromEntries(routeTable.map((route) => [route.name, PlaceholderScreen])),
+/** The shell's screen of each route of the root stack. */
+export const shellScreens: Record<string, ComponentType<any>> = {
   [views.Login]: LoginView,
   [views.TenantSelection]: TenantSelectionView,
   [views.Projects]: ProjectsView,
