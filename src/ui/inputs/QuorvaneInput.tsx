@@ -16,6 +16,8 @@ export interface QuorvaneInputProps extends BaseInputProps {
   autoFocus?: boolean;
   onChange?: (text: string) => void;
   onPaste?: (text: string) => void;
+  /** Called when the user submits the field (Enter, or the keyboard's return key). */
+  onSubmit?: () => void;
   id?: string;
   negativeOrDecimal?: boolean;
   placeholder?: string;
@@ -62,6 +64,7 @@ export const QuorvaneInput = observer(function QuorvaneInput(props: QuorvaneInpu
     autoFocus,
     onChange = NOOP,
     onPaste,
+    onSubmit,
     id,
     label,
     placeholder,
@@ -102,6 +105,7 @@ export const QuorvaneInput = observer(function QuorvaneInput(props: QuorvaneInpu
               {...keyboardPropsForType(type)}
               onFocus={onFocus}
               onBlur={onBlur}
+              onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
               onChangeText={(text) => (onPaste && isPaste(value, text) ? onPaste(text) : onChange(text))}
               style={[
                 commonStyles.text.general,

@@ -11,6 +11,7 @@ import { QuorvaneInput } from '../../../ui/inputs/QuorvaneInput';
 import { getFormattedPhoneNumberForSubmission } from '../../../ui/phone/phoneNumberHelpers';
 import { views } from '../../navigation/views';
 import { TenantChooser } from '../../tenants/screens/TenantChooser';
+import { useLogOutOnce } from '../../tenants/screens/TenantSelectionView';
 import {
   type LoginAuthService,
   type LoginServices,
@@ -48,6 +49,11 @@ export const LoginFormView = observer(function LoginForm(props: LoginFormProps) 
       }),
   );
   useEffect(() => () => store.dispose(), [store]);
+  const { isLogoutSubmitted, logOut } = useLogOutOnce(props.eventsStore);
+  // Enter in the password field signs in as the button does, which takes no presses while busy.
+  const submit = () => {
+    if (!store.isLoading) void store.signIn();
+  };
 
   const tab = (
     title: string,
@@ -76,6 +82,7 @@ export const LoginFormView = observer(function LoginForm(props: LoginFormProps) 
         value={store.password ?? ''}
         isSecure
         onChange={store.handlePasswordChange}
+        onSubmit={submit}
         testID="LOGIN_PASSWORD_FIELD"
         isRequiredTextHidden
       />
@@ -136,7 +143,21 @@ export const LoginFormView = observer(function LoginForm(props: LoginFormProps) 
           {store.errorMessage}
         </Text>
       ) : null}
-      <TenantChooser isVisible={tenantsStore.userTenants.length > 1} />
+      <TenantChooser
+        isVisible={tenantsStore.userTenants.length > 1}
+        footer={
+          // Lets somebody else sign in on this device instead of choosing one of these tenants.
+          <View style={styles.chooserFooter}>
+            <Button
+              testID="LOGIN_TENANT_CHOOSER_LOG_OUT"
+              title={translator.logOut}
+              isEnabled
+              isLoading={isLogoutSubmitted}
+              onClick={logOut}
+            />
+          </View>
+        }
+      />
     </View>
   );
 });
@@ -155,5 +176,6 @@ const styles = StyleSheet.create({
   form: { paddingVertical: 12, paddingHorizontal: 16, flexGrow: 1 },
   toggleLabel: { fontWeight: '700' },
   forgot: { alignSelf: 'flex-end', marginVertical: 12 },
+  chooserFooter: { alignItems: 'center', marginTop: 16 },
   error: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 16 },
 });

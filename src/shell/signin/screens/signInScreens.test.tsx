@@ -87,6 +87,37 @@ describe('sign-in, tenant and project screens', () => {
     expect(screen.getByTestId('TENANT_CHOOSER')).toBeTruthy();
   });
 
+  it("offers a Log Out on the sign-in page's tenant chooser that logs out once", async () => {
+    renderWithKit(<LoginForm navigation={{ navigate: vi.fn() }} />, stores);
+    await flush();
+    expect(screen.queryByTestId('LOGIN_TENANT_CHOOSER_LOG_OUT')).toBeNull();
+    act(() => tenantsStore.setTenants(TENANTS));
+    const logOut = screen.getByTestId('LOGIN_TENANT_CHOOSER_LOG_OUT');
+    fireEvent.click(logOut);
+    fireEvent.click(logOut);
+    expect(dispatched).toEqual([[AppEventTypes.LOGOUT]]);
+  });
+
+  it('signs in on Enter in the password field, as the button does', async () => {
+    const logInViaQuorvane = vi.fn(async () => null);
+    stores.apiAuthService = { logInViaQuorvane };
+    renderWithKit(<LoginForm navigation={{ navigate: vi.fn() }} />, stores);
+    await flush();
+    fireEvent.change(screen.getByTestId('LOGIN_EMAIL_FIELD'), { target: { value: 'demo@quorvane.test' } });
+    const password = screen.getByTestId('LOGIN_PASSWORD_FIELD');
+    fireEvent.change(password, { target: { value: 'secret-password' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await flush();
+    expect(logInViaQuorvane).toHaveBeenCalledWith({
+      email: 'demo@quorvane.test',
+      password: 'secret-password',
+      grantType: 'password',
+    });
+    expect(screen.getByTestId('LOGIN_ERROR').textContent).toBe(
+      'Server encountered an error. Make sure you entered your credentials correctly',
+    );
+  });
+
   it.each([
     [
       'a valid e-mail on the e-mail tab',

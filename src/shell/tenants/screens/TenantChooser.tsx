@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
 import { getColor } from '../../../ui/colors';
@@ -10,6 +11,8 @@ export interface TenantChooserProps {
   onCallback?: () => void;
   /** Drawn in place, always visible, instead of as an overlay. */
   noModal?: boolean;
+  /** Drawn under the list on the overlay (the sign-in page's way out). */
+  footer?: ReactNode;
   tenantsStore: Pick<
     TenantsStore,
     'userTenants' | 'activeTenant' | 'setActiveTenant' | 'updateUserCurrentTenantInStorage'
@@ -22,6 +25,7 @@ export const TenantChooserView = observer(function TenantChooser({
   isVisible = false,
   onCallback,
   noModal = false,
+  footer,
   tenantsStore,
   eventsStore,
 }: TenantChooserProps) {
@@ -67,7 +71,10 @@ export const TenantChooserView = observer(function TenantChooser({
       aria-label="Tenants"
     >
       <View style={[styles.backdrop, { backgroundColor: getColor('neutral', 0, 0.4) }]}>
-        <View style={[styles.sheet, { backgroundColor: getColor('neutral', 96) }]}>{list}</View>
+        <View style={[styles.sheet, { backgroundColor: getColor('neutral', 96) }]}>
+          {list}
+          {footer}
+        </View>
       </View>
     </Modal>
   );

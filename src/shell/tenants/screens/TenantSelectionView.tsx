@@ -11,6 +11,18 @@ import { inject } from '../../../ui/injection/storeInjection';
 import { NavBar } from '../../signin/screens/NavBar';
 import { TenantChooser } from './TenantChooser';
 
+/** A log-out that is sent once however often it is pressed; its flag shows on the button. */
+export function useLogOutOnce(eventsStore: { dispatch(type: any, ...args: any[]): unknown }) {
+  // Read and set at once, so that a second press in the same moment finds it set; never cleared.
+  const [submitted] = useState(() => observable.box(false));
+  const logOut = () => {
+    if (submitted.get()) return;
+    runInAction(() => submitted.set(true));
+    eventsStore.dispatch(AppEventTypes.LOGOUT);
+  };
+  return { isLogoutSubmitted: submitted.get(), logOut };
+}
+
 export interface TenantSelectionViewProps {
   dimmerStore: { isDimmerShown: boolean };
   eventsStore: { dispatch(type: any, ...args: any[]): unknown };
@@ -21,13 +33,7 @@ export const TenantSelectionScreen = observer(function TenantSelectionView({
   dimmerStore,
   eventsStore,
 }: TenantSelectionViewProps) {
-  // Read and set at once, so that a second press in the same moment finds it set; never cleared.
-  const [isLogoutSubmitted] = useState(() => observable.box(false));
-  const logOut = () => {
-    if (isLogoutSubmitted.get()) return;
-    runInAction(() => isLogoutSubmitted.set(true));
-    eventsStore.dispatch(AppEventTypes.LOGOUT);
-  };
+  const { isLogoutSubmitted, logOut } = useLogOutOnce(eventsStore);
   return (
     <View testID="TENANT_SELECTION_VIEW" style={[styles.page, { backgroundColor: getColor('neutral', 100) }]}>
       <NavBar />
@@ -39,7 +45,7 @@ export const TenantSelectionScreen = observer(function TenantSelectionView({
           testID="LOGIN_SUBMIT_BUTTON"
           title={translator.logOut}
           isEnabled
-          isLoading={isLogoutSubmitted.get()}
+          isLoading={isLogoutSubmitted}
           onClick={logOut}
         />
       </View>
