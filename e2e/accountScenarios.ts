@@ -66,6 +66,15 @@ async function dismissTenantAlert(page: Page): Promise<void> {
   await notice.waitFor({ state: 'detached' });
 }
 
+/** Counts the requests that set a new password from now on. */
+function countPasswordRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/auth/password' && request.method() === 'POST') count++;
+  });
+  return () => count;
+}
+
 const storedThemeMode = (page: Page) =>
   page.evaluate(
     () =>
@@ -96,9 +105,12 @@ export const accountScenarios: Scenario[] = [
       await page.getByTestId('RESET_PASSWORD_NEW_FIELD').fill('nine-char');
       await page.getByTestId('RESET_PASSWORD_CONFIRM_FIELD').fill('nine-char');
       await page.getByText('Passwords must be at least 10 characters').waitFor();
-      // "Send" is only dimmed: the request goes out and the service refuses the short password too.
+      // "Send" is only dimmed: it takes the press, but a short password is never sent.
+      const sentPasswords = countPasswordRequests(page);
       await page.getByTestId('RESET_PASSWORD_SEND_BUTTON').click();
-      await page.getByTestId('RESET_PASSWORD_ERROR').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(300);
+      check(sentPasswords() === 0, 'A short password is not sent');
+      await page.getByText('Passwords must be at least 10 characters').waitFor();
       await saveScreenshot(page, 'account-reset-weak-password');
       await checkAccessibility(page, 'the code step with a weak password');
 
@@ -120,6 +132,40 @@ export const accountScenarios: Scenario[] = [
       await submitSignIn(page, DEMO, newPassword);
       await waitForRoute(page, 'ProjectsView');
       await restorePassword(backendUrl, DEMO);
+    },
+  ),
+
+  phoneScenario(
+    'password reset with a mistyped confirmation sends nothing and the old password still signs in',
+    async ({ page, appUrl, backendUrl }) => {
+      await openSignIn(page, appUrl);
+      await page.getByTestId('LOGIN_EMAIL_FIELD').fill(DEMO);
+      await page.getByTestId('LOGIN_FORGOT_PASSWORD').click();
+      await waitForRoute(page, 'PasswordResetView');
+      await page.getByTestId('RESET_PASSWORD_BUTTON').click();
+      await page
+        .getByText('Password reset code is sent to mailbox. Paste it below')
+        .waitFor({ timeout: TIMEOUT });
+      const code = await latestCode(backendUrl, DEMO, 'password-reset');
+      await page.getByTestId('RESET_PASSWORD_CODE_FIELD').fill(code);
+      await page.getByTestId('RESET_PASSWORD_NEW_FIELD').fill('new-password-1');
+      await page.getByTestId('RESET_PASSWORD_CONFIRM_FIELD').fill('new-password-2');
+      const sentPasswords = countPasswordRequests(page);
+      await page.getByTestId('RESET_PASSWORD_SEND_BUTTON').click();
+      await page.waitForTimeout(300);
+      check(sentPasswords() === 0, 'A mismatching confirmation is not sent');
+      await page.getByText('Passwords do not match').waitFor();
+      check((await page.getByTestId('RESET_PASSWORD_CHANGED').count()) === 0, 'No change is announced');
+      await saveScreenshot(page, 'account-reset-mismatch');
+      await checkAccessibility(page, 'the code step with a mismatching confirmation');
+
+      await page.goBack();
+      await waitForRoute(page, 'LoginView');
+      // Enter in the password field signs in as the button does.
+      await page.getByTestId('LOGIN_EMAIL_FIELD').fill(DEMO);
+      await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
+      await page.getByTestId('LOGIN_PASSWORD_FIELD').press('Enter');
+      await waitForRoute(page, 'ProjectsView');
     },
   ),
 

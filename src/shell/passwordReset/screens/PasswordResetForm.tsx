@@ -65,7 +65,10 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
   const requestResetPassword = () => {
     setTimeout(() => void store.resetPassword(fields.email), 0);
   };
+  // Send takes presses while dimmed, but a mistyped confirmation or a weak password is never sent:
+  // the fields already say what is wrong.
   const updatePassword = () => {
+    if (!fields.areItemsValid()) return;
     setTimeout(() => void store.updatePassword(fields.email, fields.newPassword, fields.code), 0);
   };
   // Back to the sign-in page beneath rather than a second one on top of this page.
