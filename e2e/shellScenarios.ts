@@ -7,6 +7,7 @@ import {
   openSideBar,
   openSignIn,
   signInThroughUi,
+  signInToProject,
   TIMEOUT,
   waitForRoute,
   webViewFrame,
@@ -16,6 +17,8 @@ import { latestCode } from './backendApi';
 import { phoneScenario, type Scenario } from './scenarios';
 
 // The app shell in Chromium against the development backend, driven as a new user would.
+
+const SAM = 'sam@quorvane.test';
 
 // Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
 const RECORD_TEST_IDS = `
@@ -182,6 +185,63 @@ export const signInScenarios: Scenario[] = [
     await toSecond;
     await waitForRoute(page, 'WebViewScreen');
   }),
+
+  phoneScenario(
+    'the two-tenant user switches tenants from the side bar and the panel stays closed',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, SAM);
+      await openSideBar(page);
+      await page.getByTestId('switch tenants-item').last().click();
+      const chooser = page.getByRole('dialog', { name: 'Tenants' });
+      await chooser.waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'shell-sidebar-tenant-chooser');
+      await checkAccessibility(page, 'the side bar tenant chooser');
+      // Escape closes the chooser and the panel with it; the next opening shows the menu.
+      await page.keyboard.press('Escape');
+      await chooser.waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await openSideBar(page);
+      check((await chooser.count()) === 0, 'The chooser is not back on the next opening');
+
+      await page.getByTestId('switch tenants-item').last().click();
+      await chooser.waitFor({ timeout: TIMEOUT });
+      const secondHost = `localhost:${new URL(backendUrl).port}`;
+      const toSecond = page.waitForRequest((request) => new URL(request.url()).host === secondHost);
+      await chooser.getByLabel('quorvane-second', { exact: true }).click();
+      await toSecond;
+      await chooser.waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await waitForRoute(page, 'WebViewScreen');
+      await page.waitForTimeout(800);
+      check((await page.getByTestId('SIDEBAR_PANEL').count()) === 0, 'The panel stays closed');
+      await saveScreenshot(page, 'shell-sidebar-tenant-switched');
+    },
+  ),
+
+  phoneScenario(
+    'the tenant chooser over the sign-in form offers Log Out, which leaves the plain sign-in form',
+    async ({ page, appUrl }) => {
+      await signInThroughUi(page, appUrl, SAM);
+      const chooser = page.getByRole('dialog', { name: 'Tenants' });
+      await chooser.waitFor({ timeout: TIMEOUT });
+      // A reload keeps the session, and the chooser is shown over the sign-in form again.
+      await page.reload();
+      await waitForRoute(page, 'LoginView');
+      await chooser.waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'shell-login-tenant-chooser-log-out');
+      await checkAccessibility(page, 'the sign-in tenant chooser with Log Out');
+      await chooser.getByTestId('LOGIN_TENANT_CHOOSER_LOG_OUT').click();
+      await chooser.waitFor({ state: 'detached', timeout: TIMEOUT });
+      await waitForRoute(page, 'LoginView');
+      await page.reload();
+      await waitForRoute(page, 'LoginView');
+      await page.getByTestId('LOGIN_EMAIL_FIELD').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(500);
+      check((await chooser.count()) === 0, 'No chooser after log-out and a reload');
+    },
+  ),
 
   phoneScenario(
     'phone sign-in: the code step, the six-digit rule and the resend wait',

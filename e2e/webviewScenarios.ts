@@ -65,6 +65,10 @@ export const webviewScenarios: Scenario[] = [
       await openSideBar(page);
       const panel = await backgroundLightness(page, 'SIDEBAR_PANEL');
       check(panel < 0.2, `The side bar is drawn dark: lightness ${panel}`);
+      // The footer's mark keeps its dark colours, so it stands on a light plate.
+      await page.getByTestId('SIDEBAR_FOOTER_LOGO').last().scrollIntoViewIfNeeded();
+      const plate = await backgroundLightness(page, 'SIDEBAR_FOOTER_LOGO');
+      check(plate > 0.9, `The footer mark stands on a light plate: lightness ${plate}`);
       const bar = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
       check(bar === barLightness && bar > 0.9, `The bar keeps its light colours: ${bar}`);
       await saveScreenshot(page, 'webview-dark-sidebar');
@@ -80,6 +84,14 @@ export const webviewScenarios: Scenario[] = [
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'webview-apps-menu');
       await checkAccessibility(page, 'the Apps menu');
+      // Escape closes the submenu as its close control does.
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON')
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+      await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(400);
       await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
       frame = await webViewFrame(page);
       await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');

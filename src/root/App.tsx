@@ -85,6 +85,7 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       urlOpener: container.platform.urlOpener,
       webView: container.platform.webView,
       toast: container.platform.toast,
+      keyboard: container.platform.keyboard,
       errorReporting: container.platform.errorReporting,
       imagePicker: container.platform.imagePicker,
       // The profile shows the badge scanner of the web product to admins.

@@ -80,6 +80,20 @@ describe('SideBarStore', () => {
     expect(integrator.navigate).toHaveBeenCalledWith('NOTIFICATION_SETTINGS', {});
   });
 
+  it('clears the tenant chooser whenever the panel closes', () => {
+    for (const close of [
+      (store: SideBarStore) => store.toggleSideBar(),
+      (store: SideBarStore) => store.closeSidebar(),
+    ]) {
+      const { store } = sideBar({ tenants: 2 });
+      action(store, PageName.SWITCH_TENANTS);
+      close(store);
+      expect([store.isSidebarOpened, store.isTenantChooserOpened]).toEqual([false, false]);
+      store.toggleSideBar();
+      expect([store.isSidebarOpened, store.isTenantChooserOpened]).toEqual([true, false]);
+    }
+  });
+
   it('closes the panel before it logs out', () => {
     const { store, calls } = sideBar();
     action(store, PageName.LOG_OUT);

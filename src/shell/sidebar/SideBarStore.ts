@@ -90,12 +90,15 @@ export class SideBarStore {
     void this.eventsStore.dispatch(AppEventTypes.LOGOUT);
   };
 
+  /** A closed panel takes its tenant chooser with it, so the next opening shows the menu. */
   toggleSideBar = (): void => {
     this.isSidebarOpen = !this.isSidebarOpen;
+    if (!this.isSidebarOpen) this.isTenantChooserOpened = false;
   };
 
   closeSidebar = (): void => {
     this.isSidebarOpen = false;
+    this.isTenantChooserOpened = false;
   };
 
   get isSidebarOpened(): boolean {

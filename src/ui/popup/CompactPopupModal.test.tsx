@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -91,6 +93,35 @@ describe('CompactPopupModal', () => {
     act(() => fireEvent.click(screen.getByTestId('COMPACT_POPUP_BACKDROP')));
     await waitFor(() => expect(events).toEqual(['dismiss', 'hide']), { timeout: 2000 });
     expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('Escape closes the sheet on top as its close control does, then the one beneath', () => {
+    const dismissed: string[] = [];
+    const shown = observable.set<string>(['lower']);
+    const Sheets = observer(() => (
+      <>
+        {['lower', 'upper'].map((title) => (
+          <CompactPopupModal
+            key={title}
+            testID={title}
+            isShown={shown.has(title)}
+            title={title}
+            onDismiss={() => dismissed.push(title)}
+          />
+        ))}
+      </>
+    ));
+    const { platform } = renderWithKit(<Sheets />);
+    // The sheet shown last is on top, wherever its caller draws it.
+    act(() => shown.add('upper'));
+    act(() => platform.keyboard.pressEscape());
+    expect(dismissed).toEqual(['upper']);
+    act(() => shown.delete('upper'));
+    act(() => platform.keyboard.pressEscape());
+    expect(dismissed).toEqual(['upper', 'lower']);
+    act(() => shown.delete('lower'));
+    act(() => platform.keyboard.pressEscape());
+    expect(dismissed).toEqual(['upper', 'lower']);
   });
 
   it('with suppressWhenHidden a hidden sheet draws nothing', () => {

@@ -112,6 +112,8 @@ export const CompactPopupModalView = observer(function CompactPopupModal({
       animationOutTiming={SLIDE_OUT_MS}
       backdropColor={backdropColor ?? getColor('primary', 0, 0.5)}
       onBackdropPress={dismissByBackdrop}
+      // As the close control does.
+      onRequestClose={() => onDismiss()}
       onModalHide={hide}
       coverScreen={coverScreen && isShown}
       useNativeDriver={suppressWhenHidden}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
   Modal,
@@ -9,6 +9,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import type { Keyboard } from '../../platform/keyboard/Keyboard';
+import { useOptionalStore } from '../injection/storeInjection';
 import { useShownTransition } from './useShownTransition';
 
 export interface SlideModalProps {
@@ -25,6 +27,8 @@ export interface SlideModalProps {
   /** The backdrop's label for assistive technology, which reads it as the way to close. */
   backdropLabel?: string;
   onBackdropPress?: () => void;
+  /** The way back out (Escape on the web, the back button on Android); the backdrop's press when not given. */
+  onRequestClose?: () => void;
   /** Called once the panel has slid out. */
   onModalHide?: () => void;
   /** Covers the whole screen, status bar included, instead of laying over its parent. */
@@ -34,6 +38,8 @@ export interface SlideModalProps {
   placement?: 'edge' | 'top';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn over the backdrop and the panel, filling the screen (a chooser the panel opens). */
+  overlay?: ReactNode;
   children?: ReactNode;
 }
 
@@ -51,12 +57,14 @@ export function SlideModal({
   accessibilityLabel,
   backdropLabel = 'Close',
   onBackdropPress,
+  onRequestClose = onBackdropPress,
   onModalHide,
   coverScreen,
   useNativeDriver = false,
   placement = 'edge',
   style,
   testID,
+  overlay,
   children,
 }: SlideModalProps) {
   // The web has no native animation driver; asking for it there only logs a warning.
@@ -66,6 +74,8 @@ export function SlideModal({
     useNativeDriver: useNativeDriver && Platform.OS !== 'web',
     onHidden: onModalHide,
   });
+
+  useEscapeWhileShown(isVisible && !coverScreen, onRequestClose);
 
   if (!isDrawn) return null;
   const offset = progress.interpolate({
@@ -93,6 +103,7 @@ export function SlideModal({
       >
         {children}
       </Animated.View>
+      {overlay}
     </View>
   );
   if (!coverScreen) return sheet;
@@ -102,12 +113,27 @@ export function SlideModal({
       transparent
       visible
       animationType="none"
-      onRequestClose={onBackdropPress}
+      onRequestClose={onRequestClose}
       {...({ 'aria-label': accessibilityLabel } as object)}
     >
       {sheet}
     </Modal>
   );
+}
+
+/**
+ * Escape closes a sheet drawn in place while it is shown; a full-screen one is a modal of the toolkit,
+ * which handles Escape itself. The newest sheet shown is the one on top, the one Escape closes.
+ */
+function useEscapeWhileShown(isShown: boolean, onClose: (() => void) | undefined): void {
+  const keyboard = useOptionalStore<Keyboard>('keyboard');
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!isShown || !keyboard) return;
+    const subscription = keyboard.addEscapeListener(() => close.current?.());
+    return () => subscription.remove();
+  }, [isShown, keyboard]);
 }
 
 const slideStyles = StyleSheet.create({

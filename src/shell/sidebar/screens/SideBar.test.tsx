@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageName } from '../../../localization/pageNames';
-import { renderWithKit } from '../../../testing/renderWithKit';
+import { colorOf, cssColor, renderWithKit } from '../../../testing/renderWithKit';
 import { sideBarState, userTenantsOf } from '../../../testing/sideBarFixture';
+import { getLightModeColor } from '../../../ui/colors';
+import { ThemeManager, ThemeModes } from '../../../ui/ThemeManager';
 import { views } from '../../navigation/views';
 import { SideBarStore } from '../SideBarStore';
 import { SideBarView, sectionText } from './SideBar';
@@ -29,7 +31,7 @@ function showSideBar({ tenants = 2, tenantName = 'acme', isVisitorMode = false }
     { trackEvent, eventsStore, tenantsStore },
   );
   act(() => sideBarStore.toggleSideBar());
-  return { sideBarStore, navigationStore, trackEvent };
+  return { sideBarStore, navigationStore, trackEvent, tenantsStore, eventsStore };
 }
 
 describe('SideBar', () => {
@@ -52,6 +54,35 @@ describe('SideBar', () => {
       experience: 'User is opening the sidebar',
       project: 'Harbour View Tower',
     });
+  });
+
+  it('shows the tenant chooser only inside the open panel; a choice closes both', async () => {
+    const { sideBarStore, tenantsStore, eventsStore } = showSideBar();
+    fireEvent.click(screen.getByTestId('switch tenants-item'));
+    expect(screen.getByTestId('TENANT_CHOOSER')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('SIDEBAR_BACKDROP'));
+    expect(screen.queryByTestId('TENANT_CHOOSER')).toBeNull();
+
+    act(() => sideBarStore.toggleSideBar());
+    expect(screen.queryByTestId('TENANT_CHOOSER')).toBeNull();
+    fireEvent.click(screen.getByTestId('switch tenants-item'));
+    await act(async () => fireEvent.click(screen.getByTestId('TENANT_1')));
+    expect(tenantsStore.setActiveTenant).toHaveBeenCalled();
+    expect(eventsStore.dispatch).toHaveBeenCalled();
+    expect([sideBarStore.isSidebarOpen, sideBarStore.isTenantChooserOpened]).toEqual([false, false]);
+  });
+
+  it.each([
+    [ThemeModes.light, 'rgba(0, 0, 0, 0)'],
+    [ThemeModes.dark, cssColor(getLightModeColor('neutral', 100))],
+  ])('in %s draws the footer mark on the background %s', (mode, plate) => {
+    ThemeManager.setCurrentMode(mode);
+    try {
+      showSideBar();
+      expect(colorOf(screen.getByTestId('SIDEBAR_FOOTER_LOGO'), 'background-color')).toBe(plate);
+    } finally {
+      ThemeManager.setCurrentMode(ThemeModes.light);
+    }
   });
 
   it('opens the project selection from its header, except for a visitor, whose press only closes it', () => {

@@ -15,12 +15,13 @@ import type { User } from '../../../domain/models/User';
 import { PageName } from '../../../localization/pageNames';
 import { translator } from '../../../localization/translator';
 import { UserQrCode } from '../../../people/profile/components/UserQrCode';
-import { getColor } from '../../../ui/colors';
+import { getColor, getLightModeColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { Icons } from '../../../ui/icons/Icons';
 import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { getSafeAreaInsets } from '../../../ui/layout/safeAreaInsets';
 import { SlideModal } from '../../../ui/popup/SlideModal';
+import { ThemeManager } from '../../../ui/ThemeManager';
 import { views } from '../../navigation/views';
 import { BuildInfo } from '../../signin/screens/BuildInfo';
 import { TenantChooser } from '../../tenants/screens/TenantChooser';
@@ -79,6 +80,13 @@ export const SideBarView = observer(function SideBar({ sideBarStore, state, tena
         backdropColor={getColor('primary', 0, 0.5)}
         onBackdropPress={sideBarStore.toggleSideBar}
         coverScreen
+        overlay={
+          <TenantChooser
+            inModal
+            isVisible={sideBarStore.isTenantChooserOpened}
+            onCallback={sideBarStore.closeSidebar}
+          />
+        }
       >
         <View
           testID="SIDEBAR_PANEL"
@@ -102,13 +110,6 @@ export const SideBarView = observer(function SideBar({ sideBarStore, state, tena
           </ScrollView>
         </View>
       </SlideModal>
-      <TenantChooser
-        isVisible={sideBarStore.isTenantChooserOpened}
-        onCallback={() => {
-          sideBarStore.onTenantClickHandler();
-          sideBarStore.toggleSideBar();
-        }}
-      />
     </View>
   );
 });
@@ -260,7 +261,18 @@ export function SidebarFooter() {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.footer, isWide ? styles.footerWide : styles.footerStacked]}
     >
-      <Icons.LogoWithTitle />
+      {/* The mark's colours are fixed and dark: on the dark panel it stands on a light plate. */}
+      <View
+        testID="SIDEBAR_FOOTER_LOGO"
+        style={
+          ThemeManager.isDarkMode() && [
+            styles.logoPlate,
+            { backgroundColor: getLightModeColor('neutral', 100) },
+          ]
+        }
+      >
+        <Icons.LogoWithTitle />
+      </View>
       <BuildInfo style={styles.buildInfo} />
     </View>
   );
@@ -318,6 +330,7 @@ const styles = StyleSheet.create({
   footerWide: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   footerStacked: { flexDirection: 'column' },
   buildInfo: { marginTop: 10 },
+  logoPlate: { alignSelf: 'flex-start', padding: 6, borderRadius: 4 },
   navBar: {
     flexDirection: 'row',
     alignItems: 'center',

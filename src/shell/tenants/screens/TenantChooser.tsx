@@ -6,11 +6,18 @@ import { getColor } from '../../../ui/colors';
 import { inject } from '../../../ui/injection/storeInjection';
 import type { Tenant, TenantsStore } from '../TenantsStore';
 
+const TENANTS_LABEL = 'Tenants';
+
 export interface TenantChooserProps {
   isVisible?: boolean;
   onCallback?: () => void;
   /** Drawn in place, always visible, instead of as an overlay. */
   noModal?: boolean;
+  /**
+   * Drawn as an overlay inside a modal of the caller's (over its content) rather than as a modal of its
+   * own: a modal opened over another one leaves the one beneath half announced as a dialog.
+   */
+  inModal?: boolean;
   /** Drawn under the list on the overlay (the sign-in page's way out). */
   footer?: ReactNode;
   tenantsStore: Pick<
@@ -25,6 +32,7 @@ export const TenantChooserView = observer(function TenantChooser({
   isVisible = false,
   onCallback,
   noModal = false,
+  inModal = false,
   footer,
   tenantsStore,
   eventsStore,
@@ -62,20 +70,31 @@ export const TenantChooserView = observer(function TenantChooser({
   );
 
   if (noModal) return <ScrollView>{list}</ScrollView>;
+  const overlay = (
+    <View style={[styles.backdrop, { backgroundColor: getColor('neutral', 0, 0.4) }]}>
+      <View style={[styles.sheet, { backgroundColor: getColor('neutral', 96) }]}>
+        {list}
+        {footer}
+      </View>
+    </View>
+  );
+  if (inModal) {
+    if (!isVisible) return null;
+    return (
+      <View role="dialog" aria-modal aria-label={TENANTS_LABEL} style={StyleSheet.absoluteFill}>
+        {overlay}
+      </View>
+    );
+  }
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType="fade"
       onRequestClose={onCallback}
-      aria-label="Tenants"
+      aria-label={TENANTS_LABEL}
     >
-      <View style={[styles.backdrop, { backgroundColor: getColor('neutral', 0, 0.4) }]}>
-        <View style={[styles.sheet, { backgroundColor: getColor('neutral', 96) }]}>
-          {list}
-          {footer}
-        </View>
-      </View>
+      {overlay}
     </Modal>
   );
 });
