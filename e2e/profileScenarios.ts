@@ -23,6 +23,24 @@ export const profileScenarios: Scenario[] = [
         (await page.getByTestId('PROFILE_CHAT').count()) === 0,
         'No contact actions on one’s own profile',
       );
+      // Its QR code, centred, 25 below the avatar block, without the name.
+      const code = page.getByTestId('USER_QR_CODE');
+      await code.locator('svg').first().waitFor({ timeout: TIMEOUT });
+      const [qr, block, body] = await Promise.all([
+        code.locator('svg').first().boundingBox(),
+        page.getByTestId('USER_PROFILE_PREVIEW').boundingBox(),
+        page.getByTestId('USER_PROFILE').boundingBox(),
+      ]);
+      check(qr && block && body, 'The code and the avatar block are on screen');
+      check(
+        Math.abs(qr.y - (block.y + block.height) - 25) < 1,
+        `25 below the block: ${qr.y}, ${block.y + block.height}`,
+      );
+      check(
+        Math.abs(qr.x + qr.width / 2 - (body.x + body.width / 2)) < 1,
+        `Centred: ${qr.x + qr.width / 2} in ${body.width}`,
+      );
+      check(!(await code.textContent())?.includes('Dana'), 'The code shows no name');
       await saveScreenshot(page, 'profile-own');
       await checkAccessibility(page, 'the own profile');
 

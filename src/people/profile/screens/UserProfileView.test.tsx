@@ -74,6 +74,7 @@ describe('UserProfileView', () => {
     show('u-other');
     for (const id of ['PROFILE_EMAIL', 'PROFILE_CALL', 'PROFILE_SMS', 'PROFILE_CHAT'])
       expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('USER_QR_CODE')).toBeNull();
     expect(screen.queryByTestId('PROFILE_EDIT')).toBeNull();
     fireEvent.click(screen.getByTestId('PROFILE_CALL'));
     await waitFor(() => expect(urlOpener.opened).toEqual(['tel:+12125550100']));
@@ -89,11 +90,15 @@ describe('UserProfileView', () => {
     expect(screen.getByTestId('PROFILE_EDIT')).toBeTruthy();
   });
 
-  it('own profile: Edit, change the last name, Save sends the member; no contact actions', async () => {
+  it('own profile: its QR code without the name and no contact actions; Edit, change the last name, Save sends the member', async () => {
     const { show, saveMembers } = setup();
     show('u-me');
     expect(screen.queryByTestId('PROFILE_CHAT')).toBeNull();
+    const code = screen.getByTestId('USER_QR_CODE');
+    expect(code.querySelector('svg')).toBeTruthy();
+    expect(code.textContent).not.toContain('Ada');
     fireEvent.click(screen.getByTestId('PROFILE_EDIT'));
+    expect(screen.queryByTestId('USER_QR_CODE')).toBeNull();
     fireEvent.change(screen.getByDisplayValue('me@ex.test'), { target: { value: '' } });
     await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
     expect(screen.getByTestId('PROFILE_ERROR').textContent).toBe('Email is required');

@@ -21,6 +21,7 @@ import { PageHeader } from '../../../ui/layout/PageHeader';
 import { showNoActionAlert } from '../../../ui/showNoActionAlert';
 import { TagChip } from '../../tags/components/TagChip';
 import { UserProfilePreview } from '../components/UserProfilePreview';
+import { UserQrCode } from '../components/UserQrCode';
 import type { FormFieldConfig } from '../forms/FormFieldConfig';
 import { getSectionTranslate, infoSectionOrder } from '../forms/InfoSectionId';
 import { UserFieldId, userFieldTagTypes } from '../forms/UserFieldId';
@@ -305,6 +306,7 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
             shouldUseExtraLargeFont={isCompactOwn}
           />
         </View>
+        {isCompactOwn ? <UserQrCode user={member} customStyle={styles.qrCode} /> : null}
         {!isOwnProfile && !isEditing ? (
           <View style={[commonStyles.row.directionRow, styles.actions]}>
             {actions.map((action, index) => (
@@ -434,6 +436,7 @@ const styles = StyleSheet.create({
   blockStart: { alignItems: 'flex-start' },
   blockCentre: { alignItems: 'center' },
   actions: { marginTop: 20 },
+  qrCode: { marginTop: 25 },
   action: {
     flex: 1,
     height: 35.19,
