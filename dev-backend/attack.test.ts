@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import { LOCATIONS_COLLECTION } from './resolvers/locationResolvers';
 import { PROJECT_A_ID } from './seed/demoTenant';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from './server';
 import { COLLECTIONS } from './store/DevStore';
+import { UPLOAD_BODY_LIMIT } from './uploads/uploadRoutes';
 
 /** A user's own query over HTTP and how long it took to be answered, in milliseconds. */
 async function timedQuery(backend: DevBackend, userId: string): Promise<number> {
@@ -272,5 +274,73 @@ describe('recurring series booked again and again', () => {
     // Within noise: a scan of every delivery per new one would make the sixteenth many times slower.
     expect(Math.max(...later)).toBeLessThan(first * 2 + 50);
     expect(wait).toBeLessThan(500);
+  });
+});
+
+/** PUTs the bytes to the address with node's own client; gives the status, 0 when the server cut it off. */
+function putBytes(address: string, bytes: Buffer): Promise<number> {
+  return new Promise((resolve) => {
+    const put = request(address, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/pdf', 'content-length': bytes.length },
+    });
+    put.on('response', (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    });
+    put.on('error', () => resolve(0));
+    put.end(bytes);
+  });
+}
+
+describe('an upload flood by one user', () => {
+  let backend: DevBackend;
+  beforeEach(async () => {
+    backend = await startDevBackend({ mode: 'test' });
+  });
+  afterEach(() => backend.close());
+
+  it('stops at the quota, with the backend under 300 MB', async () => {
+    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!);
+    const sign = async (n: number) => {
+      const answer = await fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({
+          query: `{ getSignedUploadUrl(getSignedUploadUrl: { fileName: "f${n}.pdf", uploadingType: PDF }) { signedUrl } }`,
+        }),
+      });
+      return (await answer.json()) as {
+        data?: { getSignedUploadUrl: Array<{ signedUrl: string }> } | null;
+        errors?: Array<{ message: string }>;
+      };
+    };
+    const before = process.memoryUsage().rss;
+    let peak = before;
+    const sample = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage().rss);
+    }, 5);
+    try {
+      const signed = await Promise.all(Array.from({ length: 24 }, (_, n) => sign(n)));
+      const targets = signed.flatMap((answer) => answer.data?.getSignedUploadUrl ?? []);
+      expect(targets).toHaveLength(8);
+      expect(signed.filter((answer) => answer.errors).map((answer) => answer.errors?.[0].message)).toEqual(
+        Array(16).fill('Too many uploads waiting: finish or drop them first'),
+      );
+      // One buffer of the largest size for every PUT, written as it is: the client adds next to nothing.
+      const bytes = Buffer.alloc(UPLOAD_BODY_LIMIT);
+      const statuses = await Promise.all(targets.map((target) => putBytes(target.signedUrl, bytes)));
+      expect(statuses.filter((status) => status === 200)).toHaveLength(2);
+      expect(
+        statuses.filter((status) => status !== 200).every((status) => status === 413 || status === 0),
+      ).toBe(true);
+      const [fresh] = (await sign(99)).data?.getSignedUploadUrl ?? [];
+      expect(await putBytes(fresh.signedUrl, bytes)).toBe(413);
+    } finally {
+      clearInterval(sample);
+    }
+    expect(backend.graph.uploads.usageOf(SECOND_USER_ID)).toBe(2 * UPLOAD_BODY_LIMIT);
+    // The backend starts at about 150 MB: it stays under 300 MB when the flood adds less than 150.
+    expect(peak - before).toBeLessThan(150 * 1024 * 1024);
   });
 });

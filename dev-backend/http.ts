@@ -145,18 +145,21 @@ export function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): 
       reject(new BodyTooLargeError());
       return;
     }
+    // A declared length is read straight into one buffer: a large upload is never held twice.
+    const whole = declared > 0 ? Buffer.allocUnsafe(declared) : null;
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
+      if (size + chunk.length > limit || (whole && size + chunk.length > whole.length)) {
         reject(new BodyTooLargeError());
         request.pause();
         return;
       }
-      chunks.push(chunk);
+      if (whole) chunk.copy(whole, size);
+      else chunks.push(chunk);
+      size += chunk.length;
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () => resolve(whole ? whole.subarray(0, size) : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }

@@ -26,6 +26,27 @@ export interface SignedUpload {
 }
 
 const SIGNED_URL_LIFETIME_MS = 15 * 60 * 1000;
+const MIB = 1024 * 1024;
+
+/** How much one user and all users together may store, and how many signed targets a user may hold open. */
+export interface UploadQuotas {
+  perUserBytes: number;
+  totalBytes: number;
+  outstandingPerUser: number;
+}
+
+export const DEFAULT_UPLOAD_QUOTAS: UploadQuotas = {
+  perUserBytes: 64 * MIB,
+  totalBytes: 128 * MIB,
+  outstandingPerUser: 8,
+};
+
+/** A target that is not signed because its user (or the storage) is at the quota. */
+export class UploadQuotaReached extends Error {
+  constructor(message = 'Upload quota reached') {
+    super(message);
+  }
+}
 /** How long a signed read address of a private file works. */
 export const READ_URL_LIFETIME_MS = 5 * 60 * 1000;
 // Signed targets nobody used; the oldest go first beyond this many.
@@ -58,6 +79,11 @@ function extensionOf(fileName: string): string {
 export class UploadStore {
   private readonly pending = new Map<string, PendingUpload>();
   private readonly files = new Map<string, StoredUpload>();
+  /** Bytes of PUTs being read, by key: counted against the quotas before they arrive. */
+  private readonly reserved = new Map<string, { ownerId: string; bytes: number }>();
+  /** Stored and reserved bytes per user, and in all. */
+  private readonly usage = new Map<string, number>();
+  private totalUsage = 0;
   private readonly readSecret = randomBytes(32);
   /** Tests set a status that every PUT is answered with, to exercise failing storage. */
   forcedPutStatus: number | null = null;
@@ -65,14 +91,18 @@ export class UploadStore {
   constructor(
     private readonly baseUrl: () => string,
     private readonly now: () => number = Date.now,
+    private readonly quotas: UploadQuotas = DEFAULT_UPLOAD_QUOTAS,
   ) {}
 
+  /** Signed targets for the file; refused (`UploadQuotaReached`) when its user or the storage is full. */
   sign(fileName: string, uploadingType: string, isPublic: boolean, ownerId: string): SignedUpload[] {
     const extension = extensionOf(fileName);
     const contentType = CONTENT_TYPES[extension] ?? 'application/octet-stream';
     const stem = `${uploadingType.toLowerCase()}-${randomUUID()}`;
     const keys = [`${stem}${extension}`];
     if (uploadingType === 'Image') keys.push(`${stem}-thumbnail${extension}`);
+    this.trimPending();
+    this.requireRoom(ownerId, keys.length);
     const signed = keys.map((key) => {
       const token = randomBytes(24).toString('base64url');
       this.pending.set(key, {
@@ -104,12 +134,47 @@ export class UploadStore {
     return 200;
   }
 
+  /**
+   * Holds room for a PUT's bytes before they are read (its declared length, or `maxBytes` without one):
+   * 200, or 413 when they would take its user or the storage past the quota. `release` gives it back.
+   */
+  reserve(key: string, declaredBytes: number | null, maxBytes: number): number {
+    const pending = this.pending.get(key);
+    if (!pending) return 403;
+    const bytes = declaredBytes !== null && Number.isFinite(declaredBytes) ? declaredBytes : maxBytes;
+    this.release(key);
+    if (
+      (this.usage.get(pending.ownerId) ?? 0) + bytes > this.quotas.perUserBytes ||
+      this.totalUsage + bytes > this.quotas.totalBytes
+    ) {
+      return 413;
+    }
+    this.reserved.set(key, { ownerId: pending.ownerId, bytes });
+    this.addUsage(pending.ownerId, bytes);
+    return 200;
+  }
+
+  release(key: string): void {
+    const held = this.reserved.get(key);
+    if (!held) return;
+    this.reserved.delete(key);
+    this.addUsage(held.ownerId, -held.bytes);
+  }
+
   /** Accepts the bytes for a signed key: the HTTP status of the answer. */
   put(key: string, token: string | null, contentType: string | undefined, bytes: Buffer): number {
     const admitted = this.admits(key, token, contentType);
     const pending = this.pending.get(key);
     if (admitted !== 200 || !pending) return admitted;
+    this.release(key);
+    if (
+      (this.usage.get(pending.ownerId) ?? 0) + bytes.length > this.quotas.perUserBytes ||
+      this.totalUsage + bytes.length > this.quotas.totalBytes
+    ) {
+      return 413;
+    }
     this.pending.delete(key);
+    this.addUsage(pending.ownerId, bytes.length);
     this.files.set(key, {
       key,
       contentType: pending.contentType,
@@ -146,6 +211,29 @@ export class UploadStore {
   /** How many signed targets wait for their bytes. */
   get pendingCount(): number {
     return this.pending.size;
+  }
+
+  /** Bytes the user stores or is sending now. */
+  usageOf(ownerId: string): number {
+    return this.usage.get(ownerId) ?? 0;
+  }
+
+  private requireRoom(ownerId: string, targets: number): void {
+    let outstanding = 0;
+    for (const pending of this.pending.values()) if (pending.ownerId === ownerId) outstanding++;
+    if (outstanding + targets > this.quotas.outstandingPerUser) {
+      throw new UploadQuotaReached('Too many uploads waiting: finish or drop them first');
+    }
+    if (this.usageOf(ownerId) >= this.quotas.perUserBytes || this.totalUsage >= this.quotas.totalBytes) {
+      throw new UploadQuotaReached();
+    }
+  }
+
+  private addUsage(ownerId: string, bytes: number): void {
+    const next = (this.usage.get(ownerId) ?? 0) + bytes;
+    if (next === 0) this.usage.delete(ownerId);
+    else this.usage.set(ownerId, next);
+    this.totalUsage += bytes;
   }
 
   private readSignature(key: string, expires: number): string {

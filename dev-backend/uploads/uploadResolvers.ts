@@ -1,5 +1,6 @@
+import { GraphQLError } from 'graphql';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import type { UploadStore } from './UploadStore';
+import { UploadQuotaReached, type UploadStore } from './UploadStore';
 
 interface SignedUploadUrlInput {
   fileName: string;
@@ -12,7 +13,14 @@ export function uploadResolvers(uploads: UploadStore): GraphResolverMap {
     Query: {
       getSignedUploadUrl: (_parent, args: { getSignedUploadUrl: SignedUploadUrlInput }, context) => {
         const input = args.getSignedUploadUrl;
-        return uploads.sign(input.fileName, input.uploadingType, input.isPublic === true, context.user.id);
+        try {
+          return uploads.sign(input.fileName, input.uploadingType, input.isPublic === true, context.user.id);
+        } catch (error) {
+          if (error instanceof UploadQuotaReached) {
+            throw new GraphQLError(error.message, { extensions: { code: 'QUOTA_EXCEEDED' } });
+          }
+          throw error;
+        }
       },
     },
   };

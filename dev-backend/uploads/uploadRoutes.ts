@@ -4,7 +4,10 @@ import type { UploadStore } from './UploadStore';
 /** The largest file the storage takes. */
 export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
 
-const refusedUpload = (status: number) => ({ status, body: { message: 'Upload refused' } });
+const refusedUpload = (status: number) => ({
+  status,
+  body: { message: status === 413 ? 'Upload quota reached' : 'Upload refused' },
+});
 
 /** The PUT target of signed upload URLs and the read address of stored files. */
 export function registerUploadRoutes(router: Router, uploads: UploadStore): void {
@@ -23,12 +26,25 @@ export function registerUploadRoutes(router: Router, uploads: UploadStore): void
       bodyLimit: UPLOAD_BODY_LIMIT,
       // Only a signed target's bytes are read.
       admit: (request) => {
-        const status = uploads.admits(
-          request.params.key,
+        const { key } = request.params;
+        const admitted = uploads.admits(
+          key,
           request.url.searchParams.get('token'),
           request.headers['content-type'],
         );
-        return status >= 200 && status < 300 ? null : refusedUpload(status);
+        if (admitted < 200 || admitted >= 300 || uploads.forcedPutStatus !== null) {
+          return admitted >= 200 && admitted < 300 ? null : refusedUpload(admitted);
+        }
+        // Room for the bytes is held while they arrive, so parallel PUTs cannot pass the quota together.
+        const declared = request.headers['content-length'];
+        const status = uploads.reserve(
+          key,
+          declared === undefined ? null : Number(declared),
+          UPLOAD_BODY_LIMIT,
+        );
+        if (status !== 200) return refusedUpload(status);
+        request.raw.once('close', () => uploads.release(key));
+        return null;
       },
     },
   );
