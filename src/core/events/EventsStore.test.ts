@@ -176,4 +176,58 @@ describe('EventsStore', () => {
       expect(got).toEqual(['callback', 'first settled', 'callback', 'callback', 'second settled']);
     });
   });
+
+  describe('callbacks for some types only', () => {
+    it('skips a typed callback for other types while every event, telemetry included, reaches the others in order', async () => {
+      const { store } = createTestEngine();
+      store.on(T.NO_EFFECT, () => ({}));
+      store.on(T.RESET_INPUT_STATUSES, () => ({}));
+      const all: string[] = [];
+      const typed: string[] = [];
+      const last: string[] = [];
+      store.addPostEventCallback((record) => all.push(record.event[0]));
+      store.addPostEventCallback((record) => typed.push(record.event[0]), [T.RESET_INPUT_STATUSES]);
+      store.addPostEventCallback((record) => last.push(record.event[0]));
+      void store.dispatch(T.NO_EFFECT);
+      void store.dispatch(T.RESET_INPUT_STATUSES);
+      await store.dispatch(T.NO_EFFECT);
+      await settle();
+      // An event's telemetry is dispatched while it is processed, so it finishes first.
+      const expected = [
+        T.COLLECT_TELEMETRY,
+        T.NO_EFFECT,
+        T.COLLECT_TELEMETRY,
+        T.RESET_INPUT_STATUSES,
+        T.COLLECT_TELEMETRY,
+        T.NO_EFFECT,
+      ];
+      expect(all).toEqual(expected);
+      expect(last).toEqual(expected);
+      expect(typed).toEqual([T.RESET_INPUT_STATUSES]);
+    });
+
+    it('reaches a callback added or removed after a type was already delivered', async () => {
+      const { store } = createTestEngine();
+      const got: string[] = [];
+      await store.dispatch(T.NO_EFFECT);
+      const remove = store.addPostEventCallback((record) => got.push(record.event[0]), [T.NO_EFFECT]);
+      await store.dispatch(T.NO_EFFECT);
+      remove();
+      await store.dispatch(T.NO_EFFECT);
+      expect(got).toEqual([T.NO_EFFECT]);
+    });
+
+    it('gives each event a tuple of its own', async () => {
+      const { store } = createTestEngine();
+      const records: PostEventRecord[] = [];
+      store.addPostEventCallback((record) => records.push(record), [T.NO_EFFECT]);
+      void store.dispatch(T.NO_EFFECT, 1);
+      await store.dispatch(T.NO_EFFECT, 2);
+      expect(records.map((record) => record.event)).toEqual([
+        [T.NO_EFFECT, 1],
+        [T.NO_EFFECT, 2],
+      ]);
+      expect(records[0].event).not.toBe(records[1].event);
+    });
+  });
 });

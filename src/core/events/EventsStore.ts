@@ -40,8 +40,12 @@ export interface EffectsRunner<S> {
 
 interface CallbackEntry {
   readonly callback: PostEventCallback;
+  /** The only types the callback can act on; null for every type. */
+  readonly types: ReadonlySet<AppEventType> | null;
   removed: boolean;
 }
+
+const NO_CALLBACKS: readonly CallbackEntry[] = [];
 
 const SETTLED: Promise<void> = Promise.resolve();
 
@@ -52,14 +56,19 @@ const SETTLED: Promise<void> = Promise.resolve();
  * delivered in dispatch order from one queue drained on the next microtask, so an event dispatched
  * from a callback reaches the callbacks only after the current event has reached them all.
  * A callback receives the events that finish while it is registered and none after its removal.
+ * A callback registered for some types only is skipped for the others, and an event that no callback
+ * can act on is never queued.
  */
 export class EventsStore<S = EngineState> {
   private readonly handlers = new Map<AppEventType, EventHandler<S>>();
   // Replaced, never mutated, on every change: a delivery keeps iterating the list it started with.
   private callbacks: readonly CallbackEntry[] = [];
+  // The callbacks that act on each type, built on first need and dropped whenever `callbacks` changes.
+  private callbacksByType = new Map<AppEventType, readonly CallbackEntry[]>();
   private readonly errorCallbacks: ErrorCallback[] = [];
 
-  private deliveryQueue: unknown[] = [];
+  // Pairs of the callbacks an event reaches and its record, in the order the events finished.
+  private readonly deliveryQueue: unknown[] = [];
   private deliveryPromise: Promise<void> | null = null;
   private settleDelivery: (() => void) | null = null;
 
@@ -96,7 +105,7 @@ export class EventsStore<S = EngineState> {
     }
     if (processing !== undefined) {
       return processing.then(
-        () => this.deliver(this.callbacks, type, args, turnClock() - start),
+        () => this.deliver(this.callbacksFor(type), type, args, turnClock() - start),
         (error: unknown) => this.fail(error, type, args),
       );
     }
@@ -108,14 +117,21 @@ export class EventsStore<S = EngineState> {
     for (const [type, ...args] of tuples) void this.dispatch(type, ...args);
   }
 
-  /** Adds a callback called after every event; returns the operation that removes exactly it. */
-  addPostEventCallback(callback: PostEventCallback): () => void {
-    const entry: CallbackEntry = { callback, removed: false };
-    this.callbacks = [...this.callbacks, entry];
+  /**
+   * Adds a callback called after every event, or after the events of `types` only when given (for a
+   * callback that cannot act on any other); returns the operation that removes exactly it.
+   */
+  addPostEventCallback(callback: PostEventCallback, types?: Iterable<AppEventType>): () => void {
+    const entry: CallbackEntry = {
+      callback,
+      types: types === undefined ? null : new Set(types),
+      removed: false,
+    };
+    this.setCallbacks([...this.callbacks, entry]);
     return () => {
       if (entry.removed) return;
       entry.removed = true;
-      this.callbacks = this.callbacks.filter((other) => other !== entry);
+      this.setCallbacks(this.callbacks.filter((other) => other !== entry));
     };
   }
 
@@ -128,10 +144,25 @@ export class EventsStore<S = EngineState> {
     return this.effectsProcessor.terminateGraphSubscriptions();
   }
 
+  private setCallbacks(callbacks: readonly CallbackEntry[]): void {
+    this.callbacks = callbacks;
+    if (this.callbacksByType.size > 0) this.callbacksByType = new Map();
+  }
+
+  private callbacksFor(type: AppEventType): readonly CallbackEntry[] {
+    let list = this.callbacksByType.get(type);
+    if (list === undefined) {
+      list = this.callbacks.filter((entry) => entry.types === null || entry.types.has(type));
+      if (list.length === 0) list = NO_CALLBACKS;
+      this.callbacksByType.set(type, list);
+    }
+    return list;
+  }
+
   private queueDelivery(type: AppEventType, args: any[], ellapsedTime: number): Promise<void> {
-    const callbacks = this.callbacks;
+    const callbacks = this.callbacksFor(type);
     if (callbacks.length === 0) return SETTLED;
-    this.deliveryQueue.push(callbacks, type, args, ellapsedTime);
+    this.deliveryQueue.push(callbacks, recordOf(type, args, ellapsedTime));
     if (this.deliveryPromise === null) {
       this.deliveryPromise = new Promise<void>((resolve) => {
         this.settleDelivery = resolve;
@@ -145,16 +176,11 @@ export class EventsStore<S = EngineState> {
     const queue = this.deliveryQueue;
     try {
       // Callbacks may dispatch further events; they join the end of this same queue.
-      for (let i = 0; i < queue.length; i += 4) {
-        this.deliver(
-          queue[i] as readonly CallbackEntry[],
-          queue[i + 1] as AppEventType,
-          queue[i + 2] as any[],
-          queue[i + 3] as number,
-        );
+      for (let i = 0; i < queue.length; i += 2) {
+        this.deliverRecord(queue[i] as readonly CallbackEntry[], queue[i + 1] as PostEventRecord);
       }
     } finally {
-      this.deliveryQueue = [];
+      queue.length = 0;
       const settle = this.settleDelivery;
       this.deliveryPromise = null;
       this.settleDelivery = null;
@@ -170,22 +196,23 @@ export class EventsStore<S = EngineState> {
     ellapsedTime: number,
   ): void {
     if (callbacks.length === 0) return;
-    const record: PostEventRecord = {
-      event: [type, ...args],
-      ellapsedTime,
-    };
+    this.deliverRecord(callbacks, recordOf(type, args, ellapsedTime));
+  }
+
+  private deliverRecord(callbacks: readonly CallbackEntry[], record: PostEventRecord): void {
     for (let i = 0; i < callbacks.length; i++) {
       const entry = callbacks[i];
       if (entry.removed) continue;
       try {
         entry.callback(record);
       } catch (error) {
+        const [type, ...args] = record.event;
         this.fail(error, type, args);
       }
     }
   }
 
-  private fail(error: unknown, type: AppEventType, args: any[]): void {
+  private fail(error: unknown, type: AppEventType, args: readonly unknown[]): void {
     const failure: FailureRecord = { error, event: [type, ...args] };
     for (const callback of this.errorCallbacks.slice()) {
       try {
@@ -195,4 +222,9 @@ export class EventsStore<S = EngineState> {
       }
     }
   }
+}
+
+/** Every event gets a tuple of its own: callbacks may keep it. */
+function recordOf(type: AppEventType, args: readonly unknown[], ellapsedTime: number): PostEventRecord {
+  return { event: [type, ...args], ellapsedTime };
 }

@@ -23,13 +23,26 @@ export class FlowProcessor {
     };
     if (flowKey !== undefined) this.keyed.set(flowKey, end);
     // Registered before the start events go out, so the flow sees its own start events.
+    // Only the types its rules name can move a flow, so it is called for those alone.
     const removeCallback = eventsStore.addPostEventCallback((record: PostEventRecord) => {
       // A delivery that began before the flow ended may still reach it; an ended flow answers nothing.
       if (ended) return;
       testRules(eventsStore, rules, record.event, end);
-    });
+    }, typesOf(rules));
     for (const tuple of flow.startWith ?? []) void dispatchAnswer(eventsStore, tuple);
   }
+}
+
+function typesOf(rules: readonly FlowRule[]): Set<AppEventType> {
+  const types = new Set<AppEventType>();
+  for (const rule of rules) {
+    if (rule.when === 'on') {
+      if (rule.event !== undefined) types.add(rule.event);
+    } else {
+      for (const type of rule.events ?? []) types.add(type);
+    }
+  }
+  return types;
 }
 
 function testRules(
@@ -41,25 +54,23 @@ function testRules(
   const type = event[0];
   for (let i = 0; i < rules.length; i++) {
     const rule = rules[i];
-    let extra: unknown[];
     switch (rule.when) {
       case 'on':
         if (rule.event !== type) continue;
-        extra = event.slice(1);
         break;
       case 'any':
         if (!rule.events?.includes(type)) continue;
-        extra = event.slice(1);
         break;
       case 'all':
         if (!collect(rule, type, event)) continue;
-        extra = rule.successArgs ?? [];
         break;
       default:
         continue;
     }
     // Later rules still see this event after one of them has ended the flow.
     if (rule.shouldTerminate || rule.when === 'all') end();
+    if (rule.dispatch === undefined && rule.dispatchN === undefined) continue;
+    const extra = rule.when === 'all' ? (rule.successArgs ?? []) : event.slice(1);
     if (rule.dispatch) void dispatchAnswer(eventsStore, rule.dispatch, ...extra);
     if (rule.dispatchN) {
       for (const tuple of rule.dispatchN) if (tuple) void dispatchAnswer(eventsStore, tuple, ...extra);
