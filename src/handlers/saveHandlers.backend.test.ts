@@ -168,28 +168,44 @@ describe('save handlers against the development backend', () => {
     expect(backend.store.collection('deliveries').get(deliveryId)).toMatchObject({ status: 'Deleted' });
   });
 
-  it('DELETE_COMPANIES resolves with the answer whose softDeleteManyCompanies is true', async () => {
-    const company = backend.store.collection('companies').byProject(PROJECT_A_ID)[0];
-    const request = pending();
-    void store.dispatch(E.DELETE_COMPANIES, [company.id], request.onSuccess, request.onError);
-    expect(await request.outcome).toEqual({ ok: true, value: { softDeleteManyCompanies: true } });
-    expect(state.loading.get(E.DELETE_COMPANIES)).toBe(false);
-  });
+  /** Runs `test` with the signed-in member made an admin of project A: these writes are an admin's. */
+  const asProjectAdmin = async (test: () => Promise<void>) => {
+    const memberships = backend.store.collection('userProjects');
+    const membership = memberships.find(
+      (record) => record.userId === SECOND_USER_ID && record.projectId === PROJECT_A_ID,
+    )!;
+    memberships.put({ ...membership, accessType: 'admin' });
+    try {
+      await test();
+    } finally {
+      memberships.put(membership);
+    }
+  };
 
-  it('DELETE_PROJECT_TEAM runs its callback with the id once the server deleted the team', async () => {
-    const saved = await new Promise<string>((resolve) => {
-      void store.dispatch(
-        E.SAVE_PROJECT_TEAM,
-        { name: 'To go', color: '#fff', projectId: PROJECT_A_ID },
-        resolve,
-      );
-    });
-    const callback = vi.fn();
-    await store.dispatch(E.DELETE_PROJECT_TEAM, saved, callback);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(saved));
-    expect(backend.store.collection('teams').get(saved)).toBeFalsy();
-    expect(state.loading.get(E.DELETE_PROJECT_TEAM)).toBe(false);
-  });
+  it('DELETE_COMPANIES resolves with the answer whose softDeleteManyCompanies is true', () =>
+    asProjectAdmin(async () => {
+      const company = backend.store.collection('companies').byProject(PROJECT_A_ID)[0];
+      const request = pending();
+      void store.dispatch(E.DELETE_COMPANIES, [company.id], request.onSuccess, request.onError);
+      expect(await request.outcome).toEqual({ ok: true, value: { softDeleteManyCompanies: true } });
+      expect(state.loading.get(E.DELETE_COMPANIES)).toBe(false);
+    }));
+
+  it('DELETE_PROJECT_TEAM runs its callback with the id once the server deleted the team', () =>
+    asProjectAdmin(async () => {
+      const saved = await new Promise<string>((resolve) => {
+        void store.dispatch(
+          E.SAVE_PROJECT_TEAM,
+          { name: 'To go', color: '#fff', projectId: PROJECT_A_ID },
+          resolve,
+        );
+      });
+      const callback = vi.fn();
+      await store.dispatch(E.DELETE_PROJECT_TEAM, saved, callback);
+      await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(saved));
+      expect(backend.store.collection('teams').get(saved)).toBeFalsy();
+      expect(state.loading.get(E.DELETE_PROJECT_TEAM)).toBe(false);
+    }));
 
   it('INVITE_PROJECT_MEMBERS sends the people with the active project and settles the caller', async () => {
     const request = pending();
