@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import { Delivery, type DeliveryRecord } from '../../src/deliveries/model/Delivery';
 import { canDeleteDelivery } from '../../src/deliveries/model/deliveryDeletion';
-import { UserProject } from '../../src/domain/models/UserProject';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
 import { formatBookingId } from '../store/bookingIds';
@@ -10,21 +9,16 @@ import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
+import { applyBookingWorkflow, isDeliverySuperUser } from './deliveryWorkflow';
 import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
 import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
 
 type Input = Record<string, unknown>;
 
-// Fields of a delivery that the server owns; what a client sends for them is ignored.
-const SERVER_OWNED = [
-  'bookingId',
-  'actualStartDate',
-  'actualEndDate',
-  'isLateRequest',
-  'cancellationReason',
-  'metadata',
-];
+// Fields of a delivery that the server owns; what a client sends for them is ignored (the requester,
+// the first status and the late-request mark follow the booking workflow).
+const SERVER_OWNED = ['bookingId', 'actualStartDate', 'actualEndDate', 'cancellationReason', 'metadata'];
 
 function nextBookingId(context: StoreContext, projectId: string): string {
   return formatBookingId(context.store.deliveryIndex.nextBookingNumber(projectId));
@@ -37,11 +31,11 @@ function nextBookingId(context: StoreContext, projectId: string): string {
 function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, existing: StoredRecord): void {
   const target = record.status;
   if (typeof target !== 'string' || target === (existing.status ?? 'Scheduled')) return;
-  const membership = UserProject.fromDto(
-    context.store.membershipOf(context.user.id, existing.projectId as string),
-  );
   const delivery = Delivery.fromDto(existing as DeliveryRecord);
-  const member = { isSuperUser: !!membership?.isSuperUser && !membership.isDeleted, userId: context.user.id };
+  const member = {
+    isSuperUser: isDeliverySuperUser(context, existing.projectId as string),
+    userId: context.user.id,
+  };
   if (!delivery.canUserChangeStatus(target, member)) throw forbidden('This status change is not allowed');
 }
 
@@ -62,12 +56,10 @@ const deliveries = defineEntity({
       throw badInput('A delivery cannot end before it starts');
     }
     requireDeliveryAttributesValid(context, record, existing);
+    applyBookingWorkflow(context, record, existing);
     if (!existing) {
       record.bookingId = nextBookingId(context, record.projectId as string);
-      record.userId ??= context.user.id;
-      record.status ??= 'Requested';
       record.type ??= 'Regular';
-      record.isLateRequest = false;
       record.isDeleted = false;
     }
     const now = Date.now();
@@ -90,14 +82,13 @@ function requireDeletionsAllowed(context: StoreContext, ids: ReadonlyArray<strin
     const stored = typeof id === 'string' ? context.store.collection(COLLECTIONS.deliveries).get(id) : null;
     if (!stored) continue;
     const projectId = stored.projectId as string;
-    const membership = UserProject.fromDto(context.store.membershipOf(context.user.id, projectId));
     const configuration = context.store
       .collection(COLLECTIONS.deliveryConfigurations)
       .find((record) => record.projectId === projectId);
     const deadline = configuration?.deadlineInterval;
     const delivery = Delivery.fromDto(stored as DeliveryRecord);
     const allowed = canDeleteDelivery({
-      isSuperUser: !!membership?.isSuperUser && !membership.isDeleted,
+      isSuperUser: isDeliverySuperUser(context, projectId),
       isRequester: delivery.userId === context.user.id,
       status: delivery.status,
       isFromRuzidovuDoruvo: delivery.isFromRuzidovuDoruvo,
