@@ -50,15 +50,12 @@ describe('the booking workflow the server keeps', () => {
     ['a plain member', S.Done, S.Requested, MEMBER],
     ['a plain member', S.Scheduled, S.Requested, MEMBER],
     ['a super user', S.Scheduled, S.Scheduled, OWNER],
-  ])(
-    '%s booking as %s for another user is its requester and starts %s',
-    async (_who, sent, kept, by) => {
-      const harness = createGraphHarness();
-      const other = by === MEMBER ? OWNER : MEMBER;
-      const id = await bookedId(harness, by, { status: sent, userId: other });
-      expect(stored(harness, id)).toMatchObject({ userId: by, status: kept });
-    },
-  );
+  ])('%s booking as %s for another user is its requester and starts %s', async (_who, sent, kept, by) => {
+    const harness = createGraphHarness();
+    const other = by === MEMBER ? OWNER : MEMBER;
+    const id = await bookedId(harness, by, { status: sent, userId: other });
+    expect(stored(harness, id)).toMatchObject({ userId: by, status: kept });
+  });
 
   it('keeps the stored requester on every update, so a member cannot take over and delete another’s delivery', async () => {
     const harness = createGraphHarness();

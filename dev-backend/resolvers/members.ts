@@ -193,14 +193,43 @@ export function keepInvitation(
   previous: StoredRecord | null,
 ): StoredRecord {
   const { invitation: _sent, ...record } = next;
-  if (!previous?.invitation) return record;
   const own = record.userId === context.user.id;
   const status = record.inviteStatus ?? null;
   // Anyone in the project may invite again; answering is the invited person's.
-  if (!own && status !== (previous.inviteStatus ?? null) && status !== 'Pending') {
+  if (previous && !own && status !== (previous.inviteStatus ?? null) && status !== 'Pending') {
     throw forbidden('Only the invited person answers an invitation');
   }
+  if (!previous?.invitation) return record;
   return own && record.inviteStatus === 'Accepted' ? record : { ...record, invitation: previous.invitation };
+}
+
+/**
+ * A membership written for someone else who has none in the project is an invitation waiting for
+ * them, holding nothing of their profile; only they accept it.
+ */
+export function asInvitation(context: StoreContext, record: StoredRecord): StoredRecord {
+  if (record.userId === context.user.id) return record;
+  return { ...record, inviteStatus: 'Pending', invitation: {} };
+}
+
+/**
+ * A profile is edited by its owner, or by an admin of a project where the person accepted their
+ * membership (an invitation not yet answered gives the inviter no say over the profile).
+ */
+export function mayEditProfile(
+  context: StoreContext,
+  userId: string | undefined,
+  projectId: string,
+): boolean {
+  if (userId === context.user.id) return true;
+  const membership = userId ? context.store.membershipOf(userId, projectId) : null;
+  return (
+    membership !== null &&
+    membership.isDeleted !== true &&
+    membership.inviteStatus === 'Accepted' &&
+    !membership.invitation &&
+    isProjectAdmin(context, projectId)
+  );
 }
 
 /** A following is saved or removed by the user who follows, or by an admin of its project. */

@@ -1,14 +1,16 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, isProjectAdmin, requireMember, type StoreContext } from '../store/access';
+import { badInput, requireMember, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import {
+  asInvitation,
   assertMembershipWrite,
   assertPlacementWrite,
   findUser,
   keepInvitation,
+  mayEditProfile,
   upsertMember,
   userAsSeenIn,
   visibleUser,
@@ -26,7 +28,7 @@ const userProjects = defineEntity({
     }
     assertMembershipWrite(context, record.projectId as string, record, existing);
     assertPlacementWrite(context, record.projectId as string, record, existing);
-    return keepInvitation(context, record, existing);
+    return existing ? keepInvitation(context, record, existing) : asInvitation(context, record);
   },
 });
 
@@ -139,12 +141,8 @@ export const userResolvers: GraphResolverMap = {
       return inputs.map(({ user, userProjectSettings }) => {
         const projectId = userProjectSettings.projectId as string;
         const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
-        // A profile is edited by its owner, or by an admin of a project the person has joined.
         const target = findUser(context, sentFields(user));
-        const previous = target ? context.store.membershipOf(target.id, projectId) : null;
-        const mayEdit =
-          target?.id === context.user.id ||
-          (isProjectAdmin(context, projectId) && previous !== null && !previous.invitation);
+        const mayEdit = mayEditProfile(context, target?.id, projectId);
         return { id: upsertMember(context, projectId, user, membership, mayEdit).user.id };
       });
     },
