@@ -32,7 +32,12 @@ async function projectWithForgedMembership(harness: GraphHarness, victim: Stored
   const projectId = created.data!.saveManyProjects[0].id as string;
   const forged = await harness.run(SAM, docs.SaveManyUserProjectsDocument, {
     userProjects: [
-      { projectId, userId: victim.id, inviteStatus: docs.InviteStatus.Accepted, accessType: 'member' },
+      {
+        projectId,
+        userId: victim.id,
+        inviteStatus: docs.InviteStatus.Accepted,
+        accessType: docs.ProjectAccessType.Member,
+      },
     ],
   });
   expect(forged.errors).toBeUndefined();
