@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
 import { check } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { LONG_TEAM_NAME } from './gallery/galleryTexts';
 import { events, openGallery } from './galleryScenarios';
 import { type Scenario, scenario } from './scenarios';
 
@@ -165,3 +166,37 @@ export const peopleGalleryScenarios: Scenario[] = [
     },
   ),
 ];
+
+peopleGalleryScenarios.push(
+  scenario(
+    'gallery: a long tag chip keeps its remove cross inside its box, on one line',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      const field = page.getByTestId('GALLERY_LONG_TEAM');
+      const chip = field.getByTestId('TAGS_INPUT_CHIP');
+      const cross = chip.getByTestId('TAG_CHIP_REMOVE');
+      await cross.waitFor();
+      const [chipBox, crossBox, fieldBox] = await Promise.all([
+        chip.boundingBox(),
+        cross.boundingBox(),
+        field.boundingBox(),
+      ]);
+      check(chipBox && crossBox && fieldBox, 'The chip and its cross are drawn');
+      check(
+        crossBox.x >= chipBox.x && crossBox.x + crossBox.width <= chipBox.x + chipBox.width + 0.5,
+        `The cross lies inside the chip: ${JSON.stringify({ crossBox, chipBox })}`,
+      );
+      check(chipBox.x + chipBox.width <= fieldBox.x + fieldBox.width, 'The chip stays inside the field');
+    const icon = await chip.getByTestId('TAG_CHIP_ICON').locator('svg').boundingBox();
+    check(icon && icon.width >= 15, `The icon keeps its size: ${JSON.stringify(icon)}`);
+      const text = chip.getByText(LONG_TEAM_NAME);
+      const cut = await text.evaluate((node) => ({
+        overflow: getComputedStyle(node).textOverflow,
+        isCut: node.scrollWidth > node.clientWidth,
+      }));
+      check(cut.overflow === 'ellipsis' && cut.isCut, `The name ends in an ellipsis: ${JSON.stringify(cut)}`);
+      await field.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, 'gallery-long-tag-chip', false);
+    },
+  ),
+);

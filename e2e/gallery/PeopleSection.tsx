@@ -14,6 +14,7 @@ import { Avatar } from '../../src/ui/avatar/Avatar';
 import { AvatarInput } from '../../src/ui/avatar/AvatarInput';
 import { AvatarSize, AvatarType } from '../../src/ui/avatar/avatarTypes';
 import { getColor, tagColorPalette } from '../../src/ui/colors';
+import { LONG_TEAM_NAME } from './galleryTexts';
 
 type Record = (name: string, value?: unknown) => void;
 
@@ -43,6 +44,7 @@ export function createPeopleGalleryStores(record: Record) {
     { id: 't1', name: 'Carpenters', color: tagColorPalette[0] },
     { id: 't2', name: 'Electricians', color: tagColorPalette[2] },
     { id: 't3', name: 'Concrete crew', color: tagColorPalette[6] },
+    { id: 't4', name: LONG_TEAM_NAME, color: tagColorPalette[4] },
   ]);
   stores.companiesStore.receiveList([
     { id: 'c1', name: 'Acme Builders', projectId: 'p1' },
@@ -131,6 +133,7 @@ export const PeopleSection = observer(function PeopleSection({
           setTeams(ids);
         }}
       />
+      <TagsInput testID="GALLERY_LONG_TEAM" label="A long team" tagType={TagType.Team} values={['t4']} />
       <TagInput
         testID="GALLERY_COMPANY"
         label="Company"

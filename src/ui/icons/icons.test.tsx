@@ -191,6 +191,13 @@ describe('tag icons, by their manifest', () => {
     expect(dot()).toBe('#202028');
   });
 
+  it('the people tag types each have a drawing of their own, so their options can be told apart', () => {
+    const figureOf = (name: TagIconName) =>
+      [...drawTag(name).querySelectorAll('path')].map((path) => path.getAttribute('d')).join(' ');
+    const figures = (['Company', 'Role', 'Team', 'Trade', 'User'] as const).map(figureOf);
+    expect(new Set(figures).size).toBe(figures.length);
+  });
+
   it('StatusFailed is StatusPassed turned about (8, 7.833)', () => {
     const failed = drawTag('StatusFailed');
     expect(failed.querySelector('g')?.getAttribute('transform')).toMatch(/rotate\(180,? 8,? 7\.833\)/);

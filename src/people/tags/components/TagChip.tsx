@@ -39,7 +39,9 @@ export const TagChip = observer(function TagChip({
         <View testID="TAG_CHIP_BACKGROUND" style={[chipStyles.background, { backgroundColor: chipColor }]} />
       ) : null}
       {dataObject ? (
-        <TagIcon dataObject={dataObject} size={iconSize} color={siteMapIconColor ?? dataObject.color} />
+        <View testID="TAG_CHIP_ICON" style={chipStyles.icon}>
+          <TagIcon dataObject={dataObject} size={iconSize} color={siteMapIconColor ?? dataObject.color} />
+        </View>
       ) : null}
       <View style={[chipStyles.content, contentContainerStyle]}>{children}</View>
       {isRemovable ? (
@@ -64,8 +66,11 @@ const chipStyles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 4,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
   },
   iosChip: { paddingVertical: 2 },
   background: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.2 },
-  content: { paddingVertical: 2, marginLeft: 4 },
+  // A long text gives way, so the icon and the remove cross stay inside the chip.
+  icon: { flexShrink: 0 },
+  content: { paddingVertical: 2, marginLeft: 4, flexShrink: 1 },
 });

@@ -33,6 +33,9 @@ const PASSED_FIGURE = 'M4.6 12.4 12.6 3.6M12.6 3.6H8.9M12.6 3.6v3.7';
 const PERSON_SOLID = 'M12 11.5a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM4.5 21a7.5 7.5 0 0 1 15 0H4.5Z';
 const PEOPLE =
   'M9 11a3.3 3.3 0 1 0 0-6.6A3.3 3.3 0 0 0 9 11ZM3 19.5a6 6 0 0 1 12 0M15.5 4.6a3.3 3.3 0 0 1 0 6.3M17.5 13.6a6 6 0 0 1 3.5 5.9';
+// A crew of three, the middle one in front: teams, told apart from the pair of a company.
+const CREW =
+  'M12 10.5a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM6.5 20.5a5.5 5.5 0 0 1 11 0M5.5 12.2a2.2 2.2 0 1 0 0-4.4 2.2 2.2 0 0 0 0 4.4ZM18.5 12.2a2.2 2.2 0 1 0 0-4.4 2.2 2.2 0 0 0 0 4.4ZM1.5 19a4 4 0 0 1 5.3-3.8M22.5 19a4 4 0 0 0-5.3-3.8';
 
 export const tagIconDrawings: Record<TagIconName, TagIconDrawing> = {
   Area: lined('M4 4h16v16H4zM4 12h16M12 4v16'),
@@ -55,7 +58,7 @@ export const tagIconDrawings: Record<TagIconName, TagIconDrawing> = {
   DefaultTeam: ({ color, isDefault }, frame) => (
     <>
       <OnGrid frame={frame}>
-        <Path d={PEOPLE} {...line(paintOf(color))} />
+        <Path d={CREW} {...line(paintOf(color))} />
       </OnGrid>
       <Circle cx={26} cy={25} r={4.2} fill={!isDefault && color === '#202028' ? DEFAULT_TEAM_DOT : color} />
     </>
@@ -147,7 +150,7 @@ export const tagIconDrawings: Record<TagIconName, TagIconDrawing> = {
       <Path d="M8 4.2V8l2.6 1.8" fill="none" stroke={color} strokeWidth={1.4} strokeLinecap="round" />
     </>
   ),
-  Team: lined(PEOPLE),
+  Team: lined(CREW),
   Trade: lined(
     'M14 10.5l5-5 3.5 3.5-5 5M16 12.5 5.5 20.5 3.5 18.5 11.5 8M19 5.5l1.5-1.5M13 15l4 4a2 2 0 0 0 2.8-2.8l-4-4',
   ),
