@@ -187,8 +187,8 @@ peopleGalleryScenarios.push(
         `The cross lies inside the chip: ${JSON.stringify({ crossBox, chipBox })}`,
       );
       check(chipBox.x + chipBox.width <= fieldBox.x + fieldBox.width, 'The chip stays inside the field');
-    const icon = await chip.getByTestId('TAG_CHIP_ICON').locator('svg').boundingBox();
-    check(icon && icon.width >= 15, `The icon keeps its size: ${JSON.stringify(icon)}`);
+      const icon = await chip.getByTestId('TAG_CHIP_ICON').locator('svg').boundingBox();
+      check(icon && icon.width >= 15, `The icon keeps its size: ${JSON.stringify(icon)}`);
       const text = chip.getByText(LONG_TEAM_NAME);
       const cut = await text.evaluate((node) => ({
         overflow: getComputedStyle(node).textOverflow,
