@@ -5,6 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import type { FlowRule } from '../core/events/FlowRule';
 import type { GraphClient, TokenGetter } from '../core/graphql/createGraphClient';
+import { isServerUnreachable } from '../core/helpers/networkConnectionLost';
 import { findTenantByHost, isTenantHost } from '../core/helpers/tenantHost';
 import { INITIAL_URL_STORAGE_KEY, type Tenant, type UserSession } from '../core/storage/storageKeys';
 import { InviteStatus } from '../domain/graphql/enums';
@@ -25,6 +26,7 @@ import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
 import type { InitialState, InitialUrl } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { showNoActionAlert } from '../ui/showNoActionAlert';
+import { StartupRecovery } from './startupRecovery';
 
 /** The tenants store as the start-up uses it. */
 export interface StartupTenants {
@@ -151,6 +153,9 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     }, 0);
   };
 
+  // Servers out of reach keep the session: start-up waits and tries again instead of signing out.
+  const recovery = new StartupRecovery({ dispatch: (type) => eventsStore.dispatch(type), setTimer });
+
   eventsStore.on(E.START_ALL, (): Effects => ({ dispatch: [E.HANDLE_INITIAL_URL] }));
 
   eventsStore.on(E.HANDLE_INITIAL_URL, (state) => {
@@ -201,7 +206,11 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     later(() => initAuthUser(state, inviteKey), 'Stored sign-in could not be restored');
   });
 
+  // The host the state's client was built for by the start-up.
+  let clientHost: string | undefined;
+
   async function initAuthUser(state: InitialState, inviteKey: string | undefined): Promise<void> {
+    const isRetry = recovery.takeRetry();
     state.setLoading(E.INIT_AUTH_USER, true);
     const isSignInLink = state.initialUrl ? links.isPathToLogin(pathOf(state.initialUrl)) : false;
     const stored = await localStorage.getUserSession();
@@ -215,7 +224,17 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     const { tenantsStore, auth } = root();
     let tenants = await localStorage.getTenantsSession();
     if (!Array.isArray(tenants) || tenants.length === 0) {
-      tenants = (await auth.getTenantsForUser(session.accessToken)) ?? undefined;
+      try {
+        tenants = (await auth.getTenantsForUser(session.accessToken)) ?? undefined;
+      } catch (error) {
+        if (isServerUnreachable(error)) {
+          state.setLoading(E.INIT_AUTH_USER, false);
+          recovery.failed();
+          return;
+        }
+        console.error('The tenant list could not be read', error);
+        tenants = undefined;
+      }
     }
     if (!Array.isArray(tenants) || tenants.length === 0) {
       showNoActionAlert(translator.noTenants, () => {
@@ -252,7 +271,12 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       state.setUnauthorizedMode(true);
       return;
     }
-    replaceGraphClient(state, deps.createGraphClient(auth.getValidAccessTokenCallback(), tenant.host));
+    // A retry keeps the client of the same host: stopping it would fail the requests of the last try
+    // that are still under way, and their errors would end the new start-up.
+    if (!isRetry || clientHost !== tenant.host || !state.graphClient) {
+      replaceGraphClient(state, deps.createGraphClient(auth.getValidAccessTokenCallback(), tenant.host));
+      clientHost = tenant.host;
+    }
     state.setUnauthorizedMode(false);
     void eventsStore.dispatch(E.INIT_APP, session.email);
   }
@@ -331,7 +355,14 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     return undefined;
   });
 
-  eventsStore.on(E.GET_AUTH_USER_ERROR, (state): Effects => {
+  eventsStore.on(E.GET_AUTH_USER_ERROR, (state, error?: unknown): Effects | undefined => {
+    if (isServerUnreachable(error)) {
+      // No server said the session is bad: it and the stored settings stay.
+      state.setLoading(E.GET_AUTH_USER, false);
+      recovery.failed();
+      return undefined;
+    }
+    recovery.succeeded();
     runInAction(() => {
       state.isLastInitializationFailed = true;
       state.setLoading(E.GET_AUTH_USER, false);
@@ -418,6 +449,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   }
 
   eventsStore.on(E.DISPLAY_PROJECT_PICKER, () => {
+    recovery.succeeded();
     root().navigationStore.navigate(views.Projects);
   });
 
@@ -507,6 +539,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   });
 
   eventsStore.on(E.INIT_APP_3, (state): Effects | undefined => {
+    recovery.succeeded();
     if (!state.activeProject.id) return undefined;
     const { projectDateStore, deliveriesStore, deviceTokenStore } = root();
     const today = projectDateStore.startOfDay(new Date());
@@ -566,16 +599,22 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   });
 
   eventsStore.on(E.INIT_COMPLETE, (state) => {
+    recovery.succeeded();
     runInAction(() => {
       state.loading.clear();
       state.setInitializedState(true);
     });
   });
 
-  eventsStore.on(E.INIT_ERROR, (state, failedType?: unknown, _error?: unknown) => {
+  // The failed request's own arguments, if its error tuple carries them, come before the error.
+  eventsStore.on(E.INIT_ERROR, (state, failedType?: unknown, ...rest: unknown[]) => {
     state.setInitializedState(false);
     console.warn('Application launch failure:');
     if (failedType) console.warn(failedType);
+    if (isServerUnreachable(rest.at(-1))) {
+      recovery.failed();
+      return;
+    }
     console.warn('Only limited routes will be available');
   });
 

@@ -7,6 +7,7 @@ import { StrengthUnit, TemperatureUnit } from './units';
 /** Top-level keys whose text has only its first letter in upper case. */
 const SENTENCE_CASE_KEYS = [
   'notSpecified',
+  'tryAgain',
   'goBack',
   'addHours',
   'locationClosure',
@@ -157,6 +158,7 @@ const KEYS_WITH_OWN_TEXTS = [
   'gotToDirectory',
   'd_daysShort',
   'initializationFailed',
+  'serversUnreachable',
   'forgotPassword',
   'enterYourEmailBelowAndQuorvaneWillSendAResetLink',
   'passwordResetCodeIsSentToMailbox',
@@ -466,9 +468,9 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(734);
-    expect(walked).toEqual({ keys: 877, groups: 28, functions: 70, texts: 777, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(884);
+    expect(Object.keys(en)).toHaveLength(736);
+    expect(walked).toEqual({ keys: 879, groups: 28, functions: 70, texts: 779, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(886);
     expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(37);
   });
 
@@ -502,9 +504,9 @@ describe('English texts of top-level keys', () => {
   const sentenceCase = new Set(SENTENCE_CASE_KEYS);
   const ownTexts = new Set(KEYS_WITH_OWN_TEXTS);
 
-  it('splits the keys into 427 by the word rule, 142 in sentence case and 107 with their own texts', () => {
-    expect(sentenceCase.size).toBe(142);
-    expect(ownTexts.size).toBe(107);
+  it('splits the keys into 427 by the word rule, 143 in sentence case and 108 with their own texts', () => {
+    expect(sentenceCase.size).toBe(143);
+    expect(ownTexts.size).toBe(108);
     const known = new Set(topLevelTexts.map(([key]) => key));
     for (const key of [...sentenceCase, ...ownTexts]) expect(known, key).toContain(key);
     expect(topLevelTexts.filter(([key]) => !sentenceCase.has(key) && !ownTexts.has(key))).toHaveLength(427);

@@ -222,6 +222,8 @@ export const englishTranslations = deepFreeze({
   tomorrow: 'Tomorrow',
   login: 'Login',
   initializationFailed: 'There was a problem. Please try again.',
+  serversUnreachable: 'The servers cannot be reached. Check your connection; the app keeps trying.',
+  tryAgain: 'Try again',
   logo: 'Logo',
   procoreLogin: 'Procore Login',
   forgotPassword: 'Forgot password?',

@@ -137,6 +137,8 @@ const ukrainianTable = deepFreeze({
   tomorrow: 'Завтра',
   login: 'Вхід',
   initializationFailed: 'Виникла проблема. Спробуйте ще раз.',
+  serversUnreachable: "Не вдається зв'язатися із серверами. Перевірте з'єднання; застосунок пробує знову.",
+  tryAgain: 'Спробувати ще раз',
   logo: 'Логотип',
   procoreLogin: 'Вхід через Procore',
   forgotPassword: 'Забули пароль?',

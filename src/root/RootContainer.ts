@@ -48,6 +48,8 @@ export interface RootContainerOptions {
   /** Options of every GraphQL client the app builds (tests give Node its websocket class). */
   graphClient?: GraphClientOptions;
   graphExecutor?: GraphExecutorOptions;
+  /** How long a request to the authentication service may go unanswered; its client's default unless given. */
+  authTimeoutMs?: number;
   /** Replaces the analytics sender. */
   trackEvent?: TrackEvent;
   /** Timers of the handlers; `setTimeout` unless given. */
@@ -100,6 +102,7 @@ export class RootContainer {
       localStorage,
       errorReporting: platform.errorReporting,
       baseUrl: authServiceUrl(settings),
+      timeoutMs: options.authTimeoutMs,
     });
     const token = this.apiAuthService.getValidAccessToken;
     this.graphExecutor = new GraphExecutor(platform.errorReporting, options.graphExecutor);

@@ -5,6 +5,8 @@ import type { Alert } from '../platform/alert/Alert';
 interface QueuedAlert {
   message: string;
   callback?: () => void;
+  /** The one button's text; "OK" unless given. */
+  buttonText?: string;
 }
 
 let alertAdapter: Alert | null = null;
@@ -21,11 +23,20 @@ export function setNoActionAlertAdapter(alert: Alert | null): void {
 
 /** An alert with one "OK" button; while one is open, the next waits until it is closed. */
 export function showNoActionAlert(message: string, callback?: () => void): void {
+  showOneButtonAlert(message, undefined, callback);
+}
+
+/** The same alert with a button of the caller's text (e.g. "Try again"), queued with the others. */
+export function showOneButtonAlert(
+  message: string,
+  buttonText: string | undefined,
+  callback?: () => void,
+): void {
   if (!alertAdapter) {
     console.warn('No alert adapter is set; the alert is not shown');
     return;
   }
-  waiting.push({ message, callback });
+  waiting.push({ message, callback, buttonText });
   if (isAlertOpen) {
     console.log('An alert is open; the next one waits for it');
     return;
@@ -39,7 +50,7 @@ function showNext(): void {
   isAlertOpen = true;
   alertAdapter.alert(PRODUCT_NAME, next.message, [
     {
-      text: translator.ok,
+      text: next.buttonText ?? translator.ok,
       onPress: () => {
         console.log('OK Pressed');
         isAlertOpen = false;

@@ -2,6 +2,10 @@ import { CombinedGraphQLErrors, gql } from '@apollo/client';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import {
+  NETWORK_CONNECTION_LOST_MESSAGE,
+  NETWORK_CONNECTION_LOST_TEXT,
+} from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
 import { GraphExecutor, MAX_SUBSCRIPTION_RECOVERIES, operationNameOf } from './GraphExecutor';
@@ -232,9 +236,40 @@ describe('GraphExecutor subscriptions', () => {
   });
 });
 
+const LOST = NETWORK_CONNECTION_LOST_MESSAGE;
+
 describe('GraphExecutor queries and mutations', () => {
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('fetch failed')), 'fetch failed'],
+    ['a refused request (Node)', () => Promise.reject(new TypeError('fetch failed')), LOST],
+    ['a refused request (a browser)', () => Promise.reject(new TypeError('Failed to fetch')), LOST],
+    [
+      'a request that timed out',
+      () => Promise.reject(Object.assign(new Error('signal timed out'), { name: 'TimeoutError' })),
+      LOST,
+    ],
+    [
+      'an answer of a gateway that cannot reach the server',
+      () =>
+        Promise.resolve({
+          data: undefined,
+          error: Object.assign(new Error('Bad Gateway'), { statusCode: 502 }),
+        }),
+      LOST,
+    ],
+    [
+      'a refusal of the request itself',
+      () =>
+        Promise.resolve({
+          data: undefined,
+          error: Object.assign(new Error('Unauthorized'), { statusCode: 401 }),
+        }),
+      'Unauthorized',
+    ],
+    [
+      'a type error of the code',
+      () => Promise.reject(new TypeError('x is not a function')),
+      'x is not a function',
+    ],
     [
       'data together with GraphQL errors',
       () =>
@@ -267,7 +302,9 @@ describe('GraphExecutor queries and mutations', () => {
     expect((await executor.executeMutation(fake.holder, Doc, { phone: '+15550100' })).error?.message).toBe(
       'invalid',
     );
-    expect((await executor.executeMutation(fake.holder, Doc, {})).error?.message).toBe('fetch failed');
+    expect(String((await executor.executeMutation(fake.holder, Doc, {})).error)).toBe(
+      NETWORK_CONNECTION_LOST_TEXT,
+    );
     expect(reporting.exceptions).toHaveLength(1);
     expect(reporting.breadcrumbs[0]).toEqual({
       message: 'Mutation',

@@ -1,6 +1,7 @@
 import { CombinedGraphQLErrors, type DocumentNode, type OperationVariables } from '@apollo/client';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import type { GraphExecutorLike } from '../events/GraphExecutorLike';
+import { isUnansweredRequest, networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
 import { describeOperation } from './graphVariables';
@@ -94,6 +95,8 @@ function recoveryDelay(failures: number): number {
 }
 
 function asError(error: unknown): Error {
+  // A request that got no answer is a lost connection, which the request handlers retry.
+  if (isUnansweredRequest(error)) return networkConnectionLostError();
   if (CombinedGraphQLErrors.is(error) && error.errors.length > 0)
     return new GraphResponseError(error.errors[0]);
   if (error instanceof Error) return error;

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { NETWORK_CONNECTION_LOST_TEXT } from '../helpers/networkConnectionLost';
 import { createGraphClient } from './createGraphClient';
 import { GraphExecutor } from './GraphExecutor';
 import { GraphExecutorStore } from './GraphExecutorStore';
@@ -73,7 +74,9 @@ describe('the retry step', () => {
     const executor = new GraphExecutor(new MemoryErrorReporting());
     const holder = { appState: { graphClient: client } };
     expect((await executor.executeQuery(holder, Query, {}, 'network-only')).data).toEqual({ things: [] });
-    expect((await executor.executeMutation(holder, Mutation, {})).error?.message).toBe('fetch failed');
+    expect(String((await executor.executeMutation(holder, Mutation, {})).error)).toBe(
+      NETWORK_CONNECTION_LOST_TEXT,
+    );
     expect(calls).toEqual(['Things', 'Things', 'SaveThing']);
     expect(String(fetch.mock.calls[0][0])).toBe('https://api.example.com/graphql');
     vi.restoreAllMocks();

@@ -26,6 +26,8 @@ export interface GraphClientOptions {
   fetch?: typeof fetch;
   /** How many times a query is sent at most when the network fails (1 sends it once). */
   maxQueryAttempts?: number;
+  /** A request that has no answer by then fails as unanswered (a server that accepts and stays silent). */
+  requestTimeoutMs?: number;
   /** Where debug lines go; the console by default. */
   console?: Pick<Console, 'log' | 'groupCollapsed' | 'groupEnd'>;
 }
@@ -35,6 +37,7 @@ const REFUSED_HOST_MESSAGE = 'No GraphQL server: the tenant host is not a plain 
 /** Refused connections in a row, each with a refreshed token, before the socket gives up. */
 const MAX_REFUSED_RECONNECTS = 2;
 const SOCKET_RETRY_MAX_WAIT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 const socketClients = new WeakMap<ApolloClient, () => WsClient | null>();
 
@@ -68,7 +71,16 @@ function withoutAuthorization(headers: Record<string, string>): Record<string, s
 function isNetworkFailure(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
   const name = (error as { name?: unknown }).name;
-  return name === 'TypeError' || name === 'AbortError' || name === 'FetchError';
+  return name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError' || name === 'FetchError';
+}
+
+/** A fetch that gives up after `ms`, keeping the caller's own cancellation. */
+function fetchWithTimeout(base: typeof fetch | undefined, ms: number): typeof fetch {
+  return (input, init) => {
+    const timeout = AbortSignal.timeout(ms);
+    const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
+    return (base ?? globalThis.fetch)(input, { ...init, signal });
+  };
 }
 
 /** The server refused the socket's token (4403) or closed it when the token expired (4401). */
@@ -165,7 +177,10 @@ export function createGraphClient(
     );
   });
 
-  const httpTransport = new HttpLink({ uri: endpoints.http, fetch: options.fetch });
+  const httpTransport = new HttpLink({
+    uri: endpoints.http,
+    fetch: fetchWithTimeout(options.fetch, options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+  });
 
   // Made on the first subscription, so a runtime without websockets can still query.
   let socket: WsClient | null = null;

@@ -1,0 +1,39 @@
+// Test support: a GraphQL fetch whose named operations fail or hang as a bad network makes them.
+export type Behaviour = { fails: number } | 'hangs';
+
+/**
+ * The network as a phone on a site has it: requests of the named operations fail as Node's fetch
+ * fails without an answer, a number of times or always, or hang until the client gives up.
+ */
+export function flakyNetwork() {
+  const behaviours = new Map<string, Behaviour>();
+  const sent = new Map<string, number>();
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    let name = '';
+    try {
+      name = (JSON.parse(String(init?.body)) as { operationName?: string }).operationName ?? '';
+    } catch {
+      name = '';
+    }
+    const count = (sent.get(name) ?? 0) + 1;
+    sent.set(name, count);
+    const behaviour = behaviours.get(name);
+    if (behaviour === 'hangs') {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    }
+    if (behaviour && count <= behaviour.fails) throw new TypeError('fetch failed');
+    return globalThis.fetch(input, init);
+  };
+  return {
+    fetch,
+    behaviours,
+    /** From now on: the counts start afresh. */
+    misbehave: (name: string, behaviour: Behaviour) => {
+      sent.set(name, 0);
+      behaviours.set(name, behaviour);
+    },
+    sent: (name: string) => sent.get(name) ?? 0,
+  };
+}
