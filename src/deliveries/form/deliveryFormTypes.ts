@@ -110,3 +110,14 @@ export function areObjectsEqual(first: unknown, second: unknown): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => (!a[key] && !b[key]) || a[key] === b[key]);
 }
+
+export interface DeliveryDates {
+  startDate: Date;
+  endDate: Date;
+}
+
+export interface LogMessage {
+  url?: string;
+  thumbUrl?: string;
+  text: string;
+}
