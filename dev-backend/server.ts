@@ -203,6 +203,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     ownHost: () => new URL(baseUrl).host,
     chatSendingBudget: options.chatSendingBudget,
   });
+  // A password reset ends the user's sessions: their open sockets go too.
+  auth.onSessionsEnded((userId) => {
+    graph.closeSocketsOf(userId);
+    sockets.chatServer.disconnectUser(userId);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

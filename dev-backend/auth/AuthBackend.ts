@@ -111,6 +111,9 @@ export class AuthBackend {
   private readonly resetCodes = new Map<string, { code: string; expiresAt: number }>();
   private readonly inviteKeys = new Map<string, string>();
   private readonly families = new Map<string, RefreshFamily>();
+  /** Per user: tokens issued before this second (whole seconds, as `iat`) are refused. */
+  private readonly validAfter = new Map<string, number>();
+  private readonly sessionsEndedListeners = new Set<(userId: string) => void>();
   private readonly codeRequestsByAccount: SlidingWindowLimit;
   private readonly codeRequestsByCaller: SlidingWindowLimit;
   private readonly failuresByAccount: SlidingWindowLimit;
@@ -146,15 +149,20 @@ export class AuthBackend {
 
   /** The expiry (milliseconds) of a valid access token of this backend; null otherwise. */
   accessTokenExpiry(token: string): number | null {
-    const claims = verifyJwt(token, this.secret, this.now());
-    return claims?.typ === 'access' ? claims.exp * 1000 : null;
+    const claims = this.claimsOf(token, 'access');
+    return claims ? claims.exp * 1000 : null;
   }
 
   /** How long (milliseconds, by this service's clock) a valid access token still lives; null otherwise. */
   accessTokenLifeLeft(token: string): number | null {
-    const now = this.now();
-    const claims = verifyJwt(token, this.secret, now);
-    return claims?.typ === 'access' ? claims.exp * 1000 - now : null;
+    const claims = this.claimsOf(token, 'access');
+    return claims ? claims.exp * 1000 - this.now() : null;
+  }
+
+  /** Told of each user whose sessions a password reset ended, so their open sockets are closed. */
+  onSessionsEnded(listener: (userId: string) => void): () => void {
+    this.sessionsEndedListeners.add(listener);
+    return () => this.sessionsEndedListeners.delete(listener);
   }
 
   /** The user of the request's bearer token, or null. */
@@ -189,8 +197,8 @@ export class AuthBackend {
    */
   refresh(refreshToken: unknown): TokenPair | null {
     if (typeof refreshToken !== 'string') return null;
-    const claims = verifyJwt(refreshToken, this.secret, this.now());
-    if (claims?.typ !== 'refresh' || typeof claims.fam !== 'string') return null;
+    const claims = this.claimsOf(refreshToken, 'refresh');
+    if (!claims || typeof claims.fam !== 'string') return null;
     const user = this.users.byId(claims.sub);
     if (!user) return null;
     const family = this.families.get(claims.fam);
@@ -300,6 +308,9 @@ export class AuthBackend {
     this.resetCodes.delete(user.id);
     this.users.setPassword(user.id, password);
     this.revokeRefreshTokens(user.id);
+    // `iat` is whole seconds: a token of this same second (a sign-in right after the reset) stays valid.
+    this.validAfter.set(user.id, Math.floor(this.now() / 1000));
+    for (const listener of [...this.sessionsEndedListeners]) listener(user.id);
     return true;
   }
 
@@ -396,9 +407,16 @@ export class AuthBackend {
   }
 
   private userOf(token: string, type: 'access' | 'refresh'): DevUser | null {
+    const claims = this.claimsOf(token, type);
+    return claims ? this.users.byId(claims.sub) : null;
+  }
+
+  /** The claims of a valid token of the type, issued no earlier than its user's last password reset. */
+  private claimsOf(token: string, type: 'access' | 'refresh'): JwtClaims | null {
     const claims = verifyJwt(token, this.secret, this.now());
     if (!claims || claims.typ !== type) return null;
-    return this.users.byId(claims.sub);
+    const after = this.validAfter.get(claims.sub);
+    return after !== undefined && !(claims.iat >= after) ? null : claims;
   }
 }
 

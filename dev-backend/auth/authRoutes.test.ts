@@ -1,3 +1,4 @@
+import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevBackend, startDevBackend } from '../server';
 import { AuthBackend } from './AuthBackend';
@@ -238,6 +239,47 @@ describe('development authentication service', () => {
       expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(200);
       expect((await refresh(session.refreshToken)).status).toBe(401);
     });
+  });
+
+  it('refuses the access tokens issued before a password reset’s second and closes the user’s sockets', async () => {
+    const graph = (accessToken: string) =>
+      call('/graphql', {
+        body: { query: `{ projects(userId: "${DEMO_USER_ID}") { data { id } } }` },
+        headers: { authorization: `Bearer ${accessToken}` },
+      });
+    // The sockets time their tokens by the real clock: this test's clock starts at a whole second of it.
+    clock = Math.floor(Date.now() / 1000) * 1000;
+    const before = (await signIn()).json;
+    const chat = io(`${backend.url}/chat`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { token: before.accessToken },
+      reconnection: false,
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        chat.once('connect', () => resolve());
+        chat.once('connect_error', reject);
+      });
+      expect((await graph(before.accessToken)).status).toBe(200);
+      const dropped = new Promise<string>((resolve) => chat.once('disconnect', resolve));
+      clock += 1500;
+      await requestReset();
+      expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(200);
+      expect(await dropped).toBe('io server disconnect');
+    } finally {
+      chat.disconnect();
+    }
+    expect((await graph(before.accessToken)).status).toBe(401);
+    expect(backend.auth.verifyAccessToken(before.accessToken)).toBeNull();
+    // A sign-in in the second of the reset gives tokens that work, refresh included.
+    clock += 300;
+    const after = (await signIn('demo@quorvane.test', 'new-password-1')).json;
+    expect((await graph(after.accessToken)).status).toBe(200);
+    const refreshed = await call('/auth/authenticate', {
+      body: { refreshToken: after.refreshToken, grantType: 'refresh_token' },
+    });
+    expect(refreshed.status).toBe(200);
   });
 
   it('keeps only the newest 200 codes in the outbox', async () => {

@@ -115,6 +115,11 @@ export class ChatSocketServer {
     this.namespace.disconnectSockets(true);
   }
 
+  /** Drops every socket of the user (their sessions ended). */
+  disconnectUser(userId: string): void {
+    this.namespace.in(this.room(userId)).disconnectSockets(true);
+  }
+
   /** Tells every member of a channel just made about it, each seeing it from their side; gives its id. */
   private announce({ channel, created }: { channel: ChatChannel; created: boolean }): string {
     if (created) {

@@ -26,6 +26,8 @@ export interface GraphBackend {
   schema: GraphQLSchema;
   /** Cuts every subscription socket as a lost network would (tests of reconnection). */
   dropSockets(): void;
+  /** Closes the user's subscription sockets (their sessions ended). */
+  closeSocketsOf(userId: string): void;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export function startGraphBackend(options: GraphBackendOptions): GraphBackend {
     devices,
     schema,
     dropSockets: () => transport.dropSockets(),
+    closeSocketsOf: (userId) => transport.closeSocketsOf(userId),
     close: () => transport.close(),
   };
 }

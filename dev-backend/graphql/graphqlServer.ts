@@ -43,6 +43,8 @@ export interface GraphTransportOptions {
 export interface GraphTransport {
   /** Cuts every subscription socket as a lost network would; clients connect again. */
   dropSockets(): void;
+  /** Closes the user's sockets as with an expired token (their sessions ended). */
+  closeSocketsOf(userId: string): void;
   close(): Promise<void>;
 }
 
@@ -123,6 +125,7 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
   const expiryTimers = new Map<object, ReturnType<typeof setTimeout>>();
+  const socketUsers = new Map<WebSocket, string>();
   const closeExpired = (socket: WebSocket) => socket.close(TOKEN_EXPIRED_CLOSE_CODE, 'Token expired');
   const stopExpiryTimer = (socket: object) => {
     clearTimeout(expiryTimers.get(socket));
@@ -141,6 +144,7 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
         const user = await userOf(authenticate, ctx.connectionParams?.authorization);
         if (!user) return false;
         ctx.extra.user = user;
+        socketUsers.set(ctx.extra.socket, user.id);
         // The socket lives no longer than its token: the client connects again with a fresh one.
         if (typeof user.tokenExpiresAt === 'number') {
           const socket = ctx.extra.socket;
@@ -168,7 +172,10 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
           headers: { ...(ctx.connectionParams ?? {}) },
         });
       },
-      onClose: (ctx) => stopExpiryTimer(ctx.extra.socket),
+      onClose: (ctx) => {
+        stopExpiryTimer(ctx.extra.socket);
+        socketUsers.delete(ctx.extra.socket);
+      },
       context: (ctx): GraphContext => ({ user: ctx.extra.user as GraphUser, store, pubsub }),
     },
     sockets,
@@ -189,6 +196,9 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
   return {
     dropSockets: () => {
       for (const client of sockets.clients) client.terminate();
+    },
+    closeSocketsOf: (userId) => {
+      for (const [socket, owner] of socketUsers) if (owner === userId) closeExpired(socket);
     },
     close: () => {
       closing ??= close();
