@@ -1,4 +1,4 @@
-import type { ChatChannel, ChatMessageRecord, ChatStore } from '../chat/ChatStore';
+import type { ChatChannel, ChatContactRecord, ChatMessageRecord, ChatStore } from '../chat/ChatStore';
 import type { PubSub } from '../graphql/pubsub';
 import { LOCATIONS_COLLECTION } from '../resolvers/locationResolvers';
 import { THREAD_COLLECTIONS } from '../resolvers/threadResolvers';
@@ -107,12 +107,22 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
   });
 
   const chatPush = (message: ChatMessageRecord, channel: ChatChannel, tenantHost: string) => {
-    const author = options.chat.contact(message.authorId);
+    // A chat has few authors: each one's contact is looked up once per message, not once per unread line.
+    const contacts = new Map<string, ChatContactRecord>();
+    const contact = (userId: string) => {
+      let found = contacts.get(userId);
+      if (!found) {
+        found = options.chat.contact(userId);
+        contacts.set(userId, found);
+      }
+      return found;
+    };
+    const author = contact(message.authorId);
     for (const memberId of channel.memberIds) {
       if (memberId === message.authorId) continue;
-      const recipient = options.chat.contact(memberId);
+      const recipient = contact(memberId);
       const unreadMessages = options.chat.unreadMessages(memberId, channel.id).map((unread) => {
-        const by = options.chat.contact(unread.authorId);
+        const by = contact(unread.authorId);
         return {
           messageId: unread.id,
           userId: unread.authorId,
