@@ -65,3 +65,37 @@ export class OriginPolicy {
 export function originsOf(setting: string | undefined): string[] {
   return (setting ?? '').split(',').filter((origin) => origin.trim() !== '');
 }
+
+/**
+ * The names this backend answers to: loopback (the second tenant is `localhost`), the host it listens on,
+ * and the configured public hosts. A request naming another host (a page that rebound its own name to
+ * loopback) is refused, whatever its port.
+ */
+export class HostPolicy {
+  private readonly names = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+  constructor(hosts: readonly string[]) {
+    for (const host of hosts) this.allow(host);
+  }
+
+  allow(host: string): void {
+    const trimmed = host.trim();
+    // A listening address of IPv6 comes without brackets.
+    const name = hostnameOf(
+      (trimmed.match(/:/g)?.length ?? 0) > 1 && !trimmed.startsWith('[') ? `[${trimmed}]` : trimmed,
+    );
+    if (name) this.names.add(name);
+  }
+
+  allows(hostHeader: string | undefined): boolean {
+    const name = hostHeader === undefined ? null : hostnameOf(hostHeader);
+    return name !== null && this.names.has(name);
+  }
+}
+
+/** The lower-case name of a Host value without its port (an IPv6 address keeps its brackets). */
+function hostnameOf(host: string): string | null {
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d*)?$/.exec(host);
+  if (!match) return null;
+  return match[1].toLowerCase().replace(/\.$/, '');
+}

@@ -15,7 +15,7 @@ import {
   readBody,
   sendReply,
 } from './http';
-import { type BackendMode, backendModeOf, OriginPolicy, originsOf } from './origins';
+import { type BackendMode, backendModeOf, HostPolicy, OriginPolicy, originsOf } from './origins';
 import { domainResolvers } from './resolvers';
 import { registerIpLocationRoutes } from './routes/ipLocationRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
@@ -47,6 +47,8 @@ export interface DevBackendOptions {
   allowedOrigins?: string[];
   /** Each chat user's sending budget (burst and rate); a real server's when absent. */
   chatSendingBudget?: SendingBudget;
+  /** Host names the backend answers to besides loopback and its own; `DEV_BACKEND_PUBLIC_HOSTS` when absent. */
+  publicHosts?: string[];
 }
 
 export interface DevBackend {
@@ -91,6 +93,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     mode,
     options.allowedOrigins ?? originsOf(process.env.DEV_BACKEND_ALLOWED_ORIGINS),
   );
+  const hosts = new HostPolicy([
+    options.host ?? '127.0.0.1',
+    ...(options.publicHosts ?? originsOf(process.env.DEV_BACKEND_PUBLIC_HOSTS)),
+  ]);
   const router = new Router();
   registerTestRoutes(router);
   registerIpLocationRoutes(router);
@@ -102,6 +108,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   // Every route passes here: the origin and test-route checks, the route before its body, the body limit.
   const handle = async (raw: IncomingMessage, response: ServerResponse) => {
+    if (!hosts.allows(raw.headers.host)) {
+      sendReply(response, {
+        status: 421,
+        headers: { connection: 'close' },
+        body: { message: 'Unknown host' },
+      });
+      return;
+    }
     const origin = raw.headers.origin;
     if (origin !== undefined) {
       response.setHeader('vary', 'Origin');
@@ -168,6 +182,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   // A socket server serves only its own path; every other upgrade is answered and closed at once.
   server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!hosts.allows(raw.headers.host)) return refuseUpgrade(socket, '421 Misdirected Request');
     const origin = raw.headers.origin;
     if (origin !== undefined && !origins.allows(origin)) return refuseUpgrade(socket, '403 Forbidden');
     const upgrade = router.upgradeOf(new URL(raw.url ?? '/', 'http://localhost').pathname);

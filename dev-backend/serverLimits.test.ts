@@ -6,7 +6,7 @@ import { sleep, waitFor } from '../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { MAX_SUBSCRIPTIONS_PER_SOCKET } from './graphql/graphqlServer';
 import { QUERY_LIMITS } from './graphql/queryLimits';
-import { OriginPolicy } from './origins';
+import { HostPolicy, OriginPolicy } from './origins';
 import { PROJECT_A_ID } from './seed/demoTenant';
 import { type DevBackend, startDevBackend } from './server';
 
@@ -281,6 +281,42 @@ describe('the backend server’s limits', () => {
       socket.send('x'.repeat(1 << 20));
       expect(await closed).toBe(1009);
     });
+  });
+});
+
+describe('the Host header', () => {
+  it('is one of the backend’s own names, or the request is refused before any route', async () => {
+    const backend = await startDevBackend({ mode: 'development', publicHosts: ['site.quorvane.example'] });
+    try {
+      const outbox = (host: string) =>
+        rawHead(backend.port, `GET /test/auth/outbox HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+      // A page of another site that rebound its name to loopback sends its own name and no Origin.
+      expect(await outbox(`rebound.attacker.test:${backend.port}`)).toMatch(/^HTTP\/1\.1 421/);
+      expect(await outbox('127.0.0.1.attacker.test')).toMatch(/^HTTP\/1\.1 421/);
+      for (const own of [`127.0.0.1:${backend.port}`, `localhost:${backend.port}`, 'site.quorvane.example']) {
+        expect(await outbox(own)).toMatch(/^HTTP\/1\.1 200/);
+      }
+      const upgrade = await rawExchange(
+        backend.port,
+        `GET /graphql HTTP/1.1\r\nHost: rebound.attacker.test\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      );
+      expect(upgrade.answer).toMatch(/^HTTP\/1\.1 421/);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it.each([
+    ['[::1]:4000', true],
+    ['LOCALHOST', true],
+    ['10.0.0.5:4000', true],
+    ['10.0.0.6', false],
+    ['localhost.attacker.test', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is the backend’s own: %s', (host, own) => {
+    expect(new HostPolicy(['10.0.0.5']).allows(host)).toBe(own);
   });
 });
 
