@@ -45,11 +45,13 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
   const { relay, store } = options;
   const seenMessages = new Set<string>();
 
-  const followersOf = (deliveryId: string): string[] =>
+  // Only the followers who are members of the delivery's project now.
+  const followersOf = (delivery: StoredRecord): string[] =>
     store
       .collection(COLLECTIONS.deliveryFollowings)
-      .where((following) => following.entityId === deliveryId && following.isDeleted !== true)
-      .map((following) => following.userId as string);
+      .where((following) => following.entityId === delivery.id && following.isDeleted !== true)
+      .map((following) => following.userId as string)
+      .filter((userId) => store.isMember(userId, delivery.projectId));
 
   const locationNames = (references: unknown): string =>
     (Array.isArray(references) ? references : [])
@@ -91,7 +93,7 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
     const item = itemOf(payload);
     if (!item) return;
     if (topicOf(topic, COLLECTIONS.deliveries) !== null) {
-      sendDelivery(item, followersOf(item.id), actorId);
+      sendDelivery(item, followersOf(item), actorId);
       return;
     }
     if (topicOf(topic, THREAD_COLLECTIONS.messages) !== null) {
@@ -102,7 +104,7 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
       const delivery = store
         .collection(COLLECTIONS.deliveries)
         .find((record) => record.threadId === item.threadId);
-      if (delivery) sendDelivery(delivery, followersOf(delivery.id), actorId ?? (item.userId as string));
+      if (delivery) sendDelivery(delivery, followersOf(delivery), actorId ?? (item.userId as string));
     }
   });
 

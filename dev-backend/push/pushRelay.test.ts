@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { startsSocketBackendPerTest } from '../socketTestKit';
 import { COLLECTIONS } from '../store/DevStore';
+import { newObjectId } from '../store/objectIds';
 import type { PushMessage } from './PushRelay';
 
 const kit = startsSocketBackendPerTest();
@@ -98,6 +99,33 @@ describe('pushes the backend sends', () => {
       tenantHostName: new URL(kit.backend.url).host,
     });
     expect(entity.projectCode).not.toBe('');
+  });
+
+  it('leaves out a follower who is no longer a member of the delivery’s project', async () => {
+    const store = kit.backend.store;
+    const following = store.collection(COLLECTIONS.deliveryFollowings).all()[0];
+    const delivery = store.collection(COLLECTIONS.deliveries).get(following.entityId as string)!;
+    const removed = store
+      .collection(COLLECTIONS.userProjects)
+      .find(
+        (membership) =>
+          membership.projectId === delivery.projectId &&
+          membership.userId !== DEMO_USER_ID &&
+          membership.userId !== SECOND_USER_ID &&
+          membership.isDeleted !== true,
+      )!;
+    store.collection(COLLECTIONS.userProjects).put({ ...removed, isDeleted: true });
+    for (const userId of [DEMO_USER_ID, removed.userId as string]) {
+      store.collection(COLLECTIONS.deliveryFollowings).put({ ...following, id: newObjectId(), userId });
+    }
+    kit.backend.graph.pubsub.publish(
+      `deliveries/${delivery.projectId}`,
+      { id: delivery.id, item: { ...delivery, status: 'OnSite' } },
+      SECOND_USER_ID,
+    );
+    expect(new Set(kit.backend.sockets.relay.sent.map((push) => push.userId))).toEqual(
+      new Set([DEMO_USER_ID]),
+    );
   });
 
   it('sends the first save of a message in a delivery thread to the delivery followers, not its author', async () => {

@@ -155,11 +155,11 @@ describe('what a plain member may write', () => {
       },
     ],
     [
-      'making another user follow a delivery',
+      'making someone outside the project follow a delivery',
       {
-        write: (h, _outsider, own) =>
+        write: (h, outsider, own) =>
           h.run(SECOND_USER_ID, docs.SaveManyDeliveryFollowingsDocument, {
-            deliveryFollowings: [{ projectId: PROJECT_A_ID, entityId: own.deliveryId, userId: DEMO_USER_ID }],
+            deliveryFollowings: [{ projectId: PROJECT_A_ID, entityId: own.deliveryId, userId: outsider.id }],
           }),
         code: 'FORBIDDEN',
       },

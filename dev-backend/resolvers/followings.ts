@@ -1,5 +1,8 @@
 import type { StoreContext } from '../store/access';
-import type { EntityResolvers } from '../store/entityResolvers';
+import type { StoredRecord } from '../store/Collection';
+import { COLLECTIONS } from '../store/DevStore';
+import { type EntityResolvers, publishChange } from '../store/entityResolvers';
+import { SITE_COLLECTIONS } from './siteResolvers';
 
 type Input = Record<string, unknown>;
 
@@ -19,4 +22,25 @@ export function saveFollowingsOnce(entity: EntityResolvers, collection: string, 
     });
     return entity.write(context, inputs).map((following) => ({ id: following.id }));
   };
+}
+
+const FOLLOWING_COLLECTIONS = [
+  COLLECTIONS.deliveryFollowings,
+  COLLECTIONS.activityFollowings,
+  SITE_COLLECTIONS.closureFollowings,
+];
+
+/** A member removed from a project follows nothing of it any more. */
+export function dropFollowingsOfRemoved(context: StoreContext, membership: StoredRecord): void {
+  if (membership.isDeleted !== true) return;
+  for (const collection of FOLLOWING_COLLECTIONS) {
+    const followings = context.store.collection(collection);
+    const dropped = followings.where(
+      (following) => following.userId === membership.userId && following.projectId === membership.projectId,
+    );
+    for (const following of dropped) {
+      followings.remove(following.id);
+      publishChange(context, collection, following.projectId as string, following.id, null);
+    }
+  }
 }

@@ -232,15 +232,33 @@ export function mayEditProfile(
   );
 }
 
-/** A following is saved or removed by the user who follows, or by an admin of its project. */
+/**
+ * A following is saved or removed by the user who follows, or by an admin of its project. A member
+ * may also make another current member follow (a mention does), without changing their followings.
+ */
 export function guardFollowing(
   next: StoredRecord | null,
   existing: StoredRecord | null,
   context: StoreContext,
 ): void {
+  if (next && makesMemberFollow(context, next, existing)) return;
   for (const record of [next, existing]) {
     if (record && record.userId !== context.user.id && !isProjectAdmin(context, record.projectId as string)) {
       throw forbidden('Only the follower or a project admin may change a following');
     }
   }
+}
+
+function makesMemberFollow(
+  context: StoreContext,
+  next: StoredRecord,
+  existing: StoredRecord | null,
+): boolean {
+  const followerId = next.userId as string;
+  if (!context.store.isMember(followerId, next.projectId)) return false;
+  if (next.isDeleted === true) return false;
+  return (
+    existing === null ||
+    (existing.userId === followerId && existing.entityId === next.entityId && existing.isDeleted !== true)
+  );
 }

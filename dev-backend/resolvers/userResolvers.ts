@@ -4,6 +4,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { dropFollowingsOfRemoved } from './followings';
 import {
   asInvitation,
   assertMembershipWrite,
@@ -143,7 +144,9 @@ export const userResolvers: GraphResolverMap = {
         const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
         const target = findUser(context, sentFields(user));
         const mayEdit = mayEditProfile(context, target?.id, projectId);
-        return { id: upsertMember(context, projectId, user, membership, mayEdit).user.id };
+        const saved = upsertMember(context, projectId, user, membership, mayEdit);
+        dropFollowingsOfRemoved(context, saved.membership);
+        return { id: saved.user.id };
       });
     },
     uploadUsersFromCsv: (
@@ -209,7 +212,10 @@ export const userResolvers: GraphResolverMap = {
         const existing = context.store.membershipOf(input.userId, input.projectId);
         return existing ? { ...input, id: existing.id } : input;
       });
-      return userProjects.write(context, inputs).map((membership) => ({ id: membership.id }));
+      return userProjects.write(context, inputs).map((membership) => {
+        dropFollowingsOfRemoved(context, membership);
+        return { id: membership.id };
+      });
     },
   },
   Subscription: {
