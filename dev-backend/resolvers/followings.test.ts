@@ -26,14 +26,12 @@ function followingMember(harness: GraphHarness): StoredRecord {
         record.userId !== SECOND_USER_ID,
     )!;
   for (const collection of FOLLOWINGS) {
-    harness.store
-      .collection(collection)
-      .put({
-        id: newObjectId(),
-        projectId: PROJECT_A_ID,
-        userId: membership.userId,
-        entityId: newObjectId(),
-      });
+    harness.store.collection(collection).put({
+      id: newObjectId(),
+      projectId: PROJECT_A_ID,
+      userId: membership.userId,
+      entityId: newObjectId(),
+    });
   }
   return membership;
 }
