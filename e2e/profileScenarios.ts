@@ -134,10 +134,18 @@ profileScenarios.push(
       await page.waitForTimeout(300);
       await checkAccessibility(page, 'the filter popup');
       await saveScreenshot(page, 'directory-filter', false);
+      // Back on the categories the chosen tag shows as a chip with its remove cross.
+      const nestedButtons = () => page.locator('button button').count();
+      await page.getByTestId('DIRECTORY_FILTER_BACK').click();
+      await page.getByTestId('DIRECTORY_FILTER_CATEGORY_company').getByTestId('TAG_CHIP_REMOVE').waitFor();
+      check((await nestedButtons()) === 0, 'No button inside another among the categories');
+      await saveScreenshot(page, 'directory-filter-categories', false);
+      await checkAccessibility(page, 'the filter categories with a chosen tag');
       await page.getByTestId('DIRECTORY_FILTER_POPUP_ACTION').click();
       await page
         .getByTestId('DIRECTORY_FILTER_POPUP_ACTION')
         .waitFor({ state: 'detached', timeout: TIMEOUT });
+      check((await nestedButtons()) === 0, 'No button inside another once the filters apply');
       const after = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
       check(after !== before, `The count follows the filter: ${before} → ${after}`);
       const firstRow = page.getByTestId('DIRECTORY_USER_ROW').first();

@@ -47,17 +47,29 @@ export const UsersDirectoryFilterPopup = observer(function UsersDirectoryFilterP
       <View>
         {categories.map((category) => {
           const selected = filterStore.selectedFiltersByTagType.get(category) ?? [];
+          const title = getBandTitleByTagType(category);
+          // The row's press area lies under its content, so the chips' crosses are buttons of their
+          // own and not nested in the row's.
           return (
-            <Pressable
+            <View
               key={category}
               testID={`DIRECTORY_FILTER_CATEGORY_${category}`}
-              accessibilityRole="button"
-              onPress={() => filterStore.selectCategory(category)}
               style={[styles.row, { borderColor: getColor('neutral', 88) }]}
             >
-              <TagTypeIcon tagType={category} size={20} color={getColor('neutral', 0)} />
-              <Text style={[...text(), styles.rowTitle]}>{getBandTitleByTagType(category)}</Text>
-              <View style={styles.rowChips}>
+              <Pressable
+                testID={`DIRECTORY_FILTER_CATEGORY_${category}_OPEN`}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => filterStore.selectCategory(category)}
+                style={StyleSheet.absoluteFill}
+              />
+              <View pointerEvents="none">
+                <TagTypeIcon tagType={category} size={20} color={getColor('neutral', 0)} />
+              </View>
+              <Text pointerEvents="none" style={[...text(), styles.rowTitle]}>
+                {title}
+              </Text>
+              <View pointerEvents="box-none" style={styles.rowChips}>
                 {selected.slice(0, 2).map((tag) => (
                   <TagChip
                     key={tag.id}
@@ -73,10 +85,16 @@ export const UsersDirectoryFilterPopup = observer(function UsersDirectoryFilterP
                     </Text>
                   </TagChip>
                 ))}
-                {selected.length > 2 ? <FilterCounter count={`+${selected.length - 2}`} /> : null}
+                {selected.length > 2 ? (
+                  <View pointerEvents="none">
+                    <FilterCounter count={`+${selected.length - 2}`} />
+                  </View>
+                ) : null}
               </View>
-              <Glyph name="angle-right" size={16} color={getColor('neutral', 30)} />
-            </Pressable>
+              <View pointerEvents="none">
+                <Glyph name="angle-right" size={16} color={getColor('neutral', 30)} />
+              </View>
+            </View>
           );
         })}
         <ClearAll store={filterStore} alignEnd />

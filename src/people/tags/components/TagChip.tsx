@@ -33,17 +33,29 @@ export const TagChip = observer(function TagChip({
   children,
 }: TagChipProps) {
   const chipColor = dataObject?.color || getColor('neutral', 0);
+  // Only the cross takes presses: a press elsewhere on the chip is the press of what holds it, even
+  // when that is a press area laid beneath the chip rather than an ancestor.
   return (
-    <View testID={testID} style={[chipStyles.chip, Platform.OS === 'ios' && chipStyles.iosChip, classStyle]}>
+    <View
+      testID={testID}
+      pointerEvents="box-none"
+      style={[chipStyles.chip, Platform.OS === 'ios' && chipStyles.iosChip, classStyle]}
+    >
       {shouldShowAsTag ? (
-        <View testID="TAG_CHIP_BACKGROUND" style={[chipStyles.background, { backgroundColor: chipColor }]} />
+        <View
+          testID="TAG_CHIP_BACKGROUND"
+          pointerEvents="none"
+          style={[chipStyles.background, { backgroundColor: chipColor }]}
+        />
       ) : null}
       {dataObject ? (
-        <View testID="TAG_CHIP_ICON" style={chipStyles.icon}>
+        <View testID="TAG_CHIP_ICON" pointerEvents="none" style={chipStyles.icon}>
           <TagIcon dataObject={dataObject} size={iconSize} color={siteMapIconColor ?? dataObject.color} />
         </View>
       ) : null}
-      <View style={[chipStyles.content, contentContainerStyle]}>{children}</View>
+      <View pointerEvents="none" style={[chipStyles.content, contentContainerStyle]}>
+        {children}
+      </View>
       {isRemovable ? (
         <Pressable
           testID="TAG_CHIP_REMOVE"
