@@ -6,6 +6,7 @@ import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
+import { offlineScenarios } from './offlineScenarios';
 import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { profileScenarios } from './profileScenarios';
@@ -26,6 +27,8 @@ process.env.VITE_BASE_URL = backend.url;
 process.env.VITE_TEST_HOOKS = '1';
 process.env.VITE_SUPPORT_EMAIL_LOCAL_PART = 'support';
 process.env.VITE_SUPPORT_EMAIL_DOMAIN = 'quorvane.test';
+// With the servers away the remote configuration is given up soon, so the offline scenario starts up.
+process.env.VITE_CONFIG_MAX_ATTEMPTS = '2';
 await build({ logLevel: 'warn', build: { outDir: 'dist' } });
 await build({
   logLevel: 'warn',
@@ -57,6 +60,7 @@ const scenarios = [
   ...accountScenarios,
   ...profileScenarios,
   ...chatScenarios,
+  ...offlineScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
 

@@ -18,6 +18,13 @@ describe('WebAlert', () => {
     expect(dialog?.textContent).toContain('Quorvane');
     expect(dialog?.textContent).toContain('<b>not markup</b>');
     expect(dialog?.querySelector('b')).toBeNull();
+    // Named by its title and described by its message, as a dialog must be for a screen reader.
+    expect(document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(
+      'Quorvane',
+    );
+    expect(document.getElementById(dialog?.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '<b>not markup</b>',
+    );
     const buttons = [...(dialog?.querySelectorAll('button') ?? [])];
     expect(buttons.map((button) => button.textContent)).toEqual(['OK', 'Cancel']);
     buttons[0].click();

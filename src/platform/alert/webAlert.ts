@@ -9,6 +9,8 @@ const STYLE_BOX =
 const STYLE_BUTTON =
   'border:0;background:none;color:#0a66d8;font-size:16px;font-weight:600;padding:8px 12px;cursor:pointer';
 
+let shownAlerts = 0;
+
 /** An in-page modal: react-native-web's own alert does nothing in a browser. */
 export class WebAlert implements Alert {
   constructor(private readonly document: Document = globalThis.document) {}
@@ -25,9 +27,15 @@ export class WebAlert implements Alert {
     const heading = doc.createElement('div');
     heading.setAttribute('style', 'font-size:17px;font-weight:600;margin-bottom:8px');
     heading.textContent = title;
+    // Screen readers name the dialog by its title and read its message.
+    const id = `qvn-alert-${++shownAlerts}`;
+    heading.id = `${id}-title`;
+    box.setAttribute('aria-labelledby', heading.id);
     const body = doc.createElement('div');
     body.setAttribute('style', 'font-size:14px;margin-bottom:12px;white-space:pre-wrap');
     body.textContent = message;
+    body.id = `${id}-message`;
+    box.setAttribute('aria-describedby', body.id);
     const row = doc.createElement('div');
     row.setAttribute('style', 'display:flex;justify-content:flex-end;gap:8px');
     for (const button of buttons.length > 0 ? buttons : [{ text: 'OK' }]) {
