@@ -8,6 +8,8 @@ import { measure, ROUNDS, row } from './measure';
 
 const ENTITIES = 100_000;
 const UPDATES = 5_000;
+const MEMBERSHIPS_GOAL_MS = 150;
+const MEMBERSHIPS_GOAL_HEAP_MB = 80;
 const GOAL_MS = 300;
 
 const objectId = (i: number) => i.toString(16).padStart(24, '0');
@@ -72,10 +74,18 @@ export const entityStoresBenchmark: Benchmark = {
     }));
 
     const rows = [
+      // Work a store puts off until a record is read is timed where it lands.
       row(
-        'memberships receiveList',
-        measure(() => runInAction(() => memberships.receiveList(membershipList))),
-        `< ${GOAL_MS} ms`,
+        'memberships receiveList, then one read of every record',
+        measure(() => {
+          runInAction(() => memberships.receiveList(membershipList));
+          let admins = 0;
+          for (const record of membershipList) {
+            if (memberships.getByUser({ id: record.userId })?.isAdmin) admins++;
+          }
+          if (admins !== ENTITIES / 10) throw new Error(`read ${admins} admins`);
+        }),
+        `< ${MEMBERSHIPS_GOAL_MS} ms, heap growth < ${MEMBERSHIPS_GOAL_HEAP_MB} MB`,
       ),
       row(
         'teams receiveList',

@@ -16,7 +16,12 @@ function isNumericName(name: string): boolean {
 
 /** The entries of a list that are there: a server list may hold nulls, and a missing list is empty. */
 export function presentItems<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
-  return list ? list.filter((item): item is T => item != null) : [];
+  if (!list) return [];
+  // Most lists hold no null: a copy of the exact length then costs a fraction of a filtered one.
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] == null) return list.filter((item): item is T => item != null);
+  }
+  return list.slice() as T[];
 }
 
 export function listToMap<T, V = boolean>(

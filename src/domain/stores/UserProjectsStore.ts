@@ -6,7 +6,7 @@ import {
   type UserProjectRecord,
   type UserProjectsLookup,
 } from '../models/UserProject';
-import { readMapAtOnce } from './observableMapCopy';
+import { LightObservableMap } from './LightObservableMap';
 import type { TagListEventsStore } from './TagListBaseStore';
 
 export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
@@ -14,7 +14,8 @@ export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
 /** The memberships of the active project, one per member, keyed by user id (deleted ones included). */
 export class UserProjectsStore implements UserProjectsLookup {
   isDataReceived = false;
-  private readonly byUserId = observable.map<string, UserProject>({}, { deep: false });
+  // A large project has tens of thousands of memberships, received at once.
+  private readonly byUserId = new LightObservableMap<string, UserProject>('UserProjectsStore.byUserId');
 
   constructor(private readonly eventsStore: UserProjectsStoreEvents) {
     makeObservable<UserProjectsStore, 'byUserId' | 'eventsStore'>(this, {
@@ -34,7 +35,7 @@ export class UserProjectsStore implements UserProjectsLookup {
 
   /** Every membership by its user id, read at once: the same answers as `getByUser`, one look-up per change. */
   get membershipsByUserId(): ReadonlyMap<string, UserProject> {
-    return readMapAtOnce(this.byUserId);
+    return this.byUserId.readAtOnce();
   }
 
   receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
