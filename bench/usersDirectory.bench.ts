@@ -8,7 +8,8 @@ const MEMBERS = 5_000;
 const COMPANIES = 300;
 const TEAMS = 100;
 const QUERY = 'first42 last4';
-const GOAL_MS = 50;
+const KEYSTROKE_GOAL_MS = 16;
+const FIRST_SHOWING_GOAL_MS = 50;
 
 const objectId = (kind: number, i: number) => kind.toString(16) + i.toString(16).padStart(23, '0');
 
@@ -64,8 +65,10 @@ export const usersDirectoryBenchmark: Benchmark = {
       stores.projectMembersStore,
     );
     store.changeGroupingBandType(TagType.Team);
+    // The list's first showing: its bands, and the searched texts it keeps ready while it shows.
     const started = performance.now();
     void store.filteredUsersByGroupedBands;
+    const letGo = store.keepSearchTextsReady();
     const firstMs = performance.now() - started;
     // The list observes what it draws, as the screen does.
     let shown = 0;
@@ -84,12 +87,21 @@ export const usersDirectoryBenchmark: Benchmark = {
       times.push(performance.now() - before);
     }
     dispose();
+    letGo();
     const worst = Math.max(...times);
     const mean = times.reduce((sum, ms) => sum + ms, 0) / times.length;
     return [
-      { operation: 'bands by team, first computation', ms: Number(firstMs.toFixed(1)), goal: '' },
-      { operation: 'per keystroke, mean', ms: Number(mean.toFixed(1)), goal: `< ${GOAL_MS} ms` },
-      { operation: 'per keystroke, worst', ms: Number(worst.toFixed(1)), goal: `< ${GOAL_MS} ms` },
+      {
+        operation: 'first showing: bands by team and the searched texts',
+        ms: Number(firstMs.toFixed(1)),
+        goal: `< ${FIRST_SHOWING_GOAL_MS} ms`,
+      },
+      { operation: 'per keystroke, mean', ms: Number(mean.toFixed(1)), goal: `< ${KEYSTROKE_GOAL_MS} ms` },
+      {
+        operation: 'per keystroke, worst (the first included)',
+        ms: Number(worst.toFixed(1)),
+        goal: `< ${KEYSTROKE_GOAL_MS} ms`,
+      },
       { operation: 'result types shown at the end', ms: shown, goal: '' },
     ];
   },

@@ -103,6 +103,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
     () => new UsersDirectoryFilterStore(props.tagsStore, store.handleFiltersApplying),
   );
 
+  useEffect(() => store.keepSearchTextsReady(), [store]);
   // After every apply the popup's store holds copies of the filters in force.
   useEffect(() => filterStore.setFilters(store.appliedFilters), [filterStore, store.appliedFilters]);
   const lastQuery = useRef(externalSearchQuery);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { DefaultCompanyType } from '../../../domain/graphql/enums';
 import { TagType } from '../../../domain/models/tagTypes';
@@ -197,6 +198,35 @@ describe('UsersDirectoryStore search', () => {
     expect(store.isSearchMode).toBe(true);
     store.resetSearch();
     expect(store.isDefaultMode).toBe(true);
+  });
+});
+
+describe('UsersDirectoryStore searched texts kept ready', () => {
+  it('computes them once while kept and follows a membership change; let go, every read computes again', () => {
+    const { store, userProjectsStore } = setup();
+    const letGo = store.keepSearchTextsReady();
+    const kept = store.searchTextsByUser;
+    expect(store.searchTextsByUser).toBe(kept);
+    runInAction(() =>
+      userProjectsStore.receiveOne('u-clark', {
+        id: 'm3',
+        projectId: 'p1',
+        userId: 'u-clark',
+        inviteStatus: 'Accepted',
+        companyId: 'c-alpha',
+      }),
+    );
+    const clark = (texts: Map<User, string[]>) =>
+      Array.from(texts).find(([user]) => user.id === 'u-clark')?.[1];
+    expect(store.searchTextsByUser).not.toBe(kept);
+    expect(clark(store.searchTextsByUser)).toContain('alpha subs');
+    store.changeSearchQuery('alpha');
+    expect((store.searchResByTypes.get(TagType.User) ?? []).map((user) => user.id)).toEqual([
+      'u-baker',
+      'u-clark',
+    ]);
+    letGo();
+    expect(store.searchTextsByUser).not.toBe(store.searchTextsByUser);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Tag } from '../../../domain/models/Tag';
 import { getBandIconNameByTagType } from '../../../domain/models/tagBands';
 import { TagType } from '../../../domain/models/tagTypes';
@@ -21,7 +21,8 @@ type DirectoryCompanies = Pick<
   'sortCompaniesByTypeAndName' | 'getCompanyNameById' | 'getCompanyById'
 >;
 type DirectoryMembers = Pick<ProjectMembersStore, 'list' | 'limitedList'>;
-type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser'>;
+type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser'> &
+  Partial<Pick<UserProjectsStore, 'membershipsByUserId'>>;
 
 /** A band's record in the grouped list: its members and the type of its tag. */
 export interface GroupedBand {
@@ -277,9 +278,23 @@ export class UsersDirectoryStore {
 
   getBandItemsCount = (tag: TagLike): number => this.getBandItems(tag).length;
 
+  /**
+   * Keeps the searched texts computed while the list shows, from its first showing on, so that no
+   * keystroke (the first one included) waits for them; returns the operation that lets them go.
+   */
+  keepSearchTextsReady = (): (() => void) =>
+    reaction(
+      () => this.searchTextsByUser,
+      () => undefined,
+    );
+
   /** Each member's searched texts, lower-cased once; a keystroke then only tests containment. */
   get searchTextsByUser(): Map<User, string[]> {
-    const memberships = this.userProjectsStore;
+    // Every membership read at once: one dependency, instead of one per member and field.
+    const byUserId = this.userProjectsStore.membershipsByUserId;
+    const memberships: DirectoryMemberships = byUserId
+      ? { getByUser: (user) => (user?.id ? byUserId.get(user.id) : undefined) }
+      : this.userProjectsStore;
     const texts = new Map<User, string[]>();
     for (const user of this.projectMembersStore.list) {
       const own = [
