@@ -6,6 +6,7 @@ import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
+import { navigationScenarios } from './navigationScenarios';
 import { offlineScenarios } from './offlineScenarios';
 import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
@@ -57,6 +58,7 @@ const scenarios = [
   // count on finding alone.
   ...signInScenarios,
   ...webviewScenarios,
+  ...navigationScenarios,
   ...accountScenarios,
   ...profileScenarios,
   ...chatScenarios,

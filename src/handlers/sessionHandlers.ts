@@ -83,7 +83,9 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
     navigationStore.navigate(navigationStore.defaultView);
   });
 
-  eventsStore.on(E.GO_TO_AVAILABLE_PROJECT, () => {
+  eventsStore.on(E.GO_TO_AVAILABLE_PROJECT, (state) => {
+    // The launch link's project is the one the user may not see: the next start-up must not pick it again.
+    state.initProjectCode = '';
     root().navigationStore.navigate(deps.views.Projects);
   });
 

@@ -295,6 +295,12 @@ describe('start-up against the development backend', () => {
       expect(app && navigatedViews(app)).toContain(views.AccessRequester);
       expect(eventsOf(E.INIT_APP_3)).toHaveLength(0);
       expect(container.initialState.didInitialize).toBe(true);
+
+      // "Go to available project" forgets the code, so the next start-up does not pick it again.
+      expect(container.initialState.initProjectCode).toBe('ZZZ');
+      await container.eventsStore.dispatch(E.GO_TO_AVAILABLE_PROJECT);
+      expect(container.initialState.initProjectCode).toBe('');
+      expect(app && navigatedViews(app).at(-1)).toBe(views.Projects);
     });
 
     it('on the host of another stored tenant switches the active tenant and stores it', async () => {

@@ -1,3 +1,4 @@
+import { CommonActions, type StackNavigationState, StackRouter } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { LocalStorage } from '../../core/storage/LocalStorage';
@@ -34,6 +35,35 @@ class FakeContainer implements NavigationContainerHandle {
   };
   getCurrentRoute = () => this.current;
   getRootState = () => ({ routes: [{ name: 'first' }] });
+}
+
+/** A container whose stack follows the real stack router, starting on the first route the table gives. */
+class StackContainer implements NavigationContainerHandle {
+  private readonly router = StackRouter({});
+  private readonly options = {
+    routeNames: Object.values(views),
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  stack: StackNavigationState<Record<string, object | undefined>>;
+
+  constructor(first: string) {
+    this.stack = this.router.getInitialState({
+      ...this.options,
+      routeNames: [first, ...this.options.routeNames],
+    });
+  }
+
+  isReady = () => true;
+  navigate = (...args: unknown[]) => this.dispatch(CommonActions.navigate(...(args as [string])));
+  dispatch = (action: Parameters<typeof this.router.getStateForAction>[1]) => {
+    const next = this.router.getStateForAction(this.stack, action, this.options);
+    if (next) this.stack = next as typeof this.stack;
+  };
+  goBack = () => this.dispatch(CommonActions.goBack());
+  getCurrentRoute = () => this.stack.routes[this.stack.index];
+  getRootState = () => this.stack;
+  names = () => this.stack.routes.map((route) => route.name);
 }
 
 const link = (path: string, host = TENANT.host): LocationObject => getLocation(`https://${host}${path}`)!;
@@ -152,6 +182,48 @@ describe('NavigationStore', () => {
       ['WebViewScreen', { route: 'HOME' }],
       ['WebViewScreen', { route: 'ACTIVITIES' }],
     ]);
+  });
+
+  describe('on the real stack', () => {
+    const storeOn = (stack: StackContainer) => new NavigationStore(store.rootStore, stack);
+
+    it('goes back to a screen the stack holds: Chat and Home three times leave one web view', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      for (let hop = 0; hop < 3; hop++) {
+        onStack.navigate(views.Chat);
+        onStack.navigate(views.WebView, { route: 'HOME', params: { filter: 'none' } });
+      }
+      expect(stack.names()).toEqual([views.WebView]);
+      expect(stack.getCurrentRoute().params).toEqual({ route: 'HOME', params: { filter: 'none' } });
+      onStack.navigate(views.Users_Directory);
+      onStack.navigate(views.UserProfile, { userId: 'u2' });
+      onStack.navigate(views.Users_Directory);
+      expect(stack.names()).toEqual([views.WebView, views.Users_Directory]);
+      // A push still adds a copy: the screens created again on purpose.
+      onStack.push(views.Users_Directory);
+      expect(stack.names()).toEqual([views.WebView, views.Users_Directory, views.Users_Directory]);
+    });
+
+    it.each([
+      ['the project list', views.Projects, [views.Projects]],
+      ['the web view', views.WebView, [views.WebView]],
+      ['the access request', views.AccessRequester, [views.AccessRequester]],
+      ['the tenant picker itself', views.TenantSelection, [views.TenantSelection]],
+    ])('puts %s in place of the first signed-in screen', (_name, view, names) => {
+      const stack = new StackContainer(views.TenantSelection);
+      storeOn(stack).navigate(view);
+      expect(stack.names()).toEqual(names);
+    });
+
+    it('keeps the tenant picker opened over the app until the start-up moves on', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      onStack.navigate(views.TenantSelection);
+      expect(stack.names()).toEqual([views.WebView, views.TenantSelection]);
+      onStack.navigate(views.Projects);
+      expect(stack.names()).toEqual([views.WebView, views.Projects]);
+    });
   });
 
   describe('redirect', () => {

@@ -186,8 +186,19 @@ export class NavigationStore {
       return;
     }
     const target = this.nativeTarget(viewName, params);
-    this.navigationRef.navigate(target.viewName, target.params);
+    // The first signed-in screen only waits for the start-up: what the start-up opens takes its place.
+    if (this.isOnStartScreen(target.viewName)) {
+      this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
+      return;
+    }
+    // Goes back to the screen where the stack holds it, instead of stacking another copy.
+    this.navigationRef.navigate(target.viewName, target.params, { pop: true });
   };
+
+  private isOnStartScreen(viewName: string): boolean {
+    const current = this.navigationRef.getCurrentRoute()?.name;
+    return current === views.TenantSelection && viewName !== views.TenantSelection;
+  }
 
   push = (viewName: string, params?: NavigationParams): void => {
     if (!this.isReady) {

@@ -32,9 +32,11 @@ function pageStore(
     tenantName?: string;
     standalone?: boolean;
     page?: WebViewIntegratorHost;
+    /** The application state of another page, shared as is. */
+    sharedState?: EmbeddedPageState;
   } = {},
 ) {
-  const state: EmbeddedPageState = {
+  const state: EmbeddedPageState = options.sharedState ?? {
     activeProject: { code: 'ABC' },
     isLogisticsDisabled: false,
     webViewIntegrator: null,
@@ -167,6 +169,24 @@ describe('EmbeddedWebPageStore', () => {
       expect(store.integrator).not.toBe(old.store.integrator);
       expect(store.integrator.qvnWebView).toBe(store.qvnWebView);
       expect(state.webViewIntegrator).toBe(store.integrator);
+    });
+
+    it('lets only the page whose bridge the state holds hand it on when it goes away', () => {
+      const first = pageStore();
+      const state = first.state;
+      const firstBridge = first.store.integrator;
+      const second = pageStore({ sharedState: state });
+      const secondBridge = second.store.integrator;
+      expect(state.webViewIntegrator).toBe(secondBridge);
+      const standalone = pageStore({ sharedState: state, standalone: true });
+      void standalone.store.integrator;
+      standalone.store.releaseSharedBridge();
+      expect(state.webViewIntegrator).toBe(secondBridge);
+      // The page on top goes: the one still shown keeps sharing its bridge.
+      second.store.releaseSharedBridge();
+      expect(state.webViewIntegrator).toBe(firstBridge);
+      first.store.releaseSharedBridge();
+      expect(state.webViewIntegrator).toBeNull();
     });
   });
 

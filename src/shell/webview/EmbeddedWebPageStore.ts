@@ -81,6 +81,10 @@ function pageOrigin(entry: string): string | undefined {
   return origin.startsWith('https://') || isLoopbackHost(new URL(origin).host) ? origin : undefined;
 }
 
+// The shared bridges of the pages mounted on each application state, oldest first: when the page
+// whose bridge the state holds goes away, the state falls back to the bridge of a page still shown.
+const livePages = new WeakMap<EmbeddedPageState, WebViewIntegrator[]>();
+
 function isGiven(value: unknown): value is string | number | true {
   if (typeof value === 'string') return value !== '';
   if (typeof value === 'number') return value !== 0 && Number.isFinite(value);
@@ -198,10 +202,24 @@ export class EmbeddedWebPageStore {
       integrator = this.createIntegrator();
       this.state.webViewIntegrator = integrator;
     }
+    if (!this.standalone) {
+      const live = livePages.get(this.state) ?? [];
+      if (!live.includes(integrator)) live.push(integrator);
+      livePages.set(this.state, live);
+    }
     runInAction(() => {
       this.theIntegrator = integrator;
     });
     return integrator;
+  }
+
+  /** The page is going away: only the page whose bridge the state holds hands the state on. */
+  releaseSharedBridge(): void {
+    const own = this.theIntegrator;
+    if (this.standalone || !own) return;
+    const live = (livePages.get(this.state) ?? []).filter((integrator) => integrator !== own);
+    livePages.set(this.state, live);
+    if (this.state.webViewIntegrator === own) this.state.webViewIntegrator = live.at(-1) ?? null;
   }
 
   private createIntegrator(): WebViewIntegrator {

@@ -169,12 +169,11 @@ export const EmbeddedWebPageView = observer(function EmbeddedWebPage(props: Embe
   useEffect(
     () => () => {
       console.log('Unmounting webview...');
-      // A page that took over meanwhile keeps its own bridge in the state.
-      if (!standalone && state.webViewIntegrator === integrator) state.webViewIntegrator = null;
+      store.releaseSharedBridge();
       store.dispose();
       host.webview = null;
     },
-    [host, integrator, standalone, state, store],
+    [host, store],
   );
 
   const attach = useCallback(

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
+import {
+  check,
+  openProject,
+  openSideBar,
+  signInThroughUi,
+  TIMEOUT,
+  waitForRoute,
+  waitForTextIn,
+  webViewFrame,
+} from './appChecks';
+import { saveScreenshot } from './artifacts';
+import { phoneScenario, type Scenario } from './scenarios';
+
+// How the screens follow each other in Chromium, signed in as the demo user against the development
+// backend: screens that return instead of piling up, and the address that names what is shown.
+
+const count = (page: Page, selector: string) => page.locator(selector).count();
+
+/** Signs the demo user in and opens the first project; gives its code. */
+async function intoProject(page: Page, appUrl: string): Promise<string> {
+  await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+  const code = await openProject(page);
+  const frame = await webViewFrame(page);
+  await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+  return code;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+export const navigationScenarios: Scenario[] = [
+  phoneScenario(
+    'Chat and Home three times leave one web view, one bottom bar and one side bar, and no tenant page under the app',
+    async ({ page, appUrl }) => {
+      const code = await intoProject(page, appUrl);
+      check(
+        (await count(page, '[data-testid="TENANT_SELECTION_VIEW"]')) === 0,
+        'No tenant page under the app',
+      );
+      for (let hop = 0; hop < 3; hop++) {
+        // The chat screen has a bar of its own over the web view's.
+        await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+        await waitForRoute(page, 'Chat');
+        await page.locator('[data-testid="BOTTOM_NAV_BAR_HOME_BUTTON"]:visible').click();
+        await waitForRoute(page, 'WebViewScreen');
+      }
+      check(pathOf(page) === `/project/${code}/home`, `The address is the home page: ${page.url()}`);
+      const webViews = await count(page, 'iframe[data-testid="WEBVIEW"]');
+      check(webViews === 1, `One web view, not ${webViews}`);
+      const bars = await count(page, '[data-testid="BOTTOM_NAV_BAR"]');
+      check(bars === 1, `One bottom bar, not ${bars}`);
+      await openSideBar(page);
+      const panels = await count(page, '[data-testid="SIDEBAR_PANEL"]');
+      check(panels === 1, `One side-bar panel, not ${panels}`);
+      await saveScreenshot(page, 'navigation-side-bar-after-hops');
+      await checkAccessibility(page, 'the side bar after Chat and Home hops');
+
+      // The active project again from the project list: the web view it shows already.
+      await page.getByTestId('SIDEBAR_PROJECT_HEADER').click();
+      await openProject(page, 0);
+      const again = await count(page, 'iframe[data-testid="WEBVIEW"]');
+      check(again === 1, `Still one web view after choosing the active project, not ${again}`);
+
+      // The shared bridge still serves the page: the long press on Home resets it.
+      const frameElement = await page.getByTestId('WEBVIEW').elementHandle();
+      await page.getByTestId('BOTTOM_NAV_BAR_HOME_BUTTON').click({ delay: 900 });
+      await page
+        .waitForFunction((element) => !element?.isConnected, frameElement, { timeout: TIMEOUT })
+        .catch(() => {
+          throw new Error('The long press on Home did not reset the embedded page');
+        });
+      await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_STATUS', 'Signed in');
+    },
+  ),
+
+  phoneScenario('Back from the deliveries page shows Home at its address', async ({ page, appUrl }) => {
+    const code = await intoProject(page, appUrl);
+    await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+    await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
+    let frame = await webViewFrame(page);
+    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    await page.waitForFunction((path) => window.location.pathname === path, `/project/${code}/deliveries`, {
+      timeout: TIMEOUT,
+    });
+    // The browser's Back: the frame's own navigation is the last entry of the tab's history.
+    await page.evaluate(() => window.history.back());
+    frame = await webViewFrame(page);
+    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route HOME');
+    await page
+      .waitForFunction((path) => window.location.pathname === path, `/project/${code}/home`, {
+        timeout: TIMEOUT,
+      })
+      .catch(() => {
+        throw new Error(`Home is shown at another address: ${page.url()}`);
+      });
+    await saveScreenshot(page, 'navigation-back-from-deliveries');
+  }),
+
+  phoneScenario(
+    'a link to a project the user may not see: "Go to available project" leads to a project, not back',
+    async ({ page, appUrl }) => {
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+      await waitForRoute(page, 'ProjectsView');
+      await page.goto(`${appUrl}/project/ZZZ/home`);
+      await waitForRoute(page, 'AccessRequester');
+      check((await count(page, '[data-testid="TENANT_SELECTION_VIEW"]')) === 0, 'No tenant page under it');
+      await saveScreenshot(page, 'navigation-access-requester');
+      await page.getByTestId('GO_TO_AVAILABLE_PROJECT').click();
+      await openProject(page, 0);
+      await page.waitForTimeout(500);
+      await waitForRoute(page, 'WebViewScreen');
+    },
+  ),
+];
