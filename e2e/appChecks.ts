@@ -147,14 +147,18 @@ export async function signInToProject(
   await page.bringToFront();
   await page.setViewportSize(PHONE_VIEWPORT);
   await signInThroughUi(page, appUrl, email, password);
-  const chooser = page.getByTestId('TENANT_CHOOSER');
   const row = projectRow(page, project);
-  await Promise.race([chooser.waitFor({ timeout: TIMEOUT }), row.waitFor({ timeout: TIMEOUT })]);
-  if (await chooser.isVisible()) {
+  // The chooser over the sign-in page asks for a tenant; the first signed-in screen, which also holds
+  // one, only shows until the start-up moves on.
+  const signInChooser = page.locator(
+    'xpath=//*[@data-testid="TENANT_CHOOSER"][not(ancestor::*[@data-testid="TENANT_SELECTION_VIEW"])]',
+  );
+  await Promise.race([signInChooser.waitFor({ timeout: TIMEOUT }), row.waitFor({ timeout: TIMEOUT })]);
+  if (await signInChooser.isVisible()) {
     // The chooser's fade-in does not always end in a second browser context; the keyboard picks the
     // tenant whether or not it has.
     await page.waitForTimeout(500);
-    await chooser.getByLabel(tenant, { exact: true }).focus();
+    await signInChooser.getByLabel(tenant, { exact: true }).focus();
     await page.keyboard.press('Enter');
   }
   // A user with one project of the tenant is taken into it without the list.

@@ -95,6 +95,27 @@ export const navigationScenarios: Scenario[] = [
         throw new Error(`Home is shown at another address: ${page.url()}`);
       });
     await saveScreenshot(page, 'navigation-back-from-deliveries');
+
+    // The long press on Menu refreshes the page shown, not the first one the frame had.
+    await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+    await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
+    await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    const before = await page.getByTestId('WEBVIEW').elementHandle();
+    await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click({ delay: 900 });
+    await page.waitForFunction((element) => !element?.isConnected, before, { timeout: TIMEOUT });
+    const source = new URL(
+      (await page.getByTestId('WEBVIEW').getAttribute('src', { timeout: TIMEOUT })) ?? '',
+    );
+    check(
+      source.pathname === `/project/${code}/deliveries`,
+      `The refresh loads the deliveries page: ${source}`,
+    );
+    check(source.searchParams.get('inviteKey'), 'The refresh signs the page in again');
+    frame = await webViewFrame(page);
+    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in');
+    check((await count(page, '[data-testid="SIDEBAR_PANEL"]')) === 0, 'The long press opens no side bar');
+    await saveScreenshot(page, 'navigation-refreshed-deliveries');
   }),
 
   phoneScenario(

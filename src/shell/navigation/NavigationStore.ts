@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { UserProject } from '../../domain/models/UserProject';
@@ -32,6 +32,7 @@ import {
 import type { MobileRouteKey } from './routes';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
+import { type WebPageRoute, webPageOfAddress } from './webAddress';
 
 export enum NavigationOperationType {
   Navigate = 'Navigate',
@@ -435,6 +436,28 @@ export class NavigationStore {
     showNoActionAlert(translator.invalidUrl);
   }
 
+  /**
+   * The embedded page moved by itself (its own link, or the browser's Back within it): the web view's
+   * route takes the page it reports, so that the address names what is shown. The route's parameters
+   * change in place, which replaces the address instead of adding a history entry. Gives the page
+   * the route now names, or nothing for an address that names no page of the active project.
+   */
+  followWebPage = (address: string): WebPageRoute | undefined => {
+    const location = getLocation(address);
+    const page = location && webPageOfAddress(location, this.state.activeProject.code ?? '');
+    if (!page || !this.isReady) return page;
+    const routes = (this.navigationRef.getRootState()?.routes ?? []) as StackRouteState[];
+    const webView = routes.findLast((route) => route.name === views.WebView);
+    if (!webView) return page;
+    const shown = webView.params ?? {};
+    if (shown.route === page.route && samePageParams(shown.params, page.params)) return page;
+    this.navigationRef.dispatch({
+      ...CommonActions.setParams({ route: page.route, params: page.params }),
+      source: webView.key,
+    });
+    return page;
+  };
+
   // ----- web page tracking
 
   get currentWebviewPage(): string {
@@ -491,6 +514,21 @@ export class NavigationStore {
   get isAdmin(): boolean {
     return !!UserProject.isAdmin(this.state.user as never, this.rootStore.userProjectsStore);
   }
+}
+
+interface StackRouteState {
+  key: string;
+  name: string;
+  params?: { route?: unknown; params?: unknown };
+}
+
+function samePageParams(shown: unknown, reported: Record<string, string>): boolean {
+  const given = shown && typeof shown === 'object' ? (shown as Record<string, unknown>) : {};
+  const names = Object.keys(given).filter((name) => given[name] !== undefined && given[name] !== '');
+  return (
+    names.length === Object.keys(reported).length &&
+    names.every((name) => String(given[name]) === reported[name])
+  );
 }
 
 function hasUserId(path: string): boolean {

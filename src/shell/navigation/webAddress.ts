@@ -7,8 +7,8 @@ import { views } from './views';
 // as the same link would be on a phone. The web view's address is the web page it shows.
 
 const PLACEHOLDER = /\/:([A-Za-z]+)(\?)?/g;
-// The web page records name a delivery `id`, the route's placeholder is `deliveryId`.
-const PLACEHOLDER_SOURCES: Record<string, string> = { deliveryId: 'id' };
+// The web page records name a delivery or an announcement `id`, the routes' placeholders otherwise.
+const PLACEHOLDER_SOURCES: Record<string, string> = { deliveryId: 'id', announcementId: 'id' };
 
 type Params = Record<string, unknown> | undefined;
 
@@ -55,4 +55,78 @@ export function pathForRoute(name: string, params: Params, projectCode: string):
   if (isProjectBasedPath(record.path) && !projectCode)
     return record.path.replace('/project/:projectCode', '');
   return fillPath(record.path, params, projectCode) ?? record.path.split('/:', 1)[0];
+}
+
+/** A page of the embedded web product: its web page key and its parameters. */
+export interface WebPageRoute {
+  route: MobileRouteKey;
+  params: Record<string, string>;
+}
+
+// The pages the web view shows; a route without a placeholder before the one with an optional one.
+const WEB_PAGE_KEYS: readonly MobileRouteKey[] = [
+  'HOME',
+  'ACTIVITIES',
+  'ANNOUNCEMENTS',
+  'ANNOUNCEMENT_DETAILS',
+  'DELIVERIES',
+  'DELIVERY_DETAILS',
+  'DOCUMENTS',
+  'FORMS',
+  'FORM_TYPES',
+  'NOTIFICATIONS',
+  'NOTIFICATION_SETTINGS',
+  'QR_CODES',
+];
+// What the app puts into a page address for the embedded sign-in only.
+const SIGN_IN_PARAMS: ReadonlySet<string> = new Set(['inviteKey', 'forceInviteKey']);
+
+function patternOf(path: string): RegExp {
+  const source = path
+    .split('/')
+    .filter(Boolean)
+    .map((piece) => {
+      if (!piece.startsWith(':')) return '/' + piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return piece.endsWith('?') ? '(?:/([^/]*))?' : '/([^/]+)';
+    })
+    .join('');
+  return new RegExp(`^${source}/?$`);
+}
+
+const decoded = (text: string): string | undefined => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The web page an address of the embedded web product shows, read as the page store writes it:
+ * the path's placeholder is the `id`, the query the other parameters, the fragment the `viewMode`.
+ * Nothing for an address of another project or of no page the web view shows.
+ */
+export function webPageOfAddress(
+  location: { pathname: string; search: string; hash: string },
+  projectCode: string,
+): WebPageRoute | undefined {
+  for (const route of WEB_PAGE_KEYS) {
+    const match = patternOf(mobileRoutes[route]).exec(location.pathname);
+    if (!match) continue;
+    const values = match.slice(1).map((value) => (value === undefined ? '' : decoded(value)));
+    if (values.includes(undefined)) return undefined;
+    const [first, second] = values as string[];
+    const isProjectPage = isProjectBasedPath(mobileRoutes[route]);
+    if (isProjectPage && first.toUpperCase() !== projectCode.toUpperCase()) return undefined;
+    const params: Record<string, string> = {};
+    for (const [name, value] of new URLSearchParams(location.search)) {
+      if (!SIGN_IN_PARAMS.has(name)) params[name] = value;
+    }
+    const id = isProjectPage ? second : first;
+    if (id) params.id = id;
+    const viewMode = decoded(location.hash.replace(/^#/, ''));
+    if (viewMode) params.viewMode = viewMode;
+    return { route, params };
+  }
+  return undefined;
 }

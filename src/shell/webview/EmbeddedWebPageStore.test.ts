@@ -222,6 +222,26 @@ describe('EmbeddedWebPageStore', () => {
       getInviteKey.mockRestore();
     });
 
+    it('reloads at the reported address with a fresh key, and never at an origin it may not show', async () => {
+      const { store } = pageStore({ auth: app.container.apiAuthService, baseUrl: app.host });
+      await waitFor(() => store.inviteKey !== '');
+      const getInviteKey = vi.spyOn(app.container.apiAuthService, 'getInviteKey');
+      const reported = `http://${app.host}/project/ABC/deliveries?tab=2&inviteKey=old`;
+      expect(await store.prepareReload(reported)).toBe(true);
+      // Asked again: a key serves one sign-in, which the page has made with the first.
+      expect(getInviteKey).toHaveBeenCalledTimes(1);
+      getInviteKey.mockRestore();
+      const address = new URL(store.takeLoadUrl());
+      expect(address.pathname).toBe('/project/ABC/deliveries');
+      expect(address.searchParams.get('tab')).toBe('2');
+      expect(address.searchParams.getAll('inviteKey')).toEqual([store.inviteKey]);
+      expect(address.searchParams.get('forceInviteKey')).toBe('1');
+      // Taken once: a later web view loads the route's own address.
+      expect(new URL(store.takeLoadUrl()).pathname).toBe('/project/ABC/home');
+      await store.prepareReload('https://elsewhere.test/project/ABC/deliveries');
+      expect(new URL(store.takeLoadUrl()).pathname).toBe('/project/ABC/home');
+    });
+
     it('asks for no key without a stored sign-in', async () => {
       const getInviteKey = vi.fn(async () => 'key');
       const { store } = pageStore({ auth: { getValidAccessToken: async () => null, getInviteKey } });

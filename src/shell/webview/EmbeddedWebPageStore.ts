@@ -105,6 +105,7 @@ export class EmbeddedWebPageStore {
   private readonly settings: Partial<BuildSettings>;
   private readonly configured: string[];
   private disposed = false;
+  private nextLoadAddress: string | undefined;
 
   constructor(
     readonly qvnWebView: WebViewIntegratorHost,
@@ -124,7 +125,8 @@ export class EmbeddedWebPageStore {
     this.params = params;
     this.settings = services.settings ?? buildSettings;
     this.configured = configuredOrigins(this.settings);
-    makeObservable<EmbeddedWebPageStore, 'disposed'>(this, {
+    makeObservable<EmbeddedWebPageStore, 'disposed' | 'nextLoadAddress'>(this, {
+      nextLoadAddress: false,
       inviteKey: observable,
       theIntegrator: observableRef,
       loadingPercent: observable,
@@ -250,8 +252,8 @@ export class EmbeddedWebPageStore {
    * Fetches the invite key of the embedded sign-in. A refused or failed request is tried again a
    * few times; then the failure is shown in place of the page.
    */
-  async fetchInviteKey(): Promise<void> {
-    if (this.inviteKey) return;
+  async fetchInviteKey(fresh = false): Promise<void> {
+    if (this.inviteKey && !fresh) return;
     const wait = this.services.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
     for (let attempt = 1; !this.disposed; attempt++) {
       try {
@@ -285,11 +287,43 @@ export class EmbeddedWebPageStore {
     }
   }
 
+  /**
+   * Readies a reload at the address the page last reported (the page moves by itself, so the first
+   * address no longer names what it shows), signed in afresh: an invite key serves one load. An
+   * address at an origin the web view may not show is not loaded; the route's own address is.
+   */
+  async prepareReload(address: string | undefined): Promise<boolean> {
+    await this.fetchInviteKey(true);
+    if (this.disposed || !this.inviteKey) return false;
+    const origin = address ? originOf(address) : undefined;
+    this.nextLoadAddress =
+      address && origin && this.allowedOrigins.includes(origin)
+        ? withInviteKey(address, this.inviteKey)
+        : undefined;
+    return true;
+  }
+
+  /** The address a new web view loads: the one a reload readied, else the route's. */
+  takeLoadUrl(): string {
+    const address = this.nextLoadAddress ?? this.url;
+    this.nextLoadAddress = undefined;
+    return address;
+  }
+
   /** Forgets the bridge; the page is going away. */
   dispose(): void {
     this.disposed = true;
     this.theIntegrator = undefined;
   }
+}
+
+function withInviteKey(address: string, inviteKey: string): string {
+  const url = new URL(address);
+  url.searchParams.delete('inviteKey');
+  url.searchParams.delete('forceInviteKey');
+  url.searchParams.set('inviteKey', inviteKey);
+  url.searchParams.set('forceInviteKey', '1');
+  return url.toString();
 }
 
 function pageId(id: unknown): string {

@@ -255,6 +255,48 @@ describe('WebViewIntegrator', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it("has the app's route follow the shared page's own navigation, and sends it nowhere for that", () => {
+    const { fromPage, integrator, navigationStore, webview } = setUp();
+    const followWebPage = vi.fn((address: string) =>
+      address.includes('/deliveries') ? { route: 'DELIVERIES', params: {} } : undefined,
+    );
+    Object.assign(navigationStore, { followWebPage });
+    fromPage('INIT');
+    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/ABC/deliveries`);
+    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/ABC/announcements`);
+    fromPage('REPORT-NAVIGATION', 'https://elsewhere.test/project/ABC/home');
+    expect(followWebPage.mock.calls).toEqual([
+      [`${PAGE_ORIGIN}/project/ABC/deliveries`],
+      [`${PAGE_ORIGIN}/project/ABC/announcements`],
+    ]);
+    expect(integrator.hasNavigatedTo('DELIVERIES', {})).toBe(true);
+    expect(webview.actions()).not.toContain('NAVIGATE');
+
+    // A stand-alone page lives inside another screen: it names nothing.
+    const standalone = new WebViewIntegrator(
+      integrator.qvnWebView,
+      { dispatch: vi.fn() },
+      navigationStore,
+      {
+        toggleSideBar: vi.fn(),
+      },
+      null,
+    );
+    standalone.handleNavigationStateChange({ url: `${PAGE_ORIGIN}/project/ABC/deliveries` });
+    expect(followWebPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the page at the address it last reported, through a host that can', () => {
+    const { host, fromPage, integrator, webview } = setUp();
+    const reloadAt = vi.fn();
+    Object.assign(host, { reloadAt });
+    integrator.reloadWebView();
+    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/ABC/deliveries`);
+    integrator.reloadWebView();
+    expect(reloadAt.mock.calls).toEqual([[undefined], [`${PAGE_ORIGIN}/project/ABC/deliveries`]]);
+    expect(webview.reload).not.toHaveBeenCalled();
+  });
+
   it('reloads the live page in place', () => {
     const { webview, toast, integrator } = setUp();
     integrator.reloadWebView();

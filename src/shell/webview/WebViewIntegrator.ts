@@ -33,6 +33,8 @@ export interface WebViewIntegratorHost {
   resetWebView(reason: string): void;
   onInit(): void;
   onDocumentHeight(height: number): void;
+  /** Loads the page again at this address (its route's when none), signed in afresh. */
+  reloadAt?(address: string | undefined): void;
 }
 
 /** The screen that can remount the host. */
@@ -48,6 +50,8 @@ export interface IntegratorNavigation {
   currentWebviewPage: string;
   showBottomNavBar(): void;
   hideBottomNavBar(): void;
+  /** The shared page moved by itself to this address: the app's route follows; gives the page shown. */
+  followWebPage?(address: string): { route: string; params: Record<string, unknown> } | undefined;
 }
 
 export interface IntegratorSideBar {
@@ -87,6 +91,8 @@ export class WebViewIntegrator {
   /** The theme mode the page has: the one it reported or the one last sent to it. */
   private pageThemeMode: string | undefined;
   private lastNavigation: string | undefined;
+  /** The page's address as it last reported it, its own navigations included. */
+  lastReportedAddress: string | undefined;
   private readonly options: WebViewIntegratorOptions;
 
   constructor(
@@ -144,7 +150,10 @@ export class WebViewIntegrator {
 
   reloadWebView(): void {
     const webview = this.qvnWebView.webview;
-    if (webview) {
+    if (webview && this.qvnWebView.reloadAt) {
+      this.pageIsReady = false;
+      this.qvnWebView.reloadAt(this.lastReportedAddress);
+    } else if (webview) {
       this.pageIsReady = false;
       try {
         webview.reload();
@@ -365,6 +374,11 @@ export class WebViewIntegrator {
     runInAction(() => {
       this.navigationStore.currentWebviewPage = page;
     });
+    this.lastReportedAddress = url;
+    // Only the shared page names the screen; a stand-alone page lives inside another one.
+    const shown = this.container ? this.navigationStore.followWebPage?.(url) : undefined;
+    // The page is there already: the route that now names it must not send it there again.
+    if (shown) this.lastNavigation = navigationText(shown.route, shown.params);
     if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { currentWebviewPage: page });
   }
 }

@@ -82,6 +82,12 @@ class PageHost implements WebViewIntegratorHost {
     }, 0);
   }
 
+  reloadAt(address: string | undefined): void {
+    void this.store.prepareReload(address).then((isReady) => {
+      if (isReady) this.resetWebView('reload at the reported address');
+    });
+  }
+
   onInit(): void {
     if (this.store.debugLevel > 1) console.log('Webview onInit');
     this.props.current.onLoad?.();
@@ -209,7 +215,7 @@ export const EmbeddedWebPageView = observer(function EmbeddedWebPage(props: Embe
     }
     if (frame.isDropped || !platform) return null;
     if (builtUrl.current?.version !== frame.version)
-      builtUrl.current = { version: frame.version, url: store.url };
+      builtUrl.current = { version: frame.version, url: store.takeLoadUrl() };
     const { WebView } = platform;
     return (
       <WebView
