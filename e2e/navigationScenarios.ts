@@ -119,6 +119,26 @@ export const navigationScenarios: Scenario[] = [
   }),
 
   phoneScenario(
+    '"Open this page in the browser" at the app\'s own address opens the page on the tenant\'s web host',
+    async ({ page, appUrl, backendUrl }) => {
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+      await waitForRoute(page, 'ProjectsView');
+      await page.goto(`${appUrl}/settings?tab=2`);
+      await page.getByTestId('PAGE_IS_NOT_AVAILABLE').waitFor({ timeout: TIMEOUT });
+      const opened = page.context().waitForEvent('page', { timeout: TIMEOUT });
+      await page.getByTestId('OPEN_PAGE_IN_BROWSER_BUTTON').click();
+      const tab = await opened;
+      // The demo tenant's host is the backend itself, on loopback.
+      await tab.waitForURL(`${backendUrl}/settings?tab=2`, { timeout: TIMEOUT }).catch(() => undefined);
+      check(
+        tab.url() === `${backendUrl}/settings?tab=2`,
+        `The new tab shows the tenant's page: ${tab.url()}`,
+      );
+      await tab.close();
+    },
+  ),
+
+  phoneScenario(
     'a link to a project the user may not see: "Go to available project" leads to a project, not back',
     async ({ page, appUrl }) => {
       await signInThroughUi(page, appUrl, 'demo@quorvane.test');

@@ -83,6 +83,7 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       ...(container.rootStore as unknown as Record<string, unknown>),
       localStorage: container.localStorage,
       urlOpener: container.platform.urlOpener,
+      device: container.platform.device,
       webView: container.platform.webView,
       toast: container.platform.toast,
       keyboard: container.platform.keyboard,

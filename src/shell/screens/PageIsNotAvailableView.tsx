@@ -6,8 +6,9 @@ import type { UrlOpener } from '../../platform/urlOpener/UrlOpener';
 import { Button } from '../../ui/button/Button';
 import { getColor } from '../../ui/colors';
 import { Icons } from '../../ui/icons/Icons';
-import { inject } from '../../ui/injection/storeInjection';
+import { inject, useOptionalStore } from '../../ui/injection/storeInjection';
 import type { DeviceDimensionsStore } from '../../ui/stores/DeviceDimensionsStore';
+import { browserAddressOf } from '../navigation/browserAddress';
 import type { NavigationStore } from '../navigation/NavigationStore';
 
 const OPEN_DELAY_MS = 100;
@@ -22,6 +23,10 @@ export interface PageIsNotAvailableProps {
   deviceDimensionsStore: Pick<DeviceDimensionsStore, 'getHeight' | 'getWidth'>;
   state: { user: unknown; clearInitialURL(): void };
   urlOpener: UrlOpener;
+  localStorage: {
+    getUserSession(): Promise<{ activeTenantHost?: string | null } | undefined>;
+    getTenantsSession(): Promise<readonly { host?: string }[] | undefined>;
+  };
 }
 
 /** The page of a link the app has no screen for: open it in the browser, or go on in the app. */
@@ -31,7 +36,10 @@ export const PageIsNotAvailableView = observer(function PageIsNotAvailableView({
   deviceDimensionsStore,
   state,
   urlOpener,
+  localStorage,
 }: PageIsNotAvailableProps) {
+  // The host the app is served from (a browser): its addresses are the app's own pages.
+  const device = useOptionalStore<{ appHost: string | null }>('device');
   // The recorded link belongs to this page: it is dropped when the page goes.
   useEffect(() => () => state.clearInitialURL(), [state]);
 
@@ -40,15 +48,29 @@ export const PageIsNotAvailableView = observer(function PageIsNotAvailableView({
     else navigationStore.pop();
   };
 
+  // In a browser the recorded link is the app's own address, which would show this page again.
+  const browserAddress = async (): Promise<string | undefined> => {
+    const href = eventsStore.appState.initialUrl?.href;
+    if (typeof href !== 'string' || !href) return undefined;
+    const [session, tenants] = await Promise.all([
+      localStorage.getUserSession(),
+      localStorage.getTenantsSession(),
+    ]);
+    return browserAddressOf(href, device?.appHost, { activeTenantHost: session?.activeTenantHost, tenants });
+  };
+
   const openInBrowser = () => {
     setTimeout(() => {
-      const href = eventsStore.appState.initialUrl?.href;
-      if (typeof href !== 'string' || !href) return;
-      urlOpener.openURL(href).catch(() => console.warn('The page could not be opened in the browser'));
-      setTimeout(() => {
-        if (state.user) navigationStore.pop();
-        else eventsStore.dispatch(AppEventTypes.RESUME_INITIALIZATION);
-      }, AFTER_OPEN_DELAY_MS);
+      void browserAddress()
+        .then((address) => {
+          if (!address) return;
+          urlOpener.openURL(address).catch(() => console.warn('The page could not be opened in the browser'));
+          setTimeout(() => {
+            if (state.user) navigationStore.pop();
+            else eventsStore.dispatch(AppEventTypes.RESUME_INITIALIZATION);
+          }, AFTER_OPEN_DELAY_MS);
+        })
+        .catch(() => console.warn('The stored sign-in could not be read for the browser'));
     }, OPEN_DELAY_MS);
   };
 
@@ -98,6 +120,7 @@ export const PageIsNotAvailable = inject(
   'deviceDimensionsStore',
   'state',
   'urlOpener',
+  'localStorage',
 )(PageIsNotAvailableView);
 
 const styles = StyleSheet.create({

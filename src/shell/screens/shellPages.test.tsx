@@ -37,17 +37,29 @@ describe('page-not-available screen', () => {
   let urlOpener: MemoryUrlOpener;
   let state: { user: unknown; clearInitialURL: () => void };
   const href = 'https://demo.site.test/project/ABC/settings';
+  let stored: { session?: { activeTenantHost: string | null }; tenants?: { host: string }[] };
 
-  const show = (routes: unknown[] | null) =>
+  const show = (routes: unknown[] | null, link = href) =>
     renderWithKit(<PageIsNotAvailable />, {
       eventsStore: {
         dispatch: (...args: unknown[]) => dispatched.push(args),
-        appState: { initialUrl: { href } },
+        appState: { initialUrl: { href: link } },
       },
       navigationStore: { pop: () => pops++, getRoutes: () => routes },
       state,
       urlOpener,
+      localStorage: {
+        getUserSession: async () => stored.session,
+        getTenantsSession: async () => stored.tenants,
+      },
+      device: { appHost: 'app.quorvane.test' },
     });
+  const pressOpen = async () => {
+    fireEvent.click(screen.getByTestId('OPEN_PAGE_IN_BROWSER_BUTTON'));
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+  };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -55,6 +67,7 @@ describe('page-not-available screen', () => {
     pops = 0;
     urlOpener = new MemoryUrlOpener();
     state = { user: undefined, clearInitialURL: vi.fn() };
+    stored = {};
   });
 
   afterEach(() => {
@@ -79,14 +92,38 @@ describe('page-not-available screen', () => {
     expect(pops).toBe(expectedPops);
   });
 
-  it('opens the recorded link in the browser, then resumes the start-up for a signed-out user', () => {
+  it('opens the recorded link in the browser, then resumes the start-up for a signed-out user', async () => {
     show(null);
-    fireEvent.click(screen.getByTestId('OPEN_PAGE_IN_BROWSER_BUTTON'));
-    act(() => vi.advanceTimersByTime(100));
+    await pressOpen();
     expect(urlOpener.opened).toEqual([href]);
     expect(dispatched).toEqual([]);
     act(() => vi.advanceTimersByTime(400));
     expect(dispatched).toEqual([[AppEventTypes.RESUME_INITIALIZATION]]);
+  });
+
+  it.each([
+    [
+      "the stored active tenant's web host",
+      {
+        session: { activeTenantHost: 'acme-mobile.site.test' },
+        tenants: [{ host: 'a.test' }, { host: 'b.test' }],
+      },
+      ['https://acme.site.test/project/ABC/notification-settings'],
+    ],
+    [
+      "the only stored tenant's web host",
+      { session: { activeTenantHost: null }, tenants: [{ host: 'acme.site.test' }] },
+      ['https://acme.site.test/project/ABC/notification-settings'],
+    ],
+    ['nothing, with no tenant to take', { tenants: [{ host: 'a.test' }, { host: 'b.test' }] }, []],
+  ])("opens a link of the app's own host on %s", async (_name, given, opened) => {
+    stored = given;
+    state.user = { id: 'u1' };
+    show([{ name: 'WebViewScreen' }], 'http://app.quorvane.test/project/ABC/notification-settings');
+    await pressOpen();
+    expect(urlOpener.opened).toEqual(opened);
+    act(() => vi.advanceTimersByTime(400));
+    expect(pops).toBe(opened.length);
   });
 
   it('drops the recorded link when it goes away', () => {
