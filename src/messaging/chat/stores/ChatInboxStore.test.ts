@@ -110,6 +110,25 @@ describe('ChatInboxStore', () => {
     expect(store.chats.find((c) => c.id === 'a')?.unreadMessagesCount).toBe(1);
   });
 
+  it('a message that arrives while the last messages load is kept over the older answer', async () => {
+    let answer: (messages: ChatMessage[]) => void = () => undefined;
+    const service = fakeChatService({
+      getInbox: async () => [chat('a', { lastMessageId: 'm1' }), chat('b', { lastMessageId: 'm2' })],
+      getMessagesByIds: () => new Promise<ChatMessage[]>((resolve) => (answer = resolve)),
+    });
+    const store = new ChatInboxStore(service, new Set(), people);
+    const loading = store.init();
+    await flush();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m3', 'b', 300) });
+    answer([message('m1', 'a', 100), message('m2', 'b', 200)]);
+    await loading;
+    expect([...store.lastMessageByChannel].map(([id, last]) => [id, last.id])).toEqual([
+      ['b', 'm3'],
+      ['a', 'm1'],
+    ]);
+    expect(store.sortedAndFilteredChats.map((c) => c.id)).toEqual(['b', 'a']);
+  });
+
   it.each([
     ['listed, still a member: takes the new fields', true, [ME, 'ann', 'bob'], ['g:renamed']],
     ['listed, no longer a member: removed', true, ['ann', 'bob'], []],

@@ -129,7 +129,13 @@ export class ChatInboxStore {
     const ids = this.chats.flatMap((chat) => (chat.lastMessageId ? [chat.lastMessageId] : []));
     const messages = ids.length ? await this.chatService.getMessagesByIds(ids) : [];
     runInAction(() => {
-      this.lastMessageByChannel = new Map(messages.map((message) => [message.channelId, message]));
+      // A message that arrived live while the answer was on its way is newer than the one asked for.
+      const last = new Map(this.lastMessageByChannel);
+      for (const message of messages) {
+        const known = last.get(message.channelId);
+        if (!known || known.createdAt < message.createdAt) last.set(message.channelId, message);
+      }
+      this.lastMessageByChannel = last;
     });
   }
 
