@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
 import { translator } from '../../../localization/translator';
 import type { Keyboard } from '../../../platform/keyboard/Keyboard';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize } from '../../../ui/avatar/avatarTypes';
 import { Spinner } from '../../../ui/button/Spinner';
@@ -152,7 +153,10 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
           ) : null}
         </CompactPopupModal>
       ) : null}
-      <View style={[styles.header, { borderBottomColor: getColor('neutral', 92) }]}>
+      <View
+        style={[styles.header, { borderBottomColor: getColor('neutral', 92) }]}
+        {...{ dataSet: SCREEN_HEADER_DATASET }}
+      >
         <Pressable
           testID="CHAT_BACK"
           accessibilityRole="button"

@@ -62,6 +62,14 @@ function setup(
   return { view, getChannelIdByRecipient, props, stores, chatService };
 }
 
+/** The chat screen whose route is given a chat later, as a notification's link does. */
+let openLinked: (chat: ChatRecord) => void = () => undefined;
+function Linked() {
+  const [chat, setChat] = useState<ChatRecord>();
+  openLinked = setChat;
+  return <ChatScreen route={{ params: { specificChat: chat } }} />;
+}
+
 describe('ChatContent', () => {
   it("a profile's chat action opens the direct chat once, before a given chat", async () => {
     const { getChannelIdByRecipient, props, stores } = setup('ann', group);
@@ -89,16 +97,10 @@ describe('ChatContent', () => {
   });
 
   it('a chat given while the new-chat popup shows opens with the popup closed', async () => {
-    let open: (chat: ChatRecord) => void = () => undefined;
-    function Linked() {
-      const [chat, setChat] = useState<ChatRecord>();
-      open = setChat;
-      return <ChatScreen route={{ params: { specificChat: chat } }} />;
-    }
     setup(undefined, undefined, <Linked />);
     fireEvent.click(await screen.findByTestId('CHAT_NEW_CHAT'));
     await screen.findByTestId('CHAT_NEW_CHAT_POPUP_SEARCH');
-    act(() => open(group));
+    act(() => openLinked(group));
     await screen.findByTestId('CHAT_CHANNEL');
     await waitFor(() => expect(screen.queryByTestId('CHAT_NEW_CHAT_POPUP_SEARCH')).toBeNull());
   });
