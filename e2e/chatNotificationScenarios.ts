@@ -43,6 +43,12 @@ async function backBadge(page: Page): Promise<number> {
   return Number((await page.getByTestId('CHAT_BACK').textContent()) || '0');
 }
 
+/** The number on the Chat tab of the bottom bar shown; 0 without its badge. */
+async function tabBadge(page: Page): Promise<number> {
+  const badge = page.locator('[data-testid="CHAT_BADGE"]:visible');
+  return (await badge.count()) ? Number((await badge.first().textContent()) || '0') : 0;
+}
+
 async function unreadOnServer(dana: Socket, channelId: string): Promise<number> {
   return ask<number>(dana, 'get_unread_count_by_channel', channelId);
 }
@@ -56,13 +62,29 @@ async function waitUntil(what: string, test: () => Promise<boolean>): Promise<vo
 }
 
 /**
+ * Sends a message, waiting while the sender's budget is spent (earlier scenarios on the same backend
+ * may have spent it).
+ */
+async function send(socket: Socket, channelId: string, text: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await ask(socket, 'send_message', { channelId, text });
+      return;
+    } catch (error) {
+      if (attempt >= 30 || !String(error).includes('Too many messages')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    }
+  }
+}
+
+/**
  * Sam writes until Dana's card for the chat shows: the app registers its push device during start-up,
  * and a message before that reaches no device.
  */
 async function writeUntilCardShows(page: Page, sam: Socket, channelId: string, text: string) {
   const card = cardOf(page, channelId);
   for (let attempt = 1; attempt <= 10; attempt += 1) {
-    await ask(sam, 'send_message', { channelId, text: attempt === 1 ? text : `${text} (${attempt})` });
+    await send(sam, channelId, attempt === 1 ? text : `${text} (${attempt})`);
     try {
       await card.waitFor({ timeout: 1500 });
       return card;
@@ -100,7 +122,7 @@ export const chatNotificationScenarios: Scenario[] = [
           memberIds: [SECOND_USER_ID, DEMO_USER_ID],
           avatarUrl: '',
         });
-        await ask(sam, 'send_message', { channelId: directId, text: 'Morning, Dana' });
+        await send(sam, directId, 'Morning, Dana');
         await signInToProject(page, appUrl, DEMO);
         await openChatTab(page);
         await openInboxItem(page, directId);
@@ -110,6 +132,8 @@ export const chatNotificationScenarios: Scenario[] = [
           .first()
           .waitFor({ timeout: TIMEOUT });
         await waitUntil('the open chat read', async () => (await unreadOnServer(dana, directId)) === 0);
+        // Earlier scenarios on the same backend may have left unread messages in other chats.
+        const elsewhere = await ask<number>(dana, 'get_unread_count');
 
         // The tab hidden: what arrives shows in the list but stays unread, with the badge and a card.
         await setTabHidden(page, true);
@@ -119,17 +143,19 @@ export const chatNotificationScenarios: Scenario[] = [
           .getByText('Crane at gate 4 in ten')
           .first()
           .waitFor({ timeout: TIMEOUT });
-        await waitUntil('the badge', async () => (await backBadge(page)) >= 1);
         const unread = await unreadOnServer(dana, directId);
         check(unread >= 1, `Unread while the tab is hidden: ${unread}`);
-        check((await backBadge(page)) >= unread, 'The back button counts them');
+        await waitUntil(
+          'the back button counts them',
+          async () => (await backBadge(page)) === elsewhere + unread,
+        );
         await saveScreenshot(page, 'chat-hidden-tab-card');
 
         // Back to the tab: read, the badge and the card gone.
         await setTabHidden(page, false);
         await waitUntil('read on return', async () => (await unreadOnServer(dana, directId)) === 0);
         await card.waitFor({ state: 'detached', timeout: TIMEOUT });
-        await waitUntil('the badge cleared', async () => (await backBadge(page)) === 0);
+        await waitUntil('the badge cleared', async () => (await backBadge(page)) === elsewhere);
 
         // A card over a conversation lies below its header: the back button takes a plain click.
         await page.getByTestId('CHAT_BACK').click();
@@ -145,7 +171,7 @@ export const chatNotificationScenarios: Scenario[] = [
         // A card over the inbox; a reply from it marks the chat read: the row's count and the tab's badge follow.
         const row = page.getByTestId(`CHAT_INBOX_ITEM_${directId}`);
         await page.getByTestId(`CHAT_UNREAD_${directId}`).waitFor({ timeout: TIMEOUT });
-        await page.locator('[data-testid="CHAT_BADGE"]:visible').first().waitFor({ timeout: TIMEOUT });
+        await waitUntil('the tab counts the chat', async () => (await tabBadge(page)) > elsewhere);
         if (!(await over.isVisible())) await writeUntilCardShows(page, sam, directId, 'Gate 2 or 3?');
         await page.waitForTimeout(300);
         const toolbar = await page.getByTestId('CHAT_NEW_CHAT').boundingBox();
@@ -164,8 +190,8 @@ export const chatNotificationScenarios: Scenario[] = [
         await row.getByText('Gate 3, thanks').waitFor({ timeout: TIMEOUT });
         await page.getByTestId(`CHAT_UNREAD_${directId}`).waitFor({ state: 'detached', timeout: TIMEOUT });
         await waitUntil(
-          'the badge cleared',
-          async () => (await page.locator('[data-testid="CHAT_BADGE"]:visible').count()) === 0,
+          'the tab no longer counts the chat',
+          async () => (await tabBadge(page)) === elsewhere,
         );
         await saveScreenshot(page, 'chat-inbox-after-card-reply');
 
@@ -201,7 +227,7 @@ export const chatNotificationScenarios: Scenario[] = [
           memberIds: [DEMO_USER_ID, SECOND_USER_ID],
           avatarUrl: '',
         });
-        await ask(dana, 'send_message', { channelId: groupId, text: 'Pour starts at six' });
+        await send(dana, groupId, 'Pour starts at six');
         await signInToProject(page, appUrl, 'sam@quorvane.test');
         await openChatTab(page);
         await openInboxItem(page, groupId);
@@ -233,9 +259,9 @@ export const chatNotificationScenarios: Scenario[] = [
       const dana = await chatSocket(backendUrl, DEMO);
       try {
         const channelId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
-        await ask(sam, 'send_message', { channelId, text: 'Is the hoist free after lunch?' });
-        await ask(dana, 'send_message', { channelId, text: 'Yes, from one until three.' });
-        await ask(sam, 'send_message', { channelId, text: 'Booking it, thanks!' });
+        await send(sam, channelId, 'Is the hoist free after lunch?');
+        await send(dana, channelId, 'Yes, from one until three.');
+        await send(sam, channelId, 'Booking it, thanks!');
         await signInToProject(page, appUrl, DEMO);
 
         const lookAtConversation = async (mode: string) => {
