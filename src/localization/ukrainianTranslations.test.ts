@@ -126,6 +126,10 @@ describe('Ukrainian table structure', () => {
     expect(text).not.toBe(word);
   });
 
+  it('names a field label in the nominative, as a label reads', () => {
+    expect(uk.street).toBe('Вулиця');
+  });
+
   it('is read-only', () => {
     expect(Object.isFrozen(uk)).toBe(true);
     expect(Object.isFrozen(uk.usersSubscribedTo)).toBe(true);

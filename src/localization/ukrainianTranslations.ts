@@ -714,7 +714,7 @@ const ukrainianTable = deepFreeze({
   contract: 'Договір',
   plannedValue: 'Планова вартість',
   bidStatus: 'Статус тендеру',
-  street: 'Вулиці',
+  street: 'Вулиця',
   transit: 'Громадський транспорт',
   more: 'Більше',
   mapType: 'Тип мапи',
