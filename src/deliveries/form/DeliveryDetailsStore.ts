@@ -678,6 +678,8 @@ export class DeliveryDetailsStore {
       else if (field.id === F.LATE_REQUEST) value = isCreate ? false : this.shouldBeMarkedAsLateRequest;
       else if (field.id === F.NON_WORK_TIMES) value = isCreate ? false : !this.isInsideWorkTime;
       else value = values.get(key) || field.defaultValue;
+      // The form edits copies; the displayed delivery changes only by the server's answer.
+      if (Array.isArray(value)) value = [...value];
       this.updateFieldStateValue(field.id, value, stateIndexOf(field));
     }
     this.saveCopyOfInitialArrayValues();
