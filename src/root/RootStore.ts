@@ -507,6 +507,7 @@ export class RootStore {
       this.materialsStore.clearList();
       this.materialCategoriesStore.clearList();
       this.ruzidovuDoruvoIntegrationStore.clearData();
+      this.deliveryDetailsStore.clearData();
       for (const store of this.keptProjectStores()) {
         if ('markNotReceived' in store) store.markNotReceived();
         else store.isDataReceived = false;

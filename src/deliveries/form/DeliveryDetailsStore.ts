@@ -551,6 +551,7 @@ export class DeliveryDetailsStore {
       setViewModeWithNewMaterial: actionBound,
       duplicateDelivery: actionBound,
       resetToDefaultMode: actionBound,
+      clearData: actionBound,
       prepareView: actionBound,
       setPrepopulatedFields: actionBound,
       updateFieldsByCachedValues: actionBound,
@@ -632,6 +633,27 @@ export class DeliveryDetailsStore {
     this.clearRecurringRelatedIds();
     this.clearFieldsState();
     this.hideWorkflowModal();
+  }
+
+  /** Forgets the previous project's or user's delivery, fields and dialogs: on a project switch and a log-out. */
+  clearData(): void {
+    this.resetToDefaultMode();
+    this.latestDeliveryByProjectAndUser = undefined;
+    this.initialArrayValues.clear();
+    this.clearSelectedField();
+    this.tempPhoneInputs = [];
+    this.isWrongInputDeleted = false;
+    this.resetMaterialsSectionsCount();
+    this.submission.setSubmitErrorMessage(null);
+    this.hideEditRecurringDialog();
+    this.setRecurringDialogApplyBtnFn(null);
+    this.closeSelectDateModal();
+    this.closeDateChangeConfirmModal();
+    this.closeNonWorkTimeModal();
+    this.isDeleteConfirmModalOpen = false;
+    this.isCancelConfirmModalOpen = false;
+    this.unblockSubmitButton();
+    this.resetLogHandles();
   }
 
   prepareView(): void {
