@@ -195,6 +195,18 @@ export const chatNotificationScenarios: Scenario[] = [
         );
         await saveScreenshot(page, 'chat-inbox-after-card-reply');
 
+        // "Open Chat" on a card while the new-chat popup shows: the popup closes, the chat opens.
+        await page.getByTestId('CHAT_NEW_CHAT').click();
+        await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').waitFor({ timeout: TIMEOUT });
+        const openCard = await writeUntilCardShows(page, sam, directId, 'Lunch at the cabin?');
+        await openCard.getByTestId('notification-action-default').click();
+        await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
+        await page.getByTestId('CHAT_NEW_CHAT_POPUP').waitFor({ state: 'detached', timeout: TIMEOUT });
+        await page.getByTestId('CHAT_MESSAGES').getByText('Lunch at the cabin?').first().waitFor();
+        await saveScreenshot(page, 'chat-opened-from-card-over-popup');
+        await page.getByTestId('CHAT_BACK').click();
+        await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+
         // Log-out with a card shown: the sign-in page shows none.
         await writeUntilCardShows(page, sam, directId, 'See you at the gate');
         await page.locator('[data-testid="BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON"]:visible').click();

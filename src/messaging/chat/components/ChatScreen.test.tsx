@@ -121,6 +121,37 @@ describe('ChatContent', () => {
     await waitFor(() => expect(chatService.markChannelRead).toHaveBeenCalledWith(group.id, 'm1'));
   });
 
+  it('marks nothing read while another screen is over the chat, and what arrived once it is back', async () => {
+    const listeners = new Map<string, Set<() => void>>();
+    const navigation = {
+      isFocused: () => true,
+      addListener(event: 'focus' | 'blur', callback: () => void) {
+        const set = listeners.get(event) ?? new Set();
+        set.add(callback);
+        listeners.set(event, set);
+        return () => set.delete(callback);
+      },
+    };
+    const emit = (event: string) => act(() => listeners.get(event)?.forEach((callback) => callback()));
+    const { chatService } = setup(
+      undefined,
+      group,
+      <ChatScreen route={{ params: { specificChat: group } }} navigation={navigation} />,
+    );
+    await screen.findByText('At the gate');
+    await waitFor(() => expect(chatService.markChannelRead).toHaveBeenCalledTimes(1));
+    emit('blur');
+    await act(async () => {
+      chatService.events.emit('message_received', {
+        message: { id: 'm2', channelId: group.id, authorId: 'ann', text: 'Still there?', createdAt: 9 },
+      });
+    });
+    await screen.findByText('Still there?');
+    expect(chatService.markChannelRead).toHaveBeenCalledTimes(1);
+    emit('focus');
+    await waitFor(() => expect(chatService.markChannelRead).toHaveBeenLastCalledWith(group.id, 'm2'));
+  });
+
   it('without either the inbox shows, sorted and live', async () => {
     const { chatService } = setup(undefined);
     await screen.findByTestId(`CHAT_INBOX_ITEM_${group.id}`);
