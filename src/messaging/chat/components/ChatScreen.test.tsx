@@ -132,7 +132,10 @@ describe('ChatContent', () => {
         return () => set.delete(callback);
       },
     };
-    const emit = (event: string) => act(() => listeners.get(event)?.forEach((callback) => callback()));
+    const emit = (event: string) =>
+      act(() => {
+        for (const callback of listeners.get(event) ?? []) callback();
+      });
     const { chatService } = setup(
       undefined,
       group,
