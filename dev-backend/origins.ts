@@ -46,12 +46,12 @@ export class OriginPolicy {
 
   /**
    * The sources allowed to frame the backend's web pages, for a `frame-ancestors` directive: the
-   * allowed origins and, outside production, any loopback origin.
+   * allowed origins and, outside production, the loopback names on any port. A source expression
+   * names no IPv6 address, so an app on [::1] is not among them.
    */
   frameAncestors(): string[] {
     const sources = [...this.allowed];
-    if (this.mode !== 'production')
-      sources.push('http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*');
+    if (this.mode !== 'production') sources.push('http://127.0.0.1:*', 'http://localhost:*');
     return sources;
   }
 

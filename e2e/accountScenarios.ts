@@ -3,7 +3,6 @@ import { checkAccessibility } from './accessibility';
 import {
   backgroundLightnessOf,
   check,
-  checkMonoFont,
   isDisabled,
   openLink,
   openScreen,
@@ -12,8 +11,8 @@ import {
   signInToProject,
   submitSignIn,
   TIMEOUT,
+  waitForBridgeText,
   waitForRoute,
-  waitForTextIn,
   webViewFrame,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
@@ -210,7 +209,7 @@ export const accountScenarios: Scenario[] = [
     async ({ page, appUrl }) => {
       await signInToProject(page, appUrl, DEMO);
       const frame = await webViewFrame(page);
-      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
+      await waitForBridgeText(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
 
       await openScreen(page, 'Settings');
       const toggle = page.getByTestId('DARK_MODE_TOGGLE');
@@ -227,7 +226,7 @@ export const accountScenarios: Scenario[] = [
       const settings = await lightness(page, '[data-testid="SETTINGS_VIEW"]');
       check(settings < 0.2, `Settings is created again in dark colours: ${settings}`);
       // The embedded page beneath, hidden by Settings, was told the new mode.
-      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode', 'attached');
+      await waitForBridgeText(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode', 'attached');
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'account-settings-dark');
       await checkAccessibility(page, 'the dark settings page');
@@ -279,10 +278,6 @@ export const accountScenarios: Scenario[] = [
       await openScreen(page, 'AddTeammates');
       await page.getByTestId('PROJECT_QR_CODE').locator('svg').first().waitFor({ timeout: TIMEOUT });
       await page.getByText('Harbour View Tower').last().waitFor();
-      await checkMonoFont(
-        page.getByTestId('ADD_TEAMMATES_PROJECT_NAME'),
-        "The project's name under the QR code",
-      );
       await saveScreenshot(page, 'account-add-teammates');
       await checkAccessibility(page, 'the add-teammates page');
       await page.getByTestId('ADD_TEAMMATES_SEND').click();

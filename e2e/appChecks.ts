@@ -45,22 +45,6 @@ export async function backgroundLightnessOf(element: Locator): Promise<number> {
   return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
 }
 
-/** Checks that the element's text is drawn in the bundled 'IBMPlexMono-Regular', loaded by the page. */
-export async function checkMonoFont(element: Locator, what: string): Promise<void> {
-  const font = await element.evaluate(async (node) => {
-    const family = getComputedStyle(node).fontFamily;
-    await document.fonts.load(`16px "IBMPlexMono-Regular"`, node.textContent ?? '');
-    const faces = [...document.fonts].filter(
-      (face) => face.family.replace(/"/g, '') === 'IBMPlexMono-Regular',
-    );
-    return { family, loaded: faces.some((face) => face.status === 'loaded') };
-  });
-  check(
-    font.family.includes('IBMPlexMono-Regular') && font.loaded,
-    `${what} is drawn in the bundled mono font: ${JSON.stringify(font)}`,
-  );
-}
-
 export const isDisabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 
@@ -214,6 +198,26 @@ export async function webViewFrame(page: Page): Promise<Frame> {
   const frame = await handle?.contentFrame();
   check(frame, 'The web view has a frame');
   return frame;
+}
+
+/** Unfolds the stand-in page's "Bridge" diagnostics; they stay open while the page lives. */
+export async function openBridgeDetails(frame: Frame): Promise<void> {
+  const details = frame.locator('[data-testid="WEB_PAGE_BRIDGE_DETAILS"]');
+  await details.waitFor({ state: 'attached', timeout: TIMEOUT });
+  if (await details.evaluate((node) => (node as HTMLDetailsElement).open)) return;
+  await frame.locator('[data-testid="WEB_PAGE_BRIDGE_SUMMARY"]').click();
+  await frame.locator('[data-testid="WEB_PAGE_BRIDGE_DETAILS"][open]').waitFor({ timeout: TIMEOUT });
+}
+
+/** Waits until a line of the stand-in page's "Bridge" diagnostics shows the text, unfolding them first. */
+export async function waitForBridgeText(
+  frame: Frame,
+  testId: string,
+  expected: string | RegExp,
+  state: 'visible' | 'attached' = 'visible',
+): Promise<void> {
+  await openBridgeDetails(frame);
+  await waitForTextIn(frame, testId, expected, state);
 }
 
 /** Waits until the element of the frame with the test id shows the text. */

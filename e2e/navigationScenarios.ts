@@ -6,6 +6,7 @@ import {
   openSideBar,
   signInThroughUi,
   TIMEOUT,
+  waitForBridgeText,
   waitForRoute,
   waitForTextIn,
   webViewFrame,
@@ -23,7 +24,7 @@ async function intoProject(page: Page, appUrl: string): Promise<string> {
   await signInThroughUi(page, appUrl, 'demo@quorvane.test');
   const code = await openProject(page);
   const frame = await webViewFrame(page);
-  await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+  await waitForBridgeText(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
   return code;
 }
 
@@ -79,14 +80,14 @@ export const navigationScenarios: Scenario[] = [
     await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
     await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
     let frame = await webViewFrame(page);
-    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    await waitForBridgeText(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
     await page.waitForFunction((path) => window.location.pathname === path, `/project/${code}/deliveries`, {
       timeout: TIMEOUT,
     });
     // The browser's Back: the frame's own navigation is the last entry of the tab's history.
     await page.evaluate(() => window.history.back());
     frame = await webViewFrame(page);
-    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route HOME');
+    await waitForBridgeText(frame, 'WEB_PAGE_ROUTE_KEY', 'Route HOME');
     await page
       .waitForFunction((path) => window.location.pathname === path, `/project/${code}/home`, {
         timeout: TIMEOUT,
@@ -99,7 +100,7 @@ export const navigationScenarios: Scenario[] = [
     // The long press on Menu refreshes the page shown, not the first one the frame had.
     await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
     await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
-    await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    await waitForBridgeText(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
     const before = await page.getByTestId('WEBVIEW').elementHandle();
     await page.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').click({ delay: 900 });
     await page.waitForFunction((element) => !element?.isConnected, before, { timeout: TIMEOUT });
@@ -112,7 +113,7 @@ export const navigationScenarios: Scenario[] = [
     );
     check(source.searchParams.get('inviteKey'), 'The refresh signs the page in again');
     frame = await webViewFrame(page);
-    await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+    await waitForBridgeText(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
     await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in');
     check((await count(page, '[data-testid="SIDEBAR_PANEL"]')) === 0, 'The long press opens no side bar');
     await saveScreenshot(page, 'navigation-refreshed-deliveries');

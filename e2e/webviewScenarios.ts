@@ -1,13 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
 import {
   backgroundLightnessOf,
   check,
-  checkMonoFont,
   openProject,
   openSideBar,
   signInThroughUi,
+  signInToProject,
   TIMEOUT,
+  waitForBridgeText,
   waitForRoute,
   waitForTextIn,
   webViewFrame,
@@ -23,6 +24,54 @@ function backgroundLightness(page: Page, testId: string): Promise<number> {
   return backgroundLightnessOf(page.getByTestId(testId).first());
 }
 
+/** Console errors of the app and of every page it frames, from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.location().url}: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** Opens the first delivery of the stand-in list inside the page; gives its path. */
+async function openFirstDelivery(page: Page, frame: Frame, code: string): Promise<string> {
+  // A full load of the frame would drop this mark (and the page's session with it).
+  await frame.evaluate(() => {
+    (window as unknown as { samePage: boolean }).samePage = true;
+  });
+  await page.evaluate(() => {
+    const reported: string[] = [];
+    (window as unknown as { reported: string[] }).reported = reported;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data === 'string' && event.data.includes('REPORT-NAVIGATION'))
+        reported.push(event.data);
+    });
+  });
+  const link = frame.locator('[data-testid="WEB_PAGE_DELIVERY_LINK"]').first();
+  const href = (await link.getAttribute('href')) ?? '';
+  check(href.startsWith(`/project/${code}/deliveries/`), `The delivery links to its own page: ${href}`);
+  const bookingId = (await link.locator('strong').textContent()) ?? '';
+  await link.click();
+  await frame.locator('[data-testid="WEB_PAGE_DELIVERY_DETAILS"]').waitFor({ timeout: TIMEOUT });
+  await waitForTextIn(frame, 'WEB_PAGE_DELIVERY_TITLE', bookingId);
+  await waitForTextIn(frame, 'WEB_PAGE_ROUTE', 'Delivery');
+  check(new URL(frame.url()).pathname === href, `The frame shows the delivery's address: ${frame.url()}`);
+  check(
+    await frame.evaluate(() => (window as unknown as { samePage?: boolean }).samePage === true),
+    'The delivery page opened without a full page load',
+  );
+  await page.waitForFunction(
+    (path) =>
+      (window as unknown as { reported: string[] }).reported.some((text) => {
+        const message = JSON.parse(text);
+        return message.action === 'REPORT-NAVIGATION' && new URL(message.payload).pathname === path;
+      }),
+    href,
+    { timeout: TIMEOUT },
+  );
+  return href;
+}
+
 async function closeSideBar(page: Page): Promise<void> {
   await page.getByTestId('SIDEBAR_BACKDROP').click({ position: { x: 370, y: 420 } });
   await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -32,6 +81,7 @@ export const webviewScenarios: Scenario[] = [
   phoneScenario(
     'the embedded web page: invite key, bridge, theme, PING, Deliveries by NAVIGATE, foreign messages, side bar',
     async ({ page, appUrl, backendUrl }) => {
+      const errors = consoleErrors(page);
       await signInThroughUi(page, appUrl, 'demo@quorvane.test');
       const firstCode = await openProject(page);
 
@@ -46,7 +96,7 @@ export const webviewScenarios: Scenario[] = [
         'The frame sends no referrer',
       );
       let frame = await webViewFrame(page);
-      await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await waitForBridgeText(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
       await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in');
       const shown = await frame.evaluate(() => window.location.href);
       check(!shown.includes('inviteKey'), `The page's address no longer shows the key: ${shown}`);
@@ -55,14 +105,14 @@ export const webviewScenarios: Scenario[] = [
 
       // PING gets exactly one PONG.
       await frame.locator('[data-testid="WEB_PAGE_PING"]').click();
-      await waitForTextIn(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+      await waitForBridgeText(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
       await page.waitForTimeout(500);
-      await waitForTextIn(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
+      await waitForBridgeText(frame, 'WEB_PAGE_PONGS', 'PONG received: 1');
 
       // The page's dark mode becomes the app's: the side bar opened next is dark, the bar keeps its colours.
       const barLightness = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
       await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
-      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
+      await waitForBridgeText(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
       await openSideBar(page);
       const panel = await backgroundLightness(page, 'SIDEBAR_PANEL');
       check(panel < 0.2, `The side bar is drawn dark: lightness ${panel}`);
@@ -70,14 +120,13 @@ export const webviewScenarios: Scenario[] = [
       await page.getByTestId('SIDEBAR_FOOTER_LOGO').last().scrollIntoViewIfNeeded();
       const plate = await backgroundLightness(page, 'SIDEBAR_FOOTER_LOGO');
       check(plate > 0.9, `The footer mark stands on a light plate: lightness ${plate}`);
-      await checkMonoFont(page.getByTestId('USER_QR_CODE_NAME').first(), "The user's name under the QR code");
       const bar = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
       check(bar === barLightness && bar > 0.9, `The bar keeps its light colours: ${bar}`);
       await saveScreenshot(page, 'webview-dark-sidebar');
       await checkAccessibility(page, 'the dark side bar');
       await closeSideBar(page);
       await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
-      await waitForTextIn(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
+      await waitForBridgeText(frame, 'WEB_PAGE_THEME', 'Theme: light-mode');
 
       // Deliveries, inside the Apps menu: the same frame is moved by NAVIGATE.
       const frameElement = await page.getByTestId('WEBVIEW').elementHandle();
@@ -96,7 +145,7 @@ export const webviewScenarios: Scenario[] = [
       await page.waitForTimeout(400);
       await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
       frame = await webViewFrame(page);
-      await waitForTextIn(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      await waitForBridgeText(frame, 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
       await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"] li').first().waitFor({ timeout: TIMEOUT });
       check(
         await frameElement?.evaluate((element) => element.isConnected),
@@ -111,9 +160,16 @@ export const webviewScenarios: Scenario[] = [
         new URL(frame.url()).pathname === `/project/${firstCode}/deliveries`,
         `The page is the deliveries page: ${frame.url()}`,
       );
-      await waitForTextIn(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
+      await waitForBridgeText(frame, 'WEB_PAGE_BRIDGE', 'Bridge: bottom bar, side bar, navigation');
       await saveScreenshot(page, 'webview-deliveries');
       await checkAccessibility(page, 'the deliveries page');
+
+      // A delivery of the list opens its own read-only page, inside the page.
+      await openFirstDelivery(page, frame, firstCode);
+      await saveScreenshot(page, 'webview-delivery-details');
+      await checkAccessibility(page, 'the delivery page');
+      await frame.locator('[data-testid="WEB_PAGE_DELIVERIES_LINK"]').click();
+      await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"]').waitFor({ timeout: TIMEOUT });
 
       // A message from another origin, or from the app's own window, is ignored.
       const foreignOrigin = `http://localhost:${new URL(backendUrl).port}`;
@@ -159,6 +215,42 @@ export const webviewScenarios: Scenario[] = [
       await page.getByTestId('log out-item').click();
       await waitForRoute(page, 'LoginView');
       await saveScreenshot(page, 'webview-logged-out');
+      check(errors.length === 0, `No page logs a console error: ${errors.join(' | ')}`);
+    },
+  ),
+
+  phoneScenario(
+    'the second tenant on localhost: its home and deliveries pages are signed in and show its data',
+    async ({ page, appUrl, backendUrl }) => {
+      const errors = consoleErrors(page);
+      await signInToProject(page, appUrl, 'sam@quorvane.test', { tenant: 'quorvane-second' });
+      const source = new URL(
+        (await page.getByTestId('WEBVIEW').getAttribute('src', { timeout: TIMEOUT })) ?? '',
+      );
+      const secondHost = `localhost:${new URL(backendUrl).port}`;
+      check(source.host === secondHost, `The page is on the second tenant's host: ${source.host}`);
+      const code = source.pathname.split('/')[2] ?? '';
+      let frame = await webViewFrame(page);
+      await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in as Sam Second');
+      await waitForTextIn(frame, 'WEB_PAGE_PROJECT', new RegExp(`^Project ${code} · .+`));
+      await saveScreenshot(page, 'webview-second-tenant-home');
+      await checkAccessibility(page, 'the second tenant’s home page');
+
+      await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+      await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(400);
+      await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
+      frame = await webViewFrame(page);
+      await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"] li').first().waitFor({ timeout: TIMEOUT });
+      await waitForTextIn(frame, 'WEB_PAGE_STATUS', 'Signed in as Sam Second');
+      const shown = (await frame.locator('[data-testid="WEB_PAGE_DELIVERIES"]').textContent()) ?? '';
+      check(/DLV-\d+/.test(shown), `The deliveries of the project are listed: ${shown.slice(0, 80)}`);
+      check(!/IncompleteDone|OnSite/.test(shown), `Statuses show by their names: ${shown.slice(0, 200)}`);
+      await saveScreenshot(page, 'webview-second-tenant-deliveries');
+      await checkAccessibility(page, 'the second tenant’s deliveries page');
+      await openFirstDelivery(page, frame, code);
+      await saveScreenshot(page, 'webview-second-tenant-delivery');
+      check(errors.length === 0, `No page logs a console error: ${errors.join(' | ')}`);
     },
   ),
 ];

@@ -41,12 +41,8 @@ function callerOf(request: BackendRequest): string {
 function tooManyTries(limited: RateLimited): BackendReply {
   return {
     status: 429,
-    // A browser's page reads only the headers it is allowed to; the body carries the wait as well.
-    headers: {
-      'retry-after': String(limited.retryAfterSeconds),
-      'access-control-expose-headers': 'Retry-After',
-    },
-    body: { message: 'Too many attempts, try again later', retryAfterSeconds: limited.retryAfterSeconds },
+    headers: { 'retry-after': String(limited.retryAfterSeconds) },
+    body: { message: 'Too many attempts, try again later' },
   };
 }
 

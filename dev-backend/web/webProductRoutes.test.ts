@@ -42,6 +42,9 @@ describe('the stand-in web product', () => {
       const policy = answer.headers.get('content-security-policy') ?? '';
       expect(policy).toContain("script-src 'self'");
       expect(policy).toMatch(/frame-ancestors [^;]*http:\/\/127\.0\.0\.1:\*/);
+      // Every source is one a browser takes: a scheme, a host name or IPv4 address, a port or "*".
+      const sources = /frame-ancestors ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+      expect(sources.filter((source) => !/^https?:\/\/[\w.-]+(?::(?:\d+|\*))?$/.test(source))).toEqual([]);
       expect(answer.headers.get('cache-control')).toBe('no-store');
       expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
     }
@@ -65,9 +68,16 @@ describe('the stand-in web product', () => {
     expect(answer.status).toBe(200);
     const project = (await answer.json()) as {
       code: string;
-      deliveries: { startDate: number; bookingId: string }[];
+      timezoneId: string;
+      user: { name: string };
+      deliveries: { startDate: number; bookingId: string; status: string; statusName: string }[];
     };
     expect(project.code).toBe(PROJECT_A_CODE);
+    expect(project).toMatchObject({ timezoneId: 'America/New_York', user: { name: 'Dana Demo' } });
+    // Statuses come with the names people read.
+    const names = new Map(project.deliveries.map((delivery) => [delivery.status, delivery.statusName]));
+    expect(names.get('Requested')).toBe('Requested');
+    for (const name of names.values()) expect(name).toMatch(/^[A-Z][a-z -]*$/);
     expect(project.deliveries.length).toBeGreaterThan(0);
     const starts = project.deliveries.map((delivery) => delivery.startDate);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { englishTranslations } from '../../src/localization/englishTranslations';
 import { mobileRoutes } from '../../src/shell/navigation/routes';
 import type { AuthBackend } from '../auth/AuthBackend';
 import type { DevUser } from '../auth/UserDirectory';
@@ -121,14 +122,43 @@ interface DeliveryRow {
   id: string;
   bookingId: string;
   status: string;
+  /** The status as the product names it to people. */
+  statusName: string;
   startDate: number;
+  endDate: number;
   vendor: string;
 }
 
-function projectAnswer(store: DevStore, session: PageSession, code: string, withDeliveries: boolean) {
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A status as people read it: the app's own word for it, with a capital. */
+function statusName(status: string): string {
+  const word = englishTranslations.pushNotificationTemplates.Delivery.status(status);
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** The signed-in person's name, as the pages greet them. */
+function userName(store: DevStore, auth: AuthBackend, userId: string): string {
+  const record = store.collection(COLLECTIONS.users).get(userId);
+  const name = [textOf(record?.firstName), textOf(record?.lastName)].filter(Boolean).join(' ');
+  return name || auth.users.byId(userId)?.email || '';
+}
+
+function projectAnswer(
+  store: DevStore,
+  auth: AuthBackend,
+  session: PageSession,
+  code: string,
+  withDeliveries: boolean,
+) {
   const project = store.projectByCode(code);
   if (!project || !store.isMember(session.userId, project.id as string)) return null;
-  const answer: Record<string, unknown> = { code: project.code, name: project.name };
+  const answer: Record<string, unknown> = {
+    code: project.code,
+    name: project.name,
+    timezoneId: textOf(project.timezoneId) || 'UTC',
+    user: { name: userName(store, auth, session.userId) },
+  };
   if (withDeliveries) {
     answer.deliveries = store
       .collection(COLLECTIONS.deliveries)
@@ -138,7 +168,9 @@ function projectAnswer(store: DevStore, session: PageSession, code: string, with
           id: String(delivery.id),
           bookingId: String(delivery.bookingId ?? ''),
           status: String(delivery.status ?? ''),
+          statusName: statusName(String(delivery.status ?? '')),
           startDate: Number(delivery.startDate ?? 0),
+          endDate: Number(delivery.endDate ?? delivery.startDate ?? 0),
           vendor: String(delivery.vendor ?? ''),
         }),
       )
@@ -191,6 +223,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
     if (!session) return refused(401, 'No page session');
     const answer = projectAnswer(
       store,
+      auth,
       session,
       request.params.code,
       request.url.searchParams.has('deliveries'),

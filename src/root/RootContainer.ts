@@ -149,11 +149,7 @@ export class RootContainer {
         return response.json();
       },
       trackEvent: this.trackEvent,
-      destroyNotificationsStore: async () => {
-        // The tray empties before the sign-in page shows: no card of this user is left to the next.
-        await NotificationsStore.current?.cancelAllNotifications();
-        NotificationsStore.destroy();
-      },
+      destroyNotificationsStore: () => NotificationsStore.destroy(),
       setTimer: options.setTimer,
     });
     MutationEventHandlers(this.eventsStore, this.rootStore);

@@ -11,10 +11,10 @@ const pageSource = readFileSync(join(here, 'standInPage.js'), 'utf8');
 
 type Posted = [text: string, origin: string];
 
-// Each test's scripts listen on the one test window: their listeners go when the test ends.
-const listeners: [string, EventListenerOrEventListenerObject][] = [];
+// Each test's scripts listen on the one test window and document: their listeners go when the test ends.
+const listeners: [EventTarget, string, EventListenerOrEventListenerObject][] = [];
 afterEach(() => {
-  for (const [type, listener] of listeners.splice(0)) window.removeEventListener(type, listener);
+  for (const [target, type, listener] of listeners.splice(0)) target.removeEventListener(type, listener);
 });
 
 /** Runs a client script as the page would, inside a frame whose parent is a fake app window. */
@@ -24,16 +24,18 @@ function runScript(source: string, data: Record<string, string>) {
   document.head.append(script);
   // The test document runs no scripts of its own: the source runs here, as the current script.
   Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
-  const add = window.addEventListener.bind(window);
-  const spy = vi.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
-    listeners.push([type, listener]);
-    add(type, listener, options);
+  const spies = [window, document].map((target) => {
+    const add = target.addEventListener.bind(target);
+    return vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (listener) listeners.push([target, type, listener]);
+      add(type, listener, options);
+    });
   });
   try {
     // biome-ignore lint/security/noGlobalEval: runs the page's own script file, as the browser would
     globalThis.eval(source);
   } finally {
-    spy.mockRestore();
+    for (const spy of spies) spy.mockRestore();
     Object.defineProperty(document, 'currentScript', { value: null, configurable: true });
   }
 }
@@ -106,43 +108,119 @@ describe('a stand-in page', () => {
   afterEach(() => {
     document.head.innerHTML = '';
     vi.unstubAllGlobals();
-    sessionStorage.clear();
   });
 
-  it('drops the invite key from its address at once and trades it for a page session', async () => {
-    embed();
-    window.history.replaceState(
-      null,
-      '',
-      '/project/HVT/deliveries?tab=1&inviteKey=secret-key&forceInviteKey=1#week',
-    );
-    const fetch = vi.fn(async (path: string, _init?: RequestInit) =>
-      path === '/web/session'
+  const ROUTES = JSON.stringify({
+    DELIVERIES: '/project/:projectCode/deliveries',
+    DELIVERY_DETAILS: '/project/:projectCode/deliveries/:deliveryId?',
+  });
+  // 09:00 to 10:00 in New York.
+  const START = Date.UTC(2031, 0, 8, 14);
+  const PROJECT = {
+    code: 'HVT',
+    name: 'Harbour View Tower',
+    timezoneId: 'America/New_York',
+    user: { name: 'Dana Demo' },
+    deliveries: [
+      {
+        id: 'd1',
+        bookingId: 'DLV-0001',
+        status: 'IncompleteDone',
+        statusName: 'Incomplete done',
+        startDate: START,
+        endDate: START + 3_600_000,
+        vendor: 'Acme Concrete',
+      },
+    ],
+  };
+
+  /** The page on its address, with a fake server; gives the fetch calls and what it posted to the app. */
+  async function openPage(path: string, route: string) {
+    const { parent, posted } = embed();
+    window.history.replaceState(null, '', path);
+    const fetch = vi.fn(async (url: string, _init?: RequestInit) =>
+      url === '/web/session'
         ? new Response(JSON.stringify({ session: 'page-session' }))
-        : new Response(JSON.stringify({ code: 'HVT', name: 'Harbour View Tower', deliveries: [] })),
+        : new Response(JSON.stringify(PROJECT)),
     );
     vi.stubGlobal('fetch', fetch);
     document.body.innerHTML = '<main id="page"></main>';
-    runScript(shimSource, { appOrigins: '[]' });
-    runScript(pageSource, {
-      route: 'DELIVERIES',
-      routes: JSON.stringify({ DELIVERIES: '/project/:projectCode/deliveries' }),
+    runScript(shimSource, { appOrigins: JSON.stringify([APP]) });
+    runScript(pageSource, { route, routes: ROUTES });
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await vi.waitFor(() => expect(text('WEB_PAGE_STATUS')).toBe('Signed in as Dana Demo'));
+    return { parent, posted, fetch };
+  }
+
+  const text = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
+
+  it('drops the invite key from its address at once and keeps its session in memory only', async () => {
+    // A frame of another site may be denied storage: the page must not need it.
+    vi.stubGlobal('sessionStorage', {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
     });
-    expect(window.location.href).not.toContain('secret-key');
+    const { fetch } = await openPage(
+      '/project/HVT/deliveries?tab=1&inviteKey=secret-key&forceInviteKey=1#week',
+      'DELIVERIES',
+    );
     expect(window.location.pathname + window.location.search + window.location.hash).toBe(
       '/project/HVT/deliveries?tab=1#week',
     );
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-testid="WEB_PAGE_PROJECT"]')?.textContent).toBe(
-        'Project HVT · Harbour View Tower',
-      ),
-    );
+    expect(text('WEB_PAGE_PROJECT')).toBe('Project HVT · Harbour View Tower');
     expect(JSON.parse(String(fetch.mock.calls[0][1]?.body))).toEqual({ inviteKey: 'secret-key' });
     expect(fetch.mock.calls[1]).toEqual([
       '/web/api/projects/HVT?deliveries=1',
       { headers: { authorization: 'Bearer page-session' } },
     ]);
-    expect(sessionStorage.getItem('qvn-web-session')).toBe('page-session');
+  });
+
+  it('reads as content first, statuses by name and times in the project’s zone, diagnostics folded', async () => {
+    await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES');
+    const page = document.getElementById('page') as HTMLElement;
+    const list = text('WEB_PAGE_DELIVERIES') ?? '';
+    expect(list).toContain('Incomplete done');
+    expect(list).not.toContain('IncompleteDone');
+    expect(list).toContain('9:00 AM');
+    const details = page.querySelector('details') as HTMLDetailsElement;
+    expect([details.dataset.testid, details.open, details.querySelector('summary')?.textContent]).toEqual([
+      'WEB_PAGE_BRIDGE_DETAILS',
+      false,
+      'Bridge',
+    ]);
+    expect(details.contains(page.querySelector('[data-testid="WEB_PAGE_ROUTE_KEY"]'))).toBe(true);
+    expect(details.contains(page.querySelector('[data-testid="WEB_PAGE_PONGS"]'))).toBe(true);
+    // The content comes before the diagnostics.
+    expect(page.lastElementChild).toBe(details);
+  });
+
+  it('opens a delivery of the list on its own page inside the document, and tells the app', async () => {
+    const { parent, posted, fetch } = await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES');
+    fromApp(parent, APP, { type: 'action', action: 'LISTEN-TO-NAVIGATION' });
+    const link = document.querySelector('[data-testid="WEB_PAGE_DELIVERY_LINK"]') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe('/project/HVT/deliveries/d1');
+    const notPrevented = link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(notPrevented).toBe(false);
+    expect(window.location.pathname).toBe('/project/HVT/deliveries/d1');
+    await vi.waitFor(() => expect(text('WEB_PAGE_DELIVERY_TITLE')).toBe('DLV-0001'));
+    expect(text('WEB_PAGE_DELIVERY_DETAILS')).toContain('Incomplete done');
+    expect(text('WEB_PAGE_ROUTE')).toBe('Delivery');
+    const reports = posted
+      .map(([message]) => JSON.parse(message))
+      .filter((message) => message.action === 'REPORT-NAVIGATION')
+      .map((message) => new URL(message.payload).pathname);
+    expect(reports.at(-1)).toBe('/project/HVT/deliveries/d1');
+    // The session of the first load serves the next page: no second trade of the key.
+    expect(fetch.mock.calls.filter(([url]) => url === '/web/session')).toHaveLength(1);
+
+    // The app's NAVIGATE moves inside the page as well.
+    fromApp(parent, APP, { type: 'action', action: 'NAVIGATE', payload: { route: 'DELIVERIES' } });
+    await vi.waitFor(() => expect(text('WEB_PAGE_ROUTE')).toBe('Deliveries'));
+    expect(window.location.pathname).toBe('/project/HVT/deliveries');
+    expect(text('WEB_PAGE_STATUS')).toBe('Signed in as Dana Demo');
   });
 });

@@ -1,12 +1,11 @@
 // A page of the stand-in web product. It drops the invite key from its address before anything
-// else runs, trades it for a page session, shows its route, its project and the project's
-// deliveries, and answers the app over the bridge shim.
+// else runs, trades it for a page session held in memory for the page's life (a frame of another
+// site may have no storage, and a page the app mounts anew brings a fresh key), shows its content,
+// and answers the app over the bridge shim. Moving between its pages happens inside the page: a new
+// document would have no session.
 (() => {
   const script = document.currentScript;
-  const route = script?.dataset.route ?? '';
   const routes = JSON.parse(script?.dataset.routes ?? '{}');
-  const SESSION_KEY = 'qvn-web-session';
-  const THEME_KEY = 'qvn-web-theme';
   const THEMES = ['dark-mode', 'light-mode'];
   const TITLES = {
     HOME: 'Home',
@@ -22,31 +21,7 @@
     QR_CODE_ACCESS: 'Badge scanner',
     ANNOUNCEMENTS: 'Announcements',
   };
-
-  // A page whose storage the browser denies (a frame of another site) keeps nothing between loads.
-  const storage = {
-    get(key) {
-      try {
-        return window.sessionStorage.getItem(key);
-      } catch {
-        return null;
-      }
-    },
-    set(key, value) {
-      try {
-        window.sessionStorage.setItem(key, value);
-      } catch {
-        // nothing is kept
-      }
-    },
-    remove(key) {
-      try {
-        window.sessionStorage.removeItem(key);
-      } catch {
-        // nothing was kept
-      }
-    },
-  };
+  const DELIVERY_ROUTES = ['DELIVERIES', 'DELIVERY_DETAILS'];
 
   const address = new URL(window.location.href);
   const inviteKey = address.searchParams.get('inviteKey');
@@ -55,32 +30,37 @@
     address.searchParams.delete('forceInviteKey');
     window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
   }
-  const pieces = window.location.pathname.split('/').filter(Boolean);
-  const projectCode = pieces[0] === 'project' ? decodeURIComponent(pieces[1] ?? '') : '';
-  const detailsId = route === 'DELIVERY_DETAILS' ? decodeURIComponent(pieces[3] ?? '') : '';
 
   const state = {
+    route: script?.dataset.route ?? '',
     overrides: [],
     pongs: 0,
-    theme: THEMES.includes(storage.get(THEME_KEY)) ? storage.get(THEME_KEY) : 'light-mode',
+    theme: 'light-mode',
+    session: null,
     status: 'Signing in',
     project: null,
     alert: '',
+    bridgeOpen: false,
   };
   const bridge = () => window.qvnBridge;
 
-  function setTheme(mode) {
-    state.theme = mode;
-    storage.set(THEME_KEY, mode);
+  function pieces() {
+    return window.location.pathname.split('/').filter(Boolean);
   }
 
-  function navigateTo(target, params) {
+  function projectCode() {
+    const [first, code] = pieces();
+    return first === 'project' ? decodeURIComponent(code ?? '') : '';
+  }
+
+  function detailsId() {
+    return state.route === 'DELIVERY_DETAILS' ? decodeURIComponent(pieces()[3] ?? '') : '';
+  }
+
+  function pathOf(target, params) {
     let path = typeof target === 'string' && Object.hasOwn(routes, target) ? routes[target] : null;
-    if (path === null) {
-      bridge().post({ type: 'log', message: 'The page was asked for a route it does not have' });
-      return;
-    }
-    path = path.replace(':projectCode', encodeURIComponent(projectCode));
+    if (path === null) return null;
+    path = path.replace(':projectCode', encodeURIComponent(projectCode()));
     const rest = { ...(params && typeof params === 'object' ? params : {}) };
     const viewMode = rest.viewMode;
     delete rest.viewMode;
@@ -97,10 +77,34 @@
         query.set(name, String(value));
     }
     const search = query.toString();
-    window.location.assign(
-      path + (search ? `?${search}` : '') + (viewMode ? `#${encodeURIComponent(viewMode)}` : ''),
-    );
+    return path + (search ? `?${search}` : '') + (viewMode ? `#${encodeURIComponent(viewMode)}` : '');
   }
+
+  function reportNavigation() {
+    bridge().post({ type: 'action', action: 'REPORT-NAVIGATION', payload: window.location.href });
+  }
+
+  /** Shows another page of the product in this document, and tells the app where it is now. */
+  async function openPage(route, path) {
+    if (path !== window.location.pathname + window.location.search + window.location.hash) {
+      window.history.pushState({ route }, '', path);
+    }
+    state.route = route;
+    render();
+    reportNavigation();
+    await load();
+    render();
+  }
+
+  window.addEventListener('popstate', async (event) => {
+    const route = event.state?.route;
+    if (typeof route !== 'string' || !Object.hasOwn(routes, route)) return;
+    state.route = route;
+    render();
+    reportNavigation();
+    await load();
+    render();
+  });
 
   window.qvn = {
     processMessage(message) {
@@ -114,14 +118,21 @@
         case 'LISTEN-TO-NAVIGATION':
           state.overrides.push('navigation');
           bridge().post({ type: 'log', message: 'NativeIntegrator is listening to embedded navigation' });
-          bridge().post({ type: 'action', action: 'REPORT-NAVIGATION', payload: window.location.href });
+          reportNavigation();
           break;
         case 'SET-THEME-MODE':
-          if (THEMES.includes(message.payload)) setTheme(message.payload);
+          if (THEMES.includes(message.payload)) state.theme = message.payload;
           break;
-        case 'NAVIGATE':
-          navigateTo(message.payload?.route, message.payload?.params);
+        case 'NAVIGATE': {
+          const route = message.payload?.route;
+          const path = pathOf(route, message.payload?.params);
+          if (path === null) {
+            bridge().post({ type: 'log', message: 'The page was asked for a route it does not have' });
+            return;
+          }
+          void openPage(route, path);
           return;
+        }
         case 'PONG':
           state.pongs += 1;
           break;
@@ -136,17 +147,15 @@
   };
 
   async function session() {
-    if (inviteKey) {
+    if (state.session === null && inviteKey) {
       const response = await fetch('/web/session', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ inviteKey }),
       });
-      storage.remove(SESSION_KEY);
-      if (!response.ok) return null;
-      storage.set(SESSION_KEY, (await response.json()).session);
+      if (response.ok) state.session = (await response.json()).session;
     }
-    return storage.get(SESSION_KEY);
+    return state.session;
   }
 
   async function load() {
@@ -156,20 +165,23 @@
         state.status = 'Not signed in';
         return;
       }
-      state.status = 'Signed in';
-      if (!projectCode) return;
-      const withDeliveries = route === 'DELIVERIES' || route === 'DELIVERY_DETAILS';
+      // A page opened inside the document keeps its greeting while it reads its data.
+      if (!state.project) state.status = 'Signed in';
+      const code = projectCode();
+      if (!code) return;
+      const withDeliveries = DELIVERY_ROUTES.includes(state.route);
       const response = await fetch(
-        `/web/api/projects/${encodeURIComponent(projectCode)}${withDeliveries ? '?deliveries=1' : ''}`,
+        `/web/api/projects/${encodeURIComponent(code)}${withDeliveries ? '?deliveries=1' : ''}`,
         { headers: { authorization: `Bearer ${token}` } },
       );
       if (response.status === 401) {
-        storage.remove(SESSION_KEY);
+        state.session = null;
         state.status = 'Not signed in';
       } else if (!response.ok) {
         state.status = 'This project is not available';
       } else {
         state.project = await response.json();
+        state.status = state.project.user?.name ? `Signed in as ${state.project.user.name}` : 'Signed in';
       }
     } catch {
       state.status = 'The page could not be loaded';
@@ -183,63 +195,184 @@
     return node;
   }
 
-  function button(text, testId, onPress) {
+  function button(text, testId, onPress, label) {
     const node = element('button', text, testId);
     node.type = 'button';
+    if (label) node.setAttribute('aria-label', label);
     node.addEventListener('click', onPress);
     return node;
   }
 
-  function deliveryList() {
+  /** A link to another page of the product, opened inside this page. */
+  function pageLink(text, route, params, testId) {
+    const path = pathOf(route, params) ?? '';
+    const node = element('a', text, testId);
+    node.href = path;
+    node.addEventListener('click', (event) => {
+      if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      event.preventDefault();
+      void openPage(route, path);
+    });
+    return node;
+  }
+
+  function zoneOf() {
+    return state.project?.timezoneId || 'UTC';
+  }
+
+  function timeText(millis) {
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: zoneOf(),
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(new Date(millis));
+  }
+
+  function clockText(millis) {
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone: zoneOf(),
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZoneName: 'short',
+    }).format(new Date(millis));
+  }
+
+  function deliveryList(all) {
     const section = element('section');
-    const all = state.project?.deliveries;
-    if (!Array.isArray(all)) return section;
-    const shown = detailsId ? all.filter((delivery) => delivery.id === detailsId) : all;
-    section.append(element('h2', detailsId === 'new' ? 'New delivery' : `Deliveries (${shown.length})`));
+    section.append(element('h2', `Deliveries (${all.length})`));
+    if (all.length === 0) {
+      section.append(element('p', 'No deliveries are booked.', 'WEB_PAGE_EMPTY'));
+      return section;
+    }
     const list = element('ul', undefined, 'WEB_PAGE_DELIVERIES');
-    for (const delivery of shown) {
-      const when = new Date(delivery.startDate).toISOString().slice(0, 16).replace('T', ' ');
-      list.append(element('li', `${delivery.bookingId} · ${delivery.status} · ${when} · ${delivery.vendor}`));
+    list.className = 'deliveries';
+    for (const delivery of all) {
+      const item = element('li');
+      const link = pageLink('', 'DELIVERY_DETAILS', { id: delivery.id }, 'WEB_PAGE_DELIVERY_LINK');
+      const top = element('span');
+      top.className = 'row';
+      const status = element('span', delivery.statusName);
+      status.className = 'status';
+      top.append(element('strong', delivery.bookingId), status);
+      const bottom = element('span', `${timeText(delivery.startDate)} · ${delivery.vendor || 'No vendor'}`);
+      bottom.className = 'muted';
+      link.append(top, bottom);
+      link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
+      item.append(link);
+      list.append(item);
     }
     section.append(list);
     return section;
   }
 
-  function render() {
-    document.documentElement.dataset.theme = state.theme;
-    const page = document.getElementById('page');
-    if (!page) return;
-    const project = state.project
-      ? `Project ${state.project.code} · ${state.project.name}`
-      : `Project ${projectCode || 'none'}`;
+  function deliveryDetails(all, id) {
+    const section = element('section', undefined, 'WEB_PAGE_DELIVERY_DETAILS');
+    const back = pageLink('‹ All deliveries', 'DELIVERIES', {}, 'WEB_PAGE_DELIVERIES_LINK');
+    back.className = 'back';
+    section.append(back);
+    if (id === 'new' || id === '') {
+      section.append(element('h2', 'New delivery'), element('p', 'Bookings are made in the app.'));
+      return section;
+    }
+    const delivery = all.find((candidate) => candidate.id === id);
+    if (!delivery) {
+      section.append(element('p', 'This delivery is not in the project.', 'WEB_PAGE_DELIVERY_MISSING'));
+      return section;
+    }
+    section.append(element('h2', delivery.bookingId, 'WEB_PAGE_DELIVERY_TITLE'));
+    const fields = element('dl');
+    for (const [name, value] of [
+      ['Status', delivery.statusName],
+      ['Starts', timeText(delivery.startDate)],
+      ['Ends', clockText(delivery.endDate)],
+      ['Vendor', delivery.vendor || 'None'],
+    ]) {
+      fields.append(element('dt', name), element('dd', value));
+    }
+    section.append(fields);
+    return section;
+  }
+
+  function content() {
+    const all = state.project?.deliveries;
+    if (state.route === 'DELIVERIES' && Array.isArray(all)) return deliveryList(all);
+    if (state.route === 'DELIVERY_DETAILS' && Array.isArray(all)) return deliveryDetails(all, detailsId());
+    const section = element('section');
+    if (state.project) section.append(element('p', `${titleOf()} of ${state.project.name}.`));
+    return section;
+  }
+
+  function titleOf() {
+    return TITLES[state.route] ?? state.route;
+  }
+
+  function bridgeDetails() {
     const dark = state.theme === 'dark-mode';
-    page.replaceChildren(
-      element('h1', TITLES[route] ?? route, 'WEB_PAGE_ROUTE'),
-      element('p', `Route ${route}`, 'WEB_PAGE_ROUTE_KEY'),
-      element('p', project, 'WEB_PAGE_PROJECT'),
-      element('p', state.status, 'WEB_PAGE_STATUS'),
+    const details = element('details', undefined, 'WEB_PAGE_BRIDGE_DETAILS');
+    details.open = state.bridgeOpen;
+    // Kept at once on the press: the page may be drawn anew before the toggle event comes.
+    const summary = element('summary', 'Bridge', 'WEB_PAGE_BRIDGE_SUMMARY');
+    summary.addEventListener('click', () => {
+      state.bridgeOpen = !details.open;
+    });
+    details.addEventListener('toggle', () => {
+      state.bridgeOpen = details.open;
+    });
+    details.append(
+      summary,
+      element('p', `Route ${state.route}`, 'WEB_PAGE_ROUTE_KEY'),
       element('p', `Bridge: ${state.overrides.join(', ') || 'waiting for the app'}`, 'WEB_PAGE_BRIDGE'),
       element('p', `Theme: ${state.theme}`, 'WEB_PAGE_THEME'),
       element('p', `PONG received: ${state.pongs}`, 'WEB_PAGE_PONGS'),
       ...(state.alert ? [element('p', state.alert, 'WEB_PAGE_ALERT')] : []),
-      deliveryList(),
       button(dark ? 'Switch to light mode' : 'Switch to dark mode', 'WEB_PAGE_THEME_BUTTON', () => {
-        const mode = dark ? 'light-mode' : 'dark-mode';
-        setTheme(mode);
-        bridge().post({ type: 'action', action: 'SET-THEME-MODE', payload: mode });
+        state.theme = dark ? 'light-mode' : 'dark-mode';
+        bridge().post({ type: 'action', action: 'SET-THEME-MODE', payload: state.theme });
         render();
       }),
       button('Ping the app', 'WEB_PAGE_PING', () => bridge().post({ type: 'action', action: 'PING' })),
-      button("Open the app's menu", 'WEB_PAGE_TOGGLE_SIDEBAR', () =>
-        bridge().post({ type: 'action', action: 'TOGGLE-SIDEBAR' }),
-      ),
       button('Ask the app to reset the page', 'WEB_PAGE_RESET', () =>
         bridge().post(`RESET${JSON.stringify({ message: 'The page asked to be reset' })}`),
       ),
     );
+    return details;
+  }
+
+  function render() {
+    document.documentElement.dataset.theme = state.theme;
+    document.title = `Quorvane web: ${titleOf()}`;
+    const page = document.getElementById('page');
+    if (!page) return;
+    const code = projectCode();
+    const project = state.project
+      ? `Project ${state.project.code} · ${state.project.name}`
+      : `Project ${code || 'none'}`;
+    const header = element('header');
+    header.append(
+      button(
+        '☰',
+        'WEB_PAGE_TOGGLE_SIDEBAR',
+        () => bridge().post({ type: 'action', action: 'TOGGLE-SIDEBAR' }),
+        "Open the app's menu",
+      ),
+      element('h1', titleOf(), 'WEB_PAGE_ROUTE'),
+    );
+    const status = element('p', state.status, 'WEB_PAGE_STATUS');
+    status.className = 'muted';
+    page.replaceChildren(
+      header,
+      element('p', project, 'WEB_PAGE_PROJECT'),
+      status,
+      content(),
+      bridgeDetails(),
+    );
   }
 
   document.addEventListener('DOMContentLoaded', async () => {
+    window.history.replaceState({ route: state.route }, '', window.location.href);
     render();
     await load();
     render();

@@ -51,7 +51,6 @@ const PUBLIC_MEMBERS = {
   checkIfDeliveryAttributesValid: 'function',
   checkIfSelectedEquipmentOpened: 'function',
   checkIfSelectedObjectOpened: 'function',
-  clearData: 'function',
   clearFieldsState: 'function',
   clearRecurringRelatedIds: 'function',
   clearSelectedField: 'function',

@@ -25,9 +25,7 @@ export function UserQrCode({ user, showName = false, customStyle = styles.margin
         logoBackgroundColor="white"
       />
       {showName ? (
-        <Text testID="USER_QR_CODE_NAME" style={[styles.name, { color: getColor('neutral', 0) }]}>
-          {User.getFullName(user)}
-        </Text>
+        <Text style={[styles.name, { color: getColor('neutral', 0) }]}>{User.getFullName(user)}</Text>
       ) : null}
     </View>
   );
