@@ -24,12 +24,20 @@ function runScript(source: string, data: Record<string, string>) {
   document.head.append(script);
   // The test document runs no scripts of its own: the source runs here, as the current script.
   Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
-  const spies = [window, document].map((target) => {
+  const spies = ([window, document] as EventTarget[]).map((target) => {
     const add = target.addEventListener.bind(target);
-    return vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
-      if (listener) listeners.push([target, type, listener]);
-      add(type, listener, options);
-    });
+    return vi
+      .spyOn(target, 'addEventListener')
+      .mockImplementation(
+        (
+          type: string,
+          listener: EventListenerOrEventListenerObject | null,
+          options?: AddEventListenerOptions | boolean,
+        ) => {
+          if (listener) listeners.push([target, type, listener]);
+          add(type, listener, options);
+        },
+      );
   });
   try {
     // biome-ignore lint/security/noGlobalEval: runs the page's own script file, as the browser would
