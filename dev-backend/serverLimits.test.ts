@@ -200,6 +200,32 @@ describe('the backend server’s limits', () => {
       await client.dispose();
     });
 
+    it('closes the subscription sockets of a user whose password is reset', async () => {
+      const own = await startDevBackend();
+      try {
+        const sam = own.auth.users.byId(SECOND_USER_ID)!;
+        const client = createClient({
+          url: `ws://127.0.0.1:${own.port}/graphql`,
+          webSocketImpl: WebSocket,
+          connectionParams: { authorization: `Bearer ${own.auth.issueTokens(sam).accessToken}` },
+          retryAttempts: 0,
+        });
+        const closed = new Promise<{ code: number }>((resolve) =>
+          client.on('closed', (event) => resolve(event as { code: number })),
+        );
+        await new Promise<void>((resolve, reject) =>
+          client.subscribe({ query: LISTEN }, { next: () => resolve(), error: reject, complete: () => {} }),
+        );
+        own.auth.requestPasswordReset(sam.email);
+        const code = own.auth.outbox.at(-1)!.code;
+        expect(own.auth.completePasswordReset(sam.email, 'another-password-1', code)).toBe(true);
+        expect((await closed).code).toBe(4401);
+        await client.dispose();
+      } finally {
+        await own.close();
+      }
+    });
+
     it.each([
       ['its service’s clock runs ten hours behind', -10 * 3600_000, 3600],
       ['its token lives longer than a timer can wait', 0, 40 * 24 * 3600],
