@@ -466,6 +466,20 @@ describe('delivery form list fields', () => {
     error.mockRestore();
   });
 
+  it("reads a driver's national number in the picked country, else in the project's", () => {
+    const { form, sources } = createFormFixture();
+    const state = sources.eventsStore.appState;
+    state.projectAddress = { ...state.projectAddress, country: 'United States' };
+    form.setNewDeliveryMode();
+    form.onMultivalueFieldBlur(F.DRIVER_PHONE_NUMBERS, '(555) 010-0001');
+    form.onMultivalueFieldBlur(F.DRIVER_PHONE_NUMBERS, '+1 555 010 0001');
+    form.onMultivalueFieldBlur(F.DRIVER_PHONE_NUMBERS, {
+      phoneNumber: '412 34 567',
+      country: { countryCode: 'NO', dialCode: '47', flag: '', name: 'Norway', format: '' },
+    });
+    expect(form.getDeliveryDtoFromFields().driverPhoneNumbers).toEqual(['+15550100001', '+4741234567']);
+  });
+
   it('leaving a phone input without a number puts the numbers aside; restoring puts them in front', () => {
     const { form } = createFormFixture();
     form.setNewDeliveryMode();
@@ -496,8 +510,11 @@ describe('delivery form list fields', () => {
   });
 
   it('compares a phone-number record by its number as sent', () => {
+    // The record's national digits are read in its own country, as they are sent.
     const record = { phoneNumber: '(212) 555-0100', country: { countryCode: 'us', dialCode: '+1' } };
-    expect(DeliveryDetailsStore.isMultiFieldValuePresent(['+12125550100'], record)).toBe(false);
+    expect(DeliveryDetailsStore.isMultiFieldValuePresent(['+12125550100'], record)).toBe(true);
+    const norwegian = { phoneNumber: '212 55 010', country: { countryCode: 'no', dialCode: '+47' } };
+    expect(DeliveryDetailsStore.isMultiFieldValuePresent(['+12125550100'], norwegian)).toBe(false);
     expect(
       DeliveryDetailsStore.isMultiFieldValuePresent(['x', '+1 212 555 0100'], '+1 212 555 0100', 1),
     ).toBe(false);

@@ -71,6 +71,11 @@ export function isPastOrDone(
   return delivery.isDone || (delivery.startDate != null && dates.isBeforeToday(delivery.startDate));
 }
 
+/** The project's country, in which national phone digits are read. */
+export function projectCountryOf(appState: InitialState): string | undefined {
+  return appState.projectAddress?.country || undefined;
+}
+
 export function isFieldHidden(appState: InitialState, id: string): boolean {
   return appState.delivery.hiddenFields.get(id) === true;
 }

@@ -1,7 +1,7 @@
 import { action, actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import type { InitialState } from '../../state/InitialState';
-import { stateIndexOf } from './deliveryFormFieldBuilders';
+import { projectCountryOf, stateIndexOf } from './deliveryFormFieldBuilders';
 import {
   type DeliveryDetailsField,
   type DeliveryDetailsOption,
@@ -181,7 +181,7 @@ export class DeliveryFormFieldState {
       this.updateMultiValueField(id, list, value, index, false);
       return;
     }
-    const values = splitValues(id, value);
+    const values = splitValues(id, value, projectCountryOf(this.form.appState));
     if (values.length === 0) {
       if (isLeaving && id === F.DRIVER_PHONE_NUMBERS) {
         this.tempPhoneInputs = copyEntries(list);

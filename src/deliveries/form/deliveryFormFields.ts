@@ -2,13 +2,12 @@ import { computed, makeObservable } from 'mobx';
 import { DeliveryStatus, DeliveryType, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import type { InitialState } from '../../state/InitialState';
-import { getFormattedPhoneNumbersForSubmission, getRawPhoneNumbers } from '../../ui/phone/phoneNumberHelpers';
 import type { Delivery, DeliveryLocation, DeliveryRecord } from '../model/Delivery';
 import { DeliveryDetailsSections as S } from '../model/deliverySections';
-import { isFieldHidden } from './deliveryFormFieldBuilders';
+import { isFieldHidden, projectCountryOf } from './deliveryFormFieldBuilders';
 import { DeliveryDetailsActions } from './deliveryFormStatus';
 import type { DeliveryDates, DeliveryDetailsField, DeliveryDetailsOption } from './deliveryFormTypes';
-import { copyEntries } from './multiValue';
+import { copyEntries, getFormattedPhoneEntries } from './multiValue';
 
 /** The form as its field list reads it: every field of every section. */
 export interface FieldsForm {
@@ -224,8 +223,9 @@ export class DeliveryFormFields {
       truckLicensePlate: text(F.TRUCK_LICENSE_PLATE) ?? null,
       vendor: text(F.VENDOR) ?? null,
       vendorEmails: list(F.VENDOR_EMAILS),
-      driverPhoneNumbers: getFormattedPhoneNumbersForSubmission(
-        getRawPhoneNumbers(list(F.DRIVER_PHONE_NUMBERS)),
+      driverPhoneNumbers: getFormattedPhoneEntries(
+        list(F.DRIVER_PHONE_NUMBERS),
+        projectCountryOf(this.form.appState),
       ),
       onSiteContactPersonIds: list(F.ON_SITE_CONTACTS),
       offloadingEquipments: list(F.OFFLOADING_EQUIPMENT).map((id) => ({ id })),

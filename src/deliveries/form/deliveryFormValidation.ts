@@ -2,15 +2,12 @@ import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { DEFAULT_ISO_DATE_STRING } from '../../domain/dates/dateFunctions';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
+import type { InitialState } from '../../state/InitialState';
 import { InputType } from '../../ui/inputs/InputType';
-import {
-  getFormattedPhoneNumbersForSubmission,
-  getRawPhoneNumbers,
-  isPhoneNumber,
-} from '../../ui/phone/phoneNumberHelpers';
+import { isPhoneNumber } from '../../ui/phone/phoneNumberHelpers';
 import type { Delivery } from '../model/Delivery';
 import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
-import { stateIndexOf } from './deliveryFormFieldBuilders';
+import { projectCountryOf, stateIndexOf } from './deliveryFormFieldBuilders';
 import type { FormProjectDateStore } from './deliveryFormSources';
 import {
   areObjectsEqual,
@@ -20,10 +17,17 @@ import {
   FIELDS_AND_NOTE_SEPARATOR,
   getFieldId,
 } from './deliveryFormTypes';
-import { areArraysEqual, copyEntries, diffArrays, type MultiValueList } from './multiValue';
+import {
+  areArraysEqual,
+  copyEntries,
+  diffArrays,
+  getFormattedPhoneEntries,
+  type MultiValueList,
+} from './multiValue';
 
 /** The form as its validation and change detection read it. */
 export interface ValidationForm {
+  readonly appState: InitialState;
   readonly dateField: DeliveryDetailsField;
   readonly displayedDelivery: Delivery | null;
   readonly displayedDeliveryFields: Map<string, unknown>;
@@ -77,7 +81,7 @@ export class DeliveryFormValidation {
       case F.DRIVER_PHONE_NUMBERS:
         return (
           diffArrays(
-            getFormattedPhoneNumbersForSubmission(getRawPhoneNumbers(asList(current))),
+            getFormattedPhoneEntries(asList(current), projectCountryOf(this.form.appState)),
             asList(saved),
           ).length > 0
         );

@@ -9,6 +9,7 @@ import {
   getFormattedPhoneNumbersForSubmission,
   isPhoneNumber,
   isPhoneNumberValid,
+  type PhoneCountryHint,
 } from '../../ui/phone/phoneNumberHelpers';
 
 /**
@@ -29,7 +30,22 @@ export function copyEntries(list: unknown): unknown[] {
 }
 
 function comparableForm(value: unknown): unknown {
-  return isPhoneNumber(value, false) ? getFormattedPhoneNumberForSubmission(value.phoneNumber) : value;
+  return isPhoneNumber(value, false)
+    ? getFormattedPhoneNumberForSubmission(value.phoneNumber, value.country)
+    : value;
+}
+
+/**
+ * The driver numbers as they are sent: each read in the country picked for it, else in the given
+ * one (the project's), so national digits never pass for a calling code.
+ */
+export function getFormattedPhoneEntries(entries: readonly unknown[], country: PhoneCountryHint): string[] {
+  return entries.map((entry) => {
+    if (!isPhoneNumber(entry, false))
+      return getFormattedPhoneNumberForSubmission(String(entry ?? ''), country);
+    const picked = entry.country?.countryCode || entry.country?.dialCode ? entry.country : country;
+    return getFormattedPhoneNumberForSubmission(entry.phoneNumber, picked);
+  });
 }
 
 /** Whether an entry at another position than the excepted one equals the value, directly or by its comparable form. */
@@ -45,15 +61,15 @@ export function isMultiFieldValuePresent(
   );
 }
 
-/** The values a typed or pasted text stands for in a list field. */
-export function splitValues(id: string, value: unknown): unknown[] {
+/** The values a typed or pasted text stands for in a list field; numbers are read in the given country. */
+export function splitValues(id: string, value: unknown, country?: PhoneCountryHint): unknown[] {
   if (!value) return [undefined];
   if (Array.isArray(value)) return value;
   if (typeof value === 'string' && id === DeliveryFieldId.VENDOR_EMAILS) {
     return value.split(EMAIL_EXTRACTOR).filter((piece) => VALID_EMAIL_PATTERN.test(piece));
   }
   if (typeof value === 'string' && id === DeliveryFieldId.DRIVER_PHONE_NUMBERS) {
-    return getFormattedPhoneNumbersForSubmission(value.match(PHONE_NUMBER_EXTRACTOR) ?? []);
+    return getFormattedPhoneNumbersForSubmission(value.match(PHONE_NUMBER_EXTRACTOR) ?? [], country);
   }
   if (id === DeliveryFieldId.DRIVER_PHONE_NUMBERS && isPhoneNumber(value, false)) {
     return isPhoneNumberValid(value) ? [value] : [undefined];

@@ -1,4 +1,5 @@
 import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { getCountryTable } from './countryTable';
 import { isPhoneNumber, type PhoneCountry, type PhoneNumberObject } from './PhoneNumberNormalizer';
 
 export { isPhoneNumber };
@@ -27,26 +28,45 @@ export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined):
   }
 }
 
+/** A country given by its record, its two-letter code or its English name ("US", "United States"). */
+export type PhoneCountryHint = Partial<PhoneCountry> | string | null | undefined;
+
+function hintOptions(country: PhoneCountryHint) {
+  if (typeof country !== 'string') return countryOptions(country);
+  const code = country.trim().toUpperCase();
+  if (isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
+  const byName = getCountryTable().find((record) => record.nameEn.toUpperCase() === code);
+  return byName ? { defaultCountry: byName.countryCode as CountryCode } : {};
+}
+
 /**
  * The number as it is sent to the server and stored: E.164 ("+4712345678") when it reads as a number
- * with its calling code, otherwise its digits, with the "+" kept. The same number always gives the
- * same text, so callers compare numbers by it.
+ * written with its calling code ("+" or "00"), or as a national number of the given country;
+ * otherwise its digits, with the "+" kept. National digits are never read as a calling code. The same
+ * number always gives the same text, so callers compare numbers by it.
  */
-export function getFormattedPhoneNumberForSubmission(text: string | null | undefined): string {
+export function getFormattedPhoneNumberForSubmission(
+  text: string | null | undefined,
+  country?: PhoneCountryHint,
+): string {
   if (typeof text !== 'string') return '';
   const trimmed = text.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (!digits) return '';
-  const international = trimmed.startsWith('+') || trimmed.startsWith('00') ? trimmed : '+' + digits;
-  const parsed = parsePhoneNumberFromString(international.replace(/^00/, '+'));
-  if (parsed?.isPossible()) return parsed.number;
+  const isInternational = trimmed.startsWith('+') || trimmed.startsWith('00');
+  const options = isInternational ? {} : hintOptions(country);
+  if (isInternational || Object.keys(options).length) {
+    const parsed = parsePhoneNumberFromString(trimmed.replace(/^00/, '+'), options);
+    if (parsed?.isPossible()) return parsed.number;
+  }
   return trimmed.startsWith('+') ? '+' + digits : digits;
 }
 
 export function getFormattedPhoneNumbersForSubmission(
   texts: readonly (string | null | undefined)[],
+  country?: PhoneCountryHint,
 ): string[] {
-  return texts.map(getFormattedPhoneNumberForSubmission);
+  return texts.map((text) => getFormattedPhoneNumberForSubmission(text, country));
 }
 
 /** The number text of each element: an object's `phoneNumber`, a text unchanged. */

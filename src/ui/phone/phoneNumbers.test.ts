@@ -118,12 +118,28 @@ describe('phone-number helpers', () => {
   it.each([
     ['+47 412 34 567', '+4741234567'],
     ['0047 412 34 567', '+4741234567'],
-    ['4741234567', '+4741234567'],
+    // National digits without a country stay digits: they are never read as a calling code.
+    ['4741234567', '4741234567'],
+    ['(555) 010-0001', '5550100001'],
     ['+1 (403) 555-0123', '+14035550123'],
     ['  ', ''],
     ['+12', '+12'],
   ])('formats %j for submission as %j', (text, expected) => {
     expect(getFormattedPhoneNumberForSubmission(text)).toBe(expected);
+  });
+
+  it.each([
+    ['(555) 010-0001', 'US', '+15550100001'],
+    ['555 010 0001', 'United States', '+15550100001'],
+    ['+1 555 010 0001', 'US', '+15550100001'],
+    ['+1 555 010 0001', 'NO', '+15550100001'],
+    ['0047 412 34 567', 'US', '+4741234567'],
+    ['412 34 567', 'NO', '+4741234567'],
+    ['412 34 567', { countryCode: 'NO', dialCode: '47' }, '+4741234567'],
+    ['412 34 567', { countryCode: '', dialCode: '+47' }, '+4741234567'],
+    ['(555) 010-0001', 'Nowhere', '5550100001'],
+  ])('formats %j read in the country %j as %j', (text, country, expected) => {
+    expect(getFormattedPhoneNumberForSubmission(text, country)).toBe(expected);
   });
 
   it('formats lists and takes raw numbers of objects and texts', () => {
