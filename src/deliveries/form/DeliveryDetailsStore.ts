@@ -755,6 +755,9 @@ export class DeliveryDetailsStore {
       case F.MATERIAL:
         this.onMaterialChange(id, value, index);
         break;
+      case F.MATERIAL_QUANTITY:
+        this.materials.onQuantityChange(id, value, index);
+        break;
       case F.UNSCHEDULED_REQUEST:
       case F.FROM_TO_SWITCH:
         this.onToggleButtonChange(id);

@@ -21,6 +21,25 @@ import {
   MAX_MULTI_VALUE_COUNT,
 } from './deliveryFormTypes';
 
+// Digits with at most one decimal mark, a comma or a point, as the user writes it.
+const QUANTITY_TEXT = /^\d*[.,]?\d*$/;
+
+/** Whether a value is a quantity the field may hold: a number, or digits with one decimal mark. */
+export function isQuantityText(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
+  return typeof value === 'string' && QUANTITY_TEXT.test(value.trim());
+}
+
+/** The quantity a field's text stands for, the decimal mark a comma or a point; nothing reads as 0. */
+export function readQuantity(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = String(value ?? '')
+    .trim()
+    .replace(',', '.');
+  const quantity = text && text !== '.' ? Number(text) : 0;
+  return Number.isFinite(quantity) ? quantity : 0;
+}
+
 /** The form as its material sections read it. */
 export interface MaterialsForm {
   readonly appState: InitialState;
@@ -65,6 +84,7 @@ export class DeliveryFormMaterials {
       deliveryUnitsOptions: computed,
       onMaterialCategoryChange: action,
       onMaterialChange: action,
+      onQuantityChange: action,
       addUnit: actionBound,
       postAddUnitSuccessCb: action,
       displayedDeliveryMaterialsFields: computed,
@@ -265,6 +285,12 @@ export class DeliveryFormMaterials {
     this.form.onCommonChange(id, value, section);
     this.form.onCommonChange(F.MATERIAL, '', section);
     this.form.onCommonChange(F.MATERIAL_UNITS, '', section);
+  }
+
+  /** Takes a quantity that reads as one; anything else leaves what was typed before. */
+  onQuantityChange(id: string, value: unknown, section?: number | null): void {
+    if (value == null || value === '' || isQuantityText(value)) this.form.onCommonChange(id, value, section);
+    else console.warn('A quantity takes digits and one decimal mark');
   }
 
   onMaterialChange(id: string, value: unknown, section?: number | null): void {

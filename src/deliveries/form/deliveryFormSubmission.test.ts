@@ -163,6 +163,37 @@ describe('delivery form: material lines on submit', () => {
     expect(sources.materialsStore.savedPlaceholders).toEqual(['placeholder-mc1']);
   });
 
+  it.each([
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    ['12', 12],
+    [',5', 0.5],
+    ['3,', 3],
+  ])('a quantity typed as %j is sent as %d', async (typed, quantity) => {
+    const { form, sentOf } = submitFixture();
+    form.setNewDeliveryMode();
+    book(form);
+    form.onFieldValueChange(F.MATERIAL, 'm1', 1);
+    form.onFieldValueChange(F.MATERIAL_QUANTITY, typed, 1);
+    await form.onFormSubmit();
+    const sent = sentOf(E.CREATE_DELIVERY)[0]?.[1] as Delivery;
+    expect(sent.materials?.[0]?.quantity).toBe(quantity);
+  });
+
+  it('the quantity takes digits and one decimal mark; anything else leaves what was typed before', () => {
+    const { form } = submitFixture();
+    form.setNewDeliveryMode();
+    form.onFieldValueChange(F.MATERIAL_QUANTITY, '2,5', 1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const typed of ['2,5,', '2.5.1', '2,5a', 'abc', '-1', '1e3']) {
+      form.onFieldValueChange(F.MATERIAL_QUANTITY, typed, 1);
+      expect(form.getValue(F.MATERIAL_QUANTITY, 1)).toBe('2,5');
+    }
+    expect(warn).toHaveBeenCalledTimes(6);
+    form.onFieldValueChange(F.MATERIAL_QUANTITY, '', 1);
+    expect(form.getFieldState(F.MATERIAL_QUANTITY, 1).value).toBe('');
+  });
+
   it('an edited delivery keeps a line of an unknown material as it was, and each line its procurement and location', async () => {
     const lines = [
       { materialId: 'gone', quantity: 2, unitId: 'u-t', procurementId: 'pr1', note: 'old' },

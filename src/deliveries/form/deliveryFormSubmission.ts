@@ -5,6 +5,7 @@ import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
 import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
+import { readQuantity } from './deliveryFormMaterials';
 import type { DeliveryActionBarStore, DeliveryFormNavigation } from './deliveryFormPorts';
 import type { FormDeliveriesStore, FormJustCreatedDelivery, FormMaterialsStore } from './deliveryFormSources';
 import { areObjectsEqual, DeliveryDetailsMode } from './deliveryFormTypes';
@@ -148,10 +149,9 @@ export class DeliveryFormSubmission {
         categoryId || null,
       );
       if (!material?.id) continue;
-      const quantity = Number(quantityText || 0);
       const line: DeliveryMaterialLine = {
         materialId: material.id,
-        quantity: Number.isFinite(quantity) ? quantity : 0,
+        quantity: readQuantity(quantityText),
         note,
         unitId,
       };
