@@ -160,7 +160,8 @@ describe('save handlers against the development backend', () => {
 
   it('DELETE_DELIVERIES deletes softly and clears its flag', async () => {
     const created = pending();
-    void store.dispatch(E.CREATE_DELIVERY, delivery(3), created.onSuccess, created.onError);
+    // Outside the booking deadline: a late request inside it is a super user's to delete.
+    void store.dispatch(E.CREATE_DELIVERY, delivery(10), created.onSuccess, created.onError);
     const deliveryId = ((await created.outcome).value as { createDelivery: { id: string } }).createDelivery
       .id;
     await store.dispatch(E.DELETE_DELIVERIES, [deliveryId]);
