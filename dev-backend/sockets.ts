@@ -47,6 +47,28 @@ function contactOf(store: DevStore, userId: string): ChatContactRecord | null {
   };
 }
 
+// The projects where the user's membership is current and answered (an open invitation shows nobody).
+function answeredProjectsOf(store: DevStore, userId: string): Set<unknown> {
+  return new Set(
+    store
+      .collection(COLLECTIONS.userProjects)
+      .where(
+        (membership) =>
+          membership.userId === userId &&
+          membership.isDeleted !== true &&
+          membership.inviteStatus !== 'Pending',
+      )
+      .map((membership) => membership.projectId),
+  );
+}
+
+/** Whether the two people are both in one project of the backend. */
+function sharesProject(store: DevStore, userId: string, otherId: string): boolean {
+  const projects = answeredProjectsOf(store, userId);
+  for (const projectId of answeredProjectsOf(store, otherId)) if (projects.has(projectId)) return true;
+  return false;
+}
+
 /**
  * The socket server of the development backend: the chat namespace (and its REST paths), the push
  * relay's namespace, the pushes the backend sends, and the test route that sends any push to a user.
@@ -64,7 +86,10 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
     engine.handleUpgrade(request, socket, head),
   );
   const chat = new ChatStore(
-    { contact: (userId) => contactOf(options.store, userId) },
+    {
+      contact: (userId) => contactOf(options.store, userId),
+      sharesProject: (userId, otherId) => sharesProject(options.store, userId, otherId),
+    },
     Date.now,
     options.chatSendingBudget,
   );

@@ -3,6 +3,7 @@ import { checkAccessibility } from './accessibility';
 import {
   backgroundLightnessOf,
   check,
+  checkMonoFont,
   isDisabled,
   openLink,
   openScreen,
@@ -278,6 +279,10 @@ export const accountScenarios: Scenario[] = [
       await openScreen(page, 'AddTeammates');
       await page.getByTestId('PROJECT_QR_CODE').locator('svg').first().waitFor({ timeout: TIMEOUT });
       await page.getByText('Harbour View Tower').last().waitFor();
+      await checkMonoFont(
+        page.getByTestId('ADD_TEAMMATES_PROJECT_NAME'),
+        "The project's name under the QR code",
+      );
       await saveScreenshot(page, 'account-add-teammates');
       await checkAccessibility(page, 'the add-teammates page');
       await page.getByTestId('ADD_TEAMMATES_SEND').click();

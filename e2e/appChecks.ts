@@ -45,6 +45,22 @@ export async function backgroundLightnessOf(element: Locator): Promise<number> {
   return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
 }
 
+/** Checks that the element's text is drawn in the bundled 'IBMPlexMono-Regular', loaded by the page. */
+export async function checkMonoFont(element: Locator, what: string): Promise<void> {
+  const font = await element.evaluate(async (node) => {
+    const family = getComputedStyle(node).fontFamily;
+    await document.fonts.load(`16px "IBMPlexMono-Regular"`, node.textContent ?? '');
+    const faces = [...document.fonts].filter(
+      (face) => face.family.replace(/"/g, '') === 'IBMPlexMono-Regular',
+    );
+    return { family, loaded: faces.some((face) => face.status === 'loaded') };
+  });
+  check(
+    font.family.includes('IBMPlexMono-Regular') && font.loaded,
+    `${what} is drawn in the bundled mono font: ${JSON.stringify(font)}`,
+  );
+}
+
 export const isDisabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 

@@ -383,3 +383,97 @@ profileScenarios.push(
     },
   ),
 );
+
+/** Elements of the profile whose content is wider than their box. */
+async function overflowingBoxes(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('USER_PROFILE')
+    .evaluate((profile) =>
+      [profile, ...profile.querySelectorAll('div')]
+        .filter(
+          (node) =>
+            node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).textOverflow !== 'ellipsis',
+        )
+        .map(
+          (node) =>
+            `${node.getAttribute('data-testid') ?? node.tagName}: ${node.scrollWidth} > ${node.clientWidth}`,
+        ),
+    );
+}
+
+/** How the avatar block draws the member's name: its lines, its cut and where it ends. */
+async function nameLook(page: Page) {
+  const name = page.getByTestId('USER_PROFILE_PREVIEW').getByTestId('USER_NAME_CHIP');
+  return name.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const box = node.getBoundingClientRect();
+    return {
+      isCut: style.textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth,
+      isOneLine: style.whiteSpace === 'nowrap' && box.height < 2 * Number.parseFloat(style.fontSize),
+      left: box.left,
+      right: box.right,
+      width: document.documentElement.clientWidth,
+    };
+  });
+}
+
+profileScenarios.push(
+  scenario(
+    'own profile edit: the avatar centred, its initials follow the name; a 200-character last name ends in an ellipsis on one line',
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, DEMO);
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      await page.getByTestId('PROFILE_EDIT').click();
+      const firstName = page.getByTestId('FORM_FIELD_firstName');
+      const lastName = page.getByTestId('FORM_FIELD_lastName');
+      await firstName.waitFor({ timeout: TIMEOUT });
+      const original = { first: await firstName.inputValue(), last: await lastName.inputValue() };
+
+      const avatar = page.getByTestId('USER_PROFILE_PREVIEW').getByTestId('AVATAR');
+      const [circle, profile] = await Promise.all([
+        avatar.boundingBox(),
+        page.getByTestId('USER_PROFILE').boundingBox(),
+      ]);
+      check(circle && profile, 'The avatar is drawn');
+      const offCentre = circle.x + circle.width / 2 - (profile.x + profile.width / 2);
+      check(Math.abs(offCentre) < 1, `The avatar is centred: ${offCentre} off`);
+
+      await firstName.fill('Zoe');
+      await avatar.getByText('ZD', { exact: true }).waitFor({ timeout: TIMEOUT });
+
+      const longName = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(6).slice(0, 200);
+      await firstName.fill(original.first);
+      await lastName.fill(longName);
+      await page.getByTestId('PROFILE_SAVE').click();
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('USER_PROFILE').getByText(longName, { exact: false }).first().waitFor();
+      for (const mode of ['view', 'edit'] as const) {
+        if (mode === 'edit') await page.getByTestId('PROFILE_EDIT').click();
+        await page.getByTestId('USER_PROFILE_PREVIEW').waitFor();
+        const look = await nameLook(page);
+        check(
+          look.isCut && look.isOneLine,
+          `${mode}: the name ends in an ellipsis on one line: ${JSON.stringify(look)}`,
+        );
+        check(
+          look.left >= 0 && look.right <= look.width,
+          `${mode}: the name stays on screen: ${JSON.stringify(look)}`,
+        );
+        const overflowing = await overflowingBoxes(page);
+        check(overflowing.length === 0, `${mode}: nothing is wider than its box: ${overflowing.join(', ')}`);
+        await saveScreenshot(page, `profile-long-name-${mode}`);
+        await checkAccessibility(page, `the own profile with a long name in ${mode} mode`);
+      }
+
+      // The shared backend gets the demo user's name back for the scenarios after this one.
+      await lastName.fill(original.last);
+      await page.getByTestId('PROFILE_SAVE').click();
+      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+      await page
+        .getByTestId('USER_PROFILE')
+        .getByText(`${original.first} ${original.last}`)
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+    },
+  ),
+);

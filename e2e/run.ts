@@ -2,6 +2,7 @@ import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { accountScenarios } from './accountScenarios';
 import { launchChromium } from './browser';
+import { chatNotificationScenarios } from './chatNotificationScenarios';
 import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { galleryScenarios } from './galleryScenarios';
@@ -62,6 +63,7 @@ const scenarios = [
   ...accountScenarios,
   ...profileScenarios,
   ...chatScenarios,
+  ...chatNotificationScenarios,
   ...offlineScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { startDevBackend } from '../dev-backend/server';
 import { checkAccessibility } from './accessibility';
 import {
   check,
@@ -8,17 +9,19 @@ import {
   openSignIn,
   signInThroughUi,
   signInToProject,
+  submitSignIn,
   TIMEOUT,
   waitForRoute,
   webViewFrame,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { latestCode } from './backendApi';
+import { latestCode, PASSWORD } from './backendApi';
 import { phoneScenario, type Scenario } from './scenarios';
 
 // The app shell in Chromium against the development backend, driven as a new user would.
 
 const SAM = 'sam@quorvane.test';
+const DEMO = 'demo@quorvane.test';
 
 // Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
 const RECORD_TEST_IDS = `
@@ -166,6 +169,40 @@ export const signInScenarios: Scenario[] = [
       );
       await saveScreenshot(page, 'shell-login-error');
       await checkAccessibility(page, 'the sign-in page with an error');
+    },
+  ),
+
+  phoneScenario(
+    'five wrong passwords, then the right one: the sign-in page says how long to wait',
+    async ({ page, appUrl, backendUrl }) => {
+      // A backend of its own takes the sign-ins, so that the spent budget reaches no other scenario.
+      const own = await startDevBackend();
+      try {
+        await page.route(`${backendUrl}/auth/authenticate`, async (route) => {
+          await route.fulfill({ response: await route.fetch({ url: `${own.url}/auth/authenticate` }) });
+        });
+        await openSignIn(page, appUrl);
+        const tryPassword = async (password: string) => {
+          const answered = page.waitForResponse(
+            (response) =>
+              response.url().endsWith('/auth/authenticate') && response.request().method() === 'POST',
+          );
+          await submitSignIn(page, DEMO, password);
+          return (await answered).status();
+        };
+        for (let attempt = 0; attempt < 5; attempt++)
+          check((await tryPassword('not-the-password')) === 401, 'Refused');
+        check((await tryPassword(PASSWORD)) === 429, 'The budget is spent');
+        const error = page.getByTestId('LOGIN_ERROR');
+        await error
+          .filter({ hasText: 'Too many sign-in attempts. Please try again in 15 minutes' })
+          .waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(page, 'shell-login-too-many-attempts');
+        await checkAccessibility(page, 'the sign-in page asking to wait');
+      } finally {
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await own.close();
+      }
     },
   ),
 

@@ -3,6 +3,7 @@ import { checkAccessibility } from './accessibility';
 import {
   backgroundLightnessOf,
   check,
+  checkMonoFont,
   openProject,
   openSideBar,
   signInThroughUi,
@@ -120,6 +121,7 @@ export const webviewScenarios: Scenario[] = [
       await page.getByTestId('SIDEBAR_FOOTER_LOGO').last().scrollIntoViewIfNeeded();
       const plate = await backgroundLightness(page, 'SIDEBAR_FOOTER_LOGO');
       check(plate > 0.9, `The footer mark stands on a light plate: lightness ${plate}`);
+      await checkMonoFont(page.getByTestId('USER_QR_CODE_NAME').first(), "The user's name under the QR code");
       const bar = await backgroundLightness(page, 'BOTTOM_NAV_BAR');
       check(bar === barLightness && bar > 0.9, `The bar keeps its light colours: ${bar}`);
       await saveScreenshot(page, 'webview-dark-sidebar');

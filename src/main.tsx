@@ -5,6 +5,8 @@ import { createAppWebPlatform } from './root/appWebPlatform';
 import { registerAppBackgroundHandlers } from './root/backgroundMessaging';
 import { ReportingBoundary } from './root/ReportingBoundary';
 import { installTestHooks } from './root/testHooks';
+// The fonts the screens name, bundled with the app.
+import './fonts.css';
 
 const platform = createAppWebPlatform();
 // Registered before anything else: a background start runs only these.

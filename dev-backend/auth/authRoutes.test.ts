@@ -158,6 +158,9 @@ describe('development authentication service', () => {
     const locked = await withCode(code, nonsense);
     expect(locked.status).toBe(429);
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    // A browser's page may read the wait, from the header or from the body.
+    expect(locked.headers.get('access-control-expose-headers')).toBe('Retry-After');
+    expect(locked.json.retryAfterSeconds).toBe(Number(locked.headers.get('retry-after')));
     // A fresh code does not refill the budget.
     const fresh = (await sendCode()).json.nonsense;
     expect((await withCode(backend.auth.outbox.at(-1)!.code, fresh)).status).toBe(429);

@@ -41,8 +41,12 @@ function callerOf(request: BackendRequest): string {
 function tooManyTries(limited: RateLimited): BackendReply {
   return {
     status: 429,
-    headers: { 'retry-after': String(limited.retryAfterSeconds) },
-    body: { message: 'Too many attempts, try again later' },
+    // A browser's page reads only the headers it is allowed to; the body carries the wait as well.
+    headers: {
+      'retry-after': String(limited.retryAfterSeconds),
+      'access-control-expose-headers': 'Retry-After',
+    },
+    body: { message: 'Too many attempts, try again later', retryAfterSeconds: limited.retryAfterSeconds },
   };
 }
 

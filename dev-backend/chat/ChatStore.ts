@@ -52,6 +52,8 @@ export const SENDING_BUDGET_SPENT = 'Too many messages: wait a moment before sen
 /** Who can take part in chats: the people of the backend's directory. */
 export interface ChatDirectory {
   contact(userId: string): ChatContactRecord | null;
+  /** Whether the two share a project, and so may find each other; without it, everyone may. */
+  sharesProject?(userId: string, otherId: string): boolean;
 }
 
 const MAX_TEXT_LENGTH = 10_000;
@@ -84,6 +86,8 @@ export class ChatStore {
   /** Per user and channel, and per user over all channels: messages of others after the read mark. */
   private readonly unread = new Map<string, number>();
   private readonly unreadTotals = new Map<string, number>();
+  /** Each channel's authors, who stay known to its members after they leave it. */
+  private readonly authors = new Map<string, Set<string>>();
   /** Per user: the unspent messages of the sending budget and when it was last filled up. */
   private readonly budgets = new Map<string, { left: number; at: number }>();
 
@@ -130,6 +134,31 @@ export class ChatStore {
     return found;
   }
 
+  /**
+   * The contact as the user may look it up: someone sharing a project with them, or a member or an
+   * author of one of their chats; anyone else is unknown to them.
+   */
+  contactFor(userId: string, contactId: unknown): ChatContactRecord {
+    const found = this.contact(contactId);
+    if (!this.knows(userId, found.id)) throw new ChatRefused('No such contact', 404);
+    return found;
+  }
+
+  /** Whether the user may see the other: themselves, a person sharing a project, or met in a chat. */
+  knows(userId: string, otherId: string): boolean {
+    if (this.mayReach(userId, otherId)) return true;
+    for (const channelId of this.memberships.get(userId) ?? []) {
+      if (this.channels.get(channelId)?.memberIds.includes(otherId)) return true;
+      if (this.authors.get(channelId)?.has(otherId)) return true;
+    }
+    return false;
+  }
+
+  /** Whether the user may start a chat with the other or add them to a group. */
+  private mayReach(userId: string, otherId: string): boolean {
+    return userId === otherId || (this.directory.sharesProject?.(userId, otherId) ?? true);
+  }
+
   /** The direct channel of the two users, made on first use. */
   directChannelId(userId: string, recipientId: unknown): string {
     return this.directChannel(userId, recipientId).channel.id;
@@ -142,6 +171,7 @@ export class ChatStore {
     const pair = [userId, recipient].sort().join('\u0000');
     const existing = this.channels.get(this.directs.get(pair) ?? '');
     if (existing) return { channel: { ...existing, memberIds: [...existing.memberIds] }, created: false };
+    if (!this.mayReach(userId, recipient)) throw new ChatRefused('No such contact', 404);
     const channel = this.addChannel({
       name: '',
       avatar: '',
@@ -156,6 +186,7 @@ export class ChatStore {
   /** A new group, or the direct channel of two members; `created` is false for a direct one that existed. */
   createChat(userId: string, request: Record<string, unknown>): { channel: ChatChannel; created: boolean } {
     const memberIds = this.knownMembers(request.memberIds, userId);
+    this.requireReachable(userId, memberIds, []);
     const isGroup = request.isGroup !== false;
     if (!isGroup) {
       const other = memberIds.find((id) => id !== userId);
@@ -184,6 +215,7 @@ export class ChatStore {
     if (record.memberIds !== undefined) {
       // The group's creator stays its member.
       const members = this.knownMembers(record.memberIds);
+      this.requireReachable(userId, members, channel.memberIds);
       if (!members.includes(channel.createdBy) && this.directory.contact(channel.createdBy)) {
         members.unshift(channel.createdBy);
       }
@@ -221,6 +253,7 @@ export class ChatStore {
     };
     this.messages.set(id, message);
     this.logOf(channel.id).push(message);
+    this.authors.set(channel.id, (this.authors.get(channel.id) ?? new Set()).add(userId));
     channel.lastMessageId = id;
     for (const memberId of channel.memberIds) {
       if (memberId !== userId) this.addUnread(memberId, channel.id, 1);
@@ -369,6 +402,15 @@ export class ChatStore {
       this.channelLog.set(channelId, log);
     }
     return log;
+  }
+
+  /** Refuses members the user may not reach, except those the chat already has. */
+  private requireReachable(userId: string, memberIds: readonly string[], already: readonly string[]): void {
+    for (const memberId of memberIds) {
+      if (!already.includes(memberId) && !this.mayReach(userId, memberId)) {
+        throw new ChatRefused('No such contact', 404);
+      }
+    }
   }
 
   /** Known users only, without repeats; `including` is always among them. */

@@ -135,7 +135,7 @@ export class ChatSocketServer {
     void socket.join(this.room(userId));
     const count = (this.online.get(userId) ?? 0) + 1;
     this.online.set(userId, count);
-    if (count === 1) socket.broadcast.emit('contact_joined', { userId });
+    if (count === 1) this.toThoseWhoKnow(userId, 'contact_joined');
     socket.emit('unread_count', { count: this.chat.totalUnread(userId) });
     socket.on('disconnect', () => {
       const left = (this.online.get(userId) ?? 1) - 1;
@@ -144,7 +144,7 @@ export class ChatSocketServer {
         return;
       }
       this.online.delete(userId);
-      this.namespace.emit('contact_left', { userId });
+      this.toThoseWhoKnow(userId, 'contact_left');
     });
 
     const host = requestHost(socket.handshake.headers);
@@ -154,7 +154,7 @@ export class ChatSocketServer {
           ...channel,
           unreadMessagesCount: this.chat.unreadCount(userId, channel.id),
         })),
-      get_online_contacts: () => this.onlineUserIds(),
+      get_online_contacts: () => this.onlineUserIds().filter((id) => this.chat.knows(userId, id)),
       get_channel_id_by_recipient: (recipientId) =>
         this.announce(this.chat.directChannel(userId, recipientId)),
       create_chat: (request) => this.announce(this.chat.createChat(userId, record(request))),
@@ -167,7 +167,7 @@ export class ChatSocketServer {
       },
       get_messages_by_ids: (ids) => this.chat.messagesByIds(userId, ids),
       get_channel_messages: (channelId) => this.chat.channelMessages(userId, channelId),
-      get_contact_by_id: (contactId) => this.chat.contact(contactId),
+      get_contact_by_id: (contactId) => this.chat.contactFor(userId, contactId),
       get_unread_count_by_channel: (channelId) => this.chat.unreadCount(userId, channelId),
       get_unread_count: () => this.chat.totalUnread(userId),
       send_message: (request) => {
@@ -192,6 +192,13 @@ export class ChatSocketServer {
   private sendUnreadCounts(userIds: readonly string[]): void {
     for (const userId of userIds)
       this.toUser(userId, 'unread_count', { count: this.chat.totalUnread(userId) });
+  }
+
+  /** Tells the online users who may see the user that they came or went. */
+  private toThoseWhoKnow(userId: string, event: 'contact_joined' | 'contact_left'): void {
+    for (const otherId of this.online.keys()) {
+      if (otherId !== userId && this.chat.knows(otherId, userId)) this.toUser(otherId, event, { userId });
+    }
   }
 
   private toUser(userId: string, event: string, payload: unknown): void {

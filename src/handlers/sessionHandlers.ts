@@ -32,8 +32,8 @@ export interface SessionDeps {
   root: () => SessionRoot;
   localStorage: { clearLocalStorage(): Promise<void> };
   trackEvent: TrackEvent;
-  /** Drops the process-wide notifications store. */
-  destroyNotificationsStore: () => void;
+  /** Cancels the notifications shown and drops the process-wide notifications store. */
+  destroyNotificationsStore: () => Promise<void> | void;
   views: { Projects: string };
   setTimer?: (run: () => void, ms: number) => unknown;
 }

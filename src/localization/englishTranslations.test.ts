@@ -468,10 +468,10 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(736);
-    expect(walked).toEqual({ keys: 879, groups: 28, functions: 70, texts: 779, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(886);
-    expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(37);
+    expect(Object.keys(en)).toHaveLength(737);
+    expect(walked).toEqual({ keys: 880, groups: 28, functions: 71, texts: 779, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(887);
+    expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(38);
   });
 
   it('lists the time-zone names from west to east under timezoneValues', () => {
@@ -660,6 +660,21 @@ describe('English plural and parameter texts', () => {
     ['add_x', en.multipleEntries.add_x('vendor'), 'Add vendor'],
     ['inXHoursAndXMin', en.inXHoursAndXMin(2, 5), 'In 2h 5min'],
     ['inXMin', en.inXMin(7), 'In 7 min'],
+    [
+      'tooManySignInAttempts 1',
+      en.tooManySignInAttempts(1),
+      'Too many sign-in attempts. Please try again in 1 minute',
+    ],
+    [
+      'tooManySignInAttempts 15',
+      en.tooManySignInAttempts(15),
+      'Too many sign-in attempts. Please try again in 15 minutes',
+    ],
+    [
+      'tooManySignInAttempts unknown',
+      en.tooManySignInAttempts(null),
+      'Too many sign-in attempts. Please try again later',
+    ],
     ['endingXDate', en.endingXDate('Jan 5'), 'Ending Jan 5'],
     ['includeXFile', en.includeXFile('csv'), 'Include a .csv file'],
     ['serverErrorWithStatus', en.serverErrorWithStatus(500), 'Server encountered an error, status code: 500'],

@@ -1,5 +1,5 @@
 import { deepFreeze } from './deepFreeze';
-import { type Count, countText, englishPlural, valueText } from './englishPlural';
+import { type Count, countText, countValue, englishPlural, valueText } from './englishPlural';
 import type {
   DeliveryNotificationBody,
   DeliveryNotificationTitle,
@@ -1018,6 +1018,11 @@ export const englishTranslations = deepFreeze({
   noTenants:
     'Something went wrong during obtaining tenants you are in.\nMake sure that you have a working tenant otherwise please contact administrator',
   loginError: 'Server encountered an error. Make sure you entered your credentials correctly',
+  // Without a known wait (no count, or none above 0) it asks for a later try.
+  tooManySignInAttempts: (minutes?: Count | null): string =>
+    countValue(minutes) > 0
+      ? `Too many sign-in attempts. Please try again in ${countText(minutes)} minute${englishPlural(minutes)}`
+      : 'Too many sign-in attempts. Please try again later',
   sectionNames: englishSectionNames,
   previousTenantRedirect:
     "You don't have access to this tenant because you are not a member.\n\nYou will be redirected to the previous tenant you visited",

@@ -56,7 +56,7 @@ describe('Ukrainian table structure', () => {
   it('has the English keys with the same kind of value at every level, in the same order', () => {
     expect(shape(uk)).toEqual(shape(en));
     expect(JSON.stringify(shape(uk))).toBe(JSON.stringify(shape(en)));
-    expect(Object.keys(uk)).toHaveLength(736);
+    expect(Object.keys(uk)).toHaveLength(737);
   });
 
   it('holds a text in every text key, none of them empty', () => {
@@ -124,6 +124,10 @@ describe('Ukrainian table structure', () => {
   ])('keeps the Latin-letter word in %s', (_key, text, word) => {
     expect(text).toContain(word);
     expect(text).not.toBe(word);
+  });
+
+  it('names a field label in the nominative, as a label reads', () => {
+    expect(uk.street).toBe('Вулиця');
   });
 
   it('is read-only', () => {
@@ -302,6 +306,26 @@ describe('Ukrainian texts with arguments', () => {
     ['xOfY', uk.xOfY(3, 10), '3 із 10'],
     ['inXHoursAndXMin', uk.inXHoursAndXMin(1, 5), 'Через 1г 5хв'],
     ['inXMin', uk.inXMin(7), 'Через 7 хв'],
+    [
+      'tooManySignInAttempts 1',
+      uk.tooManySignInAttempts(1),
+      'Забагато спроб входу. Спробуйте ще раз через 1 хвилину',
+    ],
+    [
+      'tooManySignInAttempts 3',
+      uk.tooManySignInAttempts(3),
+      'Забагато спроб входу. Спробуйте ще раз через 3 хвилини',
+    ],
+    [
+      'tooManySignInAttempts 15',
+      uk.tooManySignInAttempts(15),
+      'Забагато спроб входу. Спробуйте ще раз через 15 хвилин',
+    ],
+    [
+      'tooManySignInAttempts unknown',
+      uk.tooManySignInAttempts(null),
+      'Забагато спроб входу. Спробуйте ще раз пізніше',
+    ],
     ['xMaterial', uk.xMaterial(3), 'Матеріал #3'],
     ['add_x', uk.multipleEntries.add_x('постачальника'), 'Додати постачальника'],
     ['endingXDate', uk.endingXDate('5 січ.'), 'Закінчення 5 січ.'],

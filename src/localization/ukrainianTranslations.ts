@@ -714,7 +714,7 @@ const ukrainianTable = deepFreeze({
   contract: 'Договір',
   plannedValue: 'Планова вартість',
   bidStatus: 'Статус тендеру',
-  street: 'Вулиці',
+  street: 'Вулиця',
   transit: 'Громадський транспорт',
   more: 'Більше',
   mapType: 'Тип мапи',
@@ -938,6 +938,10 @@ const ukrainianTable = deepFreeze({
   noTenants:
     'Не вдалося отримати організації, до яких Ви належите.\nПереконайтеся, що у Вас є робоча організація, або зверніться до адміністратора',
   loginError: 'На сервері сталася помилка. Перевірте, чи правильно Ви ввели облікові дані',
+  tooManySignInAttempts: (minutes?: Count | null): string =>
+    countValue(minutes) > 0
+      ? `Забагато спроб входу. Спробуйте ще раз через ${countText(minutes)} хвилин${ukrainianPlural(minutes, 'у', 'и', '')}`
+      : 'Забагато спроб входу. Спробуйте ще раз пізніше',
   sectionNames: ukrainianSectionNames,
   previousTenantRedirect:
     'У Вас немає доступу до цієї організації, оскільки Ви не є її членом.\n\nВас буде перенаправлено до попередньої організації, яку Ви відвідували',

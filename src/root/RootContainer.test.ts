@@ -6,6 +6,8 @@ import {
   UNHANDLED_EVENT_TYPES,
 } from '../core/events/AppEventTypes';
 import { readBuildSettings } from '../core/settings/buildSettings';
+import { DeliveryDetailsMode } from '../deliveries/form/DeliveryDetailsStore';
+import { Delivery } from '../deliveries/model/Delivery';
 import { LocationType } from '../domain/graphql/enums';
 import { Project } from '../domain/models/Project';
 import { User } from '../domain/models/User';
@@ -123,6 +125,40 @@ describe('RootContainer and RootStore', () => {
     expect(root.companiesStore.isDataReceived).toBe(false);
     expect(root.buildingsStore.list).toHaveLength(1);
     expect(root.buildingsStore.isDataReceived).toBe(false);
+  });
+
+  it.each([
+    ['a project switch', (root: RootStore) => root.clearStoresData()],
+    ['a log-out', (root: RootStore) => root.clearSessionData()],
+  ])('%s empties the delivery form: its delivery, its fields and the latest delivery', (_case, clear) => {
+    const { container } = createContainer();
+    const root = container.rootStore;
+    const form = root.deliveryDetailsStore;
+    const delivery = Delivery.fromDto({
+      id: 'd1',
+      projectId: 'p1',
+      userId: 'me',
+      status: 'Requested',
+      startDate: Date.UTC(2030, 0, 7, 14),
+      endDate: Date.UTC(2030, 0, 7, 16),
+      vendorEmails: ['a@vendor.com'],
+    } as never);
+    form.latestDeliveryByProjectAndUser = delivery;
+    form.setViewMode(delivery);
+    form.setSelectedFieldId('VendorEmails');
+    form.toggleDeleteConfirmModal();
+    expect(form.fieldsState.size).toBeGreaterThan(0);
+
+    clear(root);
+
+    expect(form.mode).toBe(DeliveryDetailsMode.NONE);
+    expect(form.displayedDelivery).toBeNull();
+    expect(form.fieldsState.size).toBe(0);
+    expect(form.initialArrayValues.size).toBe(0);
+    expect(form.latestDeliveryByProjectAndUser).toBeUndefined();
+    expect(form.selectedFieldId).toBeNull();
+    expect(form.isDeleteConfirmModalOpen).toBe(false);
+    expect(form.submitErrorMessage).toBeNull();
   });
 
   it("leaves the project when the user's own membership is removed, as a switch does", async () => {

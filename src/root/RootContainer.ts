@@ -149,7 +149,11 @@ export class RootContainer {
         return response.json();
       },
       trackEvent: this.trackEvent,
-      destroyNotificationsStore: () => NotificationsStore.destroy(),
+      destroyNotificationsStore: async () => {
+        // The tray empties before the sign-in page shows: no card of this user is left to the next.
+        await NotificationsStore.current?.cancelAllNotifications();
+        NotificationsStore.destroy();
+      },
       setTimer: options.setTimer,
     });
     MutationEventHandlers(this.eventsStore, this.rootStore);

@@ -306,6 +306,10 @@ export class RootStore {
       services: appNotificationsServices(platform, localStorage, settings),
     };
     this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
+    // A chat read in the app (in its conversation or from a card) leaves no card of it on screen.
+    this.chatService.onChannelRead((channelId) => {
+      void NotificationsStore.current?.cancelChatNotification(channelId);
+    });
     this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
@@ -503,6 +507,7 @@ export class RootStore {
       this.materialsStore.clearList();
       this.materialCategoriesStore.clearList();
       this.ruzidovuDoruvoIntegrationStore.clearData();
+      this.deliveryDetailsStore.clearData();
       for (const store of this.keptProjectStores()) {
         if ('markNotReceived' in store) store.markNotReceived();
         else store.isDataReceived = false;

@@ -115,6 +115,29 @@ describe('project switch and log-out against the development backend', () => {
     expect(state.user).toBeUndefined();
   });
 
+  it("cancels the user's shown notifications before the signed-out state, and a chat read in the app cancels its card", async () => {
+    const { container, platform } = await startedOnProjectA();
+    const tray = platform.localNotifications;
+    await tray.displayNotification({ id: 'Summary', android: { groupSummary: true } });
+    await tray.displayNotification({ id: 'c1', title: 'Sam Second (1)', body: 'Gate 3?' });
+    await tray.displayNotification({ id: 'c2', title: 'Night shift', body: 'Load 9' });
+    await tray.displayNotification({ id: 'd1', title: '[PRA-D1] Delivery', body: 'Ann, at Gate 2.' });
+    // what the service tells its read listeners once the server took a read mark
+    (container.rootStore.chatService as unknown as { tellChannelRead(id: string): void }).tellChannelRead(
+      'c1',
+    );
+    await waitFor(() => !tray.displayed.some((shown) => shown.id === 'c1'));
+    expect(tray.displayed.map((shown) => shown.id)).toEqual(['Summary', 'c2', 'd1']);
+
+    let shownWhenSignedOut: (string | undefined)[] | undefined;
+    container.eventsStore.on(E.LOGOUT_SUCCESS, () => {
+      shownWhenSignedOut = tray.displayed.map((shown) => shown.id);
+    });
+    await container.eventsStore.dispatch(E.LOGOUT);
+    await waitFor(() => app?.eventsOf(E.LOGOUT_SUCCESS).length === 1);
+    expect(shownWhenSignedOut).toEqual([]);
+  });
+
   it('a switch empties the cleared stores and shows the kept ones as not received until the new lists arrive', async () => {
     const { container } = await startedOnProjectA();
     const { rootStore, initialState: state } = container;

@@ -61,6 +61,7 @@ export type FakeChatService = ChatService & { events: EventEmitter };
 /** A chat service whose answers the test gives and whose socket events the test emits. */
 export function fakeChatService(answers: Partial<Record<keyof ChatService, unknown>> = {}): FakeChatService {
   const events = new EventEmitter();
+  const readListeners = new Set<(channelId: string) => void>();
   const service = {
     userId: ME,
     socket: events,
@@ -76,6 +77,14 @@ export function fakeChatService(answers: Partial<Record<keyof ChatService, unkno
     }),
     getUnreadMessagesCountByChannel: async () => 0,
     getOnlineContacts: async () => [],
+    // Marking read tells the read listeners, as the service does once the server took it.
+    markChannelRead: async (channelId: string) => {
+      for (const listener of [...readListeners]) listener(channelId);
+    },
+    onChannelRead: (listener: (channelId: string) => void) => {
+      readListeners.add(listener);
+      return () => readListeners.delete(listener);
+    },
     ...answers,
   };
   return service as unknown as FakeChatService;

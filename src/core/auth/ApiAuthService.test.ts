@@ -7,12 +7,14 @@ import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore'
 import { NETWORK_CONNECTION_LOST_TEXT } from '../helpers/networkConnectionLost';
 import { LocalStorage } from '../storage/LocalStorage';
 import { USER_SESSION_STORAGE_KEY, type UserSession } from '../storage/storageKeys';
-import { ApiAuthService } from './ApiAuthService';
+import { ApiAuthService, TooManyAttemptsError } from './ApiAuthService';
 import { AuthFacade } from './AuthFacade';
 
 const PASSWORD = 'service-test-password';
 // Inside the five minutes before expiry, so the next token request refreshes.
 const ABOUT_TO_EXPIRE_SECONDS = 120;
+// The clock of the refusals that name a date to try again at.
+const REFUSED_AT = Date.UTC(2030, 0, 1);
 
 describe('ApiAuthService against the development backend', () => {
   let backend: DevBackend;
@@ -53,6 +55,20 @@ describe('ApiAuthService against the development backend', () => {
           const body = JSON.parse(request.body.toString('utf8'));
           return { body: backend.auth.refresh(body.refreshToken) ?? {} };
         });
+        const refusal = (headers: Record<string, string>, body: object) => () => ({
+          status: 429,
+          headers,
+          body: { message: 'Too many attempts, try again later', ...body },
+        });
+        router.post(
+          '/dated/authenticate',
+          refusal({ 'retry-after': new Date(REFUSED_AT + 90_000).toUTCString() }, {}),
+        );
+        router.post('/bodied/authenticate', refusal({}, { retryAfterSeconds: 42 }));
+        router.post(
+          '/garbled/authenticate',
+          refusal({ 'retry-after': 'soon' }, { retryAfterSeconds: 'later' }),
+        );
         router.post('/odd/send-otc', () => ({
           status: 500,
           body: 'Upstream failed for +15550100001 with token aaaaaaaaaa.bbbbbbbbbb.cccccccccc',
@@ -211,6 +227,32 @@ describe('ApiAuthService against the development backend', () => {
         }),
       ).toBeNull();
       expect(consoleLines).toEqual(['response: 401 Invalid e-mail or password']);
+    });
+
+    it('five wrong passwords spend the budget: the right one then fails with the wait the service asks for', async () => {
+      const auth = service();
+      const tryPassword = (password: string) =>
+        auth.logInViaQuorvane({ email: 'demo@quorvane.test', password, grantType: 'password' });
+      for (let attempt = 0; attempt < 5; attempt++) expect(await tryPassword('wrong-one')).toBeNull();
+      const refused = await tryPassword(PASSWORD).catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(TooManyAttemptsError);
+      expect((refused as TooManyAttemptsError).status).toBe(429);
+      const wait = (refused as TooManyAttemptsError).retryAfterSeconds ?? 0;
+      expect(wait).toBeGreaterThan(800);
+      expect(wait).toBeLessThanOrEqual(15 * 60);
+      expect(consoleLines.at(-1)).toBe('response: 429 Too many attempts, try again later');
+    });
+
+    it.each([
+      ['a Retry-After date', '/dated', 90],
+      ['the seconds of the body', '/bodied', 42],
+      ['neither in a usable form', '/garbled', null],
+    ])('reads the wait of a refusal from %s', async (_case, path, seconds) => {
+      const refused = await service({ path, now: () => REFUSED_AT })
+        .logInViaQuorvane({ email: 'demo@quorvane.test', password: PASSWORD, grantType: 'password' })
+        .catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(TooManyAttemptsError);
+      expect((refused as TooManyAttemptsError).retryAfterSeconds).toBe(seconds);
     });
 
     it('a request that cannot reach the service fails with the lost-connection error, which carries nothing of the request', async () => {

@@ -15,6 +15,21 @@ export interface TokenAnswer {
   refreshToken: string;
 }
 
+const TOO_MANY_REQUESTS = 429;
+// A wait beyond this is taken for a misread header rather than shown.
+const MAX_RETRY_AFTER_SECONDS = 24 * 3600;
+
+/** A sign-in the service refused because too many were tried, with the wait it asks for. */
+export class TooManyAttemptsError extends Error {
+  readonly status = TOO_MANY_REQUESTS;
+
+  /** `retryAfterSeconds` is null when the answer says nothing usable. */
+  constructor(readonly retryAfterSeconds: number | null) {
+    super('Too many sign-in attempts');
+    this.name = 'TooManyAttemptsError';
+  }
+}
+
 export type GrantType = 'password' | 'authorization_code' | 'refresh_token';
 
 export const IdentityProviders = {
@@ -84,9 +99,18 @@ export class ApiAuthService {
     });
   }
 
-  logInViaQuorvane = (body: AuthenticateBody): Promise<TokenAnswer | null> => {
+  /**
+   * Tokens, or null when the service refuses them. Fails with `TooManyAttemptsError` when the
+   * service's attempt budget is spent, carrying the wait it asks for.
+   */
+  logInViaQuorvane = async (body: AuthenticateBody): Promise<TokenAnswer | null> => {
     const sent = 'email' in body ? { ...body, email: body.email.trim() } : body;
-    return this.authenticate('/authenticate', sent);
+    const response = await this.post('/authenticate', sent);
+    if (response.status === TOO_MANY_REQUESTS) {
+      console.log('response: ' + describeResponse(response));
+      throw new TooManyAttemptsError(retryAfterSeconds(response, this.now()));
+    }
+    return this.tokenAnswer(response);
   };
 
   getFreshQuorvaneTokens = (body: { refreshToken: string; grantType: 'refresh_token' }) =>
@@ -283,6 +307,33 @@ export class ApiAuthService {
       json: async () => JSON.parse(text) as unknown,
     };
   }
+}
+
+/**
+ * The wait of a 429: the `Retry-After` header (seconds or a date), else the seconds of the body's
+ * `retryAfterSeconds`; null when neither holds a sensible wait.
+ */
+function retryAfterSeconds(response: AxiosResponse<string>, now: number): number | null {
+  const header = response.headers?.['retry-after'];
+  const text = typeof header === 'string' ? header.trim() : '';
+  let seconds: number | undefined;
+  if (/^\d+$/.test(text)) seconds = Number(text);
+  else if (text) seconds = Math.ceil((Date.parse(text) - now) / 1000);
+  if (seconds === undefined || !Number.isFinite(seconds)) {
+    const body = parseJson(response.data);
+    const fromBody = isRecord(body) ? body.retryAfterSeconds : undefined;
+    seconds = typeof fromBody === 'number' ? Math.ceil(fromBody) : undefined;
+  }
+  if (
+    seconds === undefined ||
+    !Number.isFinite(seconds) ||
+    seconds < 0 ||
+    seconds > MAX_RETRY_AFTER_SECONDS
+  ) {
+    console.warn('The sign-in refusal gives no usable wait');
+    return null;
+  }
+  return seconds;
 }
 
 function isSuccess(status: number): boolean {

@@ -51,6 +51,7 @@ const PUBLIC_MEMBERS = {
   checkIfDeliveryAttributesValid: 'function',
   checkIfSelectedEquipmentOpened: 'function',
   checkIfSelectedObjectOpened: 'function',
+  clearData: 'function',
   clearFieldsState: 'function',
   clearRecurringRelatedIds: 'function',
   clearSelectedField: 'function',

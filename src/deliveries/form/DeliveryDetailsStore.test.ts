@@ -426,6 +426,70 @@ describe('delivery form list fields', () => {
   const emails = (count: number, from = 0) =>
     Array.from({ length: count }, (_, n) => `user${n + from}@vendor.com`);
 
+  const edit = (form: DeliveryDetailsStore, id: string) => (value: unknown, index?: number) =>
+    form.handleMultiValueFieldChange(id, value, index, true);
+  it.each([
+    [
+      'a vendor e-mail added to a duplicate',
+      true,
+      F.VENDOR_EMAILS,
+      ['a@vendor.com', 'b@vendor.com'],
+      (form: DeliveryDetailsStore) => edit(form, F.VENDOR_EMAILS)('b@vendor.com'),
+    ],
+    [
+      'a vendor e-mail added in view mode',
+      false,
+      F.VENDOR_EMAILS,
+      ['a@vendor.com', 'b@vendor.com'],
+      (form: DeliveryDetailsStore) => edit(form, F.VENDOR_EMAILS)('b@vendor.com'),
+    ],
+    [
+      'an on-site contact added in view mode',
+      false,
+      F.ON_SITE_CONTACTS,
+      ['u1', 'u2'],
+      (form: DeliveryDetailsStore) => form.onFieldValueChange(F.ON_SITE_CONTACTS, 'u2'),
+    ],
+    [
+      'the first driver phone cleared in view mode',
+      false,
+      F.DRIVER_PHONE_NUMBERS,
+      [],
+      (form: DeliveryDetailsStore) => form.onFieldValueChange(F.DRIVER_PHONE_NUMBERS, '', 0),
+    ],
+    [
+      'a driver phone input left without a number in view mode',
+      false,
+      F.DRIVER_PHONE_NUMBERS,
+      ['+15550100001', '+15550100002', ''],
+      (form: DeliveryDetailsStore) =>
+        form.onMultivalueFieldBlur(F.DRIVER_PHONE_NUMBERS, 'no number here', undefined, true),
+    ],
+    [
+      'the driver phones deleted in view mode',
+      false,
+      F.DRIVER_PHONE_NUMBERS,
+      [],
+      (form: DeliveryDetailsStore) => form.deleteAllPhoneInputs(F.DRIVER_PHONE_NUMBERS),
+    ],
+  ])('%s changes the form alone, never the stored delivery', (_case, duplicate, id, shown, change) => {
+    const { form, delivery } = createFormFixture({
+      deliveries: [
+        record({ onSiteContactPersonIds: ['u1'], driverPhoneNumbers: ['+15550100001', '+15550100002'] }),
+      ],
+    });
+    const stored = delivery('d1');
+    const before = stored.getDto('p1');
+    form.setViewMode(stored);
+    if (duplicate) form.duplicateDelivery();
+    change(form);
+    expect([...(form.getFieldState(id).value as unknown[])]).toEqual(shown);
+    expect(stored.getDto('p1')).toEqual(before);
+    expect(stored.vendorEmails).toEqual(['a@vendor.com']);
+    expect(stored.onSiteContactPersonIds).toEqual(['u1']);
+    expect(stored.driverPhoneNumbers).toEqual(['+15550100001', '+15550100002']);
+  });
+
   it('a pasted text adds each new address once; an edit into another entry removes it; clearing removes', () => {
     const { form } = createFormFixture();
     form.setNewDeliveryMode();

@@ -551,6 +551,7 @@ export class DeliveryDetailsStore {
       setViewModeWithNewMaterial: actionBound,
       duplicateDelivery: actionBound,
       resetToDefaultMode: actionBound,
+      clearData: actionBound,
       prepareView: actionBound,
       setPrepopulatedFields: actionBound,
       updateFieldsByCachedValues: actionBound,
@@ -634,6 +635,27 @@ export class DeliveryDetailsStore {
     this.hideWorkflowModal();
   }
 
+  /** Forgets the previous project's or user's delivery, fields and dialogs: on a project switch and a log-out. */
+  clearData(): void {
+    this.resetToDefaultMode();
+    this.latestDeliveryByProjectAndUser = undefined;
+    this.initialArrayValues.clear();
+    this.clearSelectedField();
+    this.tempPhoneInputs = [];
+    this.isWrongInputDeleted = false;
+    this.resetMaterialsSectionsCount();
+    this.submission.setSubmitErrorMessage(null);
+    this.hideEditRecurringDialog();
+    this.setRecurringDialogApplyBtnFn(null);
+    this.closeSelectDateModal();
+    this.closeDateChangeConfirmModal();
+    this.closeNonWorkTimeModal();
+    this.isDeleteConfirmModalOpen = false;
+    this.isCancelConfirmModalOpen = false;
+    this.unblockSubmitButton();
+    this.resetLogHandles();
+  }
+
   prepareView(): void {
     this.hideSitemapsGallery();
     // A later operation must never carry a previous series' choice.
@@ -678,6 +700,8 @@ export class DeliveryDetailsStore {
       else if (field.id === F.LATE_REQUEST) value = isCreate ? false : this.shouldBeMarkedAsLateRequest;
       else if (field.id === F.NON_WORK_TIMES) value = isCreate ? false : !this.isInsideWorkTime;
       else value = values.get(key) || field.defaultValue;
+      // The form edits copies; the displayed delivery changes only by the server's answer.
+      if (Array.isArray(value)) value = [...value];
       this.updateFieldStateValue(field.id, value, stateIndexOf(field));
     }
     this.saveCopyOfInitialArrayValues();

@@ -13,6 +13,7 @@ import {
 import {
   asMultiValueList,
   copyEntries,
+  copyList,
   isMultiFieldValuePresent,
   type MultiValueList,
   splitValues,
@@ -148,14 +149,15 @@ export class DeliveryFormFieldState {
   deleteAllPhoneInputs(id: string): void {
     const stored = this.getFieldState(id).value;
     if (Array.isArray(stored)) {
-      stored.splice(0, stored.length);
-      this.form.onCommonChange(id, stored);
+      const list = copyList(stored);
+      list.splice(0, list.length);
+      this.form.onCommonChange(id, list);
     }
     this.isWrongInputDeleted = false;
   }
 
   restorePhoneInputs(id: string): void {
-    const list = asMultiValueList(this.getFieldState(id).value);
+    const list = copyList(this.getFieldState(id).value);
     list.unshift(...this.tempPhoneInputs);
     this.tempPhoneInputs = [];
     this.form.onCommonChange(id, list);
@@ -176,7 +178,8 @@ export class DeliveryFormFieldState {
     isSplitMode = false,
     isLeaving = false,
   ): void {
-    const list = asMultiValueList(this.getFieldState(id).value);
+    // The edits go to a copy: the stored list may be the displayed delivery's own.
+    const list = copyList(this.getFieldState(id).value);
     if (!isSplitMode) {
       this.updateMultiValueField(id, list, value, index, false);
       return;
@@ -187,6 +190,7 @@ export class DeliveryFormFieldState {
         this.tempPhoneInputs = copyEntries(list);
         list.push('');
         delete list.pendingEntry;
+        this.updateFieldStateValue(id, list);
         this.isWrongInputDeleted = true;
       }
       return;
@@ -240,6 +244,7 @@ export class DeliveryFormFieldState {
       }
       if (!isSplitMode) {
         list.pendingEntry = value;
+        this.updateFieldStateValue(id, list);
         this.form.onCommonChange(id, list, PENDING_ENTRY_INDEX);
         return;
       }

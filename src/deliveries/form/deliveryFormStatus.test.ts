@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import {
@@ -7,6 +8,8 @@ import {
   createFormFixture,
   type FormFixtureOptions,
 } from '../../testing/deliveryFormFixture';
+import { submitFixture } from '../../testing/deliverySubmitFixture';
+import { settle } from '../../testing/testEngine';
 import type { Delivery, DeliveryRecord } from '../model/Delivery';
 import {
   DeliveryDetailsActions as A,
@@ -289,6 +292,66 @@ describe('delivery form cancellation', () => {
     expect(form.isCancelConfirmModalOpen).toBe(true);
     expect(form.deliveryActionBarStore.draftMessage).toBe('');
     expect(delivery('d1').cancellationReason).toBeFalsy();
+  });
+});
+
+describe('delivery form status changes the server refuses', () => {
+  it.each([
+    [
+      'a status change',
+      (form: DeliveryDetailsStore) => form.setNewDeliveryStatus(DeliveryStatus.Scheduled),
+      true,
+    ],
+    ['a cancellation', (form: DeliveryDetailsStore) => form.cancelDelivery('Crane broke down'), false],
+  ])(
+    '%s reaches the form as its error, with no rejection left unhandled',
+    async (_case, act, keepsDialog) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { form, delivery, sentOf } = submitFixture({
+          accessType: 'admin',
+          deliveries: [record()],
+          answers: { [E.UPDATE_DELIVERY]: (_args, _ok, fail) => fail(new Error('Server down')) },
+        });
+        form.setViewMode(delivery('d1'));
+        form.toggleCancelConfirmModal();
+        expect(act(form)).toBe(true);
+        // The cancel dialog closes at once, before the answer.
+        expect(form.isCancelConfirmModalOpen).toBe(keepsDialog);
+        await settle(10);
+        expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(1);
+        expect(form.submitErrorMessage).toBe('Something went wrong during API interaction');
+        expect(delivery('d1').status).toBe(DeliveryStatus.Requested);
+        await settle(10);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+        error.mockRestore();
+      }
+    },
+  );
+
+  it('a status change the server takes clears the error of an earlier refusal', async () => {
+    let refuse = true;
+    const { form, delivery } = submitFixture({
+      accessType: 'admin',
+      deliveries: [record()],
+      answers: {
+        [E.UPDATE_DELIVERY]: (_args, ok, fail) => (refuse ? fail(new Error('Server down')) : ok({})),
+      },
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    form.setViewMode(delivery('d1'));
+    form.setNewDeliveryStatus(DeliveryStatus.Scheduled);
+    await settle(10);
+    expect(form.submitErrorMessage).not.toBeNull();
+    refuse = false;
+    form.setNewDeliveryStatus(DeliveryStatus.Scheduled);
+    await settle(10);
+    expect(form.submitErrorMessage).toBeNull();
+    error.mockRestore();
   });
 });
 

@@ -64,7 +64,7 @@ export interface StatusForm {
   onButtonClick(apply: () => unknown, title: string): void;
   onFormSubmit(afterCreate?: (id: string) => void): Promise<boolean>;
   shouldBlockSubmitButton: boolean;
-  readonly submission: Pick<DeliveryFormSubmission, 'handleDeliveryUpdate'>;
+  readonly submission: Pick<DeliveryFormSubmission, 'handleDeliveryUpdate' | 'setSubmitErrorMessage'>;
 }
 
 /** The user's permissions on the displayed delivery, its status steps and actions, and the confirm dialogs. */
@@ -318,19 +318,31 @@ export class DeliveryFormStatus {
     this.isWorkflowModalOpen = false;
   }
 
-  /** Moves the displayed delivery to the status when the user may; gives whether it was sent. */
+  /**
+   * Moves the displayed delivery to the status when the user may; gives whether it was sent. A refusal
+   * of the server becomes the form's error (`submitErrorMessage`).
+   */
   setNewDeliveryStatus(status: DeliveryStatus, message?: LogMessage | null): boolean {
     const delivery = this.form.displayedDelivery;
     if (!delivery?.canUserChangeStatus(status, this.form.appState.userActiveProjectSettings)) return false;
-    const copy = copyDeliveryWithStatus(delivery, status);
-    void this.form.submission.handleDeliveryUpdate(copy, true, undefined, message ?? undefined);
+    this.sendStatusChange(copyDeliveryWithStatus(delivery, status), message ?? undefined);
     return true;
+  }
+
+  private sendStatusChange(copy: Delivery, message: LogMessage | undefined): void {
+    const submission = this.form.submission;
+    submission.setSubmitErrorMessage(null);
+    submission.handleDeliveryUpdate(copy, true, undefined, message).catch((error: unknown) => {
+      console.error('The status change was refused', error);
+      submission.setSubmitErrorMessage(translator.somethingWentWrongDuringAPIInteraction);
+    });
   }
 
   /**
    * Cancels the displayed delivery. The permission comes first; the reason goes on the copy that is
-   * sent and as the log message in every mode, never onto the delivery the store holds. A refusal
-   * keeps the dialog open and gives false.
+   * sent and as the log message in every mode, never onto the delivery the store holds. Without the
+   * permission the dialog stays open and it gives false; a refusal of the server closes the dialog all
+   * the same and becomes the form's error.
    */
   cancelDelivery(reason?: string): boolean {
     const delivery = this.form.displayedDelivery;
@@ -346,7 +358,7 @@ export class DeliveryFormStatus {
     const message = reason
       ? { url: this.form.logPhotoUrls?.url, thumbUrl: this.form.logPhotoUrls?.thumbUrl, text: reason }
       : this.form.logMessage;
-    void this.form.submission.handleDeliveryUpdate(copy, true, undefined, message ?? undefined);
+    this.sendStatusChange(copy, message ?? undefined);
     this.isCancelConfirmModalOpen = false;
     this.form.deliveryActionBarStore.hideMenuPopup();
     return true;

@@ -24,6 +24,14 @@ export function asMultiValueList(stored: unknown): MultiValueList {
   return (stored == null ? [] : [stored]) as MultiValueList;
 }
 
+/** A copy of the stored list to edit: its entries and its pending entry. */
+export function copyList(stored: unknown): MultiValueList {
+  const source = asMultiValueList(stored);
+  const copy: MultiValueList = [...source];
+  if ('pendingEntry' in source) copy.pendingEntry = source.pendingEntry;
+  return copy;
+}
+
 /** A copy of the entries alone, without the pending entry. */
 export function copyEntries(list: unknown): unknown[] {
   return Array.isArray(list) ? [...list] : [];

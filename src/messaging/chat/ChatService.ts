@@ -107,6 +107,7 @@ export class ChatService {
   allUnreadMessagesCount = 0;
   private readonly http: AxiosInstance;
   private readonly requestTimeoutMs: number;
+  private readonly channelReadListeners = new Set<(channelId: string) => void>();
 
   constructor(
     private readonly getValidAccessToken: AccessTokenProvider,
@@ -207,6 +208,16 @@ export class ChatService {
 
   async markChannelRead(channelId: string, messageId: string): Promise<void> {
     await this.request('mark_read', { channelId, messageId });
+    this.tellChannelRead(channelId);
+  }
+
+  /**
+   * Calls the listener with the channel each time this app marked one read (in a conversation, or
+   * from a notification); the result stops listening.
+   */
+  onChannelRead(listener: (channelId: string) => void): () => void {
+    this.channelReadListeners.add(listener);
+    return () => this.channelReadListeners.delete(listener);
   }
 
   getContactById(userId: string): Promise<ChatContact> {
@@ -248,6 +259,7 @@ export class ChatService {
       message,
       count,
     });
+    this.tellChannelRead(message.channelId);
   }
 
   async sendMessageToChannel(
@@ -262,6 +274,16 @@ export class ChatService {
       id: messageId,
       text,
     });
+  }
+
+  private tellChannelRead(channelId: string): void {
+    for (const listener of [...this.channelReadListeners]) {
+      try {
+        listener(channelId);
+      } catch {
+        console.warn('A chat read listener failed');
+      }
+    }
   }
 
   private setUnreadCount(count: number): void {

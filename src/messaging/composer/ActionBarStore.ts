@@ -349,7 +349,14 @@ export abstract class ActionBarStore {
       entity.setThread(thread);
       isNewThread = true;
     }
-    await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
+    try {
+      await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
+    } catch (error) {
+      // The entity holds the new thread now: it is saved with it even so, or later replies would go
+      // to a thread the entity never keeps.
+      if (isNewThread) await this.updateThreadEntity(entity);
+      throw error;
+    }
     this.resetDraftIfUnchanged(typed);
     if (isNewThread) await this.updateThreadEntity(entity);
     return true;

@@ -239,6 +239,21 @@ describe('the composer state', () => {
     await bar.updateThreadEntity(delivery);
     expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledWith(delivery, null, false);
   });
+
+  it('a failed post in a new thread still saves the delivery with it, so the next reply posts there', async () => {
+    const { bar, f } = deliveryBar();
+    const delivery = Delivery.fromDto({ id: 'd1', projectId: 'p1' });
+    f.messagesStore.post.mockRejectedValueOnce(new Error('offline'));
+    bar.setDraftMessage('Crane is down', [], []);
+    await expect(bar.replyToThread(delivery)).rejects.toThrow('offline');
+    expect(delivery.threadId).toBe('new-thread');
+    expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledWith(delivery, null, false);
+    expect(bar.draftMessage).toBe('Crane is down');
+
+    await expect(bar.replyToThread(delivery)).resolves.toBe(true);
+    expect(f.threadsStore.create).toHaveBeenCalledTimes(1);
+    expect(f.messagesStore.post).toHaveBeenLastCalledWith('Crane is down', 'new-thread');
+  });
 });
 
 describe('the slack bar modes', () => {

@@ -477,6 +477,27 @@ describe('queue and lifecycle', () => {
     expect(full.store.queuedNotificationEvents).toHaveLength(1);
   });
 
+  it('a chat read in the app cancels its card, the summary with the last one; all are cancelled at log-out', async () => {
+    const h = harness();
+    h.chat.unreadAnswer = null;
+    await h.store.processPushNotificationData({ data: chatData() });
+    await h.store.processPushNotificationData({
+      data: chatData({ channel: { id: 'c2', isGroup: true, name: 'Night shift' } }),
+    });
+    await h.store.processPushNotificationData({ data: deliveryData() });
+    expect(h.tray.displayed.map((shown) => shown.id)).toEqual(['Summary', 'c1', 'c2', 'd1']);
+    await h.store.cancelChatNotification('elsewhere');
+    await h.store.cancelChatNotification('c1');
+    expect(h.tray.displayed.map((shown) => shown.id)).toEqual(['Summary', 'c2', 'd1']);
+    expect(h.tray.cancelled).toEqual(['c1']);
+    await h.store.cancelAllNotifications();
+    expect(h.tray.displayed).toEqual([]);
+
+    await h.store.processPushNotificationData({ data: chatData() });
+    await h.store.cancelChatNotification('c1');
+    expect(h.tray.displayed).toEqual([]);
+  });
+
   it('destroy stops the old instance listening; the next getInstance is a new one', async () => {
     const h = harness();
     await settle();

@@ -216,6 +216,23 @@ export class NotificationsStore {
     console.log(`${TAG}Destroyed NotificationsStore instance`);
   }
 
+  /**
+   * Cancels the notification of a chat that the user has read in the app, so no card of it stays;
+   * the group summary goes with the last one, as on a discard.
+   */
+  async cancelChatNotification(channelId: string): Promise<void> {
+    const displayed = await this.services.localNotifications.getDisplayedNotifications();
+    if (displayed.some((shown) => shown.id === channelId)) await this.handleDiscardNotification(channelId);
+  }
+
+  /** Cancels every notification the app shows (log-out: nothing of this user stays for the next one). */
+  async cancelAllNotifications(): Promise<void> {
+    const { localNotifications } = this.services;
+    for (const shown of await localNotifications.getDisplayedNotifications()) {
+      await localNotifications.cancelNotification(shown.id);
+    }
+  }
+
   get isFull(): boolean {
     return this.sources.navigationStore !== undefined && this.sources.projectsStore !== undefined;
   }

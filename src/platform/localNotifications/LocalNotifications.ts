@@ -1,3 +1,9 @@
+/**
+ * The `dataSet` that marks a screen's header. A tray that the app draws over its own screens (in the
+ * browser) stays below every header so marked, so that no header's controls are ever covered.
+ */
+export const SCREEN_HEADER_DATASET = { notificationClearance: 'header' } as const;
+
 /** What happened to a shown notification. */
 export enum NotificationEventKind {
   Unknown = -1,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type NotificationEvent, NotificationEventKind } from './LocalNotifications';
-import { WebLocalNotifications } from './webLocalNotifications';
+import { CARD_SHOWN_MS, WebLocalNotifications } from './webLocalNotifications';
 
 function byTestId(id: string, root: ParentNode = document): HTMLElement {
   const found = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -11,7 +11,34 @@ function byTestId(id: string, root: ParentNode = document): HTMLElement {
 
 describe('WebLocalNotifications', () => {
   afterEach(() => {
+    vi.useRealTimers();
     document.body.innerHTML = '';
+  });
+
+  it('takes a card off the screen after its time, keeping it displayed until cancelled; stays below headers', async () => {
+    vi.useFakeTimers();
+    const header = document.createElement('div');
+    header.setAttribute('data-notification-clearance', 'header');
+    header.getBoundingClientRect = () => ({ top: 0, bottom: 70, width: 360, height: 70 }) as DOMRect;
+    document.body.appendChild(header);
+    const tray = new WebLocalNotifications();
+    await tray.displayNotification({ id: 'c1', title: 'Dana Demo (2)', body: 'Gate 3?' });
+    await tray.displayNotification({ id: 'c2', title: 'Night shift', body: 'Load 9' });
+    expect(byTestId('notification-tray').style.top).toBe('78px');
+    // The screen changes under the card: a taller header.
+    header.getBoundingClientRect = () => ({ top: 0, bottom: 120, width: 360, height: 120 }) as DOMRect;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(byTestId('notification-tray').style.top).toBe('128px');
+
+    await vi.advanceTimersByTimeAsync(CARD_SHOWN_MS);
+    expect(document.querySelectorAll('[data-testid="notification"]')).toHaveLength(0);
+    expect((await tray.getDisplayedNotifications()).map((shown) => shown.id)).toEqual(['c1', 'c2']);
+    await tray.displayNotification({ id: 'c1', title: 'Dana Demo (3)', body: 'Still there?' });
+    expect(byTestId('notification-title').textContent).toBe('Dana Demo (3)');
+    await tray.cancelNotification('c1');
+    await tray.cancelNotification('c2');
+    expect(await tray.getDisplayedNotifications()).toEqual([]);
+    expect(document.querySelectorAll('[data-testid="notification"]')).toHaveLength(0);
   });
 
   it('shows titles and bodies as text only, so markup in a payload cannot change the tray', async () => {

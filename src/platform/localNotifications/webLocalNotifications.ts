@@ -8,7 +8,14 @@ import {
   type NotificationEvent,
   type NotificationEventHandler,
   NotificationEventKind,
+  SCREEN_HEADER_DATASET,
 } from './LocalNotifications';
+
+/** How long a card stays on screen; it stays among the displayed notifications until cancelled. */
+export const CARD_SHOWN_MS = 6000;
+const TRAY_GAP = 8;
+const FOLLOW_HEADERS_MS = 200;
+const HEADER_SELECTOR = `[data-notification-clearance="${SCREEN_HEADER_DATASET.notificationClearance}"]`;
 
 const STYLE_TRAY =
   'position:fixed;top:8px;right:8px;left:8px;max-width:420px;margin-left:auto;display:flex;' +
@@ -51,14 +58,23 @@ interface SystemNotifications {
 export class WebLocalNotifications implements LocalNotifications {
   private readonly shown = new Map<
     string,
-    { notification: LocalNotification; card: HTMLElement; system?: { close(): void } }
+    {
+      notification: LocalNotification;
+      card: HTMLElement;
+      system?: { close(): void };
+      hideTimer?: ReturnType<typeof setTimeout>;
+    }
   >();
+  private headerFollower: ReturnType<typeof setInterval> | null = null;
   private readonly foreground = new Set<NotificationEventHandler>();
   private background: NotificationEventHandler | null = null;
   private tray: HTMLElement | null = null;
   private nextId = 1;
 
-  constructor(private readonly document: Document = globalThis.document) {}
+  constructor(
+    private readonly document: Document = globalThis.document,
+    private readonly cardShownMs = CARD_SHOWN_MS,
+  ) {}
 
   async createChannel(channel: NotificationChannel): Promise<string> {
     return channel.id;
@@ -79,7 +95,13 @@ export class WebLocalNotifications implements LocalNotifications {
     this.remove(id);
     const card = this.card(stored);
     this.trayElement().prepend(card);
-    this.shown.set(id, { notification: stored, card, system: this.showSystem(stored) });
+    // Off the screen after a while, so cards never pile up over the app; still displayed until cancelled.
+    const hideTimer = setTimeout(() => {
+      card.remove();
+      this.followHeaders();
+    }, this.cardShownMs);
+    this.shown.set(id, { notification: stored, card, system: this.showSystem(stored), hideTimer });
+    this.followHeaders();
     void this.emit({ type: NotificationEventKind.Delivered, detail: { notification: stored } });
     return id;
   }
@@ -106,7 +128,38 @@ export class WebLocalNotifications implements LocalNotifications {
     if (!entry) return;
     entry.card.remove();
     entry.system?.close();
+    clearTimeout(entry.hideTimer);
     this.shown.delete(id);
+    this.followHeaders();
+  }
+
+  /**
+   * Keeps the tray below the headers of the screen shown, while a card is on screen: the screen under
+   * it may change meanwhile.
+   */
+  private followHeaders(): void {
+    const tray = this.tray;
+    const hasCards = !!tray?.isConnected && tray.childElementCount > 0;
+    if (!hasCards) {
+      if (this.headerFollower !== null) clearInterval(this.headerFollower);
+      this.headerFollower = null;
+      return;
+    }
+    this.placeTray(tray);
+    this.headerFollower ??= setInterval(() => this.followHeaders(), FOLLOW_HEADERS_MS);
+  }
+
+  private placeTray(tray: HTMLElement): void {
+    const view = this.document.defaultView;
+    const limit = (view?.innerHeight ?? 0) / 2;
+    let top = TRAY_GAP;
+    for (const header of this.document.querySelectorAll(HEADER_SELECTOR)) {
+      const box = header.getBoundingClientRect();
+      // A header of a screen kept hidden beneath the shown one has no box.
+      if (box.width > 0 && box.height > 0 && box.top < limit) top = Math.max(top, box.bottom + TRAY_GAP);
+    }
+    const next = `${Math.round(top)}px`;
+    if (tray.style.top !== next) tray.style.top = next;
   }
 
   private async emit(event: NotificationEvent): Promise<void> {

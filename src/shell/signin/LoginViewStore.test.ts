@@ -209,7 +209,7 @@ describe('LoginViewStore against the development backend', () => {
     expect(sent).toEqual([]);
   });
 
-  it('shows the send and login errors when the service limits attempts (429), and clears the busy flag', async () => {
+  it('shows the send error and, for sign-in, the wait when the service limits attempts (429), and clears the busy flag', async () => {
     const limited = await startDevBackend({
       auth: { userPassword: PASSWORD, limits: { codeRequestsPerAccount: 1, failuresPerAccount: 1 } },
     });
@@ -236,11 +236,13 @@ describe('LoginViewStore against the development backend', () => {
       store.handleEmailChange('demo@quorvane.test');
       store.handlePasswordChange('wrong-password');
       await store.signIn();
-      store.handlePasswordChange(PASSWORD);
-      await store.signIn();
       expect(store.errorMessage).toBe(
         'Server encountered an error. Make sure you entered your credentials correctly',
       );
+      // The right password past the budget: the page says how long to wait, not that it is wrong.
+      store.handlePasswordChange(PASSWORD);
+      await store.signIn();
+      expect(store.errorMessage).toBe('Too many sign-in attempts. Please try again in 15 minutes');
       expect(store.isLoading).toBe(false);
       expect(await storage.getUserSession()).toBeUndefined();
     } finally {

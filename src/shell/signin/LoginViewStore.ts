@@ -1,5 +1,9 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import type { AuthenticateBody, TokenAnswer } from '../../core/auth/ApiAuthService';
+import {
+  type AuthenticateBody,
+  type TokenAnswer,
+  TooManyAttemptsError,
+} from '../../core/auth/ApiAuthService';
 import { getTokenPayload } from '../../core/auth/tokenPayload';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { EMPTY_STRING } from '../../core/helpers/textConstants';
@@ -56,6 +60,17 @@ export interface LoginServices {
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const SECONDS_PER_MINUTE = 60;
+
+/** A refused sign-in's text: the wait in whole minutes when the service spent its budget, else the error's own. */
+function signInErrorOf(error: unknown): string {
+  if (!(error instanceof TooManyAttemptsError)) return messageOf(error);
+  const seconds = error.retryAfterSeconds;
+  return translator.tooManySignInAttempts(
+    seconds === null ? null : Math.max(1, Math.ceil(seconds / SECONDS_PER_MINUTE)),
+  );
+}
 
 /** Everything the sign-in page works with: method, typed values, the one-time-code exchange, error and busy flag. */
 export class LoginViewStore {
@@ -255,7 +270,7 @@ export class LoginViewStore {
       }
     } catch (error) {
       this.resetLoading();
-      this.setErrorMessage(messageOf(error));
+      this.setErrorMessage(signInErrorOf(error));
     }
   };
 }

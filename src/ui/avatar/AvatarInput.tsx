@@ -89,7 +89,8 @@ export const AvatarInputView = observer(function AvatarInput({
       testID={testID}
       style={[
         commonStyles.row.yCenter,
-        classStyle ? styles.contentSized : styles.box,
+        // With a style of the avatar the box takes its content's size, placed as its parent aligns it.
+        classStyle ? null : styles.box,
         withEditor && commonStyles.position.relative,
       ]}
     >
@@ -147,7 +148,6 @@ export const AvatarInput = inject('fileUploadingStore')(AvatarInputView);
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 100 },
-  contentSized: { alignSelf: 'flex-start' },
   editorSpinner: { marginRight: 12 },
   area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   mark: { position: 'absolute', top: 0, right: 0, padding: 2, borderRadius: 9999 },

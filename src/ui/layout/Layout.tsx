@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { SCREEN_HEADER_DATASET } from '../../platform/localNotifications/LocalNotifications';
 import { getColor } from '../colors';
 import { commonStyles } from './commonStyles';
 import { getSafeAreaInsets, safeAreaInsetsBottom } from './safeAreaInsets';
@@ -46,7 +47,11 @@ export const Layout = observer(function Layout({
 });
 
 export function Header({ style, children }: FrameProps) {
-  return <View style={style}>{children}</View>;
+  return (
+    <View style={style} {...{ dataSet: SCREEN_HEADER_DATASET }}>
+      {children}
+    </View>
+  );
 }
 
 /** Takes the space the header and footer leave. */

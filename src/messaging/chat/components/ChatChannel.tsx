@@ -4,10 +4,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
 import { translator } from '../../../localization/translator';
 import type { Keyboard } from '../../../platform/keyboard/Keyboard';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize } from '../../../ui/avatar/avatarTypes';
 import { Spinner } from '../../../ui/button/Spinner';
-import { getColor } from '../../../ui/colors';
+import { getColor, getLightModeColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { Icons } from '../../../ui/icons/Icons';
 import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
@@ -34,6 +35,8 @@ export interface ChatChannelProps extends ChatPeopleLookups {
   onBackClick(): void;
   onMount?: () => void;
   onUnmount?: () => void;
+  /** The user sees the conversation: the focused screen of an app in the foreground. */
+  isViewing?: boolean;
   chatService: ChannelChatService & Pick<ChatService, 'allUnreadMessagesCount'>;
   projectDateStore: Pick<ProjectDateStore, 'getMonthDayAndTimeToDisplay'>;
 }
@@ -58,6 +61,7 @@ export const ChatContactName = observer(function ChatContactName({
 /** One open conversation: the header, the messages and the message bar. */
 export const ChatChannelView = observer(function ChatChannel(props: ChatChannelProps) {
   const { chat, onlineContacts, onBackClick, onMount, onUnmount, chatService, projectDateStore } = props;
+  const isViewing = props.isViewing ?? true;
   const [store] = useState(() => new ChannelStore(chatService, chat, onlineContacts, onBackClick));
   const list = useRef<FlatList<ChannelMessage>>(null);
   const lastSize = useRef(onlineContacts.size);
@@ -77,6 +81,9 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
       onUnmount?.();
     };
   }, [store]);
+  useEffect(() => {
+    store.setViewing(isViewing);
+  }, [store, isViewing]);
   useEffect(() => {
     if (onlineContacts.size !== lastSize.current) {
       lastSize.current = onlineContacts.size;
@@ -146,7 +153,10 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
           ) : null}
         </CompactPopupModal>
       ) : null}
-      <View style={[styles.header, { borderBottomColor: getColor('neutral', 92) }]}>
+      <View
+        style={[styles.header, { borderBottomColor: getColor('neutral', 92) }]}
+        {...{ dataSet: SCREEN_HEADER_DATASET }}
+      >
         <Pressable
           testID="CHAT_BACK"
           accessibilityRole="button"
@@ -221,12 +231,22 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
               )}
             />
           )}
-          <MessageInputBar
-            onSubmit={(text) => {
-              list.current?.scrollToOffset({ offset: 0, animated: true });
-              store.sendMessage(text);
-            }}
-          />
+          {store.sendRefusal ? (
+            <View
+              testID="CHAT_REMOVED_NOTICE"
+              accessibilityRole="alert"
+              style={[styles.notice, { backgroundColor: getColor('neutral', 96) }]}
+            >
+              <Text style={[styles.noticeText, { color: getColor('neutral', 20) }]}>{store.sendRefusal}</Text>
+            </View>
+          ) : (
+            <MessageInputBar
+              onSubmit={(text) => {
+                list.current?.scrollToOffset({ offset: 0, animated: true });
+                store.sendMessage(text);
+              }}
+            />
+          )}
           {/* The card an author's name opens; the group editor's picker has its own while it shows. */}
           {store.shouldShowChatDetails ? null : <UserDetails />}
         </>
@@ -254,7 +274,9 @@ const MessageBubble = observer(function MessageBubble({
   const contact = store.externalContactsMap.get(message.authorId);
   const isBroken = store.isBroken(message);
   const isPending = !message.id;
-  const nameStyle = [styles.bold, { color: isOwn ? getColor('primary', 30) : getColor('neutral', 0) }];
+  // The own bubble keeps its fixed light colour in both modes, so what it holds keeps light-mode tones.
+  const tone = isOwn ? getLightModeColor : getColor;
+  const nameStyle = [styles.bold, { color: isOwn ? tone('primary', 30) : tone('neutral', 0) }];
   return (
     <View
       testID={`CHAT_BUBBLE_${message.id ?? message.fakeId}`}
@@ -297,12 +319,12 @@ const MessageBubble = observer(function MessageBubble({
               <Icons.Outdated width={16} height={16} fill={getColor('error', 50)} />
             </View>
           ) : null}
-          <Text style={[styles.text, { color: getColor('neutral', 0), textAlign: isOwn ? 'right' : 'left' }]}>
+          <Text style={[styles.text, { color: tone('neutral', 0), textAlign: isOwn ? 'right' : 'left' }]}>
             {message.text}
           </Text>
         </View>
         <Text
-          style={[styles.time, { color: getColor('neutral', 40) }, isOwn ? styles.ownTime : styles.otherTime]}
+          style={[styles.time, { color: tone('neutral', 40) }, isOwn ? styles.ownTime : styles.otherTime]}
         >
           {timeOf(message.createdAt)}
         </Text>
@@ -353,6 +375,8 @@ const styles = StyleSheet.create({
   ownTextRow: { justifyContent: 'flex-end' },
   text: { fontSize: 15, marginTop: 2, flexShrink: 1 },
   failed: { marginRight: 6, alignSelf: 'flex-end' },
+  notice: { paddingHorizontal: 16, paddingVertical: 14 },
+  noticeText: { fontSize: 15, textAlign: 'center' },
   time: { position: 'absolute', bottom: 4, fontFamily: 'monospace', fontSize: 11 },
   ownTime: { left: 10 },
   otherTime: { right: 10 },

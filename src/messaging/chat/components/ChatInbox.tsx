@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
 import { Button } from '../../../ui/button/Button';
@@ -48,7 +49,7 @@ export const ChatInboxView = observer(function ChatInbox(props: ChatInboxProps) 
 
   return (
     <View testID="CHAT_INBOX" style={[styles.container, { backgroundColor: getColor('neutral', 100) }]}>
-      <View style={styles.toolbar}>
+      <View style={styles.toolbar} {...{ dataSet: SCREEN_HEADER_DATASET }}>
         <SearchBar
           testID="CHAT_INBOX_SEARCH"
           value={store.searchKey}

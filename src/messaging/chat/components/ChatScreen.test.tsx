@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../domain/models/User';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
@@ -24,7 +26,11 @@ const group: ChatRecord = {
   createdAt: 1,
 };
 
-function setup(recipientIdForInit: string | undefined, specificChat?: ChatRecord) {
+function setup(
+  recipientIdForInit: string | undefined,
+  specificChat?: ChatRecord,
+  element: ReactElement = <ChatScreen route={{ params: { specificChat } }} />,
+) {
   const stores = createTagViewStores();
   stores.state.setUser(User.fromDto({ id: ME, email: 'me@example.test', firstName: 'Me' }));
   stores.projectMembersStore.receiveList([
@@ -35,13 +41,15 @@ function setup(recipientIdForInit: string | undefined, specificChat?: ChatRecord
   const chatService = fakeChatService({
     getInbox: async () => [group],
     getChannelIdByRecipient,
-    getChannelMessages: async () => [],
-    markChannelRead: async () => undefined,
+    getChannelMessages: async () => [
+      { id: 'm1', channelId: group.id, authorId: 'ann', text: 'At the gate', createdAt: 5 },
+    ],
+    markChannelRead: vi.fn(async () => undefined),
     allUnreadMessagesCount: 0,
   });
   stores.state.setRecipientIdForChatInit(recipientIdForInit);
   const navigationStore = { hideBottomNavBar: vi.fn(), showBottomNavBar: vi.fn() };
-  const view = renderWithKit(<ChatScreen route={{ params: { specificChat } }} />, {
+  const view = renderWithKit(element, {
     ...stores,
     chatService,
     navigationStore,
@@ -52,6 +60,14 @@ function setup(recipientIdForInit: string | undefined, specificChat?: ChatRecord
     onChatLogUnmount: navigationStore.showBottomNavBar,
   };
   return { view, getChannelIdByRecipient, props, stores, chatService };
+}
+
+/** The chat screen whose route is given a chat later, as a notification's link does. */
+let openLinked: (chat: ChatRecord) => void = () => undefined;
+function Linked() {
+  const [chat, setChat] = useState<ChatRecord>();
+  openLinked = setChat;
+  return <ChatScreen route={{ params: { specificChat: chat } }} />;
 }
 
 describe('ChatContent', () => {
@@ -78,6 +94,65 @@ describe('ChatContent', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('CHAT_CHANNEL')).toBeNull();
     expect(props.onChatLogUnmount).toHaveBeenCalled();
+  });
+
+  it('a chat given while the new-chat popup shows opens with the popup closed', async () => {
+    setup(undefined, undefined, <Linked />);
+    fireEvent.click(await screen.findByTestId('CHAT_NEW_CHAT'));
+    await screen.findByTestId('CHAT_NEW_CHAT_POPUP_SEARCH');
+    act(() => openLinked(group));
+    await screen.findByTestId('CHAT_CHANNEL');
+    await waitFor(() => expect(screen.queryByTestId('CHAT_NEW_CHAT_POPUP_SEARCH')).toBeNull());
+  });
+
+  it('marks the open chat read only while the app is in the foreground', async () => {
+    const { stores, chatService } = setup(undefined, group);
+    runInAction(() => {
+      stores.state.appState = 'background';
+    });
+    await screen.findByText('At the gate');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(chatService.markChannelRead).not.toHaveBeenCalled();
+    act(() => {
+      runInAction(() => {
+        stores.state.appState = 'active';
+      });
+    });
+    await waitFor(() => expect(chatService.markChannelRead).toHaveBeenCalledWith(group.id, 'm1'));
+  });
+
+  it('marks nothing read while another screen is over the chat, and what arrived once it is back', async () => {
+    const listeners = new Map<string, Set<() => void>>();
+    const navigation = {
+      isFocused: () => true,
+      addListener(event: 'focus' | 'blur', callback: () => void) {
+        const set = listeners.get(event) ?? new Set();
+        set.add(callback);
+        listeners.set(event, set);
+        return () => set.delete(callback);
+      },
+    };
+    const emit = (event: string) =>
+      act(() => {
+        for (const callback of listeners.get(event) ?? []) callback();
+      });
+    const { chatService } = setup(
+      undefined,
+      group,
+      <ChatScreen route={{ params: { specificChat: group } }} navigation={navigation} />,
+    );
+    await screen.findByText('At the gate');
+    await waitFor(() => expect(chatService.markChannelRead).toHaveBeenCalledTimes(1));
+    emit('blur');
+    await act(async () => {
+      chatService.events.emit('message_received', {
+        message: { id: 'm2', channelId: group.id, authorId: 'ann', text: 'Still there?', createdAt: 9 },
+      });
+    });
+    await screen.findByText('Still there?');
+    expect(chatService.markChannelRead).toHaveBeenCalledTimes(1);
+    emit('focus');
+    await waitFor(() => expect(chatService.markChannelRead).toHaveBeenLastCalledWith(group.id, 'm2'));
   });
 
   it('without either the inbox shows, sorted and live', async () => {

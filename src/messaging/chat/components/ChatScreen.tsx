@@ -20,6 +20,7 @@ import { NewChatView } from './NewChatView';
 export interface ChatNavigation {
   addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
   getState?(): { routes: { name: string }[]; index: number } | undefined;
+  isFocused?(): boolean;
 }
 
 export interface ChatContentProps {
@@ -31,7 +32,7 @@ export interface ChatContentProps {
   specificChat: ChatRecord | null | undefined;
   onLeaveSpecificChat(): void;
   navigation?: ChatNavigation;
-  state: { resetRecipientIdForChatInit(): void };
+  state: { resetRecipientIdForChatInit(): void; readonly appState?: string };
   chatService: ChatService;
   projectMembersStore: ChatMembersLookup;
   tagsStore: ChatTagsLookup;
@@ -51,6 +52,8 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
     () => new ChatCreationMenuStore(chatService, store.handleChatOpenCb, projectMembersStore, tagsStore),
   );
   const [isReady, setReady] = useState(false);
+  // Another screen over the chat blurs it; the user then sees none of its messages.
+  const [isFocused, setFocused] = useState(() => navigation?.isFocused?.() ?? true);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -63,7 +66,12 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
       if (store.selectedInboxItem && currentRouteName(navigation).includes('Chat')) onChatLogMount();
       else onChatLogUnmount();
     };
-    const removers = [navigation?.addListener?.('focus', follow), navigation?.addListener?.('blur', follow)];
+    const removers = [
+      navigation?.addListener?.('focus', follow),
+      navigation?.addListener?.('blur', follow),
+      navigation?.addListener?.('focus', () => setFocused(true)),
+      navigation?.addListener?.('blur', () => setFocused(false)),
+    ];
     return () => {
       alive = false;
       store.removeListeners();
@@ -80,7 +88,8 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
       getMember: (id) => projectMembersStore.getById(id),
       openDirectChannel: (member) => creationMenuStore.openDirectChannel(member),
       resetRecipientIdForChatInit: state.resetRecipientIdForChatInit,
-      selectInboxItem: store.selectInboxItem,
+      // A chat opened from a notification while the new-chat popup shows opens with the popup closed.
+      selectInboxItem: store.handleChatOpenCb,
       onLeaveSpecificChat: props.onLeaveSpecificChat,
     });
   });
@@ -145,6 +154,7 @@ export const ChatContentView = observer(function ChatContent(props: ChatContentP
           onBackClick={goBack}
           onMount={props.onChatLogMount}
           onUnmount={props.onChatLogUnmount}
+          isViewing={isFocused && (state.appState ?? 'active') === 'active'}
         />
       ) : (
         <ChatInbox

@@ -24,6 +24,26 @@ export interface ChannelMessage extends Omit<ChatMessage, 'id'> {
 
 const newId = () => globalThis.crypto.randomUUID();
 
+/** Why a member who was taken out of a group can no longer write in it. */
+export const REMOVED_FROM_GROUP_NOTICE =
+  'You were removed from this group and can no longer send messages here.';
+
+function isChatRecord(value: unknown): value is ChatRecord {
+  const chat = value as ChatRecord | null;
+  return (
+    typeof chat === 'object' && chat !== null && typeof chat.id === 'string' && Array.isArray(chat.memberIds)
+  );
+}
+
+/** The server's order: by its `createdAt`, equal times by id. */
+function serverOrder(a: ChannelMessage, b: ChannelMessage): number {
+  const byTime = a.createdAt - b.createdAt;
+  if (byTime !== 0) return byTime;
+  const idA = a.id ?? a.fakeId ?? '';
+  const idB = b.id ?? b.fakeId ?? '';
+  return idA < idB ? -1 : idA > idB ? 1 : 0;
+}
+
 /** One open conversation: its messages, the members' contacts, and sending with the server's confirmation. */
 export class ChannelStore {
   chat: ChatRecord;
@@ -35,6 +55,10 @@ export class ChannelStore {
   areMembersBeingLoaded = false;
   onlineContacts: ReadonlySet<string>;
   shouldShowChatDetails = false;
+  /** The user was taken out of the group while the conversation was open. */
+  isRemovedFromChat = false;
+  /** The conversation is the focused screen of an app in the foreground: arriving messages are read. */
+  private isViewing = false;
   private isListening = false;
 
   constructor(
@@ -46,7 +70,7 @@ export class ChannelStore {
     this.chat = chat;
     this.activeUserId = chatService.userId;
     this.onlineContacts = onlineContacts;
-    makeObservable<ChannelStore, 'addMessage' | 'confirm' | 'markBroken'>(this, {
+    makeObservable<ChannelStore, 'addMessage' | 'confirm' | 'markBroken' | 'onChatUpdated'>(this, {
       chat: observableRef,
       isLoading: observable,
       sortedMessages: observableShallow,
@@ -55,6 +79,8 @@ export class ChannelStore {
       areMembersBeingLoaded: observable,
       onlineContacts: observableRef,
       shouldShowChatDetails: observable,
+      isRemovedFromChat: observable,
+      sendRefusal: computed,
       onlineMemberIds: computed,
       newestFirst: computed,
       isChatCreator: computed,
@@ -66,6 +92,7 @@ export class ChannelStore {
       addMessage: action,
       confirm: action,
       markBroken: action,
+      onChatUpdated: action,
     });
   }
 
@@ -102,8 +129,24 @@ export class ChannelStore {
     void this.loadContacts(chat.memberIds);
   }
 
+  /** Why a message cannot be sent here now; null while it can. */
+  get sendRefusal(): string | null {
+    return this.isRemovedFromChat ? REMOVED_FROM_GROUP_NOTICE : null;
+  }
+
+  /**
+   * Whether the user sees the conversation (the focused screen, the app in the foreground). Becoming
+   * seen marks read what arrived meanwhile; while unseen nothing is marked read.
+   */
+  setViewing(isViewing: boolean): void {
+    const wasViewing = this.isViewing;
+    this.isViewing = isViewing;
+    if (isViewing && !wasViewing) this.markRead();
+  }
+
   async init(): Promise<void> {
     this.chatService.socket?.on(ChatSocketEvent.MessageReceived, this.onMessageReceived);
+    this.chatService.socket?.on(ChatSocketEvent.ChatUpdated, this.onChatUpdated);
     this.isListening = true;
     runInAction(() => {
       this.isLoading = true;
@@ -115,9 +158,10 @@ export class ChannelStore {
         // Messages that arrived live while loading are kept after the loaded ones.
         const loadedIds = new Set(messages.map((message) => message.id));
         const live = this.sortedMessages.filter((message) => !message.id || !loadedIds.has(message.id));
-        this.sortedMessages = [...messages, ...live];
+        this.sortedMessages = [...messages];
+        for (const message of live) this.addMessage(message);
       });
-      this.markRead();
+      if (this.isViewing) this.markRead();
     } catch (error) {
       console.warn('Chat messages could not be loaded', error);
     } finally {
@@ -131,12 +175,21 @@ export class ChannelStore {
   removeListeners(): void {
     if (!this.isListening) return;
     this.chatService.socket?.off(ChatSocketEvent.MessageReceived, this.onMessageReceived);
+    this.chatService.socket?.off(ChatSocketEvent.ChatUpdated, this.onChatUpdated);
     this.isListening = false;
   }
 
-  /** Shows the message at once and sends it; a blank text is not sent. */
-  sendMessage(text: string): void {
-    if (!text.trim()) return;
+  /**
+   * Shows the message at once and sends it; a blank text is not sent. Gives the reason when sending is
+   * refused here.
+   */
+  sendMessage(text: string): string | undefined {
+    const refusal = this.sendRefusal;
+    if (refusal) {
+      console.warn('A chat message was not sent: the user is no longer a member');
+      return refusal;
+    }
+    if (!text.trim()) return undefined;
     const fakeId = newId();
     this.addMessage({
       fakeId,
@@ -152,6 +205,7 @@ export class ChannelStore {
         this.markBroken(fakeId);
       },
     );
+    return undefined;
   }
 
   isBroken(message: ChannelMessage): boolean {
@@ -167,11 +221,37 @@ export class ChannelStore {
     );
     if (own) this.confirm(own.fakeId ?? message.id, message);
     else this.addMessage(message);
-    this.markRead();
+    if (this.isViewing) this.markRead();
+  };
+
+  /** The chat changed on the server: its name, icon or members; a member taken out can write no more. */
+  private onChatUpdated = (payload: unknown): void => {
+    if (!isChatRecord(payload) || payload.id !== this.chat.id) return;
+    const added = payload.memberIds.filter((id) => !this.chat.memberIds.includes(id));
+    this.chat = { ...this.chat, ...payload };
+    this.isRemovedFromChat = !payload.memberIds.includes(this.activeUserId);
+    if (this.isRemovedFromChat) this.shouldShowChatDetails = false;
+    else if (added.length > 0) void this.loadContacts(added);
   };
 
   private addMessage(message: ChannelMessage): void {
-    this.sortedMessages.push(message);
+    if (message.id) this.place(message);
+    else this.sortedMessages.push(message);
+  }
+
+  /**
+   * Puts a message the server has (or a failed one) in the server's order; messages still being sent
+   * stay after it, at the end.
+   */
+  private place(message: ChannelMessage): void {
+    let index = this.sortedMessages.length;
+    while (index > 0) {
+      const before = this.sortedMessages[index - 1];
+      const isSending = !before.id && !this.isBroken(before);
+      if (!isSending && serverOrder(before, message) <= 0) break;
+      index--;
+    }
+    this.sortedMessages.splice(index, 0, message);
   }
 
   private confirm(fakeId: string, stored: ChatMessage): void {
@@ -180,7 +260,10 @@ export class ChannelStore {
       (message) => message.fakeId === fakeId || message.id === stored.id,
     );
     if (index < 0) return;
-    this.sortedMessages[index] = { ...stored, fakeId: this.sortedMessages[index].fakeId };
+    const confirmed = { ...stored, fakeId: this.sortedMessages[index].fakeId };
+    // Its place is the server's time, which may fall before a message that arrived meanwhile.
+    this.sortedMessages.splice(index, 1);
+    this.place(confirmed);
   }
 
   private markBroken(fakeId: string): void {

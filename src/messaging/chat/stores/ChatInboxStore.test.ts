@@ -110,6 +110,53 @@ describe('ChatInboxStore', () => {
     expect(store.chats.find((c) => c.id === 'a')?.unreadMessagesCount).toBe(1);
   });
 
+  it('a chat read outside the inbox (from a notification) takes its count from the server again', async () => {
+    const counts = new Map([
+      ['a', 0],
+      ['b', 0],
+    ]);
+    const service = fakeChatService({
+      getInbox: async () => [chat('a'), chat('b')],
+      getUnreadMessagesCountByChannel: async (id: string) => counts.get(id),
+    });
+    const store = new ChatInboxStore(service, new Set(), people);
+    await store.init();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m1', 'a', 100) });
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 'a', 200) });
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m3', 'b', 300) });
+    counts.set('b', 1);
+    await service.markChannelRead('a', 'm2');
+    await flush();
+    expect(store.chats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['a', 0],
+      ['b', 1],
+    ]);
+    store.removeListeners();
+    counts.set('a', 5);
+    await service.markChannelRead('a', 'm4');
+    await flush();
+    expect(store.chats.find((c) => c.id === 'a')?.unreadMessagesCount).toBe(0);
+  });
+
+  it('a message that arrives while the last messages load is kept over the older answer', async () => {
+    let answer: (messages: ChatMessage[]) => void = () => undefined;
+    const service = fakeChatService({
+      getInbox: async () => [chat('a', { lastMessageId: 'm1' }), chat('b', { lastMessageId: 'm2' })],
+      getMessagesByIds: () => new Promise<ChatMessage[]>((resolve) => (answer = resolve)),
+    });
+    const store = new ChatInboxStore(service, new Set(), people);
+    const loading = store.init();
+    await flush();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m3', 'b', 300) });
+    answer([message('m1', 'a', 100), message('m2', 'b', 200)]);
+    await loading;
+    expect([...store.lastMessageByChannel].map(([id, last]) => [id, last.id])).toEqual([
+      ['b', 'm3'],
+      ['a', 'm1'],
+    ]);
+    expect(store.sortedAndFilteredChats.map((c) => c.id)).toEqual(['b', 'a']);
+  });
+
   it.each([
     ['listed, still a member: takes the new fields', true, [ME, 'ann', 'bob'], ['g:renamed']],
     ['listed, no longer a member: removed', true, ['ann', 'bob'], []],

@@ -20,7 +20,13 @@ import { type ChatPeopleLookups, directChatSubtitle, otherMemberId } from '../ch
 /** What the inbox uses of the chat service. */
 export type InboxChatService = Pick<
   ChatService,
-  'userId' | 'socket' | 'getInbox' | 'getMessagesByIds' | 'getContactById' | 'getUnreadMessagesCountByChannel'
+  | 'userId'
+  | 'socket'
+  | 'getInbox'
+  | 'getMessagesByIds'
+  | 'getContactById'
+  | 'getUnreadMessagesCountByChannel'
+  | 'onChannelRead'
 >;
 
 function isChatRecord(value: unknown): value is ChatRecord {
@@ -48,6 +54,8 @@ export class ChatInboxStore {
     string,
     { memberIds: readonly string[]; isGroup: boolean; text: IComputedValue<string> }
   >();
+
+  private stopFollowingReads: (() => void) | undefined;
 
   private readonly listenersMatrix: [ChatSocketEvent, (payload: unknown) => void][] = [
     [ChatSocketEvent.MessageReceived, (payload) => this.onMessageReceived(payload)],
@@ -119,17 +127,29 @@ export class ChatInboxStore {
 
   registerListeners(): void {
     for (const [event, listener] of this.listenersMatrix) this.socket?.on(event, listener);
+    // A chat read from a notification (a reply or "Mark as read") changes its count on the server only.
+    this.stopFollowingReads ??= this.chatService.onChannelRead((channelId) =>
+      this.refreshUnreadCount(channelId),
+    );
   }
 
   removeListeners(): void {
     for (const [event, listener] of this.listenersMatrix) this.socket?.off(event, listener);
+    this.stopFollowingReads?.();
+    this.stopFollowingReads = undefined;
   }
 
   async loadLastMessageByChannels(): Promise<void> {
     const ids = this.chats.flatMap((chat) => (chat.lastMessageId ? [chat.lastMessageId] : []));
     const messages = ids.length ? await this.chatService.getMessagesByIds(ids) : [];
     runInAction(() => {
-      this.lastMessageByChannel = new Map(messages.map((message) => [message.channelId, message]));
+      // A message that arrived live while the answer was on its way is newer than the one asked for.
+      const last = new Map(this.lastMessageByChannel);
+      for (const message of messages) {
+        const known = last.get(message.channelId);
+        if (!known || known.createdAt < message.createdAt) last.set(message.channelId, message);
+      }
+      this.lastMessageByChannel = last;
     });
   }
 
@@ -137,11 +157,15 @@ export class ChatInboxStore {
     for (const chat of this.chats) {
       const author = this.lastMessageByChannel.get(chat.id)?.authorId;
       if (chat.isGroup && author) this.fetchContactName(author);
-      this.chatService.getUnreadMessagesCountByChannel(chat.id).then(
-        (count) => this.setUnreadCount(chat.id, count),
-        () => undefined,
-      );
+      this.refreshUnreadCount(chat.id);
     }
+  }
+
+  private refreshUnreadCount(chatId: string): void {
+    this.chatService.getUnreadMessagesCountByChannel(chatId).then(
+      (count) => this.setUnreadCount(chatId, count),
+      () => undefined,
+    );
   }
 
   onMessageReceived(payload: unknown): void {

@@ -22,6 +22,8 @@ export interface UserNameChipProps {
   shouldUseExtraLargeFont?: boolean;
   userNameTextStyle?: StyleProp<TextStyle>;
   isClickable?: boolean;
+  /** Lines the name may take before it ends in an ellipsis; none: as many as it needs. */
+  numberOfLines?: number;
   testID?: string;
   state: NameChipState;
   companiesStore: CompanyNamesLookup;
@@ -47,6 +49,7 @@ export const UserNameChipView = observer(function UserNameChip({
   shouldUseExtraLargeFont,
   userNameTextStyle,
   isClickable = true,
+  numberOfLines,
   testID = 'USER_NAME_CHIP',
   state,
   companiesStore,
@@ -78,6 +81,7 @@ export const UserNameChipView = observer(function UserNameChip({
   const text = (
     <Text
       testID={clickable ? undefined : testID}
+      numberOfLines={numberOfLines}
       style={[...textStyle, isBold && commonStyles.text.bold, userNameTextStyle]}
     >
       {content}

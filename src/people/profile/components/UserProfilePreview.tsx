@@ -22,6 +22,8 @@ export interface UserProfilePreviewProps {
   isUserCard?: boolean;
   isAvatarUpdateAllowed?: boolean;
   newAvatarUrl?: string | null;
+  /** The initials while the avatar is edited: they follow the names being typed. */
+  newAvatarInitials?: string | null;
   onAvatarChange?: (url: string) => void;
   isOnline?: boolean | null;
   shouldUseExtraLargeFont?: boolean;
@@ -57,6 +59,7 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
     isUserCard,
     isAvatarUpdateAllowed,
     newAvatarUrl,
+    newAvatarInitials,
     onAvatarChange = NOOP,
     isOnline,
     shouldUseExtraLargeFont,
@@ -75,7 +78,7 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
       <AvatarInput
         avatarType={AvatarType.User}
         withEditor
-        data={{ url: newAvatarUrl, initials }}
+        data={{ url: newAvatarUrl, initials: newAvatarInitials ?? initials }}
         onChange={onAvatarChange}
         initialsSize={avatarSize}
         {...(shouldSplitToRows
@@ -103,14 +106,20 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
   }
 
   if (shouldSplitToRows) {
+    const hasOnlineDot = isOnline !== null && isOnline !== undefined;
     const factStyle = [commonStyles.text.general, styles.rowFact, { color: getColor('grey', 40) }];
     return (
-      <View testID={testID} style={commonStyles.col.xCenter}>
+      <View testID={testID} style={[commonStyles.col.xCenter, styles.fitsWidth]}>
         {avatar}
         <View style={styles.rows}>
-          <View style={styles.nameBlock}>
-            <UserNameChip userId={member.id} isClickable={false} userNameTextStyle={styles.largeName} />
-            {isOnline === null || isOnline === undefined ? null : (
+          <View style={[styles.nameBlock, hasOnlineDot && styles.nameBlockWithDot]}>
+            <UserNameChip
+              userId={member.id}
+              isClickable={false}
+              numberOfLines={1}
+              userNameTextStyle={styles.largeName}
+            />
+            {!hasOnlineDot ? null : (
               <View
                 testID="USER_PROFILE_ONLINE_DOT"
                 style={[
@@ -133,7 +142,11 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
   // Only the name and an avatar input take presses here: the rest lets them through to what the host
   // lays beneath the row (the directory's row press).
   return (
-    <View testID={testID} pointerEvents="box-none" style={[commonStyles.row.yCenter, classStyle]}>
+    <View
+      testID={testID}
+      pointerEvents="box-none"
+      style={[commonStyles.row.yCenter, styles.fitsWidth, classStyle]}
+    >
       <View
         testID={`${testID}_AVATAR`}
         pointerEvents={isAvatarUpdateAllowed ? 'auto' : 'none'}
@@ -147,6 +160,7 @@ export const UserProfilePreviewView = observer(function UserProfilePreview(props
           shouldUseExtraLargeFont={shouldUseExtraLargeFont}
           isUserCard={isUserCard}
           isClickable={isUserNameClickable}
+          numberOfLines={1}
         />
         {isBriefInfoHidden ? null : (
           <Text
@@ -174,11 +188,15 @@ export const UserProfilePreview = inject(
 
 // Sizes of the profile's block of rows.
 const styles = StyleSheet.create({
+  // Never wider than its place, even where it is not stretched: a long name is cut instead.
+  fitsWidth: { maxWidth: '100%' },
   // Shrinks so that a long company and roles line wraps inside a narrow row.
   // The name hugs its text, so a press beside it is the row's.
   column: { marginLeft: 8, flexDirection: 'column', flexShrink: 1, alignItems: 'flex-start' },
-  rows: { marginTop: 12, alignItems: 'center' },
-  nameBlock: { position: 'relative' },
+  rows: { marginTop: 12, alignItems: 'center', maxWidth: '100%' },
+  nameBlock: { position: 'relative', maxWidth: '100%' },
+  // Room for the dot beside the name on both sides, so the name stays centred and on screen.
+  nameBlockWithDot: { paddingHorizontal: 25 },
   largeName: { fontSize: 32, lineHeight: 40, fontWeight: '100' },
   rowFact: { fontSize: 21, lineHeight: 28, marginTop: 8 },
   onlineDot: {
@@ -189,7 +207,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderStyle: 'solid',
     bottom: 14,
-    right: -25,
+    right: 0,
   },
   enormousAvatar: { width: 172, height: 172, borderRadius: 86 },
   editMark: { right: 10 },

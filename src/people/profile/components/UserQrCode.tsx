@@ -25,7 +25,9 @@ export function UserQrCode({ user, showName = false, customStyle = styles.margin
         logoBackgroundColor="white"
       />
       {showName ? (
-        <Text style={[styles.name, { color: getColor('neutral', 0) }]}>{User.getFullName(user)}</Text>
+        <Text testID="USER_QR_CODE_NAME" style={[styles.name, { color: getColor('neutral', 0) }]}>
+          {User.getFullName(user)}
+        </Text>
       ) : null}
     </View>
   );

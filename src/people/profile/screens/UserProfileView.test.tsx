@@ -105,6 +105,9 @@ describe('UserProfileView', () => {
     fireEvent.change(screen.getByTestId('FORM_FIELD_email'), { target: { value: 'me@ex.test' } });
     const lastName = screen.getByDisplayValue('Lovelace');
     fireEvent.change(lastName, { target: { value: 'Byron' } });
+    // The avatar being edited follows the names typed.
+    const avatar = screen.getByTestId('USER_PROFILE_PREVIEW').querySelector('[data-testid="AVATAR"]');
+    expect(avatar?.textContent?.replace('change', '')).toBe('AB');
     await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
     expect(saveMembers).toHaveBeenCalledTimes(1);
     expect((saveMembers.mock.calls[0] as [{ lastName: string }[]])[0][0].lastName).toBe('Byron');

@@ -300,6 +300,7 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
             isAvatarUpdateAllowed={isEditing}
             onAvatarChange={avatarField?.onChange}
             newAvatarUrl={(avatarField?.value as { url?: string } | undefined)?.url}
+            newAvatarInitials={(avatarField?.value as { initials?: string } | undefined)?.initials}
             isUserNameClickable={false}
             isOnline={isUserOnline}
             shouldSplitToRows={!isOwnProfile || isEditing}

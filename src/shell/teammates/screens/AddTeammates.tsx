@@ -75,7 +75,9 @@ export const AddTeammatesContent = observer(function AddTeammatesContent({
               />
             </View>
           ) : null}
-          <Text style={[styles.projectName, text]}>{state.activeProject.name ?? ''}</Text>
+          <Text testID="ADD_TEAMMATES_PROJECT_NAME" style={[styles.projectName, text]}>
+            {state.activeProject.name ?? ''}
+          </Text>
         </View>
         <Text style={[commonStyles.text.general, commonStyles.text.large, text]}>
           Alternatively, you can invite them using their email address.
