@@ -704,6 +704,8 @@ export class DeliveryDetailsStore {
       if (Array.isArray(value)) value = [...value];
       this.updateFieldStateValue(field.id, value, stateIndexOf(field));
     }
+    // The series' settings are the saved value of a member's options, as the delivery is of the others.
+    if (!isCreate) this.updateRecurringOptions();
     this.saveCopyOfInitialArrayValues();
     this.unblockSubmitButton();
     this.openNonWorkTimeModalIfNeed();

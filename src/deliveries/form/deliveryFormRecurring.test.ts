@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
+import { registerDeliveryLoadingHandlers } from '../../handlers/deliveryLoadingHandlers';
 import { submitFixture } from '../../testing/deliverySubmitFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 
@@ -181,6 +182,47 @@ describe('series scope', () => {
     form.hideEditRecurringDialog();
     await applied;
     expect(sentOf(E.UPDATE_RECURRING_DELIVERIES)[0]?.[4]).toEqual(['r3', 'r4', 'r5']);
+  });
+});
+
+describe('a series member after a live update', () => {
+  function liveSeriesFixture() {
+    const fixture = seriesFixture();
+    registerDeliveryLoadingHandlers(fixture.sources.eventsStore, {
+      deliveriesStore: fixture.deliveriesStore,
+      deliveryAssignmentsStore: { receiveList: () => undefined, receiveOne: () => undefined },
+      deliveryVehicleTypesStore: { loadAndListenTo: () => undefined },
+      deliveryUnitsStore: { loadAndListenTo: () => undefined },
+      recurringDeliveriesSettingsStore: { receiveOne: () => undefined } as never,
+      materialsStore: { receiveList: () => undefined, receiveOne: () => undefined },
+      materialCategoriesStore: { receiveList: () => undefined, receiveOne: () => undefined },
+      deliveryDetailsStore: fixture.form,
+    });
+    void fixture.sources.eventsStore.dispatch(E.DELIVERY_RECEIVED, [
+      { delivery: { id: 'r3', item: member(2, { note: 'Changed on the server' }) } },
+    ]);
+    return fixture;
+  }
+
+  it('keeps its series settings: the refilled form shows no change', () => {
+    const { form } = liveSeriesFixture();
+    expect(form.getValue(F.NOTE)).toBe('Changed on the server');
+    expect(form.getFieldState(F.RECURRING_OPTIONS).value).toEqual(SERIES);
+    expect(form.isRecurringOptionsChanged).toBe(false);
+    expect(form.areFieldsChanged).toBe(false);
+    expect(form.submitTitle).toBe('Deny');
+  });
+
+  it('a change for every member sends the series settings and the ids of all members', async () => {
+    const { form, sentOf } = liveSeriesFixture();
+    form.onFieldValueChange(F.NOTE, 'For all of them');
+    form.onButtonClick(() => form.onFormSubmit(), 'Save');
+    form.setRecurringRelatedIds(true);
+    await form.recurringDialogApplyFn?.();
+    const [event] = sentOf(E.UPDATE_RECURRING_DELIVERIES);
+    expect(event?.[3]).toMatchObject({ id: 's1', frequency: 1, frequencyType: 'Day' });
+    expect(event?.[4]).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+    expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
   });
 });
 
