@@ -230,8 +230,15 @@ function documentOf(field: GraphQLField<unknown, unknown>) {
 }
 
 /** Runs the write as the user against a fresh store holding the setting's stored record. */
-async function attempt(userId: string, name: string, write: SettingWrite, asNew = false) {
+async function attempt(
+  userId: string,
+  name: string,
+  write: SettingWrite,
+  asNew = false,
+  prepare: (harness: GraphHarness) => void = () => {},
+) {
   const harness = fullHarness();
+  prepare(harness);
   let id: string | null = null;
   if (write.collection && !asNew) {
     id = newObjectId();
@@ -269,6 +276,28 @@ describe('the rights table', () => {
     async (name, _right, write) => {
       const { result } = await attempt(SECOND_USER_ID, name, write, true);
       expect(result.errors).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['saveManyOffloadingEquipments', 'OffloadingEquipments'],
+    ['saveManyDeliveryVehicleTypes', 'TruckSize'],
+  ])(
+    '%s: a new entry of a field the project keeps unextendable (%s) is an admin’s',
+    async (name, fieldId) => {
+      const write = adminWrites.find(([entry]) => entry === name)![2];
+      const unextendable = (harness: GraphHarness) => {
+        const configurations = harness.store.collection(COLLECTIONS.deliveryConfigurations);
+        const configuration = configurations.find((record) => record.projectId === A)!;
+        configurations.put({ ...configuration, unextendableFields: [fieldId] });
+      };
+      for (const [userId, code] of [
+        [SECOND_USER_ID, 'FORBIDDEN'],
+        [DEMO_USER_ID, null],
+      ] as const) {
+        const { result } = await attempt(userId, name, write, true, unextendable);
+        expect(codeOf(result)).toBe(code);
+      }
     },
   );
 });

@@ -1,3 +1,4 @@
+import { DeliveryFieldId } from '../../src/domain/models/DeliveryFieldId';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import type { Right, StoreContext } from '../store/access';
 
@@ -107,6 +108,15 @@ export const MUTATION_RIGHTS = {
 
 export type MutationName = keyof typeof MUTATION_RIGHTS;
 
+/**
+ * The delivery form fields whose options a member's new entry extends: where the project's delivery
+ * configuration lists the field as unextendable, only an admin adds to it.
+ */
+export const EXTENDED_FIELDS: Partial<Record<MutationName, string>> = {
+  saveManyOffloadingEquipments: DeliveryFieldId.OFFLOADING_EQUIPMENT,
+  saveManyDeliveryVehicleTypes: DeliveryFieldId.TRUCK_SIZE,
+};
+
 function rightOf(name: string): Right {
   const right = (MUTATION_RIGHTS as Record<string, Right>)[name];
   if (!right) throw new Error(`The mutation ${name} has no right in the rights table`);
@@ -119,10 +129,11 @@ export function withMutationRights(map: GraphResolverMap): GraphResolverMap {
   const mutations = Object.fromEntries(
     Object.entries(map.Mutation).map(([name, resolve]) => {
       const right = rightOf(name);
+      const extendsField = EXTENDED_FIELDS[name as MutationName];
       return [
         name,
         (parent: unknown, args: unknown, context: StoreContext, info: unknown) => {
-          const withRight: StoreContext = { ...context, right };
+          const withRight: StoreContext = { ...context, right, extendsField };
           return resolve(parent, args, withRight, info);
         },
       ];

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { GraphContext } from '../graphql/schemaRegistry';
 import type { StoredRecord } from './Collection';
-import type { DevStore } from './DevStore';
+import { COLLECTIONS, type DevStore } from './DevStore';
 
 /**
  * What a write needs beyond a valid token: `member` of the record's project, `admin` (or owner) of it,
@@ -10,8 +10,11 @@ import type { DevStore } from './DevStore';
  */
 export type Right = 'signedIn' | 'member' | 'admin' | 'adminToChange' | 'self' | 'author' | 'requester';
 
-/** The resolvers' context: the right comes from the mutation that runs (none for queries). */
-export type StoreContext = GraphContext<DevStore> & { right?: Right };
+/**
+ * The resolvers' context: the right comes from the mutation that runs (none for queries), with the
+ * delivery form field whose options the mutation's new entries extend, if any.
+ */
+export type StoreContext = GraphContext<DevStore> & { right?: Right; extendsField?: string };
 
 export function forbidden(message = 'Not a member of this project'): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
@@ -45,4 +48,16 @@ export function requireRight(context: StoreContext, projectId: string, existing:
   if (needsAdmin && !isProjectAdmin(context, projectId)) {
     throw forbidden(existing ? 'Only a project admin may change this' : 'Only a project admin may do this');
   }
+  if (!existing && context.extendsField && isUnextendable(context, projectId, context.extendsField)) {
+    if (!isProjectAdmin(context, projectId)) throw forbidden('This list is not extended from the form');
+  }
+}
+
+/** Whether the project's delivery configuration keeps the form from adding options to the field. */
+function isUnextendable(context: StoreContext, projectId: string, fieldId: string): boolean {
+  const configuration = context.store
+    .collection(COLLECTIONS.deliveryConfigurations)
+    .find((record) => record.projectId === projectId);
+  const fields = configuration?.unextendableFields;
+  return Array.isArray(fields) && fields.includes(fieldId);
 }
