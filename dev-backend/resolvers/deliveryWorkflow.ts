@@ -31,6 +31,23 @@ function wasScheduled(context: StoreContext, existing: StoredRecord): boolean {
   );
 }
 
+const DAY = 86_400_000;
+
+/** The start lies before the instant `deadline` working days from now (as the delivery form has it). */
+function isInsideDeadline(
+  context: StoreContext,
+  projectId: string,
+  start: number,
+  deadline: number,
+): boolean {
+  if (deadline === NO_DEADLINE_OPTION) return false;
+  const now = Date.now();
+  // Working days are at most a week apart: a start past that bound needs no walk over the days (the
+  // later deliveries of a long series).
+  if (start >= now + (7 * Math.max(deadline, 0) + 1) * DAY) return false;
+  return start < projectDates(context, projectId).addWorkingDays(now, deadline).getTime();
+}
+
 /**
  * The fields of a delivery the server decides, as the booking workflow has them: the requester is the
  * creator and stays so; a new delivery starts Requested unless a super user books it; the late-request
@@ -62,10 +79,7 @@ export function applyBookingWorkflow(
   const stored = configuration?.deadlineInterval;
   // A deadline past a year is no deadline the form offers; the day walk stays short.
   const deadline = typeof stored === 'number' && Number.isFinite(stored) ? Math.min(stored, 366) : 1;
-  const late =
-    deadline !== NO_DEADLINE_OPTION &&
-    typeof start === 'number' &&
-    start < projectDates(context, projectId).addWorkingDays(Date.now(), deadline).getTime();
+  const late = typeof start === 'number' && isInsideDeadline(context, projectId, start, deadline);
   if (late && !superUser && configuration?.shouldBlockLateRequesting === true) {
     throw forbidden('Late requests are blocked: this start is inside the booking deadline');
   }
