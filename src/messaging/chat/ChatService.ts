@@ -17,6 +17,18 @@ export interface ChatRecord {
   unreadMessagesCount?: number;
 }
 
+/** A chat record as the server sends it; anything else is ignored. */
+export function isChatRecord(value: unknown): value is ChatRecord {
+  const chat = value as ChatRecord | null;
+  return (
+    typeof chat === 'object' &&
+    chat !== null &&
+    typeof chat.id === 'string' &&
+    Array.isArray(chat.memberIds) &&
+    typeof chat.createdAt === 'number'
+  );
+}
+
 export interface ChatMessage {
   id: string;
   channelId: string;

@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { ChatContact, ChatMessage, ChatRecord, ChatService } from '../ChatService';
-import { ChatSocketEvent } from '../ChatService';
+import { ChatSocketEvent, isChatRecord } from '../ChatService';
 
 /** What a conversation uses of the chat service. */
 export type ChannelChatService = Pick<
@@ -27,13 +27,6 @@ const newId = () => globalThis.crypto.randomUUID();
 /** Why a member who was taken out of a group can no longer write in it. */
 export const REMOVED_FROM_GROUP_NOTICE =
   'You were removed from this group and can no longer send messages here.';
-
-function isChatRecord(value: unknown): value is ChatRecord {
-  const chat = value as ChatRecord | null;
-  return (
-    typeof chat === 'object' && chat !== null && typeof chat.id === 'string' && Array.isArray(chat.memberIds)
-  );
-}
 
 /** The server's order: by its `createdAt`, equal times by id. */
 function serverOrder(a: ChannelMessage, b: ChannelMessage): number {

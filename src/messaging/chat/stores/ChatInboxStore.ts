@@ -14,6 +14,7 @@ import {
   type ChatRecord,
   type ChatService,
   ChatSocketEvent,
+  isChatRecord,
 } from '../ChatService';
 import { type ChatPeopleLookups, directChatSubtitle, otherMemberId } from '../chatLookups';
 
@@ -28,17 +29,6 @@ export type InboxChatService = Pick<
   | 'getUnreadMessagesCountByChannel'
   | 'onChannelRead'
 >;
-
-function isChatRecord(value: unknown): value is ChatRecord {
-  const chat = value as ChatRecord | null;
-  return (
-    typeof chat === 'object' &&
-    chat !== null &&
-    typeof chat.id === 'string' &&
-    Array.isArray(chat.memberIds) &&
-    typeof chat.createdAt === 'number'
-  );
-}
 
 /** The inbox's state: the user's chats, kept current by the connection, with their last messages. */
 export class ChatInboxStore {
