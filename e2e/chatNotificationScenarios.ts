@@ -265,7 +265,7 @@ export const chatNotificationScenarios: Scenario[] = [
   ),
 
   scenario(
-    "a conversation with own and others' bubbles reads well in light and in dark mode",
+    "chat bubbles: a conversation with own and others' bubbles reads well in light and in dark mode",
     async ({ page, appUrl, backendUrl }) => {
       const sam = await chatSocket(backendUrl, 'sam@quorvane.test');
       const dana = await chatSocket(backendUrl, DEMO);
@@ -307,6 +307,8 @@ export const chatNotificationScenarios: Scenario[] = [
           await checkAccessibility(page, `a conversation in ${mode} mode`);
           await page.getByTestId('CHAT_BACK').click();
           await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+          await page.waitForTimeout(300);
+          await checkAccessibility(page, `the inbox in ${mode} mode`);
         };
 
         await lookAtConversation('light');

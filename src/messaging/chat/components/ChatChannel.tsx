@@ -166,7 +166,8 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
         >
           <Glyph name="angle-left" size={18} color={getColor('primary', 40)} />
           {unreadTotal > 0 ? (
-            <View style={[styles.backBadge, { backgroundColor: getColor('error', 50) }]}>
+            // White on a fixed red: the dark mode's lighter red would not carry white text.
+            <View style={[styles.backBadge, { backgroundColor: getLightModeColor('error', 50) }]}>
               <Text style={styles.badgeText}>{unreadTotal}</Text>
             </View>
           ) : null}

@@ -7,7 +7,7 @@ import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
 import { Button } from '../../../ui/button/Button';
 import { Spinner } from '../../../ui/button/Spinner';
-import { getColor } from '../../../ui/colors';
+import { getColor, getLightModeColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
 import { inject } from '../../../ui/injection/storeInjection';
 import { NOOP } from '../../../ui/layout/NOOP';
@@ -161,7 +161,8 @@ const InboxItem = observer(function InboxItem({
           {unread > 0 ? (
             <View
               testID={`CHAT_UNREAD_${chat.id}`}
-              style={[styles.badge, { backgroundColor: getColor('error', 50) }]}
+              // White on a fixed red: the dark mode's lighter red would not carry white text.
+              style={[styles.badge, { backgroundColor: getLightModeColor('error', 50) }]}
             >
               <Text style={styles.badgeText}>{unread}</Text>
             </View>
