@@ -1,10 +1,10 @@
-import { actionBound, compareShallow, computed, makeObservable, observable } from 'mobx';
+import { actionBound, compareShallow, computed, makeObservable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { Guard } from '../../core/helpers/Guard';
 import { User, type UserRecord } from '../models/User';
 import { UserProject, type UserProjectsLookup } from '../models/UserProject';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
-import { readMapAtOnce } from './observableMapCopy';
+import { LightObservableMap } from './LightObservableMap';
 
 // One collator for every sort; it orders as the platform's locale comparison does.
 const compareByLocale = new Intl.Collator().compare;
@@ -37,7 +37,7 @@ export type MemberToSave = User & { userProjectSettings?: Record<string, unknown
 
 /** The people of the active project, deleted members and the service user included; access is the memberships'. */
 export class ProjectMembersStore {
-  readonly sourceMap = observable.map<string, User>({}, { deep: false });
+  readonly sourceMap = new LightObservableMap<string, User>('ProjectMembersStore.sourceMap');
 
   constructor(
     private readonly eventsStore: ProjectMembersEventsStore,
@@ -61,7 +61,7 @@ export class ProjectMembersStore {
 
   /** Every user held, by full name lower-cased (equal names in the order they came). */
   get usersByName(): User[] {
-    const keyed = Array.from(readMapAtOnce(this.sourceMap).values(), (user) => ({
+    const keyed = Array.from(this.sourceMap.readAtOnce().values(), (user) => ({
       user,
       key: User.getFullName(user).toLowerCase(),
     }));
@@ -137,9 +137,13 @@ export class ProjectMembersStore {
 
   /** The service user is always held again after the list. */
   receiveList(records: readonly (UserRecord | null)[] | null | undefined): void {
-    this.sourceMap.clear();
-    this.setMany(records ?? []);
-    this.sourceMap.set(User.service.id as string, User.service);
+    const users = new Map<string, User>();
+    for (const record of records ?? []) {
+      const user = User.fromDto(record as UserRecord);
+      if (user?.id) users.set(user.id, user);
+    }
+    users.set(User.service.id as string, User.service);
+    this.sourceMap.replace(users);
   }
 
   saveMembers(users: readonly MemberToSave[]): Promise<unknown> {

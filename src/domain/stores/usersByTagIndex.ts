@@ -79,6 +79,7 @@ export class UsersByTagIndex {
     return true;
   }
 
+  /** One pass over the users, each read and bucketed under every type at once. */
   private rebuild(
     users: readonly User[],
     groupings: readonly UserTagGrouping[],
@@ -86,19 +87,45 @@ export class UsersByTagIndex {
   ): void {
     this.users = users;
     this.groupings = groupings;
-    this.buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
-    this.unplaced = groupings.map(() => []);
-    this.placements = new Array(users.length);
-    this.userIndex = new Map();
+    const typeCount = groupings.length;
+    const buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
+    const unplaced = groupings.map((): User[] => []);
+    const placements: Placement[] = new Array(users.length);
+    const userIndex = new Map<User, number>();
+    const lookup = this.lookup;
+    // Indexed loops throughout: this runs cold, on every member of a large project at once.
     for (let index = 0; index < users.length; index++) {
       const user = users[index];
-      this.userIndex.set(user, index);
-      const placement = this.read(user, membershipOf(user));
-      this.placements[index] = placement;
-      for (let type = 0; type < groupings.length; type++) {
-        if (!this.append(type, user, placement.tagIds[type])) this.unplaced[type].push(user);
+      userIndex.set(user, index);
+      const membership = membershipOf(user);
+      lookup.current = membership;
+      const tagIds: (readonly (string | null)[])[] = new Array(typeCount);
+      for (let type = 0; type < typeCount; type++) {
+        const ids = groupings[type].tagIdsOf(user, lookup);
+        tagIds[type] = ids;
+        const typeBuckets = buckets[type];
+        let placed = false;
+        for (let i = 0; i < ids.length; i++) {
+          const tagId = ids[i];
+          const bucket = tagId == null ? undefined : typeBuckets.get(tagId);
+          if (bucket === undefined) continue;
+          placed = true;
+          // a tag the membership names twice still lists the user once
+          if (bucket[bucket.length - 1] !== user) bucket.push(user);
+        }
+        if (!placed) unplaced[type].push(user);
       }
+      placements[index] = {
+        membership,
+        globalRole: user.globalRole,
+        accountPosition: user.accountPosition,
+        tagIds,
+      };
     }
+    this.buckets = buckets;
+    this.unplaced = unplaced;
+    this.placements = placements;
+    this.userIndex = userIndex;
   }
 
   private moveChangedUsers(membershipOf: (user: User) => UserProject | undefined): void {
@@ -129,20 +156,6 @@ export class UsersByTagIndex {
     this.lookup.current = membership;
     const tagIds = this.groupings.map((grouping) => grouping.tagIdsOf(user, this.lookup));
     return { membership, globalRole: user.globalRole, accountPosition: user.accountPosition, tagIds };
-  }
-
-  /** Adds the user at the end of each of its tags' buckets of the type; false when none has one. */
-  private append(type: number, user: User, tagIds: readonly (string | null)[]): boolean {
-    const buckets = this.buckets[type];
-    let placed = false;
-    for (const tagId of tagIds) {
-      const bucket = tagId == null ? undefined : buckets.get(tagId);
-      if (!bucket) continue;
-      placed = true;
-      // a tag the membership names twice still lists the user once
-      if (bucket[bucket.length - 1] !== user) bucket.push(user);
-    }
-    return placed;
   }
 
   /** Puts the user at its place under each of its tags of the type that has a bucket; false when none has. */
