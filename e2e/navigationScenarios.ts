@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
+import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { checkAccessibility } from './accessibility';
 import {
   check,
+  openFromSideBar,
   openProject,
+  openScreen,
   openSideBar,
   signInThroughUi,
   TIMEOUT,
@@ -30,7 +33,135 @@ async function intoProject(page: Page, appUrl: string): Promise<string> {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** A screen the app can show, reached as a user (or, for pages no menu opens, the test hook) reaches it. */
+interface ReloadRow {
+  name: string;
+  route: string;
+  open(page: Page): Promise<void>;
+  /** What tells the screen from another one of the same route. */
+  shows(page: Page): Promise<boolean>;
+}
+
+const framePath = async (page: Page) =>
+  new URL((await page.getByTestId('WEBVIEW').getAttribute('src', { timeout: TIMEOUT })) ?? '').pathname;
+
+const profileOf = (page: Page, name: string) =>
+  page.getByTestId('USER_PROFILE').getByText(name, { exact: false }).first().isVisible();
+
+function reloadRows(code: string): ReloadRow[] {
+  return [
+    {
+      name: 'the users directory',
+      route: 'Users_Directory',
+      open: (page) => openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY'),
+      shows: (page) => page.getByTestId('USERS_DIRECTORY').isVisible(),
+    },
+    {
+      name: 'the own profile',
+      route: 'UserProfile',
+      open: (page) => openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE'),
+      shows: (page) => profileOf(page, 'Dana'),
+    },
+    {
+      name: "another user's profile",
+      route: 'UserProfile',
+      open: async (page) => {
+        await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+        const row = page.locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Sam Second"]').first();
+        await row.click({ position: { x: 8, y: 8 } });
+        await waitForRoute(page, 'UserProfile');
+        await page.getByTestId('USER_PROFILE').getByText('Sam', { exact: false }).first().waitFor();
+      },
+      shows: (page) => profileOf(page, 'Sam'),
+    },
+    {
+      name: 'the chat',
+      route: 'Chat',
+      open: async (page) => {
+        await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+        await waitForRoute(page, 'Chat');
+      },
+      shows: async (page) => (await count(page, '[data-testid="BOTTOM_NAV_BAR_Chat"]:visible')) === 1,
+    },
+    {
+      name: 'the notification preferences',
+      route: 'WebViewScreen',
+      open: async (page) => {
+        await openSideBar(page);
+        await page.getByTestId('notification preferences-item').click();
+        await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+        await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route NOTIFICATION_SETTINGS');
+      },
+      shows: async (page) => (await framePath(page)) === `/project/${code}/notification-settings`,
+    },
+    {
+      name: 'the deliveries',
+      route: 'WebViewScreen',
+      open: async (page) => {
+        await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
+        await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
+        await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      },
+      shows: async (page) => (await framePath(page)) === `/project/${code}/deliveries`,
+    },
+    {
+      name: 'the settings',
+      route: 'Settings',
+      open: (page) => openScreen(page, 'Settings'),
+      shows: (page) => page.getByText('Dark mode', { exact: true }).isVisible(),
+    },
+    {
+      name: 'add teammates',
+      route: 'AddTeammates',
+      open: (page) => openScreen(page, 'AddTeammates'),
+      shows: (page) => page.getByTestId('ADD_TEAMMATES_VIEW').isVisible(),
+    },
+  ];
+}
+
 export const navigationScenarios: Scenario[] = [
+  phoneScenario(
+    'a reload shows the screen it was on, while a pasted address follows the link rules',
+    async ({ page, appUrl }) => {
+      const code = await intoProject(page, appUrl);
+      const home = `${appUrl}/project/${code}/home`;
+      for (const row of reloadRows(code)) {
+        await page.goto(home);
+        await waitForRoute(page, 'WebViewScreen');
+        await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_STATUS', 'Signed in');
+        await row.open(page);
+        const address = page.url();
+        await page.reload();
+        const reached = await waitForRoute(page, row.route).catch(() => null);
+        check(reached === row.route, `A reload of ${row.name} (${address}) shows ${row.route}`);
+        await page.waitForTimeout(300);
+        check(await row.shows(page), `A reload of ${row.name} shows it again`);
+        check(page.url() === address, `A reload of ${row.name} keeps ${address}, not ${page.url()}`);
+        // The web view waits beneath: going back shows the home page.
+        if (row.route !== 'WebViewScreen') {
+          // By its page: an administrator's profile holds the badge scanner's web view too.
+          await page
+            .locator(`iframe[data-testid="WEBVIEW"][src*="/project/${code}/home"]`)
+            .waitFor({ state: 'attached', timeout: TIMEOUT })
+            .catch(() => {
+              throw new Error(`No web view under ${row.name}`);
+            });
+        }
+      }
+      await saveScreenshot(page, 'navigation-reloaded-add-teammates');
+
+      // Pasted addresses carry no record of the app's own: the link rules decide.
+      await page.goto(`${appUrl}/project/${code}/users`);
+      await waitForRoute(page, 'Users_Directory');
+      await page.goto(`${appUrl}/users/${SECOND_USER_ID}`);
+      await waitForRoute(page, 'UserProfile');
+      for (const path of [`/project/${code}/notification-settings`, '/settings']) {
+        await page.goto(appUrl + path);
+        await page.getByTestId('PAGE_IS_NOT_AVAILABLE').waitFor({ timeout: TIMEOUT });
+      }
+    },
+  ),
+
   phoneScenario(
     'Chat and Home three times leave one web view, one bottom bar and one side bar, and no tenant page under the app',
     async ({ page, appUrl }) => {

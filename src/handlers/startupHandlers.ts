@@ -45,6 +45,8 @@ export interface StartupNavigation {
   readonly defaultView: string;
   navigate(view: string, params?: Record<string, unknown>): void;
   redirect(location: InitialUrl): void;
+  /** Reopens the screen a reload was on, over the default page; false when there is none. */
+  restoreRecordedScreen?(): boolean;
 }
 
 /** The screens the start-up opens. */
@@ -527,11 +529,16 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     });
   });
 
+  // The page runs twice for each project activation; the first run chooses it, so that a screen a
+  // link opened is not covered by the default page the second run would open once the link is used.
+  let pageChosenFor: object | undefined;
   eventsStore.on(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE, (state) => {
+    if (pageChosenFor === state.activeProject) return;
+    pageChosenFor = state.activeProject;
     const { navigationStore } = root();
     const initialUrl = state.initialUrl;
     if (!initialUrl) {
-      navigationStore.navigate(navigationStore.defaultView);
+      if (!navigationStore.restoreRecordedScreen?.()) navigationStore.navigate(navigationStore.defaultView);
       return;
     }
     if (links.isDeliveryInfoPageRequested(pathOf(initialUrl))) navigationStore.navigate(views.Deliveries);

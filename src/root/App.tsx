@@ -4,6 +4,7 @@ import { trackAppEvent } from '../core/analytics/trackEvent';
 import { AppEventTypes } from '../core/events/AppEventTypes';
 import { localization } from '../localization/translator';
 import type { Platform } from '../platform/Platform';
+import { readScreenRecord, screenRecordOf } from '../shell/navigation/screenRecord';
 import { RootNavigator } from '../shell/screens/RootNavigator';
 import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
 import { StoresProvider } from '../ui/injection/storeInjection';
@@ -31,6 +32,8 @@ export function prepareAppContainer(container: RootContainer): RootContainer {
   const { platform, settings, rootStore } = container;
   startErrorReporting(platform.errorReporting, settings, rootStore.navigationStore);
   startEventTraceLog(container.eventsStore, { settings });
+  // A reload reopens the screen the app recorded for the tab's history entry.
+  rootStore.navigationStore.recordedScreen = readScreenRecord(platform.device.launchScreen);
   return container;
 }
 
@@ -104,6 +107,11 @@ export function App({ container = getAppContainer() }: { container?: RootContain
         navigationStore={container.rootStore.navigationStore}
         initialState={container.initialState}
         splashScreen={container.platform.splashScreen}
+        onScreenChange={(route) =>
+          container.platform.device.recordScreen(
+            screenRecordOf(route, container.initialState.activeProject.code),
+          )
+        }
       />
     </StoresProvider>
   );

@@ -266,6 +266,31 @@ describe('start-up against the development backend', () => {
       return app;
     };
 
+    it.each([
+      ['the users directory', `http://HOST/project/${PROJECT_A_CODE}/users`, views.Users_Directory],
+      ['a profile', `http://HOST/users/${DEMO_USER_ID}`, views.UserProfile],
+    ])(
+      'to %s opens it, and the second run of the page choice leaves it on top',
+      async (_name, link, view) => {
+        const { eventsOf } = await start(link);
+        await waitFor(() => eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length === 2);
+        expect(app && navigatedViews(app).at(-1)).toBe(view);
+      },
+    );
+
+    it('none, on a reload of a recorded screen, opens that screen over the web view', async () => {
+      app = await startTestApp();
+      await app.storeSession();
+      await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+      const { navigationStore } = app.container.rootStore;
+      navigationStore.recordedScreen = { name: views.Chat, projectCode: PROJECT_A_CODE };
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await app.container.eventsStore.dispatch(E.START_ALL);
+      await waitFor(() => app?.eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length === 2);
+      expect(navigatedViews(app).slice(-2)).toEqual([views.WebView, views.Chat]);
+      expect(navigationStore.recordedScreen).toBeUndefined();
+    });
+
     it('to another project makes that project active', async () => {
       const { container, eventsOf } = await start('http://HOST/project/NGC/deliveries');
       await waitFor(() => eventsOf(E.INIT_APP_3).length > 0);

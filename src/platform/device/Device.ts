@@ -19,6 +19,14 @@ export interface Device {
    * there is the app's own page for the tenant in use, not a link naming a tenant.
    */
   readonly appHost: string | null;
+  /**
+   * The screen the app recorded (`recordScreen`) for the history entry it was launched on: a browser
+   * keeps it over a reload of the same tab, which then has no launch link. Nothing elsewhere, and
+   * nothing for an address that arrived from outside (typed, pasted, a link).
+   */
+  readonly launchScreen: unknown;
+  /** Records the screen shown for the current history entry (null forgets it); ignored where there is none. */
+  recordScreen(screen: unknown): void;
   /** Calls the listener with each link that arrives while the app runs; the result stops listening. */
   addLinkListener(listener: (event: LinkEvent) => void): () => void;
   readonly appState: AppStateStatus;

@@ -6,11 +6,18 @@ export class MemoryDevice implements Device {
   initialUrl: string | null = null;
   appHost: string | null = null;
   appState: AppStateStatus = 'active';
+  launchScreen: unknown = undefined;
+  /** The screens recorded, in order. */
+  readonly recordedScreens: unknown[] = [];
   private readonly linkListeners = new Set<(event: LinkEvent) => void>();
   private readonly stateListeners = new Set<(state: AppStateStatus) => void>();
 
   async getInitialURL(): Promise<string | null> {
     return this.initialUrl;
+  }
+
+  recordScreen(screen: unknown): void {
+    this.recordedScreens.push(screen);
   }
 
   addLinkListener(listener: (event: LinkEvent) => void): () => void {

@@ -1,23 +1,63 @@
 import type { AppStateStatus, Device, LinkEvent } from './Device';
 
+// The app's own key in a history entry's state, beside the navigator's.
+const SCREEN_KEY = 'quorvaneScreen';
+
 /**
- * The browser as the device. The page's address is the launch link, except the bare start page;
+ * The browser as the device. The page's address is the launch link, except the bare start page
+ * and a reload of a screen the app recorded in the history entry;
  * a hidden page counts as in the background. A browser opens another address by loading the page
  * again, so a running page receives no links of its own.
  */
 export class WebDevice implements Device {
   readonly isHeadless = false;
+  readonly launchScreen: unknown;
+  private latestScreen: unknown = null;
+  private isWriteScheduled = false;
 
   constructor(
     private readonly window: Window = globalThis.window,
     private readonly document: Document = globalThis.document,
-  ) {}
+  ) {
+    // The history entry's own state: a reload keeps it, an address from outside arrives without it.
+    const entry: unknown = this.window.history.state;
+    this.launchScreen =
+      entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[SCREEN_KEY] : undefined;
+    // The navigator writes the entry's state as it moves through the history: the record goes back on.
+    this.window.addEventListener('popstate', () => this.scheduleWrite());
+  }
+
+  recordScreen(screen: unknown): void {
+    this.latestScreen = screen ?? null;
+    this.scheduleWrite();
+  }
+
+  /** After the navigator's own history writes of the same change, which replace the entry's state. */
+  private scheduleWrite(): void {
+    if (this.isWriteScheduled) return;
+    this.isWriteScheduled = true;
+    this.window.setTimeout(() => {
+      this.isWriteScheduled = false;
+      const { history } = this.window;
+      const entry: unknown = history.state;
+      const state = entry && typeof entry === 'object' ? { ...(entry as Record<string, unknown>) } : {};
+      if (this.latestScreen === null) delete state[SCREEN_KEY];
+      else state[SCREEN_KEY] = this.latestScreen;
+      try {
+        history.replaceState(state, '');
+      } catch {
+        console.warn('The screen shown could not be recorded in the history entry');
+      }
+    }, 0);
+  }
 
   get appHost(): string | null {
     return this.window.location.host || null;
   }
 
   async getInitialURL(): Promise<string | null> {
+    // A reload of a screen the app recorded reopens that screen; its address is no link.
+    if (this.launchScreen !== undefined && this.launchScreen !== null) return null;
     const { pathname, search, hash, href } = this.window.location;
     return pathname === '/' && search === '' && hash === '' ? null : href;
   }

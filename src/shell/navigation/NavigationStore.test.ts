@@ -216,6 +216,61 @@ describe('NavigationStore', () => {
       expect(stack.names()).toEqual(names);
     });
 
+    it.each([
+      [
+        'a native screen over the default web view',
+        { name: views.UserProfile, params: { userId: 'u2' }, projectCode: 'ABC' },
+        [views.WebView, views.UserProfile],
+        '',
+      ],
+      [
+        'the web view on its page',
+        { name: views.WebView, params: { route: 'DELIVERIES', params: {} }, projectCode: 'ABC' },
+        [views.WebView],
+        views.Deliveries,
+      ],
+    ])('reopens a recorded screen once: %s', (_name, record, names, webPage) => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = storeOn(stack);
+      onStack.recordedScreen = record;
+      expect(onStack.restoreRecordedScreen()).toBe(true);
+      expect(stack.names()).toEqual(names);
+      expect(stack.getCurrentRoute().params).toEqual(record.params);
+      expect(onStack.currentWebviewPage).toBe(webPage);
+      expect(onStack.restoreRecordedScreen()).toBe(false);
+    });
+
+    it('reopens nothing recorded in another project', () => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = storeOn(stack);
+      onStack.recordedScreen = { name: views.Chat, projectCode: 'XYZ' };
+      expect(onStack.restoreRecordedScreen()).toBe(false);
+      expect(stack.names()).toEqual([views.TenantSelection]);
+    });
+
+    it('has the web view follow the page to where it moved by itself, in place', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      onStack.navigate(views.WebView, { route: 'DELIVERIES', params: {} });
+      onStack.navigate(views.Chat);
+      const key = stack.stack.routes[0].key;
+      expect(onStack.followWebPage('https://w.test/project/ABC/home?filter=none')).toEqual({
+        route: 'HOME',
+        params: { filter: 'none' },
+      });
+      expect(stack.names()).toEqual([views.WebView, views.Chat]);
+      expect(stack.stack.routes[0]).toMatchObject({
+        key,
+        params: { route: 'HOME', params: { filter: 'none' } },
+      });
+      const before = stack.stack;
+      onStack.followWebPage('https://w.test/project/ABC/home?filter=none');
+      expect(stack.stack).toBe(before);
+      expect(onStack.followWebPage('https://w.test/project/XYZ/deliveries')).toBeUndefined();
+      expect(onStack.followWebPage('not a link')).toBeUndefined();
+      expect(stack.stack).toBe(before);
+    });
+
     it('keeps the tenant picker opened over the app until the start-up moves on', () => {
       const stack = new StackContainer(views.WebView);
       const onStack = storeOn(stack);

@@ -30,6 +30,7 @@ import {
   isWebViewPath,
 } from './pathPredicates';
 import type { MobileRouteKey } from './routes';
+import { type ScreenRecord, webPageNameOf } from './screenRecord';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
 import { type WebPageRoute, webPageOfAddress } from './webAddress';
@@ -113,6 +114,8 @@ export class NavigationStore {
   readonly navigationRef: NavigationContainerHandle;
   operations: NavigationOperation[] = [];
   routingInstrumentation: RoutingInstrumentation | undefined = undefined;
+  /** The screen recorded for the history entry the app was launched on (a reload), until reopened. */
+  recordedScreen: ScreenRecord | undefined = undefined;
   shouldShowBottomNavBar = true;
   private _currentWebviewPage: string = '';
   private _lastWebviewPage: string = '';
@@ -278,6 +281,25 @@ export class NavigationStore {
     this.setCurrentWebviewPage(views.Deliveries);
     return { viewName: views.WebView, params: { ...record } };
   }
+
+  /**
+   * Reopens the screen a reload was on, over the default web view, once; false when none was
+   * recorded, or it was shown in another project than the active one.
+   */
+  restoreRecordedScreen = (): boolean => {
+    const record = this.recordedScreen;
+    this.recordedScreen = undefined;
+    if (!record) return false;
+    if (record.projectCode && record.projectCode !== this.state.activeProject.code) return false;
+    if (record.name === views.WebView) {
+      this.setCurrentWebviewPage(webPageNameOf(record.params?.route as MobileRouteKey));
+      this.navigate(views.WebView, record.params);
+      return true;
+    }
+    this.navigate(this.defaultView);
+    this.navigate(record.name, record.params);
+    return true;
+  };
 
   // ----- incoming links
 

@@ -37,6 +37,8 @@ export interface RootNavigatorProps {
   initialState: RootNavigatorAppState;
   /** The launch screen, hidden once the first screen can draw. */
   splashScreen?: SplashScreen;
+  /** Told the route on top after every change of the stack (the app records it for a reload). */
+  onScreenChange?: (route: { name: string; params?: unknown } | undefined) => void;
   /** Screens by route name that replace the shell's own (tests). */
   screens?: Partial<Record<string, ComponentType<any>>>;
 }
@@ -89,6 +91,7 @@ export const RootNavigator = observer(function RootNavigator({
   navigationStore,
   initialState,
   splashScreen,
+  onScreenChange,
   screens = {},
 }: RootNavigatorProps) {
   const [store] = useState(() => new RootNavigatorStore(initialState));
@@ -108,7 +111,9 @@ export const RootNavigator = observer(function RootNavigator({
     splashScreen?.hide({ fade: true });
     navigationStore.routingInstrumentation?.registerNavigationContainer(navigationStore.navigationRef);
     navigationStore.navigationIsMounted();
+    onScreenChange?.(navigationStore.navigationRef.getCurrentRoute());
   };
+  const onStateChange = () => onScreenChange?.(navigationStore.navigationRef.getCurrentRoute());
 
   return (
     <NavigationContainer
@@ -117,6 +122,7 @@ export const RootNavigator = observer(function RootNavigator({
       linking={linking}
       documentTitle={documentTitle}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerTransparent: true }}>
         {store.routes.map((route: RouteRecord) => (

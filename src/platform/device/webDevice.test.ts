@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebDevice } from './webDevice';
+
+describe('WebDevice', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    window.history.replaceState(null, '', '/project/ABC/users');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('takes an address from outside for the launch link, with no recorded screen', async () => {
+    const device = new WebDevice();
+    expect(device.launchScreen).toBeUndefined();
+    expect(await device.getInitialURL()).toBe('http://localhost:3000/project/ABC/users');
+  });
+
+  it("records the screen beside the navigator's state, after the navigator's own write", () => {
+    const device = new WebDevice();
+    device.recordScreen({ name: 'Users_Directory' });
+    // The navigator replaces the entry's state for the same change.
+    window.history.replaceState({ id: 'n1' }, '');
+    vi.runAllTimers();
+    expect(window.history.state).toEqual({ id: 'n1', quorvaneScreen: { name: 'Users_Directory' } });
+    expect(window.location.pathname).toBe('/project/ABC/users');
+
+    // Going back through the history, the navigator writes the entry again: the record goes back on.
+    window.history.replaceState({ id: 'n0' }, '');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    vi.runAllTimers();
+    expect(window.history.state).toEqual({ id: 'n0', quorvaneScreen: { name: 'Users_Directory' } });
+    device.recordScreen(null);
+    vi.runAllTimers();
+    expect(window.history.state).toEqual({ id: 'n0' });
+  });
+
+  it('reopens the recorded screen on a reload, which then has no launch link', async () => {
+    window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Chat' } }, '');
+    const device = new WebDevice();
+    expect(device.launchScreen).toEqual({ name: 'Chat' });
+    expect(await device.getInitialURL()).toBeNull();
+  });
+});
