@@ -137,6 +137,10 @@ export const navigationScenarios: Scenario[] = [
         await page.waitForTimeout(300);
         check(await row.shows(page), `A reload of ${row.name} shows it again`);
         check(page.url() === address, `A reload of ${row.name} keeps ${address}, not ${page.url()}`);
+        check(
+          (await count(page, '[data-testid="TENANT_SELECTION_VIEW"]')) === 0,
+          `No tenant page under ${row.name} after the restored sign-in`,
+        );
         // The web view waits beneath: going back shows the home page.
         if (row.route !== 'WebViewScreen') {
           // By its page: an administrator's profile holds the badge scanner's web view too.

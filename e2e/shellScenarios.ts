@@ -221,6 +221,9 @@ export const signInScenarios: Scenario[] = [
     await page.getByText('quorvane-second').click();
     await toSecond;
     await waitForRoute(page, 'WebViewScreen');
+    // The first signed-in screen gave way to the app: no hidden chooser stays under it.
+    const left = await page.getByTestId('TENANT_SELECTION_VIEW').count();
+    check(left === 0, `No tenant page under the app after the tenant choice: ${left}`);
   }),
 
   phoneScenario(
