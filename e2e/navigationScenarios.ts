@@ -90,7 +90,11 @@ function reloadRows(code: string): ReloadRow[] {
         await openSideBar(page);
         await page.getByTestId('notification preferences-item').click();
         await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
-        await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route NOTIFICATION_SETTINGS');
+        await waitForBridgeText(
+          await webViewFrame(page),
+          'WEB_PAGE_ROUTE_KEY',
+          'Route NOTIFICATION_SETTINGS',
+        );
       },
       shows: async (page) => (await framePath(page)) === `/project/${code}/notification-settings`,
     },
@@ -100,7 +104,7 @@ function reloadRows(code: string): ReloadRow[] {
       open: async (page) => {
         await page.getByTestId('BOTTOM_NAV_BAR_APPS_BUTTON').click();
         await page.getByTestId('BOTTOM_NAV_BAR_DELIVERIES_BUTTON').click();
-        await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+        await waitForBridgeText(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
       },
       shows: async (page) => (await framePath(page)) === `/project/${code}/deliveries`,
     },
