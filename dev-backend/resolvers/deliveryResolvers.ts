@@ -12,7 +12,7 @@ import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
 import { applyBookingWorkflow, isDeliverySuperUser } from './deliveryWorkflow';
 import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
-import { isValidTimezone, recurringDates, SeriesError } from './recurringDates';
+import { isValidTimezone, recurringDates, SeriesError, seriesWorkingTime } from './recurringDates';
 
 type Input = Record<string, unknown>;
 
@@ -254,7 +254,13 @@ export const deliveryResolvers: GraphResolverMap = {
         throw badInput('A series needs the first delivery’s start and end');
       }
       const { id: _settingsId, ...settingsInput } = args.recurringSettings;
-      const dates = seriesDates(delivery.startDate, delivery.endDate, settingsInput, args.timezoneId);
+      const dates = seriesDates(
+        delivery.startDate,
+        delivery.endDate,
+        settingsInput,
+        args.timezoneId,
+        seriesWorkingTime(context, projectId),
+      );
       if (dates.length === 0) throw badInput('The series has no delivery before its end date');
       const settings = saveSeriesSettings(context, settingsInput, projectId);
       return saveDeliveries(

@@ -1,7 +1,10 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import * as docs from '../../src/domain/graphql';
-import { DEMO_USER_ID } from '../auth/UserDirectory';
+import { SERIES_DST_CASES, SERIES_DST_ZONE } from '../../src/testing/seriesDstCases';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID } from '../seed/demoTenant';
+import { COLLECTIONS } from '../store/DevStore';
 import { createGraphHarness } from './graphHarness';
 import { MAX_OCCURRENCES, type RecurrenceSettings, recurringDates, SeriesError } from './recurringDates';
 
@@ -60,4 +63,61 @@ describe('series of deliveries', () => {
     });
     expect(huge.data?.createRecurringDeliveries).toHaveLength(1);
   });
+
+  it.each(SERIES_DST_CASES.map((example) => [example.name, example] as const))(
+    '%s: each delivery keeps the first one’s wall-clock start and its elapsed length, as on the phone',
+    (_name, { start, end, settings, expected }) => {
+      const at = (text: string) => DateTime.fromISO(text, { zone: SERIES_DST_ZONE }).toMillis();
+      const local = (millis: number) =>
+        DateTime.fromMillis(millis, { zone: SERIES_DST_ZONE }).toFormat('ccc dd HH:mm');
+      const found = recurringDates(
+        at(start),
+        at(end),
+        { ...settings, endDate: at(settings.endDate) },
+        SERIES_DST_ZONE,
+      );
+      expect(found.map((pair) => `${local(pair.startDate)}–${local(pair.endDate)}`)).toEqual(expected);
+    },
+  );
+
+  // Project A works Monday to Friday, 06:00 to 18:00; the owner is a super user, the second user a member.
+  it.each([
+    ['a member, where non-work time is blocked', SECOND_USER_ID, 'block', ['Fri 08', 'Mon 11', 'Tue 12']],
+    [
+      'a super user, where non-work time is blocked',
+      DEMO_USER_ID,
+      'block',
+      ['Fri 08', 'Sat 09', 'Sun 10', 'Mon 11', 'Tue 12'],
+    ],
+    [
+      'a member, where non-work time only warns',
+      SECOND_USER_ID,
+      'warn',
+      ['Fri 08', 'Sat 09', 'Sun 10', 'Mon 11', 'Tue 12'],
+    ],
+  ])(
+    'a daily series from a Friday booked by %s holds only the days the phone offers',
+    async (_who, user, blockType, expected) => {
+      const harness = createGraphHarness();
+      const configurations = harness.store.collection(COLLECTIONS.deliveryConfigurations);
+      const configuration = configurations.find((record) => record.projectId === PROJECT_A_ID)!;
+      configurations.put({ ...configuration, nonWorkTimesBlockType: blockType });
+      const friday = DateTime.fromISO('2030-03-08T09:00', { zone: ZONE }).toMillis();
+      const result = await harness.run(user, docs.CreateRecurringDeliveriesDocument, {
+        delivery: { projectId: PROJECT_A_ID, startDate: friday, endDate: friday + HOUR },
+        recurringSettings: {
+          frequency: 1,
+          frequencyType: docs.CalendricalType.Day,
+          endDate: friday + 4 * DAY + 2 * HOUR,
+        },
+        timezoneId: ZONE,
+      });
+      expect(result.errors).toBeUndefined();
+      const days = (result.data!.createRecurringDeliveries as { id: string }[]).map((saved) => {
+        const stored = harness.store.collection(COLLECTIONS.deliveries).get(saved.id)!;
+        return DateTime.fromMillis(stored.startDate as number, { zone: ZONE }).toFormat('ccc dd');
+      });
+      expect(days).toEqual(expected);
+    },
+  );
 });

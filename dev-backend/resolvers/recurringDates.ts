@@ -1,5 +1,9 @@
 import { DateTime } from 'luxon';
-import { MAX_SERIES_OCCURRENCES } from '../../src/deliveries/model/recurringDates';
+import { getRecurringDates, MAX_SERIES_OCCURRENCES } from '../../src/deliveries/model/recurringDates';
+import { ProjectDateStore } from '../../src/domain/stores/ProjectDateStore';
+import type { StoreContext } from '../store/access';
+import { COLLECTIONS } from '../store/DevStore';
+import { isDeliverySuperUser } from './deliveryWorkflow';
 
 export interface RecurrenceSettings {
   frequency?: number | null;
@@ -20,6 +24,29 @@ export const MAX_OCCURRENCES = MAX_SERIES_OCCURRENCES;
 export const MAX_SERIES_YEARS = 3;
 const DEFAULT_SERIES_MONTHS = 2;
 
+/** The project's working time, as a series that must keep to it reads it. */
+export interface SeriesWorkingTime {
+  workingDays: number[];
+  workingHours: { startTime?: string; endTime?: string } | null;
+}
+
+/**
+ * The working time a new series of this user must keep to, as the phone's form checks it: none for a
+ * super user or where the project does not block bookings in non-work time.
+ */
+export function seriesWorkingTime(context: StoreContext, projectId: string): SeriesWorkingTime | null {
+  if (isDeliverySuperUser(context, projectId)) return null;
+  const configuration = context.store
+    .collection(COLLECTIONS.deliveryConfigurations)
+    .find((record) => record.projectId === projectId);
+  if (configuration?.nonWorkTimesBlockType !== 'block') return null;
+  const project = context.store.collection(COLLECTIONS.projects).get(projectId);
+  return {
+    workingDays: Array.isArray(project?.workingDays) ? (project.workingDays as number[]) : [],
+    workingHours: (project?.workingHours as SeriesWorkingTime['workingHours'] | undefined) ?? null,
+  };
+}
+
 /** A series that cannot be laid out: the message says why, for the caller. */
 export class SeriesError extends Error {}
 
@@ -39,6 +66,8 @@ function validMoment(millis: unknown, zone: string, what: string): DateTime {
 /**
  * The start and end of every delivery of a series that begins with the given one, in the project's zone:
  * each `frequency` days, weeks (on the selected weekdays) or months, while a delivery ends by `endDate`.
+ * Days and weeks follow the phone's rule (`getRecurringDates`): each delivery at the first one's
+ * wall-clock start and lasting as long as it, and, with a working time to keep to, only inside it.
  * Every loop stops at `MAX_OCCURRENCES` and at the series' end, at most `MAX_SERIES_YEARS` ahead.
  */
 export function recurringDates(
@@ -46,6 +75,7 @@ export function recurringDates(
   end: number,
   settings: RecurrenceSettings,
   zone: string,
+  workingTime: SeriesWorkingTime | null = null,
 ): Occurrence[] {
   const first = validMoment(start, zone, 'start');
   validMoment(end, zone, 'end');
@@ -58,37 +88,41 @@ export function recurringDates(
   const last = Math.min(named, latest);
   const frequency = Math.max(1, Math.trunc(settings.frequency ?? 1));
   if (!Number.isFinite(frequency)) throw new SeriesError('The series needs a whole number as its frequency');
-  const found: Occurrence[] = [];
-  // False once the series is complete: past its end, full, or at a moment the calendar cannot hold.
-  const add = (moment: DateTime): boolean => {
-    const startDate = moment.toMillis();
-    if (!moment.isValid || startDate + duration > last || found.length >= MAX_OCCURRENCES) return false;
-    if (startDate >= start) found.push({ startDate, endDate: startDate + duration });
-    return true;
-  };
-
-  if (settings.frequencyType === 'Week') {
-    const days = [...new Set((settings.selectedDays ?? []).filter((day): day is number => day !== null))]
-      .filter((day) => day >= 1 && day <= 7)
-      .sort((a, b) => a - b);
-    const weekdays = days.length > 0 ? days : [first.weekday];
-    const timeOfDay = {
-      hour: first.hour,
-      minute: first.minute,
-      second: first.second,
-      millisecond: first.millisecond,
-    };
+  if (settings.frequencyType === 'Month') {
+    const found: Occurrence[] = [];
     for (let step = 0; step <= MAX_OCCURRENCES; step++) {
-      const monday = first.startOf('week').plus({ weeks: step * frequency });
-      if (!monday.isValid || monday.toMillis() > last || found.length >= MAX_OCCURRENCES) break;
-      for (const day of weekdays) {
-        if (!add(monday.plus({ days: day - 1 }).set(timeOfDay))) break;
-      }
+      const moment = first.plus({ months: step * frequency });
+      const startDate = moment.toMillis();
+      if (!moment.isValid || startDate + duration > last || found.length >= MAX_OCCURRENCES) break;
+      found.push({ startDate, endDate: startDate + duration });
     }
     return found;
   }
 
-  const unit = settings.frequencyType === 'Month' ? 'months' : 'days';
-  for (let step = 0; step <= MAX_OCCURRENCES && add(first.plus({ [unit]: step * frequency })); step++);
-  return found;
+  const calendar = new ProjectDateStore({
+    activeProject: {
+      timezoneId: zone,
+      workingDays: workingTime?.workingDays ?? [],
+      workingHours: workingTime?.workingHours ?? null,
+    },
+  });
+  if (workingTime && !calendar.isInsideWorkingDaysAndHours(start, start + duration)) {
+    throw new SeriesError('The series’ first delivery is outside the working time');
+  }
+  const isWeekly = settings.frequencyType === 'Week';
+  const days = [...new Set((settings.selectedDays ?? []).filter((day): day is number => day !== null))]
+    .filter((day) => day >= 1 && day <= 7)
+    .sort((a, b) => a - b);
+  return getRecurringDates(
+    start,
+    start + duration,
+    {
+      endDate: last,
+      frequency,
+      frequencyType: isWeekly ? 'Week' : 'Day',
+      selectedDays: isWeekly && days.length === 0 ? [first.weekday] : days,
+    },
+    calendar,
+    !workingTime,
+  );
 }

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { CalendricalType } from '../../domain/graphql/enums';
 import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
+import { SERIES_DST_CASES } from '../../testing/seriesDstCases';
 import { Delivery } from './Delivery';
 import { MAX_SERIES_OCCURRENCES, type RecurringDatesCalendar } from './recurringDates';
 
@@ -182,6 +183,20 @@ describe('getRecurringDates', () => {
   ] as const)('%s', (_name, [start, end, settings, ignore], expected) => {
     expect(series(start, end, settings, ignore)).toEqual(expected);
   });
+
+  it.each(SERIES_DST_CASES.map((example) => [example.name, example] as const))(
+    "%s: each delivery keeps the first one's wall-clock start and its elapsed length",
+    (_name, { start, end, settings, expected }) => {
+      const pairs = Delivery.getRecurringDates(
+        at(start),
+        at(end),
+        { ...settings, endDate: at(settings.endDate) },
+        dates,
+        true,
+      );
+      expect(show(pairs)).toEqual(expected);
+    },
+  );
 
   it('moves across daylight saving time by calendar days, not by 24 hours', () => {
     const pairs = Delivery.getRecurringDates(

@@ -35,9 +35,10 @@ const DAYS_IN_WEEK = 7;
 /**
  * The start and end of every delivery of a series that begins with the given one. "Day" repeats every
  * `frequency` days (counting only days inside working time unless it is ignored), "Week" every
- * `frequency` weeks on the selected weekdays; "Month" gives nothing. Date arithmetic is the project's,
- * so wall-clock times hold across DST changes. Settings the form would refuse (a frequency below 1, no
- * end date) and unreadable instants give the empty list; every loop ends.
+ * `frequency` weeks on the selected weekdays; "Month" gives nothing. Each delivery starts at the first
+ * one's wall-clock time in the project's zone and lasts as long as it, in elapsed time
+ * (`getSeriesOccurrence`), so neither drifts across a DST change. Settings the form would refuse (a
+ * frequency below 1, no end date) and unreadable instants give the empty list; every loop ends.
  */
 export function getRecurringDates(
   start: Instant,
@@ -56,11 +57,11 @@ export function getRecurringDates(
   if (!isWorkingTimeIgnored && (!calendar.hasWorkingDays || !inside(first, last))) return [];
   const series: Series = {
     first,
-    last,
+    length: last - first,
     endDate,
     frequency: Math.trunc(frequency),
     calendar,
-    counts: isWorkingTimeIgnored ? () => true : inside,
+    counts: isWorkingTimeIgnored ? () => true : (pair) => inside(pair.startDate, pair.endDate),
   };
   switch (settings?.frequencyType) {
     case CalendricalType.Day:
@@ -72,35 +73,55 @@ export function getRecurringDates(
   }
 }
 
+/**
+ * The delivery of a series `days` calendar days after its first (which starts at `first` and lasts
+ * `length` milliseconds): the first's wall-clock start on that day in the project's zone, and the same
+ * elapsed length. The phone and the development backend lay out a series by this one rule, so the
+ * night of a DST change has the same end on both and the next night is back at its usual times.
+ */
+export function getSeriesOccurrence(
+  calendar: Pick<RecurringDatesCalendar, 'addDays'>,
+  first: number,
+  length: number,
+  days: number,
+): RecurringDatePair {
+  const startDate = calendar.addDays(first, days).getTime();
+  return { startDate, endDate: startDate + length };
+}
+
 interface Series {
   first: number;
-  last: number;
+  length: number;
   endDate: number;
   frequency: number;
   calendar: RecurringDatesCalendar;
-  /** Whether a moved pair counts as a step of the series. */
-  counts(start: number, end: number): boolean;
+  /** Whether a pair counts as a step of the series. */
+  counts(pair: RecurringDatePair): boolean;
 }
+
+const occurrence = (series: Series, days: number): RecurringDatePair =>
+  getSeriesOccurrence(series.calendar, series.first, series.length, days);
 
 function dailyDates(series: Series): RecurringDatePair[] {
   const pairs: RecurringDatePair[] = [];
-  let current: RecurringDatePair | null = { startDate: series.first, endDate: series.last };
-  while (current && !isAfter(current.endDate, series.endDate) && pairs.length < MAX_SERIES_OCCURRENCES) {
-    pairs.push(current);
-    current = nextDailyPair(series, current);
+  let days: number | null = 0;
+  while (days !== null && pairs.length < MAX_SERIES_OCCURRENCES) {
+    const pair = occurrence(series, days);
+    if (isAfter(pair.endDate, series.endDate)) break;
+    pairs.push(pair);
+    days = nextDailyDays(series, days);
   }
   return pairs;
 }
 
 /**
- * The pair `frequency` counted days later, or none once it would end after the end date. Whether a day
- * counts depends only on its weekday (the times of day stay), so after one week has been walked, whole
- * weeks of counted days are skipped at once instead of being walked day by day.
+ * The day, counted from the first delivery, `frequency` counted days after the given one, or none once
+ * it would end after the end date. Whether a day counts depends only on its weekday (the times of day
+ * stay), so after one week has been walked, whole weeks of counted days are skipped at once instead of
+ * being walked day by day.
  */
-function nextDailyPair(series: Series, from: RecurringDatePair): RecurringDatePair | null {
-  const { calendar } = series;
-  let startDate = from.startDate;
-  let endDate = from.endDate;
+function nextDailyDays(series: Series, from: number): number | null {
+  let days = from;
   let counted = 0;
   let walked = 0;
   let countedInFirstWeek = 0;
@@ -110,22 +131,22 @@ function nextDailyPair(series: Series, from: RecurringDatePair): RecurringDatePa
       if (countedInFirstWeek === 0) return null;
       const weeks = Math.floor((series.frequency - counted - 1) / countedInFirstWeek);
       if (weeks > 0) {
-        startDate = calendar.addWeeks(startDate, weeks).getTime();
-        endDate = calendar.addWeeks(endDate, weeks).getTime();
+        days += weeks * DAYS_IN_WEEK;
         counted += weeks * countedInFirstWeek;
-        if (isAfter(endDate, series.endDate)) return null;
+        const skipped = occurrence(series, days);
+        if (Number.isNaN(skipped.startDate) || isAfter(skipped.endDate, series.endDate)) return null;
       }
     }
-    startDate = calendar.addDays(startDate, 1).getTime();
-    endDate = calendar.addDays(endDate, 1).getTime();
+    days += 1;
     walked += 1;
-    if (Number.isNaN(startDate) || isAfter(endDate, series.endDate)) return null;
-    if (series.counts(startDate, endDate)) {
+    const pair = occurrence(series, days);
+    if (Number.isNaN(pair.startDate) || isAfter(pair.endDate, series.endDate)) return null;
+    if (series.counts(pair)) {
       counted += 1;
       if (walked <= DAYS_IN_WEEK) countedInFirstWeek += 1;
     }
   }
-  return { startDate, endDate };
+  return days;
 }
 
 /**
@@ -140,23 +161,20 @@ function weeklyDates(
   const pairs: RecurringDatePair[] = [];
   if (!selectedDays || selectedDays.length === 0) return pairs;
   const { calendar } = series;
-  let startDate = series.first;
-  let endDate = series.last;
+  const firstWeekday = calendar.getWeekdayNumber(series.first);
   for (let week = 0; week <= MAX_SERIES_OCCURRENCES; week++) {
-    const inRange = !isAfter(endDate, series.endDate) || calendar.isSameWeek(startDate, series.endDate);
-    if (!inRange || Number.isNaN(startDate)) break;
-    const shiftBase = calendar.getWeekdayNumber(startDate);
+    const weekDays = week * series.frequency * DAYS_IN_WEEK;
+    const anchor = occurrence(series, weekDays);
+    const inRange =
+      !isAfter(anchor.endDate, series.endDate) || calendar.isSameWeek(anchor.startDate, series.endDate);
+    if (!inRange || Number.isNaN(anchor.startDate)) break;
     for (const day of selectedDays) {
-      const shift = day - shiftBase;
-      const candidateStart = calendar.addDays(startDate, shift).getTime();
-      const candidateEnd = calendar.addDays(endDate, shift).getTime();
-      if (isBefore(candidateStart, series.first) || isAfter(candidateEnd, series.endDate)) continue;
-      if (!series.counts(candidateStart, candidateEnd)) continue;
-      pairs.push({ startDate: candidateStart, endDate: candidateEnd });
+      const candidate = occurrence(series, weekDays + day - firstWeekday);
+      if (isBefore(candidate.startDate, series.first) || isAfter(candidate.endDate, series.endDate)) continue;
+      if (!series.counts(candidate)) continue;
+      pairs.push(candidate);
       if (pairs.length >= MAX_SERIES_OCCURRENCES) return pairs;
     }
-    startDate = calendar.addWeeks(startDate, series.frequency).getTime();
-    endDate = calendar.addWeeks(endDate, series.frequency).getTime();
   }
   return pairs;
 }
