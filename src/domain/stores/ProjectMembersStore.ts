@@ -1,6 +1,7 @@
 import { actionBound, compareShallow, computed, makeObservable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { Guard } from '../../core/helpers/Guard';
+import { InviteStatus } from '../graphql/enums';
 import { User, type UserRecord } from '../models/User';
 import { UserProject, type UserProjectsLookup } from '../models/UserProject';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
@@ -82,7 +83,11 @@ export class ProjectMembersStore {
   /** Whom the signed-in user may see in the directory: a visitor only the listed contacts. */
   get limitedList(): User[] {
     try {
-      const accepted = this.list.filter((user) => UserProject.isAccepted(user, this.userProjectsStore));
+      // One read of all memberships instead of one observed look-up per user.
+      const memberships = this.userProjectsStore.membershipsByUserId;
+      const accepted = this.list.filter(
+        (user) => !!user.id && memberships.get(user.id)?.inviteStatus === InviteStatus.Accepted,
+      );
       const { isVisitorMode, projectVisitorOptions } = this.eventsStore.appState;
       if (!isVisitorMode || projectVisitorOptions?.limitUserDirectory === false) return accepted;
       const contacts = projectVisitorOptions?.contactsVisibleToVisitors ?? {};

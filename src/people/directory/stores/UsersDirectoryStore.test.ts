@@ -165,6 +165,8 @@ describe('UsersDirectoryStore search', () => {
     ['company name', 'alpha', ['u-baker']],
     ["a deleted company's name", 'gone', ['u-clark']],
     ['account position as stored', 'superint', ['u-adams']],
+    ['no text: a query across two texts', 'ex.testriggers', []],
+    ["no text: a query holding the texts' separator", 'adams@ex.test\u0000riggers', []],
   ])('finds members by %s', (_name, text, expected) => {
     const { store } = setup();
     store.changeSearchQuery(text);
@@ -205,8 +207,8 @@ describe('UsersDirectoryStore searched texts kept ready', () => {
   it('computes them once while kept and follows a membership change; let go, every read computes again', () => {
     const { store, userProjectsStore } = setup();
     const letGo = store.keepSearchTextsReady();
-    const kept = store.searchTextsByUser;
-    expect(store.searchTextsByUser).toBe(kept);
+    const kept = store.searchTextByUser;
+    expect(store.searchTextByUser).toBe(kept);
     runInAction(() =>
       userProjectsStore.receiveOne('u-clark', {
         id: 'm3',
@@ -216,17 +218,17 @@ describe('UsersDirectoryStore searched texts kept ready', () => {
         companyId: 'c-alpha',
       }),
     );
-    const clark = (texts: Map<User, string[]>) =>
+    const clark = (texts: Map<User, string>) =>
       Array.from(texts).find(([user]) => user.id === 'u-clark')?.[1];
-    expect(store.searchTextsByUser).not.toBe(kept);
-    expect(clark(store.searchTextsByUser)).toContain('alpha subs');
+    expect(store.searchTextByUser).not.toBe(kept);
+    expect(clark(store.searchTextByUser)).toContain('alpha subs');
     store.changeSearchQuery('alpha');
     expect((store.searchResByTypes.get(TagType.User) ?? []).map((user) => user.id)).toEqual([
       'u-baker',
       'u-clark',
     ]);
     letGo();
-    expect(store.searchTextsByUser).not.toBe(store.searchTextsByUser);
+    expect(store.searchTextByUser).not.toBe(store.searchTextByUser);
   });
 });
 

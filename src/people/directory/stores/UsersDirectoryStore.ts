@@ -34,6 +34,26 @@ export type SearchResult = { type: string; items: readonly (User | TagLike)[] };
 
 const compareByLocale = new Intl.Collator().compare;
 
+/** Users by their band sort key; equal keys keep their order. */
+function sortedForBand(users: readonly User[]): User[] {
+  return users
+    .map((user, index) => ({ user, index, key: bandSortKey(user) }))
+    .sort((a, b) => compareByLocale(a.key, b.key) || a.index - b.index)
+    .map(({ user }) => user);
+}
+
+const SEARCH_TEXT_SEPARATOR = '\u0000';
+
+/** The texts a member is searched by, lower-cased, in one string; a missing text is left out. */
+function searchTextOf(texts: readonly (string | null | undefined)[]): string {
+  let joined = '';
+  for (const text of texts) {
+    if (!text) continue;
+    joined = joined === '' ? text : joined + SEARCH_TEXT_SEPARATOR + text;
+  }
+  return joined.toLowerCase();
+}
+
 /** How a member sorts in a band: by last name, or by full name or e-mail where there is none. */
 function bandSortKey(user: User): string {
   return (user.lastName || User.getFullName(user)).trim().toLowerCase();
@@ -115,7 +135,8 @@ export class UsersDirectoryStore {
       filteredUsersByGroupedBands: computed,
       shownUsersCount: computed,
       searchResByTypes: computed,
-      searchTextsByUser: computed,
+      searchTextByUser: computed,
+      bandOrder: computed,
       init: action,
       toggleItemSelection: action,
       toggleBandSelection: action,
@@ -260,11 +281,22 @@ export class UsersDirectoryStore {
       );
       users = users.filter((user) => withoutDefaultTeam.has(user));
     }
-    return users
-      .map((user, index) => ({ user, index, key: bandSortKey(user) }))
-      .sort((a, b) => compareByLocale(a.key, b.key) || a.index - b.index)
-      .map(({ user }) => user);
+    const order = this.bandOrder;
+    if (users.every((user) => order.has(user))) {
+      return users.slice().sort((a, b) => (order.get(a) as number) - (order.get(b) as number));
+    }
+    return sortedForBand(users);
   };
+
+  /**
+   * Every member's place in band order, sorted once for all bands: a band lists its members in the
+   * members' order, so sorting by this place gives what sorting the band by its keys gives.
+   */
+  get bandOrder(): Map<User, number> {
+    const order = new Map<User, number>();
+    sortedForBand(this.projectMembersStore.list).forEach((user, index) => order.set(user, index));
+    return order;
+  }
 
   getBand = (tagType: string, bandId: string): TagLike | null | undefined => {
     if (bandId === this.unspecifiedBandId) return this.unspecifiedBand;
@@ -284,33 +316,35 @@ export class UsersDirectoryStore {
    */
   keepSearchTextsReady = (): (() => void) =>
     reaction(
-      () => this.searchTextsByUser,
+      () => this.searchTextByUser,
       () => undefined,
     );
 
-  /** Each member's searched texts, lower-cased once; a keystroke then only tests containment. */
-  get searchTextsByUser(): Map<User, string[]> {
+  /**
+   * Each member's searched texts, lower-cased once and joined by a character no text or typed query
+   * holds: a keystroke then tests containment once per member.
+   */
+  get searchTextByUser(): Map<User, string> {
     // Every membership read at once: one dependency, instead of one per member and field.
     const byUserId = this.userProjectsStore.membershipsByUserId;
     const memberships: DirectoryMemberships = byUserId
       ? { getByUser: (user) => (user?.id ? byUserId.get(user.id) : undefined) }
       : this.userProjectsStore;
-    const texts = new Map<User, string[]>();
+    const texts = new Map<User, string>();
     for (const user of this.projectMembersStore.list) {
-      const own = [
-        user.email,
-        this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
-        this.projectDefaultTeamsStore.getInstancesAsStringByIds(
-          UserProject.getDefaultTeamsIds(user, memberships),
-        ),
-        UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
-        User.getFullNameToDisplay(user, memberships),
-        UserProject.getCompanyName(user, memberships, this.companiesStore),
-        user.accountPosition,
-      ];
       texts.set(
         user,
-        own.filter((text): text is string => !!text).map((text) => text.toLowerCase()),
+        searchTextOf([
+          user.email,
+          this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
+          this.projectDefaultTeamsStore.getInstancesAsStringByIds(
+            UserProject.getDefaultTeamsIds(user, memberships),
+          ),
+          UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
+          User.getFullNameToDisplay(user, memberships),
+          UserProject.getCompanyName(user, memberships, this.companiesStore),
+          user.accountPosition,
+        ]),
       );
     }
     return texts;
@@ -318,18 +352,17 @@ export class UsersDirectoryStore {
 
   filterUserBySearchQuery = (user: User): boolean => {
     const query = this.searchQuery;
+    if (query.includes(SEARCH_TEXT_SEPARATOR)) return false;
     // A member outside the list (a filtered or limited one) has its texts read on the spot.
-    const texts =
-      this.searchTextsByUser.get(user) ??
-      [
+    const text =
+      this.searchTextByUser.get(user) ??
+      searchTextOf([
         user.email,
         User.getFullNameToDisplay(user, this.userProjectsStore),
         UserProject.getCompanyName(user, this.userProjectsStore, this.companiesStore),
         user.accountPosition,
-      ]
-        .filter((text): text is string => !!text)
-        .map((text) => text.toLowerCase());
-    return texts.some((text) => text.includes(query));
+      ]);
+    return text.includes(query);
   };
 
   filterTagBySearchQuery = (tag: TagLike): boolean =>
