@@ -293,9 +293,7 @@ export class UsersDirectoryStore {
    * members' order, so sorting by this place gives what sorting the band by its keys gives.
    */
   get bandOrder(): Map<User, number> {
-    const order = new Map<User, number>();
-    sortedForBand(this.projectMembersStore.list).forEach((user, index) => order.set(user, index));
-    return order;
+    return new Map(sortedForBand(this.projectMembersStore.list).map((user, index) => [user, index]));
   }
 
   getBand = (tagType: string, bandId: string): TagLike | null | undefined => {
