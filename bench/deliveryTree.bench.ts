@@ -93,6 +93,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           `< ${fast} ms`,
         ),
       );
+      keep();
     }
 
     const { filterStore, viewStore, deliveriesStore } = views(5_000);

@@ -11,12 +11,14 @@ export { FilterType };
 export enum FilterSourceType {
   ActivityCode = 'ActivityCode',
   ProjectMember = 'ProjectMember',
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: the default is an alias of a source, by design
   Default = 'ActivityCode',
 }
 
 export enum FilterSourceTypeCategory {
   ScheduleData = 'Schedule Data',
   QuorvaneData = 'Quorvane Data',
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: the default is an alias of a category, by design
   Default = 'Schedule Data',
 }
 
