@@ -23,7 +23,9 @@ const GALLERY_PAGE = 'e2e/gallery/index.html';
 
 // Builds the app, serves it with the development backend and runs every browser scenario in Chromium.
 // The platform harness and the component gallery are built apart, so they never land in the app's bundle.
-const backend = await startDevBackend();
+// The chat scenarios seed histories of over a hundred messages from one user: the sending budget is
+// raised for them (the backend's own tests keep the real one).
+const backend = await startDevBackend({ chatSendingBudget: { burst: 1000, perSecond: 100 } });
 process.env.VITE_BASE_URL = backend.url;
 // A test build: the scenarios open screens no menu leads to through the test hooks.
 process.env.VITE_TEST_HOOKS = '1';
