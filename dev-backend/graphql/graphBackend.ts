@@ -26,6 +26,11 @@ export interface GraphBackend {
   schema: GraphQLSchema;
   /** Cuts every subscription socket as a lost network would (tests of reconnection). */
   dropSockets(): void;
+  /**
+   * Cuts every subscription socket and refuses new ones, as a network that stays down, until the
+   * returned release is called.
+   */
+  holdSocketsDown(): () => void;
   /** Closes the user's subscription sockets (their sessions ended). */
   closeSocketsOf(userId: string): void;
   close(): Promise<void>;
@@ -56,6 +61,7 @@ export function startGraphBackend(options: GraphBackendOptions): GraphBackend {
     devices,
     schema,
     dropSockets: () => transport.dropSockets(),
+    holdSocketsDown: () => transport.holdSocketsDown(),
     closeSocketsOf: (userId) => transport.closeSocketsOf(userId),
     close: () => transport.close(),
   };

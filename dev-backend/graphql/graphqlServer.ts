@@ -43,6 +43,8 @@ export interface GraphTransportOptions {
 export interface GraphTransport {
   /** Cuts every subscription socket as a lost network would; clients connect again. */
   dropSockets(): void;
+  /** Cuts them and refuses new ones until the returned release is called. */
+  holdSocketsDown(): () => void;
   /** Closes the user's sockets as with an expired token (their sessions ended). */
   closeSocketsOf(userId: string): void;
   close(): Promise<void>;
@@ -181,9 +183,15 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
     sockets,
   );
 
-  router.upgrade(GRAPHQL_PATH, (request, socket, head) =>
-    sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request)),
-  );
+  // Connections refused while a test holds the network down.
+  let heldDown = 0;
+  router.upgrade(GRAPHQL_PATH, (request, socket, head) => {
+    if (heldDown > 0) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (client) => sockets.emit('connection', client, request));
+  });
 
   // The socket server refuses a second close, and the backend may be closed more than once.
   let closing: Promise<void> | null = null;
@@ -196,6 +204,16 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
   return {
     dropSockets: () => {
       for (const client of sockets.clients) client.terminate();
+    },
+    holdSocketsDown: () => {
+      heldDown++;
+      for (const client of sockets.clients) client.terminate();
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        heldDown--;
+      };
     },
     closeSocketsOf: (userId) => {
       for (const [socket, owner] of socketUsers) if (owner === userId) closeExpired(socket);

@@ -33,16 +33,24 @@ interface SettingsLike {
  * past the page size, then kept current by their subscription; and the project's filter settings.
  */
 export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
+  // Every page names the project it was read for: pages of a project switched away from end there,
+  // and are never carried into the next project's request.
   eventsStore.on(
     E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
-    (state, offset = 0, collected: ActivityLocationRecord[] = []): Effects => {
+    (
+      state,
+      offset = 0,
+      collected: ActivityLocationRecord[] = [],
+      projectId: unknown = state.activeProject.id,
+    ): Effects | undefined => {
+      if (projectId !== state.activeProject.id) return undefined;
       state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
       return {
         graphQuery: {
           query: ActivityLocationsByProjectIdDocument,
-          variables: { projectId: state.activeProject.id, offset },
-          onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, offset, collected],
-          onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset, collected),
+          variables: { projectId, offset },
+          onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, offset, collected, projectId],
+          onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset, collected, projectId),
         },
       };
     },
@@ -50,11 +58,20 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
 
   eventsStore.on(
     E.ACTIVITY_LOCATIONS_RECEIVED,
-    (state, offset: number, collected: ActivityLocationRecord[], result): Effects => {
+    (state, offset: number, collected: ActivityLocationRecord[], ...rest: unknown[]): Effects | undefined => {
+      // Without the project (a direct dispatch) the answer is the active project's.
+      const [projectId, result] = (rest.length > 1 ? rest : [state.activeProject.id, rest[0]]) as [
+        unknown,
+        { activityLocations?: { data?: ActivityLocationRecord[] | null } | null } | undefined,
+      ];
+      if (projectId !== state.activeProject.id) {
+        console.warn('An answer read for another project than the active one is dropped');
+        return undefined;
+      }
       const page: ActivityLocationRecord[] = result?.activityLocations?.data ?? [];
       const all = [...collected, ...page];
       if (page.length >= ACTIVITY_LOCATIONS_PAGE_SIZE) {
-        return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset + page.length, all] };
+        return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset + page.length, all, projectId] };
       }
       runInAction(() => {
         state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, false);

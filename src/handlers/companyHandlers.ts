@@ -11,7 +11,13 @@ import {
 import type { CompanyRecord } from '../domain/models/Company';
 import type { CompanyTypeTagRecord } from '../domain/stores/CompaniesStore';
 import type { InitialState } from '../state/InitialState';
-import { changesOf, type ListReceiver, registerProjectListCycle } from './projectListCycle';
+import {
+  changesOf,
+  type ListReceiver,
+  REREAD,
+  readErrorTuple,
+  registerProjectListCycle,
+} from './projectListCycle';
 
 export interface CompanyHandlerStores {
   companiesStore: ListReceiver<CompanyRecord> & {
@@ -36,20 +42,28 @@ export function registerCompanyHandlers(eventsStore: Registry, stores: CompanyHa
     store: () => stores.companiesStore,
   });
 
-  eventsStore.on(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, (state): Effects => {
-    state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, true);
+  // The tags belong to no project; a re-read (their subscription live again after a gap) asks the
+  // server, not the cache, and sets no loading flag.
+  eventsStore.on(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, true);
     return {
       graphQuery: {
         query: CompanyTypeTagsDocument,
-        onSuccess: [E.COMPANY_TYPE_TAGS_RECEIVED],
-        onError: [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS],
+        ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
+        onSuccess: reread ? [E.COMPANY_TYPE_TAGS_RECEIVED, REREAD] : [E.COMPANY_TYPE_TAGS_RECEIVED],
+        onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, reread),
       },
     };
   });
 
-  eventsStore.on(E.COMPANY_TYPE_TAGS_RECEIVED, (state, result) => {
+  eventsStore.on(E.COMPANY_TYPE_TAGS_RECEIVED, (state, ...args: unknown[]) => {
+    const reread = args[0] === REREAD;
+    const result = (reread ? args[1] : args[0]) as
+      | { companyTypeTags?: { data?: CompanyTypeTagRecord[] | null } | null }
+      | undefined;
     runInAction(() => {
-      state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, false);
+      if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, false);
       stores.companiesStore.receiveTypeTagsList(result?.companyTypeTags?.data ?? []);
     });
   });
@@ -61,6 +75,7 @@ export function registerCompanyHandlers(eventsStore: Registry, stores: CompanyHa
         query: ListenCompanyTypeTagDocument,
         onData: [E.COMPANY_TYPE_TAGS_UPDATED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_COMPANY_TYPE_TAGS],
       },
     }),

@@ -24,6 +24,9 @@ import {
   changesOf,
   LIST_FETCH_POLICY,
   type ListReceiver,
+  projectAnswerOf,
+  projectAnswerTuple,
+  REREAD,
   registerProjectListCycle,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
@@ -54,6 +57,7 @@ export interface DeliveryLoadingStores {
   /** The site's delivery restrictions, loaded and followed with the other delivery attributes. */
   readonly constraintsStore?: { loadAndListenTo(): unknown };
   readonly recurringDeliveriesSettingsStore: {
+    readonly byId: ReadonlyMap<string, unknown>;
     receiveOne(id: string | null | undefined, record: EntityRecord | null): void;
   };
   readonly materialsStore: ListReceiver<EntityRecord>;
@@ -94,6 +98,10 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     );
   };
 
+  // Changes the active project's live updates brought since the list was asked for: the list, read
+  // before them, must not take them back.
+  let changesDuringLoad: Map<string, LoadedDelivery> | null = null;
+
   // Live updates first: the list is read once they are open, so no change between the two is lost.
   eventsStore.on(E.LISTEN_AND_LOAD_DELIVERIES, (state): Effects => {
     state.setLoading(E.LISTEN_AND_LOAD_DELIVERIES, true);
@@ -114,26 +122,31 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
 
   eventsStore.on(E.LOAD_DELIVERIES, (state): Effects => {
     state.setLoading(E.LOAD_DELIVERIES, true);
+    changesDuringLoad = new Map();
     return {
       graphQuery: {
         query: DeliveriesByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: [E.LOAD_DELIVERIES_SUCCESS],
+        onSuccess: projectAnswerTuple(E.LOAD_DELIVERIES_SUCCESS, state.activeProject.id),
         onError: [E.REQUEST_ERROR, E.LOAD_DELIVERIES],
       },
     };
   });
 
-  eventsStore.on(E.LOAD_DELIVERIES_SUCCESS, (state, result): Effects => {
+  eventsStore.on(E.LOAD_DELIVERIES_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
+    // A late answer of a project switched away from is not this project's list.
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return undefined;
+    const changes = changesDuringLoad;
+    changesDuringLoad = null;
     runInAction(() => {
       state.setLoading(E.LOAD_DELIVERIES, false);
       const store = stores.deliveriesStore;
-      // Updates that came while the list was on its way may be newer than the list's records.
-      const before = new Map(store.byId);
       store.clearList();
-      store.receiveList(result?.deliveries?.data ?? []);
-      for (const [id, delivery] of before) {
+      store.receiveList(answer.result?.deliveries?.data ?? []);
+      // The newer of the list's record and a change that came while the list was on its way wins.
+      for (const [id, delivery] of changes ?? []) {
         const listed = store.byId.get(id);
         if (!listed || delivery.updatedAt > listed.updatedAt) store.setOne(id, delivery);
       }
@@ -149,7 +162,11 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
       const store = stores.deliveriesStore;
       for (const { id, item } of changes) {
         // Deliveries are deleted softly: every change carries the record.
-        if (item) store.updateOne(item.id ?? id, item);
+        if (!item) continue;
+        const key = item.id ?? id;
+        store.updateOne(key, item);
+        const updated = store.byId.get(key);
+        if (updated) changesDuringLoad?.set(key, updated);
       }
       const details = stores.deliveryDetailsStore;
       const shown = details?.displayedDelivery?.id;
@@ -181,22 +198,36 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     void stores.constraintsStore?.loadAndListenTo();
   });
 
-  eventsStore.on(E.GET_RECURRING_DELIVERIES_SETTING, (state, id: string): Effects => {
-    state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, true);
+  // The re-read mark in place of an id (the subscription live again after a gap) reads every held
+  // series' settings again by id, without a loading flag.
+  eventsStore.on(E.GET_RECURRING_DELIVERIES_SETTING, (state, id: string, mark?: unknown): Effects => {
+    if (id === REREAD) {
+      const held = [...stores.recurringDeliveriesSettingsStore.byId.keys()];
+      return { dispatchN: held.map((heldId) => [E.GET_RECURRING_DELIVERIES_SETTING, heldId, REREAD]) };
+    }
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, true);
     return {
       graphQuery: {
         query: GetRecurringDeliveriesSettingsByIdDocument,
         variables: { id },
-        onSuccess: [E.RECURRING_DELIVERIES_SETTING_RECEIVED],
-        onError: requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id),
+        ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
+        onSuccess: reread
+          ? projectAnswerTuple(E.RECURRING_DELIVERIES_SETTING_RECEIVED, state.activeProject.id, true)
+          : [E.RECURRING_DELIVERIES_SETTING_RECEIVED],
+        onError: reread
+          ? requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id, REREAD)
+          : requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id),
       },
     };
   });
 
-  eventsStore.on(E.RECURRING_DELIVERIES_SETTING_RECEIVED, (state, result) => {
+  eventsStore.on(E.RECURRING_DELIVERIES_SETTING_RECEIVED, (state, ...args: unknown[]) => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return;
     runInAction(() => {
-      state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, false);
-      const settings = result?.recurringDeliveriesSettings ?? null;
+      if (!answer.reread) state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, false);
+      const settings = answer.result?.recurringDeliveriesSettings ?? null;
       stores.recurringDeliveriesSettingsStore.receiveOne(settings?.id, settings);
     });
   });
@@ -210,6 +241,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         listenMany: true,
         onData: [E.RECURRING_DELIVERIES_SETTING_UPDATED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.GET_RECURRING_DELIVERIES_SETTING, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_RECURRING_DELIVERIES_SETTING],
       },
     }),

@@ -4,7 +4,7 @@ import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTy
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
-import { ListenToProjectDocument } from '../domain/graphql/projects';
+import { GetProjectByIdDocument, ListenToProjectDocument } from '../domain/graphql/projects';
 import {
   GetWeatherForecastsRangeDocument,
   ListenWeatherForecastsByProjectIdDocument,
@@ -16,6 +16,10 @@ import { requestErrorTuple } from './genericHandlers';
 import {
   changesOf,
   type ListReceiver,
+  projectAnswerOf,
+  projectAnswerTuple,
+  REREAD,
+  readErrorTuple,
   registerProjectListCycle,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
@@ -96,33 +100,50 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
       true,
     ),
   );
+  // Each update carries the changed forecast as its item, as every other subscription does.
   eventsStore.on(E.WEATHER_FORECAST_UPDATED, (_state, data) => {
-    const records = Array.isArray(data) ? data : [data];
+    const changes = changesOf<WeatherForecastFieldsFragment>(data, 'weatherForecast');
+    if (changes.length === 0) return;
     runInAction(() => {
-      for (const record of records) {
-        const forecast = (record as { weatherForecast?: WeatherForecastFieldsFragment | null } | null)
-          ?.weatherForecast;
-        if (forecast) root().weatherForecastsStore.receiveOne(forecast);
-      }
+      for (const { item } of changes) if (item) root().weatherForecastsStore.receiveOne(item);
     });
   });
 
-  // The active project's own record.
-  eventsStore.on(
-    E.LISTEN_TO_PROJECT,
-    (state): Effects => ({
+  // The active project's own record. With the re-read mark (its subscription live again after a gap)
+  // the record is read once by id instead, and its answer arrives as a received record.
+  eventsStore.on(E.LISTEN_TO_PROJECT, (state, mark?: unknown): Effects => {
+    if (mark === REREAD) {
+      return {
+        graphQuery: {
+          query: GetProjectByIdDocument,
+          variables: { id: state.activeProject.id },
+          fetchPolicy: 'network-only',
+          onSuccess: projectAnswerTuple(E.PROJECT_RECEIVED, state.activeProject.id, true),
+          onError: readErrorTuple(E.LISTEN_TO_PROJECT, true),
+        },
+      };
+    }
+    return {
       graphSubscription: {
         query: ListenToProjectDocument,
         variables: { id: state.activeProject.id },
         onData: [E.PROJECT_RECEIVED],
         ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.LISTEN_TO_PROJECT, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_PROJECT],
       },
-    }),
-  );
-  eventsStore.on(E.PROJECT_RECEIVED, (state, data) => {
-    const item = (data as { project?: { item?: ProjectRecord | null } | null } | null)?.project?.item;
+    };
+  });
+  eventsStore.on(E.PROJECT_RECEIVED, (state, ...args: unknown[]) => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return;
+    // A re-read answers with the record itself, an update with the change's item.
+    const project = (answer.result as { project?: unknown } | null | undefined)?.project;
+    const item = (answer.reread ? project : (project as { item?: unknown } | null | undefined)?.item) as
+      | ProjectRecord
+      | null
+      | undefined;
     if (!item) return;
     runInAction(() => {
       root().projectsStore.setOne(item);

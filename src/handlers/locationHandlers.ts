@@ -10,7 +10,13 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
-import { LIST_FETCH_POLICY } from './projectListCycle';
+import {
+  LIST_FETCH_POLICY,
+  projectAnswerOf,
+  projectAnswerTuple,
+  REREAD,
+  readErrorTuple,
+} from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -96,32 +102,38 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
 /** All locations of the project in one list, split over the 13 stores; then one change at a time. */
 export function registerLocationHandlers(eventsStore: Registry, stores: LocationHandlerStores): void {
-  eventsStore.on(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, (state): Effects => {
-    state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, true);
+  // A re-read (the subscription live again after a gap) only refreshes the stores.
+  eventsStore.on(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, true);
     return {
       graphQuery: {
         query: LocationsByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: [E.LOAD_LOCATIONS_SUCCESS],
-        onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
+        onSuccess: projectAnswerTuple(E.LOAD_LOCATIONS_SUCCESS, state.activeProject.id, reread),
+        onError: readErrorTuple(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, reread),
       },
     };
   });
 
-  eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, result): Effects => {
-    state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, false);
-    const groups = groupLocationsByType(result?.locations?.data ?? []);
+  eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return undefined;
+    if (!answer.reread) state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, false);
+    const groups = groupLocationsByType(answer.result?.locations?.data ?? []);
     // observers never see the stores half filled
     runInAction(() => {
       for (const [type, key] of STORE_BY_TYPE) stores[key].receiveList(groups.get(type) ?? []);
     });
+    if (answer.reread) return undefined;
     return {
       graphSubscription: {
         query: ListenLocationsByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         onData: [E.LOCATION_RECEIVED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD],
         onError: [E.REPORT_ERROR, E.LOAD_LOCATIONS_SUCCESS],
       },
     };

@@ -5,7 +5,13 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { GetProjectMembersDocument, ListenToUsersByProjectDocument } from '../domain/graphql/users';
 import { User, type UserRecord } from '../domain/models/User';
 import type { InitialState } from '../state/InitialState';
-import { LIST_FETCH_POLICY } from './projectListCycle';
+import {
+  LIST_FETCH_POLICY,
+  projectAnswerOf,
+  projectAnswerTuple,
+  REREAD,
+  readErrorTuple,
+} from './projectListCycle';
 
 export interface MemberHandlerStores {
   projectMembersStore: {
@@ -19,23 +25,27 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
 /** The project's people: read once when the project opens, then each changed user record. */
 export function registerMemberHandlers(eventsStore: Registry, stores: MemberHandlerStores): void {
-  eventsStore.on(E.GET_PROJECT_MEMBERS, (state): Effects => {
-    state.setLoading(E.GET_PROJECT_MEMBERS, true);
+  // Read again, without a loading flag, when the users' subscription is live again after a gap.
+  eventsStore.on(E.GET_PROJECT_MEMBERS, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(E.GET_PROJECT_MEMBERS, true);
     return {
       graphQuery: {
         query: GetProjectMembersDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: [E.GET_PROJECT_MEMBERS_SUCCESS],
-        onError: [E.REQUEST_ERROR, E.GET_PROJECT_MEMBERS],
+        onSuccess: projectAnswerTuple(E.GET_PROJECT_MEMBERS_SUCCESS, state.activeProject.id, reread),
+        onError: readErrorTuple(E.GET_PROJECT_MEMBERS, reread),
       },
     };
   });
 
-  eventsStore.on(E.GET_PROJECT_MEMBERS_SUCCESS, (state, result) => {
+  eventsStore.on(E.GET_PROJECT_MEMBERS_SUCCESS, (state, ...args: unknown[]) => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return;
     runInAction(() => {
-      state.setLoading(E.GET_PROJECT_MEMBERS, false);
-      stores.projectMembersStore.receiveList(result?.users?.data ?? []);
+      if (!answer.reread) state.setLoading(E.GET_PROJECT_MEMBERS, false);
+      stores.projectMembersStore.receiveList(answer.result?.users?.data ?? []);
     });
   });
 
@@ -47,6 +57,7 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
         variables: { projectId: state.activeProject.id },
         onData: [E.USER_RECEIVED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.GET_PROJECT_MEMBERS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_USERS],
       },
     }),

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import type { EventTuple } from '../core/events/EventTuple';
 import type { InitialState } from '../state/InitialState';
 
 /** A store that takes a whole list and then one change at a time; a null record removes. */
@@ -34,6 +35,36 @@ export interface ProjectListLoading<R> {
  * store and opens nothing further.
  */
 export const REREAD = 'REREAD_AFTER_ACKNOWLEDGMENT';
+
+/** Marks the answer of a first read, which names the project it was asked for after the mark. */
+export const FIRST_READ = 'FIRST_READ_OF_PROJECT';
+
+/** The answer tuple of a read made for a project: a switch before the answer drops it. */
+export function projectAnswerTuple(received: AppEventType, projectId: unknown, reread = false): EventTuple {
+  return [received, reread ? REREAD : FIRST_READ, projectId];
+}
+
+/**
+ * The answer of a read and whether it was a re-read; null when it was asked for another project than
+ * the active one (a switch came between). An answer dispatched without the marks is taken as it is.
+ */
+export function projectAnswerOf<T = any>(
+  state: Pick<InitialState, 'activeProject'>,
+  args: readonly unknown[],
+): { result: T | undefined; reread: boolean } | null {
+  const mark = args[0];
+  if (mark !== REREAD && mark !== FIRST_READ) return { result: args[0] as T | undefined, reread: false };
+  if (args[1] !== state.activeProject.id) {
+    console.warn('An answer read for another project than the active one is dropped');
+    return null;
+  }
+  return { result: args[2] as T | undefined, reread: mark === REREAD };
+}
+
+/** The error tuple of a read: a repeated re-read stays a re-read. */
+export function readErrorTuple(load: AppEventType, reread: boolean): EventTuple {
+  return reread ? [AppEventTypes.REQUEST_ERROR, load, REREAD] : [AppEventTypes.REQUEST_ERROR, load];
+}
 
 /**
  * Project lists are read past the client's cache: the stores hold the entities, and normalising
@@ -94,19 +125,17 @@ export function registerProjectListLoading<R>(
         query: cycle.listDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: reread ? [cycle.received, REREAD, state.activeProject.id] : [cycle.received],
-        onError: reread
-          ? [AppEventTypes.REQUEST_ERROR, cycle.load, REREAD]
-          : [AppEventTypes.REQUEST_ERROR, cycle.load],
+        onSuccess: projectAnswerTuple(cycle.received, state.activeProject.id, reread),
+        onError: readErrorTuple(cycle.load, reread),
       },
     };
   });
 
   eventsStore.on(cycle.received, (state, ...args: unknown[]): Effects | undefined => {
-    const reread = args[0] === REREAD;
-    // A list read again for a project switched away from is not this project's.
-    if (reread && args[1] !== state.activeProject.id) return undefined;
-    const result = (reread ? args[2] : args[0]) as Record<string, { data?: R[] | null } | null> | undefined;
+    // A list read for a project switched away from is not this project's.
+    const answer = projectAnswerOf<Record<string, { data?: R[] | null } | null>>(state, args);
+    if (!answer) return undefined;
+    const { result, reread } = answer;
     runInAction(() => {
       if (!cycle.noLoadingFlag) state.setLoading(cycle.load, false);
       cycle.store().receiveList(result?.[cycle.listRoot]?.data ?? []);

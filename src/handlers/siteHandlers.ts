@@ -19,7 +19,16 @@ import {
 } from '../domain/graphql/sitemaps';
 import type { EntityRecord } from '../domain/stores/EntitiesBaseStore';
 import type { InitialState } from '../state/InitialState';
-import { changesOf, type ListReceiver, registerProjectListCycle } from './projectListCycle';
+import {
+  changesOf,
+  LIST_FETCH_POLICY,
+  type ListReceiver,
+  projectAnswerOf,
+  projectAnswerTuple,
+  REREAD,
+  readErrorTuple,
+  registerProjectListCycle,
+} from './projectListCycle';
 
 type Receiver = ListReceiver<any>;
 
@@ -49,28 +58,36 @@ interface MapLoading {
 
 /** The site maps' pattern: the received event opens the subscription itself, whose failure is only reported. */
 function registerMapLoading(eventsStore: Registry, loading: MapLoading): void {
-  eventsStore.on(loading.load, (state): Effects => {
-    state.setLoading(loading.load, true);
+  // A re-read (the subscription live again after a gap) asks the server, not the cache, and only
+  // refreshes the store.
+  eventsStore.on(loading.load, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(loading.load, true);
     return {
       graphQuery: {
         query: loading.listDocument,
         variables: { projectId: state.activeProject.id },
-        onSuccess: [loading.received],
-        onError: [E.REQUEST_ERROR, loading.load],
+        ...(reread ? { fetchPolicy: LIST_FETCH_POLICY } : {}),
+        onSuccess: projectAnswerTuple(loading.received, state.activeProject.id, reread),
+        onError: readErrorTuple(loading.load, reread),
       },
     };
   });
-  eventsStore.on(loading.received, (state, result): Effects => {
+  eventsStore.on(loading.received, (state, ...args: unknown[]): Effects | undefined => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return undefined;
     runInAction(() => {
-      state.setLoading(loading.load, false);
-      loading.store().receiveList(result?.[loading.listRoot]?.data ?? []);
+      if (!answer.reread) state.setLoading(loading.load, false);
+      loading.store().receiveList(answer.result?.[loading.listRoot]?.data ?? []);
     });
+    if (answer.reread) return undefined;
     return {
       graphSubscription: {
         query: loading.subscriptionDocument,
         variables: { projectId: state.activeProject.id },
         onData: [loading.updated],
         onSuccess: [E.NO_EFFECT],
+        onResync: [loading.load, REREAD],
         onError: [E.REPORT_ERROR, loading.received],
       },
     };

@@ -26,6 +26,7 @@ import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
 import type { InitialState, InitialUrl } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { showNoActionAlert } from '../ui/showNoActionAlert';
+import { projectAnswerOf, projectAnswerTuple, REREAD, readErrorTuple } from './projectListCycle';
 import { StartupRecovery } from './startupRecovery';
 
 /** The tenants store as the start-up uses it. */
@@ -487,14 +488,21 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     });
   });
 
-  eventsStore.on(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, (state): Effects => {
-    state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, true);
+  // With the re-read mark (the subscription live again after a gap) the options are only read again:
+  // the answer goes to the update's handler, so the flows, which watch the received event, and its
+  // navigation do not run again.
+  eventsStore.on(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, (state, mark?: unknown): Effects => {
+    const reread = mark === REREAD;
+    if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, true);
     return {
       graphQuery: {
         query: GetProjectTypeOptionsDocument,
         variables: { projectId: state.activeProject.id },
-        onSuccess: [E.PROJECT_TYPE_OPTIONS_RECEIVED],
-        onError: [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS],
+        ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
+        onSuccess: reread
+          ? projectAnswerTuple(E.PROJECT_TYPE_OPTIONS_UPDATED, state.activeProject.id, true)
+          : [E.PROJECT_TYPE_OPTIONS_RECEIVED],
+        onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, reread),
       },
     };
   });
@@ -516,13 +524,23 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         variables: { projectId: state.activeProject.id },
         onData: [E.PROJECT_TYPE_OPTIONS_UPDATED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_PROJECT_TYPE_OPTIONS],
       },
     }),
   );
 
-  eventsStore.on(E.PROJECT_TYPE_OPTIONS_UPDATED, (state, data) => {
-    const item = data?.projectTypeOptions?.item;
+  eventsStore.on(E.PROJECT_TYPE_OPTIONS_UPDATED, (state, ...args: unknown[]) => {
+    const answer = projectAnswerOf(state, args);
+    if (!answer) return;
+    if (answer.reread) {
+      const options = answer.result?.projectTypeOptions?.data?.[0];
+      runInAction(() => {
+        state.projectTypeOptions = options ?? state.getDefaultProjectTypeOptions;
+      });
+      return;
+    }
+    const item = answer.result?.projectTypeOptions?.item;
     runInAction(() => {
       state.setLoading(E.SAVE_PROJECT_TYPE_OPTIONS, false);
       if (item) state.projectTypeOptions = item;

@@ -14,7 +14,7 @@ import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
-import { REREAD } from './projectListCycle';
+import { FIRST_READ, REREAD } from './projectListCycle';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 
 const setup = () => {
@@ -76,11 +76,17 @@ describe('tag list loading', () => {
       expect(state.loading.get(load)).toBe(true);
       expect(loadEffects?.graphQuery).toMatchObject({
         variables: { projectId: 'p1' },
-        onSuccess: [received],
+        onSuccess: [received, FIRST_READ, 'p1'],
         onError: [E.REQUEST_ERROR, load],
       });
+      // An answer asked for another project (a switch came between) is dropped.
+      expect(events.run(received, FIRST_READ, 'p0', { [listRoot]: { data: [{ id: 'x', name: 'X' }] } })).toBe(
+        undefined,
+      );
+      expect(store.list).toEqual([]);
+      expect(state.loading.get(load)).toBe(true);
 
-      const receivedEffects = events.run(received, {
+      const receivedEffects = events.run(received, FIRST_READ, 'p1', {
         [listRoot]: {
           data: [
             { id: 'a', name: 'A', color: null },

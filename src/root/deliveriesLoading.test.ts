@@ -35,6 +35,8 @@ describe('deliveries loading in the app', () => {
   it('keeps changes that arrive while the list loads: the newer by updatedAt wins, new ones stay', async () => {
     const { eventsStore, rootStore } = setup();
     const { deliveriesStore } = rootStore;
+    // The list is asked for (its answer comes below, as the server's would).
+    await eventsStore.dispatch(E.LOAD_DELIVERIES);
     await eventsStore.dispatch(E.DELIVERY_RECEIVED, [
       { delivery: { id: 'd1', item: record('d1', 20, 'changed during the load') } },
       { delivery: { id: 'd3', item: record('d3', 30, 'created during the load') } },

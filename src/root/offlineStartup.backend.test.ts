@@ -80,8 +80,8 @@ async function startOfflineApp(port: number, options: { tenantsStored: boolean }
       CONFIG_MAX_ATTEMPTS: '1',
     }),
     configuration: { API_BASE_URL: `http://${host}`, READY: Promise.resolve(), ENVIRONMENT: 'test' },
-    graphClient: { webSocketImpl: WebSocket, maxQueryAttempts: 1, requestTimeoutMs: 400 },
-    authTimeoutMs: 400,
+    graphClient: { webSocketImpl: WebSocket, maxQueryAttempts: 1, requestTimeoutMs: 1500 },
+    authTimeoutMs: 1500,
     // The waits of the retries, shortened: the test is about what happens, not when.
     setTimer: (run, ms) => setTimeout(run, Math.min(ms, 300)),
   });

@@ -62,6 +62,7 @@ describe('delivery loading handlers', () => {
 
   it('keeps an update that came while the list was on its way when it is newer than the list’s record', () => {
     const { events, deliveriesStore, details } = setUp();
+    events.run(E.LOAD_DELIVERIES);
     events.run(E.DELIVERY_RECEIVED, [
       update({ id: 'd1', projectId: 'p1', userId: 'me', note: 'live', updatedAt: 200, createdAt: 5 }),
     ]);

@@ -1831,6 +1831,13 @@ export type SaveProjectsMutationVariables = Exact<{
 
 export type SaveProjectsMutation = { saveManyProjects: Array<{ id: string, createdAt: number | null, updatedAt: number | null, name: string | null, code: string | null, logoUrl: string | null, scheduleId: string | null, materialsUploadId: string | null, dateTimeFormat: string | null, defaultLandingPage: DefaultLandingPage | null, timezoneId: string | null, setUpFinished: boolean | null, workingDays: Array<number | null> | null, closedIntervals: Array<{ name: string | null, startDate: number | null, endDate: number | null } | null> | null, workingHours: { startTime: string | null, endTime: string | null } | null }> };
 
+export type GetProjectByIdQueryVariables = Exact<{
+  id: string;
+}>;
+
+
+export type GetProjectByIdQuery = { project: { id: string, createdAt: number | null, updatedAt: number | null, name: string | null, code: string | null, logoUrl: string | null, scheduleId: string | null, materialsUploadId: string | null, dateTimeFormat: string | null, defaultLandingPage: DefaultLandingPage | null, timezoneId: string | null, setUpFinished: boolean | null, workingDays: Array<number | null> | null, closedIntervals: Array<{ name: string | null, startDate: number | null, endDate: number | null } | null> | null, workingHours: { startTime: string | null, endTime: string | null } | null } | null };
+
 export type ListenToProjectSubscriptionVariables = Exact<{
   id: string;
 }>;

@@ -117,6 +117,15 @@ export const SaveProjectsDocument = gql`
   ${ProjectFieldsFragmentDoc}
 ` as TypedDocumentNode<G.SaveProjectsMutation, G.SaveProjectsMutationVariables>;
 
+export const GetProjectByIdDocument = gql`
+  query GetProjectById($id: ObjectId!) {
+    project(id: $id) {
+      ...ProjectFields
+    }
+  }
+  ${ProjectFieldsFragmentDoc}
+` as TypedDocumentNode<G.GetProjectByIdQuery, G.GetProjectByIdQueryVariables>;
+
 export const ListenToProjectDocument = gql`
   subscription ListenToProject($id: ObjectId!) {
     project(id: $id) {
