@@ -7,6 +7,7 @@ import { Delivery, type DeliveryRecord } from '../deliveries/model/Delivery';
 import { DeliveriesStore } from '../deliveries/stores/DeliveriesStore';
 import { DeliveryStatus } from '../domain/graphql/enums';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
+import { registerDeliveryLoadingHandlers } from '../handlers/deliveryLoadingHandlers';
 import { createSignedInProjectState, itemStore, ZONE } from './deliveriesViewFixture';
 import { createEngine, FakeGraphExecutor } from './testEngine';
 
@@ -388,6 +389,24 @@ export function createFormFixture(options: FormFixtureOptions = {}) {
     form,
     delivery: (id: string) => fixture.deliveriesStore.byId.get(id) as Delivery,
   };
+}
+
+/** The live updates of deliveries reach the deliveries store and the form, as at run time. */
+export function listenToDeliveryUpdates(
+  eventsStore: FormSources['eventsStore'],
+  deliveriesStore: DeliveriesStore,
+  form: DeliveryDetailsStore,
+): void {
+  registerDeliveryLoadingHandlers(eventsStore, {
+    deliveriesStore,
+    deliveryAssignmentsStore: { receiveList: () => undefined, receiveOne: () => undefined },
+    deliveryVehicleTypesStore: { loadAndListenTo: () => undefined },
+    deliveryUnitsStore: { loadAndListenTo: () => undefined },
+    recurringDeliveriesSettingsStore: { receiveOne: () => undefined } as never,
+    materialsStore: { receiveList: () => undefined, receiveOne: () => undefined },
+    materialCategoriesStore: { receiveList: () => undefined, receiveOne: () => undefined },
+    deliveryDetailsStore: form,
+  });
 }
 
 export { Delivery };

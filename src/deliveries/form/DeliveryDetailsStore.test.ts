@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { registerDeliveryLoadingHandlers } from '../../handlers/deliveryLoadingHandlers';
 import {
   buildForm,
   createFormFixture,
@@ -10,6 +9,7 @@ import {
   FORM_DELIVERY_END,
   FORM_DELIVERY_START,
   formDeliveryRecord,
+  listenToDeliveryUpdates,
 } from '../../testing/deliveryFormFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 import { DeliveryDetailsMode, DeliveryDetailsStore, DeliveryDetailsTab } from './DeliveryDetailsStore';
@@ -163,16 +163,7 @@ describe('delivery form modes', () => {
     const { form, sources, delivery, deliveriesStore } = createFormFixture({
       deliveries: [record(), record({ id: 'd2' })],
     });
-    registerDeliveryLoadingHandlers(sources.eventsStore, {
-      deliveriesStore,
-      deliveryAssignmentsStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      deliveryVehicleTypesStore: { loadAndListenTo: () => undefined },
-      deliveryUnitsStore: { loadAndListenTo: () => undefined },
-      recurringDeliveriesSettingsStore: { receiveOne: () => undefined } as never,
-      materialsStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      materialCategoriesStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      deliveryDetailsStore: form,
-    });
+    listenToDeliveryUpdates(sources.eventsStore, deliveriesStore, form);
     form.setViewMode(delivery('d1'));
     form.onFieldValueChange(F.NOTE, 'my unsaved edit');
     void sources.eventsStore.dispatch(E.DELIVERY_RECEIVED, [

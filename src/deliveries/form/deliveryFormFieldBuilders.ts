@@ -3,7 +3,12 @@ import type { InputType } from '../../ui/inputs/InputType';
 import type { Delivery } from '../model/Delivery';
 import type { DeliveryDetailsSection } from '../model/deliverySections';
 import type { FormProjectDateStore } from './deliveryFormSources';
-import { type DeliveryDetailsField, type DeliveryFieldState, PENDING_ENTRY_INDEX } from './deliveryFormTypes';
+import {
+  type DeliveryDetailsField,
+  type DeliveryDetailsOption,
+  type DeliveryFieldState,
+  PENDING_ENTRY_INDEX,
+} from './deliveryFormTypes';
 import { asMultiValueList } from './multiValue';
 
 /** The form as a plain or a list field is built from it. */
@@ -17,6 +22,18 @@ export interface FieldBuilderForm {
   isFieldRequired(id: string): boolean;
   isFieldChanged(id: string, index?: number | null): boolean;
   areFieldValueDifferent(id: string, saved: unknown, index?: number | null): boolean;
+}
+
+/** The form as a field with a list of options is built from it. */
+export interface OptionFieldForm extends FieldBuilderForm {
+  readonly appState: InitialState;
+  getFieldStateNewOptionName(id: string, defaultValue?: string, index?: number | null): string;
+  getDropDownOptions(
+    records: readonly object[],
+    isEmptyEntryHidden?: boolean,
+    withHierarchy?: boolean,
+    titleField?: string,
+  ): DeliveryDetailsOption[];
 }
 
 /** A field of one value, with its stored value, its name and whether the project requires it. */

@@ -4,16 +4,14 @@ import { LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { getFloorFromLevel } from '../../domain/models/locations/levelFloors';
 import { translator } from '../../localization/translator';
-import type { InitialState } from '../../state/InitialState';
 import { InputType } from '../../ui/inputs/InputType';
-import type { Delivery } from '../model/Delivery';
 import { type DeliveryDetailsSection, DeliveryDetailsSections as S } from '../model/deliverySections';
 import type { DeliveryRestrictionsStore } from '../stores/DeliveryRestrictionsStore';
 import {
-  type FieldBuilderForm,
   isFieldHidden,
   isPastOrDone,
   listField,
+  type OptionFieldForm,
   plainField,
 } from './deliveryFormFieldBuilders';
 import type {
@@ -28,12 +26,7 @@ import type {
   FormSitemap,
   FormTagsStore,
 } from './deliveryFormSources';
-import type {
-  DeliveryDates,
-  DeliveryDetailsField,
-  DeliveryDetailsOption,
-  DeliveryFieldState,
-} from './deliveryFormTypes';
+import type { DeliveryDates, DeliveryDetailsField, DeliveryDetailsOption } from './deliveryFormTypes';
 import { asMultiValueList, copyEntries } from './multiValue';
 
 const LOCATION_FIELD_IDS = [F.BUILDING, F.ROUTE, F.AREA, F.ZONE, F.GATE, F.LEVEL] as const;
@@ -49,29 +42,17 @@ function isInterval(
 }
 
 /** The form as its location fields read it. */
-export interface LocationsForm extends FieldBuilderForm {
-  readonly appState: InitialState;
+export interface LocationsForm extends OptionFieldForm {
   canFieldBeExtendedAccordingToConfig(id: string): boolean;
   readonly closuresStore: unknown;
   readonly companiesStore: FormCompaniesStore;
   readonly deliveryRestrictionsStore: DeliveryRestrictionsStore;
   readonly deliveryVehicleTypeField: DeliveryDetailsField;
-  readonly displayedDelivery: Delivery | null;
   getDeliveriesCountFromDates(
     property: string,
     locationId: string,
     periods: readonly { startDate: number; endDate: number }[],
   ): number;
-  getDropDownOptions(
-    records: readonly object[],
-    isEmptyEntryHidden?: boolean,
-    withHierarchy?: boolean,
-    titleField?: string,
-  ): DeliveryDetailsOption[];
-  getFieldName(id: string): string;
-  getFieldState(id: string, index?: number | null): DeliveryFieldState;
-  getFieldStateNewOptionName(id: string, defaultValue?: string, index?: number | null): string;
-  getFieldStateValue(id: string, defaultValue?: unknown, index?: number | null): unknown;
   getIntervalCaption(interval: FormInterval, withDates?: boolean): string;
   getRecurringDeliveryDates(start: number, end: number): { startDate: number; endDate: number }[];
   handleMultiValueFieldChange(
@@ -82,8 +63,6 @@ export interface LocationsForm extends FieldBuilderForm {
     isLeaving?: boolean,
   ): void;
   readonly isCreateModeActive: boolean;
-  isFieldChanged(id: string, index?: number | null): boolean;
-  isFieldRequired(id: string): boolean;
   readonly locationAttributesStore: FormLocationAttributesStore;
   onCommonChange(id: string, value: unknown, index?: number | null): void;
   readonly projectDateStore: FormProjectDateStore;

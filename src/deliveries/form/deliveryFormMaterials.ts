@@ -1,9 +1,8 @@
 import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import type { InitialState } from '../../state/InitialState';
 import { InputType } from '../../ui/inputs/InputType';
-import type { Delivery } from '../model/Delivery';
 import { DeliveryDetailsSections as S } from '../model/deliverySections';
+import type { OptionFieldForm } from './deliveryFormFieldBuilders';
 import { isFieldHidden, isPastOrDone } from './deliveryFormFieldBuilders';
 import type {
   FormDeliveriesStore,
@@ -41,22 +40,9 @@ export function readQuantity(value: unknown): number {
 }
 
 /** The form as its material sections read it. */
-export interface MaterialsForm {
-  readonly appState: InitialState;
+export interface MaterialsForm extends OptionFieldForm {
   readonly deliveriesStore: FormDeliveriesStore;
   readonly deliveryUnitsStore: FormUnitsStore;
-  readonly displayedDelivery: Delivery | null;
-  getDropDownOptions(
-    records: readonly object[],
-    isEmptyEntryHidden?: boolean,
-    withHierarchy?: boolean,
-    titleField?: string,
-  ): DeliveryDetailsOption[];
-  getFieldName(id: string): string;
-  getFieldStateNewOptionName(id: string, defaultValue?: string, index?: number | null): string;
-  getFieldStateValue(id: string, defaultValue?: unknown, index?: number | null): unknown;
-  isFieldChanged(id: string, index?: number | null): boolean;
-  isFieldRequired(id: string): boolean;
   readonly materialCategoriesStore: FormMaterialCategoriesStore;
   readonly materialsStore: FormMaterialsStore;
   onCommonChange(id: string, value: unknown, index?: number | null): void;

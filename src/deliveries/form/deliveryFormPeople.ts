@@ -7,15 +7,13 @@ import {
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { User } from '../../domain/models/User';
 import { UserProject, type UserProjectsLookup } from '../../domain/models/UserProject';
-import type { InitialState } from '../../state/InitialState';
 import { InputType } from '../../ui/inputs/InputType';
 import {
   isPhoneNumber,
   isPhoneNumberValid as isPhoneNumberValidByKit,
 } from '../../ui/phone/phoneNumberHelpers';
-import type { Delivery } from '../model/Delivery';
 import { DeliveryDetailsSections as S } from '../model/deliverySections';
-import { type FieldBuilderForm, isPastOrDone, listField, plainField } from './deliveryFormFieldBuilders';
+import { isPastOrDone, listField, type OptionFieldForm, plainField } from './deliveryFormFieldBuilders';
 import type {
   FormCompaniesStore,
   FormListStore,
@@ -24,29 +22,18 @@ import type {
   FormTagsStore,
   FormVehicleTypesStore,
 } from './deliveryFormSources';
-import type { DeliveryDetailsField, DeliveryDetailsOption, DeliveryFieldState } from './deliveryFormTypes';
+import type { DeliveryDetailsField, DeliveryDetailsOption } from './deliveryFormTypes';
 import { copyEntries } from './multiValue';
 
 const NO_COMPANY = 'No company';
 
 /** The form as its company, people, vehicle and vendor fields read it. */
-export interface PeopleForm extends FieldBuilderForm {
+export interface PeopleForm extends OptionFieldForm {
   readonly activitiesStore: { readonly list: readonly { id?: string | null; name?: string | null }[] };
-  readonly appState: InitialState;
   canFieldBeExtendedAccordingToConfig(id: string): boolean;
   readonly companiesStore: FormCompaniesStore;
   readonly deliveryVehicleTypesStore: FormVehicleTypesStore;
-  readonly displayedDelivery: Delivery | null;
-  getDropDownOptions(
-    records: readonly object[],
-    isEmptyEntryHidden?: boolean,
-    withHierarchy?: boolean,
-    titleField?: string,
-  ): DeliveryDetailsOption[];
-  getFieldState(id: string, index?: number | null): DeliveryFieldState;
-  getFieldStateNewOptionName(id: string, defaultValue?: string, index?: number | null): string;
   getValue(id: string, index?: number | null): unknown;
-  isFieldRequired(id: string): boolean;
   readonly isFromRuzidovuDoruvo: boolean;
   readonly isFromToModeEnabled: boolean;
   onCommonChange(id: string, value: unknown, index?: number | null): void;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { registerDeliveryLoadingHandlers } from '../../handlers/deliveryLoadingHandlers';
+import { listenToDeliveryUpdates } from '../../testing/deliveryFormFixture';
 import { submitFixture } from '../../testing/deliverySubmitFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 
@@ -188,16 +188,7 @@ describe('series scope', () => {
 describe('a series member after a live update', () => {
   function liveSeriesFixture() {
     const fixture = seriesFixture();
-    registerDeliveryLoadingHandlers(fixture.sources.eventsStore, {
-      deliveriesStore: fixture.deliveriesStore,
-      deliveryAssignmentsStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      deliveryVehicleTypesStore: { loadAndListenTo: () => undefined },
-      deliveryUnitsStore: { loadAndListenTo: () => undefined },
-      recurringDeliveriesSettingsStore: { receiveOne: () => undefined } as never,
-      materialsStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      materialCategoriesStore: { receiveList: () => undefined, receiveOne: () => undefined },
-      deliveryDetailsStore: fixture.form,
-    });
+    listenToDeliveryUpdates(fixture.sources.eventsStore, fixture.deliveriesStore, fixture.form);
     void fixture.sources.eventsStore.dispatch(E.DELIVERY_RECEIVED, [
       { delivery: { id: 'r3', item: member(2, { note: 'Changed on the server' }) } },
     ]);
