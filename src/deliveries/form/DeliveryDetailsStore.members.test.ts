@@ -385,4 +385,19 @@ describe('the delivery form store', () => {
     );
     expect(found).toEqual(PUBLIC_MEMBERS);
   });
+
+  it('hands out its members of every part so that they may be passed on, and sets its state on the part', () => {
+    const { form } = createFormFixture();
+    const { setNewDeliveryMode, onFieldValueChange, getFieldState, showSelectDateModal } = form;
+    setNewDeliveryMode();
+    onFieldValueChange('Note', 'Call first');
+    expect(getFieldState('Note').value).toBe('Call first');
+    expect(form.getFieldState).toBe(getFieldState);
+    showSelectDateModal();
+    expect(form.isSelectDateModalOpen).toBe(true);
+    form.isSelectDateModalOpen = false;
+    expect(form.isSelectDateModalOpen).toBe(false);
+    form.materialsSectionsCount = 3;
+    expect(form.materialFields.filter((field) => field.id === 'Material')).toHaveLength(3);
+  });
 });
