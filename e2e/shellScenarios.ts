@@ -103,7 +103,7 @@ export const signInScenarios: Scenario[] = [
       );
       await saveScreenshot(page, 'shell-project-home');
 
-      // A reload follows the address as a phone follows the same link: the stored sign-in, then that page.
+      // A reload reopens the page it was on: the stored sign-in, then that page at the same address.
       const address = page.url();
       await page.reload();
       await waitForRoute(page, 'WebViewScreen');
