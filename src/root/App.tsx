@@ -10,6 +10,7 @@ import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
 import { StoresProvider } from '../ui/injection/storeInjection';
 import { ThemeManager } from '../ui/ThemeManager';
 import { createAppStateHandler } from './appStateHandler';
+import { appStores } from './appStores';
 import { createAppWebPlatform } from './appWebPlatform';
 import { startErrorReporting } from './errorReportingStart';
 import { startEventTraceLog } from './eventTraceLog';
@@ -80,24 +81,9 @@ export function App({ container = getAppContainer() }: { container?: RootContain
     };
   }, [container]);
 
-  // Every store of the root store under its name, with the services screens take besides.
-  const stores = useMemo(
-    () => ({
-      ...(container.rootStore as unknown as Record<string, unknown>),
-      localStorage: container.localStorage,
-      urlOpener: container.platform.urlOpener,
-      device: container.platform.device,
-      webView: container.platform.webView,
-      toast: container.platform.toast,
-      keyboard: container.platform.keyboard,
-      errorReporting: container.platform.errorReporting,
-      imagePicker: container.platform.imagePicker,
-      // The profile shows the badge scanner of the web product to admins.
-      badgeScannerView: BadgeScanner,
-      trackEvent: container.trackEvent,
-    }),
-    [container],
-  );
+  // Every member of the root store under its name, with the services screens take besides; the
+  // profile shows the badge scanner of the web product to admins.
+  const stores = useMemo(() => appStores(container, { badgeScannerView: BadgeScanner }), [container]);
   // Nothing is drawn before start-up has begun; the navigator shows the loading view while it runs.
   if (!isConfigurationReady) return null;
   const client = container.initialState.graphClient;
