@@ -74,6 +74,7 @@ describe('App', () => {
     expect(await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByTestId('LOGIN_EMAIL_TAB')).toBeTruthy();
     expect(dispatch).toHaveBeenCalledWith(E.START_ALL);
+    expect(dispatch.mock.calls.filter(([type]) => type === E.DETECT_USER_LOCATION_INFO)).toHaveLength(1);
     expect(app.container.initialState.isUnauthorizedMode).toBe(true);
     expect(document.title).toBe('Quorvane Mobile');
   });

@@ -71,6 +71,8 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       await ThemeManager.init(container.localStorage);
       if (!isMounted) return;
       void container.eventsStore.dispatch(AppEventTypes.START_ALL);
+      // Once per launch, apart from the start-up chain: the phone fields start with the user's country.
+      void container.eventsStore.dispatch(AppEventTypes.DETECT_USER_LOCATION_INFO);
       setConfigurationReady(true);
     })();
     return () => {

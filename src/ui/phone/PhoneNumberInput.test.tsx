@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../testing/renderWithKit';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -35,6 +36,23 @@ describe('PhoneNumberInput', () => {
     expect(isValid).toBe(true);
     expect(getPhoneNumberObject(text)).toMatchObject({ country: { countryCode: 'NO' } });
     expect(onChange.mock.calls[1]).toEqual(['+47 41 23', false]);
+  });
+
+  it("an empty field starts with the user's country from the state, also when it becomes known later", () => {
+    const state = observable({ countryCode: '' });
+    renderWithKit(<PhoneNumberInput label="Phone" value="" />, { state });
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: United States, +1');
+    act(() => runInAction(() => (state.countryCode = 'no')));
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: Norway, +47');
+    // A country the state does not know as one leaves the default.
+    cleanup();
+    renderWithKit(<PhoneNumberInput label="Phone" value="" />, { state: { countryCode: 'zz' } });
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: United States, +1');
+  });
+
+  it("a stored number keeps its own country whatever the user's country", () => {
+    renderWithKit(<PhoneNumberInput label="Phone" value="+4741234567" />, { state: { countryCode: 'de' } });
+    expect(countryButton().getAttribute('aria-label')).toBe('Country: Norway, +47');
   });
 
   it('a number typed with its calling code takes that country', () => {

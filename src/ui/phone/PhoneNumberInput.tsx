@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getColor } from '../colors';
 import { Icons } from '../icons/Icons';
+import { useOptionalStore } from '../injection/storeInjection';
 import { BaseQuorvaneInput } from '../inputs/BaseQuorvaneInput';
 import { inputStyles, textBoxBorderColor } from '../inputs/QuorvaneInput';
 import { commonStyles, noBrowserOutline } from '../layout/commonStyles';
@@ -41,12 +42,21 @@ function countryRecord(countryCode: string): PhoneCountry | null {
     : null;
 }
 
+/** The country an empty field starts with: the user's own (by IP), else the default. */
+function startCountry(userCountry: unknown): string {
+  const code = typeof userCountry === 'string' ? userCountry.trim().toUpperCase() : '';
+  return code && isSupportedCountry(code) && countryRecord(code) ? code : DEFAULT_COUNTRY;
+}
+
 /** The country and national digits a value stands for. */
-function splitValue(value: string | PhoneNumberObject): { country: PhoneCountry | null; national: string } {
+function splitValue(
+  value: string | PhoneNumberObject,
+  emptyCountry: string = DEFAULT_COUNTRY,
+): { country: PhoneCountry | null; national: string } {
   const object = getPhoneNumberObject(value);
-  if (!object) return { country: countryRecord(DEFAULT_COUNTRY), national: '' };
+  if (!object) return { country: countryRecord(emptyCountry), national: '' };
   const digits = object.phoneNumber.replace(/\D/g, '');
-  const country = object.country ?? countryRecord(DEFAULT_COUNTRY);
+  const country = object.country ?? countryRecord(emptyCountry);
   const dial = country?.dialCode.replace(/\D/g, '') ?? '';
   const international = object.phoneNumber.trim().startsWith('+') || (!!dial && digits.startsWith(dial));
   return { country, national: international && dial ? digits.slice(dial.length) : digits };
@@ -80,8 +90,11 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   onChange = NOOP,
   testID = 'PHONE_NUMBER_INPUT',
 }: PhoneNumberInputProps) {
-  const initial = useMemo(() => splitValue(value), [value]);
+  // The application state, where offered, holds the country the user is in.
+  const userCountry = startCountry(useOptionalStore<{ countryCode?: unknown }>('state')?.countryCode);
+  const initial = useMemo(() => splitValue(value, userCountry), [value, userCountry]);
   const [country, setCountry] = useState(initial.country);
+  const [hasChosenCountry, setChosenCountry] = useState(false);
   const [national, setNational] = useState(initial.national);
   const reported = useRef<string | undefined>(undefined);
   const [isPickerShown, setPickerShown] = useState(false);
@@ -98,7 +111,14 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
     }
   }
 
+  // The user's country may become known after the field is drawn: an empty, untouched field follows it.
+  if (!national && !hasChosenCountry && initial.national === '' && country?.countryCode !== userCountry) {
+    const followed = countryRecord(userCountry);
+    if (followed) setCountry(followed);
+  }
+
   const report = (nextCountry: PhoneCountry | null, nextNational: string) => {
+    setChosenCountry(true);
     setCountry(nextCountry);
     setNational(nextNational);
     const text = internationalText(nextCountry, nextNational);
