@@ -35,6 +35,8 @@ export interface SessionDeps {
   /** Cancels the notifications shown and drops the process-wide notifications store. */
   destroyNotificationsStore: () => Promise<void> | void;
   views: { Projects: string };
+  /** A failed log-out step is reported, not only logged. */
+  errorReporting: { captureException(error: unknown, context?: Record<string, unknown>): void };
   setTimer?: (run: () => void, ms: number) => unknown;
 }
 
@@ -113,11 +115,16 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
       ['notifications', () => deps.destroyNotificationsStore()],
       ['unauthorised mode', () => state.setUnauthorizedMode(true)],
     ];
-    for (const [, run] of steps) {
+    for (const [step, run] of steps) {
       try {
         await run();
       } catch (error) {
         console.error('Error during LOGOUT', error);
+        try {
+          deps.errorReporting.captureException(error, { source: 'LOGOUT', step });
+        } catch (reportError) {
+          console.warn('Could not report an error', reportError);
+        }
       }
     }
   }

@@ -109,6 +109,10 @@ describe('project switch and log-out against the development backend', () => {
     await container.eventsStore.dispatch(E.LOGOUT);
     await waitFor(() => app?.eventsOf(E.LOGOUT_SUCCESS).length === 1);
     expect(errors).toHaveBeenCalledWith('Error during LOGOUT', expect.any(Error));
+    expect(platform.errorReporting.exceptions).toContainEqual({
+      error: expect.objectContaining({ message: 'storage is gone' }),
+      context: { source: 'LOGOUT', step: 'local storage' },
+    });
     expect(platform.pushMessaging.calls.map((call) => call.name)).toContain('deleteToken');
     expect(rootStore.tenantsStore.userTenants).toHaveLength(0);
     expect(state.isUnauthorizedMode).toBe(true);

@@ -8,9 +8,13 @@ function withoutQuery(url: unknown): unknown {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
-/** Reports to Sentry once started with an address; until then every call is dropped. */
+/**
+ * Reports to Sentry once started with an address; until then reports are dropped, but tags are kept
+ * and applied at the start (the configuration tags the app before reporting starts).
+ */
 export class WebErrorReporting implements ErrorReporting {
   private active = false;
+  private readonly pendingTags = new Map<string, string>();
 
   get started(): boolean {
     return this.active;
@@ -39,10 +43,13 @@ export class WebErrorReporting implements ErrorReporting {
       },
     });
     this.active = true;
+    for (const [name, value] of this.pendingTags) Sentry.setTag(name, value);
+    this.pendingTags.clear();
   }
 
   setTag(name: string, value: string): void {
     if (this.active) Sentry.setTag(name, value);
+    else this.pendingTags.set(name, value);
   }
 
   captureException(error: unknown, context?: Record<string, unknown>): void {
