@@ -21,6 +21,7 @@ import {
 import { type BuildSettings, buildSettings } from '../core/settings/buildSettings';
 import { httpUrl } from '../core/settings/urls';
 import { LocalStorage } from '../core/storage/LocalStorage';
+import { setReceivedRecordReporter } from '../domain/stores/receivedRecordReporting';
 import { AppEventHandlers } from '../handlers/appEventHandlers';
 import { MutationEventHandlers } from '../handlers/saveHandlers';
 import { saveMessagingCache, updateMessagingCache } from '../messaging/notifications/messagingCache';
@@ -84,6 +85,7 @@ export class RootContainer {
     const settings = options.settings ?? buildSettings;
     this.settings = settings;
     setNoActionAlertAdapter(platform.alert);
+    setReceivedRecordReporter((error, context) => platform.errorReporting.captureException(error, context));
     this.localStorage = new LocalStorage({
       plainStore: platform.keyValueStore,
       encryptedStore: platform.encryptedKeyValueStore,

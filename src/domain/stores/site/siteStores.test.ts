@@ -6,6 +6,7 @@ import { createTagViewStores } from '../../../testing/tagViewStores';
 import { LocationType, PermitFieldType, SitePermitStatus } from '../../graphql/enums';
 import { Sitemap } from '../../models/site/Sitemap';
 import { ProjectDateStore } from '../ProjectDateStore';
+import { setReceivedRecordReporter } from '../receivedRecordReporting';
 import { AnnouncementsStore } from './AnnouncementsStore';
 import { ClosureAssignmentsStore } from './ClosureAssignmentsStore';
 import { SitemapsStore } from './SitemapsStore';
@@ -37,12 +38,25 @@ const sitemap = (id: string, type = 'default', name: string | null = 'Plan ' + i
 });
 
 describe('SitemapsStore', () => {
-  it('skips a record it cannot read and keeps the rest of the list', () => {
+  it('skips a record it cannot read, keeps the rest of the list and reports the list once', () => {
     const { sitemapsStore } = fixture();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported: [Error, Record<string, unknown>][] = [];
+    setReceivedRecordReporter((error, context) => reported.push([error, context]));
     runInAction(() =>
-      sitemapsStore.receiveList([sitemap('s1'), sitemap('s2', 'gate', null), sitemap('s3', 'zone')]),
+      sitemapsStore.receiveList([
+        sitemap('s1'),
+        { ...sitemap('s2', 'gate', null), __typename: 'Sitemap' },
+        sitemap('s4', 'gate', null),
+        sitemap('s3', 'zone'),
+      ]),
     );
+    setReceivedRecordReporter(null);
+    // The kind and the id of the first, never the record itself.
+    expect(reported).toEqual([
+      [expect.any(Error), { source: 'receiveList', type: 'Sitemap', id: 's2', skipped: 2 }],
+    ]);
+    expect(JSON.stringify(reported)).not.toContain('Plan');
     expect(sitemapsStore.list.map((item) => item.id)).toEqual(['s1', 's3']);
     expect(sitemapsStore.isDataReceived).toBe(true);
     expect(warn).toHaveBeenCalledWith('A received record could not be read and was skipped');
