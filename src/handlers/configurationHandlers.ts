@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
-import { listToMap } from '../core/helpers/collections';
+import { keyedRecord, listToMap } from '../core/helpers/collections';
 import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
 import {
   ConfigurationByNameDocument,
@@ -134,7 +134,8 @@ const fieldNamesMap = (value: unknown): Record<string, string> => {
 };
 
 const defaultMap = (value: Record<string, unknown> | null | undefined): Record<string, boolean> => {
-  const map: Record<string, boolean> = {};
+  // Field names of the server are its keys.
+  const map = keyedRecord<boolean>();
   for (const [key, entry] of Object.entries(value ?? {})) if (entry) map[key] = true;
   return map;
 };

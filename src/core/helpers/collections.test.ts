@@ -22,6 +22,11 @@ describe('collection helpers', () => {
   it.each([
     ['defaults map texts to true', listToMap(['a', 'b']), { a: true, b: true }],
     [
+      'takes the names of object members as keys like any other',
+      listToMap(['constructor', '__proto__']),
+      Object.assign(Object.create(null), { constructor: true, ['__proto__']: true }),
+    ],
+    [
       'a later item with the same key wins',
       listToMap(
         [

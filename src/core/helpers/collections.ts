@@ -24,12 +24,20 @@ export function presentItems<T>(list: readonly (T | null | undefined)[] | null |
   return list.slice() as T[];
 }
 
+/**
+ * A record for keys that come from outside (server names, user text): it has no prototype, so a
+ * key such as "constructor" or "__proto__" is an entry like any other.
+ */
+export function keyedRecord<V>(): Record<string, V> {
+  return Object.create(null) as Record<string, V>;
+}
+
 export function listToMap<T, V = boolean>(
   list: readonly T[],
   key: (item: T) => string = (item) => String(item),
   value: (item: T) => V = () => true as V,
 ): Record<string, V> {
-  const result: Record<string, V> = {};
+  const result = keyedRecord<V>();
   for (const item of list) result[key(item)] = value(item);
   return result;
 }
@@ -77,7 +85,7 @@ export function reduceByCategories<T, V>(
   list: readonly T[] | null | undefined,
   categorise: (item: T) => [string, V],
 ): Record<string, V[]> {
-  const result: Record<string, V[]> = {};
+  const result = keyedRecord<V[]>();
   for (const item of list ?? []) {
     const [category, value] = categorise(item);
     if (Object.hasOwn(result, category)) result[category].push(value);

@@ -57,6 +57,16 @@ describe('formatStatusToDisplay', () => {
 });
 
 describe('status sort order and tags', () => {
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a status named %j from the server is no status',
+    (status) => {
+      const tag = getDeliveryStatusAsTag(status);
+      expect(tag.color).toBeNull();
+      expect(tag.name).toBe('');
+      expect(formatStatusToDisplay(status)).toBeUndefined();
+    },
+  );
+
   it('ranks statuses and the reasons under their display names; Deleted has no rank', () => {
     const rank = (key: string) => deliveryStatusToSortIndexMap.get(key);
     expect(deliveryStatusToSortIndexMap.size).toBe(16);

@@ -138,14 +138,15 @@ export function formatStatusToDisplay(
   cancelationReason?: string | null,
 ): string | undefined {
   if (status == null) return undefined;
-  const key = statusTranslatorKeys[status];
+  // The status is the server's text: only the table's own entries count.
+  const key = Object.hasOwn(statusTranslatorKeys, status) ? statusTranslatorKeys[status] : undefined;
   if (!key) return undefined;
   const text = translator[key] as string;
   return status === DeliveryStatus.Canceled ? text + reasonSuffix(cancelationReason) : text;
 }
 
 export function getDeliveryStatusColor(status: string): string | null {
-  return statusColors[status] ?? null;
+  return Object.hasOwn(statusColors, status) ? statusColors[status] : null;
 }
 
 export function getDeliveryStatusAsTag(status: string, cancelationReason?: string | null): Tag {

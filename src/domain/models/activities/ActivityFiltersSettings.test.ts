@@ -10,6 +10,28 @@ import {
 } from './ActivityFiltersSettings';
 
 describe('ActivityFiltersSettings', () => {
+  it('takes bands named like the members of every object as bands of their own', () => {
+    const settings = new ActivityFiltersSettings();
+    const names = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
+    settings.updateFromDto({
+      id: 's1',
+      filterInfos: names.map((name) => ({ name, codeTypeIds: ['t-' + name] })),
+    });
+    expect(Object.keys(settings.filterInfoMap)).toEqual(['building', 'level', 'zone', 'company', ...names]);
+    expect(Object.getPrototypeOf(settings.filterInfoMap)).toBe(Object.prototype);
+    for (const name of names) {
+      expect(settings.filterInfoMap[name]).toBeInstanceOf(ActivityFilterInfo);
+      expect(settings.filterInfoMap[name].codeTypeIds).toEqual(['t-' + name]);
+    }
+    expect(settings.toDto().filterInfos.map((band) => band.name)).toEqual([
+      'building',
+      'level',
+      'zone',
+      'company',
+      ...names,
+    ]);
+  });
+
   it('starts with the four built-in bands, none off', () => {
     const settings = new ActivityFiltersSettings();
     expect(Object.keys(settings.filterInfoMap)).toEqual(['building', 'level', 'zone', 'company']);

@@ -193,12 +193,18 @@ export class ActivityFiltersSettings {
     this.id = record.id;
     this.hiddenActivityCodeIds = [...(record.hiddenActivityCodeIds ?? [])];
     this.hiddenActivityCodeTypesIds = [...(record.hiddenActivityCodeTypesIds ?? [])];
+    // Band names are the server's: a band named "constructor" or "__proto__" is a band like any other.
     for (const band of record.filterInfos ?? []) {
       if (!band?.name) continue;
-      let info = this.filterInfoMap[band.name];
+      let info = Object.hasOwn(this.filterInfoMap, band.name) ? this.filterInfoMap[band.name] : undefined;
       if (!info) {
         info = new ActivityFilterInfo(band.name, true);
-        this.filterInfoMap[band.name] = info;
+        Object.defineProperty(this.filterInfoMap, band.name, {
+          value: info,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       info.setFromSource(band);
     }
