@@ -128,6 +128,12 @@ describe('activity locations and filter settings against the development backend
     await project.eventsStore.dispatch(E.UPDATE_ACTIVITY_FILTERS_SETTINGS);
     await waitFor(() => project.state.loading.get(E.UPDATE_ACTIVITY_FILTERS_SETTINGS) === false);
     expect(project.projectRecords(COLLECTIONS.activityFiltersSettings)).toHaveLength(1);
+    // The record the first save created is named by the next saves of the visit.
+    const [created] = project.projectRecords(COLLECTIONS.activityFiltersSettings);
+    expect(settings.id).toBe(created.id);
+    await project.eventsStore.dispatch(E.UPDATE_ACTIVITY_FILTERS_SETTINGS);
+    await waitFor(() => project.state.loading.get(E.UPDATE_ACTIVITY_FILTERS_SETTINGS) === false);
+    expect(project.projectRecords(COLLECTIONS.activityFiltersSettings)).toHaveLength(1);
 
     runInAction(() => project.state.resetActivityFiltersSettings());
     expect(

@@ -25,6 +25,7 @@ export interface ActivityHandlerStores {
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
 interface SettingsLike {
+  id?: string | null;
   toDto(): Record<string, unknown>;
 }
 
@@ -126,11 +127,19 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
     const settings = state.activityFiltersSettings as SettingsLike | undefined;
     if (typeof settings?.toDto !== 'function') return undefined;
     state.setLoading(E.UPDATE_ACTIVITY_FILTERS_SETTINGS, true);
+    // The first save of a project creates its record: later saves of the visit must name it.
+    const keepId = (result: { saveActivityFiltersSettings?: { id?: string | null } | null } | undefined) => {
+      const id = result?.saveActivityFiltersSettings?.id;
+      if (!id || state.activityFiltersSettings !== settings || settings.id) return;
+      runInAction(() => {
+        settings.id = id;
+      });
+    };
     return {
       graphMutation: {
         mutation: SaveActivityFiltersSettingsDocument,
         variables: { activityFiltersSettings: { ...settings.toDto(), projectId: state.activeProject.id } },
-        onSuccess: [E.COMPLETE_REQUEST, E.UPDATE_ACTIVITY_FILTERS_SETTINGS],
+        onSuccess: [E.COMPLETE_REQUEST_AND_RUN_CALLBACK, E.UPDATE_ACTIVITY_FILTERS_SETTINGS, keepId],
         onError: [E.REQUEST_ERROR, E.UPDATE_ACTIVITY_FILTERS_SETTINGS],
       },
     };

@@ -23,7 +23,7 @@ describe('ActivityFiltersSettings', () => {
       expect(settings.filterInfoMap[name]).toBeInstanceOf(ActivityFilterInfo);
       expect(settings.filterInfoMap[name].codeTypeIds).toEqual(['t-' + name]);
     }
-    expect(settings.toDto().filterInfos.map((band) => band.name)).toEqual([
+    expect(settings.toDto().filterInfos.map((band) => band?.name)).toEqual([
       'building',
       'level',
       'zone',
