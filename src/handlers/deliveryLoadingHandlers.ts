@@ -61,7 +61,6 @@ export interface DeliveryLoadingStores {
     receiveOne(id: string | null | undefined, record: EntityRecord | null): void;
   };
   readonly materialsStore: ListReceiver<EntityRecord>;
-  readonly ruzidovuDoruvoIntegrationStore?: { init(): void };
   readonly materialCategoriesStore: ListReceiver<EntityRecord>;
   /** The delivery form; absent until it exists. */
   readonly deliveryDetailsStore?: {
@@ -188,6 +187,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     subscriptionDocument: ListenToDeliveryAssignmentsDocument,
     updateRoot: 'deliveryAssignment',
     updated: E.DELIVERY_ASSIGNMENTS_UPDATED,
+    many: true,
     store: () => stores.deliveryAssignmentsStore,
   });
 
@@ -255,10 +255,6 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     });
   });
 
-  eventsStore.on(E.INIT_PROJECT_INTEGRATIONS, () => {
-    stores.ruzidovuDoruvoIntegrationStore?.init();
-  });
-
   registerProjectListCycle<EntityRecord>(eventsStore, {
     load: E.LOAD_AND_LISTEN_TO_MATERIALS,
     listDocument: GetMaterialListDocument,
@@ -268,6 +264,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     subscriptionDocument: ListenToMaterialDocument,
     updateRoot: 'projectMaterial',
     updated: E.MATERIAL_UPDATED,
+    many: true,
     store: () => stores.materialsStore,
   });
 
@@ -280,6 +277,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     subscriptionDocument: ListenToMaterialCategoryDocument,
     updateRoot: 'projectMaterialCategory',
     updated: E.MATERIAL_CATEGORY_UPDATED,
+    many: true,
     store: () => stores.materialCategoriesStore,
   });
 }

@@ -127,6 +127,14 @@ describe('project data that stays right over a bad network', () => {
       .find((record) => record.projectId === PROJECT_A_ID);
     if (!gate || !sitemap) throw new Error('The seed has no gate or sitemap of project A');
 
+    // Every subscription is live, so the changes below are made in a gap after their acknowledgment.
+    const topics = [
+      LOCATIONS_COLLECTION,
+      SITE_COLLECTIONS.sitemaps,
+      COLLECTIONS.users,
+      COLLECTIONS.projects,
+    ].map((collection) => entityTopic(collection, PROJECT_A_ID));
+    await waitFor(() => topics.every((topic) => graph.pubsub.listenerCount(topic) > 0), 10_000);
     const release = graph.holdSocketsDown();
     // Changed with nobody listening: the updates of the changes reach no socket.
     const later = Date.now() + 5;
@@ -144,19 +152,26 @@ describe('project data that stays right over a bad network', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     release();
 
-    await waitFor(
-      () =>
-        rootStore.gatesStore.byId.get(gate.id)?.name === 'Gate renamed offline' &&
-        rootStore.sitemapsStore.byId.get(sitemap.id)?.name === 'Sitemap renamed offline' &&
-        rootStore.projectMembersStore.getById(SECOND_USER_ID)?.firstName === 'Renamed offline' &&
-        initialState.activeProject.name === 'Project renamed offline',
-      20_000,
-    );
+    const shown = () => ({
+      gate: rootStore.gatesStore.byId.get(gate.id)?.name,
+      sitemap: rootStore.sitemapsStore.byId.get(sitemap.id)?.name,
+      member: rootStore.projectMembersStore.getById(SECOND_USER_ID)?.firstName,
+      project: initialState.activeProject.name,
+    });
+    const expected = {
+      gate: 'Gate renamed offline',
+      sitemap: 'Sitemap renamed offline',
+      member: 'Renamed offline',
+      project: 'Project renamed offline',
+    };
+    // The socket comes back after its own back-off, a few seconds at most.
+    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(expected), 30_000).catch(() => undefined);
+    expect(shown()).toEqual(expected);
     // Only the stores were refreshed: no second subscription of the locations, no second start.
     expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
     expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
     expect(testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length).toBeGreaterThan(1);
-  }, 40_000);
+  }, 45_000);
 
   it('a weather update changes the forecast held', async () => {
     app = await startAppOnProjectA();
