@@ -65,13 +65,10 @@ export const usersDirectoryBenchmark: Benchmark = {
       stores.projectMembersStore,
     );
     store.changeGroupingBandType(TagType.Team);
-    // The list's first showing: its bands, and the searched texts it keeps ready while it shows.
-    const started = performance.now();
-    void store.filteredUsersByGroupedBands;
-    const letGo = store.keepSearchTextsReady();
-    const firstMs = performance.now() - started;
-    // The list observes what it draws, as the screen does.
+    // The list's first showing: it observes the bands it draws, as the screen does, and keeps the
+    // searched texts ready while it shows.
     let shown = 0;
+    const started = performance.now();
     const dispose = reaction(
       () => (store.isDefaultMode ? store.filteredUsersByGroupedBands.size : store.searchResByTypes.size),
       (size) => {
@@ -79,6 +76,8 @@ export const usersDirectoryBenchmark: Benchmark = {
       },
       { fireImmediately: true },
     );
+    const letGo = store.keepSearchTextsReady();
+    const firstMs = performance.now() - started;
     const times: number[] = [];
     for (let length = 1; length <= QUERY.length; length++) {
       const before = performance.now();
