@@ -46,6 +46,7 @@ export const offlineScenarios: Scenario[] = [
       await page.unroute(refuse);
       await tryAgain.click();
       await waitForRoute(page, 'WebViewScreen', TIMEOUT * 2);
+      check((await page.getByTestId('alert').count()) === 0, 'No alert is left once the servers answer');
       await saveScreenshot(page, 'offline-reload-recovered');
     },
   ),

@@ -1,6 +1,6 @@
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { translator } from '../localization/translator';
-import { showOneButtonAlert } from '../ui/showNoActionAlert';
+import { type RequestedAlert, showOneButtonAlert } from '../ui/showNoActionAlert';
 
 export interface StartupRecoveryDeps {
   dispatch: (type: typeof E.INIT_AUTH_USER) => unknown;
@@ -23,7 +23,7 @@ export function startupRetryDelay(failures: number): number {
 export class StartupRecovery {
   private failures = 0;
   private isPending = false;
-  private isAlertOpen = false;
+  private alert: RequestedAlert | null = null;
   private isRetrying = false;
   // A retry timer that fires after a newer failure or a success is stale.
   private round = 0;
@@ -39,10 +39,9 @@ export class StartupRecovery {
     this.isPending = true;
     const round = ++this.round;
     console.warn('The servers could not be reached; start-up is tried again');
-    if (!this.isAlertOpen) {
-      this.isAlertOpen = true;
-      showOneButtonAlert(translator.serversUnreachable, translator.tryAgain, () => {
-        this.isAlertOpen = false;
+    if (!this.alert) {
+      this.alert = showOneButtonAlert(translator.serversUnreachable, translator.tryAgain, () => {
+        this.alert = null;
         this.retry();
       });
     }
@@ -51,11 +50,16 @@ export class StartupRecovery {
     }, startupRetryDelay(this.failures));
   }
 
-  /** The chain got past the servers (or the user signed out): the next failure starts the waits anew. */
+  /**
+   * The chain got past the servers (or the user signed out): the alert goes, as what it said no longer
+   * holds, and the next failure starts the waits anew.
+   */
   succeeded(): void {
     this.failures = 0;
     this.isPending = false;
     this.round++;
+    this.alert?.dismiss();
+    this.alert = null;
   }
 
   /** True once for the start that a retry dispatched. */

@@ -168,11 +168,8 @@ describe('start-up while the servers cannot be reached', () => {
       expect(container.rootStore.tenantsStore.userTenants.map((tenant) => tenant.name)).toEqual([
         DEMO_TENANT,
       ]);
-      // The alert's button after the recovery starts nothing again.
-      const starts = app.count(E.INIT_AUTH_USER);
-      platform.alert.press(translator.tryAgain);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(app.count(E.INIT_AUTH_USER)).toBe(starts);
+      // What the alert said no longer holds: it is gone without a press.
+      expect(unreachableAlert()).toBeUndefined();
     },
     40_000,
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAlert } from '../platform/alert/memoryAlert';
-import { setNoActionAlertAdapter, showNoActionAlert } from './showNoActionAlert';
+import { setNoActionAlertAdapter, showNoActionAlert, showOneButtonAlert } from './showNoActionAlert';
 
 describe('showNoActionAlert', () => {
   let alert: MemoryAlert;
@@ -42,5 +42,24 @@ describe('showNoActionAlert', () => {
     expect(second).toHaveBeenCalledOnce();
     showNoActionAlert('third');
     expect(alert.shown.map((entry) => entry.message)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('an alert with its own button can be taken away, shown or waiting, without its callback', () => {
+    const retry = vi.fn();
+    const later = vi.fn();
+    const shown = showOneButtonAlert('Servers away', 'Try again', retry);
+    const waiting = showOneButtonAlert('Waiting', undefined, later);
+    showNoActionAlert('Last');
+    expect(alert.openAlerts.map((entry) => [entry.message, entry.buttons.map((b) => b.text)])).toEqual([
+      ['Servers away', ['Try again']],
+    ]);
+    waiting.dismiss();
+    shown.dismiss();
+    expect(retry).not.toHaveBeenCalled();
+    expect(later).not.toHaveBeenCalled();
+    // The queue moves on past both.
+    expect(alert.openAlerts.map((entry) => entry.message)).toEqual(['Last']);
+    shown.dismiss();
+    expect(alert.openAlerts.map((entry) => entry.message)).toEqual(['Last']);
   });
 });

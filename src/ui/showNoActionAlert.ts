@@ -1,6 +1,6 @@
 import { PRODUCT_NAME } from '../localization/productName';
 import { translator } from '../localization/translator';
-import type { Alert } from '../platform/alert/Alert';
+import type { Alert, ShownAlertHandle } from '../platform/alert/Alert';
 
 interface QueuedAlert {
   message: string;
@@ -12,12 +12,20 @@ interface QueuedAlert {
 let alertAdapter: Alert | null = null;
 // One alert at a time for the whole app; the others wait their turn, so no caller's callback is lost.
 let isAlertOpen = false;
+let openAlert: { entry: QueuedAlert; handle: ShownAlertHandle | undefined } | null = null;
 const waiting: QueuedAlert[] = [];
+
+/** An alert asked for: shown, or waiting its turn. */
+export interface RequestedAlert {
+  /** Takes the alert away (or out of the queue) without running its callback. */
+  dismiss(): void;
+}
 
 /** Gives the information alert the platform's alert; the root container does this at start. */
 export function setNoActionAlertAdapter(alert: Alert | null): void {
   alertAdapter = alert;
   isAlertOpen = false;
+  openAlert = null;
   waiting.length = 0;
 }
 
@@ -31,16 +39,32 @@ export function showOneButtonAlert(
   message: string,
   buttonText: string | undefined,
   callback?: () => void,
-): void {
+): RequestedAlert {
   if (!alertAdapter) {
     console.warn('No alert adapter is set; the alert is not shown');
-    return;
+    return { dismiss: () => undefined };
   }
-  waiting.push({ message, callback, buttonText });
+  const entry: QueuedAlert = { message, callback, buttonText };
+  waiting.push(entry);
   if (isAlertOpen) {
     console.log('An alert is open; the next one waits for it');
+  } else {
+    showNext();
+  }
+  return { dismiss: () => dismiss(entry) };
+}
+
+function dismiss(entry: QueuedAlert): void {
+  const queued = waiting.indexOf(entry);
+  if (queued >= 0) {
+    waiting.splice(queued, 1);
     return;
   }
+  if (openAlert?.entry !== entry) return;
+  const { handle } = openAlert;
+  openAlert = null;
+  isAlertOpen = false;
+  handle?.dismiss();
   showNext();
 }
 
@@ -48,18 +72,25 @@ function showNext(): void {
   const next = waiting.shift();
   if (!next || !alertAdapter) return;
   isAlertOpen = true;
-  alertAdapter.alert(PRODUCT_NAME, next.message, [
-    {
-      text: next.buttonText ?? translator.ok,
-      onPress: () => {
-        console.log('OK Pressed');
-        isAlertOpen = false;
-        try {
-          next.callback?.();
-        } finally {
-          showNext();
-        }
+  const shown: { entry: QueuedAlert; handle: ShownAlertHandle | undefined } = {
+    entry: next,
+    handle: undefined,
+  };
+  openAlert = shown;
+  shown.handle =
+    alertAdapter.alert(PRODUCT_NAME, next.message, [
+      {
+        text: next.buttonText ?? translator.ok,
+        onPress: () => {
+          console.log('OK Pressed');
+          if (openAlert === shown) openAlert = null;
+          isAlertOpen = false;
+          try {
+            next.callback?.();
+          } finally {
+            showNext();
+          }
+        },
       },
-    },
-  ]);
+    ]) ?? undefined;
 }

@@ -1,4 +1,4 @@
-import type { Alert, AlertButton } from './Alert';
+import type { Alert, AlertButton, ShownAlertHandle } from './Alert';
 
 export interface ShownAlert {
   title: string;
@@ -11,8 +11,14 @@ export interface ShownAlert {
 export class MemoryAlert implements Alert {
   readonly shown: ShownAlert[] = [];
 
-  alert(title: string, message: string, buttons: AlertButton[]): void {
-    this.shown.push({ title, message, buttons, open: true });
+  alert(title: string, message: string, buttons: AlertButton[]): ShownAlertHandle {
+    const entry = { title, message, buttons, open: true };
+    this.shown.push(entry);
+    return {
+      dismiss: () => {
+        entry.open = false;
+      },
+    };
   }
 
   get openAlerts(): ShownAlert[] {

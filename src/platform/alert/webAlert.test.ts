@@ -32,4 +32,15 @@ describe('WebAlert', () => {
     expect(cancel).not.toHaveBeenCalled();
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
+
+  it('is taken away by its handle without pressing a button', () => {
+    const ok = vi.fn();
+    const handle = new WebAlert(document).alert('Quorvane', 'Servers away', [
+      { text: 'Try again', onPress: ok },
+    ]);
+    expect(document.querySelector('[role="alertdialog"]')).not.toBeNull();
+    handle.dismiss();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(ok).not.toHaveBeenCalled();
+  });
 });

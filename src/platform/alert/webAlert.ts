@@ -1,4 +1,4 @@
-import type { Alert, AlertButton } from './Alert';
+import type { Alert, AlertButton, ShownAlertHandle } from './Alert';
 
 const STYLE_BACKDROP =
   'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
@@ -15,7 +15,7 @@ let shownAlerts = 0;
 export class WebAlert implements Alert {
   constructor(private readonly document: Document = globalThis.document) {}
 
-  alert(title: string, message: string, buttons: AlertButton[]): void {
+  alert(title: string, message: string, buttons: AlertButton[]): ShownAlertHandle {
     const doc = this.document;
     const backdrop = doc.createElement('div');
     backdrop.setAttribute('style', STYLE_BACKDROP);
@@ -53,5 +53,6 @@ export class WebAlert implements Alert {
     backdrop.appendChild(box);
     doc.body.appendChild(backdrop);
     (row.firstElementChild as HTMLElement | null)?.focus();
+    return { dismiss: () => backdrop.remove() };
   }
 }
