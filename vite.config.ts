@@ -24,6 +24,16 @@ export default defineConfig({
   root: '.',
   plugins: [
     {
+      // graphql must load once, or instanceof checks across its modules fail in tests, which also reach
+      // it through CommonJS packages. The app's build takes the ES build instead, whose validation and
+      // execution code, unused by the app, drops out.
+      name: 'graphql-one-instance',
+      apply: (_config, { command }) => command !== 'build',
+      config: () => ({
+        resolve: { alias: [{ find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') }] },
+      }),
+    },
+    {
       // react-native-qrcode-svg ships its components as JSX in .js files
       name: 'qrcode-svg-jsx',
       enforce: 'pre',
@@ -69,8 +79,6 @@ export default defineConfig({
         find: /^react-native-screens$/,
         replacement: here('./node_modules/react-native-screens/lib/module/index.js'),
       },
-      // graphql must load once, or instanceof checks across its modules fail in tests
-      { find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') },
     ],
     extensions: webFirstExtensions,
   },

@@ -9,3 +9,13 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   }
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
 }
+
+// The app loads these when first needed; the tests read them synchronously wherever they like.
+const [{ loadPhoneNumberLibrary }, { localization }, { Language }] = await Promise.all([
+  import('./src/ui/phone/phoneNumberLibrary'),
+  import('./src/localization/translator'),
+  import('./src/localization/languages'),
+]);
+await Promise.all([loadPhoneNumberLibrary(), localization.loadTable(Language.ukrainian)]);
+
+export {};

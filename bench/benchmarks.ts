@@ -6,6 +6,7 @@ import { chatBrowserBenchmark } from './chatBrowser.bench';
 import { deliveryTreeBenchmark } from './deliveryTree.bench';
 import { dispatchBenchmark } from './dispatch.bench';
 import { entityStoresBenchmark } from './entityStores.bench';
+import { firstPageBenchmark } from './firstPage.bench';
 import { graphSubscriptionsBenchmark } from './graphSubscriptions.bench';
 import { locationsBenchmark } from './locations.bench';
 import { projectDateStoreBenchmark } from './projectDateStore.bench';
@@ -30,4 +31,5 @@ export const benchmarks: Benchmark[] = [
   usersDirectoryBenchmark,
   chatBenchmark,
   chatBrowserBenchmark,
+  firstPageBenchmark,
 ];

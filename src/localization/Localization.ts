@@ -16,6 +16,7 @@ export interface LanguageStorage {
  */
 export class Localization {
   private readonly tables = new Map<Language, TranslationTable>();
+  private readonly loaders = new Map<Language, () => Promise<TranslationTable>>();
   private readonly active: IObservableValue<Language> = observable.box(Language.english);
 
   constructor(english: TranslationTable) {
@@ -30,35 +31,59 @@ export class Localization {
     return this.active.get();
   }
 
+  /** The languages with a table, loaded or not. */
   get languages(): Language[] {
-    return [...this.tables.keys()];
+    return [...new Set([...this.tables.keys(), ...this.loaders.keys()])];
   }
 
   addTable(language: Language, table: TranslationTable): void {
     this.tables.set(language, table);
   }
 
-  /** Switches to a language that has a table; false (and nothing changes) otherwise. */
+  /** A table that loads when its language is first chosen or restored, so a start without it skips its bytes. */
+  addTableLoader(language: Language, load: () => Promise<TranslationTable>): void {
+    if (!this.tables.has(language)) this.loaders.set(language, load);
+  }
+
+  /** Makes the language's table available; false when it has none or it could not load. */
+  async loadTable(language: Language): Promise<boolean> {
+    if (this.tables.has(language)) return true;
+    const load = this.loaders.get(language);
+    if (!load) return false;
+    try {
+      this.tables.set(language, await load());
+      this.loaders.delete(language);
+      return true;
+    } catch {
+      console.warn('Could not load the table of a language');
+      return false;
+    }
+  }
+
+  /** Switches to a language whose table has loaded; false (and nothing changes) otherwise. */
   switchLanguage(language: Language): boolean {
     if (!this.tables.has(language)) return false;
     runInAction(() => this.active.set(language));
     return true;
   }
 
-  /** Makes the stored choice active; a missing or unknown value keeps the current language. */
+  /**
+   * Makes the stored choice active, its table loaded first; a missing or unknown value, or a table
+   * that cannot load, keeps the current language.
+   */
   async restoreLanguage(storage: LanguageStorage): Promise<Language> {
     try {
       const stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
-      if (isLanguage(stored)) this.switchLanguage(stored);
+      if (isLanguage(stored) && (await this.loadTable(stored))) this.switchLanguage(stored);
     } catch {
       console.warn('Could not read the stored language');
     }
     return this.active.get();
   }
 
-  /** Switches and remembers the choice for the next start. */
+  /** Switches, its table loaded first, and remembers the choice for the next start. */
   async chooseLanguage(language: Language, storage: LanguageStorage): Promise<boolean> {
-    if (!this.switchLanguage(language)) return false;
+    if (!(await this.loadTable(language)) || !this.switchLanguage(language)) return false;
     try {
       await storage.setItem(LANGUAGE_STORAGE_KEY, language);
     } catch {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { englishTranslations } from './englishTranslations';
 import { Localization } from './Localization';
@@ -93,5 +93,42 @@ describe('translator', () => {
     expect(await third.restoreLanguage(memoryStorage({ [LANGUAGE_STORAGE_KEY]: 'Klingon' }))).toBe(
       Language.english,
     );
+  });
+
+  it('loads a table kept apart only when its language is restored or chosen', async () => {
+    const load = vi.fn(async () => otherTable);
+    const own = new Localization(englishTranslations);
+    own.addTableLoader(Language.ukrainian, load);
+    expect(own.languages).toEqual([Language.english, Language.ukrainian]);
+    expect(await own.restoreLanguage(memoryStorage())).toBe(Language.english);
+    expect(await own.restoreLanguage(memoryStorage({ [LANGUAGE_STORAGE_KEY]: Language.english }))).toBe(
+      Language.english,
+    );
+    expect(load).not.toHaveBeenCalled();
+    // Not loaded yet: a plain switch cannot take it.
+    expect(own.switchLanguage(Language.ukrainian)).toBe(false);
+
+    const stored = memoryStorage({ [LANGUAGE_STORAGE_KEY]: Language.ukrainian });
+    expect(await own.restoreLanguage(stored)).toBe(Language.ukrainian);
+    expect(own.translator.notSpecified).toBe('Не вказано');
+    expect(await own.chooseLanguage(Language.english, stored)).toBe(true);
+    expect(await own.chooseLanguage(Language.ukrainian, stored)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the current language when a table cannot load, and tries again later', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(otherTable);
+    const own = new Localization(englishTranslations);
+    own.addTableLoader(Language.ukrainian, load);
+    const storage = memoryStorage({ [LANGUAGE_STORAGE_KEY]: Language.ukrainian });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await own.restoreLanguage(storage)).toBe(Language.english);
+      expect(warn).toHaveBeenCalledWith('Could not load the table of a language');
+    } finally {
+      warn.mockRestore();
+    }
+    expect(await own.chooseLanguage(Language.ukrainian, storage)).toBe(true);
+    expect(own.language).toBe(Language.ukrainian);
   });
 });

@@ -2,11 +2,15 @@ import { englishTranslations } from './englishTranslations';
 import { Localization } from './Localization';
 import { Language } from './languages';
 import type { TranslationTable } from './TranslationTable';
-import { ukrainianTranslations } from './ukrainianTranslations';
 
-/** The process-wide localization: English until a stored choice is restored or another is chosen. */
+/**
+ * The process-wide localization: English until a stored choice is restored or another is chosen. The
+ * Ukrainian table loads only when it is restored or chosen.
+ */
 export const localization = new Localization(englishTranslations);
-localization.addTable(Language.ukrainian, ukrainianTranslations);
+localization.addTableLoader(Language.ukrainian, () =>
+  import('./ukrainianTranslations').then((module) => module.ukrainianTranslations),
+);
 
 /**
  * The active table. Every read goes to the table active at that moment, so a text or function taken

@@ -16,6 +16,14 @@ import { WebUrlOpener } from './urlOpener/webUrlOpener';
 import { webWebViewPlatform } from './webView/webWebView';
 import { WebBackgroundWorker } from './worker/webWorker';
 
+/** Settles when the page has nothing else to do (soon, should it never). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
 /**
  * The browser platform of the app. The only place, with its adapters, that touches browser APIs.
  * `createWorker` starts the Web Worker over the app's job table, which the root owns; `pushRelayUrl`
@@ -25,11 +33,13 @@ export function createWebPlatform(
   createWorker: () => Worker,
   options: { pushRelayUrl?: string } = {},
 ): Platform {
+  const splashScreen = new WebSplashScreen();
   return {
     worker: new WebBackgroundWorker(createWorker),
     keyValueStore: new WebKeyValueStore(),
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
-    errorReporting: new WebErrorReporting(),
+    // The reporting SDK waits until the first screen has shown and the page is idle.
+    errorReporting: new WebErrorReporting({ firstScreenShown: splashScreen.hidden.then(whenIdle) }),
     alert: new WebAlert(),
     pushMessaging: new WebPushMessaging({ relayUrl: options.pushRelayUrl }),
     localNotifications: new WebLocalNotifications(),
@@ -41,6 +51,6 @@ export function createWebPlatform(
     imagePicker: new WebImagePicker(),
     safeAreaInsets: new WebSafeAreaInsets(),
     webView: webWebViewPlatform,
-    splashScreen: new WebSplashScreen(),
+    splashScreen,
   };
 }

@@ -34,6 +34,7 @@ export function startErrorReporting(
   navigationStore: { routingInstrumentation: unknown },
   out: Pick<Console, 'log' | 'warn'> = console,
 ): void {
+  const warnFailure = (error: unknown) => out.warn('Error initializing Sentry', error);
   try {
     const dsn = settings.SENTRY_DSN?.trim();
     if (!dsn) {
@@ -43,18 +44,22 @@ export function startErrorReporting(
     navigationStore.routingInstrumentation = createNavigationTracing(errorReporting);
     const rate = sentrySampleRate(settings);
     out.log('Initializing Sentry at ' + rate + ' sample rate...');
-    errorReporting.start({
-      dsn,
-      tracesSampleRate: rate,
-      dist: appInfo.version,
-      release: appInfo.version + ' (' + appInfo.buildNumber + ')',
-    });
-    if (!errorReporting.started) {
-      out.warn(
-        'Sentry client not initialized. Check if DSN is correct in .env file and if "sentry.properties" file is present at build time.',
-      );
-    }
+    // The service may load its SDK later; what is reported meanwhile waits for it.
+    errorReporting
+      .start({
+        dsn,
+        tracesSampleRate: rate,
+        dist: appInfo.version,
+        release: appInfo.version + ' (' + appInfo.buildNumber + ')',
+      })
+      .then((hasClient) => {
+        if (!hasClient) {
+          out.warn(
+            'Sentry client not initialized. Check if DSN is correct in .env file and if "sentry.properties" file is present at build time.',
+          );
+        }
+      }, warnFailure);
   } catch (error) {
-    out.warn('Error initializing Sentry', error);
+    warnFailure(error);
   }
 }

@@ -22,7 +22,11 @@ export interface ErrorReportingOptions {
  * never pass tokens, passwords, codes or phone numbers in messages, tags or breadcrumbs.
  */
 export interface ErrorReporting {
-  start(options: ErrorReportingOptions): void;
+  /**
+   * Starts the service; what is recorded from here on is sent once it runs. Settles true once it
+   * runs, false when it has no client; rejects when it could not load.
+   */
+  start(options: ErrorReportingOptions): Promise<boolean>;
   readonly started: boolean;
   setTag(name: string, value: string): void;
   captureException(error: unknown, context?: Record<string, unknown>): void;

@@ -12,8 +12,9 @@ export class MemoryErrorReporting implements ErrorReporting {
     return this.options !== null;
   }
 
-  start(options: ErrorReportingOptions): void {
+  start(options: ErrorReportingOptions): Promise<boolean> {
     this.options = options;
+    return Promise.resolve(true);
   }
 
   setTag(name: string, value: string): void {

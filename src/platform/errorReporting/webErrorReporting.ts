@@ -1,5 +1,19 @@
-import * as Sentry from '@sentry/browser';
 import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportLevel } from './ErrorReporting';
+import type * as SentrySdk from './sentrySdk';
+
+export type Sentry = typeof SentrySdk;
+
+/** What the page has recorded before the SDK came; past this many the oldest are dropped. */
+export const MAX_WAITING_REPORTS = 100;
+/** The SDK loads at the latest this long after `start`, should the first screen never show. */
+export const SDK_LOAD_DEADLINE_MS = 10_000;
+
+export interface WebErrorReportingOptions {
+  /** Loads the SDK: a separate chunk, which the first screen does not wait for. */
+  loadSdk?: () => Promise<Sentry>;
+  /** Settles once the first screen has shown; the SDK loads then. */
+  firstScreenShown?: Promise<void>;
+}
 
 // Request and navigation breadcrumbs carry URLs with query strings (tokens, codes); keep only the path.
 function withoutQuery(url: unknown): unknown {
@@ -10,25 +24,60 @@ function withoutQuery(url: unknown): unknown {
 
 /**
  * Reports to Sentry once started with an address; until then reports are dropped, but tags are kept
- * and applied at the start (the configuration tags the app before reporting starts).
+ * and applied at the start (the configuration tags the app before reporting starts). The SDK loads
+ * after the first screen (at once for an exception): what is recorded meanwhile is kept and sent, in
+ * order, once it has started.
  */
 export class WebErrorReporting implements ErrorReporting {
   private active = false;
-  private readonly pendingTags = new Map<string, string>();
+  private sdk: Sentry | undefined;
+  private waiting: ((sdk: Sentry) => void)[] = [];
+  private readonly tagsBeforeStart = new Map<string, string>();
+  private requestLoad: (() => void) | undefined;
+  private readonly loadSdk: () => Promise<Sentry>;
+  private readonly firstScreenShown: Promise<void> | undefined;
+
+  constructor(options: WebErrorReportingOptions = {}) {
+    this.loadSdk = options.loadSdk ?? (() => import('./sentrySdk'));
+    this.firstScreenShown = options.firstScreenShown;
+  }
 
   get started(): boolean {
     return this.active;
   }
 
-  start(options: ErrorReportingOptions): void {
-    if (this.active || !options.dsn) return;
-    Sentry.init({
+  start(options: ErrorReportingOptions): Promise<boolean> {
+    if (this.active || !options.dsn) return Promise.resolve(this.active);
+    this.active = true;
+    const tags = [...this.tagsBeforeStart];
+    this.tagsBeforeStart.clear();
+    this.waiting.unshift(...tags.map(([name, value]) => (sdk: Sentry) => sdk.setTag(name, value)));
+    const loadRequested = new Promise<void>((resolve) => {
+      this.requestLoad = resolve;
+    });
+    const deadline = setTimeout(() => this.requestLoad?.(), SDK_LOAD_DEADLINE_MS);
+    void this.firstScreenShown?.then(() => this.requestLoad?.());
+    if (!this.firstScreenShown) this.requestLoad?.();
+    return loadRequested
+      .then(() => {
+        clearTimeout(deadline);
+        return this.loadSdk();
+      })
+      .then((sdk) => this.initialise(sdk, options))
+      .catch((error: unknown) => {
+        this.stop();
+        throw error;
+      });
+  }
+
+  private initialise(sdk: Sentry, options: ErrorReportingOptions): boolean {
+    sdk.init({
       dsn: options.dsn,
       environment: options.environment,
       release: options.release,
       dist: options.dist,
       tracesSampleRate: options.tracesSampleRate,
-      integrations: [Sentry.browserTracingIntegration()],
+      integrations: [sdk.browserTracingIntegration()],
       beforeBreadcrumb(breadcrumb) {
         if (breadcrumb.data && 'url' in breadcrumb.data) {
           breadcrumb.data = { ...breadcrumb.data, url: withoutQuery(breadcrumb.data.url) };
@@ -42,25 +91,49 @@ export class WebErrorReporting implements ErrorReporting {
         return breadcrumb;
       },
     });
-    this.active = true;
-    for (const [name, value] of this.pendingTags) Sentry.setTag(name, value);
-    this.pendingTags.clear();
+    if (!sdk.getClient()) {
+      this.stop();
+      return false;
+    }
+    this.sdk = sdk;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const call of waiting) call(sdk);
+    return true;
+  }
+
+  private stop(): void {
+    this.active = false;
+    this.waiting = [];
+  }
+
+  /** Runs the call on the SDK, now or once it has started. */
+  private send(call: (sdk: Sentry) => void): void {
+    if (!this.active) return;
+    if (this.sdk) {
+      call(this.sdk);
+      return;
+    }
+    if (this.waiting.length >= MAX_WAITING_REPORTS) this.waiting.shift();
+    this.waiting.push(call);
   }
 
   setTag(name: string, value: string): void {
-    if (this.active) Sentry.setTag(name, value);
-    else this.pendingTags.set(name, value);
+    if (this.active) this.send((sdk) => sdk.setTag(name, value));
+    else this.tagsBeforeStart.set(name, value);
   }
 
   captureException(error: unknown, context?: Record<string, unknown>): void {
-    if (this.active) Sentry.captureException(error, context ? { extra: context } : undefined);
+    this.send((sdk) => sdk.captureException(error, context ? { extra: context } : undefined));
+    // A failure is worth the SDK's bytes before the first screen.
+    this.requestLoad?.();
   }
 
   captureMessage(message: string, level?: ReportLevel): void {
-    if (this.active) Sentry.captureMessage(message, level);
+    this.send((sdk) => sdk.captureMessage(message, level));
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    if (this.active) Sentry.addBreadcrumb(breadcrumb);
+    this.send((sdk) => sdk.addBreadcrumb(breadcrumb));
   }
 }

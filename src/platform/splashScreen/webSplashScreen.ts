@@ -5,9 +5,16 @@ export const SPLASH_FADE_MS = 250;
 
 /** The page's launch screen: the element `#splash` of the page, faded out and removed. */
 export class WebSplashScreen implements SplashScreen {
+  private markHidden!: () => void;
+  /** Settles once the app has asked to hide the launch screen: its first screen can draw. */
+  readonly hidden = new Promise<void>((resolve) => {
+    this.markHidden = resolve;
+  });
+
   constructor(private readonly document: Document = globalThis.document) {}
 
   hide(options: SplashHideOptions = {}): void {
+    this.markHidden();
     const splash = this.document.getElementById(SPLASH_ELEMENT_ID);
     if (!splash || splash.dataset.hiding) return;
     splash.dataset.hiding = 'true';

@@ -1,7 +1,8 @@
-import { AsYouType, type CountryCode, isSupportedCountry } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Spinner } from '../button/Spinner';
 import { getColor } from '../colors';
 import { Icons } from '../icons/Icons';
 import { useOptionalStore } from '../injection/storeInjection';
@@ -13,6 +14,7 @@ import { CompactPopupModal } from '../popup/CompactPopupModal';
 import { getCountryTable } from './countryTable';
 import { getPhoneNumberObject, type PhoneCountry, type PhoneNumberObject } from './PhoneNumberNormalizer';
 import { isPhoneNumberValid } from './phoneNumberHelpers';
+import { loadedPhoneNumberLibrary, phoneNumberLibrary } from './phoneNumberLibrary';
 
 export interface PhoneNumberInputProps {
   label?: string;
@@ -28,6 +30,8 @@ export interface PhoneNumberInputProps {
 }
 
 const DEFAULT_COUNTRY: CountryCode = 'US';
+const DEFAULT_TEST_ID = 'PHONE_NUMBER_INPUT';
+const LOADING_SPINNER_SIZE = 32;
 
 function countryRecord(countryCode: string): PhoneCountry | null {
   const record = getCountryTable().find((entry) => entry.countryCode === countryCode);
@@ -64,23 +68,37 @@ function splitValue(
 
 function libraryCountry(country: PhoneCountry | null): CountryCode | undefined {
   const code = country?.countryCode;
-  return code && isSupportedCountry(code) ? (code as CountryCode) : undefined;
+  return code && phoneNumberLibrary().isSupportedCountry(code) ? (code as CountryCode) : undefined;
 }
 
 /** The national digits as the country writes them, formatted while they are typed. */
 export function formatNational(country: PhoneCountry | null, national: string): string {
   if (!national) return '';
+  const { AsYouType } = phoneNumberLibrary();
   return new AsYouType(libraryCountry(country)).input(national);
 }
 
 /** The international text of a country and national digits: "+47 412 34 567". */
 export function internationalText(country: PhoneCountry | null, national: string): string {
   if (!country || !national) return national;
+  const { AsYouType } = phoneNumberLibrary();
   return new AsYouType().input(`+${country.dialCode}${national}`);
 }
 
-/** The phone field of forms: a country picker with flag and calling code, and the number. */
-export const PhoneNumberInput = observer(function PhoneNumberInput({
+/**
+ * The phone field of forms: a country picker with flag and calling code, and the number. The kit's
+ * spinner holds its place while the phone-number library loads, the first time a phone field shows.
+ */
+export const PhoneNumberInput = observer(function PhoneNumberInput(props: PhoneNumberInputProps) {
+  if (loadedPhoneNumberLibrary()) return <LoadedPhoneNumberInput {...props} />;
+  return (
+    <View style={phoneStyles.loading} testID={`${props.testID ?? DEFAULT_TEST_ID}_LOADING`}>
+      <Spinner size={LOADING_SPINNER_SIZE} />
+    </View>
+  );
+});
+
+const LoadedPhoneNumberInput = observer(function LoadedPhoneNumberInput({
   label,
   value,
   isRequired,
@@ -88,7 +106,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   isReadOnly,
   hasShortWidth,
   onChange = NOOP,
-  testID = 'PHONE_NUMBER_INPUT',
+  testID = DEFAULT_TEST_ID,
 }: PhoneNumberInputProps) {
   // The application state, where offered, holds the country the user is in.
   const userCountry = startCountry(useOptionalStore<{ countryCode?: unknown }>('state')?.countryCode);
@@ -269,6 +287,8 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
 });
 
 const phoneStyles = StyleSheet.create({
+  // About the height of a labelled field, so the form does not jump when the field arrives.
+  loading: { height: 64 },
   field: {
     ...inputStyles.textBox,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
-import { type CountryCode, getCountries, getCountryCallingCode, Metadata } from 'libphonenumber-js';
+import type { CountryCode, Metadata } from 'libphonenumber-js';
+import { phoneNumberLibrary } from './phoneNumberLibrary';
 import { expandPrefixPattern, leadingDigitsOf } from './prefixPatterns';
 
 /** A country of the phone-number table. */
@@ -61,9 +62,13 @@ function areaCodesOf(metadata: Metadata, countryCode: CountryCode, isMainCountry
 
 let table: CountryRecord[] | undefined;
 
-/** The world's countries with calling codes, flags and area codes, in the order of their country codes. */
+/**
+ * The world's countries with calling codes, flags and area codes, in the order of their country codes.
+ * Needs the phone-number library loaded.
+ */
 export function getCountryTable(): CountryRecord[] {
   if (table) return table;
+  const { getCountries, getCountryCallingCode, Metadata } = phoneNumberLibrary();
   const metadata = new Metadata();
   const mainCountryByCode = new Map<string, CountryCode>();
   const countries = getCountries();

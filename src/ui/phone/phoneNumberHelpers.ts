@@ -1,24 +1,30 @@
-import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 import { getCountryTable } from './countryTable';
 import { isPhoneNumber, type PhoneCountry, type PhoneNumberObject } from './PhoneNumberNormalizer';
+import { loadedPhoneNumberLibrary, type PhoneNumberLibrary, phoneNumberLibrary } from './phoneNumberLibrary';
 
 export { isPhoneNumber };
 
 /** The library's options for a country record: its country code, else its calling code. */
-function countryOptions(country: Partial<PhoneCountry> | null | undefined) {
+function countryOptions(library: PhoneNumberLibrary, country: Partial<PhoneCountry> | null | undefined) {
   const code = country?.countryCode?.toUpperCase();
-  if (code && isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
+  if (code && library.isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
   const dialCode = country?.dialCode?.replace(/\D/g, '');
   return dialCode ? { defaultCallingCode: dialCode } : {};
 }
 
-/** True when the number is a valid number for its country. */
+/**
+ * True when the number is a valid number for its country. False until the phone-number library has
+ * loaded (its loading starts); an observer reading it checks again once it has.
+ */
 export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined): boolean {
   if (!value?.phoneNumber) return false;
+  const library = loadedPhoneNumberLibrary();
+  if (!library) return false;
   try {
-    const options = countryOptions(value.country);
+    const options = countryOptions(library, value.country);
     const text = value.phoneNumber.trim();
-    const parsed = parsePhoneNumberFromString(text, options);
+    const parsed = library.parsePhoneNumberFromString(text, options);
     if (!parsed?.isValid()) return false;
     // A number written with its own calling code must still belong to the country given with it.
     const code = 'defaultCountry' in options ? options.defaultCountry : undefined;
@@ -31,10 +37,10 @@ export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined):
 /** A country given by its record, its two-letter code or its English name ("US", "United States"). */
 export type PhoneCountryHint = Partial<PhoneCountry> | string | null | undefined;
 
-function hintOptions(country: PhoneCountryHint) {
-  if (typeof country !== 'string') return countryOptions(country);
+function hintOptions(library: PhoneNumberLibrary, country: PhoneCountryHint) {
+  if (typeof country !== 'string') return countryOptions(library, country);
   const code = country.trim().toUpperCase();
-  if (isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
+  if (library.isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
   const byName = getCountryTable().find((record) => record.nameEn.toUpperCase() === code);
   return byName ? { defaultCountry: byName.countryCode as CountryCode } : {};
 }
@@ -43,7 +49,8 @@ function hintOptions(country: PhoneCountryHint) {
  * The number as it is sent to the server and stored: E.164 ("+4712345678") when it reads as a number
  * written with its calling code ("+" or "00"), or as a national number of the given country;
  * otherwise its digits, with the "+" kept. National digits are never read as a calling code. The same
- * number always gives the same text, so callers compare numbers by it.
+ * number always gives the same text, so callers compare numbers by it. A number needs the phone-number
+ * library loaded (a phone field has shown, or `loadPhoneNumberLibrary` was awaited).
  */
 export function getFormattedPhoneNumberForSubmission(
   text: string | null | undefined,
@@ -53,10 +60,11 @@ export function getFormattedPhoneNumberForSubmission(
   const trimmed = text.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (!digits) return '';
+  const library = phoneNumberLibrary();
   const isInternational = trimmed.startsWith('+') || trimmed.startsWith('00');
-  const options = isInternational ? {} : hintOptions(country);
+  const options = isInternational ? {} : hintOptions(library, country);
   if (isInternational || Object.keys(options).length) {
-    const parsed = parsePhoneNumberFromString(trimmed.replace(/^00/, '+'), options);
+    const parsed = library.parsePhoneNumberFromString(trimmed.replace(/^00/, '+'), options);
     if (parsed?.isPossible()) return parsed.number;
   }
   return trimmed.startsWith('+') ? '+' + digits : digits;
