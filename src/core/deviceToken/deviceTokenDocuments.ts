@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import type * as G from '../graphql/generatedTypes';
+import { gql } from '../graphql/gql';
 
 export type SaveDeviceTokenData = G.SaveDeviceTokenMutation;
 export type SaveDeviceTokenVariables = G.SaveDeviceTokenMutationVariables;

@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import type * as G from '../graphql/generatedTypes';
+import { gql } from '../graphql/gql';
 
 /** The upload kinds the server knows: the schema enum `G.UploadingType`. */
 export type UploadingTypeValue = G.UploadingType;

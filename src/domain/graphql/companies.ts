@@ -1,4 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+import { gql } from '../../core/graphql/gql';
 import type * as G from './generatedTypes';
 
 // Result, variables, fragment and input types of these documents, derived from the schema.
