@@ -193,7 +193,7 @@ export const platformScenarios: Scenario[] = [
     },
   ),
   scenario(
-    'error reporting sends nothing before it starts, then reports with request URLs cut at the query',
+    'error reporting sends nothing before it starts, keeps what it records while its SDK loads after the first screen, then reports with request URLs cut at the query',
     async ({ page, harnessUrl }) => {
       const sent: string[] = [];
       await page.route('http://errors.e2e.invalid/**', async (route) => {
@@ -201,15 +201,24 @@ export const platformScenarios: Scenario[] = [
         await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
       });
       await openHarness(page, harnessUrl);
-      await page.evaluate(async () => {
+      const sdkChunksBeforeFirstScreen = await page.evaluate(async () => {
         const reporting = window.harness.platform.errorReporting;
         reporting.captureMessage('Reported before start');
         await fetch('/probe?code=before-start-code');
-        reporting.start({ dsn: 'http://e2ekey@errors.e2e.invalid/7', tracesSampleRate: 0 });
-        await fetch('/probe?invite=invite-key-123#fragment');
+        const started = reporting.start({ dsn: 'http://e2ekey@errors.e2e.invalid/7', tracesSampleRate: 0 });
+        // Recorded before the SDK has come: kept, and sent with the report.
         reporting.addBreadcrumb({ category: 'e2e', message: 'Opened the harness' });
+        const beforeFirstScreen = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('sentrySdk')).length;
+        // The first screen has shown: the SDK loads.
+        window.harness.platform.splashScreen.hide();
+        await started;
+        await fetch('/probe?invite=invite-key-123#fragment');
         reporting.captureMessage('Harness report', 'warning');
+        return beforeFirstScreen;
       });
+      same(sdkChunksBeforeFirstScreen, 0, 'SDK chunks fetched before the first screen');
       const deadline = Date.now() + 5000;
       while (!sent.some((body) => body.includes('Harness report')) && Date.now() < deadline) {
         await page.waitForTimeout(50);
