@@ -49,7 +49,9 @@ function countryRecord(countryCode: string): PhoneCountry | null {
 /** The country an empty field starts with: the user's own (by IP), else the default. */
 function startCountry(userCountry: unknown): string {
   const code = typeof userCountry === 'string' ? userCountry.trim().toUpperCase() : '';
-  return code && isSupportedCountry(code) && countryRecord(code) ? code : DEFAULT_COUNTRY;
+  return code && phoneNumberLibrary().isSupportedCountry(code) && countryRecord(code)
+    ? code
+    : DEFAULT_COUNTRY;
 }
 
 /** The country and national digits a value stands for. */
