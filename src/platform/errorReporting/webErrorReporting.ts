@@ -49,9 +49,9 @@ export class WebErrorReporting implements ErrorReporting {
   start(options: ErrorReportingOptions): Promise<boolean> {
     if (this.active || !options.dsn) return Promise.resolve(this.active);
     this.active = true;
-    const tags = [...this.tagsBeforeStart];
+    // Nothing waits before the start but these tags.
+    for (const [name, value] of this.tagsBeforeStart) this.send((sdk) => sdk.setTag(name, value));
     this.tagsBeforeStart.clear();
-    this.waiting.unshift(...tags.map(([name, value]) => (sdk: Sentry) => sdk.setTag(name, value)));
     const loadRequested = new Promise<void>((resolve) => {
       this.requestLoad = resolve;
     });
