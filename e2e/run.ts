@@ -5,6 +5,7 @@ import { launchChromium } from './browser';
 import { chatNotificationScenarios } from './chatNotificationScenarios';
 import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
+import { firstPageScenarios } from './firstPageScenarios';
 import { galleryScenarios } from './galleryScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { navigationScenarios } from './navigationScenarios';
@@ -52,6 +53,7 @@ const only = process.env.E2E_ONLY;
 const scenarios = [
   ...appScenarios,
   ...shellScenarios,
+  ...firstPageScenarios,
   ...platformScenarios,
   ...galleryScenarios,
   ...peopleGalleryScenarios,

@@ -6,7 +6,7 @@ import { localization } from '../localization/translator';
 import type { Platform } from '../platform/Platform';
 import { readScreenRecord, screenRecordOf } from '../shell/navigation/screenRecord';
 import { RootNavigator } from '../shell/screens/RootNavigator';
-import { BadgeScanner } from '../shell/webview/screens/BadgeScanner';
+import { BadgeScanner } from '../shell/screens/signedInScreens';
 import { StoresProvider } from '../ui/injection/storeInjection';
 import { ThemeManager } from '../ui/ThemeManager';
 import { createAppStateHandler } from './appStateHandler';

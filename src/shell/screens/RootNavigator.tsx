@@ -10,22 +10,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { APP_DISPLAY_NAME } from '../../appInfo';
-import { UserProfilePage } from '../../people/profile/screens/UserProfilePage';
 import type { SplashScreen } from '../../platform/splashScreen/SplashScreen';
-import { ChatRoute } from '../chat/ChatRoute';
 import type { NavigationStore } from '../navigation/NavigationStore';
 import { type RootNavigatorState, RootNavigatorStore } from '../navigation/RootNavigatorStore';
 import { type RouteRecord, routeTable } from '../navigation/routeTable';
 import { views } from '../navigation/views';
 import { pathForRoute } from '../navigation/webAddress';
-import { ProjectsView } from '../projects/screens/ProjectsView';
 import { LoginView } from '../signin/screens/LoginView';
-import { TenantSelectionView } from '../tenants/screens/TenantSelectionView';
-import { WebViewScreen } from '../webview/screens/WebViewScreen';
 import { accountPages } from './accountPages';
 import { LoadingView } from './LoadingView';
 import { PageIsNotAvailable } from './PageIsNotAvailableView';
-import { UsersDirectoryScreen } from './UsersDirectoryScreen';
+import {
+  ChatRoute,
+  ProjectsView,
+  TenantSelectionView,
+  UserProfilePage,
+  UsersDirectoryScreen,
+  WebViewScreen,
+} from './signedInScreens';
 
 export interface RootNavigatorAppState extends RootNavigatorState {
   showUnavailablePageView: boolean;

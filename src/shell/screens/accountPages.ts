@@ -1,16 +1,23 @@
 import type { ComponentType } from 'react';
-import { AccessRequester } from '../access/screens/AccessRequester';
-import { InfoPage } from '../access/screens/InfoPage';
 import { views } from '../navigation/views';
-import { PasswordResetView } from '../passwordReset/screens/PasswordResetView';
-import { Settings } from '../settings/screens/SettingsView';
-import { AddTeammates } from '../teammates/screens/AddTeammates';
+import { lazyScreen } from './lazyScreen';
 
-/** The shell's pages around the account: password reset, access requests, teammates and settings. */
+/**
+ * The shell's pages around the account: password reset, access requests, teammates and settings,
+ * each loaded when it first shows.
+ */
 export const accountPages: Record<string, ComponentType<any>> = {
-  [views.ResetPassword]: PasswordResetView,
-  [views.AccessRequester]: AccessRequester,
-  [views.Info]: InfoPage,
-  [views.AddTeammates]: AddTeammates,
-  [views.Settings]: Settings,
+  [views.ResetPassword]: lazyScreen(() =>
+    import('../passwordReset/screens/PasswordResetView').then((module) => module.PasswordResetView),
+  ),
+  [views.AccessRequester]: lazyScreen(() =>
+    import('../access/screens/AccessRequester').then((module) => module.AccessRequester),
+  ),
+  [views.Info]: lazyScreen(() => import('../access/screens/InfoPage').then((module) => module.InfoPage)),
+  [views.AddTeammates]: lazyScreen(() =>
+    import('../teammates/screens/AddTeammates').then((module) => module.AddTeammates),
+  ),
+  [views.Settings]: lazyScreen(() =>
+    import('../settings/screens/SettingsView').then((module) => module.Settings),
+  ),
 };
