@@ -29,32 +29,47 @@ interface Load {
   errors: string[];
 }
 
-/** One cold load of the sign-in page: every script requested until the tabs show, and their bodies. */
+// Written as text: the runner's compiler adds helpers to named functions that the page lacks. Marks
+// the moment the tabs are first in the page, on the page's own clock.
+const MARK_TABS_SHOWN = `
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('${SIGN_IN_TABS}')) return;
+    window.__signInTabsShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * One cold load of the sign-in page: every script whose request began before the tabs were in the
+ * page (its own resource timing, so a script asked for a moment later is not counted), weighed by its
+ * body as served.
+ */
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const requested: string[] = [];
   const bodies = new Map<string, Promise<Buffer | null>>();
-  // The context sees the requests of the page's workers too.
-  context.on('request', (request) => {
-    if (request.resourceType() !== 'script' && !request.url().endsWith('.js')) return;
-    requested.push(request.url());
-  });
   context.on('response', (response) => {
-    if (!requested.includes(response.url())) return;
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
     bodies.set(
       response.url(),
       response.body().catch(() => null),
     );
   });
+  await page.addInitScript({ content: MARK_TABS_SHOWN });
   try {
     const started = Date.now();
     await page.goto(url);
     await page.waitForSelector(SIGN_IN_TABS, { state: 'visible', timeout: 60_000 });
     const tabsMs = Date.now() - started;
-    const fetched = [...requested];
+    const fetched = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __signInTabsShownAt: number }).__signInTabsShownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name);
+    });
     // Let the fetched responses finish arriving, then weigh them.
     await page.waitForLoadState('networkidle').catch(() => undefined);
     const scripts = new Map<string, number>();

@@ -11,7 +11,7 @@ import { QuorvaneInput } from '../../../ui/inputs/QuorvaneInput';
 import { getFormattedPhoneNumberForSubmission } from '../../../ui/phone/phoneNumberHelpers';
 import { views } from '../../navigation/views';
 import { TenantChooser } from '../../tenants/screens/TenantChooser';
-import { useLogOutOnce } from '../../tenants/screens/TenantSelectionView';
+import { useLogOutOnce } from '../../tenants/screens/useLogOutOnce';
 import {
   type LoginAuthService,
   type LoginServices,

@@ -1,8 +1,5 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppEventTypes } from '../../../core/events/AppEventTypes';
 import { translator } from '../../../localization/translator';
 import { Button } from '../../../ui/button/Button';
 import { Spinner } from '../../../ui/button/Spinner';
@@ -10,18 +7,7 @@ import { getColor } from '../../../ui/colors';
 import { inject } from '../../../ui/injection/storeInjection';
 import { NavBar } from '../../signin/screens/NavBar';
 import { TenantChooser } from './TenantChooser';
-
-/** A log-out that is sent once however often it is pressed; its flag shows on the button. */
-export function useLogOutOnce(eventsStore: { dispatch(type: any, ...args: any[]): unknown }) {
-  // Read and set at once, so that a second press in the same moment finds it set; never cleared.
-  const [submitted] = useState(() => observable.box(false));
-  const logOut = () => {
-    if (submitted.get()) return;
-    runInAction(() => submitted.set(true));
-    eventsStore.dispatch(AppEventTypes.LOGOUT);
-  };
-  return { isLogoutSubmitted: submitted.get(), logOut };
-}
+import { useLogOutOnce } from './useLogOutOnce';
 
 export interface TenantSelectionViewProps {
   dimmerStore: { isDimmerShown: boolean };
