@@ -155,11 +155,17 @@ export const firstPageBenchmark: Benchmark = {
       const fetched = new Set(last.scripts.keys());
       const lazy = lazyChunks(outDir, fetched);
       for (const [name, size] of lazy.slice(0, LARGEST_LAZY_SHOWN)) {
-        rows.push({ measure: `  lazy: ${name}`, 'gzipped kB': kB(size), notes: '', goal: '', result: '' });
+        rows.push({
+          measure: `  later (lazy): ${name}`,
+          'gzipped kB': kB(size),
+          notes: '',
+          goal: '',
+          result: '',
+        });
       }
       const lazyTotal = lazy.reduce((sum, [, size]) => sum + size, 0);
       rows.push({
-        measure: `  lazy chunks in all (${lazy.length} files)`,
+        measure: `  later (lazy) chunks in all (${lazy.length} files, none fetched before the tabs)`,
         'gzipped kB': kB(lazyTotal),
         notes: '',
         goal: '',
