@@ -15,19 +15,12 @@ import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
 import {
   changesOf,
-  type ListReceiver,
   projectAnswerOf,
   projectAnswerTuple,
   REREAD,
   readErrorTuple,
-  registerProjectListCycle,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
-
-type EntityRecord = Record<string, unknown>;
-
-/** A store of entities that are set or replaced one by one, and removed by a null record. */
-type EntityReceiver = ListReceiver<EntityRecord>;
 
 /** The stores the domain loading reaches through the root store. */
 export interface DomainLoadingRoot {

@@ -11,5 +11,5 @@ export interface ShownAlertHandle {
 
 /** The device's modal alert: a title, a message and buttons; pressing any button closes it. */
 export interface Alert {
-  alert(title: string, message: string, buttons: AlertButton[]): ShownAlertHandle | void;
+  alert(title: string, message: string, buttons: AlertButton[]): ShownAlertHandle | undefined;
 }
