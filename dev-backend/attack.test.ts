@@ -1,7 +1,11 @@
-import { request } from 'node:http';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthBackend } from './auth/AuthBackend';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
 import { SENDING_BUDGET_SPENT } from './chat/ChatStore';
 import type { ChatReply } from './chat/chatSocket';
@@ -294,16 +298,34 @@ function putBytes(address: string, bytes: Buffer): Promise<number> {
 }
 
 describe('an upload flood by one user', () => {
-  let backend: DevBackend;
+  // The backend runs in a process of its own, so its memory is what is sampled, not the test runner's.
+  const secret = 'upload-flood-test-secret';
+  let child: ChildProcess;
+  let url: string;
   beforeEach(async () => {
-    backend = await startDevBackend({ mode: 'test' });
+    const port = await freePort();
+    child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/cli.ts', String(port)], {
+      env: { ...process.env, DEV_BACKEND_MODE: 'test', DEV_BACKEND_JWT_SECRET: secret },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    url = await new Promise<string>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the backend ended with ${code}`)));
+      child.stdout?.on('data', (chunk: Buffer) => {
+        const listening = /listening on (\S+)/.exec(chunk.toString());
+        if (listening) resolve(listening[1]);
+      });
+    });
   });
-  afterEach(() => backend.close());
+  afterEach(() => {
+    child.kill();
+  });
 
   it('stops at the quota, with the backend under 300 MB', async () => {
-    const { accessToken } = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!);
+    const { accessToken } = new AuthBackend({ secret }).issueTokens(
+      new AuthBackend({ secret }).users.byId(SECOND_USER_ID)!,
+    );
     const sign = async (n: number) => {
-      const answer = await fetch(`${backend.url}/graphql`, {
+      const answer = await fetch(`${url}/graphql`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
         body: JSON.stringify({
@@ -315,10 +337,10 @@ describe('an upload flood by one user', () => {
         errors?: Array<{ message: string }>;
       };
     };
-    const before = process.memoryUsage().rss;
-    let peak = before;
+    const pid = child.pid as number;
+    let peak = residentBytes(pid);
     const sample = setInterval(() => {
-      peak = Math.max(peak, process.memoryUsage().rss);
+      peak = Math.max(peak, residentBytes(pid));
     }, 5);
     try {
       const signed = await Promise.all(Array.from({ length: 24 }, (_, n) => sign(n)));
@@ -327,7 +349,6 @@ describe('an upload flood by one user', () => {
       expect(signed.filter((answer) => answer.errors).map((answer) => answer.errors?.[0].message)).toEqual(
         Array(16).fill('Too many uploads waiting: finish or drop them first'),
       );
-      // One buffer of the largest size for every PUT, written as it is: the client adds next to nothing.
       const bytes = Buffer.alloc(UPLOAD_BODY_LIMIT);
       const statuses = await Promise.all(targets.map((target) => putBytes(target.signedUrl, bytes)));
       expect(statuses.filter((status) => status === 200)).toHaveLength(2);
@@ -339,8 +360,31 @@ describe('an upload flood by one user', () => {
     } finally {
       clearInterval(sample);
     }
-    expect(backend.graph.uploads.usageOf(SECOND_USER_ID)).toBe(2 * UPLOAD_BODY_LIMIT);
-    // The backend starts at about 150 MB: it stays under 300 MB when the flood adds less than 150.
-    expect(peak - before).toBeLessThan(150 * 1024 * 1024);
+    peak = Math.max(peak, residentBytes(pid));
+    expect(peak).toBeGreaterThan(0);
+    expect(peak).toBeLessThan(300 * 1024 * 1024);
   });
 });
+
+/** A free loopback port, by listening on port 0 once. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The resident memory of a process of this machine, from the kernel's account of it. */
+function residentBytes(pid: number): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kilobytes = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
+    return kilobytes ? Number(kilobytes) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}

@@ -129,7 +129,9 @@ const codeOf = (result: unknown) =>
   (result as { errors?: Array<{ extensions?: { code?: unknown } }> }).errors?.[0]?.extensions?.code ?? null;
 
 describe('records of a thread', () => {
-  it.each(rows)('another member may %s: %s', async (_name, write, allowed) => {
+  it.each(
+    rows.map(([name, write, allowed]) => [name, allowed ? 'allowed' : 'refused', write, allowed] as const),
+  )('another member may %s: %s', async (_name, _verdict, write, allowed) => {
     const harness = createGraphHarness();
     const records = authorsRecords(harness);
     const result = await write(harness, records, othersOf(harness));

@@ -220,7 +220,8 @@
     return state.project?.timezoneId || 'UTC';
   }
 
-  function timeText(millis) {
+  // On a page of its own a start names its zone, as its end does; in a list the row's end names it.
+  function timeText(millis, withZone = false) {
     return new Intl.DateTimeFormat('en-US', {
       timeZone: zoneOf(),
       weekday: 'short',
@@ -228,6 +229,7 @@
       day: 'numeric',
       hour: 'numeric',
       minute: '2-digit',
+      ...(withZone ? { timeZoneName: 'short' } : {}),
     }).format(new Date(millis));
   }
 
@@ -286,7 +288,7 @@
     const fields = element('dl');
     for (const [name, value] of [
       ['Status', delivery.statusName],
-      ['Starts', timeText(delivery.startDate)],
+      ['Starts', timeText(delivery.startDate, true)],
       ['Ends', clockText(delivery.endDate)],
       ['Vendor', delivery.vendor || 'None'],
     ]) {
