@@ -148,6 +148,7 @@ function chatService(answers: Partial<Record<keyof ChatService, unknown>>): Chat
       createdAt: Date.now(),
     }),
     getUnreadMessagesCountByChannel: async () => 0,
+    onChannelRead: () => noop,
     ...answers,
   } as unknown as ChatService;
 }
