@@ -33,6 +33,25 @@ async function intoProject(page: Page, appUrl: string): Promise<string> {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Opens the menu from the bar shown and checks the page holds one panel, one backdrop and one visible
+ * bottom bar; the menu stays open.
+ */
+async function expectOneMenu(page: Page, where: string, screenshot: string): Promise<void> {
+  await page.locator('[data-testid="BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON"]:visible').click();
+  await page.locator('[data-testid="SIDEBAR_PANEL"]').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  const panels = await count(page, '[data-testid="SIDEBAR_PANEL"]');
+  const backdrops = await count(page, '[data-testid="SIDEBAR_BACKDROP"]');
+  const bars = await count(page, '[data-testid="BOTTOM_NAV_BAR"]:visible');
+  const allBars = await count(page, '[data-testid="BOTTOM_NAV_BAR"]');
+  await saveScreenshot(page, screenshot);
+  check(
+    panels === 1 && backdrops === 1 && bars === 1,
+    `One panel, backdrop and visible bottom bar ${where}, not ${panels}, ${backdrops} and ${bars} (of ${allBars})`,
+  );
+}
+
 /** A screen the app can show, reached as a user (or, for pages no menu opens, the test hook) reaches it. */
 interface ReloadRow {
   name: string;
@@ -211,6 +230,15 @@ export const navigationScenarios: Scenario[] = [
           throw new Error('The long press on Home did not reset the embedded page');
         });
       await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_STATUS', 'Signed in');
+
+      // The menu opened over Chat (Home beneath) and over the directory: one panel over one backdrop.
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      await waitForRoute(page, 'Chat');
+      await expectOneMenu(page, 'on Chat', 'navigation-side-bar-on-chat');
+      await page.getByTestId('users-item').click();
+      await waitForRoute(page, 'Users_Directory');
+      await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await expectOneMenu(page, 'on the directory', 'navigation-side-bar-on-directory');
     },
   ),
 

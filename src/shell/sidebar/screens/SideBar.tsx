@@ -22,6 +22,7 @@ import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { getSafeAreaInsets } from '../../../ui/layout/safeAreaInsets';
 import { SlideModal } from '../../../ui/popup/SlideModal';
 import { ThemeManager } from '../../../ui/ThemeManager';
+import { useIsScreenFocused } from '../../navigation/useIsScreenFocused';
 import { views } from '../../navigation/views';
 import { BuildInfo } from '../../signin/screens/BuildInfo';
 import { TenantChooser } from '../../tenants/screens/TenantChooser';
@@ -47,7 +48,9 @@ export interface SideBarProps {
 export const SideBarView = observer(function SideBar({ sideBarStore, state, tenantsStore }: SideBarProps) {
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
   const [panelWidth, setPanelWidth] = useState(0);
-  const isOpen = sideBarStore.isSidebarOpen;
+  // Every screen with the bars draws a side bar from the one store; only the screen on top shows it.
+  const isShown = useIsScreenFocused();
+  const isOpen = sideBarStore.isSidebarOpen && isShown;
   useEffect(() => {
     if (!isOpen) return;
     void trackEvent?.('sidebar_opened', {
