@@ -1,8 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { checkAccessibility } from './accessibility';
-import { check, openScreen, signInToProject, TIMEOUT, waitForRoute } from './appChecks';
+import {
+  check,
+  openFromSideBar,
+  openProject,
+  openScreen,
+  openSideBar,
+  signInToProject,
+  TIMEOUT,
+  waitForRoute,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket } from './backendApi';
 import { type Scenario, scenario } from './scenarios';
@@ -224,6 +233,89 @@ export const chatNotificationScenarios: Scenario[] = [
       } finally {
         sam.disconnect();
         dana.disconnect();
+      }
+    },
+  ),
+
+  scenario(
+    "a card keeps off the headers of the profile, the directory and the shell's pages: their controls take a plain click",
+    async ({ page, appUrl, backendUrl }) => {
+      const sam = await chatSocket(backendUrl, 'sam@quorvane.test');
+      try {
+        const directId = await ask<string>(sam, 'get_channel_id_by_recipient', DEMO_USER_ID);
+        await signInToProject(page, appUrl, DEMO);
+        const home = async () => {
+          await page.locator('[data-testid="BOTTOM_NAV_BAR_HOME_BUTTON"]:visible').click();
+          await waitForRoute(page, 'WebViewScreen');
+        };
+        const rows: { name: string; open(): Promise<void>; control: Locator; after(): Promise<unknown> }[] = [
+          {
+            name: 'profile-own',
+            open: () => openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE'),
+            control: page.getByTestId('PROFILE_EDIT'),
+            after: async () => {
+              await page.getByTestId('PROFILE_SAVE').waitFor({ timeout: TIMEOUT });
+              await page.getByTestId('CLOSE_X_BUTTON').click();
+              await page.getByTestId('PROFILE_EDIT').click();
+              await page.getByTestId('CLOSE_X_BUTTON').click();
+              await page.getByTestId('CLOSE_X_BUTTON').click();
+              await waitForRoute(page, 'WebViewScreen');
+            },
+          },
+          {
+            name: 'directory',
+            open: () => openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY'),
+            control: page.getByTestId('DIRECTORY_SEARCH_INPUT'),
+            after: async () => {
+              const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+              check(focused === 'DIRECTORY_SEARCH_INPUT', `The search field took the click: ${focused}`);
+              await home();
+            },
+          },
+          {
+            name: 'settings',
+            open: () => openScreen(page, 'Settings'),
+            control: page.getByTestId('SETTINGS_CLOSE'),
+            after: () => waitForRoute(page, 'WebViewScreen'),
+          },
+          {
+            name: 'add-teammates',
+            open: () => openScreen(page, 'AddTeammates'),
+            control: page.getByTestId('ADD_TEAMMATES_CLOSE'),
+            after: () => waitForRoute(page, 'WebViewScreen'),
+          },
+          {
+            name: 'projects',
+            open: async () => {
+              await openSideBar(page);
+              await page.getByTestId('SIDEBAR_PROJECT_HEADER').click();
+              await waitForRoute(page, 'ProjectsView');
+              await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+            },
+            // Its title bar has no control: the title itself.
+            control: page.getByTestId('PROJECTS_VIEW').getByRole('heading').first(),
+            after: async () => {
+              await openProject(page, 0);
+            },
+          },
+        ];
+        for (const row of rows) {
+          await row.open();
+          const card = await writeUntilCardShows(page, sam, directId, `Crane check (${row.name})`);
+          const { control } = row;
+          const header = await control.boundingBox();
+          const tray = await card.boundingBox();
+          await saveScreenshot(page, `chat-card-over-${row.name}`);
+          check(
+            header && tray && tray.y >= header.y + header.height,
+            `The card lies below the header of ${row.name}`,
+          );
+          // Not forced: a card over the control would take the click.
+          await control.click({ timeout: 3000 });
+          await row.after();
+        }
+      } finally {
+        sam.disconnect();
       }
     },
   ),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SCREEN_HEADER_DATASET } from '../../platform/localNotifications/LocalNotifications';
 import { getColor } from '../colors';
 import { commonStyles } from './commonStyles';
 
@@ -15,7 +16,10 @@ export const PageHeader = observer(function PageHeader({
   customRightComponent?: ReactNode;
 }) {
   return (
-    <View style={[pageHeaderStyles.pageHeader, { backgroundColor: getColor('neutral', 96) }]}>
+    <View
+      style={[pageHeaderStyles.pageHeader, { backgroundColor: getColor('neutral', 96) }]}
+      {...{ dataSet: SCREEN_HEADER_DATASET }}
+    >
       {customLeftComponent ? <View style={pageHeaderStyles.left}>{customLeftComponent}</View> : null}
       <Text
         accessibilityRole="header"

@@ -11,6 +11,7 @@ import type { TagListBaseStore } from '../../../domain/stores/TagListBaseStore';
 import type { TagLike, TagsStore } from '../../../domain/stores/TagsStore';
 import type { UserProjectsStore } from '../../../domain/stores/UserProjectsStore';
 import { translator } from '../../../localization/translator';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Button } from '../../../ui/button/Button';
 import { getColor } from '../../../ui/colors';
 import { Glyph } from '../../../ui/icons/glyphs';
@@ -44,6 +45,8 @@ export interface UsersDirectoryListProps {
   useExternalSearch?: boolean;
   externalSearchQuery?: string;
   shouldDimStatusBar?: boolean;
+  /** The search row is the top of a screen (not of a picker in a popup): notification cards keep below it. */
+  isScreenTop?: boolean;
   classStyle?: StyleProp<ViewStyle>;
   tagsStore: TagsStore;
   projectRolesStore: TagListBaseStore;
@@ -77,6 +80,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
     useExternalSearch,
     externalSearchQuery,
     shouldDimStatusBar,
+    isScreenTop,
     classStyle,
     companiesStore,
     state,
@@ -325,7 +329,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
         groupByOptions={groupByOptions}
       />
       {useExternalSearch ? null : (
-        <View style={styles.searchRow}>
+        <View style={styles.searchRow} {...(isScreenTop ? { dataSet: SCREEN_HEADER_DATASET } : {})}>
           <SearchBar
             testID="DIRECTORY_SEARCH"
             value={store._searchQuery}

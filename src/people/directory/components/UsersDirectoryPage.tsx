@@ -44,6 +44,7 @@ export const UsersDirectoryPageView = observer(function UsersDirectoryPage({
             <Spinner />
           ) : (
             <UsersDirectoryList
+              isScreenTop
               classStyle={styles.gap}
               onUserRowClick={(user: User) =>
                 navigationStore.navigate(USER_PROFILE_VIEW, { userId: user.id })

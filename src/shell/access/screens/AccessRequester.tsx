@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Button } from '../../../ui/button/Button';
 import { getColor } from '../../../ui/colors';
 import { inject } from '../../../ui/injection/storeInjection';
@@ -53,6 +54,7 @@ export const AccessRequesterScreen = observer(function AccessRequester({
   return (
     <View testID="ACCESS_REQUESTER" style={[styles.page, { backgroundColor: getColor('neutral', 100) }]}>
       <View
+        {...{ dataSet: SCREEN_HEADER_DATASET }}
         style={[
           styles.header,
           { backgroundColor: getColor('grey', 96), borderBottomColor: getColor('neutral', 84) },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type TrackEvent, trackAppEvent } from '../../../core/analytics/trackEvent';
 import { translator } from '../../../localization/translator';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Spinner } from '../../../ui/button/Spinner';
 import { getColor } from '../../../ui/colors';
 import { Icons } from '../../../ui/icons/Icons';
@@ -30,7 +31,11 @@ export const ProjectsScreen = observer(function ProjectsView({
   const primary = getColor('primary', 30);
   return (
     <View testID="PROJECTS_VIEW" style={[styles.page, { backgroundColor: getColor('neutral', 100) }]}>
-      <View accessibilityRole="header" style={[styles.titleBar, { borderBottomColor: getColor('grey', 84) }]}>
+      <View
+        accessibilityRole="header"
+        style={[styles.titleBar, { borderBottomColor: getColor('grey', 84) }]}
+        {...{ dataSet: SCREEN_HEADER_DATASET }}
+      >
         <Icons.Projects fill={primary} />
         <Text style={[styles.title, { color: primary }]}>{translator.projects}</Text>
         <View style={styles.spacer} />

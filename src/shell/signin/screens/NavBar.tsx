@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { getColor } from '../../../ui/colors';
 import { Icons } from '../../../ui/icons/Icons';
 
@@ -7,6 +8,7 @@ export function NavBar() {
   return (
     <View
       accessibilityRole="header"
+      {...{ dataSet: SCREEN_HEADER_DATASET }}
       style={[
         styles.bar,
         { borderBottomColor: getColor('grey', 84), backgroundColor: getColor('neutral', 100) },
