@@ -342,7 +342,13 @@ export const chatNotificationScenarios: Scenario[] = [
           .waitFor();
 
         await ask(dana, 'update_chat', { id: groupId, name: 'Pour crew', memberIds: [DEMO_USER_ID] });
-        await page.getByTestId('CHAT_REMOVED_NOTICE').waitFor({ timeout: TIMEOUT });
+        const notice = page.getByTestId('CHAT_REMOVED_NOTICE');
+        await notice.waitFor({ timeout: TIMEOUT });
+        const said = await notice.textContent();
+        check(
+          said === 'You were removed from this group and can no longer send messages here.',
+          `The notice's text: ${said}`,
+        );
         check((await page.getByTestId('CHAT_MESSAGE_INPUT').count()) === 0, 'No message bar');
         await page
           .getByTestId('CHAT_HEADER_SUBTITLE')

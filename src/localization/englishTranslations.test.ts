@@ -163,6 +163,7 @@ const KEYS_WITH_OWN_TEXTS = [
   'enterYourEmailBelowAndQuorvaneWillSendAResetLink',
   'passwordResetCodeIsSentToMailbox',
   'messagesLoading',
+  'removedFromGroupNotice',
   'phoneNumber',
   'email_code',
   'sendDirectMessageInQuorvane',
@@ -468,9 +469,9 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(737);
-    expect(walked).toEqual({ keys: 880, groups: 28, functions: 71, texts: 779, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(887);
+    expect(Object.keys(en)).toHaveLength(738);
+    expect(walked).toEqual({ keys: 881, groups: 28, functions: 71, texts: 780, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(888);
     expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(38);
   });
 
@@ -504,9 +505,9 @@ describe('English texts of top-level keys', () => {
   const sentenceCase = new Set(SENTENCE_CASE_KEYS);
   const ownTexts = new Set(KEYS_WITH_OWN_TEXTS);
 
-  it('splits the keys into 427 by the word rule, 143 in sentence case and 108 with their own texts', () => {
+  it('splits the keys into 427 by the word rule, 143 in sentence case and 109 with their own texts', () => {
     expect(sentenceCase.size).toBe(143);
-    expect(ownTexts.size).toBe(108);
+    expect(ownTexts.size).toBe(109);
     const known = new Set(topLevelTexts.map(([key]) => key));
     for (const key of [...sentenceCase, ...ownTexts]) expect(known, key).toContain(key);
     expect(topLevelTexts.filter(([key]) => !sentenceCase.has(key) && !ownTexts.has(key))).toHaveLength(427);

@@ -257,6 +257,7 @@ export const englishTranslations = deepFreeze({
   message: 'Message',
   messages: 'Messages',
   messagesLoading: 'Messages loading...',
+  removedFromGroupNotice: 'You were removed from this group and can no longer send messages here.',
   signIn: 'Sign In',
   signUp: 'Sign Up',
   account: 'Account',

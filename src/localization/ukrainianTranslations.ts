@@ -172,6 +172,7 @@ const ukrainianTable = deepFreeze({
   message: 'Повідомлення',
   messages: 'Повідомлення',
   messagesLoading: 'Завантаження повідомлень...',
+  removedFromGroupNotice: 'Вас видалили з цієї групи, тож ви більше не можете надсилати тут повідомлення.',
   signIn: 'Увійти',
   signUp: 'Зареєструватися',
   account: 'Обліковий запис',

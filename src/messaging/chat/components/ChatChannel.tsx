@@ -238,7 +238,9 @@ export const ChatChannelView = observer(function ChatChannel(props: ChatChannelP
               accessibilityRole="alert"
               style={[styles.notice, { backgroundColor: getColor('neutral', 96) }]}
             >
-              <Text style={[styles.noticeText, { color: getColor('neutral', 20) }]}>{store.sendRefusal}</Text>
+              <Text style={[styles.noticeText, { color: getColor('neutral', 20) }]}>
+                {translator[store.sendRefusal]}
+              </Text>
             </View>
           ) : (
             <MessageInputBar

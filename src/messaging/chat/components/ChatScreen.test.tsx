@@ -5,10 +5,12 @@ import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../domain/models/User';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { Language } from '../../../localization/languages';
+import { localization } from '../../../localization/translator';
 import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
-import type { ChatRecord } from '../ChatService';
+import { type ChatRecord, ChatSocketEvent } from '../ChatService';
 import { ChatScreen } from './ChatScreen';
 
 afterEach(cleanup);
@@ -94,6 +96,29 @@ describe('ChatContent', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('CHAT_CHANNEL')).toBeNull();
     expect(props.onChatLogUnmount).toHaveBeenCalled();
+  });
+
+  it('a member taken out of the open group reads why in place of the message bar, in the active language', async () => {
+    const { chatService } = setup(undefined, group);
+    await screen.findByTestId('CHAT_MESSAGE_INPUT');
+    act(() => {
+      chatService.events.emit(ChatSocketEvent.ChatUpdated, { ...group, memberIds: ['ann'] });
+    });
+    const notice = await screen.findByTestId('CHAT_REMOVED_NOTICE');
+    expect(screen.queryByTestId('CHAT_MESSAGE_INPUT')).toBeNull();
+    expect(notice.textContent).toBe('You were removed from this group and can no longer send messages here.');
+    try {
+      act(() => {
+        localization.switchLanguage(Language.ukrainian);
+      });
+      expect(screen.getByTestId('CHAT_REMOVED_NOTICE').textContent).toBe(
+        'Вас видалили з цієї групи, тож ви більше не можете надсилати тут повідомлення.',
+      );
+    } finally {
+      act(() => {
+        localization.switchLanguage(Language.english);
+      });
+    }
   });
 
   it('a chat given while the new-chat popup shows opens with the popup closed', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
 import { type ChatMessage, type ChatRecord, ChatSocketEvent } from '../ChatService';
-import { ChannelStore, REMOVED_FROM_GROUP_NOTICE } from './ChannelStore';
+import { ChannelStore } from './ChannelStore';
 
 const group: ChatRecord = {
   id: 'g',
@@ -120,7 +120,7 @@ describe('ChannelStore', () => {
     expect(store.chat.memberIds).toEqual(['ann', 'bob']);
     expect(store.isRemovedFromChat).toBe(true);
     expect(store.shouldShowChatDetails).toBe(false);
-    expect(store.sendMessage('still here?')).toBe(REMOVED_FROM_GROUP_NOTICE);
+    expect(store.sendMessage('still here?')).toBe('removedFromGroupNotice');
     expect(store.sortedMessages).toEqual([]);
     expect(sends).toEqual([]);
 

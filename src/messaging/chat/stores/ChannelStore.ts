@@ -7,6 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
+import type { TranslationKey } from '../../../localization/TranslationTable';
 import type { ChatContact, ChatMessage, ChatRecord, ChatService } from '../ChatService';
 import { ChatSocketEvent, isChatRecord } from '../ChatService';
 
@@ -24,9 +25,8 @@ export interface ChannelMessage extends Omit<ChatMessage, 'id'> {
 
 const newId = () => globalThis.crypto.randomUUID();
 
-/** Why a member who was taken out of a group can no longer write in it. */
-export const REMOVED_FROM_GROUP_NOTICE =
-  'You were removed from this group and can no longer send messages here.';
+/** Why a message cannot be sent here: the key of the text that tells the user (a member taken out of the group). */
+export type SendRefusal = Extract<TranslationKey, 'removedFromGroupNotice'>;
 
 /** The server's order: by its `createdAt`, equal times by id. */
 function serverOrder(a: ChannelMessage, b: ChannelMessage): number {
@@ -123,8 +123,8 @@ export class ChannelStore {
   }
 
   /** Why a message cannot be sent here now; null while it can. */
-  get sendRefusal(): string | null {
-    return this.isRemovedFromChat ? REMOVED_FROM_GROUP_NOTICE : null;
+  get sendRefusal(): SendRefusal | null {
+    return this.isRemovedFromChat ? 'removedFromGroupNotice' : null;
   }
 
   /**
@@ -176,7 +176,7 @@ export class ChannelStore {
    * Shows the message at once and sends it; a blank text is not sent. Gives the reason when sending is
    * refused here.
    */
-  sendMessage(text: string): string | undefined {
+  sendMessage(text: string): SendRefusal | undefined {
     const refusal = this.sendRefusal;
     if (refusal) {
       console.warn('A chat message was not sent: the user is no longer a member');
