@@ -301,15 +301,16 @@ export const chatNotificationScenarios: Scenario[] = [
         ];
         for (const row of rows) {
           await row.open();
-          const card = await writeUntilCardShows(page, sam, directId, `Crane check (${row.name})`);
           const { control } = row;
-          const header = await control.boundingBox();
-          const tray = await card.boundingBox();
+          await control.waitFor({ timeout: TIMEOUT });
+          const card = await writeUntilCardShows(page, sam, directId, `Crane check (${row.name})`);
+          // A card still shown from the screen before moves once the tray measures the new headers.
+          await waitUntil(`the card below the header of ${row.name}`, async () => {
+            const header = await control.boundingBox();
+            const tray = await card.boundingBox({ timeout: 500 }).catch(() => null);
+            return !!header && !!tray && tray.y >= header.y + header.height;
+          });
           await saveScreenshot(page, `chat-card-over-${row.name}`);
-          check(
-            header && tray && tray.y >= header.y + header.height,
-            `The card lies below the header of ${row.name}`,
-          );
           // Not forced: a card over the control would take the click.
           await control.click({ timeout: 3000 });
           await row.after();
