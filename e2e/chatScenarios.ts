@@ -13,6 +13,7 @@ import {
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket } from './backendApi';
+import { memberRowPart, pressCentre } from './memberRows';
 import { type Scenario, scenario } from './scenarios';
 
 // Chat between two people signed in in two browser contexts, against the development backend's chat server.
@@ -77,9 +78,9 @@ async function pressLabelled(page: Page, label: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** Presses a member's row beside his name, which opens his details card instead. */
+/** Presses a member's row on his avatar: the name would open his details card instead. */
 async function pressRow(page: Page, fullName: string): Promise<void> {
-  await memberRow(page, fullName).click({ position: { x: 4, y: 4 } });
+  await pressCentre(page, memberRowPart(page, fullName, 'AVATAR'));
 }
 
 /** Records every label a message bubble carries, so a state that passes quickly is still seen. */
@@ -384,9 +385,7 @@ chatScenarios.push(
       // Side bar → Users Directory → Sam → his profile → Chat.
       await openFromSideBar(page, 'users-item', 'Users_Directory');
       await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
-      const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${member}"]`).first();
-      await row.waitFor({ timeout: TIMEOUT });
-      await row.click({ position: { x: 8, y: 8 } });
+      await pressCentre(page, memberRowPart(page, member, 'BRIEF'));
       await waitForRoute(page, 'UserProfile');
       await page.getByTestId('PROFILE_CHAT').click();
       await waitForRoute(page, 'Chat');

@@ -15,6 +15,7 @@ import {
   webViewFrame,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { memberRowPart, pressCentre } from './memberRows';
 import { phoneScenario, type Scenario } from './scenarios';
 
 // How the screens follow each other in Chromium, signed in as the demo user against the development
@@ -86,8 +87,7 @@ function reloadRows(code: string): ReloadRow[] {
       route: 'UserProfile',
       open: async (page) => {
         await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
-        const row = page.locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Sam Second"]').first();
-        await row.click({ position: { x: 8, y: 8 } });
+        await pressCentre(page, memberRowPart(page, 'Sam Second', 'AVATAR'));
         await waitForRoute(page, 'UserProfile');
         await page.getByTestId('USER_PROFILE').getByText('Sam', { exact: false }).first().waitFor();
       },

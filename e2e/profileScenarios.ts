@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
@@ -6,6 +6,7 @@ import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute } from '
 import { saveScreenshot } from './artifacts';
 import { graphql, signIn } from './backendApi';
 import { resolved } from './galleryScenarios';
+import { memberRowPart, pressCentre } from './memberRows';
 import { type Scenario, scenario } from './scenarios';
 
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
@@ -80,7 +81,7 @@ export const profileScenarios: Scenario[] = [
         .first();
       await renamed.waitFor({ timeout: TIMEOUT });
       await saveScreenshot(page, 'directory-renamed-member');
-      await renamed.click({ position: { x: 8, y: 8 } });
+      await pressCentre(page, memberRowPart(page, `Dana ${newName}`, 'AVATAR'));
       await waitForRoute(page, 'UserProfile');
       await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
 
@@ -155,8 +156,7 @@ profileScenarios.push(
       await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially(name.split(' ')[0]);
       await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
       await saveScreenshot(page, 'directory-search');
-      const match = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${name}"]`).first();
-      await match.click({ position: { x: 8, y: 8 } });
+      await pressCentre(page, memberRowPart(page, name, 'BRIEF'));
       await waitForRoute(page, 'UserProfile');
       for (const id of ['PROFILE_EMAIL', 'PROFILE_CHAT'])
         await page.getByTestId(id).waitFor({ timeout: TIMEOUT });
@@ -185,10 +185,7 @@ profileScenarios.push(
       await signInToProject(page, appUrl, 'sam@quorvane.test');
       await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
       await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Dana');
-      await page
-        .locator('[data-testid="DIRECTORY_USER_ROW"][aria-label="Open Dana Demo"]')
-        .first()
-        .click({ position: { x: 8, y: 8 } });
+      await pressCentre(page, memberRowPart(page, 'Dana Demo', 'AVATAR'));
       await waitForRoute(page, 'UserProfile');
       await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
       check(
@@ -259,24 +256,6 @@ profileScenarios.push(
   ),
 );
 
-/** Presses at the centre of an element as a finger would, whatever element the page has on top there. */
-async function pressCentre(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ timeout: TIMEOUT });
-  const box = await target.boundingBox();
-  check(box, 'The element is on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** A part of a member's row in a people directory: its avatar or its company · roles line. */
-function rowPart(page: Page, fullName: string, part: 'AVATAR' | 'BRIEF'): Locator {
-  return page
-    .locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${fullName}"]`)
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=..')
-    .getByTestId(`USER_PROFILE_PREVIEW_${part}`);
-}
-
 profileScenarios.push(
   scenario(
     "member rows answer presses on the avatar and the company line: the profile, a direct chat, a group's member",
@@ -285,7 +264,7 @@ profileScenarios.push(
       await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
       await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
       for (const part of ['AVATAR', 'BRIEF'] as const) {
-        await pressCentre(page, rowPart(page, 'Sam Second', part));
+        await pressCentre(page, memberRowPart(page, 'Sam Second', part));
         await waitForRoute(page, 'UserProfile');
         await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
         check(
@@ -303,7 +282,7 @@ profileScenarios.push(
       await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
       // Past the popup's 300 ms slide.
       await page.waitForTimeout(500);
-      await pressCentre(page, rowPart(page, 'Sam Second', 'AVATAR'));
+      await pressCentre(page, memberRowPart(page, 'Sam Second', 'AVATAR'));
       await page.getByTestId('CHAT_CHANNEL').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('CHAT_BACK').click();
       await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
@@ -313,7 +292,7 @@ profileScenarios.push(
       await page.waitForTimeout(500);
       await page.getByTestId('CHAT_NEW_GROUP').click();
       await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('Sam');
-      await pressCentre(page, rowPart(page, 'Sam Second', 'AVATAR'));
+      await pressCentre(page, memberRowPart(page, 'Sam Second', 'AVATAR'));
       await page.getByText('1 members, ').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('CHAT_NEW_CHAT_POPUP_SEARCH').fill('');
       const other = page
@@ -321,7 +300,7 @@ profileScenarios.push(
         .first();
       await other.waitFor({ timeout: TIMEOUT });
       const otherName = ((await other.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
-      await pressCentre(page, rowPart(page, otherName, 'BRIEF'));
+      await pressCentre(page, memberRowPart(page, otherName, 'BRIEF'));
       await page.getByText('2 members, ').waitFor({ timeout: TIMEOUT });
       await saveScreenshot(page, 'chat-new-group-by-avatar');
       await page.getByTestId('CHAT_NEW_CHAT_POPUP_CLOSE').click();
