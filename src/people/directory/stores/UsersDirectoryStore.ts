@@ -3,7 +3,7 @@ import { Tag } from '../../../domain/models/Tag';
 import { getBandIconNameByTagType } from '../../../domain/models/tagBands';
 import { TagType } from '../../../domain/models/tagTypes';
 import { User } from '../../../domain/models/User';
-import { UserProject } from '../../../domain/models/UserProject';
+import { UserProject, type UserProjectsLookup } from '../../../domain/models/UserProject';
 import type { CompaniesStore } from '../../../domain/stores/CompaniesStore';
 import type { ProjectMembersStore } from '../../../domain/stores/ProjectMembersStore';
 import type { TagListBaseStore } from '../../../domain/stores/TagListBaseStore';
@@ -21,8 +21,7 @@ type DirectoryCompanies = Pick<
   'sortCompaniesByTypeAndName' | 'getCompanyNameById' | 'getCompanyById'
 >;
 type DirectoryMembers = Pick<ProjectMembersStore, 'list' | 'limitedList'>;
-type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser'> &
-  Partial<Pick<UserProjectsStore, 'membershipsByUserId'>>;
+type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser' | 'membershipsByUserId'>;
 
 /** A band's record in the grouped list: its members and the type of its tag. */
 export interface GroupedBand {
@@ -325,9 +324,9 @@ export class UsersDirectoryStore {
   get searchTextByUser(): Map<User, string> {
     // Every membership read at once: one dependency, instead of one per member and field.
     const byUserId = this.userProjectsStore.membershipsByUserId;
-    const memberships: DirectoryMemberships = byUserId
-      ? { getByUser: (user) => (user?.id ? byUserId.get(user.id) : undefined) }
-      : this.userProjectsStore;
+    const memberships: UserProjectsLookup = {
+      getByUser: (user) => (user?.id ? byUserId.get(user.id) : undefined),
+    };
     const texts = new Map<User, string>();
     for (const user of this.projectMembersStore.list) {
       texts.set(
