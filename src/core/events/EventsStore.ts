@@ -226,5 +226,10 @@ export class EventsStore<S = EngineState> {
 
 /** Every event gets a tuple of its own: callbacks may keep it. */
 function recordOf(type: AppEventType, args: readonly unknown[], ellapsedTime: number): PostEventRecord {
-  return { event: [type, ...args], ellapsedTime };
+  // Filled by index: cheaper on this path than spreading the arguments.
+  const count = args.length;
+  const event: unknown[] = new Array(count + 1);
+  event[0] = type;
+  for (let i = 0; i < count; i++) event[i + 1] = args[i];
+  return { event: event as unknown as EventTuple, ellapsedTime };
 }

@@ -121,6 +121,35 @@ describe('FlowProcessor', () => {
     expect(handledOf(T.INIT_APP_3)).toEqual([[T.INIT_APP_3, [1], [2]]]);
   });
 
+  it('tests only the rules naming the event, yet in rule order, with an "all" rule named twice kept once', async () => {
+    const { run, handled } = engineWithFlow(() => ({
+      startWith: [],
+      rules: [
+        { when: 'on', event: T.GET_AUTH_USER_SUCCESS, dispatch: [T.INIT_APP, 'first'] },
+        { when: 'any', events: [T.PROJECTS_RECEIVED, T.GET_AUTH_USER_SUCCESS], dispatch: [T.INIT_APP_2] },
+        {
+          when: 'all',
+          events: [T.GET_AUTH_USER_SUCCESS, T.GET_AUTH_USER_SUCCESS, T.PROJECTS_RECEIVED],
+          successArgs: [],
+          dispatch: [T.INIT_COMPLETE],
+        },
+        { when: 'on', event: T.GET_AUTH_USER_SUCCESS, dispatch: [T.INIT_APP_3, 'last'] },
+      ],
+    }));
+    await run([T.GET_AUTH_USER_SUCCESS, 1], [T.REQUEST_ERROR], [T.PROJECTS_RECEIVED, 2]);
+    expect(handled.filter(([type]) => type !== T.REQUEST_ERROR)).toEqual([
+      [T.GET_AUTH_USER_SUCCESS, 1],
+      [T.INIT_APP, 'first', 1],
+      [T.INIT_APP_2, 1],
+      [T.INIT_APP_3, 'last', 1],
+      [T.PROJECTS_RECEIVED, 2],
+      [T.INIT_APP_2, 2],
+    ]);
+    // The "all" rule collects a second GET_AUTH_USER_SUCCESS only when one arrives.
+    await run([T.GET_AUTH_USER_SUCCESS, 3]);
+    expect(handled.filter(([type]) => type === T.INIT_COMPLETE)).toEqual([[T.INIT_COMPLETE, [1], [2], [3]]]);
+  });
+
   it('gives an "all" rule without successArgs no extra arguments', async () => {
     const { run, handledOf } = engineWithFlow(() => ({
       startWith: [],

@@ -22,27 +22,39 @@ export class FlowProcessor {
       if (flowKey !== undefined && this.keyed.get(flowKey) === end) this.keyed.delete(flowKey);
     };
     if (flowKey !== undefined) this.keyed.set(flowKey, end);
+    const rulesByType = indexRules(rules);
     // Registered before the start events go out, so the flow sees its own start events.
     // Only the types its rules name can move a flow, so it is called for those alone.
     const removeCallback = eventsStore.addPostEventCallback((record: PostEventRecord) => {
       // A delivery that began before the flow ended may still reach it; an ended flow answers nothing.
       if (ended) return;
-      testRules(eventsStore, rules, record.event, end);
-    }, typesOf(rules));
+      const named = rulesByType.get(record.event[0]);
+      if (named !== undefined) testRules(eventsStore, named, record.event, end);
+    }, rulesByType.keys());
     for (const tuple of flow.startWith ?? []) void dispatchAnswer(eventsStore, tuple);
   }
 }
 
-function typesOf(rules: readonly FlowRule[]): Set<AppEventType> {
-  const types = new Set<AppEventType>();
+/**
+ * The rules that name each type, in rule order: a rule that does not name an event's type cannot
+ * match it, so an event is tested against its own rules only. An "all" rule stays listed under the
+ * types it has already collected; `collect` passes over those.
+ */
+function indexRules(rules: readonly FlowRule[]): Map<AppEventType, FlowRule[]> {
+  const byType = new Map<AppEventType, FlowRule[]>();
+  const add = (type: AppEventType, rule: FlowRule) => {
+    const list = byType.get(type);
+    if (list === undefined) byType.set(type, [rule]);
+    else if (list[list.length - 1] !== rule) list.push(rule);
+  };
   for (const rule of rules) {
     if (rule.when === 'on') {
-      if (rule.event !== undefined) types.add(rule.event);
+      if (rule.event !== undefined) add(rule.event, rule);
     } else {
-      for (const type of rule.events ?? []) types.add(type);
+      for (const type of rule.events ?? []) add(type, rule);
     }
   }
-  return types;
+  return byType;
 }
 
 function testRules(
