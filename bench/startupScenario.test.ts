@@ -49,6 +49,13 @@ function stopBackendProcess(child: ChildProcess): Promise<void> {
   });
 }
 
+/** A full collection, once the task that made a weak reference (which holds its target) has ended. */
+async function collectGarbage(): Promise<void> {
+  if (!globalThis.gc) throw new Error('The start-up benchmark needs node run with --expose-gc');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  globalThis.gc();
+}
+
 /** One start-up of the app on the in-memory platform: START_ALL to the last project list received. */
 async function startUp(host: string, accessToken: string, refreshToken: string, fetchPolicy?: string) {
   TenantsStore.resetInstance();
@@ -81,7 +88,9 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
     rootStore.buildingsStore.isDataReceived &&
     rootStore.userProjectsStore.isDataReceived &&
     rootStore.projectMembersStore.list.length > 0;
-  globalThis.gc?.();
+  // A full collection first (the runner exposes it), so the growth counts this start-up alone and
+  // never the garbage of what ran before, whenever it happens to be collected.
+  await collectGarbage();
   const heapBefore = process.memoryUsage().heapUsed;
   let peak = heapBefore;
   const loopBefore = performance.eventLoopUtilization();
@@ -96,24 +105,37 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
   // The app's own work in that time; the rest it waited for the backend.
   const busyMs = performance.eventLoopUtilization(loopBefore).active;
   peak = Math.max(peak, process.memoryUsage().heapUsed);
+  const deliveries = rootStore.deliveriesStore.list.length;
+  // Ended as a log-out ends a session: the chat socket too, whose heartbeat timer would otherwise
+  // keep its service, and every store its listeners reach, alive through the next start-up.
   await eventsStore.terminateGraphSubscriptions();
   if (initialState.graphClient) await closeGraphClient(initialState.graphClient);
+  rootStore.chatService.disconnect();
+  NotificationsStore.destroy();
   return {
     ms,
     busyMs,
+    heapBeforeMb: heapBefore / 1024 / 1024,
     peakMb: (peak - heapBefore) / 1024 / 1024,
-    deliveries: rootStore.deliveriesStore.list.length,
+    deliveries,
+    app: new WeakRef(container),
   };
 }
 
 /**
  * The start-up end to end: from START_ALL to the last list received, with the loaders' own fetch
- * policy and with every list read past the client cache (`no-cache`), in one run.
+ * policy and with every list read past the client cache (`no-cache`), in one run. `appsKept` counts
+ * the ended apps still reachable after a full collection while the backend still serves: each start-up
+ * must begin on a heap that holds nothing of the one before.
  */
-export async function runStartupScenario(): Promise<Record<string, string | number>[]> {
+export async function runStartupScenario(): Promise<{
+  rows: Record<string, string | number>[];
+  appsKept: number;
+}> {
   const { child, ready } = await startBackendProcess();
   const host = `127.0.0.1:${ready.port}`;
   const rows: Record<string, string | number>[] = [];
+  const ended: WeakRef<RootContainer>[] = [];
   const log = console.log;
   // The executor store names every operation it sends; the table is what is wanted here.
   console.log = () => undefined;
@@ -121,30 +143,36 @@ export async function runStartupScenario(): Promise<Record<string, string | numb
     for (const [index, [label, policy]] of RUNS.entries()) {
       const { accessToken, refreshToken } = ready.tokens[index];
       const result = await startUp(host, accessToken, refreshToken, policy);
+      ended.push(result.app);
       rows.push({
         run: label,
         // The first start-up in the process also compiles the app's code, as a fresh page load does.
         start: index === 0 ? 'first (cold)' : 'again (warm)',
         'START_ALL to last list ms': Math.round(result.ms),
         'app busy ms': Math.round(result.busyMs),
+        'heap at START_ALL MB': Number(result.heapBeforeMb.toFixed(1)),
         'peak heap growth MB': Number(result.peakMb.toFixed(1)),
         deliveries: result.deliveries,
         goal: 'under 2000 ms',
       });
     }
+    await collectGarbage();
+    // The last app stays in the process-wide slots that the next app's start takes over.
+    const before = ended.slice(0, -1);
+    return { rows, appsKept: before.filter((app) => app.deref() !== undefined).length };
   } finally {
     console.log = log;
     await stopBackendProcess(child);
   }
-  return rows;
 }
 
 // Run by `npm run bench` through the test runner (see startup.bench.ts), which names the output file.
 const output = process.env.STARTUP_BENCHMARK_OUTPUT;
 describe.runIf(output)('start-up benchmark', () => {
-  it('measures the start-up', async () => {
-    const rows = await runStartupScenario();
+  it('measures the start-up, each on a heap that keeps nothing of the one before', async () => {
+    const { rows, appsKept } = await runStartupScenario();
     writeFileSync(output as string, JSON.stringify(rows));
     expect(rows).toHaveLength(2);
+    expect(appsKept).toBe(0);
   });
 });

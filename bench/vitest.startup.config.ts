@@ -9,5 +9,7 @@ export default defineConfig({
     projects: undefined,
     include: ['bench/startupScenario.test.ts'],
     testTimeout: 180_000,
+    // The scenario measures the heap after full collections.
+    execArgv: ['--expose-gc'],
   },
 });

@@ -113,6 +113,15 @@ export interface RootStoreServices {
 type Receivable = { markNotReceived(): void } | { isDataReceived: boolean };
 
 /**
+ * Outside the constructor, so it holds nothing of the root store: socket.io keeps each host's
+ * connection manager, with the chat service its options name, for the whole process, and a closure
+ * made in the constructor would keep every store with it.
+ */
+function cancelReadChatNotification(channelId: string): void {
+  void NotificationsStore.current?.cancelChatNotification(channelId);
+}
+
+/**
  * The owner of every store of the app, each created once, after the stores it is given, and kept
  * under its fixed property name.
  */
@@ -307,9 +316,7 @@ export class RootStore {
     };
     this.heldNotificationsStore = NotificationsStore.getInstance(this.notificationsSources);
     // A chat read in the app (in its conversation or from a card) leaves no card of it on screen.
-    this.chatService.onChannelRead((channelId) => {
-      void NotificationsStore.current?.cancelChatNotification(channelId);
-    });
+    this.chatService.onChannelRead(cancelReadChatNotification);
     this.weatherForecastsStore = new WeatherForecastsStore(events, this.projectDateStore);
     this.dimmerStore = new DimmerStore();
     this.auth = new AuthFacade(apiAuthService);
