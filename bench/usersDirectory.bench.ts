@@ -14,6 +14,13 @@ const FIRST_SHOWING_GOAL_MS = 50;
 const objectId = (kind: number, i: number) => kind.toString(16) + i.toString(16).padStart(23, '0');
 
 /**
+ * Records as the app receives them, parsed from the server's JSON: their texts are then plain strings,
+ * not the joined pieces built here, which the engine would flatten on their first look-up and bill to
+ * whatever reads them first.
+ */
+const received = <T>(records: T[]): T[] => JSON.parse(JSON.stringify(records));
+
+/**
  * The directory of a large project grouped by team, with a search typed letter by letter: each
  * keystroke is timed until the results the list shows are computed again (the store's side of a
  * keystroke; drawing the rows is left to the virtualised list).
@@ -24,33 +31,39 @@ export const usersDirectoryBenchmark: Benchmark = {
     const stores = createTagViewStores();
     runInAction(() => {
       stores.companiesStore.receiveList(
-        Array.from({ length: COMPANIES }, (_, i) => ({
-          id: objectId(1, i),
-          name: `Company ${i}`,
-          projectId: 'p1',
-        })),
+        received(
+          Array.from({ length: COMPANIES }, (_, i) => ({
+            id: objectId(1, i),
+            name: `Company ${i}`,
+            projectId: 'p1',
+          })),
+        ),
       );
       stores.projectTeamsStore.receiveList(
-        Array.from({ length: TEAMS }, (_, i) => ({ id: objectId(2, i), name: `Team ${i}` })),
+        received(Array.from({ length: TEAMS }, (_, i) => ({ id: objectId(2, i), name: `Team ${i}` }))),
       );
       stores.projectDefaultTeamsStore.receiveList([]);
       stores.userProjectsStore.receiveList(
-        Array.from({ length: MEMBERS }, (_, i) => ({
-          id: objectId(9, i),
-          projectId: 'p1',
-          userId: objectId(8, i),
-          inviteStatus: 'Accepted',
-          companyId: objectId(1, i % COMPANIES),
-          teams: [objectId(2, i % TEAMS), objectId(2, (i + 37) % TEAMS)],
-        })),
+        received(
+          Array.from({ length: MEMBERS }, (_, i) => ({
+            id: objectId(9, i),
+            projectId: 'p1',
+            userId: objectId(8, i),
+            inviteStatus: 'Accepted',
+            companyId: objectId(1, i % COMPANIES),
+            teams: [objectId(2, i % TEAMS), objectId(2, (i + 37) % TEAMS)],
+          })),
+        ),
       );
       stores.projectMembersStore.receiveList(
-        Array.from({ length: MEMBERS }, (_, i) => ({
-          id: objectId(8, i),
-          email: `member${i}@crew.example`,
-          firstName: `First${i % 97}`,
-          lastName: `Last${i}`,
-        })),
+        received(
+          Array.from({ length: MEMBERS }, (_, i) => ({
+            id: objectId(8, i),
+            email: `member${i}@crew.example`,
+            firstName: `First${i % 97}`,
+            lastName: `Last${i}`,
+          })),
+        ),
       );
     });
     const store = new UsersDirectoryStore(

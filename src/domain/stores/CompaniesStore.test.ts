@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { autorun, computed, getDependencyTree, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { Colors } from '../../ui/colors';
@@ -63,6 +63,11 @@ describe('CompaniesStore', () => {
     expect(store.getCompanyById('c3', true)).toBeNull();
     expect(store.getCompanyNameById('nope')).toBe('[No company]');
     expect(store.getCompanyNameById('c4', 'fallback')).toBe('fallback');
+    const names = store.namesReadAtOnce();
+    const asked: [string | null, string?][] = [['c1'], ['c3'], ['nope'], [null], ['c4', 'fallback'], ['c4']];
+    for (const [id, fallback] of asked) {
+      expect(names.getCompanyNameById(id, fallback)).toBe(store.getCompanyNameById(id, fallback));
+    }
     expect(store.getCompanyFullName('c1')).toBe('beta Build (Owner,Vendor)');
     expect(store.getCompanyFullName('c4')).toBe('No company');
     expect(store.getCompanyFullName('c3', true)).toBeNull();
@@ -77,6 +82,23 @@ describe('CompaniesStore', () => {
     expect(store.isVendorOnlyCompany('c1')).toBe(false);
     // Vendor and Owner: the better rank (Owner, 3) counts
     expect(store.sortCompaniesByTypeAndName('c1', 'c3')).toBeLessThan(0);
+  });
+
+  it('names read at once: one dependency for every company looked up, new names after a change', () => {
+    const { store } = createStore();
+    const names = computed(() => {
+      const lookup = store.namesReadAtOnce();
+      return ['c1', 'c2', 'c3'].map((id) => lookup.getCompanyNameById(id));
+    });
+    const seen: string[][] = [];
+    const dispose = autorun(() => seen.push(names.get()));
+    expect(getDependencyTree(names).dependencies).toHaveLength(1);
+    runInAction(() => store.receiveOne('c2', { id: 'c2', name: 'Alpha Two', projectId: 'p1' }));
+    expect(seen).toEqual([
+      ['beta Build', 'Alpha', 'Old Dock'],
+      ['beta Build', 'Alpha Two', 'Old Dock'],
+    ]);
+    dispose();
   });
 
   it('keeps the two lists apart, and a type tag update without a colour replaces the record', () => {

@@ -13,6 +13,8 @@ import {
 import { Tag } from '../models/Tag';
 import { TagIconType, TagType } from '../models/tagTypes';
 import { User } from '../models/User';
+import type { CompanyNamesLookup } from '../models/UserProject';
+import { readMapAtOnce } from './observableMapCopy';
 
 const { SAVE_COMPANIES, DELETE_COMPANIES, ACTIVATE_COMPANIES } = AppEventTypes;
 
@@ -45,6 +47,11 @@ export interface SavedCompany {
 }
 
 export type SavedCompanyCallback = (savedId: string | undefined) => void;
+
+/** A company's name; the fallback (the no-company text unless given) for a missing company or name. */
+function companyNameOf(company: Company | null | undefined, fallback?: string): string {
+  return company?.name || (fallback ?? User.getDefaultCompanyName());
+}
 
 /** The project's companies and the server-wide company type tags; saves go through the events store. */
 export class CompaniesStore {
@@ -175,11 +182,20 @@ export class CompaniesStore {
     return company;
   };
 
-  getCompanyNameById = (id: string | null | undefined, fallback?: string): string => {
-    const name = this.getCompanyById(id)?.name;
-    if (name) return name;
-    return fallback ?? User.getDefaultCompanyName();
-  };
+  getCompanyNameById = (id: string | null | undefined, fallback?: string): string =>
+    companyNameOf(this.getCompanyById(id), fallback);
+
+  /**
+   * The same names as `getCompanyNameById`, over every company read at once: a derivation that looks
+   * up the companies of thousands of members depends on the companies once, not once per look-up.
+   */
+  namesReadAtOnce(): CompanyNamesLookup {
+    const companies = readMapAtOnce(this.companies);
+    return {
+      getCompanyNameById: (id, fallback) =>
+        companyNameOf(id == null ? undefined : companies.get(id), fallback),
+    };
+  }
 
   getCompanyFullName = (id: string | null | undefined, excludeDeleted = false): string | null => {
     const company = this.getCompanyById(id, excludeDeleted);

@@ -10,6 +10,7 @@ import type { ReadsFragment } from '../graphql/types';
 import type { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
+import type { TagNamesLookup } from '../models/UserProject';
 import { readMapAtOnce } from './observableMapCopy';
 
 /** A server record of a tag list: roles, teams, trades, default teams. */
@@ -35,6 +36,19 @@ export interface TagListAppState {
 
 /** What the domain stores use of the events store. */
 export type TagListEventsStore = Pick<EventsStore<TagListAppState>, 'appState' | 'dispatch'>;
+
+/** The names of the tags found under the ids, in the ids' order, joined by a comma and a blank. */
+function namesAsString(
+  ids: readonly (string | null | undefined)[] | null | undefined,
+  tagOf: (id: string | null | undefined) => Tag | undefined,
+): string {
+  const names: string[] = [];
+  for (const id of ids ?? []) {
+    const tag = tagOf(id);
+    if (tag) names.push(tag.name);
+  }
+  return names.join(', ');
+}
 
 /** A short tag list of a project, kept in a map of the application state as `Tag`s of one type and icon. */
 export abstract class TagListBaseStore {
@@ -95,14 +109,18 @@ export abstract class TagListBaseStore {
   };
 
   /** Callers take it off the store, so it is bound. */
-  getInstancesAsStringByIds = (ids: readonly (string | null | undefined)[] | null | undefined): string => {
-    const names: string[] = [];
-    for (const id of ids ?? []) {
-      const tag = this.getInstanceById(id);
-      if (tag) names.push(tag.name);
-    }
-    return names.join(', ');
-  };
+  getInstancesAsStringByIds = (ids: readonly (string | null | undefined)[] | null | undefined): string =>
+    namesAsString(ids, this.getInstanceById);
+
+  /**
+   * The same names as `getInstancesAsStringByIds`, over the whole list read at once: a derivation that
+   * looks up the names of thousands of members depends on the list once, not once per look-up.
+   */
+  namesReadAtOnce(): TagNamesLookup {
+    const byId = readMapAtOnce(this.byId);
+    const tagOf = (id: string | null | undefined) => (id == null ? undefined : byId.get(id));
+    return { getInstancesAsStringByIds: (ids) => namesAsString(ids, tagOf) };
+  }
 
   private toTag(id: string, record: TagListRecord): Tag {
     return new Tag(id, record.name ?? '', record.color ?? null, this.iconName, this.tagType);

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { getDependencyTree, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { groupUsersByPredicates } from '../../testing/groupUsersByPredicates';
 import { createTagViewStores, membership } from '../../testing/tagViewStores';
@@ -150,6 +150,18 @@ describe('TagsStore', () => {
     expect(tagsStore.tagStoreByTagTypeMap.size).toBe(24);
     expect(tagsStore.getTagsByIds(TagType.Team, ['team-b', 'x'])).toHaveLength(1);
   });
+
+  it.each([...userRelateTagTypes, TagType.Role, LocationType.Zone, 'nothing'])(
+    "gives the list of %s the lists map with default tags holds, without building the members' tags",
+    (tagType) => {
+      const { tagsStore } = fixture();
+      const list = tagsStore.getTagListWithDefaults(tagType);
+      // a kept computed that was never read depends on nothing yet
+      const membersTagsRead = !!getDependencyTree(tagsStore, 'membersAsTagsList').dependencies?.length;
+      expect(membersTagsRead).toBe(tagType === TagType.User);
+      expect(list).toEqual(tagsStore.tagListsWithDefaultsTagsMap.get(tagType) ?? []);
+    },
+  );
 
   it('prefers the earlier list for an id shared by two lists, and finds zones outside buildings', () => {
     const { tagsStore, logisticsObjectsStore, interiorPathsStore, buildingsStore, zonesStore } = fixture();

@@ -397,6 +397,16 @@ export class TagsStore {
     return user ? this.memberTag(user) : null;
   };
 
+  /**
+   * The list `tagListsWithDefaultsTagsMap` holds for the type, read from that type's own stores: the
+   * map would build every other list as well, the members' tags among them.
+   */
+  getTagListWithDefaults = (tagType: string): readonly TagLike[] => {
+    const list = this.tagListOf(tagType) ?? [];
+    if (tagType !== TagType.Team) return list;
+    return [...list, ...this.projectDefaultTeamsStore.list].filter(Boolean);
+  };
+
   concatTagsWithDefaultTags = (tagType: string): TagLike[] => {
     const list = this.tagListsByTagTypeMap.get(tagType);
     if (!list) return [];

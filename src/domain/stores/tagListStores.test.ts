@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { autorun, computed, getDependencyTree, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Project } from '../models/Project';
 import { Tag } from '../models/Tag';
@@ -90,6 +90,26 @@ describe('tag list stores', () => {
     expect(getInstancesAsStringByIds(['x'])).toBe('');
     expect(getInstancesAsStringByIds(null)).toBe('');
     expect(getInstanceById('r1')?.name).toBe('Foreman');
+  });
+
+  it('names read at once: the same names, one dependency for any number of look-ups, new names after a change', () => {
+    const { roles } = setup();
+    roles.receiveList([
+      { id: 'r1', name: 'Foreman' },
+      { id: 'r2', name: 'Engineer' },
+    ]);
+    const idLists = [['r2', 'x', 'r1'], ['x'], [], ['r1']];
+    const names = computed(() => {
+      const lookup = roles.namesReadAtOnce();
+      return idLists.map((ids) => lookup.getInstancesAsStringByIds(ids));
+    });
+    const seen: string[][] = [];
+    const dispose = autorun(() => seen.push(names.get()));
+    expect(seen).toEqual([idLists.map((ids) => roles.getInstancesAsStringByIds(ids))]);
+    expect(getDependencyTree(names).dependencies).toHaveLength(1);
+    runInAction(() => roles.receiveOne('r1', { id: 'r1', name: 'Lead' }));
+    expect(seen.at(-1)).toEqual(['Engineer, Lead', '', '', 'Lead']);
+    dispose();
   });
 
   it.each([

@@ -47,7 +47,8 @@ export class UsersByTagIndex {
   private users: readonly User[] = [];
   private groupings: readonly UserTagGrouping[] = [];
   private placements: Placement[] = [];
-  private userIndex = new Map<User, number>();
+  // Each user's place in `users`, made when a user first moves: a first update never needs it.
+  private userIndex: Map<User, number> | null = null;
   private buckets: Map<string, User[]>[] = [];
   private unplaced: User[][] = [];
   private readonly lookup = new OneMembership();
@@ -91,12 +92,10 @@ export class UsersByTagIndex {
     const buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
     const unplaced = groupings.map((): User[] => []);
     const placements: Placement[] = new Array(users.length);
-    const userIndex = new Map<User, number>();
     const lookup = this.lookup;
     // Indexed loops throughout: this runs cold, on every member of a large project at once.
     for (let index = 0; index < users.length; index++) {
       const user = users[index];
-      userIndex.set(user, index);
       const membership = membershipOf(user);
       lookup.current = membership;
       const tagIds: (readonly (string | null)[])[] = new Array(typeCount);
@@ -125,7 +124,7 @@ export class UsersByTagIndex {
     this.buckets = buckets;
     this.unplaced = unplaced;
     this.placements = placements;
-    this.userIndex = userIndex;
+    this.userIndex = null;
   }
 
   private moveChangedUsers(membershipOf: (user: User) => UserProject | undefined): void {
@@ -185,12 +184,17 @@ export class UsersByTagIndex {
 
   /** A copy of the bucket with the user at its place in the users' order. */
   private inserted(bucket: readonly User[], user: User): User[] {
-    const index = this.userIndex.get(user) ?? 0;
+    if (this.userIndex === null) {
+      this.userIndex = new Map();
+      for (let index = 0; index < this.users.length; index++) this.userIndex.set(this.users[index], index);
+    }
+    const userIndex = this.userIndex;
+    const index = userIndex.get(user) ?? 0;
     let low = 0;
     let high = bucket.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if ((this.userIndex.get(bucket[middle]) ?? 0) < index) low = middle + 1;
+      if ((userIndex.get(bucket[middle]) ?? 0) < index) low = middle + 1;
       else high = middle;
     }
     return [...bucket.slice(0, low), user, ...bucket.slice(low)];

@@ -13,12 +13,12 @@ import { translator } from '../../../localization/translator';
 
 type DirectoryTagsStore = Pick<
   TagsStore,
-  'usersByRelatedTagIdMap' | 'tagListsWithDefaultsTagsMap' | 'tagStoreByTagTypeMap' | 'getTag'
+  'usersByRelatedTagIdMap' | 'getTagListWithDefaults' | 'tagStoreByTagTypeMap' | 'getTag'
 >;
-type NamesStore = Pick<TagListBaseStore, 'getInstancesAsStringByIds'>;
+type NamesStore = Pick<TagListBaseStore, 'getInstancesAsStringByIds' | 'namesReadAtOnce'>;
 type DirectoryCompanies = Pick<
   CompaniesStore,
-  'sortCompaniesByTypeAndName' | 'getCompanyNameById' | 'getCompanyById'
+  'sortCompaniesByTypeAndName' | 'getCompanyNameById' | 'getCompanyById' | 'namesReadAtOnce'
 >;
 type DirectoryMembers = Pick<ProjectMembersStore, 'list' | 'limitedList'>;
 type DirectoryMemberships = Pick<UserProjectsStore, 'getByUser' | 'membershipsByUserId'>;
@@ -30,6 +30,12 @@ export interface GroupedBand {
 }
 
 export type SearchResult = { type: string; items: readonly (User | TagLike)[] };
+
+/** The members in band order, and each one's place in it. */
+interface BandOrder {
+  users: readonly User[];
+  placeOf: ReadonlyMap<User, number>;
+}
 
 const compareByLocale = new Intl.Collator().compare;
 
@@ -204,7 +210,7 @@ export class UsersDirectoryStore {
   }
 
   get sortedBands(): TagLike[] {
-    const bands = [...(this.tagsStore.tagListsWithDefaultsTagsMap.get(this.groupingBandType) ?? [])];
+    const bands = [...this.tagsStore.getTagListWithDefaults(this.groupingBandType)];
     if (this.isGroupingByCompany) {
       return bands.sort((a, b) =>
         this.companiesStore.sortCompaniesByTypeAndName(a.id as string, b.id as string),
@@ -257,7 +263,7 @@ export class UsersDirectoryStore {
       const items =
         type === TagType.User
           ? this.users.filter(this.filterUserBySearchQuery)
-          : (this.tagsStore.tagListsWithDefaultsTagsMap.get(type) ?? []).filter(this.filterTagBySearchQuery);
+          : this.tagsStore.getTagListWithDefaults(type).filter(this.filterTagBySearchQuery);
       if (items.length > 0) results.set(type, items);
     }
     return results;
@@ -274,25 +280,33 @@ export class UsersDirectoryStore {
    */
   getUsersByBandId = (bandId: string): User[] => {
     let users = this.getUsersByRelatedTagId(bandId);
-    if (this.groupingBandType === TagType.Team && bandId === this.unspecifiedBandId) {
+    if (users.length > 0 && this.groupingBandType === TagType.Team && bandId === this.unspecifiedBandId) {
       const withoutDefaultTeam = new Set(
         this.getUsersByRelatedTagId(TagsStore.getUnspecifiedTagIdByTagType(TagType.DefaultTeam)),
       );
       users = users.filter((user) => withoutDefaultTeam.has(user));
     }
-    const order = this.bandOrder;
-    if (users.every((user) => order.has(user))) {
-      return users.slice().sort((a, b) => (order.get(a) as number) - (order.get(b) as number));
+    // By the members' places: numbers sorted in a typed array, instead of two look-ups per comparison.
+    const { users: inOrder, placeOf } = this.bandOrder;
+    const places = new Float64Array(users.length);
+    for (let index = 0; index < users.length; index++) {
+      const place = placeOf.get(users[index]);
+      if (place === undefined) return sortedForBand(users);
+      places[index] = place;
     }
-    return sortedForBand(users);
+    places.sort();
+    return Array.from(places, (place) => inOrder[place]);
   };
 
   /**
-   * Every member's place in band order, sorted once for all bands: a band lists its members in the
-   * members' order, so sorting by this place gives what sorting the band by its keys gives.
+   * Every member in band order, sorted once for all bands: a band lists its members in the members'
+   * order, so sorting by their places here gives what sorting the band by its keys gives.
    */
-  get bandOrder(): Map<User, number> {
-    return new Map(sortedForBand(this.projectMembersStore.list).map((user, index) => [user, index]));
+  get bandOrder(): BandOrder {
+    const users = sortedForBand(this.projectMembersStore.list);
+    const placeOf = new Map<User, number>();
+    for (let index = 0; index < users.length; index++) placeOf.set(users[index], index);
+    return { users, placeOf };
   }
 
   getBand = (tagType: string, bandId: string): TagLike | null | undefined => {
@@ -322,24 +336,27 @@ export class UsersDirectoryStore {
    * holds: a keystroke then tests containment once per member.
    */
   get searchTextByUser(): Map<User, string> {
-    // Every membership read at once: one dependency, instead of one per member and field.
+    // Every membership and every name list read at once: one dependency each, instead of one per
+    // member and field. Each member's membership is looked up once for all of his texts.
     const byUserId = this.userProjectsStore.membershipsByUserId;
-    const memberships: UserProjectsLookup = {
-      getByUser: (user) => (user?.id ? byUserId.get(user.id) : undefined),
-    };
+    const teams = this.projectTeamsStore.namesReadAtOnce();
+    const defaultTeams = this.projectDefaultTeamsStore.namesReadAtOnce();
+    const roles = this.projectRolesStore.namesReadAtOnce();
+    const companies = this.companiesStore.namesReadAtOnce();
+    let membership: UserProject | undefined;
+    const memberships: UserProjectsLookup = { getByUser: () => membership };
     const texts = new Map<User, string>();
     for (const user of this.projectMembersStore.list) {
+      membership = user.id ? byUserId.get(user.id) : undefined;
       texts.set(
         user,
         searchTextOf([
           user.email,
-          this.projectTeamsStore.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
-          this.projectDefaultTeamsStore.getInstancesAsStringByIds(
-            UserProject.getDefaultTeamsIds(user, memberships),
-          ),
-          UserProject.getAllRolesAsString(user, memberships, this.projectRolesStore),
+          teams.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
+          defaultTeams.getInstancesAsStringByIds(UserProject.getDefaultTeamsIds(user, memberships)),
+          UserProject.getAllRolesAsString(user, memberships, roles),
           User.getFullNameToDisplay(user, memberships),
-          UserProject.getCompanyName(user, memberships, this.companiesStore),
+          UserProject.getCompanyName(user, memberships, companies),
           user.accountPosition,
         ]),
       );
