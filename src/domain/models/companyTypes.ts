@@ -56,12 +56,16 @@ export interface CompanyTypeTagLike {
   value?: string | null;
 }
 
+// One collator for every comparison: the platform's locale order, as `localeCompare` gives it, without
+// resolving the locale again on each call.
+const compareByLocale = new Intl.Collator().compare;
+
 /** Locale comparison of lower-cased names; a missing name counts as empty on either side. */
 export function compareNamesLowerCased(
   first: string | null | undefined,
   second: string | null | undefined,
 ): number {
-  return (first ?? '').toLowerCase().localeCompare((second ?? '').toLowerCase());
+  return compareByLocale((first ?? '').toLowerCase(), (second ?? '').toLowerCase());
 }
 
 /**

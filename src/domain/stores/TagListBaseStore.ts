@@ -42,12 +42,17 @@ function namesAsString(
   ids: readonly (string | null | undefined)[] | null | undefined,
   tagOf: (id: string | null | undefined) => Tag | undefined,
 ): string {
-  const names: string[] = [];
-  for (const id of ids ?? []) {
-    const tag = tagOf(id);
-    if (tag) names.push(tag.name);
+  // Joined as it goes and with an indexed loop: the directory asks this for every member at once.
+  let names = '';
+  let first = true;
+  if (!ids) return names;
+  for (let index = 0; index < ids.length; index++) {
+    const tag = tagOf(ids[index]);
+    if (!tag) continue;
+    names = first ? tag.name : names + ', ' + tag.name;
+    first = false;
   }
-  return names.join(', ');
+  return names;
 }
 
 /** A short tag list of a project, kept in a map of the application state as `Tag`s of one type and icon. */

@@ -11,14 +11,25 @@ export interface UserTagGrouping {
   readonly tagIdsOf: UserTagIds;
 }
 
-/** What a user's tag ids were read from: the membership and the user's own tag fields. */
-interface Placement {
-  membership: UserProject | undefined;
-  globalRole: string | null | undefined;
-  accountPosition: string | null | undefined;
-  /** Per type, the tag ids read. */
-  tagIds: (readonly (string | null)[])[];
+/**
+ * What the users' tag ids were read from (the membership and the user's own tag fields) and the ids
+ * read, by the user's place in the users. Kept as columns, not a record per user: a first update
+ * over a large project then makes a handful of lists instead of thousands of small objects.
+ */
+interface Placements {
+  memberships: (UserProject | undefined)[];
+  globalRoles: (string | null | undefined)[];
+  accountPositions: (string | null | undefined)[];
+  /** Per type, each user's tag ids. */
+  tagIds: (readonly (string | null)[])[][];
 }
+
+const noPlacements = (): Placements => ({
+  memberships: [],
+  globalRoles: [],
+  accountPositions: [],
+  tagIds: [],
+});
 
 /** Answers every tag-id read of one user with the membership read once for that user. */
 class OneMembership implements UserProjectsLookup {
@@ -46,7 +57,7 @@ const sameIds = (a: readonly (string | null)[], b: readonly (string | null)[]) =
 export class UsersByTagIndex {
   private users: readonly User[] = [];
   private groupings: readonly UserTagGrouping[] = [];
-  private placements: Placement[] = [];
+  private placements: Placements = noPlacements();
   // Each user's place in `users`, made when a user first moves: a first update never needs it.
   private userIndex: Map<User, number> | null = null;
   private buckets: Map<string, User[]>[] = [];
@@ -91,17 +102,23 @@ export class UsersByTagIndex {
     const typeCount = groupings.length;
     const buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
     const unplaced = groupings.map((): User[] => []);
-    const placements: Placement[] = new Array(users.length);
+    const count = users.length;
+    const memberships: (UserProject | undefined)[] = new Array(count);
+    const globalRoles: (string | null | undefined)[] = new Array(count);
+    const accountPositions: (string | null | undefined)[] = new Array(count);
+    const tagIds = groupings.map((): (readonly (string | null)[])[] => new Array(count));
     const lookup = this.lookup;
     // Indexed loops throughout: this runs cold, on every member of a large project at once.
-    for (let index = 0; index < users.length; index++) {
+    for (let index = 0; index < count; index++) {
       const user = users[index];
       const membership = membershipOf(user);
+      memberships[index] = membership;
+      globalRoles[index] = user.globalRole;
+      accountPositions[index] = user.accountPosition;
       lookup.current = membership;
-      const tagIds: (readonly (string | null)[])[] = new Array(typeCount);
       for (let type = 0; type < typeCount; type++) {
         const ids = groupings[type].tagIdsOf(user, lookup);
-        tagIds[type] = ids;
+        tagIds[type][index] = ids;
         const typeBuckets = buckets[type];
         let placed = false;
         for (let i = 0; i < ids.length; i++) {
@@ -114,47 +131,40 @@ export class UsersByTagIndex {
         }
         if (!placed) unplaced[type].push(user);
       }
-      placements[index] = {
-        membership,
-        globalRole: user.globalRole,
-        accountPosition: user.accountPosition,
-        tagIds,
-      };
     }
     this.buckets = buckets;
     this.unplaced = unplaced;
-    this.placements = placements;
+    this.placements = { memberships, globalRoles, accountPositions, tagIds };
     this.userIndex = null;
   }
 
   private moveChangedUsers(membershipOf: (user: User) => UserProject | undefined): void {
+    const { memberships, globalRoles, accountPositions, tagIds } = this.placements;
     for (let index = 0; index < this.users.length; index++) {
       const user = this.users[index];
       const membership = membershipOf(user);
-      const before = this.placements[index];
       if (
-        before.membership === membership &&
-        before.globalRole === user.globalRole &&
-        before.accountPosition === user.accountPosition
+        memberships[index] === membership &&
+        globalRoles[index] === user.globalRole &&
+        accountPositions[index] === user.accountPosition
       ) {
         continue;
       }
-      const after = this.read(user, membership);
-      this.placements[index] = after;
+      memberships[index] = membership;
+      globalRoles[index] = user.globalRole;
+      accountPositions[index] = user.accountPosition;
+      this.lookup.current = membership;
       for (let type = 0; type < this.groupings.length; type++) {
-        if (sameIds(before.tagIds[type], after.tagIds[type])) continue;
-        this.unplace(type, user, before.tagIds[type]);
-        if (!this.place(type, user, after.tagIds[type])) {
+        const before = tagIds[type][index];
+        const after = this.groupings[type].tagIdsOf(user, this.lookup);
+        tagIds[type][index] = after;
+        if (sameIds(before, after)) continue;
+        this.unplace(type, user, before);
+        if (!this.place(type, user, after)) {
           this.unplaced[type] = this.inserted(this.unplaced[type], user);
         }
       }
     }
-  }
-
-  private read(user: User, membership: UserProject | undefined): Placement {
-    this.lookup.current = membership;
-    const tagIds = this.groupings.map((grouping) => grouping.tagIdsOf(user, this.lookup));
-    return { membership, globalRole: user.globalRole, accountPosition: user.accountPosition, tagIds };
   }
 
   /** Puts the user at its place under each of its tags of the type that has a bucket; false when none has. */

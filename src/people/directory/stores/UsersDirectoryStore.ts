@@ -41,21 +41,29 @@ const compareByLocale = new Intl.Collator().compare;
 
 /** Users by their band sort key; equal keys keep their order. */
 function sortedForBand(users: readonly User[]): User[] {
-  return users
-    .map((user, index) => ({ user, index, key: bandSortKey(user) }))
-    .sort((a, b) => compareByLocale(a.key, b.key) || a.index - b.index)
-    .map(({ user }) => user);
+  // The users' places sorted by the keys beside them: no record per user, for all members at once.
+  const keys: string[] = new Array(users.length);
+  const places: number[] = new Array(users.length);
+  for (let index = 0; index < users.length; index++) {
+    keys[index] = bandSortKey(users[index]);
+    places[index] = index;
+  }
+  places.sort((a, b) => compareByLocale(keys[a], keys[b]) || a - b);
+  return places.map((place) => users[place]);
 }
 
 const SEARCH_TEXT_SEPARATOR = '\u0000';
 
+/** The searched texts joined so far, with one more; a missing text is left out. */
+function withSearchText(joined: string, text: string | null | undefined): string {
+  if (!text) return joined;
+  return joined === '' ? text : joined + SEARCH_TEXT_SEPARATOR + text;
+}
+
 /** The texts a member is searched by, lower-cased, in one string; a missing text is left out. */
 function searchTextOf(texts: readonly (string | null | undefined)[]): string {
   let joined = '';
-  for (const text of texts) {
-    if (!text) continue;
-    joined = joined === '' ? text : joined + SEARCH_TEXT_SEPARATOR + text;
-  }
+  for (let index = 0; index < texts.length; index++) joined = withSearchText(joined, texts[index]);
   return joined.toLowerCase();
 }
 
@@ -346,20 +354,25 @@ export class UsersDirectoryStore {
     let membership: UserProject | undefined;
     const memberships: UserProjectsLookup = { getByUser: () => membership };
     const texts = new Map<User, string>();
-    for (const user of this.projectMembersStore.list) {
+    const members = this.projectMembersStore.list;
+    // Joined one by one: no list of texts per member.
+    for (let index = 0; index < members.length; index++) {
+      const user = members[index];
       membership = user.id ? byUserId.get(user.id) : undefined;
-      texts.set(
-        user,
-        searchTextOf([
-          user.email,
-          teams.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
-          defaultTeams.getInstancesAsStringByIds(UserProject.getDefaultTeamsIds(user, memberships)),
-          UserProject.getAllRolesAsString(user, memberships, roles),
-          User.getFullNameToDisplay(user, memberships),
-          UserProject.getCompanyName(user, memberships, companies),
-          user.accountPosition,
-        ]),
+      let text = withSearchText('', user.email);
+      text = withSearchText(
+        text,
+        teams.getInstancesAsStringByIds(UserProject.getTeamsIds(user, memberships)),
       );
+      text = withSearchText(
+        text,
+        defaultTeams.getInstancesAsStringByIds(UserProject.getDefaultTeamsIds(user, memberships)),
+      );
+      text = withSearchText(text, UserProject.getAllRolesAsString(user, memberships, roles));
+      text = withSearchText(text, User.getFullNameToDisplay(user, memberships));
+      text = withSearchText(text, UserProject.getCompanyName(user, memberships, companies));
+      text = withSearchText(text, user.accountPosition);
+      texts.set(user, text.toLowerCase());
     }
     return texts;
   }
