@@ -23,3 +23,10 @@ export const row = (name: string, result: { ms: number; heapMb: number }, goal: 
   'heap growth MB': Number(result.heapMb.toFixed(1)),
   goal,
 });
+
+/**
+ * Records as the app receives them, parsed from the server's JSON: their texts are then plain strings,
+ * not the joined pieces a benchmark builds, which the engine would flatten on their first look-up and
+ * bill to whatever reads them first.
+ */
+export const received = <T>(records: T[]): T[] => JSON.parse(JSON.stringify(records));

@@ -5,7 +5,7 @@ import { type TagsStore, userRelateTagTypes } from '../src/domain/stores/TagsSto
 import { groupUsersByPredicates } from '../src/testing/groupUsersByPredicates';
 import { createTagViewStores } from '../src/testing/tagViewStores';
 import type { Benchmark } from './Benchmark';
-import { measure, ROUNDS, row } from './measure';
+import { measure, ROUNDS, received, row } from './measure';
 
 const MEMBERS = 5_000;
 const COMPANIES = 300;
@@ -16,7 +16,9 @@ const GLOBAL_ROLES = 40;
 
 const objectId = (kind: number, i: number) => kind.toString(16) + i.toString(16).padStart(23, '0');
 const tags = (kind: number, count: number, name: string) =>
-  Array.from({ length: count }, (_, i) => ({ id: objectId(kind, i), name: `${name} ${i}`, color: null }));
+  received(
+    Array.from({ length: count }, (_, i) => ({ id: objectId(kind, i), name: `${name} ${i}`, color: null })),
+  );
 
 function membership(i: number, companyShift = 0) {
   return {
@@ -57,24 +59,30 @@ export const tagsBenchmark: Benchmark = {
     const stores = createTagViewStores();
     runInAction(() => {
       stores.companiesStore.receiveList(
-        Array.from({ length: COMPANIES }, (_, i) => ({
-          id: objectId(1, i),
-          name: `Company ${i}`,
-          projectId: 'p1',
-        })),
+        received(
+          Array.from({ length: COMPANIES }, (_, i) => ({
+            id: objectId(1, i),
+            name: `Company ${i}`,
+            projectId: 'p1',
+          })),
+        ),
       );
       stores.projectTeamsStore.receiveList(tags(2, TEAMS, 'Team'));
       stores.projectRolesStore.receiveList(tags(3, ROLES, 'Role'));
       stores.projectTradesStore.receiveList(tags(4, TRADES, 'Trade'));
       stores.projectDefaultTeamsStore.receiveList([]);
-      stores.userProjectsStore.receiveList(Array.from({ length: MEMBERS }, (_, i) => membership(i)));
+      stores.userProjectsStore.receiveList(
+        received(Array.from({ length: MEMBERS }, (_, i) => membership(i))),
+      );
       stores.projectMembersStore.receiveList(
-        Array.from({ length: MEMBERS }, (_, i) => ({
-          id: objectId(8, i),
-          firstName: `First${i % 97}`,
-          lastName: `Last${i}`,
-          globalRole: `Global role ${i % GLOBAL_ROLES}`,
-        })),
+        received(
+          Array.from({ length: MEMBERS }, (_, i) => ({
+            id: objectId(8, i),
+            firstName: `First${i % 97}`,
+            lastName: `Last${i}`,
+            globalRole: `Global role ${i % GLOBAL_ROLES}`,
+          })),
+        ),
       );
     });
     const { tagsStore, userProjectsStore, projectMembersStore } = stores;

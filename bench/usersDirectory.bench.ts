@@ -3,6 +3,7 @@ import { TagType } from '../src/domain/models/tagTypes';
 import { UsersDirectoryStore } from '../src/people/directory/stores/UsersDirectoryStore';
 import { createTagViewStores } from '../src/testing/tagViewStores';
 import type { Benchmark } from './Benchmark';
+import { received } from './measure';
 
 const MEMBERS = 5_000;
 const COMPANIES = 300;
@@ -12,13 +13,6 @@ const KEYSTROKE_GOAL_MS = 16;
 const FIRST_SHOWING_GOAL_MS = 50;
 
 const objectId = (kind: number, i: number) => kind.toString(16) + i.toString(16).padStart(23, '0');
-
-/**
- * Records as the app receives them, parsed from the server's JSON: their texts are then plain strings,
- * not the joined pieces built here, which the engine would flatten on their first look-up and bill to
- * whatever reads them first.
- */
-const received = <T>(records: T[]): T[] => JSON.parse(JSON.stringify(records));
 
 /**
  * The directory of a large project grouped by team, with a search typed letter by letter: each

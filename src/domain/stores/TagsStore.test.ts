@@ -236,6 +236,17 @@ describe('TagsStore', () => {
         'a member names a team the project does not have',
         move('u2', { companyId: 'c1', teams: ['no-such-team'] }),
       ],
+      [
+        'a member names a trade while the project has none',
+        move('u3', { companyId: 'c3', trades: ['no-such-trade'], accessType: 'admin' }),
+      ],
+      [
+        'the first trade arrives',
+        (stores) => {
+          stores.projectTradesStore.receiveList([{ id: 'trade-1', name: 'Masonry' }]);
+          move('u2', { companyId: 'c1', teams: ['team-a'], trades: ['trade-1'] })(stores);
+        },
+      ],
       ['a member is deactivated', move('u2', { companyId: 'c1', teams: ['team-a'], isDeleted: true })],
       ['a deactivated member comes back', move('u5', { companyId: 'c2' })],
       ['a membership is removed', (stores) => stores.userProjectsStore.receiveOne('u4', null)],

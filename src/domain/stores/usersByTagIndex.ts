@@ -99,7 +99,6 @@ export class UsersByTagIndex {
   ): void {
     this.users = users;
     this.groupings = groupings;
-    const typeCount = groupings.length;
     const buckets = groupings.map(({ tagIds }) => new Map(tagIds.map((id) => [id, [] as User[]])));
     const unplaced = groupings.map((): User[] => []);
     const count = users.length;
@@ -107,6 +106,12 @@ export class UsersByTagIndex {
     const globalRoles: (string | null | undefined)[] = new Array(count);
     const accountPositions: (string | null | undefined)[] = new Array(count);
     const tagIds = groupings.map((): (readonly (string | null)[])[] => new Array(count));
+    // A type without tags (no trades, no default teams) has every user unspecified: nobody is read for it.
+    const readTypes: number[] = [];
+    groupings.forEach((grouping, type) => {
+      if (grouping.tagIds.length > 0) readTypes.push(type);
+      else unplaced[type] = users.slice();
+    });
     const lookup = this.lookup;
     // Indexed loops throughout: this runs cold, on every member of a large project at once.
     for (let index = 0; index < count; index++) {
@@ -116,7 +121,8 @@ export class UsersByTagIndex {
       globalRoles[index] = user.globalRole;
       accountPositions[index] = user.accountPosition;
       lookup.current = membership;
-      for (let type = 0; type < typeCount; type++) {
+      for (let read = 0; read < readTypes.length; read++) {
+        const type = readTypes[read];
         const ids = groupings[type].tagIdsOf(user, lookup);
         tagIds[type][index] = ids;
         const typeBuckets = buckets[type];
@@ -155,6 +161,8 @@ export class UsersByTagIndex {
       accountPositions[index] = user.accountPosition;
       this.lookup.current = membership;
       for (let type = 0; type < this.groupings.length; type++) {
+        // the same tags as at the rebuild: a type without any keeps everybody unspecified
+        if (this.groupings[type].tagIds.length === 0) continue;
         const before = tagIds[type][index];
         const after = this.groupings[type].tagIdsOf(user, this.lookup);
         tagIds[type][index] = after;
