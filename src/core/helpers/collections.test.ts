@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { enumToList, listToMap, mapFiltered, mapGroupedToArray, mapToList, objectToMap } from './collections';
+import {
+  enumToList,
+  listToMap,
+  mapFiltered,
+  mapGroupedToArray,
+  mapToList,
+  objectToMap,
+  sortedByLocaleKeys,
+} from './collections';
 
 enum Numeric {
   First = 0,
@@ -86,5 +94,19 @@ describe('collection helpers', () => {
     ]);
     expect(mapFiltered(list, (id) => looked.get(id), keep)).toEqual(expected);
     expect(mapFiltered(undefined, (id) => id)).toEqual([]);
+  });
+
+  it('sortedByLocaleKeys: locale order of the keys, equal keys in the given order, the input untouched', () => {
+    const names = ['émile', 'Zoe', 'bob#2', 'adam', 'Bob#1', 'eve', 'bob#3'];
+    const byFirstWord = (name: string) => name.split('#')[0].toLowerCase();
+    const sorted = sortedByLocaleKeys(names, byFirstWord);
+    const expected = names
+      .map((name, index) => ({ name, index }))
+      .sort((a, b) => byFirstWord(a.name).localeCompare(byFirstWord(b.name)) || a.index - b.index)
+      .map(({ name }) => name);
+    expect(sorted).toEqual(expected);
+    expect(sorted).toEqual(['adam', 'bob#2', 'Bob#1', 'bob#3', 'émile', 'eve', 'Zoe']);
+    expect(names[0]).toBe('émile');
+    expect(sortedByLocaleKeys([], byFirstWord)).toEqual([]);
   });
 });

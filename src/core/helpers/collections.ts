@@ -93,3 +93,22 @@ export function reduceByCategories<T, V>(
   }
   return result;
 }
+
+// One collator for every sort by locale keys: the platform's locale order.
+const compareByLocale = new Intl.Collator().compare;
+
+/**
+ * The items sorted by their keys in locale order; items with equal keys keep their order. Each key is
+ * made once and the items' places are sorted beside the keys, with no record per item: lists of
+ * thousands of members are sorted this way.
+ */
+export function sortedByLocaleKeys<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const keys: string[] = new Array(items.length);
+  const places: number[] = new Array(items.length);
+  for (let index = 0; index < items.length; index++) {
+    keys[index] = keyOf(items[index]);
+    places[index] = index;
+  }
+  places.sort((a, b) => compareByLocale(keys[a], keys[b]) || a - b);
+  return places.map((place) => items[place]);
+}

@@ -1,14 +1,12 @@
 import { actionBound, compareShallow, computed, makeObservable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { sortedByLocaleKeys } from '../../core/helpers/collections';
 import { Guard } from '../../core/helpers/Guard';
 import { InviteStatus } from '../graphql/enums';
 import { User, type UserRecord } from '../models/User';
 import { UserProject, type UserProjectsLookup } from '../models/UserProject';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
 import { LightObservableMap } from './LightObservableMap';
-
-// One collator for every sort; it orders as the platform's locale comparison does.
-const compareByLocale = new Intl.Collator().compare;
 
 /** What a visitor may see of the directory: user ids under `users`, tag ids under their tag type. */
 export interface VisitorOptions {
@@ -62,12 +60,9 @@ export class ProjectMembersStore {
 
   /** Every user held, by full name lower-cased (equal names in the order they came). */
   get usersByName(): User[] {
-    const keyed = Array.from(this.sourceMap.readAtOnce().values(), (user) => ({
-      user,
-      key: User.getFullName(user).toLowerCase(),
-    }));
-    keyed.sort((a, b) => compareByLocale(a.key, b.key));
-    return keyed.map(({ user }) => user);
+    return sortedByLocaleKeys(Array.from(this.sourceMap.readAtOnce().values()), (user) =>
+      User.getFullName(user).toLowerCase(),
+    );
   }
 
   /**

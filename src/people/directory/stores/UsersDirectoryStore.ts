@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { sortedByLocaleKeys } from '../../../core/helpers/collections';
 import { Tag } from '../../../domain/models/Tag';
 import { getBandIconNameByTagType } from '../../../domain/models/tagBands';
 import { TagType } from '../../../domain/models/tagTypes';
@@ -37,19 +38,9 @@ interface BandOrder {
   placeOf: ReadonlyMap<User, number>;
 }
 
-const compareByLocale = new Intl.Collator().compare;
-
 /** Users by their band sort key; equal keys keep their order. */
 function sortedForBand(users: readonly User[]): User[] {
-  // The users' places sorted by the keys beside them: no record per user, for all members at once.
-  const keys: string[] = new Array(users.length);
-  const places: number[] = new Array(users.length);
-  for (let index = 0; index < users.length; index++) {
-    keys[index] = bandSortKey(users[index]);
-    places[index] = index;
-  }
-  places.sort((a, b) => compareByLocale(keys[a], keys[b]) || a - b);
-  return places.map((place) => users[place]);
+  return sortedByLocaleKeys(users, bandSortKey);
 }
 
 const SEARCH_TEXT_SEPARATOR = '\u0000';
@@ -224,10 +215,7 @@ export class UsersDirectoryStore {
         this.companiesStore.sortCompaniesByTypeAndName(a.id as string, b.id as string),
       );
     }
-    return bands
-      .map((band) => ({ band, key: band.name ?? '' }))
-      .sort((a, b) => compareByLocale(a.key, b.key))
-      .map(({ band }) => band);
+    return sortedByLocaleKeys(bands, (band) => band.name ?? '');
   }
 
   get filteredUsersIds(): Set<string> {
