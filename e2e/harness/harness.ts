@@ -117,6 +117,8 @@ async function storageKey(): Promise<StorageKeyFacts | null> {
 const workerAnswers: { id: number }[] = [];
 const alertPresses: string[] = [];
 const platform = createAppWebPlatform();
+// The harness draws no app: it is its own first screen, after which the platform joins the push relay.
+platform.splashScreen.hide();
 installNotificationsHarness(platform);
 
 window.harness = {

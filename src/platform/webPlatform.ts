@@ -34,14 +34,15 @@ export function createWebPlatform(
   options: { pushRelayUrl?: string } = {},
 ): Platform {
   const splashScreen = new WebSplashScreen();
+  // What the first screen does not need waits until it has shown and the page is idle.
+  const firstScreenShown = splashScreen.hidden.then(whenIdle);
   return {
     worker: new WebBackgroundWorker(createWorker),
     keyValueStore: new WebKeyValueStore(),
     encryptedKeyValueStore: new WebEncryptedKeyValueStore(),
-    // The reporting SDK waits until the first screen has shown and the page is idle.
-    errorReporting: new WebErrorReporting({ firstScreenShown: splashScreen.hidden.then(whenIdle) }),
+    errorReporting: new WebErrorReporting({ firstScreenShown }),
     alert: new WebAlert(),
-    pushMessaging: new WebPushMessaging({ relayUrl: options.pushRelayUrl }),
+    pushMessaging: new WebPushMessaging({ relayUrl: options.pushRelayUrl, joinAfter: firstScreenShown }),
     localNotifications: new WebLocalNotifications(),
     analytics: new WebAnalytics(),
     device: new WebDevice(),

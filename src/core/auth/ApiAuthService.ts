@@ -1,10 +1,10 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import { isRecord } from '../helpers/collections';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { authServiceUrl } from '../settings/AppConfiguration';
 import { buildSettings } from '../settings/buildSettings';
-import { createTextHttpClient } from '../settings/retryingFetch';
+import { createTextHttpClient, type TextHttpClient } from '../settings/retryingFetch';
 import type { LocalStorage } from '../storage/LocalStorage';
 import { type Tenant, USER_SESSION_STORAGE_KEY } from '../storage/storageKeys';
 import { redactServerMessage } from './redactServerMessage';
@@ -76,7 +76,7 @@ const PHONE_NOT_FOUND = /phone number \+?\d+ not found/;
 export class ApiAuthService {
   private readonly storage: LocalStorage;
   private readonly errorReporting: ErrorReporting;
-  private readonly http: AxiosInstance;
+  private readonly http: TextHttpClient;
   private readonly now: () => number;
   private accessToken: string | null = null;
   private refreshing: Promise<string | null> | null = null;
@@ -91,11 +91,9 @@ export class ApiAuthService {
       baseURL: options.baseUrl ?? authServiceUrl(buildSettings),
       adapter: options.adapter,
       timeoutMs: options.timeoutMs,
-    });
-    // Every status is an answer, so a rejection means the service was not reached. Axios's own
-    // error carries the request (body and headers: passwords, codes, tokens); it goes no further.
-    this.http.interceptors.response.use(undefined, () => {
-      throw networkConnectionLostError();
+      // Every status is an answer, so a rejection means the service was not reached. Axios's own
+      // error carries the request (body and headers: passwords, codes, tokens); it goes no further.
+      noAnswer: networkConnectionLostError,
     });
   }
 
@@ -123,7 +121,7 @@ export class ApiAuthService {
     this.authenticate('/firebase/authenticate', body);
 
   getTenantsForUser = async (accessToken: string): Promise<Tenant[] | null> => {
-    const response = await this.http.get<string>('/tenants', {
+    const response = await this.http.get('/tenants', {
       headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: 'Bearer ' + accessToken },
     });
     const answer = isSuccess(response.status) ? parseJson(response.data) : undefined;
@@ -141,7 +139,7 @@ export class ApiAuthService {
 
   /** The invite key of the embedded web pages; null when the service gives none. */
   getInviteKey = async (accessToken: string, tenantName: string): Promise<string | null> => {
-    const response = await this.http.get<string>('/firebase/inviteKey', {
+    const response = await this.http.get('/firebase/inviteKey', {
       headers: { Authorization: 'Bearer ' + accessToken, 'Tenant-Name': tenantName },
     });
     return isSuccess(response.status) ? String(response.data ?? '') : null;
@@ -292,7 +290,7 @@ export class ApiAuthService {
   }
 
   private post(path: string, body: unknown, headers: Record<string, string> = {}) {
-    return this.http.post<string>(path, JSON.stringify(body), {
+    return this.http.post(path, JSON.stringify(body), {
       headers: { 'Content-Type': JSON_CONTENT_TYPE, ...headers },
     });
   }

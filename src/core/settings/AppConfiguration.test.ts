@@ -1,4 +1,3 @@
-import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
@@ -8,16 +7,16 @@ import { type BuildSettings, readBuildSettings } from './buildSettings';
 type Answer = { status: number; body: string } | 'down';
 
 /** A transport that answers from a script, one entry per attempt, and counts the attempts. */
-function scriptedAdapter(script: Answer[]): AxiosAdapter & { attempts: string[] } {
+function scriptedFetch(script: Answer[]): typeof fetch & { attempts: string[] } {
   const attempts: string[] = [];
-  const adapter = (async (config: InternalAxiosRequestConfig) => {
-    attempts.push(String(config.url));
+  const fetcher = (async (input: string | URL | Request) => {
+    attempts.push(String(input));
     const answer = script[Math.min(attempts.length - 1, script.length - 1)];
-    if (answer === 'down') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    return { data: answer.body, status: answer.status, statusText: '', headers: {}, config, request: {} };
-  }) as AxiosAdapter & { attempts: string[] };
-  adapter.attempts = attempts;
-  return adapter;
+    if (answer === 'down') throw new TypeError('Failed to fetch');
+    return new Response(answer.body, { status: answer.status });
+  }) as typeof fetch & { attempts: string[] };
+  fetcher.attempts = attempts;
+  return fetcher;
 }
 
 function settingsWith(values: Record<string, string>): BuildSettings {
@@ -50,26 +49,26 @@ describe('remote configuration', () => {
   it('retries a server that fails twice after the two Fibonacci back-offs, then merges without REDIRECT_CONFIG', async () => {
     vi.useFakeTimers();
     const remote = { GOOGLE_ANALYTICS_ID: 'G-1', TENANT_ID: 't1', REDIRECT_CONFIG: { to: 'x' } };
-    const adapter = scriptedAdapter(['down', 'down', { status: 200, body: JSON.stringify(remote) }]);
+    const fetcher = scriptedFetch(['down', 'down', { status: 200, body: JSON.stringify(remote) }]);
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({}),
-      adapter,
+      fetch: fetcher,
       random: () => 0.5,
     });
     const ready = settledFlag(configuration.READY);
 
     // 250 ms × F(1) + 1000 ms × 0.5, then 250 ms × F(2) + 500 ms
     await vi.advanceTimersByTimeAsync(749);
-    expect([adapter.attempts.length, ready.settled]).toEqual([1, false]);
+    expect([fetcher.attempts.length, ready.settled]).toEqual([1, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(adapter.attempts.length).toBe(2);
+    expect(fetcher.attempts.length).toBe(2);
     await vi.advanceTimersByTimeAsync(749);
-    expect([adapter.attempts.length, ready.settled]).toEqual([2, false]);
+    expect([fetcher.attempts.length, ready.settled]).toEqual([2, false]);
     await vi.advanceTimersByTimeAsync(1);
     await configuration.READY;
 
-    expect(adapter.attempts).toEqual(Array(3).fill('https://api.quorvane.test/configuration'));
+    expect(fetcher.attempts).toEqual(Array(3).fill('https://api.quorvane.test/configuration'));
     expect(configuration).toMatchObject({
       API_BASE_URL: 'https://api.quorvane.test',
       GOOGLE_ANALYTICS_ID: 'G-1',
@@ -86,25 +85,25 @@ describe('remote configuration', () => {
 
   it('with the server down and CONFIG_MAX_ATTEMPTS "2" gives up after two retries and still settles READY', async () => {
     vi.useFakeTimers();
-    const adapter = scriptedAdapter(['down']);
+    const fetcher = scriptedFetch(['down']);
     const randoms = [0.2, 0.9];
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({ CONFIG_MAX_ATTEMPTS: '2' }),
-      adapter,
+      fetch: fetcher,
       random: () => randoms.shift() ?? 0,
     });
     await vi.runAllTimersAsync();
     await configuration.READY;
 
-    expect(adapter.attempts).toHaveLength(3);
+    expect(fetcher.attempts).toHaveLength(3);
     expect(vi.mocked(console.warn).mock.calls.map(([line]) => line)).toEqual([
       'Error getting configuration, retrying in 1s',
       'Error getting configuration, retrying in 2s',
     ]);
     expect(vi.mocked(console.error).mock.calls.map(([line]) => line)).toEqual([
       'Failed to get configuration after 2 retries',
-      'Unable to retrieve application configuration: from https://api.quorvane.test/configuration: AxiosError: Network Error',
+      'Unable to retrieve application configuration: from https://api.quorvane.test/configuration: TypeError: Failed to fetch',
     ]);
     expect(errorReporting.exceptions).toHaveLength(1);
     expect(Object.keys(configuration).sort()).toEqual(['API_BASE_URL', 'READY']);
@@ -117,26 +116,26 @@ describe('remote configuration', () => {
     'CONFIG_MAX_ATTEMPTS %s makes %d attempts against a server that is down',
     async (_label, value, attempts) => {
       vi.useFakeTimers();
-      const adapter = scriptedAdapter(['down']);
+      const fetcher = scriptedFetch(['down']);
       const configuration = createAppConfiguration({
         errorReporting,
         settings: settingsWith({ CONFIG_MAX_ATTEMPTS: value }),
-        adapter,
+        fetch: fetcher,
         random: () => 0,
       });
       await vi.runAllTimersAsync();
       await configuration.READY;
-      expect(adapter.attempts).toHaveLength(attempts);
+      expect(fetcher.attempts).toHaveLength(attempts);
     },
   );
 
   it('the third retry waits 250 ms × F(3) plus up to a second', async () => {
     vi.useFakeTimers();
-    const adapter = scriptedAdapter(['down', 'down', 'down', { status: 200, body: '{}' }]);
+    const fetcher = scriptedFetch(['down', 'down', 'down', { status: 200, body: '{}' }]);
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({}),
-      adapter,
+      fetch: fetcher,
       random: () => 0.999,
     });
     await vi.runAllTimersAsync();
@@ -165,7 +164,7 @@ describe('remote configuration', () => {
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({}),
-      adapter: scriptedAdapter([answer]),
+      fetch: scriptedFetch([answer]),
       globalOverride: { TENANT_ID: 'override' },
     });
     await configuration.READY;
@@ -180,7 +179,7 @@ describe('remote configuration', () => {
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({}),
-      adapter: scriptedAdapter([{ status: 200, body }]),
+      fetch: scriptedFetch([{ status: 200, body }]),
     });
     await configuration.READY;
     expect(Object.keys(configuration).sort()).toEqual(['API_BASE_URL', 'READY']);
@@ -194,7 +193,7 @@ describe('remote configuration', () => {
     const configuration = createAppConfiguration({
       errorReporting,
       settings: settingsWith({}),
-      adapter: scriptedAdapter([{ status: 200, body: '{"READY":false}' }]),
+      fetch: scriptedFetch([{ status: 200, body: '{"READY":false}' }]),
     });
     const ready = configuration.READY;
     await ready;

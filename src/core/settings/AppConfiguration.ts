@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
 import { isRecord } from '../helpers/collections';
@@ -33,7 +32,8 @@ export interface AppConfigurationOptions {
   settings?: BuildSettings;
   /** Keys that win over the remote ones; the app defines none. */
   globalOverride?: Record<string, unknown>;
-  adapter?: AxiosAdapter;
+  /** Replaces the HTTP transport (tests). */
+  fetch?: typeof fetch;
   random?: () => number;
 }
 
@@ -64,7 +64,7 @@ export function createAppConfiguration(options: AppConfigurationOptions): AppCon
         console.warn('Error getting configuration, retrying in ' + Math.ceil(delay / 1000) + 's', detail);
         return delay;
       },
-      { adapter: options.adapter },
+      { fetch: options.fetch },
     );
     const remote = JSON.parse(response.data) as unknown;
     if (!isRecord(remote)) {

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import type { GraphResult, QueryFetchPolicy } from '../graphql/GraphExecutor';
+import { loadAxios } from '../settings/retryingFetch';
 import {
   type GetSignedUploadUrlData,
   GetSignedUploadUrlDocument,
@@ -33,8 +33,10 @@ export const putWithAxios: PutFile = async (url, body, contentType) => {
   // Axios sends a blob under the blob's own type; the storage admits only the type it signed.
   const sent =
     body instanceof Blob && body.type !== contentType ? body.slice(0, body.size, contentType) : body;
-  const response = await axios
-    .put(url, sent, { headers: { 'Content-Type': contentType }, validateStatus: () => true })
+  const response = await loadAxios()
+    .then(({ default: axios }) =>
+      axios.put(url, sent, { headers: { 'Content-Type': contentType }, validateStatus: () => true }),
+    )
     .catch(() => {
       // Axios's own error holds the signed URL and the file; neither belongs in a log line.
       throw new Error('The file storage could not be reached');

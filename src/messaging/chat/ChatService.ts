@@ -1,8 +1,8 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
-import { createTextHttpClient } from '../../core/settings/retryingFetch';
+import { createTextHttpClient, type TextHttpClient } from '../../core/settings/retryingFetch';
 import { httpUrl } from '../../core/settings/urls';
+import { ChatSocket, type SocketLibraryLoader } from './ChatSocket';
 
 /** One channel as the inbox lists it. */
 export interface ChatRecord {
@@ -73,6 +73,8 @@ export interface ChatServiceOptions {
   adapter?: AxiosAdapter;
   /** How long a request over the socket may take. */
   requestTimeoutMs?: number;
+  /** Replaces the socket library's loading (tests). */
+  loadSocketLibrary?: SocketLibraryLoader;
 }
 
 /** The chat server's socket path and namespace on a tenant host, and its REST paths. */
@@ -115,10 +117,11 @@ function isChatMessage(value: unknown): value is ChatMessage {
  */
 export class ChatService {
   userId = '';
-  socket: Socket | null = null;
+  socket: ChatSocket | null = null;
   allUnreadMessagesCount = 0;
-  private readonly http: AxiosInstance;
+  private readonly http: TextHttpClient;
   private readonly requestTimeoutMs: number;
+  private readonly loadSocketLibrary: SocketLibraryLoader | undefined;
   private readonly channelReadListeners = new Set<(channelId: string) => void>();
 
   constructor(
@@ -127,6 +130,7 @@ export class ChatService {
   ) {
     this.http = createTextHttpClient({ adapter: options.adapter, timeoutMs: 15_000 });
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
+    this.loadSocketLibrary = options.loadSocketLibrary;
     makeObservable<ChatService, 'setUnreadCount'>(this, {
       allUnreadMessagesCount: observable,
       setUnreadCount: action,
@@ -150,17 +154,21 @@ export class ChatService {
       console.warn('Chat not connected: no active tenant');
       return;
     }
-    const socket = io(httpUrl(tenantHost) + CHAT_NAMESPACE, {
-      path: SOCKET_PATH,
-      transports: ['websocket'],
-      // Asked at every connection attempt, so a reconnection presents a fresh token.
-      auth: (answer) => {
-        this.getValidAccessToken().then(
-          (token) => answer({ token: token ?? '' }),
-          () => answer({ token: '' }),
-        );
+    const socket = new ChatSocket(
+      httpUrl(tenantHost) + CHAT_NAMESPACE,
+      {
+        path: SOCKET_PATH,
+        transports: ['websocket'],
+        // Asked at every connection attempt, so a reconnection presents a fresh token.
+        auth: (answer) => {
+          this.getValidAccessToken().then(
+            (token) => answer({ token: token ?? '' }),
+            () => answer({ token: '' }),
+          );
+        },
       },
-    });
+      this.loadSocketLibrary,
+    );
     socket.on(UNREAD_COUNT_EVENT, (payload: unknown) => {
       const count = isRecord(payload) ? payload.count : undefined;
       if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnreadCount(count);
@@ -305,7 +313,7 @@ export class ChatService {
   private async request<T>(event: string, ...args: unknown[]): Promise<T> {
     const socket = this.socket;
     if (!socket) throw new Error('The chat is not connected');
-    const reply = (await socket.timeout(this.requestTimeoutMs).emitWithAck(event, ...args)) as ChatReply;
+    const reply = (await socket.request(this.requestTimeoutMs, event, ...args)) as ChatReply;
     if (!isRecord(reply) || reply.ok !== true) {
       throw new Error(
         isRecord(reply) && typeof reply.error === 'string' ? reply.error : 'Chat request failed',
@@ -327,7 +335,7 @@ export class ChatService {
   /** A read for push handling: any failure gives null (the payload's own data then stands). */
   private async restGet(tenantHost: string, path: string, userId: string): Promise<unknown> {
     try {
-      const response = await this.http.get<string>(httpUrl(tenantHost) + path, {
+      const response = await this.http.get(httpUrl(tenantHost) + path, {
         params: { userId },
         headers: await this.headers(),
       });
@@ -343,7 +351,7 @@ export class ChatService {
   }
 
   private async restPost(tenantHost: string, path: string, body: unknown): Promise<void> {
-    const response = await this.http.post<string>(httpUrl(tenantHost) + path, JSON.stringify(body), {
+    const response = await this.http.post(httpUrl(tenantHost) + path, JSON.stringify(body), {
       headers: await this.headers(),
     });
     if (response.status < 200 || response.status >= 300) {

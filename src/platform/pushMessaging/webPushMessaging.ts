@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import {
   AuthorizationStatus,
   type PushMessaging,
@@ -8,6 +8,8 @@ import {
 
 const TOKEN_KEY = 'quorvane.webPushToken';
 
+const loadSocketLibrary = () => import('../socketLibrary');
+
 function randomToken(): string {
   return `web-${globalThis.crypto.randomUUID()}`;
 }
@@ -15,6 +17,10 @@ function randomToken(): string {
 export interface WebPushMessagingOptions {
   /** Address of the push relay (the development backend); without one no message arrives. */
   relayUrl?: string;
+  /** The relay is joined once this settles: its socket library need not hold up the first screen. */
+  joinAfter?: Promise<unknown>;
+  /** Replaces the socket library's loading (tests). */
+  loadSocketLibrary?: () => Promise<Pick<typeof import('socket.io-client'), 'io'>>;
 }
 
 /**
@@ -29,6 +35,9 @@ export class WebPushMessaging implements PushMessaging {
   private registered = false;
   private memoryToken: string | null = null;
   private relay: Socket | null = null;
+  /** Counts the joins asked for; a join that a token deletion overtook is dropped. */
+  private joins = 0;
+  private joining = false;
   private readonly foreground = new Set<RemoteMessageHandler>();
   private readonly opened = new Set<RemoteMessageHandler>();
   private background: RemoteMessageHandler | null = null;
@@ -68,6 +77,8 @@ export class WebPushMessaging implements PushMessaging {
 
   async deleteToken(): Promise<void> {
     this.memoryToken = null;
+    this.joins++;
+    this.joining = false;
     this.relay?.disconnect();
     this.relay = null;
     try {
@@ -112,16 +123,30 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private joinRelay(token: string): void {
-    if (!this.options.relayUrl || this.relay) return;
-    const relay = io(`${this.options.relayUrl}/push`, {
-      path: '/socket.io',
-      transports: ['websocket'],
-      auth: { deviceToken: token },
-    });
-    relay.on('push', (message: RemoteMessage) => {
-      void this.hand(message);
-    });
-    this.relay = relay;
+    const relayUrl = this.options.relayUrl;
+    if (!relayUrl || this.joining) return;
+    this.joining = true;
+    const join = ++this.joins;
+    (this.options.joinAfter ?? Promise.resolve())
+      .then(() => (this.options.loadSocketLibrary ?? loadSocketLibrary)())
+      .then(
+        ({ io }) => {
+          if (join !== this.joins) return;
+          const relay = io(`${relayUrl}/push`, {
+            path: '/socket.io',
+            transports: ['websocket'],
+            auth: { deviceToken: token },
+          });
+          relay.on('push', (message: RemoteMessage) => {
+            void this.hand(message);
+          });
+          this.relay = relay;
+        },
+        () => {
+          if (join === this.joins) this.joining = false;
+          console.warn('The push relay was not joined: its socket library did not load');
+        },
+      );
   }
 
   private async hand(message: RemoteMessage): Promise<void> {

@@ -1,0 +1,74 @@
+import { EventEmitter } from 'node:events';
+import { describe, expect, it, vi } from 'vitest';
+import { ChatSocket, type SocketLibraryLoader } from './ChatSocket';
+
+/** A socket library whose loading the test finishes, and the sockets it made. */
+function deferredLibrary() {
+  const made: (EventEmitter & { url: string })[] = [];
+  let finish!: (loaded: boolean) => void;
+  const loaded = new Promise<boolean>((resolve) => {
+    finish = resolve;
+  });
+  const load: SocketLibraryLoader = async () => {
+    if (!(await loaded)) throw new Error('chunk failed');
+    return {
+      io: ((url: string) => {
+        const socket = Object.assign(new EventEmitter(), {
+          url,
+          connected: true,
+          disconnect: vi.fn(),
+          connect: vi.fn(),
+          timeout: () => ({ emitWithAck: async (event: string, arg: unknown) => ({ event, arg }) }),
+        });
+        made.push(socket);
+        return socket;
+      }) as never,
+    };
+  };
+  return { load, made, finish };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the chat connection while its socket library loads', () => {
+  it('attaches the listeners added meanwhile, less those removed, and answers a request sent meanwhile', async () => {
+    const library = deferredLibrary();
+    const socket = new ChatSocket('http://host/chat', {}, library.load);
+    const kept = vi.fn();
+    const removed = vi.fn();
+    socket.on('message_received', kept).on('chat_updated', removed).off('chat_updated', removed);
+    const answer = socket.request(1000, 'get_inbox', 'x');
+    expect(socket.connected).toBe(false);
+
+    library.finish(true);
+    expect(await answer).toEqual({ event: 'get_inbox', arg: 'x' });
+    expect(socket.connected).toBe(true);
+    const [made] = library.made;
+    made.emit('message_received', 'hello');
+    made.emit('chat_updated', 'changed');
+    expect([kept.mock.calls, removed.mock.calls]).toEqual([[['hello']], []]);
+    expect(made.url).toBe('http://host/chat');
+  });
+
+  it('closed before the library arrives, it makes no socket and refuses requests', async () => {
+    const library = deferredLibrary();
+    const socket = new ChatSocket('http://host/chat', {}, library.load);
+    const answer = socket.request(1000, 'get_inbox');
+    socket.disconnect();
+    library.finish(true);
+    await expect(answer).rejects.toThrow('The chat is not connected');
+    expect(library.made).toHaveLength(0);
+  });
+
+  it('a library that fails to load leaves it unconnected, with a warning, and refuses requests', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const library = deferredLibrary();
+    const socket = new ChatSocket('http://host/chat', {}, library.load);
+    library.finish(false);
+    await expect(socket.request(1000, 'get_inbox')).rejects.toThrow('The chat is not connected');
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Chat connection failed: the socket library did not load');
+    expect(socket.connected).toBe(false);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,80 @@
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+/** Takes whatever the event carries, as the library's own listeners do. */
+type Listener = Parameters<Socket['on']>[1];
+
+export type ChatSocketOptions = Partial<ManagerOptions & SocketOptions>;
+
+/** Loads the socket library; the chat needs it only once somebody has signed in. */
+export type SocketLibraryLoader = () => Promise<Pick<typeof import('socket.io-client'), 'io'>>;
+
+const loadSocketLibrary: SocketLibraryLoader = () => import('../../platform/socketLibrary');
+
+/**
+ * The chat connection, usable from the moment it is made: listeners added while the socket library
+ * is still loading are attached once it has, and requests wait for it. Closed, it never connects.
+ */
+export class ChatSocket {
+  private socket: Socket | null = null;
+  private closed = false;
+  private readonly listeners: [string, Listener][] = [];
+  /** The library's socket once it exists; null when it could not be made or was closed first. */
+  private readonly made: Promise<Socket | null>;
+
+  constructor(url: string, options: ChatSocketOptions, load: SocketLibraryLoader = loadSocketLibrary) {
+    this.made = load().then(
+      ({ io }) => {
+        if (this.closed) return null;
+        const socket = io(url, options);
+        for (const [event, listener] of this.listeners) socket.on(event, listener);
+        this.socket = socket;
+        return socket;
+      },
+      () => {
+        console.warn('Chat connection failed: the socket library did not load');
+        return null;
+      },
+    );
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  on(event: string, listener: Listener): this {
+    this.listeners.push([event, listener]);
+    this.socket?.on(event, listener);
+    return this;
+  }
+
+  off(event: string, listener: Listener): this {
+    const index = this.listeners.findIndex(([name, added]) => name === event && added === listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+    this.socket?.off(event, listener);
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.listeners.length = 0;
+    this.socket?.removeAllListeners();
+    return this;
+  }
+
+  connect(): this {
+    this.socket?.connect();
+    return this;
+  }
+
+  disconnect(): this {
+    this.closed = true;
+    this.socket?.disconnect();
+    return this;
+  }
+
+  /** Sends the event and waits for the server's acknowledgement, at most `timeoutMs` once sent. */
+  async request(timeoutMs: number, event: string, ...args: unknown[]): Promise<unknown> {
+    const socket = this.socket ?? (await this.made);
+    if (!socket || this.closed) throw new Error('The chat is not connected');
+    return socket.timeout(timeoutMs).emitWithAck(event, ...args);
+  }
+}
