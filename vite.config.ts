@@ -16,6 +16,9 @@ const zoneSensitiveTests = [
 ];
 
 const svgSoundModule = /^\.\.\/fabric\/NativeSvgSoundModule$/;
+/** Animated's list components, which the app never uses: they would bring the virtualized lists along. */
+const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)\.js$/;
+const UNUSED_ANIMATED_LIST = '\0unused-animated-list';
 /** A package's `.web` files win over its native ones. */
 const webFirstExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -32,6 +35,22 @@ export default defineConfig({
       config: () => ({
         resolve: { alias: [{ find: /^graphql$/, replacement: here('./node_modules/graphql/index.js') }] },
       }),
+    },
+    {
+      // react-native-web's Animated object carries FlatList and SectionList, so every use of Animated
+      // bundles the virtualized lists, which the first page has no use for. The app's build leaves them
+      // out; a list it needs imports FlatList itself.
+      name: 'no-animated-lists',
+      apply: 'build',
+      enforce: 'pre',
+      resolveId: (source, importer) =>
+        animatedLists.test(source) && /react-native-web[\\/].*[\\/]Animated\.js$/.test(importer ?? '')
+          ? UNUSED_ANIMATED_LIST
+          : null,
+      load: (id) =>
+        id === UNUSED_ANIMATED_LIST
+          ? "export default function UnusedAnimatedList() { throw new Error('Animated lists are not in this build'); }"
+          : null,
     },
     {
       // react-native-qrcode-svg ships its components as JSX in .js files

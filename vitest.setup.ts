@@ -11,11 +11,11 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
 }
 
 // The app loads these when first needed; the tests read them synchronously wherever they like.
-const [{ loadPhoneNumberLibrary }, { localization }, { Language }] = await Promise.all([
-  import('./src/ui/phone/phoneNumberLibrary'),
+const [{ loadPhoneNumberField }, { localization }, { Language }] = await Promise.all([
+  import('./src/ui/phone/PhoneNumberInput'),
   import('./src/localization/translator'),
   import('./src/localization/languages'),
 ]);
-await Promise.all([loadPhoneNumberLibrary(), localization.loadTable(Language.ukrainian)]);
+await Promise.all([loadPhoneNumberField(), localization.loadTable(Language.ukrainian)]);
 
 export {};

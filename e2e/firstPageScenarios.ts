@@ -18,6 +18,8 @@ const LATER_CHUNKS = [
   'SettingsView',
   'AddTeammates',
   'react-native-qrcode-svg',
+  'axios',
+  'LoadedPhoneNumberInput',
 ];
 
 const chunkName = (url: string) => new URL(url).pathname.split('/').pop() ?? url;

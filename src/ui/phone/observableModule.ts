@@ -1,0 +1,35 @@
+import { observable, runInAction } from 'mobx';
+
+/** A module loaded on first need, whose arrival observers see. */
+export interface ObservableModule<T> {
+  /** Loads the module once; a failed load is tried again on the next call. */
+  load(): Promise<T>;
+  /** The module when it has loaded, else undefined (and its loading starts). Observable. */
+  current(): T | undefined;
+}
+
+export function observableModule<T>(importModule: () => Promise<T>, what: string): ObservableModule<T> {
+  const loaded = observable.box<T | undefined>(undefined, { deep: false });
+  let loading: Promise<T> | undefined;
+  const load = (): Promise<T> => {
+    loading ??= importModule().then(
+      (module) => {
+        runInAction(() => loaded.set(module));
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load,
+    current() {
+      const module = loaded.get();
+      if (!module) load().catch(() => console.warn(`Could not load the ${what}`));
+      return module;
+    },
+  };
+}
