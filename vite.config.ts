@@ -19,6 +19,8 @@ const svgSoundModule = /^\.\.\/fabric\/NativeSvgSoundModule$/;
 /** Animated's list components, which the app never uses: they would bring the virtualized lists along. */
 const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)\.js$/;
 const UNUSED_ANIMATED_LIST = '\0unused-animated-list';
+/** The navigator's elements without the header, which the root stack hides on every screen. */
+const HEADERLESS_ELEMENTS = '\0headerless-navigation-elements';
 /** A package's `.web` files win over its native ones. */
 const webFirstExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -50,6 +52,26 @@ export default defineConfig({
       load: (id) =>
         id === UNUSED_ANIMATED_LIST
           ? "export default function UnusedAnimatedList() { throw new Error('Animated lists are not in this build'); }"
+          : null,
+    },
+    {
+      // The native stack draws the elements' header, with a colour library, unless a screen hides it;
+      // the root stack hides it on every screen, so the app's build leaves the header out.
+      name: 'headerless-stack',
+      apply: 'build',
+      enforce: 'pre',
+      resolveId: (source, importer) =>
+        source === '@react-navigation/elements' &&
+        /native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/.test(importer ?? '')
+          ? HEADERLESS_ELEMENTS
+          : null,
+      load: (id) =>
+        id === HEADERLESS_ELEMENTS
+          ? [
+              "export * from '@react-navigation/elements';",
+              "const hidden = () => { throw new Error('The root stack draws no header'); };",
+              'export { hidden as Header, hidden as HeaderBackButton };',
+            ].join('\n')
           : null,
     },
     {
