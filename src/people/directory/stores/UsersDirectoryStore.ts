@@ -291,7 +291,9 @@ export class UsersDirectoryStore {
       places[index] = place;
     }
     places.sort();
-    return Array.from(places, (place) => inOrder[place]);
+    const sorted: User[] = new Array(places.length);
+    for (let index = 0; index < places.length; index++) sorted[index] = inOrder[places[index]];
+    return sorted;
   };
 
   /**
