@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { sortedByLocaleKeys } from '../../core/helpers/collections';
 import { translator } from '../../localization/translator';
 import { Colors } from '../../ui/colors';
 import type { CompanyTypeTag } from '../graphql/companies';
@@ -125,7 +126,10 @@ export class CompaniesStore {
   }
 
   get allCompanies(): Company[] {
-    return Array.from(this.companies.values()).sort((a, b) => compareNamesLowerCased(a.name, b.name));
+    // Each name lower-cased once, not twice per comparison.
+    return sortedByLocaleKeys(Array.from(this.companies.values()), (company) =>
+      (company.name ?? '').toLowerCase(),
+    );
   }
 
   get availableSortedCompanies(): Company[] {
