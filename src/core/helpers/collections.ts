@@ -25,6 +25,17 @@ export function presentItems<T>(list: readonly (T | null | undefined)[] | null |
 }
 
 /**
+ * The list itself when it holds no null, else a copy without them; for a caller that never changes
+ * the list in place (received records, read and replaced whole), which then keeps no copy of its own.
+ */
+export function presentItemsShared<T>(list: readonly (T | null | undefined)[]): readonly T[] {
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] == null) return list.filter((item): item is T => item != null);
+  }
+  return list as readonly T[];
+}
+
+/**
  * A record for keys that come from outside (server names, user text): it has no prototype, so a
  * key such as "constructor" or "__proto__" is an entry like any other.
  */

@@ -232,6 +232,46 @@ describe('UserProject records', () => {
     expect(subject.associatedCodesIds).toEqual(['b']);
   });
 
+  it('keeps the received lists without copying them, and leaves the record as it came through every edit', () => {
+    const record: UserProjectRecord = {
+      userId: 'u1',
+      roles: ['r1'],
+      teams: ['t1'],
+      trades: [],
+      responsibilities: ['inspector'],
+      associatedCodes: [{ id: 'a', name: 'A' }],
+      lastMobileActivityFilters: [{ filterType: 'company', values: ['c1'] }],
+    };
+    const received = structuredClone(record);
+    const subject = UserProject.fromDto(received)!;
+    expect(subject.roles).toBe(received.roles);
+    const store = storeOf(subject);
+    const user = member();
+    UserProject.setTagToUser(user, { id: 't2', type: TagType.Team }, store);
+    UserProject.resetTagFromUser(user, { id: 'r1', type: TagType.Role }, store);
+    UserProject.setTagToUser(user, { id: 'tr1', type: TagType.Trade }, store);
+    subject.addResponsibility('docMaster');
+    subject.removeResponsibility('inspector');
+    subject.setAssociatedCodes({ id: 'b', name: 'B' });
+    subject.unsetAssociatedCodes({ id: 'a' });
+    subject.lastMobileActivityFilters.set('company', ['c2']);
+    expect(subject).toMatchObject({
+      roles: [],
+      teams: ['t1', 't2'],
+      trades: ['tr1'],
+      responsibilities: ['docMaster'],
+      associatedCodes: [{ id: 'b', name: 'B' }],
+    });
+    expect(received).toEqual(record);
+  });
+
+  it('copies a received list that holds nulls, without them', () => {
+    const received = { teams: ['t1', null, 't2'] };
+    const subject = membership(received);
+    expect(subject.teams).toEqual(['t1', 't2']);
+    expect(received.teams).toEqual(['t1', null, 't2']);
+  });
+
   it('hasResponsibility works taken off the membership, and a copy answers for itself', () => {
     const subject = membership({ responsibilities: ['docMaster'] });
     const { hasResponsibility } = subject;

@@ -1,4 +1,4 @@
-import { presentItems } from '../../core/helpers/collections';
+import { presentItems, presentItemsShared } from '../../core/helpers/collections';
 import { DeliveryListFilterType, InviteStatus, ProjectAccessType } from '../graphql/enums';
 import type { ReadsFragment, Received } from '../graphql/types';
 import type { UserProjectsFieldsFragment } from '../graphql/userProjects';
@@ -124,7 +124,8 @@ function toFiltersMap(value: unknown): Map<string, unknown> {
   if (Array.isArray(value)) {
     // the server's list form: a later record of the same filter type wins
     for (const record of value as ActivityFilterRecord[]) {
-      if (record?.filterType != null) map.set(record.filterType, presentItems(record.values));
+      if (record?.filterType != null)
+        map.set(record.filterType, record.values ? presentItemsShared(record.values) : []);
     }
   } else if (value && typeof value === 'object') {
     for (const [key, values] of Object.entries(value)) map.set(key, values);
@@ -389,10 +390,10 @@ export class UserProject extends BaseModel {
       record.accessType,
       record.isDeleted,
       record.companyId,
-      record.roles && presentItems(record.roles),
-      record.trades && presentItems(record.trades),
-      record.teams && presentItems(record.teams),
-      record.defaultTeams && presentItems(record.defaultTeams),
+      record.roles && (presentItemsShared(record.roles) as string[]),
+      record.trades && (presentItemsShared(record.trades) as string[]),
+      record.teams && (presentItemsShared(record.teams) as string[]),
+      record.defaultTeams && (presentItemsShared(record.defaultTeams) as string[]),
       record.deliveryNotifications,
       record.announcementNotifications,
       record.activityNotifications,
@@ -400,9 +401,9 @@ export class UserProject extends BaseModel {
       record.activitiesDatePickerMode,
       deliveriesSettingsOf(record.deliveriesSettings),
       record.sitemapsSetupSettings,
-      record.responsibilities && presentItems(record.responsibilities),
+      record.responsibilities && (presentItemsShared(record.responsibilities) as string[]),
       toFiltersMap(record.lastMobileActivityFilters),
-      record.associatedCodes && presentItems(record.associatedCodes),
+      record.associatedCodes && (presentItemsShared(record.associatedCodes) as AssociatedCode[]),
     );
   }
 
