@@ -4,7 +4,6 @@ import { benchmarks } from './benchmarks';
 // Runs every benchmark in a process of its own and prints its table. A benchmark reports; it never
 // fails the run. A process each keeps one benchmark's leftovers (the test runner's NODE_ENV, a warm
 // heap, live servers) out of the next one's figures.
-// Children run with --expose-gc, so the heap figures are read after a full collection.
 // BENCH_ONLY runs only the benchmarks whose names contain its text.
 const CHILD = 'BENCH_CHILD';
 const only = process.env.BENCH_ONLY;
@@ -24,14 +23,10 @@ if (child !== undefined) {
 
 for (const benchmark of benchmarks.filter((candidate) => !only || candidate.name.includes(only))) {
   console.log(`\n## ${benchmark.name}`);
-  const { status, error } = spawnSync(
-    process.execPath,
-    ['--expose-gc', ...process.execArgv, ...process.argv.slice(1)],
-    {
-      env: { ...process.env, [CHILD]: benchmark.name },
-      stdio: 'inherit',
-    },
-  );
+  const { status, error } = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    env: { ...process.env, [CHILD]: benchmark.name },
+    stdio: 'inherit',
+  });
   if (error !== undefined || status !== 0) {
     console.log(`benchmark failed: ${error?.message ?? `its process ended with ${status}`}`);
   }
