@@ -76,6 +76,13 @@ export function loadAxios(): Promise<typeof import('axios')> {
   return axiosLoading;
 }
 
+/** Fetches the HTTP library ahead of a request that will need it; a failure leaves it to that request. */
+export function prefetchHttpLibrary(): void {
+  loadAxios().catch((error: unknown) => {
+    console.log('The HTTP library could not be fetched ahead; the first request asks for it again', error);
+  });
+}
+
 /**
  * An HTTP client for which every status is an answer and every body stays the text it came as;
  * a rejection then only means that no answer arrived. The library loads with the first request:

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { VALID_EMAIL_PATTERN } from '../../../core/helpers/regularExpressions';
+import { prefetchHttpLibrary } from '../../../core/settings/retryingFetch';
 import { translator } from '../../../localization/translator';
 import { Button } from '../../../ui/button/Button';
 import { getColor } from '../../../ui/colors';
@@ -24,6 +25,8 @@ import { EmailSignInForm } from './EmailSignInForm';
 import { PhoneSignInForm } from './PhoneSignInForm';
 import { ProcoreForm } from './ProcoreForm';
 import { type TabObject, Tabs } from './Tabs';
+
+const HTTP_LIBRARY_PREFETCH_DELAY_MS = 1500;
 
 export interface LoginFormProps {
   navigation: { navigate(name: string, params?: Record<string, unknown>): void };
@@ -49,6 +52,12 @@ export const LoginFormView = observer(function LoginForm(props: LoginFormProps) 
       }),
   );
   useEffect(() => () => store.dispose(), [store]);
+  // The sign-in request needs the HTTP library: fetched while the user types, not when Sign In is
+  // pressed on a slow site network. The delay keeps it off the page's first load.
+  useEffect(() => {
+    const timer = setTimeout(prefetchHttpLibrary, HTTP_LIBRARY_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const { isLogoutSubmitted, logOut } = useLogOutOnce(props.eventsStore);
   // Enter in the password field signs in as the button does, which takes no presses while busy.
   const submit = () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
+import { prefetchHttpLibrary } from '../../../core/settings/retryingFetch';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LAST_SIGN_IN_METHOD_STORAGE_KEY } from '../../../core/storage/storageKeys';
 import { MemoryKeyValueStore } from '../../../platform/storage/MemoryKeyValueStore';
@@ -15,6 +16,11 @@ import { TenantsStore } from '../../tenants/TenantsStore';
 import { LoginViewStore, SignInMethod } from '../LoginViewStore';
 import { LoginForm } from './LoginForm';
 import { PhoneSignInForm } from './PhoneSignInForm';
+
+vi.mock('../../../core/settings/retryingFetch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/settings/retryingFetch')>()),
+  prefetchHttpLibrary: vi.fn(),
+}));
 
 const TENANTS = [
   { name: 'quorvane-demo', host: 'demo.site.test' },
@@ -146,6 +152,21 @@ describe('sign-in, tenant and project screens', () => {
       expect(screen.getByTestId(tab).getAttribute('aria-selected')).toBe('false');
     }
     expect(dispatched).toEqual([]);
+  });
+
+  it('fetches the HTTP library of the sign-in request while the form shows, and not once it has gone', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.mocked(prefetchHttpLibrary).mockClear();
+    const shown = renderWithKit(<LoginForm navigation={{ navigate: vi.fn() }} />, stores);
+    expect(prefetchHttpLibrary).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1500));
+    expect(prefetchHttpLibrary).toHaveBeenCalledTimes(1);
+    shown.unmount();
+
+    const left = renderWithKit(<LoginForm navigation={{ navigate: vi.fn() }} />, stores);
+    left.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(prefetchHttpLibrary).toHaveBeenCalledTimes(1);
   });
 
   describe('code step', () => {
