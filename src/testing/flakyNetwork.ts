@@ -20,7 +20,9 @@ export function flakyNetwork() {
     const behaviour = behaviours.get(name);
     if (behaviour === 'hangs') {
       return new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        const signal = init?.signal;
+        if (signal?.aborted) reject(signal.reason);
+        signal?.addEventListener('abort', () => reject(signal.reason));
       });
     }
     if (behaviour && count <= behaviour.fails) throw new TypeError('fetch failed');

@@ -74,12 +74,27 @@ function isNetworkFailure(error: unknown): boolean {
   return name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError' || name === 'FetchError';
 }
 
-/** A fetch that gives up after `ms`, keeping the caller's own cancellation. */
-function fetchWithTimeout(base: typeof fetch | undefined, ms: number): typeof fetch {
+/**
+ * A fetch that gives up after `ms`, keeping the caller's own cancellation. The timer holds the
+ * controller: a signal combined by `AbortSignal.any` can be collected while its request waits (as
+ * Node does), and then it never aborts the request.
+ */
+export function fetchWithTimeout(base: typeof fetch | undefined, ms: number): typeof fetch {
   return (input, init) => {
-    const timeout = AbortSignal.timeout(ms);
-    const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
-    return (base ?? globalThis.fetch)(input, { ...init, signal });
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new DOMException('The request timed out', 'TimeoutError')),
+      ms,
+    );
+    // Node: the timer alone keeps no process alive.
+    (timer as { unref?: () => void }).unref?.();
+    const caller = init?.signal;
+    if (caller?.aborted) controller.abort(caller.reason);
+    else caller?.addEventListener('abort', () => controller.abort(caller.reason), { once: true });
+    const request = (base ?? globalThis.fetch)(input, { ...init, signal: controller.signal });
+    // An answered request keeps its timer, which also bounds the reading of its body.
+    request.catch(() => clearTimeout(timer));
+    return request;
   };
 }
 
