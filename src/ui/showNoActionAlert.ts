@@ -11,7 +11,6 @@ interface QueuedAlert {
 
 let alertAdapter: Alert | null = null;
 // One alert at a time for the whole app; the others wait their turn, so no caller's callback is lost.
-let isAlertOpen = false;
 let openAlert: { entry: QueuedAlert; handle: ShownAlertHandle | undefined } | null = null;
 const waiting: QueuedAlert[] = [];
 
@@ -24,7 +23,6 @@ export interface RequestedAlert {
 /** Gives the information alert the platform's alert; the root container does this at start. */
 export function setNoActionAlertAdapter(alert: Alert | null): void {
   alertAdapter = alert;
-  isAlertOpen = false;
   openAlert = null;
   waiting.length = 0;
 }
@@ -46,7 +44,7 @@ export function showOneButtonAlert(
   }
   const entry: QueuedAlert = { message, callback, buttonText };
   waiting.push(entry);
-  if (isAlertOpen) {
+  if (openAlert) {
     console.log('An alert is open; the next one waits for it');
   } else {
     showNext();
@@ -63,7 +61,6 @@ function dismiss(entry: QueuedAlert): void {
   if (openAlert?.entry !== entry) return;
   const { handle } = openAlert;
   openAlert = null;
-  isAlertOpen = false;
   handle?.dismiss();
   showNext();
 }
@@ -71,7 +68,6 @@ function dismiss(entry: QueuedAlert): void {
 function showNext(): void {
   const next = waiting.shift();
   if (!next || !alertAdapter) return;
-  isAlertOpen = true;
   const shown: { entry: QueuedAlert; handle: ShownAlertHandle | undefined } = {
     entry: next,
     handle: undefined,
@@ -84,7 +80,6 @@ function showNext(): void {
         onPress: () => {
           console.log('OK Pressed');
           if (openAlert === shown) openAlert = null;
-          isAlertOpen = false;
           try {
             next.callback?.();
           } finally {
