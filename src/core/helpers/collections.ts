@@ -18,10 +18,8 @@ function isNumericName(name: string): boolean {
 export function presentItems<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
   if (!list) return [];
   // Most lists hold no null: a copy of the exact length then costs a fraction of a filtered one.
-  for (let i = 0; i < list.length; i++) {
-    if (list[i] == null) return list.filter((item): item is T => item != null);
-  }
-  return list.slice() as T[];
+  const present = presentItemsShared(list);
+  return (present === list ? list.slice() : present) as T[];
 }
 
 /**
@@ -105,8 +103,8 @@ export function reduceByCategories<T, V>(
   return result;
 }
 
-// One collator for every sort by locale keys: the platform's locale order.
-const compareByLocale = new Intl.Collator().compare;
+/** The platform's locale order, as `localeCompare` gives it, from one collator made once. */
+export const compareByLocale = new Intl.Collator().compare;
 
 /**
  * The items sorted by their keys in locale order; items with equal keys keep their order. Each key is

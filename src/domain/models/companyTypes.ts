@@ -1,3 +1,4 @@
+import { compareByLocale } from '../../core/helpers/collections';
 import { translator } from '../../localization/translator';
 import { DefaultCompanyType } from '../graphql/enums';
 
@@ -55,10 +56,6 @@ export interface SortableCompany {
 export interface CompanyTypeTagLike {
   value?: string | null;
 }
-
-// One collator for every comparison: the platform's locale order, as `localeCompare` gives it, without
-// resolving the locale again on each call.
-const compareByLocale = new Intl.Collator().compare;
 
 /** Locale comparison of lower-cased names; a missing name counts as empty on either side. */
 export function compareNamesLowerCased(

@@ -1,3 +1,4 @@
+import { sortedByLocaleKeys } from '../../../core/helpers/collections';
 import { FilterType, LocationType } from '../../graphql/enums';
 
 export enum PlannedStatusCaption {
@@ -88,13 +89,7 @@ export const filterTypeToActivityFieldMap: ReadonlyMap<string, ActivityField> = 
   [FilterType.Company, ActivityField.COMPANY_ID],
 ]);
 
-// One collator for every sort; it orders as the platform's locale comparison does.
-const compareByLocale = new Intl.Collator().compare;
-
 /** A new list sorted by lower-cased text; equal texts keep their order. */
 export function sortCaseInsensitive(texts: readonly string[]): string[] {
-  return texts
-    .map((text) => ({ text, key: text.toLowerCase() }))
-    .sort((a, b) => compareByLocale(a.key, b.key))
-    .map(({ text }) => text);
+  return sortedByLocaleKeys(texts, (text) => text.toLowerCase());
 }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
+import { sortedByLocaleKeys } from '../../../core/helpers/collections';
 import { Tag } from '../../../domain/models/Tag';
 import { TagType } from '../../../domain/models/tagTypes';
 import type { TagLike, TagLookup } from '../../../domain/stores/TagsStore';
@@ -32,8 +33,6 @@ const SAVE_EVENT_BY_TAG_TYPE: Readonly<Record<string, string>> = {
 };
 
 const COLOURED_TAG_TYPES: ReadonlySet<string> = new Set([TagType.Team, TagType.Role, TagType.Trade]);
-
-const compareByLocale = new Intl.Collator().compare;
 
 /** The chosen tags of one kind, the suggestions panel with its search, and the creation of new tags. */
 export class TagsInputStore {
@@ -88,11 +87,10 @@ export class TagsInputStore {
 
   get availableTags(): TagLike[] {
     const list = this.tagsStore.tagListsByTagTypeMap.get(this.tagType) ?? [];
-    return list
-      .filter((tag) => !this.restricted.has(tag.id as string))
-      .map((tag) => ({ tag, key: tag.name.toLowerCase() }))
-      .sort((a, b) => compareByLocale(a.key, b.key))
-      .map(({ tag }) => tag);
+    return sortedByLocaleKeys(
+      list.filter((tag) => !this.restricted.has(tag.id as string)),
+      (tag) => tag.name.toLowerCase(),
+    );
   }
 
   get sourceStore(): SavingTagStore | undefined {
