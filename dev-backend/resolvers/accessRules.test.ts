@@ -6,24 +6,13 @@ import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
-import { createGraphHarness, type GraphHarness } from './graphHarness';
+import { createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
 import { THREAD_COLLECTIONS } from './threadResolvers';
 
 const codeOf = (result: ExecutionResult<unknown>) => result.errors?.[0]?.extensions?.code;
 
 // The second user is a plain member of project A. The outsider belongs to project B only.
-function outsiderOf(harness: GraphHarness): StoredRecord {
-  const outsider = harness.store
-    .collection(COLLECTIONS.users)
-    .all()
-    .find(
-      (user) =>
-        harness.store.isMember(user.id, PROJECT_B_ID) &&
-        harness.store.membershipOf(user.id, PROJECT_A_ID) === null,
-    );
-  if (!outsider) throw new Error('The seed has nobody in project B alone');
-  return outsider;
-}
+const outsiderOf = (harness: GraphHarness) => personOfProjectBAlone(harness);
 
 async function membersOfA(harness: GraphHarness, userId = SECOND_USER_ID) {
   const listed = await harness.run(userId, docs.GetProjectMembersDocument, { projectId: PROJECT_A_ID });

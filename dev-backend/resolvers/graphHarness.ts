@@ -2,8 +2,9 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { type DocumentNode, type ExecutionResult, execute, type GraphQLSchema, subscribe } from 'graphql';
 import { PubSub } from '../graphql/pubsub';
 import { buildGraphSchema, type GraphContext, type GraphResolverMap } from '../graphql/schemaRegistry';
-import { seedDemoTenant } from '../seed/demoTenant';
-import type { DevStore } from '../store/DevStore';
+import { PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
+import type { StoredRecord } from '../store/Collection';
+import { COLLECTIONS, type DevStore } from '../store/DevStore';
 import { domainResolvers } from './index';
 
 export interface GraphHarness {
@@ -43,4 +44,22 @@ export function createGraphHarness(extra: GraphResolverMap[] = [], store = seedD
     listen: async (userId, document, variables) =>
       (await subscribe(request(userId, document, variables))) as any,
   };
+}
+
+/** A seeded user of project B with no membership of project A, the first the filter accepts. */
+export function personOfProjectBAlone(
+  harness: GraphHarness,
+  accept: (user: StoredRecord) => boolean = () => true,
+): StoredRecord {
+  const person = harness.store
+    .collection(COLLECTIONS.users)
+    .all()
+    .find(
+      (user) =>
+        accept(user) &&
+        harness.store.isMember(user.id, PROJECT_B_ID) &&
+        harness.store.membershipOf(user.id, PROJECT_A_ID) === null,
+    );
+  if (!person) throw new Error('The seed has nobody in project B alone');
+  return person;
 }

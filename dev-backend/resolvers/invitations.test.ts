@@ -4,24 +4,13 @@ import { SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
-import { createGraphHarness, type GraphHarness } from './graphHarness';
+import { createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
 
 // The second user ("Sam") is a plain member of project A; the victim belongs to project B alone.
 const SAM = SECOND_USER_ID;
 
-function victimOf(harness: GraphHarness): StoredRecord {
-  const victim = harness.store
-    .collection(COLLECTIONS.users)
-    .all()
-    .find(
-      (user) =>
-        typeof user.email === 'string' &&
-        harness.store.isMember(user.id, PROJECT_B_ID) &&
-        harness.store.membershipOf(user.id, PROJECT_A_ID) === null,
-    );
-  if (!victim) throw new Error('The seed has nobody in project B alone');
-  return victim;
-}
+const victimOf = (harness: GraphHarness) =>
+  personOfProjectBAlone(harness, (user) => typeof user.email === 'string');
 
 /** Sam creates a project of his own (so he owns it) and writes an accepted membership for the victim. */
 async function projectWithForgedMembership(harness: GraphHarness, victim: StoredRecord) {

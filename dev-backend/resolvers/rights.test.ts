@@ -35,6 +35,11 @@ const many = (argument: string, fields: Record<string, unknown> = {}): SettingWr
   return (id) => ({ [argument]: [{ ...(id ? { id } : {}), projectId: A, ...fields }] });
 };
 const ids = (id: string | null): Variables => ({ ids: [id] });
+const renamed = (collection: string, argument: string, stored: string, sent: string): SettingWrite => ({
+  collection,
+  record: { name: stored },
+  variables: many(argument, { name: sent }),
+});
 const location = (argument: string, type: string): SettingWrite => ({
   collection: LOCATIONS_COLLECTION,
   record: { type, name: `A ${type}` },
@@ -54,15 +59,7 @@ const EXPECTED: Array<[string, string, SettingWrite?]> = [
   ['uploadUsersFromCsv', 'member'],
   ['sendInvites', 'member'],
   ['sendWelcomeEmails', 'member'],
-  [
-    'saveManyCompanies',
-    'adminToChange',
-    {
-      collection: COLLECTIONS.companies,
-      record: { name: 'Acme' },
-      variables: many('companies', { name: 'X' }),
-    },
-  ],
+  ['saveManyCompanies', 'adminToChange', renamed(COLLECTIONS.companies, 'companies', 'Acme', 'X')],
   [
     'softDeleteManyCompanies',
     'admin',
@@ -111,20 +108,12 @@ const EXPECTED: Array<[string, string, SettingWrite?]> = [
   [
     'saveManyDeliveryUnits',
     'adminToChange',
-    {
-      collection: COLLECTIONS.deliveryUnits,
-      record: { name: 'Pallets' },
-      variables: many('deliveryUnits', { name: 'Bags' }),
-    },
+    renamed(COLLECTIONS.deliveryUnits, 'deliveryUnits', 'Pallets', 'Bags'),
   ],
   [
     'saveManyDeliveryVehicleTypes',
     'adminToChange',
-    {
-      collection: COLLECTIONS.deliveryVehicleTypes,
-      record: { name: 'Flatbed' },
-      variables: many('deliveryVehicleTypes', { name: 'Box truck' }),
-    },
+    renamed(COLLECTIONS.deliveryVehicleTypes, 'deliveryVehicleTypes', 'Flatbed', 'Box truck'),
   ],
   ['saveActivityFiltersSettings', 'member'],
   ['saveManyActivityFollowings', 'self'],

@@ -143,12 +143,7 @@ export class UploadStore {
     if (!pending) return 403;
     const bytes = declaredBytes !== null && Number.isFinite(declaredBytes) ? declaredBytes : maxBytes;
     this.release(key);
-    if (
-      (this.usage.get(pending.ownerId) ?? 0) + bytes > this.quotas.perUserBytes ||
-      this.totalUsage + bytes > this.quotas.totalBytes
-    ) {
-      return 413;
-    }
+    if (!this.fits(pending.ownerId, bytes)) return 413;
     this.reserved.set(key, { ownerId: pending.ownerId, bytes });
     this.addUsage(pending.ownerId, bytes);
     return 200;
@@ -167,12 +162,7 @@ export class UploadStore {
     const pending = this.pending.get(key);
     if (admitted !== 200 || !pending) return admitted;
     this.release(key);
-    if (
-      (this.usage.get(pending.ownerId) ?? 0) + bytes.length > this.quotas.perUserBytes ||
-      this.totalUsage + bytes.length > this.quotas.totalBytes
-    ) {
-      return 413;
-    }
+    if (!this.fits(pending.ownerId, bytes.length)) return 413;
     this.pending.delete(key);
     this.addUsage(pending.ownerId, bytes.length);
     this.files.set(key, {
@@ -227,6 +217,14 @@ export class UploadStore {
     if (this.usageOf(ownerId) >= this.quotas.perUserBytes || this.totalUsage >= this.quotas.totalBytes) {
       throw new UploadQuotaReached();
     }
+  }
+
+  /** Whether the bytes keep their user and the storage within the quotas. */
+  private fits(ownerId: string, bytes: number): boolean {
+    return (
+      this.usageOf(ownerId) + bytes <= this.quotas.perUserBytes &&
+      this.totalUsage + bytes <= this.quotas.totalBytes
+    );
   }
 
   private addUsage(ownerId: string, bytes: number): void {

@@ -32,9 +32,8 @@ export function registerUploadRoutes(router: Router, uploads: UploadStore): void
           request.url.searchParams.get('token'),
           request.headers['content-type'],
         );
-        if (admitted < 200 || admitted >= 300 || uploads.forcedPutStatus !== null) {
-          return admitted >= 200 && admitted < 300 ? null : refusedUpload(admitted);
-        }
+        if (admitted < 200 || admitted >= 300) return refusedUpload(admitted);
+        if (uploads.forcedPutStatus !== null) return null;
         // Room for the bytes is held while they arrive, so parallel PUTs cannot pass the quota together.
         const declared = request.headers['content-length'];
         const status = uploads.reserve(
