@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as docs from '../../src/domain/graphql';
 import { SECOND_USER_ID } from '../auth/UserDirectory';
-import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
