@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { lazyModule } from '../../platform/lazyModule';
 
 /** An answer of the retrying GET: its status and its body, unparsed. */
 export interface TextAnswer {
@@ -64,17 +65,8 @@ export interface TextHttpClientOptions {
   noAnswer?: () => Error;
 }
 
-let axiosLoading: Promise<typeof import('axios')> | undefined;
-
 /** The HTTP library, loaded with the first request that needs it. */
-export function loadAxios(): Promise<typeof import('axios')> {
-  axiosLoading ??= import('axios').catch((error: unknown) => {
-    // A chunk that failed to arrive is asked for again by the next request.
-    axiosLoading = undefined;
-    throw error;
-  });
-  return axiosLoading;
-}
+export const loadAxios = lazyModule(() => import('axios'));
 
 /** Fetches the HTTP library ahead of a request that will need it; a failure leaves it to that request. */
 export function prefetchHttpLibrary(): void {

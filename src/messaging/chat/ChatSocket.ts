@@ -1,14 +1,12 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { loadSocketLibrary, type SocketLibraryLoader } from '../../platform/loadSocketLibrary';
+
+export type { SocketLibraryLoader };
 
 /** Takes whatever the event carries, as the library's own listeners do. */
 type Listener = Parameters<Socket['on']>[1];
 
 export type ChatSocketOptions = Partial<ManagerOptions & SocketOptions>;
-
-/** Loads the socket library; the chat needs it only once somebody has signed in. */
-export type SocketLibraryLoader = () => Promise<Pick<typeof import('socket.io-client'), 'io'>>;
-
-const loadSocketLibrary: SocketLibraryLoader = () => import('../../platform/socketLibrary');
 
 /**
  * The chat connection, usable from the moment it is made: listeners added while the socket library

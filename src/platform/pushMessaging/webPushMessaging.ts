@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { loadSocketLibrary, type SocketLibraryLoader } from '../loadSocketLibrary';
 import {
   AuthorizationStatus,
   type PushMessaging,
@@ -7,8 +8,6 @@ import {
 } from './PushMessaging';
 
 const TOKEN_KEY = 'quorvane.webPushToken';
-
-const loadSocketLibrary = () => import('../socketLibrary');
 
 function randomToken(): string {
   return `web-${globalThis.crypto.randomUUID()}`;
@@ -20,7 +19,7 @@ export interface WebPushMessagingOptions {
   /** The relay is joined once this settles: its socket library need not hold up the first screen. */
   joinAfter?: Promise<unknown>;
   /** Replaces the socket library's loading (tests). */
-  loadSocketLibrary?: () => Promise<Pick<typeof import('socket.io-client'), 'io'>>;
+  loadSocketLibrary?: SocketLibraryLoader;
 }
 
 /**

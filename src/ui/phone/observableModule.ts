@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { lazyModule } from '../../platform/lazyModule';
 
 /** A module loaded on first need, whose arrival observers see. */
 export interface ObservableModule<T> {
@@ -10,20 +11,12 @@ export interface ObservableModule<T> {
 
 export function observableModule<T>(importModule: () => Promise<T>, what: string): ObservableModule<T> {
   const loaded = observable.box<T | undefined>(undefined, { deep: false });
-  let loading: Promise<T> | undefined;
-  const load = (): Promise<T> => {
-    loading ??= importModule().then(
-      (module) => {
-        runInAction(() => loaded.set(module));
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = lazyModule(() =>
+    importModule().then((module) => {
+      runInAction(() => loaded.set(module));
+      return module;
+    }),
+  );
   return {
     load,
     current() {
