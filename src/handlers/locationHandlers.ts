@@ -10,13 +10,7 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
-import {
-  LIST_FETCH_POLICY,
-  projectAnswerOf,
-  projectAnswerTuple,
-  REREAD,
-  readErrorTuple,
-} from './projectListCycle';
+import { projectAnswerOf, projectListRead, REREAD } from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -103,19 +97,19 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
 /** All locations of the project in one list, split over the 13 stores; then one change at a time. */
 export function registerLocationHandlers(eventsStore: Registry, stores: LocationHandlerStores): void {
   // A re-read (the subscription live again after a gap) only refreshes the stores.
-  eventsStore.on(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, (state, mark?: unknown): Effects => {
-    const reread = mark === REREAD;
-    if (!reread) state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, true);
-    return {
-      graphQuery: {
-        query: LocationsByProjectIdDocument,
-        variables: { projectId: state.activeProject.id },
-        fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: projectAnswerTuple(E.LOAD_LOCATIONS_SUCCESS, state.activeProject.id, reread),
-        onError: readErrorTuple(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, reread),
-      },
-    };
-  });
+  eventsStore.on(
+    E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+    (state, mark?: unknown): Effects =>
+      projectListRead(
+        state,
+        {
+          load: E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+          received: E.LOAD_LOCATIONS_SUCCESS,
+          listDocument: LocationsByProjectIdDocument,
+        },
+        mark,
+      ),
+  );
 
   eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
     const answer = projectAnswerOf(state, args);

@@ -5,13 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { GetProjectMembersDocument, ListenToUsersByProjectDocument } from '../domain/graphql/users';
 import { User, type UserRecord } from '../domain/models/User';
 import type { InitialState } from '../state/InitialState';
-import {
-  LIST_FETCH_POLICY,
-  projectAnswerOf,
-  projectAnswerTuple,
-  REREAD,
-  readErrorTuple,
-} from './projectListCycle';
+import { projectAnswerOf, projectListRead, REREAD } from './projectListCycle';
 
 export interface MemberHandlerStores {
   projectMembersStore: {
@@ -26,19 +20,19 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
 /** The project's people: read once when the project opens, then each changed user record. */
 export function registerMemberHandlers(eventsStore: Registry, stores: MemberHandlerStores): void {
   // Read again, without a loading flag, when the users' subscription is live again after a gap.
-  eventsStore.on(E.GET_PROJECT_MEMBERS, (state, mark?: unknown): Effects => {
-    const reread = mark === REREAD;
-    if (!reread) state.setLoading(E.GET_PROJECT_MEMBERS, true);
-    return {
-      graphQuery: {
-        query: GetProjectMembersDocument,
-        variables: { projectId: state.activeProject.id },
-        fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: projectAnswerTuple(E.GET_PROJECT_MEMBERS_SUCCESS, state.activeProject.id, reread),
-        onError: readErrorTuple(E.GET_PROJECT_MEMBERS, reread),
-      },
-    };
-  });
+  eventsStore.on(
+    E.GET_PROJECT_MEMBERS,
+    (state, mark?: unknown): Effects =>
+      projectListRead(
+        state,
+        {
+          load: E.GET_PROJECT_MEMBERS,
+          received: E.GET_PROJECT_MEMBERS_SUCCESS,
+          listDocument: GetProjectMembersDocument,
+        },
+        mark,
+      ),
+  );
 
   eventsStore.on(E.GET_PROJECT_MEMBERS_SUCCESS, (state, ...args: unknown[]) => {
     const answer = projectAnswerOf(state, args);

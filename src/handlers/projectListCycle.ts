@@ -72,6 +72,29 @@ export function readErrorTuple(load: AppEventType, reread: boolean): EventTuple 
  */
 export const LIST_FETCH_POLICY = 'no-cache';
 
+/**
+ * The effect of a project list's read; a re-read (the mark) sets no loading flag and keeps the mark in
+ * its answer and its error.
+ */
+export function projectListRead(
+  state: Pick<InitialState, 'activeProject' | 'setLoading'>,
+  read: Pick<ProjectListLoading<unknown>, 'load' | 'received' | 'listDocument' | 'noLoadingFlag'>,
+  mark: unknown,
+): Effects {
+  const reread = mark === REREAD;
+  // A re-read keeps what is shown: the list stays received while it is read again.
+  if (!read.noLoadingFlag && !reread) state.setLoading(read.load, true);
+  return {
+    graphQuery: {
+      query: read.listDocument,
+      variables: { projectId: state.activeProject.id },
+      fetchPolicy: LIST_FETCH_POLICY,
+      onSuccess: projectAnswerTuple(read.received, state.activeProject.id, reread),
+      onError: readErrorTuple(read.load, reread),
+    },
+  };
+}
+
 /** How long a subscription may wait for the server's acknowledgment before it counts as failed. */
 export const SUBSCRIPTION_ACK_TIMEOUT_MS = 20_000;
 
@@ -116,19 +139,8 @@ export function registerProjectListLoading<R>(
   hooks: { loadStarted?(): void; listReceived?(): void } = {},
 ): void {
   eventsStore.on(cycle.load, (state, mark?: unknown): Effects => {
-    const reread = mark === REREAD;
     hooks.loadStarted?.();
-    // A re-read keeps what is shown: the list stays received while it is read again.
-    if (!cycle.noLoadingFlag && !reread) state.setLoading(cycle.load, true);
-    return {
-      graphQuery: {
-        query: cycle.listDocument,
-        variables: { projectId: state.activeProject.id },
-        fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: projectAnswerTuple(cycle.received, state.activeProject.id, reread),
-        onError: readErrorTuple(cycle.load, reread),
-      },
-    };
+    return projectListRead(state, cycle, mark);
   });
 
   eventsStore.on(cycle.received, (state, ...args: unknown[]): Effects | undefined => {
