@@ -2,11 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../core/settings/buildSettings';
 import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
-import { createMemoryPlatform } from '../platform/memoryPlatform';
+import { createOfflineContainer } from '../testing/offlineContainer';
 import { appStores, rootStoreMembers } from './appStores';
-import { RootContainer } from './RootContainer';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 
@@ -33,16 +31,9 @@ function namesTheScreensRead(): Set<string> {
   return names;
 }
 
-function createContainer() {
-  return new RootContainer(createMemoryPlatform(), {
-    settings: readBuildSettings({ BASE_URL: '127.0.0.1:9' }),
-    configuration: { API_BASE_URL: 'http://127.0.0.1:9', READY: Promise.resolve() },
-  });
-}
-
 describe('the stores offered to screens', () => {
   it('offer every member the screens read, the root store’s getters included', () => {
-    const container = createContainer();
+    const container = createOfflineContainer();
     const stores = appStores(container, { badgeScannerView: () => null });
     const read = namesTheScreensRead();
     expect(read.size).toBeGreaterThan(20);
@@ -53,7 +44,7 @@ describe('the stores offered to screens', () => {
   });
 
   it('read each member when asked, so a store made anew is the one offered', () => {
-    const container = createContainer();
+    const container = createOfflineContainer();
     const members = rootStoreMembers(container.rootStore);
     const before = members.notificationsStore;
     NotificationsStore.destroy();

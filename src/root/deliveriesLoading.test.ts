@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
-import { readBuildSettings } from '../core/settings/buildSettings';
 import { Project } from '../domain/models/Project';
 import { User } from '../domain/models/User';
-import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { getLocation } from '../shell/navigation/location';
 import { views } from '../shell/navigation/views';
-import { RootContainer } from './RootContainer';
+import { createOfflineContainer } from '../testing/offlineContainer';
 
 function setup() {
-  const container = new RootContainer(createMemoryPlatform(), {
-    settings: readBuildSettings({ BASE_URL: '127.0.0.1:9' }),
-    configuration: { API_BASE_URL: 'http://127.0.0.1:9', READY: Promise.resolve() },
-  });
+  const container = createOfflineContainer();
   const state = container.initialState;
   state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
   state.setUser(User.fromDto({ id: 'u1', email: 'u1@site.test' }));

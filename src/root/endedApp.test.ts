@@ -1,12 +1,11 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../core/settings/buildSettings';
 import type { ChatService } from '../messaging/chat/ChatService';
 import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
-import { createMemoryPlatform } from '../platform/memoryPlatform';
 import { TenantsStore } from '../shell/tenants/TenantsStore';
-import { RootContainer } from './RootContainer';
+import { createOfflineContainer } from '../testing/offlineContainer';
+import type { RootContainer } from './RootContainer';
 import type { RootStore } from './RootStore';
 
 // A file of its own: another test's pending timers (a log-out's delay) would hold the app here.
@@ -14,10 +13,7 @@ import type { RootStore } from './RootStore';
 function startApp(): RootContainer {
   NotificationsStore.destroy();
   TenantsStore.resetInstance();
-  return new RootContainer(createMemoryPlatform(), {
-    settings: readBuildSettings({ BASE_URL: '127.0.0.1:9' }),
-    configuration: { API_BASE_URL: 'http://127.0.0.1:9', READY: Promise.resolve() },
-  });
+  return createOfflineContainer();
 }
 
 /** An app whose chat service is still held, as socket.io's process-wide manager of a host holds it. */
