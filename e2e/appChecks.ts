@@ -191,6 +191,12 @@ export async function openSideBar(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Opens the Chat tab of the bottom bar shown (screens kept beneath have bars of their own). */
+export async function openChatTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').first().click();
+  await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+}
+
 /**
  * Opens a native screen from the side bar: presses the item, waits for its route (and the screen's test
  * id, where given) and for the panel's slide-out.

@@ -4,6 +4,7 @@ import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory'
 import { checkAccessibility } from './accessibility';
 import {
   check,
+  openChatTab,
   openFromSideBar,
   openProject,
   openScreen,
@@ -29,12 +30,6 @@ async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
     document.dispatchEvent(new Event('visibilitychange'));
   `);
-}
-
-async function openChatTab(page: Page): Promise<void> {
-  // Screens kept beneath the shown one have bottom bars of their own.
-  await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').first().click();
-  await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
 }
 
 async function openInboxItem(page: Page, channelId: string): Promise<void> {

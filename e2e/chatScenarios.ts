@@ -4,6 +4,7 @@ import { checkAccessibility } from './accessibility';
 import {
   check,
   isDisabled,
+  openChatTab,
   openFromSideBar,
   openLink,
   press,
@@ -23,11 +24,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('BOTTOM_NAV_BAR_Chat').click();
-  await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
-}
 
 async function inboxOrder(page: Page): Promise<string[]> {
   return page
