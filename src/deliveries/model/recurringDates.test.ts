@@ -4,7 +4,7 @@ import { CalendricalType } from '../../domain/graphql/enums';
 import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
 import { SERIES_DST_CASES } from '../../testing/seriesDstCases';
 import { Delivery } from './Delivery';
-import { MAX_SERIES_OCCURRENCES, type RecurringDatesCalendar } from './recurringDates';
+import { getSeriesOccurrence, MAX_SERIES_OCCURRENCES, type RecurringDatesCalendar } from './recurringDates';
 
 const ZONE = 'America/New_York';
 const dates = new ProjectDateStore({
@@ -291,5 +291,138 @@ describe('getRecurringDates', () => {
       }
       expect(pairs.map((pair) => pair.startDate)).toEqual(expected);
     }
+  });
+});
+
+describe('getRecurringDates daily series around the changes of the clocks', () => {
+  const HOUR = 3_600_000;
+
+  /** The instants at which the zone's clocks change in the year, with the wall-clock hour they leave. */
+  function clockChanges(zone: string, year: number): { instant: number; hour: number }[] {
+    const changes: { instant: number; hour: number }[] = [];
+    let at = DateTime.fromObject({ year }, { zone }).toMillis();
+    const end = DateTime.fromObject({ year: year + 1 }, { zone }).toMillis();
+    let offset = DateTime.fromMillis(at, { zone }).offset;
+    for (; at < end; at += HOUR) {
+      const next = DateTime.fromMillis(at + HOUR, { zone }).offset;
+      if (next === offset) continue;
+      offset = next;
+      // Changes fall on the hour in every zone of the table.
+      const instant = at + HOUR;
+      changes.push({ instant, hour: DateTime.fromMillis(instant - 1, { zone }).hour + 1 });
+    }
+    return changes;
+  }
+
+  /**
+   * Each day from the first, one by one: every `frequency`-th day that counts, while it ends by the end
+   * date and within the occurrence bound.
+   */
+  function walkEveryDay(
+    start: number,
+    end: number,
+    settings: { frequency: number; endDate: number },
+    calendar: ProjectDateStore,
+    isWorkingTimeIgnored: boolean,
+  ): number[][] {
+    const counts = (pair: { startDate: number; endDate: number }) =>
+      isWorkingTimeIgnored || calendar.isInsideWorkingDaysAndHours(pair.startDate, pair.endDate);
+    const at = (days: number) => getSeriesOccurrence(calendar, start, end - start, days);
+    if (!counts({ startDate: start, endDate: end })) return [];
+    const pairs: number[][] = [];
+    let days = 0;
+    while (pairs.length < MAX_SERIES_OCCURRENCES) {
+      const pair = at(days);
+      if (pair.endDate > settings.endDate) return pairs;
+      pairs.push([pair.startDate, pair.endDate]);
+      for (let counted = 0; counted < settings.frequency; ) {
+        days += 1;
+        const next = at(days);
+        if (next.endDate > settings.endDate) return pairs;
+        if (counts(next)) counted += 1;
+      }
+    }
+    return pairs;
+  }
+
+  const zones = ['America/New_York', 'Europe/Kyiv', 'Australia/Sydney', 'Asia/Tokyo'];
+  const frequencies = [1, 7, 15, 20, 30];
+  const cases = zones.flatMap((zone) => {
+    const changes = clockChanges(zone, 2030);
+    // A zone without changes is walked across the days the others change on.
+    const nights = changes.length
+      ? changes.map(({ instant, hour }) => ({ day: DateTime.fromMillis(instant, { zone }), hour }))
+      : ['2030-03-10', '2030-11-03'].map((day) => ({ day: DateTime.fromISO(day, { zone }), hour: 2 }));
+    return nights.flatMap(({ day, hour }) =>
+      [
+        // Working hours that the delivery fills but for the hour the clocks move; every day or weekdays.
+        { workingDays: [1, 2, 3, 4, 5, 6, 7], firstDay: day.minus({ days: 13 }) },
+        { workingDays: [1, 2, 3, 4, 5], firstDay: day.minus({ days: 20 }) },
+        // The first delivery itself on the night of the change, so its elapsed length is the odd one.
+        { workingDays: [1, 2, 3, 4, 5, 6, 7], firstDay: day },
+      ].map(({ workingDays, firstDay }) => ({ zone, hour, workingDays, firstDay })),
+    );
+  });
+
+  it.each(
+    cases.map((entry) => [
+      `${entry.zone} ${entry.firstDay.toISODate()} ${entry.workingDays.length} working days`,
+      entry,
+    ]),
+  )('%s: the series is what a walk over every day gives', (_name, entry) => {
+    const { zone, hour, workingDays, firstDay } = entry as (typeof cases)[number];
+    const calendar = new ProjectDateStore({
+      activeProject: {
+        timezoneId: zone,
+        workingDays,
+        workingHours: {
+          startTime: `${String(hour - 2).padStart(2, '0')}:00`,
+          endTime: `${String(hour + 2).padStart(2, '0')}:00`,
+        },
+      },
+    });
+    const start = firstDay.set({ hour: hour - 1, minute: 0 }).toMillis();
+    const end = firstDay.set({ hour: hour + 1, minute: 30 }).toMillis();
+    // Long enough for the next year's change of the same kind.
+    const endDate = firstDay.plus({ months: 14 }).endOf('day').toMillis();
+    for (const isWorkingTimeIgnored of [false, true]) {
+      for (const frequency of frequencies) {
+        const settings = { frequencyType: CalendricalType.Day, frequency, endDate };
+        const found = Delivery.getRecurringDates(start, end, settings, calendar, isWorkingTimeIgnored).map(
+          (pair) => [pair.startDate, pair.endDate],
+        );
+        expect(
+          found.map(([from]) => DateTime.fromMillis(from, { zone }).toISO()),
+          `every ${frequency} days, working time ${isWorkingTimeIgnored ? 'ignored' : 'kept'}`,
+        ).toEqual(
+          walkEveryDay(start, end, settings, calendar, isWorkingTimeIgnored).map(([from]) =>
+            DateTime.fromMillis(from, { zone }).toISO(),
+          ),
+        );
+        expect(found).toEqual(walkEveryDay(start, end, settings, calendar, isWorkingTimeIgnored));
+      }
+    }
+  });
+
+  it('counts the New York night the clocks go forward as the day it is', () => {
+    const zone = 'America/New_York';
+    const calendar = new ProjectDateStore({
+      activeProject: {
+        timezoneId: zone,
+        workingDays: [1, 2, 3, 4, 5, 6, 7],
+        workingHours: { startTime: '00:00', endTime: '04:00' },
+      },
+    });
+    const local = (text: string) => DateTime.fromISO(text, { zone }).toMillis();
+    const pairs = Delivery.getRecurringDates(
+      local('2030-02-25T01:00'),
+      local('2030-02-25T03:30'),
+      { frequencyType: CalendricalType.Day, frequency: 20, endDate: local('2030-04-30T23:59') },
+      calendar,
+      false,
+    );
+    expect(pairs.map((pair) => DateTime.fromMillis(pair.startDate, { zone }).toFormat('ccc dd LLL'))).toEqual(
+      ['Mon 25 Feb', 'Mon 18 Mar', 'Sun 07 Apr', 'Sat 27 Apr'],
+    );
   });
 });

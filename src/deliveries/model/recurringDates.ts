@@ -116,26 +116,31 @@ function dailyDates(series: Series): RecurringDatePair[] {
 
 /**
  * The day, counted from the first delivery, `frequency` counted days after the given one, or none once
- * it would end after the end date. Whether a day counts depends only on its weekday (the times of day
- * stay), so after one week has been walked, whole weeks of counted days are skipped at once instead of
- * being walked day by day.
+ * it would end after the end date. Away from a clock change whether a day counts depends only on its
+ * weekday (its wall-clock times stay), so after a week has been walked day by day the whole weeks that
+ * follow it are skipped at once, as far as no clock change falls inside them: on such a day the
+ * delivery, lasting the first one's elapsed length, ends at another wall-clock time.
  */
 function nextDailyDays(series: Series, from: number): number | null {
   let days = from;
   let counted = 0;
   let walked = 0;
-  let countedInFirstWeek = 0;
+  let countedInWeek = 0;
   while (counted < series.frequency) {
     if (walked === DAYS_IN_WEEK) {
-      // A week without a counted day means no later week has one.
-      if (countedInFirstWeek === 0) return null;
-      const weeks = Math.floor((series.frequency - counted - 1) / countedInFirstWeek);
+      const wanted =
+        countedInWeek === 0
+          ? Number.POSITIVE_INFINITY
+          : Math.floor((series.frequency - counted - 1) / countedInWeek);
+      const weeks = weeksLikeTheWalkedOne(series, days - DAYS_IN_WEEK, wanted);
       if (weeks > 0) {
         days += weeks * DAYS_IN_WEEK;
-        counted += weeks * countedInFirstWeek;
+        counted += weeks * countedInWeek;
         const skipped = occurrence(series, days);
         if (Number.isNaN(skipped.startDate) || isAfter(skipped.endDate, series.endDate)) return null;
       }
+      walked = 0;
+      countedInWeek = 0;
     }
     days += 1;
     walked += 1;
@@ -143,10 +148,51 @@ function nextDailyDays(series: Series, from: number): number | null {
     if (Number.isNaN(pair.startDate) || isAfter(pair.endDate, series.endDate)) return null;
     if (series.counts(pair)) {
       counted += 1;
-      if (walked <= DAYS_IN_WEEK) countedInFirstWeek += 1;
+      countedInWeek += 1;
     }
   }
   return days;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether no clock change falls between `from` and `to`, which lies `days` calendar days later at the
+ * same wall-clock time: then they are exactly that many days of elapsed time apart, and going back
+ * lands on `from` again (a wall-clock time the change skipped is moved, so it would not).
+ */
+function isSteady(calendar: RecurringDatesCalendar, from: number, to: number, days: number): boolean {
+  return to - from === days * DAY_MS && calendar.addDays(to, -days).getTime() === from;
+}
+
+/**
+ * How many whole weeks, up to `wanted`, after the one walked from `from` (its days `from` + 1 to
+ * `from` + 7) repeat it day for day: no clock change falls between the walked week's start and the end
+ * of the last such week's last delivery, and each lies before the end date.
+ */
+function weeksLikeTheWalkedOne(series: Series, from: number, wanted: number): number {
+  const { calendar } = series;
+  // The span after a day's start that its delivery may cover, in whole days.
+  const spanDays = Math.max(1, Math.ceil(series.length / DAY_MS));
+  let weekStart = occurrence(series, from).startDate;
+  let clean = 0;
+  const limit = Math.min(wanted + 1, MAX_SERIES_OCCURRENCES * DAYS_IN_WEEK);
+  for (let week = 1; week <= limit; week++) {
+    const next = occurrence(series, from + week * DAYS_IN_WEEK);
+    if (!isSteady(calendar, weekStart, next.startDate, DAYS_IN_WEEK)) break;
+    if (isAfter(next.endDate, series.endDate)) break;
+    weekStart = next.startDate;
+    clean = week;
+  }
+  // The last clean week's last delivery must not run into a change either.
+  const lastDelivery = (weeks: number) => occurrence(series, from + weeks * DAYS_IN_WEEK).startDate;
+  while (clean > 0) {
+    const start = lastDelivery(clean);
+    if (isSteady(calendar, start, calendar.addDays(start, spanDays).getTime(), spanDays)) break;
+    clean -= 1;
+  }
+  // The walked week itself is the first of them; the rest may be skipped.
+  return Math.max(0, clean - 1);
 }
 
 /**
