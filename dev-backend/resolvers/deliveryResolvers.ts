@@ -28,15 +28,20 @@ function nextBookingId(context: StoreContext, projectId: string): string {
  * A save that moves a stored delivery to another status must be a move the workflow allows the caller,
  * by the same rules as the phone's status buttons. A save that keeps the status is no move.
  */
-function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, existing: StoredRecord): void {
-  const target = record.status;
-  if (typeof target !== 'string' || target === (existing.status ?? 'Scheduled')) return;
+function isAllowedStatusMove(context: StoreContext, target: unknown, existing: StoredRecord): boolean {
+  if (typeof target !== 'string' || target === (existing.status ?? 'Scheduled')) return true;
   const delivery = Delivery.fromDto(existing as DeliveryRecord);
   const member = {
     isSuperUser: isDeliverySuperUser(context, existing.projectId as string),
     userId: context.user.id,
   };
-  if (!delivery.canUserChangeStatus(target, member)) throw forbidden('This status change is not allowed');
+  return delivery.canUserChangeStatus(target, member);
+}
+
+function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, existing: StoredRecord): void {
+  if (!isAllowedStatusMove(context, record.status, existing)) {
+    throw forbidden('This status change is not allowed');
+  }
 }
 
 const deliveries = defineEntity({
@@ -219,6 +224,55 @@ function withTimeOf(target: number, source: number, zone: string): number {
     .toMillis();
 }
 
+// Fields a series change never passes from the edited member to the others: each member's own
+// identity, times and thread, and what the server decides for each.
+const SERIES_OWN_FIELDS = new Set([
+  'id',
+  'projectId',
+  'bookingId',
+  'createdAt',
+  'updatedAt',
+  'threadId',
+  'startDate',
+  'endDate',
+  'recurringSettingId',
+  'userId',
+  'isLateRequest',
+  'isDeleted',
+  ...SERVER_OWNED,
+]);
+
+const isEmpty = (value: unknown): boolean =>
+  value === null ||
+  value === undefined ||
+  value === '' ||
+  value === false ||
+  (Array.isArray(value) && value.length === 0);
+
+/** Equal as the phone compares a field: empty values alike, lists entry by entry, records key by key. */
+function isSameValue(a: unknown, b: unknown): boolean {
+  if (isEmpty(a) && isEmpty(b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((entry, index) => isSameValue(entry, b[index]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
+    const one = a as Record<string, unknown>;
+    const other = b as Record<string, unknown>;
+    const keys = new Set([...Object.keys(one), ...Object.keys(other)].filter((key) => key !== '__typename'));
+    return [...keys].every((key) => isSameValue(one[key], other[key]));
+  }
+  return a === b;
+}
+
+/** The fields of the sent edited member that differ from its stored record: what the user changed. */
+function changedSeriesFields(sent: Input, stored: StoredRecord): Input {
+  return Object.fromEntries(
+    Object.entries(sent).filter(
+      ([key, value]) => !SERIES_OWN_FIELDS.has(key) && !isSameValue(value, stored[key]),
+    ),
+  );
+}
+
 export const deliveryResolvers: GraphResolverMap = {
   Query: {
     deliveries: deliveries.list((delivery, args: { fromDate?: number | null; toDate?: number | null }) => {
@@ -306,20 +360,22 @@ export const deliveryResolvers: GraphResolverMap = {
         projectId,
       );
       const main = { ...args.delivery, recurringSettingId: settings.id };
-      const {
-        id: _id,
-        bookingId: _b,
-        startDate,
-        endDate,
-        createdAt: _c,
-        threadId: _t,
-        ...shared
-      } = sentFields(main);
-      const start = (startDate as number | undefined) ?? (current.startDate as number);
-      const duration = ((endDate as number | undefined) ?? (current.endDate as number)) - start;
+      const sent = sentFields(main);
+      const changes = changedSeriesFields(sent, current);
+      const start = typeof sent.startDate === 'number' ? sent.startDate : (current.startDate as number);
+      const end = typeof sent.endDate === 'number' ? sent.endDate : (current.endDate as number);
+      const areTimesChanged = start !== current.startDate || end !== current.endDate;
       const others = related.map((delivery) => {
-        const otherStart = withTimeOf(delivery.startDate as number, start, args.timezoneId);
-        return { ...shared, id: delivery.id, startDate: otherStart, endDate: otherStart + duration };
+        const other: Input = { ...changes, id: delivery.id, projectId: delivery.projectId };
+        // The edited member's new start time of day and length, each on its own day.
+        if (areTimesChanged) {
+          const otherStart = withTimeOf(delivery.startDate as number, start, args.timezoneId);
+          other.startDate = otherStart;
+          other.endDate = otherStart + (end - start);
+        }
+        // A member the move is not allowed from keeps its own status.
+        if ('status' in other && !isAllowedStatusMove(context, other.status, delivery)) delete other.status;
+        return other;
       });
       const saved = saveDeliveries(context, [main, ...others]);
       keepLogMessage(context, saved[0], args.message);
