@@ -533,6 +533,7 @@ export class DeliveryDetailsStore {
       true,
     );
     this.register();
+    this.recurring.followRecurringSettings();
   }
 
   private register(): void {

@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { isAfter, toMillis } from '../../domain/dates/dateFunctions';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
@@ -14,6 +14,7 @@ import type {
   FormRecurringSettingsStore,
 } from './deliveryFormSources';
 import { DeliveryDetailsActions } from './deliveryFormStatus';
+import type { DeliveryFormSubmission } from './deliveryFormSubmission';
 import {
   type DeliveryDates,
   type DeliveryDetailsField,
@@ -139,6 +140,7 @@ export interface RecurringForm extends RecurringCapacityForm {
   readonly selectedDates: DeliveryDates | undefined;
   readonly shouldBlockOnNonWorkTimes: boolean;
   updateFieldStateValue(id: string, value: unknown, index?: number | null): void;
+  readonly submission: Pick<DeliveryFormSubmission, 'runReported'>;
 }
 
 /** The recurring options of a new booking or a series member, the series' members and the dialog that asks which of them an operation changes. */
@@ -165,6 +167,27 @@ export class DeliveryFormRecurring {
       clearRecurringRelatedIds: actionBound,
       onButtonClick: actionBound,
     });
+  }
+
+  /**
+   * The settings of a series member often arrive after its form was filled, and may change while it is
+   * open: from now on the options follow them until the user changes the options. Started once the
+   * whole form is observable.
+   */
+  followRecurringSettings(): void {
+    reaction(
+      () => this.existingRecurringSetting,
+      () => this.takeRecurringSettings(),
+    );
+  }
+
+  /** The options value the form last took from the series' settings; another one is the user's. */
+  private followedOptions: unknown;
+
+  private takeRecurringSettings(): void {
+    if (!this.form.displayedDelivery?.recurringSettingId) return;
+    if (this.form.getFieldState(F.RECURRING_OPTIONS).value !== this.followedOptions) return;
+    this.updateRecurringOptions();
   }
 
   recurringDialogApplyFn: (() => unknown) | null = null;
@@ -320,8 +343,9 @@ export class DeliveryFormRecurring {
     this.clearRecurringRelatedIds();
   }
 
+  /** The dialog's apply button runs the operation through the form's one reporting path. */
   setRecurringDialogApplyBtnFn(apply: (() => unknown) | null, title: string | null = null): void {
-    this.recurringDialogApplyFn = apply;
+    this.recurringDialogApplyFn = apply ? () => this.form.submission.runReported(apply) : null;
     this.recurringDialogTitle = title;
   }
 
@@ -339,11 +363,7 @@ export class DeliveryFormRecurring {
   onButtonClick(apply: () => unknown, title: string): void {
     this.clearRecurringRelatedIds();
     if (!this.canEnableRecurringDialog) {
-      const result = apply();
-      // The failure is already shown in the form (`submitErrorMessage`); it must not go unhandled.
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => console.error('The delivery operation failed', error));
-      }
+      this.form.submission.runReported(apply);
       return;
     }
     this.setRecurringDialogApplyBtnFn(apply, title);
@@ -352,6 +372,8 @@ export class DeliveryFormRecurring {
 
   /** The series' own settings become the options value, so a change is seen against them. */
   updateRecurringOptions = (): void => {
-    this.form.updateFieldStateValue(F.RECURRING_OPTIONS, this.existingRecurringSetting ?? null);
+    const settings = this.existingRecurringSetting ?? null;
+    this.followedOptions = settings;
+    this.form.updateFieldStateValue(F.RECURRING_OPTIONS, settings);
   };
 }

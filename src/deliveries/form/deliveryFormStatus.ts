@@ -64,7 +64,10 @@ export interface StatusForm {
   onButtonClick(apply: () => unknown, title: string): void;
   onFormSubmit(afterCreate?: (id: string) => void): Promise<boolean>;
   shouldBlockSubmitButton: boolean;
-  readonly submission: Pick<DeliveryFormSubmission, 'handleDeliveryUpdate' | 'setSubmitErrorMessage'>;
+  readonly submission: Pick<
+    DeliveryFormSubmission,
+    'handleDeliveryUpdate' | 'setSubmitErrorMessage' | 'runReported'
+  >;
 }
 
 /** The user's permissions on the displayed delivery, its status steps and actions, and the confirm dialogs. */
@@ -179,12 +182,12 @@ export class DeliveryFormStatus {
         {
           actionTitle: this.getStatusActionTitle(DeliveryStatus.Denied),
           isActive: delivery.status === DeliveryStatus.Denied,
-          onClick: () => this.setNewDeliveryStatus(DeliveryStatus.Denied),
+          onClick: this.press(() => this.setNewDeliveryStatus(DeliveryStatus.Denied)),
           isDisabled: !this.isDenyButtonEnabled,
         },
         {
           actionTitle: this.getStatusActionTitle(DeliveryStatus.Requested),
-          onClick: () => this.form.onFormSubmit(),
+          onClick: this.press(() => this.form.onFormSubmit()),
           isDisabled: !this.form.isSubmitButtonEnabled,
         },
       ];
@@ -199,12 +202,19 @@ export class DeliveryFormStatus {
     return step.statuses.map((status) => this.getActionFromStatus(status));
   };
 
+  /** A button's press: every status button goes through the form's one reporting path. */
+  private press(operation: () => unknown): () => void {
+    return () => {
+      this.form.submission.runReported(operation);
+    };
+  }
+
   getActionFromStatus = (status: DeliveryStatus): DeliveryStatusAction => {
     const delivery = this.form.displayedDelivery;
     const membership = this.form.appState.userActiveProjectSettings;
     return {
       actionTitle: this.getStatusActionTitle(status),
-      onClick: () => this.setNewDeliveryStatus(status),
+      onClick: this.press(() => this.setNewDeliveryStatus(status)),
       isActive: !!delivery?.isStatusPassed(status),
       isDisabled: !delivery?.canUserChangeStatus(status, membership) || this.form.shouldBlockSubmitButton,
       isHidden:
@@ -332,10 +342,7 @@ export class DeliveryFormStatus {
   private sendStatusChange(copy: Delivery, message: LogMessage | undefined): void {
     const submission = this.form.submission;
     submission.setSubmitErrorMessage(null);
-    submission.handleDeliveryUpdate(copy, true, undefined, message).catch((error: unknown) => {
-      console.error('The status change was refused', error);
-      submission.setSubmitErrorMessage(translator.somethingWentWrongDuringAPIInteraction);
-    });
+    submission.runReported(() => submission.handleDeliveryUpdate(copy, true, undefined, message));
   }
 
   /**

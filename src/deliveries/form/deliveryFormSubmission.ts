@@ -1,18 +1,38 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
+import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
 import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 import { readQuantity } from './deliveryFormMaterials';
 import type { DeliveryActionBarStore, DeliveryFormNavigation } from './deliveryFormPorts';
-import type { FormDeliveriesStore, FormJustCreatedDelivery, FormMaterialsStore } from './deliveryFormSources';
+import type {
+  FormDeliveriesStore,
+  FormJustCreatedDelivery,
+  FormMaterialsStore,
+  FormRecurringSettingsStore,
+} from './deliveryFormSources';
 import { areObjectsEqual, DeliveryDetailsMode } from './deliveryFormTypes';
 
 export const DELIVERY_ID_IS_MISSED = 'Delivery ID is missed';
 export const ATTRIBUTES_ARE_NOT_VALID = 'ATTRIBUTES_ARE_NOT_VALID';
 export const NOT_VALID_ATTRS_MESSAGE = 'Some delivery attributes were changed. Please make new selections.';
+export const SERIES_SETTINGS_NOT_LOADED_MESSAGE =
+  'The settings of this series have not loaded yet, so the change was not saved. Please try again.';
+/** How long a change for other members of a series waits for the series' settings to arrive. */
+export const SERIES_SETTINGS_WAIT_MS = 10_000;
+
+/** A save the form itself refuses; its message is the user's. */
+export class DeliveryFormRefusal extends Error {}
+
+/** The words the user sees for a failed save. */
+function failureMessage(error: unknown): string {
+  return error instanceof DeliveryFormRefusal
+    ? error.message
+    : translator.somethingWentWrongDuringAPIInteraction;
+}
 
 const PENDING = new Set<string>([DeliveryStatus.Requested, DeliveryStatus.Changed]);
 
@@ -26,6 +46,8 @@ export interface SubmissionForm {
   readonly areRequiredFieldsChanged: boolean;
   readonly isRecurringOptionsShown: boolean;
   readonly isRecurringOptionsChanged: boolean;
+  readonly existingRecurringSetting: RecurringDeliveriesSettings | null | undefined;
+  readonly recurringSettingsStore: Pick<FormRecurringSettingsStore, 'loadRecurringSetting'>;
   readonly canDeleteDelivery: boolean;
   readonly requesterId: string | null;
   readonly isSuperUser: boolean;
@@ -66,6 +88,9 @@ type AfterCreate = (id: string) => void;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
 /**
  * Turns the form into a delivery and sends it: a new booking (single or series), an update of the
  * displayed delivery with its log message, or a deletion; and what the form does after each outcome.
@@ -84,6 +109,25 @@ export class DeliveryFormSubmission {
   setSubmitErrorMessage(message: string | null): void {
     this.submitErrorMessage = message;
   }
+
+  /**
+   * Runs an operation the user started (a status button, a dialog's button): a failure becomes the
+   * form's error and is logged, and nothing escapes; a promise settles with the operation's result, or
+   * nothing after a failure.
+   */
+  runReported = (operation: () => unknown): unknown => {
+    const report = (error: unknown) => {
+      console.error('The delivery operation failed', error);
+      this.setSubmitErrorMessage(failureMessage(error));
+      return undefined;
+    };
+    try {
+      const result = operation();
+      return isPromiseLike(result) ? Promise.resolve(result).catch(report) : result;
+    } catch (error) {
+      return report(error);
+    }
+  };
 
   /** Sends the form with its change summary; the composer's texts are emptied only once it was sent. */
   changeDelivery = async (afterCreate?: AfterCreate): Promise<void> => {
@@ -112,7 +156,7 @@ export class DeliveryFormSubmission {
       }
       return true;
     } catch (error) {
-      this.setSubmitErrorMessage(translator.somethingWentWrongDuringAPIInteraction);
+      this.setSubmitErrorMessage(failureMessage(error));
       throw error;
     } finally {
       form.unblockSubmitButton();
@@ -214,8 +258,8 @@ export class DeliveryFormSubmission {
         bar.hidePreview();
       });
     }
-    const options = (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
     let ids = [...relatedIds];
+    const options = await this.seriesOptions(delivery, ids);
     if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
     await form.deliveriesStore.updateDelivery(
       delivery,
@@ -229,6 +273,29 @@ export class DeliveryFormSubmission {
       this.updateDeliveryPostAction(isStatusChanged);
     });
   };
+
+  /**
+   * The options an update sends. A change for other members of a series needs the series' settings:
+   * until they have arrived it waits for them, and refuses when they do not come, rather than change
+   * the one member alone.
+   */
+  private async seriesOptions(
+    delivery: Delivery,
+    relatedIds: readonly string[],
+  ): Promise<DeliverySeriesSettings | null> {
+    const form = this.form;
+    const current = () =>
+      (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
+    const isForOthers = relatedIds.some((id) => id !== delivery.id);
+    if (current() || !delivery.recurringSettingId || !isForOthers) return current();
+    form.recurringSettingsStore.loadRecurringSetting(delivery.recurringSettingId);
+    try {
+      await when(() => !!form.existingRecurringSetting, { timeout: SERIES_SETTINGS_WAIT_MS });
+    } catch {
+      throw new DeliveryFormRefusal(SERIES_SETTINGS_NOT_LOADED_MESSAGE);
+    }
+    return current() ?? (form.existingRecurringSetting as DeliverySeriesSettings | null | undefined) ?? null;
+  }
 
   createDeliveryPostAction = (delivery: Delivery): void => {
     this.form.scrollToBottom();
