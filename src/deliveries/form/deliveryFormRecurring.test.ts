@@ -6,6 +6,8 @@ import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { listenToDeliveryUpdates } from '../../testing/deliveryFormFixture';
 import { submitFixture } from '../../testing/deliverySubmitFixture';
 import type { DeliveryRecord } from '../model/Delivery';
+import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
+import { SERIES_SETTINGS_NOT_LOADED_MESSAGE, SERIES_SETTINGS_WAIT_MS } from './deliveryFormSubmission';
 
 // Monday 7 January 2030, 09:00 to 10:00 in the project's zone (New York, UTC-5); the series runs daily to Friday.
 const START = Date.UTC(2030, 0, 7, 14);
@@ -44,7 +46,13 @@ const atGate = (id: string, day: number): DeliveryRecord => ({
 
 /** Five members, Monday to Friday; the third (Wednesday) is shown. */
 function seriesFixture(
-  options: { accessType?: 'admin'; others?: DeliveryRecord[]; memberFields?: Partial<DeliveryRecord> } = {},
+  options: {
+    accessType?: 'admin';
+    others?: DeliveryRecord[];
+    memberFields?: Partial<DeliveryRecord>;
+    /** The series' settings as the store holds them; none while they have not arrived. */
+    settings?: typeof SERIES;
+  } = {},
 ) {
   const members = [0, 1, 2, 3, 4].map((day) => member(day, options.memberFields));
   const fixture = submitFixture({
@@ -52,7 +60,7 @@ function seriesFixture(
     deliveries: [...members, ...(options.others ?? [])],
   });
   vi.spyOn(fixture.sources.recurringDeliveriesSettingsStore, 'getById').mockImplementation((id) =>
-    id === 's1' ? SERIES : undefined,
+    id === 's1' ? ('settings' in options ? options.settings : SERIES) : undefined,
   );
   const gate = fixture.site.locations.gatesStore.held.find((item) => item.id === 'g1');
   Object.assign(gate as object, { maxOverlappingDeliveries: 2 });
@@ -245,4 +253,38 @@ describe('series capacity check', () => {
     form.onFieldValueChange(F.GATE, 'g1');
     expect(form.overlappedAttrByRecurringDeliveries).toBeUndefined();
   });
+});
+
+describe('a change for other members while the series settings have not arrived', () => {
+  it.each([
+    ['a note for every member', (form: DeliveryDetailsStore) => form.changeDelivery()],
+    [
+      'a status for every member',
+      (form: DeliveryDetailsStore) => form.setNewDeliveryStatus(DeliveryStatus.Canceled),
+    ],
+  ])(
+    '%s is refused with a clear message once they do not come, and never goes to one member alone',
+    async (_name, operation) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { form, sentOf, sources } = seriesFixture({ settings: undefined });
+        const load = vi.spyOn(sources.recurringDeliveriesSettingsStore, 'loadRecurringSetting');
+        expect(form.recurringOptionsField.value).toBeNull();
+        form.onFieldValueChange(F.NOTE, 'For the rest');
+        form.onButtonClick(() => operation(form), 'Save');
+        form.setRecurringRelatedIds(true);
+        const applied = form.recurringDialogApplyFn?.();
+        form.hideEditRecurringDialog();
+        await vi.advanceTimersByTimeAsync(SERIES_SETTINGS_WAIT_MS);
+        await applied;
+        expect(load).toHaveBeenCalledWith('s1');
+        expect(form.submitErrorMessage).toBe(SERIES_SETTINGS_NOT_LOADED_MESSAGE);
+        expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
+        expect(sentOf(E.UPDATE_RECURRING_DELIVERIES)).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
