@@ -8,12 +8,15 @@ import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { User } from '../../domain/models/User';
 import { UserProject, type UserProjectsLookup } from '../../domain/models/UserProject';
 import { InputType } from '../../ui/inputs/InputType';
-import {
-  isPhoneNumber,
-  isPhoneNumberValid as isPhoneNumberValidByKit,
-} from '../../ui/phone/phoneNumberHelpers';
+import { isPhoneNumber } from '../../ui/phone/phoneNumberHelpers';
 import { DeliveryDetailsSections as S } from '../model/deliverySections';
-import { isPastOrDone, listField, type OptionFieldForm, plainField } from './deliveryFormFieldBuilders';
+import {
+  isPastOrDone,
+  listField,
+  type OptionFieldForm,
+  plainField,
+  projectCountryOf,
+} from './deliveryFormFieldBuilders';
 import type {
   FormCompaniesStore,
   FormListStore,
@@ -23,7 +26,7 @@ import type {
   FormVehicleTypesStore,
 } from './deliveryFormSources';
 import type { DeliveryDetailsField, DeliveryDetailsOption } from './deliveryFormTypes';
-import { copyEntries } from './multiValue';
+import { copyEntries, isPhoneEntryValid } from './multiValue';
 
 const NO_COMPANY = 'No company';
 
@@ -145,7 +148,7 @@ export class DeliveryFormPeople {
       this.form.isFromToModeEnabled ? S.CONTACT : S.SUPPLIER,
       {
         isValid: copyEntries(this.form.getFieldState(F.DRIVER_PHONE_NUMBERS).value).every((entry) =>
-          this.isPhoneNumberValid(entry),
+          isPhoneEntryValid(entry, projectCountryOf(this.form.appState)),
         ),
         validationMessage: 'Invalid phone number',
       },
@@ -344,10 +347,15 @@ export class DeliveryFormPeople {
     return !text || VALID_EMAIL_PATTERN.test(String(text).toLowerCase());
   }
 
+  /**
+   * Whether a driver number is valid, by the rule its submission follows: national digits are read in
+   * the country given (or picked for a record), else in the project's.
+   */
   isPhoneNumberValid(value: unknown, format?: string, dialCode?: string): boolean {
-    const record = isPhoneNumber(value, false)
-      ? value
-      : { phoneNumber: String(value ?? ''), country: { format, dialCode } as never };
-    return isPhoneNumberValidByKit(record);
+    const entry =
+      isPhoneNumber(value, false) || (!format && !dialCode)
+        ? value
+        : { phoneNumber: String(value ?? ''), country: { format, dialCode } };
+    return isPhoneEntryValid(entry, projectCountryOf(this.form.appState));
   }
 }

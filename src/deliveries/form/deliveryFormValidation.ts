@@ -78,13 +78,17 @@ export class DeliveryFormValidation {
       case F.VENDOR_EMAILS:
       case F.ON_SITE_CONTACTS:
         return diffArrays(asList(current), asList(saved)).length > 0;
-      case F.DRIVER_PHONE_NUMBERS:
+      case F.DRIVER_PHONE_NUMBERS: {
+        // Both sides read by the one rule of the numbers' submission: a stored national number is
+        // the number the form would send for it.
+        const country = projectCountryOf(this.form.appState);
         return (
           diffArrays(
-            getFormattedPhoneEntries(asList(current), projectCountryOf(this.form.appState)),
-            asList(saved),
+            getFormattedPhoneEntries(asList(current), country),
+            getFormattedPhoneEntries(asList(saved), country),
           ).length > 0
         );
+      }
       case F.REQUESTER:
         return false;
       case F.RECURRING_OPTIONS:
@@ -187,8 +191,16 @@ export class DeliveryFormValidation {
     return this.form.requiredFields.every((field) => isFilled(field.value));
   }
 
+  /**
+   * Every field is valid, but for a list field whose stored entries the user left as they were: an
+   * entry saved before (by another client, say) that the form cannot read is shown as invalid, yet
+   * does not keep the user from saving the other fields.
+   */
   get areAllFieldsValid(): boolean {
-    return this.form.fields.every((field) => !!field.isValid);
+    return this.form.fields.every(
+      (field) =>
+        !!field.isValid || (field.isMultiValueInput && !!this.form.displayedDelivery && !field.isChanged),
+    );
   }
 
   isSectionComplete = (section: string): boolean =>

@@ -11,6 +11,7 @@ import {
   isPhoneNumberValid,
   type PhoneCountryHint,
 } from '../../ui/phone/phoneNumberHelpers';
+import { loadedPhoneNumberLibrary } from '../../ui/phone/phoneNumberLibrary';
 
 /**
  * The entries of a list field, and the value being typed into its add-new input. The pending entry
@@ -44,16 +45,28 @@ function comparableForm(value: unknown): unknown {
 }
 
 /**
- * The driver numbers as they are sent: each read in the country picked for it, else in the given
- * one (the project's), so national digits never pass for a calling code.
+ * A driver number as it is sent and stored: read in the country picked for it, else in the given one
+ * (the project's), so national digits never pass for a calling code. Validity reads it by the same rule.
  */
+export function readPhoneEntry(entry: unknown, country: PhoneCountryHint): string {
+  if (!isPhoneNumber(entry, false)) return getFormattedPhoneNumberForSubmission(String(entry ?? ''), country);
+  const picked = entry.country?.countryCode || entry.country?.dialCode ? entry.country : country;
+  return getFormattedPhoneNumberForSubmission(entry.phoneNumber, picked);
+}
+
+/** The driver numbers as they are sent, each by `readPhoneEntry`. */
 export function getFormattedPhoneEntries(entries: readonly unknown[], country: PhoneCountryHint): string[] {
-  return entries.map((entry) => {
-    if (!isPhoneNumber(entry, false))
-      return getFormattedPhoneNumberForSubmission(String(entry ?? ''), country);
-    const picked = entry.country?.countryCode || entry.country?.dialCode ? entry.country : country;
-    return getFormattedPhoneNumberForSubmission(entry.phoneNumber, picked);
-  });
+  return entries.map((entry) => readPhoneEntry(entry, country));
+}
+
+/**
+ * Whether a driver number is valid: what the form would store of it is a valid number. False until the
+ * phone-number library has loaded (reading it starts the load; an observer checks again once it has).
+ */
+export function isPhoneEntryValid(entry: unknown, country: PhoneCountryHint): boolean {
+  if (!loadedPhoneNumberLibrary()) return false;
+  const stored = readPhoneEntry(entry, country);
+  return stored.startsWith('+') && isPhoneNumberValid({ phoneNumber: stored, country: null });
 }
 
 /** Whether an entry at another position than the excepted one equals the value, directly or by its comparable form. */
@@ -80,7 +93,7 @@ export function splitValues(id: string, value: unknown, country?: PhoneCountryHi
     return getFormattedPhoneNumbersForSubmission(value.match(PHONE_NUMBER_EXTRACTOR) ?? [], country);
   }
   if (id === DeliveryFieldId.DRIVER_PHONE_NUMBERS && isPhoneNumber(value, false)) {
-    return isPhoneNumberValid(value) ? [value] : [undefined];
+    return isPhoneEntryValid(value, country) ? [value] : [undefined];
   }
   return [value];
 }

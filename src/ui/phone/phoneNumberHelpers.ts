@@ -34,13 +34,25 @@ export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined):
   }
 }
 
-/** A country given by its record, its two-letter code or its English name ("US", "United States"). */
+/**
+ * A country given by its record, its two-letter code or a name an address may carry: the English
+ * name ("United States") or a common short form ("USA").
+ */
 export type PhoneCountryHint = Partial<PhoneCountry> | string | null | undefined;
+
+// Short forms of country names that addresses carry besides the two-letter codes and English names.
+const COUNTRY_ALIASES: Readonly<Record<string, CountryCode>> = {
+  USA: 'US',
+  'UNITED STATES OF AMERICA': 'US',
+};
 
 function hintOptions(library: PhoneNumberLibrary, country: PhoneCountryHint) {
   if (typeof country !== 'string') return countryOptions(library, country);
-  const code = country.trim().toUpperCase();
+  // Letters and single spaces only, so "U.S.A." reads as "USA".
+  const code = country.trim().toUpperCase().replace(/\./g, '').replace(/\s+/g, ' ');
   if (library.isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
+  const alias = COUNTRY_ALIASES[code];
+  if (alias) return { defaultCountry: alias };
   const byName = getCountryTable().find((record) => record.nameEn.toUpperCase() === code);
   return byName ? { defaultCountry: byName.countryCode as CountryCode } : {};
 }
