@@ -351,6 +351,10 @@ export const deliveryResolvers: GraphResolverMap = {
         .map((id) => existingDelivery(context, id))
         .filter((delivery) => delivery.projectId === current.projectId);
       const projectId = current.projectId as string;
+      // A move the edited member may not make refuses the whole change, before anything is saved.
+      if (!isAllowedStatusMove(context, args.delivery.status, current)) {
+        throw forbidden('This status change is not allowed');
+      }
       const settings = saveSeriesSettings(
         context,
         {

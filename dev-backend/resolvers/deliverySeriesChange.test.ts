@@ -130,3 +130,18 @@ describe('a change of a series member for the others', () => {
     expect(moved.sort()).toEqual([0, 1, 2, 3]);
   });
 });
+
+describe('a status change of a series member that the member itself may not make', () => {
+  it('fails the whole request: no member and not the settings change', async () => {
+    const { harness, ids, deliveries, member, changeThird, show } = await seriesOfFive();
+    deliveries.put({ ...(deliveries.get(ids[2]) as StoredRecord), status: S.Done });
+    const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+    const before = { shown: show(), settings: settings.get(member(2).recurringSettingId as string) };
+    const denied = copyDeliveryWithStatus(member(2), S.Denied);
+    denied.note = 'Denied all';
+    const result = await changeThird(denied, ids);
+    expect(result.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(show()).toEqual(before.shown);
+    expect(settings.get(member(2).recurringSettingId as string)).toEqual(before.settings);
+  });
+});
