@@ -2,7 +2,8 @@
 // socket events the test emits itself.
 import { EventEmitter } from 'node:events';
 import { User } from '../domain/models/User';
-import type { ChatService } from '../messaging/chat/ChatService';
+import { ChatOutbox } from '../messaging/chat/ChatOutbox';
+import type { ChatEventListener, ChatMessage, ChatService } from '../messaging/chat/ChatService';
 import type { ChatPeopleLookups, ChatTagsLookup } from '../messaging/chat/chatLookups';
 
 export const ME = 'me';
@@ -56,16 +57,47 @@ export function peopleOf(members: Member[]): ChatPeopleLookups & { tagsStore: Ch
   };
 }
 
-export type FakeChatService = ChatService & { events: EventEmitter };
+export type FakeChatService = ChatService & {
+  events: EventEmitter;
+  /** The connection came back after a loss: every follower reads again. */
+  reconnect(): void;
+};
 
-/** A chat service whose answers the test gives and whose socket events the test emits. */
+/**
+ * A chat service whose answers the test gives and whose socket events the test emits; followers read
+ * again when the test says the connection came back.
+ */
 export function fakeChatService(answers: Partial<Record<keyof ChatService, unknown>> = {}): FakeChatService {
   const events = new EventEmitter();
   const readListeners = new Set<(channelId: string) => void>();
-  const service = {
+  const rereads = new Set<() => void>();
+  const service: Record<string, unknown> = {
     userId: ME,
     socket: events,
     events,
+    follow: (listeners: readonly ChatEventListener[], reread: () => void) => {
+      for (const [event, listener] of listeners) events.on(event, listener);
+      rereads.add(reread);
+      return () => {
+        for (const [event, listener] of listeners) events.off(event, listener);
+        rereads.delete(reread);
+      };
+    },
+    reconnect: () => {
+      for (const reread of [...rereads]) reread();
+    },
+    // Reads the service's own `sendMessage`, so a test's answer for it is what the outbox sends with.
+    outbox: new ChatOutbox((channelId, text, id) =>
+      (service.sendMessage as (c: string, t: string, i: string) => Promise<ChatMessage>)(channelId, text, id),
+    ),
+    sendMessage: async (channelId: string, text: string, id: string) => ({
+      id,
+      channelId,
+      authorId: ME,
+      text,
+      createdAt: Date.now(),
+    }),
+    getChannelMessages: async () => [],
     getInbox: async () => [],
     getMessagesByIds: async () => [],
     getContactById: async (id: string) => ({
@@ -85,7 +117,7 @@ export function fakeChatService(answers: Partial<Record<keyof ChatService, unkno
       readListeners.add(listener);
       return () => readListeners.delete(listener);
     },
-    ...answers,
   };
+  Object.assign(service, answers);
   return service as unknown as FakeChatService;
 }

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { createTextHttpClient, type TextHttpClient } from '../../core/settings/retryingFetch';
 import { httpUrl } from '../../core/settings/urls';
+import { ChatOutbox } from './ChatOutbox';
 import { ChatSocket, type SocketLibraryLoader } from './ChatSocket';
 
 /** One channel as the inbox lists it. */
@@ -66,6 +67,9 @@ export enum ChatSocketEvent {
   ChatUpdated = 'chat_updated',
 }
 
+/** One event of the connection and what handles it. */
+export type ChatEventListener = readonly [ChatSocketEvent, (payload: unknown) => void];
+
 export type AccessTokenProvider = () => Promise<string | null | undefined>;
 
 export interface ChatServiceOptions {
@@ -82,6 +86,11 @@ const SOCKET_PATH = '/socket.io';
 const CHAT_NAMESPACE = '/chat';
 const CHAT_API_PATH = '/chat-api';
 const UNREAD_COUNT_EVENT = 'unread_count';
+
+interface Follower {
+  socket: ChatSocket;
+  reread(): void;
+}
 
 type ChatReply = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -119,6 +128,11 @@ export class ChatService {
   userId = '';
   socket: ChatSocket | null = null;
   allUnreadMessagesCount = 0;
+  /** The user's sends of this session that the server has not confirmed. */
+  readonly outbox = new ChatOutbox((channelId, text, id) => this.sendMessage(channelId, text, id));
+  /** Whose sends the outbox holds: another user's sign-in starts it empty. */
+  private outboxUserId = '';
+  private readonly followers = new Set<Follower>();
   private readonly http: TextHttpClient;
   private readonly requestTimeoutMs: number;
   private readonly loadSocketLibrary: SocketLibraryLoader | undefined;
@@ -131,10 +145,11 @@ export class ChatService {
     this.http = createTextHttpClient({ adapter: options.adapter, timeoutMs: 15_000 });
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
     this.loadSocketLibrary = options.loadSocketLibrary;
-    makeObservable<ChatService, 'setUnreadCount'>(this, {
+    makeObservable<ChatService, 'setUnreadCount' | 'closeConnection'>(this, {
       allUnreadMessagesCount: observable,
       setUnreadCount: action,
       disconnect: action,
+      closeConnection: action,
     });
   }
 
@@ -148,7 +163,9 @@ export class ChatService {
    * first, so a sign-in as another user never keeps the earlier user's socket.
    */
   init(userId: string, tenantHost: string | undefined): void {
-    this.disconnect();
+    this.closeConnection();
+    if (userId !== this.outboxUserId) this.outbox.clear();
+    this.outboxUserId = userId;
     this.userId = userId;
     if (!tenantHost) {
       console.warn('Chat not connected: no active tenant');
@@ -173,23 +190,75 @@ export class ChatService {
       const count = isRecord(payload) ? payload.count : undefined;
       if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnreadCount(count);
     });
+    // Whatever happened while the connection was lost (or never made) was not heard: once it is made,
+    // the followers read again.
+    let wasLost = false;
     socket.on(ChatSocketEvent.Disconnect, (reason: string) => {
+      wasLost = true;
       // The server drops a socket whose token ran out; connect again with a fresh one.
       if (reason === 'io server disconnect' && this.socket === socket) socket.connect();
     });
     socket.on(ChatSocketEvent.ConnectError, () => {
+      wasLost = true;
       console.warn('Chat connection failed');
+    });
+    socket.on(ChatSocketEvent.Connection, () => {
+      if (!wasLost || this.socket !== socket) return;
+      wasLost = false;
+      this.readAgain(socket);
     });
     this.socket = socket;
   }
 
+  /** Closes the connection; the session's unsent messages are forgotten. */
   disconnect(): void {
+    this.closeConnection();
+    this.outbox.clear();
+    this.outboxUserId = '';
+  }
+
+  /**
+   * The one way a store follows the connection: its listeners, and its re-read of what a lost
+   * connection kept from it, run on each connection made after one was lost. The result stops both.
+   */
+  follow(listeners: readonly ChatEventListener[], reread: () => void): () => void {
+    const socket = this.socket;
+    if (!socket) return () => undefined;
+    for (const [event, listener] of listeners) socket.on(event, listener);
+    const follower: Follower = { socket, reread };
+    this.followers.add(follower);
+    return () => {
+      for (const [event, listener] of listeners) socket.off(event, listener);
+      this.followers.delete(follower);
+    };
+  }
+
+  private closeConnection(): void {
     const socket = this.socket;
     this.socket = null;
     socket?.removeAllListeners();
     socket?.disconnect();
+    for (const follower of [...this.followers]) if (follower.socket === socket) this.followers.delete(follower);
     this.userId = '';
     this.allUnreadMessagesCount = 0;
+  }
+
+  private readAgain(socket: ChatSocket): void {
+    this.request<number>('get_unread_count').then(
+      (count) => {
+        if (this.socket === socket && typeof count === 'number' && Number.isInteger(count) && count >= 0)
+          this.setUnreadCount(count);
+      },
+      () => console.warn('The unread chat count could not be read again'),
+    );
+    for (const follower of [...this.followers]) {
+      if (follower.socket !== socket) continue;
+      try {
+        follower.reread();
+      } catch {
+        console.warn('A chat re-read failed');
+      }
+    }
   }
 
   getInbox(): Promise<ChatRecord[]> {

@@ -18,7 +18,9 @@ function deferredLibrary() {
           connected: true,
           disconnect: vi.fn(),
           connect: vi.fn(),
-          timeout: () => ({ emitWithAck: async (event: string, arg: unknown) => ({ event, arg }) }),
+          timeout: (ms: number) => ({
+            emitWithAck: async (event: string, arg: unknown) => ({ event, arg, ms }),
+          }),
         });
         made.push(socket);
         return socket;
@@ -41,7 +43,7 @@ describe('the chat connection while its socket library loads', () => {
     expect(socket.connected).toBe(false);
 
     library.finish(true);
-    expect(await answer).toEqual({ event: 'get_inbox', arg: 'x' });
+    expect(await answer).toMatchObject({ event: 'get_inbox', arg: 'x' });
     expect(socket.connected).toBe(true);
     const [made] = library.made;
     made.emit('message_received', 'hello');
@@ -70,5 +72,28 @@ describe('the chat connection while its socket library loads', () => {
     expect(warn).toHaveBeenCalledWith('Chat connection failed: the socket library did not load');
     expect(socket.connected).toBe(false);
     warn.mockRestore();
+  });
+
+  it('a request bounds the wait for the library too: it fails after its bound, or sends with what is left of it', async () => {
+    vi.useFakeTimers();
+    try {
+      const never = deferredLibrary();
+      const stuck = new ChatSocket('http://host/chat', {}, never.load);
+      const failed = expect(stuck.request(15_000, 'get_inbox')).rejects.toThrow(
+        'The chat server did not answer in time',
+      );
+      await vi.advanceTimersByTimeAsync(14_999);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+
+      const late = deferredLibrary();
+      const socket = new ChatSocket('http://host/chat', {}, late.load);
+      const answer = socket.request(15_000, 'get_inbox', 'x');
+      await vi.advanceTimersByTimeAsync(4_000);
+      late.finish(true);
+      expect(await answer).toEqual({ event: 'get_inbox', arg: 'x', ms: 11_000 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

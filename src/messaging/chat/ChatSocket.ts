@@ -69,10 +69,24 @@ export class ChatSocket {
     return this;
   }
 
-  /** Sends the event and waits for the server's acknowledgement, at most `timeoutMs` once sent. */
+  /**
+   * Sends the event and waits for the server's acknowledgement: at most `timeoutMs` in all, the wait
+   * for the socket library included, so a request made while the chat cannot be reached fails in time.
+   */
   async request(timeoutMs: number, event: string, ...args: unknown[]): Promise<unknown> {
-    const socket = this.socket ?? (await this.made);
+    const deadline = Date.now() + timeoutMs;
+    const socket = this.socket ?? (await this.madeWithin(timeoutMs));
     if (!socket || this.closed) throw new Error('The chat is not connected');
-    return socket.timeout(timeoutMs).emitWithAck(event, ...args);
+    return socket.timeout(Math.max(deadline - Date.now(), 1)).emitWithAck(event, ...args);
+  }
+
+  private madeWithin(timeoutMs: number): Promise<Socket | null> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The chat server did not answer in time')), timeoutMs);
+      void this.made.then((socket) => {
+        clearTimeout(timer);
+        resolve(socket);
+      });
+    });
   }
 }

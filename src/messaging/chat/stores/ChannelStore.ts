@@ -14,7 +14,13 @@ import { ChatSocketEvent, isChatRecord } from '../ChatService';
 /** What a conversation uses of the chat service. */
 export type ChannelChatService = Pick<
   ChatService,
-  'userId' | 'socket' | 'getChannelMessages' | 'getContactById' | 'sendMessage' | 'markChannelRead'
+  | 'userId'
+  | 'follow'
+  | 'outbox'
+  | 'getInbox'
+  | 'getChannelMessages'
+  | 'getContactById'
+  | 'markChannelRead'
 >;
 
 /** A message as the conversation lists it: one the user just sent has a `fakeId` and no `id` yet. */
@@ -52,7 +58,7 @@ export class ChannelStore {
   isRemovedFromChat = false;
   /** The conversation is the focused screen of an app in the foreground: arriving messages are read. */
   private isViewing = false;
-  private isListening = false;
+  private stopFollowing: (() => void)[] = [];
 
   constructor(
     private readonly chatService: ChannelChatService,
@@ -63,7 +69,10 @@ export class ChannelStore {
     this.chat = chat;
     this.activeUserId = chatService.userId;
     this.onlineContacts = onlineContacts;
-    makeObservable<ChannelStore, 'addMessage' | 'confirm' | 'markBroken' | 'onChatUpdated'>(this, {
+    makeObservable<
+      ChannelStore,
+      'addMessage' | 'confirm' | 'markBroken' | 'onChatUpdated' | 'applyChat' | 'merge' | 'setRemoved'
+    >(this, {
       chat: observableRef,
       isLoading: observable,
       sortedMessages: observableShallow,
@@ -86,6 +95,9 @@ export class ChannelStore {
       confirm: action,
       markBroken: action,
       onChatUpdated: action,
+      applyChat: action,
+      merge: action,
+      setRemoved: action,
     });
   }
 
@@ -138,38 +150,96 @@ export class ChannelStore {
   }
 
   async init(): Promise<void> {
-    this.chatService.socket?.on(ChatSocketEvent.MessageReceived, this.onMessageReceived);
-    this.chatService.socket?.on(ChatSocketEvent.ChatUpdated, this.onChatUpdated);
-    this.isListening = true;
+    this.removeListeners();
+    this.stopFollowing = [
+      this.chatService.follow(
+        [
+          [ChatSocketEvent.MessageReceived, this.onMessageReceived],
+          [ChatSocketEvent.ChatUpdated, this.onChatUpdated],
+        ],
+        this.readAgain,
+      ),
+      this.chatService.outbox.follow(this.chat.id, {
+        confirmed: (fakeId, stored) => this.confirm(fakeId, stored),
+        broken: (fakeId) => this.markBroken(fakeId),
+      }),
+    ];
     runInAction(() => {
       this.isLoading = true;
+      // The user's messages of this session that the server has not confirmed, broken ones marked.
+      for (const unsent of this.chatService.outbox.of(this.chat.id)) {
+        const { isBroken, ...message } = unsent;
+        if (isBroken) this.brokenMessageIds.add(message.fakeId);
+        this.addMessage(message);
+      }
     });
     const contacts = this.loadContacts(this.chat.memberIds);
-    try {
-      const messages = await this.chatService.getChannelMessages(this.chat.id);
-      runInAction(() => {
-        // Messages that arrived live while loading are kept after the loaded ones.
-        const loadedIds = new Set(messages.map((message) => message.id));
-        const live = this.sortedMessages.filter((message) => !message.id || !loadedIds.has(message.id));
-        this.sortedMessages = [...messages];
-        for (const message of live) this.addMessage(message);
-      });
-      if (this.isViewing) this.markRead();
-    } catch (error) {
-      console.warn('Chat messages could not be loaded', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.loadMessages();
+    runInAction(() => {
+      this.isLoading = false;
+    });
     await contacts;
   }
 
   removeListeners(): void {
-    if (!this.isListening) return;
-    this.chatService.socket?.off(ChatSocketEvent.MessageReceived, this.onMessageReceived);
-    this.chatService.socket?.off(ChatSocketEvent.ChatUpdated, this.onChatUpdated);
-    this.isListening = false;
+    for (const stop of this.stopFollowing.splice(0)) stop();
+  }
+
+  /** After a lost connection: the messages missed, and whether the user is still in the group. */
+  private readAgain = (): void => {
+    void this.loadMessages();
+    if (this.chat.isGroup) void this.readMembership();
+  };
+
+  private async loadMessages(): Promise<void> {
+    try {
+      this.merge(await this.chatService.getChannelMessages(this.chat.id));
+      if (this.isViewing) this.markRead();
+    } catch (error) {
+      console.warn('Chat messages could not be loaded', error);
+    }
+  }
+
+  private async readMembership(): Promise<void> {
+    try {
+      const chats = await this.chatService.getInbox();
+      const listed = Array.isArray(chats) ? chats.find((chat) => chat.id === this.chat.id) : undefined;
+      if (listed && isChatRecord(listed)) this.applyChat(listed);
+      else if (Array.isArray(chats)) this.setRemoved();
+    } catch (error) {
+      console.warn('The chat members could not be read again', error);
+    }
+  }
+
+  /**
+   * Takes the server's messages of the channel: each once, in the server's order. A copy of the user's
+   * that the server holds (sent, or broken yet stored) gives way to the stored message in its place;
+   * the user's others, and messages that arrived live meanwhile, are kept.
+   */
+  private merge(loaded: ChatMessage[]): void {
+    if (!Array.isArray(loaded)) return;
+    const byId = new Map(loaded.map((message) => [message.id, message]));
+    const kept: ChannelMessage[] = [];
+    const fakeIds = new Map<string, string>();
+    for (const message of this.sortedMessages) {
+      const stored = (message.id && byId.get(message.id)) || (message.fakeId && byId.get(message.fakeId));
+      if (!stored) {
+        kept.push(message);
+        continue;
+      }
+      if (message.fakeId) {
+        fakeIds.set(stored.id, message.fakeId);
+        this.brokenMessageIds.delete(message.fakeId);
+        this.chatService.outbox.settle(message.fakeId);
+      }
+    }
+    this.sortedMessages = [...byId.values()]
+      .map((message): ChannelMessage => {
+        const fakeId = fakeIds.get(message.id);
+        return fakeId ? { ...message, fakeId } : { ...message };
+      })
+      .sort(serverOrder);
+    for (const message of kept) this.addMessage(message);
   }
 
   /**
@@ -183,21 +253,16 @@ export class ChannelStore {
       return refusal;
     }
     if (!text.trim()) return undefined;
-    const fakeId = newId();
-    this.addMessage({
-      fakeId,
+    const message = {
+      fakeId: newId(),
       channelId: this.chat.id,
       authorId: this.activeUserId,
       text,
       createdAt: Date.now(),
-    });
-    this.chatService.sendMessage(this.chat.id, text, fakeId).then(
-      (stored) => this.confirm(fakeId, stored),
-      (error) => {
-        console.warn('A chat message could not be sent', error);
-        this.markBroken(fakeId);
-      },
-    );
+    };
+    this.addMessage(message);
+    // Sent by the session's outbox, which keeps it (broken, if it fails) after this screen closes.
+    this.chatService.outbox.post(message);
     return undefined;
   }
 
@@ -220,12 +285,23 @@ export class ChannelStore {
   /** The chat changed on the server: its name, icon or members; a member taken out can write no more. */
   private onChatUpdated = (payload: unknown): void => {
     if (!isChatRecord(payload) || payload.id !== this.chat.id) return;
-    const added = payload.memberIds.filter((id) => !this.chat.memberIds.includes(id));
-    this.chat = { ...this.chat, ...payload };
-    this.isRemovedFromChat = !payload.memberIds.includes(this.activeUserId);
-    if (this.isRemovedFromChat) this.shouldShowChatDetails = false;
-    else if (added.length > 0) void this.loadContacts(added);
+    this.applyChat(payload);
   };
+
+  private applyChat(chat: ChatRecord): void {
+    const added = chat.memberIds.filter((id) => !this.chat.memberIds.includes(id));
+    this.chat = { ...this.chat, ...chat };
+    if (!chat.memberIds.includes(this.activeUserId)) this.setRemoved();
+    else {
+      this.isRemovedFromChat = false;
+      if (added.length > 0) void this.loadContacts(added);
+    }
+  }
+
+  private setRemoved(): void {
+    this.isRemovedFromChat = true;
+    this.shouldShowChatDetails = false;
+  }
 
   private addMessage(message: ChannelMessage): void {
     if (message.id) this.place(message);
@@ -247,8 +323,10 @@ export class ChannelStore {
     this.sortedMessages.splice(index, 0, message);
   }
 
+  /** The server holds the message: the stored one replaces the copy, also a broken one. */
   private confirm(fakeId: string, stored: ChatMessage): void {
-    if (this.brokenMessageIds.has(fakeId)) return;
+    this.brokenMessageIds.delete(fakeId);
+    this.chatService.outbox.settle(fakeId);
     const index = this.sortedMessages.findIndex(
       (message) => message.fakeId === fakeId || message.id === stored.id,
     );

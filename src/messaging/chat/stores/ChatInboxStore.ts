@@ -23,6 +23,7 @@ export type InboxChatService = Pick<
   ChatService,
   | 'userId'
   | 'socket'
+  | 'follow'
   | 'getInbox'
   | 'getMessagesByIds'
   | 'getContactById'
@@ -46,6 +47,9 @@ export class ChatInboxStore {
   >();
 
   private stopFollowingReads: (() => void) | undefined;
+  private stopFollowing: (() => void) | undefined;
+  /** Counts the loads begun: only the newest one's answer is applied. */
+  private loads = 0;
 
   private readonly listenersMatrix: [ChatSocketEvent, (payload: unknown) => void][] = [
     [ChatSocketEvent.MessageReceived, (payload) => this.onMessageReceived(payload)],
@@ -88,8 +92,20 @@ export class ChatInboxStore {
     runInAction(() => {
       this.isLoading = true;
     });
+    await this.load();
+  }
+
+  /**
+   * Loads the chats and their last messages, then counts and names in the background. A read again
+   * after a lost connection shows the rows it has until its answer replaces them; a failed one keeps
+   * them.
+   */
+  private async load(): Promise<void> {
+    const load = ++this.loads;
     try {
-      this.setChats(await this.chatService.getInbox());
+      const chats = await this.chatService.getInbox();
+      if (load !== this.loads) return;
+      this.setChats(chats);
       await this.loadLastMessageByChannels();
     } catch (error) {
       console.warn('Error initializing chat inbox', error);
@@ -98,7 +114,7 @@ export class ChatInboxStore {
         this.isLoading = false;
       });
     }
-    this.loadAdditionalDataInBackground();
+    if (load === this.loads) this.loadAdditionalDataInBackground();
   }
 
   setOnlineContacts(contacts: ReadonlySet<string>): void {
@@ -116,7 +132,7 @@ export class ChatInboxStore {
   isContactOnline = (userId: string | undefined): boolean => !!userId && this.onlineContacts.has(userId);
 
   registerListeners(): void {
-    for (const [event, listener] of this.listenersMatrix) this.socket?.on(event, listener);
+    this.stopFollowing ??= this.chatService.follow(this.listenersMatrix, () => void this.load());
     // A chat read from a notification (a reply or "Mark as read") changes its count on the server only.
     this.stopFollowingReads ??= this.chatService.onChannelRead((channelId) =>
       this.refreshUnreadCount(channelId),
@@ -124,7 +140,8 @@ export class ChatInboxStore {
   }
 
   removeListeners(): void {
-    for (const [event, listener] of this.listenersMatrix) this.socket?.off(event, listener);
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.stopFollowingReads?.();
     this.stopFollowingReads = undefined;
   }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChatRecord, ChatService } from '../ChatService';
 import { ChatSocketEvent } from '../ChatService';
 
-export type ScreenChatService = Pick<ChatService, 'socket' | 'getOnlineContacts'>;
+export type ScreenChatService = Pick<ChatService, 'follow' | 'getOnlineContacts'>;
 
 function userIdOf(payload: unknown): string | undefined {
   const userId = (payload as { userId?: unknown } | null)?.userId;
@@ -14,6 +14,7 @@ export class ChatScreenStore {
   onlineContacts: ReadonlySet<string> = new Set();
   selectedInboxItem: ChatRecord | null = null;
   shouldShowChatCreationMenu = false;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly chatService: ScreenChatService) {
     makeObservable<ChatScreenStore, 'contactJoined' | 'contactLeft' | 'setOnline'>(this, {
@@ -32,9 +33,19 @@ export class ChatScreenStore {
   }
 
   async init(): Promise<void> {
-    const socket = this.chatService.socket;
-    socket?.on(ChatSocketEvent.ContactJoined, this.contactJoined);
-    socket?.on(ChatSocketEvent.ContactLeft, this.contactLeft);
+    this.stopFollowing?.();
+    // Who came and went while the connection was lost is read again.
+    this.stopFollowing = this.chatService.follow(
+      [
+        [ChatSocketEvent.ContactJoined, this.contactJoined],
+        [ChatSocketEvent.ContactLeft, this.contactLeft],
+      ],
+      () => void this.loadOnline(),
+    );
+    await this.loadOnline();
+  }
+
+  private async loadOnline(): Promise<void> {
     try {
       this.setOnline(await this.chatService.getOnlineContacts());
     } catch (error) {
@@ -64,9 +75,8 @@ export class ChatScreenStore {
   };
 
   removeListeners(): void {
-    const socket = this.chatService.socket;
-    socket?.off(ChatSocketEvent.ContactJoined, this.contactJoined);
-    socket?.off(ChatSocketEvent.ContactLeft, this.contactLeft);
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 
   // Each change is a new set, so views that compare sizes see it.
