@@ -39,7 +39,8 @@ export class ChatOutbox {
       (stored) => {
         if (session !== this.session) return;
         this.unsent.delete(message.fakeId);
-        for (const listener of this.listenersOf(message.channelId)) listener.confirmed(message.fakeId, stored);
+        for (const listener of this.listenersOf(message.channelId))
+          listener.confirmed(message.fakeId, stored);
       },
       (error: unknown) => {
         if (session !== this.session) return;
@@ -54,7 +55,9 @@ export class ChatOutbox {
 
   /** The channel's unconfirmed messages, in the order they were sent. */
   of(channelId: string): UnsentChatMessage[] {
-    return [...this.unsent.values()].filter((message) => message.channelId === channelId).map((m) => ({ ...m }));
+    return [...this.unsent.values()]
+      .filter((message) => message.channelId === channelId)
+      .map((m) => ({ ...m }));
   }
 
   /** The server holds the message (seen in a read): it is no longer unsent. */

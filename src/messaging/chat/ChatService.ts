@@ -238,7 +238,8 @@ export class ChatService {
     this.socket = null;
     socket?.removeAllListeners();
     socket?.disconnect();
-    for (const follower of [...this.followers]) if (follower.socket === socket) this.followers.delete(follower);
+    for (const follower of [...this.followers])
+      if (follower.socket === socket) this.followers.delete(follower);
     this.userId = '';
     this.allUnreadMessagesCount = 0;
   }

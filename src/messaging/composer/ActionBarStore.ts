@@ -21,6 +21,12 @@ export interface ThreadOwner {
   setThread?(thread: { id?: string | null } | null | undefined): void;
 }
 
+/**
+ * Entities given a new thread whose save has not succeeded yet (offline, or refused): the next reply
+ * saves the entity first, so no reply lands in a thread that no saved entity points to.
+ */
+const unsavedThreadOwners = new WeakSet<ThreadOwner>();
+
 export interface ComposerThreads {
   create(): Promise<ThreadRecord>;
 }
@@ -347,19 +353,28 @@ export abstract class ActionBarStore {
       if (!entity.setThread) throw new Error('The entity has no thread to reply in');
       const thread = await this.threadsStore.create();
       entity.setThread(thread);
+      unsavedThreadOwners.add(entity);
       isNewThread = true;
+    } else if (unsavedThreadOwners.has(entity)) {
+      // An earlier reply gave it its thread but could not save it: saved first, or nothing is posted.
+      await this.saveThreadOwner(entity);
     }
     try {
       await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
     } catch (error) {
       // The entity holds the new thread now: it is saved with it even so, or later replies would go
       // to a thread the entity never keeps.
-      if (isNewThread) await this.updateThreadEntity(entity);
+      if (isNewThread) await this.saveThreadOwner(entity);
       throw error;
     }
     this.resetDraftIfUnchanged(typed);
-    if (isNewThread) await this.updateThreadEntity(entity);
+    if (isNewThread) await this.saveThreadOwner(entity);
     return true;
+  }
+
+  private async saveThreadOwner(entity: ThreadOwner): Promise<void> {
+    await this.updateThreadEntity(entity);
+    unsavedThreadOwners.delete(entity);
   }
 
   /** Empties the draft after a send, unless the user has typed on meanwhile. */

@@ -254,6 +254,42 @@ describe('the composer state', () => {
     expect(f.threadsStore.create).toHaveBeenCalledTimes(1);
     expect(f.messagesStore.post).toHaveBeenLastCalledWith('Crane is down', 'new-thread');
   });
+
+  it.each([
+    ['its first post and its save fail', true],
+    ['its first post is saved but the entity is not', false],
+  ])(
+    'a new thread whose entity could not be saved (%s): the next reply saves the entity first, or posts nothing',
+    async (_case, postFails) => {
+      const { bar, f } = deliveryBar();
+      const delivery = Delivery.fromDto({ id: 'd1', projectId: 'p1' });
+      if (postFails) f.messagesStore.post.mockRejectedValueOnce(new Error('offline'));
+      f.deliveriesStore.updateDelivery.mockRejectedValueOnce(new Error('offline'));
+      bar.setDraftMessage('Crane is down', [], []);
+      await expect(bar.replyToThread(delivery)).rejects.toThrow('offline');
+      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(1);
+      const postsBefore = f.messagesStore.post.mock.calls.length;
+
+      // Still offline: the save comes first and fails, so nothing more lands in the unsaved thread.
+      f.deliveriesStore.updateDelivery.mockRejectedValueOnce(new Error('still offline'));
+      bar.setDraftMessage('Second try', [], []);
+      await expect(bar.replyToThread(delivery)).rejects.toThrow('still offline');
+      expect(f.messagesStore.post).toHaveBeenCalledTimes(postsBefore);
+      expect(bar.draftMessage).toBe('Second try');
+
+      // Back online: saved with its thread, then the reply is posted there; once saved, no more saves.
+      await expect(bar.replyToThread(delivery)).resolves.toBe(true);
+      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(3);
+      expect(f.deliveriesStore.updateDelivery).toHaveBeenLastCalledWith(delivery, null, false);
+      expect(f.messagesStore.post).toHaveBeenLastCalledWith('Second try', 'new-thread');
+      const saveOrder = f.deliveriesStore.updateDelivery.mock.invocationCallOrder[2];
+      expect(saveOrder).toBeLessThan(f.messagesStore.post.mock.invocationCallOrder.at(-1) ?? 0);
+      bar.setDraftMessage('Third', [], []);
+      await bar.replyToThread(delivery);
+      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(3);
+      expect(f.threadsStore.create).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the slack bar modes', () => {

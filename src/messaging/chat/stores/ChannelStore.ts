@@ -14,13 +14,7 @@ import { ChatSocketEvent, isChatRecord } from '../ChatService';
 /** What a conversation uses of the chat service. */
 export type ChannelChatService = Pick<
   ChatService,
-  | 'userId'
-  | 'follow'
-  | 'outbox'
-  | 'getInbox'
-  | 'getChannelMessages'
-  | 'getContactById'
-  | 'markChannelRead'
+  'userId' | 'follow' | 'outbox' | 'getInbox' | 'getChannelMessages' | 'getContactById' | 'markChannelRead'
 >;
 
 /** A message as the conversation lists it: one the user just sent has a `fakeId` and no `id` yet. */
