@@ -129,4 +129,121 @@ describe('ChannelStore', () => {
     expect(store.sendMessage('back again')).toBeUndefined();
     expect(sends.map((send) => send.text)).toEqual(['back again']);
   });
+
+  it('after a lost connection it reads what it missed: each message once, in the server order', async () => {
+    let onServer = [message('m1', 10)];
+    const service = fakeChatService({ getChannelMessages: async () => onServer });
+    const markRead = vi.spyOn(service, 'markChannelRead');
+    const store = new ChannelStore(service, group, new Set());
+    await store.init();
+    store.setViewing(true);
+    // One heard live before the loss; three more, one of them older, sent while it was lost.
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 20) });
+    onServer = [
+      message('m1', 10),
+      message('m2', 20),
+      message('m1b', 15),
+      message('m3', 30),
+      message('m4', 40),
+    ];
+    service.reconnect();
+    await flush();
+    expect(store.sortedMessages.map((m) => m.id)).toEqual(['m1', 'm1b', 'm2', 'm3', 'm4']);
+    expect(markRead).toHaveBeenLastCalledWith('g', 'm4');
+    service.reconnect();
+    await flush();
+    expect(store.sortedMessages.map((m) => m.id)).toEqual(['m1', 'm1b', 'm2', 'm3', 'm4']);
+    // Closed, it reads nothing more.
+    store.removeListeners();
+    onServer = [...onServer, message('m5', 50)];
+    service.reconnect();
+    await flush();
+    expect(store.sortedMessages).toHaveLength(5);
+  });
+
+  it("after a lost connection it reads the group's members again: removed meanwhile, it shows the notice; back, it can write", async () => {
+    let inbox: ChatRecord[] = [group];
+    const service = fakeChatService({ getInbox: async () => inbox });
+    const store = new ChannelStore(service, group, new Set());
+    await store.init();
+    inbox = [{ ...group, id: 'other' }];
+    service.reconnect();
+    await flush();
+    expect(store.sendRefusal).toBe('removedFromGroupNotice');
+
+    inbox = [{ ...group, name: 'Gate crew north', memberIds: ['ann', ME] }];
+    service.reconnect();
+    await flush();
+    expect([store.sendRefusal, store.chat.name, store.chat.memberIds]).toEqual([
+      null,
+      'Gate crew north',
+      ['ann', ME],
+    ]);
+  });
+
+  it('a message that cannot be sent stays, marked, in that conversation for the session, also opened again', async () => {
+    const { store, service, sends } = await openGroup();
+    store.sendMessage('first, refused');
+    store.sendMessage('second, still on its way when the conversation closes');
+    sends[0].fail();
+    await flush();
+    expect(store.brokenMessageIds.has(sends[0].id)).toBe(true);
+    store.removeListeners();
+    sends[1].fail();
+    await flush();
+
+    const again = new ChannelStore(service, group, new Set());
+    await again.init();
+    expect(again.sortedMessages.map((m) => [m.text, again.isBroken(m), m.id])).toEqual([
+      ['first, refused', true, undefined],
+      ['second, still on its way when the conversation closes', true, undefined],
+    ]);
+    // Nothing is sent again by itself.
+    expect(sends).toHaveLength(2);
+    // Another chat has none of them; a new session forgets them.
+    const other = new ChannelStore(service, { ...group, id: 'h' }, new Set());
+    await other.init();
+    expect(other.sortedMessages).toEqual([]);
+    service.outbox.clear();
+    const later = new ChannelStore(service, group, new Set());
+    await later.init();
+    expect(later.sortedMessages).toEqual([]);
+  });
+
+  it('a broken message the server did store gives way to the stored one in its place, never shown twice', async () => {
+    let onServer: ChatMessage[] = [message('m1', 10)];
+    const { store, service, sends } = await openGroup();
+    vi.spyOn(service, 'getChannelMessages').mockImplementation(async () => onServer);
+    store.sendMessage('stored, but its answer was lost');
+    store.sendMessage('stored, heard as its echo');
+    sends[0].fail();
+    sends[1].fail();
+    await flush();
+    expect(store.brokenMessageIds.size).toBe(2);
+
+    // Its echo came late.
+    const echoed = { id: sends[1].id, channelId: 'g', authorId: ME, text: sends[1].text, createdAt: 70 };
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: echoed });
+    // The other seen in a read after the connection came back.
+    const stored = { id: sends[0].id, channelId: 'g', authorId: ME, text: sends[0].text, createdAt: 60 };
+    onServer = [message('m1', 10), stored, echoed];
+    service.reconnect();
+    await flush();
+    expect(store.sortedMessages.map((m) => [m.id, m.text, store.isBroken(m)])).toEqual([
+      ['m1', 'text m1', false],
+      [sends[0].id, 'stored, but its answer was lost', false],
+      [sends[1].id, 'stored, heard as its echo', false],
+    ]);
+    expect(store.brokenMessageIds.size).toBe(0);
+
+    // Opened again, it shows each once, none broken.
+    store.removeListeners();
+    const again = new ChannelStore(service, group, new Set());
+    await again.init();
+    expect(again.sortedMessages.map((m) => [m.id, again.isBroken(m)])).toEqual([
+      ['m1', false],
+      [sends[0].id, false],
+      [sends[1].id, false],
+    ]);
+  });
 });

@@ -241,4 +241,55 @@ describe('ChatInboxStore', () => {
     expect(store.authorNameOf('bob')).toBe('Bob');
     expect(getContactById).toHaveBeenCalledTimes(1);
   });
+
+  it('a load that fails shows the empty state, then reads again after a lost connection; a re-read keeps the rows until its answer', async () => {
+    let answer: () => Promise<ChatRecord[]> = () => Promise.reject(new Error('operation has timed out'));
+    let lastMessages = [message('m1', 'a', 100)];
+    let counts: Record<string, number> = { a: 2 };
+    const service = fakeChatService({
+      getInbox: () => answer(),
+      getMessagesByIds: async (ids: string[]) => lastMessages.filter((m) => ids.includes(m.id)),
+      getUnreadMessagesCountByChannel: async (id: string) => counts[id] ?? 0,
+    });
+    const warn = vi.mocked(console.warn);
+    const store = new ChatInboxStore(service, new Set(), people);
+    await store.init();
+    expect([store.isLoading, store.chats]).toEqual([false, []]);
+    expect(warn).toHaveBeenCalledWith('Error initializing chat inbox', expect.any(Error));
+
+    answer = async () => [chat('a', { lastMessageId: 'm1', unreadMessagesCount: 2 }), chat('b')];
+    service.reconnect();
+    await flush();
+    expect(store.sortedAndFilteredChats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['a', 2],
+      ['b', 0],
+    ]);
+
+    // Lost again while messages came: the rows stay, without the spinner, until the answer.
+    let give!: (chats: ChatRecord[]) => void;
+    answer = () =>
+      new Promise((resolve) => {
+        give = resolve;
+      });
+    service.reconnect();
+    await flush();
+    expect([store.isLoading, store.chats.map((c) => c.id)]).toEqual([false, ['a', 'b']]);
+    lastMessages = [message('m1', 'a', 100), message('m9', 'b', 900)];
+    counts = { a: 2, b: 3 };
+    give([chat('a', { lastMessageId: 'm1' }), chat('b', { lastMessageId: 'm9' })]);
+    await flush();
+    await flush();
+    expect(store.sortedAndFilteredChats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
+    expect(store.lastMessageByChannel.get('b')?.id).toBe('m9');
+
+    // Gone, it reads nothing more.
+    store.removeListeners();
+    answer = async () => [];
+    service.reconnect();
+    await flush();
+    expect(store.chats).toHaveLength(2);
+  });
 });
