@@ -2,6 +2,7 @@ import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { accountScenarios } from './accountScenarios';
 import { launchChromium } from './browser';
+import { chatGapScenarios } from './chatGapScenarios';
 import { chatNotificationScenarios } from './chatNotificationScenarios';
 import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
@@ -68,6 +69,7 @@ const scenarios = [
   ...profileScenarios,
   ...chatScenarios,
   ...chatNotificationScenarios,
+  ...chatGapScenarios,
   ...offlineScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();

@@ -87,7 +87,7 @@ export function fakeChatService(answers: Partial<Record<keyof ChatService, unkno
       for (const reread of [...rereads]) reread();
     },
     // Reads the service's own `sendMessage`, so a test's answer for it is what the outbox sends with.
-    outbox: new ChatOutbox((channelId, text, id) =>
+    outbox: new ChatOutbox<ChatMessage>((channelId, text, id) =>
       (service.sendMessage as (c: string, t: string, i: string) => Promise<ChatMessage>)(channelId, text, id),
     ),
     sendMessage: async (channelId: string, text: string, id: string) => ({

@@ -1,5 +1,3 @@
-import type { ChatMessage } from './ChatService';
-
 /** A message the user sent that the server has not confirmed: still on its way, or broken. */
 export interface UnsentChatMessage {
   fakeId: string;
@@ -11,25 +9,26 @@ export interface UnsentChatMessage {
 }
 
 /** What a conversation hears of its channel's sends, also of those made before it opened. */
-export interface OutboxListener {
-  confirmed(fakeId: string, stored: ChatMessage): void;
+export interface OutboxListener<Stored> {
+  confirmed(fakeId: string, stored: Stored): void;
   broken(fakeId: string): void;
 }
 
-type Send = (channelId: string, text: string, messageId: string) => Promise<ChatMessage>;
+type Send<Stored> = (channelId: string, text: string, messageId: string) => Promise<Stored>;
 
 /**
  * The user's sends of this session that the server has not confirmed. A send outlives the screen
  * it was made on: one that fails stays here, broken, until the server is seen to hold it or the
  * session ends, so a conversation opened again still shows it. Nothing is sent again by itself.
  */
-export class ChatOutbox {
+/** `Stored` is the server's answer to a send: the message as it stored it. */
+export class ChatOutbox<Stored> {
   private readonly unsent = new Map<string, UnsentChatMessage>();
-  private readonly listeners = new Map<string, Set<OutboxListener>>();
+  private readonly listeners = new Map<string, Set<OutboxListener<Stored>>>();
   /** Moves when the session ends: answers of sends made before are ignored. */
   private session = 0;
 
-  constructor(private readonly send: Send) {}
+  constructor(private readonly send: Send<Stored>) {}
 
   /** Records the message and sends it; the listeners of its channel hear how it ended. */
   post(message: Omit<UnsentChatMessage, 'isBroken'>): void {
@@ -65,7 +64,7 @@ export class ChatOutbox {
     this.unsent.delete(fakeId);
   }
 
-  follow(channelId: string, listener: OutboxListener): () => void {
+  follow(channelId: string, listener: OutboxListener<Stored>): () => void {
     let set = this.listeners.get(channelId);
     if (!set) {
       set = new Set();
@@ -84,7 +83,7 @@ export class ChatOutbox {
     this.unsent.clear();
   }
 
-  private listenersOf(channelId: string): OutboxListener[] {
+  private listenersOf(channelId: string): OutboxListener<Stored>[] {
     return [...(this.listeners.get(channelId) ?? [])];
   }
 }

@@ -129,7 +129,9 @@ export class ChatService {
   socket: ChatSocket | null = null;
   allUnreadMessagesCount = 0;
   /** The user's sends of this session that the server has not confirmed. */
-  readonly outbox = new ChatOutbox((channelId, text, id) => this.sendMessage(channelId, text, id));
+  readonly outbox = new ChatOutbox<ChatMessage>((channelId, text, id) =>
+    this.sendMessage(channelId, text, id),
+  );
   /** Whose sends the outbox holds: another user's sign-in starts it empty. */
   private outboxUserId = '';
   private readonly followers = new Set<Follower>();

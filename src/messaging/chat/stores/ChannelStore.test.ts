@@ -182,7 +182,9 @@ describe('ChannelStore', () => {
   });
 
   it('a message that cannot be sent stays, marked, in that conversation for the session, also opened again', async () => {
-    const { store, service, sends } = await openGroup();
+    let clock = 1_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => clock++);
+    const { store, service, sends } = await openGroup([message('old', 0)]);
     store.sendMessage('first, refused');
     store.sendMessage('second, still on its way when the conversation closes');
     sends[0].fail();
@@ -192,22 +194,26 @@ describe('ChannelStore', () => {
     sends[1].fail();
     await flush();
 
+    // Opened again after a newer message: each broken one in its place by the time it was sent.
+    vi.spyOn(service, 'getChannelMessages').mockResolvedValue([message('old', 0), message('new', 60_000)]);
     const again = new ChannelStore(service, group, new Set());
     await again.init();
     expect(again.sortedMessages.map((m) => [m.text, again.isBroken(m), m.id])).toEqual([
+      ['text old', false, 'old'],
       ['first, refused', true, undefined],
       ['second, still on its way when the conversation closes', true, undefined],
+      ['text new', false, 'new'],
     ]);
     // Nothing is sent again by itself.
     expect(sends).toHaveLength(2);
     // Another chat has none of them; a new session forgets them.
     const other = new ChannelStore(service, { ...group, id: 'h' }, new Set());
     await other.init();
-    expect(other.sortedMessages).toEqual([]);
+    expect(other.sortedMessages.filter((m) => !m.id)).toEqual([]);
     service.outbox.clear();
     const later = new ChannelStore(service, group, new Set());
     await later.init();
-    expect(later.sortedMessages).toEqual([]);
+    expect(later.sortedMessages.map((m) => m.id)).toEqual(['old', 'new']);
   });
 
   it('a broken message the server did store gives way to the stored one in its place, never shown twice', async () => {

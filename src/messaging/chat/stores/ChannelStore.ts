@@ -298,7 +298,8 @@ export class ChannelStore {
   }
 
   private addMessage(message: ChannelMessage): void {
-    if (message.id) this.place(message);
+    // A broken message is placed by the time it was sent, like the server's; those being sent stay last.
+    if (message.id || this.isBroken(message)) this.place(message);
     else this.sortedMessages.push(message);
   }
 
