@@ -1,4 +1,7 @@
 import { EventEmitter } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ME } from '../../testing/chatStoreFixture';
 import { ChatService, ChatSocketEvent } from './ChatService';
@@ -149,4 +152,42 @@ describe('the chat service after a lost connection', () => {
     service.disconnect();
     expect(service.outbox.of('g')).toEqual([]);
   });
+});
+
+const SRC = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The app's modules (tests and test support left out) that handle an event of the chat connection. */
+function modulesHandlingChatEvents(): [string, string][] {
+  const found: [string, string][] = [];
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'testing') visit(path);
+        continue;
+      }
+      if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+      const name = relative(SRC, path);
+      if (name === join('messaging', 'chat', 'ChatService.ts')) continue;
+      const text = readFileSync(path, 'utf8');
+      if (/\bChatSocketEvent\.\w+/.test(text)) found.push([name, text]);
+    }
+  };
+  visit(SRC);
+  return found;
+}
+
+describe('the modules that follow the chat connection', () => {
+  const modules = modulesHandlingChatEvents();
+  it('are found', () => {
+    expect(modules.map(([name]) => name).length).toBeGreaterThanOrEqual(3);
+  });
+  // So each of them reads again after a lost connection, also one added later.
+  it.each(modules)(
+    '%s follows it through the service, with a re-read, never on the socket itself',
+    (_name, text) => {
+      expect(text).toMatch(/\.follow\(/);
+      expect(text).not.toMatch(/socket\??\.(on|off|once)\(/);
+    },
+  );
 });
