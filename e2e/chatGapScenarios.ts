@@ -21,7 +21,9 @@ const CUT_HANDSHAKE = `0${JSON.stringify({ sid: 'cut', upgrades: [], pingInterva
 interface ChatLink {
   /** Closes the page's chat connections and refuses new ones, as a lost signal does. */
   cut(): Promise<void>;
-  /** Lets the next connection attempt through. */
+  /** Passes the page's frames on but drops the server's: a connection dying right after a send. */
+  deafen(): void;
+  /** Lets the next connection attempt through, with the server heard again. */
   restore(): void;
   /** Resolves once a connection made after `restore` is through. */
   reconnected(): Promise<void>;
@@ -34,6 +36,7 @@ interface ChatLink {
 async function chatLink(page: Page): Promise<ChatLink> {
   const open = new Set<{ page: WebSocketRoute; server: WebSocketRoute }>();
   let isCut = false;
+  let isDeaf = false;
   let through: (() => void) | undefined;
   await page.routeWebSocket(/\/socket\.io\//, (ws) => {
     if (isCut) {
@@ -44,6 +47,10 @@ async function chatLink(page: Page): Promise<ChatLink> {
       return;
     }
     const server = ws.connectToServer();
+    ws.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      if (!isDeaf) ws.send(message);
+    });
     const pair = { page: ws, server };
     open.add(pair);
     ws.onClose(() => {
@@ -63,8 +70,12 @@ async function chatLink(page: Page): Promise<ChatLink> {
       open.clear();
       await Promise.all(pairs.flatMap((pair) => [pair.page.close(), pair.server.close()]));
     },
+    deafen() {
+      isDeaf = true;
+    },
     restore() {
       isCut = false;
+      isDeaf = false;
     },
     reconnected: () =>
       new Promise<void>((resolve) => {
@@ -281,6 +292,38 @@ export const chatGapScenarios: Scenario[] = [
         );
         check((await bubble(sam, unsent).count()) === 0, 'Sam never got the unsent message');
         await saveScreenshot(dana, 'chat-reopened-with-failed');
+
+        // Stored by the server, but the connection dies before its answer: marked failed, then, once the
+        // connection is back, the stored message in its place, once.
+        const unanswered = 'Stored but never answered';
+        danaLink.deafen();
+        await sendFrom(dana, unanswered);
+        await waitForServer(
+          'The server stores the message',
+          async () => 'stored',
+          async () =>
+            (await ask<{ text: string }[]>(danaDevice, 'get_channel_messages', directId)).some(
+              (message) => message.text === unanswered,
+            )
+              ? 'stored'
+              : 'not yet',
+        );
+        await danaLink.cut();
+        await dana
+          .locator('[data-state="failed"]')
+          .filter({ hasText: unanswered })
+          .waitFor({ timeout: TIMEOUT });
+        const answered = danaLink.reconnected();
+        danaLink.restore();
+        await answered;
+        await dana
+          .locator('[data-state="sent"]')
+          .filter({ hasText: unanswered })
+          .waitFor({ timeout: TIMEOUT });
+        check((await bubble(dana, unanswered).count()) === 1, 'The stored message shows once');
+        check((await bubble(dana, unsent).count()) === 1, 'The unsent one is still there, once');
+        await bubble(sam, unanswered).waitFor({ timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-stored-after-lost-answer');
 
         // 3. Sam, offline with the group open, is removed from it; back online he sees the notice.
         await sam.getByTestId('CHAT_BACK').click();
