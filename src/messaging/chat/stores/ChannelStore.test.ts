@@ -139,10 +139,12 @@ describe('ChannelStore', () => {
     store.setViewing(true);
     // One heard live before the loss; three more, one of them older, sent while it was lost.
     service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 20) });
+    // (with one record the server garbled, left out)
     onServer = [
       message('m1', 10),
       message('m2', 20),
       message('m1b', 15),
+      { text: 'garbled' } as ChatMessage,
       message('m3', 30),
       message('m4', 40),
     ];

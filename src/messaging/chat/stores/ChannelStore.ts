@@ -212,7 +212,11 @@ export class ChannelStore {
    */
   private merge(loaded: ChatMessage[]): void {
     if (!Array.isArray(loaded)) return;
-    const byId = new Map(loaded.map((message) => [message.id, message]));
+    const readable = loaded.filter(
+      (message) => typeof message?.id === 'string' && typeof message.createdAt === 'number',
+    );
+    if (readable.length < loaded.length) console.warn('Unreadable chat messages were left out');
+    const byId = new Map(readable.map((message) => [message.id, message]));
     const kept: ChannelMessage[] = [];
     const fakeIds = new Map<string, string>();
     for (const message of this.sortedMessages) {
