@@ -75,6 +75,7 @@ export function AppEventHandlers(
     localStorage: services.localStorage,
     leaveProject: () => {
       const state = eventsStore.appState;
+      state.requestScope.endProject();
       runInAction(() => {
         state.setActiveProject(Project.none);
         state.initProjectCode = '';

@@ -50,6 +50,7 @@ export function registerCompanyHandlers(eventsStore: Registry, stores: CompanyHa
     return {
       graphQuery: {
         query: CompanyTypeTagsDocument,
+        scope: 'session',
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
         onSuccess: reread ? [E.COMPANY_TYPE_TAGS_RECEIVED, REREAD] : [E.COMPANY_TYPE_TAGS_RECEIVED],
         onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, reread),

@@ -188,12 +188,18 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
     if (completed?.dispatch) void eventsStore.dispatch(...completed.dispatch);
   });
 
+  const TENANT_CONFIGURATIONS: ReadonlySet<string> = new Set([
+    ConfigurationName.DefaultMandatoryFields,
+    ConfigurationName.DefaultHiddenFields,
+  ]);
   eventsStore.on(E.GET_CONFIGURATION, (state, name: string, received: AppEventType): Effects => {
     state.setLoading(E.GET_CONFIGURATION + '_' + name, true);
     return {
       graphQuery: {
         query: ConfigurationByNameDocument,
         variables: { name },
+        // The tenant's defaults outlive a project switch; a project's own configuration does not.
+        ...(TENANT_CONFIGURATIONS.has(name) ? { scope: 'session' as const } : {}),
         onSuccess: [received],
         // Names itself, so the named key is cleared and a lost connection repeats this very read.
         onError: requestErrorTuple(E.GET_CONFIGURATION, name, received),

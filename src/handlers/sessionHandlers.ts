@@ -64,6 +64,8 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
 
   eventsStore.on(E.ACTIVATE_PROJECT_SUCCESS, (state, project: ProjectRecord): Effects => {
     const activeRoot = root();
+    // Whatever is still on the way for the project left behind is dropped when it comes.
+    state.requestScope.endProject();
     runInAction(() => {
       state.setActiveProject(Project.fromDto(project));
       state.resetActivityFiltersSettings();
@@ -92,6 +94,8 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
   });
 
   eventsStore.on(E.LOGOUT, (state) => {
+    // Answers of the ending sign-in are dropped from now on; the log-out's own requests come after.
+    state.requestScope.endSession();
     state.setLoading(E.LOGOUT, true);
     setTimer(() => {
       void logOut(state).finally(() => {
@@ -131,6 +135,7 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
 
   eventsStore.on(E.LOGOUT_SUCCESS, (state) => {
     const activeRoot = root();
+    state.requestScope.endSession();
     runInAction(() => {
       state.loading.clear();
       void eventsStore.terminateGraphSubscriptions();

@@ -287,6 +287,8 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   function replaceGraphClient(state: InitialState, client: GraphClient): void {
     const previous = state.graphClient;
     if (previous && previous !== client) {
+      // Another tenant: nothing asked of the one before belongs to this one.
+      state.requestScope.endSession();
       void eventsStore.terminateGraphSubscriptions();
       void deps.closeGraphClient?.(previous).catch(() => undefined);
     }
@@ -342,6 +344,8 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       graphQuery: {
         query: GetUserByEmailDocument,
         variables: { userEmail: email },
+        // The user outlives a project switch.
+        scope: 'session',
         onSuccess: [E.GET_AUTH_USER_SUCCESS],
         onError: [E.GET_AUTH_USER_ERROR],
       },
@@ -382,6 +386,8 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         query: GetAvailableProjectsDocument,
         variables: { userId },
         fetchPolicy: 'network-only',
+        // The project list outlives a project switch.
+        scope: 'session',
         onSuccess: [E.PROJECTS_RECEIVED],
         onError: [E.REQUEST_ERROR, E.LOAD_PROJECTS],
       },

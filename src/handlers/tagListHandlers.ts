@@ -76,6 +76,8 @@ export function registerTagListHandlers(eventsStore: Registry, stores: TagListSt
       graphQuery: {
         query: DefaultTeamsDocument,
         variables: { limit: DEFAULT_TEAMS_LIMIT },
+        // The tenant's default teams outlive a project switch.
+        scope: 'session',
         onSuccess: [AppEventTypes.DEFAULT_TEAMS_RECEIVED],
         onError: [AppEventTypes.REQUEST_ERROR, AppEventTypes.GET_DEFAULT_TEAMS],
       },

@@ -7,6 +7,7 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
+import { RequestScope } from '../core/events/RequestScope';
 import type { GraphClient } from '../core/graphql/createGraphClient';
 import { USER_DTO_STORAGE_KEY } from '../core/storage/storageKeys';
 import { ActivityStatus, DeliveryFilterType, RecentlyUpdatedMode } from '../domain/graphql/enums';
@@ -196,6 +197,8 @@ export class InitialState {
   showUnavailablePageView = false;
   initialUrl: InitialUrl | undefined = undefined;
   appState: string;
+  /** The sign-in and project that requests are made for; answers of an ended one are dropped. */
+  readonly requestScope = new RequestScope();
 
   // ----- project settings
   projectAddress: ProjectAddress = { ...createEmptyAddress(), projectId: undefined };
@@ -547,6 +550,8 @@ export class InitialState {
 
   /** Also keeps the user's record on the device for background work; the write is not waited for. */
   setUser(user: User | undefined | null): void {
+    // Another user's sign-in: nothing asked for the one before belongs to this one.
+    if (user && this.user && user.id !== this.user.id) this.requestScope.endSession();
     this.user = user ?? undefined;
     const storage = this.services.localStorage;
     if (!storage) return;

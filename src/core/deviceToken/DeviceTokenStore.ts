@@ -24,6 +24,8 @@ export interface DeviceTokenGraph {
     document: typeof SaveDeviceTokenDocument,
     variables: { userId: string; token: string },
     headers?: Record<string, string>,
+    fetchPolicy?: undefined,
+    options?: { scope?: 'session' },
   ): Promise<GraphResult<SaveDeviceTokenData>>;
 }
 
@@ -212,6 +214,9 @@ export class DeviceTokenStore {
       SaveDeviceTokenDocument,
       { userId, token },
       { ExpireAt: expiry.toISOString() },
+      undefined,
+      // The device belongs to the user, whatever project is active when the answer comes.
+      { scope: 'session' },
     );
     if (result.data?.saveDevice === true) return true;
     if (!result.data) this.reporting.captureException(result.error);

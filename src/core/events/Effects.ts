@@ -1,6 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import type { EventTuple } from './EventTuple';
 import type { FlowEffect } from './FlowRule';
+import type { RequestScopeLevel } from './RequestScope';
 
 /** The variables of a GraphQL operation, by name. */
 export type GraphVariables = Record<string, unknown>;
@@ -59,6 +60,11 @@ export interface GraphQueryEffect {
   query: DocumentNode;
   variables?: GraphVariables;
   fetchPolicy?: string;
+  /**
+   * How long the answer is wanted: by default while the project it was asked for is active;
+   * `session` for what outlives a project switch. An answer that comes later is dropped.
+   */
+  scope?: RequestScopeLevel;
   onSuccess: EventTuple;
   onError: EventTuple;
 }
@@ -81,12 +87,22 @@ export interface GraphSubscriptionEffect {
    * live again after a gap (a reconnected socket, or subscribed anew after an error).
    */
   onResync?: EventTuple;
+  /**
+   * How long the answer is wanted: by default while the project it was asked for is active;
+   * `session` for what outlives a project switch. An answer that comes later is dropped.
+   */
+  scope?: RequestScopeLevel;
 }
 
 export interface GraphMutationEffect {
   mutation: DocumentNode;
   variables?: GraphVariables;
   fetchPolicy?: string;
+  /**
+   * How long the answer is wanted: by default while the project it was asked for is active;
+   * `session` for what outlives a project switch. An answer that comes later is dropped.
+   */
+  scope?: RequestScopeLevel;
   onSuccess: EventTuple;
   onError: EventTuple;
 }

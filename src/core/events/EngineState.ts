@@ -1,3 +1,5 @@
+import type { RequestScope } from './RequestScope';
+
 /** The GraphQL client as the engine sees it: only its cache is touched, when subscriptions end. */
 export interface ClearableGraphClient {
   clearStore(): Promise<unknown>;
@@ -14,4 +16,6 @@ export interface EngineState {
   readonly loading: ReadonlyMap<string, boolean>;
   /** The client of the current tenant; read anew each time subscriptions end. */
   readonly graphClient?: ClearableGraphClient | null;
+  /** The sign-in and project that requests are made for; without one every answer is handed on. */
+  readonly requestScope?: RequestScope;
 }

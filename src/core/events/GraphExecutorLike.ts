@@ -1,6 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import type { GraphVariables } from './Effects';
 import type { EventsStore } from './EventsStore';
+import type { RequestScopeLevel } from './RequestScope';
 
 /** The outcome of a query or mutation: either `data` or `error`, never a thrown failure. */
 export interface GraphResult<TData = any> {
@@ -15,6 +16,8 @@ export interface GraphExecutorLike {
     query: DocumentNode,
     variables: GraphVariables | undefined,
     fetchPolicy?: string,
+    /** `scope`: how long the answer is wanted; one that comes after is never handed on. */
+    options?: { scope?: RequestScopeLevel },
   ): Promise<GraphResult>;
   executeMutation(
     eventsStore: EventsStore<any>,
@@ -22,6 +25,7 @@ export interface GraphExecutorLike {
     variables: GraphVariables | undefined,
     headers?: Record<string, string>,
     fetchPolicy?: string,
+    options?: { scope?: RequestScopeLevel },
   ): Promise<GraphResult>;
   /**
    * Ends any subscription under the same id, opens the new one and settles when the server has
@@ -39,9 +43,10 @@ export interface GraphExecutorLike {
     fetchPolicy?: string,
     /**
      * `onRecovered`: live again after a gap (a reconnect or a new subscription after an error);
-     * `ackTimeoutMs`: the opening fails when the server has not acknowledged it by then.
+     * `ackTimeoutMs`: the opening fails when the server has not acknowledged it by then;
+     * `scope`: how long its messages are wanted.
      */
-    options?: { onRecovered?: () => void; ackTimeoutMs?: number },
+    options?: { onRecovered?: () => void; ackTimeoutMs?: number; scope?: RequestScopeLevel },
   ): Promise<unknown>;
   terminateSubscription(subscriptionId: string): void;
   terminateAllSubscriptions(): void;

@@ -19,7 +19,9 @@ export class GraphQueryProcessor {
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
     return this.answer(eventsStore, effect, () =>
-      this.executor.executeQuery(eventsStore, effect.query, effect.variables, effect.fetchPolicy),
+      this.executor.executeQuery(eventsStore, effect.query, effect.variables, effect.fetchPolicy, {
+        scope: effect.scope,
+      }),
     );
   }
 
@@ -35,6 +37,7 @@ export class GraphQueryProcessor {
         effect.variables,
         undefined,
         effect.fetchPolicy,
+        { scope: effect.scope },
       ),
     );
   }
@@ -60,6 +63,7 @@ export class GraphQueryProcessor {
         effect.fetchPolicy,
         {
           ackTimeoutMs: effect.ackTimeoutMs,
+          scope: effect.scope,
           onRecovered: () => {
             if (effect.onResync) void dispatchAnswer(eventsStore, effect.onResync);
           },

@@ -1,6 +1,13 @@
 import { CombinedGraphQLErrors, type DocumentNode, type OperationVariables } from '@apollo/client';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import type { GraphExecutorLike } from '../events/GraphExecutorLike';
+import {
+  droppedAnswer,
+  isAnswerWanted,
+  type RequestScope,
+  type RequestScopeLevel,
+  scopeMarkOf,
+} from '../events/RequestScope';
 import { isUnansweredRequest, networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
@@ -12,7 +19,12 @@ export type SubscriptionFetchPolicy = 'cache-first' | 'network-only' | 'no-cache
 
 /** The events store's part that the executor reads at every call: the state's current client. */
 export interface GraphClientHolder {
-  readonly appState: { readonly graphClient?: unknown };
+  readonly appState: { readonly graphClient?: unknown; readonly requestScope?: RequestScope };
+}
+
+/** How long an operation's answer is wanted; by default while the project it was sent for is active. */
+export interface RequestOptions {
+  scope?: RequestScopeLevel;
 }
 
 function clientOf(holder: GraphClientHolder): GraphClient {
@@ -61,6 +73,8 @@ export interface SubscribeOptions {
   onRecovered?: () => void;
   /** The opening fails, and the subscription ends, when the server has not acknowledged it by then. */
   ackTimeoutMs?: number;
+  /** Messages are handed on while this scope holds (by default the project's). */
+  scope?: RequestScopeLevel;
 }
 
 interface BatchQueue {
@@ -138,6 +152,20 @@ export class GraphExecutor implements GraphExecutorLike {
     document: DocumentNode,
     variables?: OperationVariables,
     fetchPolicy?: QueryFetchPolicy,
+    options: RequestOptions = {},
+  ): Promise<GraphResult<T>> {
+    const mark = scopeMarkOf(eventsStore, options.scope);
+    const outcome = await this.runQuery<T>(eventsStore, document, variables, fetchPolicy);
+    // An answer for a project or sign-in the app has left reaches no handler and no store.
+    if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
+    return outcome;
+  }
+
+  private async runQuery<T>(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    variables: OperationVariables | undefined,
+    fetchPolicy: QueryFetchPolicy | undefined,
   ): Promise<GraphResult<T>> {
     try {
       const result = await clientOf(eventsStore).query({
@@ -159,6 +187,21 @@ export class GraphExecutor implements GraphExecutorLike {
     variables?: OperationVariables,
     headers?: Record<string, string>,
     fetchPolicy?: MutationFetchPolicy,
+    options: RequestOptions = {},
+  ): Promise<GraphResult<T>> {
+    const mark = scopeMarkOf(eventsStore, options.scope);
+    const outcome = await this.runMutation<T>(eventsStore, document, variables, headers, fetchPolicy);
+    // The save stood on the server; its answer belongs to what the app has left.
+    if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
+    return outcome;
+  }
+
+  private async runMutation<T>(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    variables: OperationVariables | undefined,
+    headers: Record<string, string> | undefined,
+    fetchPolicy: MutationFetchPolicy | undefined,
   ): Promise<GraphResult<T>> {
     const operationName = operationNameOf(document);
     // Names only: variables may hold phone numbers, e-mails or tokens.
@@ -203,6 +246,11 @@ export class GraphExecutor implements GraphExecutorLike {
     options: SubscribeOptions = {},
   ): Promise<void> {
     this.terminateSubscription(subscriptionId);
+    const mark = scopeMarkOf(eventsStore, options.scope);
+    const wanted = () => isAnswerWanted(eventsStore, mark);
+    const handOn: SubscriptionDataCallback = (data) => {
+      if (wanted()) dataCallback(data);
+    };
     return new Promise<void>((resolve, reject) => {
       const entry: OpenSubscription = { id: subscriptionId, handle: null, retryTimer: null };
       let acknowledged = false;
@@ -244,6 +292,10 @@ export class GraphExecutor implements GraphExecutorLike {
         const fail = (error: unknown) => {
           if (ended || superseded) return;
           superseded = true;
+          if (!wanted()) {
+            end();
+            return;
+          }
           if (acknowledged) {
             failAfterAcknowledgment(error);
             return;
@@ -260,7 +312,7 @@ export class GraphExecutor implements GraphExecutorLike {
           });
           current = observable.subscribe({
             next: (message) => {
-              if (ended || superseded) return;
+              if (ended || superseded || !wanted()) return;
               if (message.error) {
                 fail(message.error);
                 return;
@@ -279,7 +331,7 @@ export class GraphExecutor implements GraphExecutorLike {
                 return;
               }
               if (batched) this.enqueue(subscriptionId, entry, data);
-              else this.deliver(dataCallback, data);
+              else this.deliver(handOn, data);
             },
             error: fail,
             complete: () => {
@@ -303,6 +355,10 @@ export class GraphExecutor implements GraphExecutorLike {
         entry.ackTimer = setTimeout(() => {
           entry.ackTimer = null;
           if (acknowledged || ended) return;
+          if (!wanted()) {
+            end();
+            return;
+          }
           reject(new Error('The server did not acknowledge the subscription in time'));
           end();
         }, options.ackTimeoutMs);
@@ -311,7 +367,7 @@ export class GraphExecutor implements GraphExecutorLike {
         this.receivedDataQueueMap.set(subscriptionId, {
           owner: entry,
           messages: [],
-          callback: dataCallback,
+          callback: handOn,
           quietTimer: null,
           deadlineTimer: null,
         });

@@ -7,6 +7,7 @@ import {
   type MutationFetchPolicy,
   operationNameOf,
   type QueryFetchPolicy,
+  type RequestOptions,
   type SubscriptionDataCallback,
   type SubscriptionFetchPolicy,
 } from './GraphExecutor';
@@ -20,7 +21,8 @@ export type GraphOperationKind = 'QUERY' | 'MUTATION' | 'SUBSCRIPTION';
 
 /**
  * Direct GraphQL access for stores that work outside the event loop. Every error of a query or
- * mutation is reported through `REPORT_ERROR` with the operation's name.
+ * mutation is reported through `REPORT_ERROR` with the operation's name. An answer that comes after
+ * its project or sign-in ended never settles (the executor drops it).
  */
 export class GraphExecutorStore {
   constructor(
@@ -34,10 +36,17 @@ export class GraphExecutorStore {
     document: DocumentNode,
     variables?: OperationVariables,
     fetchPolicy?: QueryFetchPolicy,
+    options?: RequestOptions,
   ): Promise<GraphResult<T>> {
     const name = this.getEventId(document);
     this.logEvent('QUERY', name);
-    const result = await this.executor.executeQuery<T>(this.eventsStore, document, variables, fetchPolicy);
+    const result = await this.executor.executeQuery<T>(
+      this.eventsStore,
+      document,
+      variables,
+      fetchPolicy,
+      options,
+    );
     if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
     return result;
   }
@@ -47,6 +56,7 @@ export class GraphExecutorStore {
     variables?: OperationVariables,
     headers?: Record<string, string>,
     fetchPolicy?: MutationFetchPolicy,
+    options?: RequestOptions,
   ): Promise<GraphResult<T>> {
     const name = this.getEventId(document);
     this.logEvent('MUTATION', name);
@@ -56,6 +66,7 @@ export class GraphExecutorStore {
       variables,
       headers,
       fetchPolicy,
+      options,
     );
     if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
     return result;

@@ -31,6 +31,7 @@ export interface ProjectsGraphExecutorStore {
     document: unknown,
     variables?: Record<string, unknown>,
     fetchPolicy?: QueryFetchPolicy,
+    options?: { scope?: 'session' },
   ): Promise<{ data?: any; error?: unknown }>;
 }
 
@@ -130,6 +131,8 @@ export class ProjectsStore {
             GetProjectAddressDocument,
             { projectId: project.id },
             'network-only',
+            // Every project's address belongs to the project list, which outlives a switch.
+            { scope: 'session' },
           );
           const first = result.data?.projectAddresses?.data?.[0];
           return first ? ([project.id as string, getAddressCopy(first)] as const) : undefined;

@@ -1,0 +1,65 @@
+/**
+ * How long a request's answer stays wanted: `project` answers belong to the active project and end
+ * with a project switch; `session` answers (the user, the project list, what the tenant holds for all
+ * projects) outlive a switch. Both end with the sign-in: a log-out, another user, another tenant.
+ */
+export type RequestScopeLevel = 'project' | 'session';
+
+/** The scope a request was made under, taken when it is sent. */
+export interface ScopeMark {
+  readonly session: number;
+  readonly project: number;
+  readonly level: RequestScopeLevel;
+}
+
+/**
+ * The sign-in and the project the app works for now. Every request takes a mark when it is sent;
+ * an answer whose mark no longer holds belongs to a project or a sign-in the app has left, and is
+ * dropped before anything sees it.
+ */
+export class RequestScope {
+  private session = 0;
+  private project = 0;
+
+  mark(level: RequestScopeLevel = 'project'): ScopeMark {
+    return { session: this.session, project: this.project, level };
+  }
+
+  holds(mark: ScopeMark): boolean {
+    if (mark.session !== this.session) return false;
+    return mark.level === 'session' || mark.project === this.project;
+  }
+
+  /** The active project is left: its answers still on the way are dropped. */
+  endProject(): void {
+    this.project++;
+  }
+
+  /** The sign-in ends (log-out, another user or tenant): every answer still on the way is dropped. */
+  endSession(): void {
+    this.session++;
+    this.project++;
+  }
+}
+
+/** Where the engine and the executor find the scope: the application state. */
+export interface ScopeHolder {
+  readonly appState?: { readonly requestScope?: RequestScope } | null;
+}
+
+export function scopeMarkOf(holder: ScopeHolder | undefined, level?: RequestScopeLevel): ScopeMark | null {
+  return holder?.appState?.requestScope?.mark(level) ?? null;
+}
+
+/** True when the answer may be handed on: no scope is kept, or the one it was asked under holds. */
+export function isAnswerWanted(holder: ScopeHolder | undefined, mark: ScopeMark | null): boolean {
+  if (!mark) return true;
+  const scope = holder?.appState?.requestScope;
+  return !scope || scope.holds(mark);
+}
+
+/** The answer that never comes: whoever waits for a dropped answer waits no further than this. */
+export function droppedAnswer<T>(what: string | undefined): Promise<T> {
+  console.warn(`The answer of ${what ?? 'a request'} came after its project or sign-in ended and is dropped`);
+  return new Promise<T>(() => undefined);
+}
