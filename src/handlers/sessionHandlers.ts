@@ -67,6 +67,8 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
     // Whatever is still on the way for the project left behind is dropped when it comes.
     state.requestScope.endProject();
     runInAction(() => {
+      // The requests that set these flags will never be answered: their answers are dropped.
+      for (const key of [...state.loading.keys()]) if (key !== E.LOGOUT) state.loading.delete(key);
       state.setActiveProject(Project.fromDto(project));
       state.resetActivityFiltersSettings();
       activeRoot.clearStoresData();

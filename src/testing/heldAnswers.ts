@@ -1,0 +1,88 @@
+// Test support: a GraphQL fetch that holds chosen answers back until the test lets them through.
+import type { DocumentNode } from 'graphql';
+import { vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
+import { AppEventTypes } from '../core/events/AppEventTypes';
+import { operationNameOf } from '../core/graphql/GraphExecutor';
+import { startTestApp, type TestApp } from './testApp';
+
+export type HoldRule = (operationName: string, variables: Record<string, unknown>) => boolean;
+
+export interface HeldAnswer {
+  operationName: string;
+  variables: Record<string, unknown>;
+  release(): void;
+}
+
+/**
+ * The server answers at once, but the answers the rule picks reach the app only when released: the
+ * answers that come late, after the user switched projects or signed out.
+ */
+export function heldAnswersNetwork() {
+  const held: HeldAnswer[] = [];
+  let rule: HoldRule | null = null;
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    let operationName = '';
+    let variables: Record<string, unknown> = {};
+    try {
+      const body = JSON.parse(String(init?.body)) as {
+        operationName?: string;
+        variables?: Record<string, unknown>;
+      };
+      operationName = body.operationName ?? '';
+      variables = body.variables ?? {};
+    } catch {
+      operationName = '';
+    }
+    const holds = rule?.(operationName, variables) ?? false;
+    const response = await globalThis.fetch(input, init);
+    if (holds) await new Promise<void>((release) => held.push({ operationName, variables, release }));
+    return response;
+  };
+  return {
+    fetch,
+    /** From now on the answers the rule picks are held. */
+    hold(next: HoldRule) {
+      rule = next;
+    },
+    held: () => [...held],
+    heldOf: (name: string) => held.filter((answer) => answer.operationName === name),
+    /** Lets the picked held answers through; without a pick, all of them, and holds no more. */
+    release(pick?: (answer: HeldAnswer) => boolean) {
+      if (!pick) rule = null;
+      for (const answer of held.filter(pick ?? (() => true))) {
+        held.splice(held.indexOf(answer), 1);
+        answer.release();
+      }
+    },
+    stopHolding() {
+      rule = null;
+    },
+  };
+}
+
+export type HeldAnswersNetwork = ReturnType<typeof heldAnswersNetwork>;
+
+export const nameOf = (document: DocumentNode): string => operationNameOf(document) ?? '';
+
+/** The app over the holding network, started with a stored sign-in of the demo user on project A. */
+export async function startHeldApp(network: HeldAnswersNetwork): Promise<TestApp> {
+  const app = await startTestApp({
+    container: { graphClient: { webSocketImpl: WebSocket, maxQueryAttempts: 1, fetch: network.fetch } },
+  });
+  await app.storeSession();
+  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  await app.container.eventsStore.dispatch(AppEventTypes.START_ALL);
+  return app;
+}
+
+/** The console warnings that name a dropped answer of the operation. */
+export function droppedAnswersOf(warn: { mock: { calls: unknown[][] } }, operationName: string): number {
+  return warn.mock.calls.filter(
+    ([line]) => typeof line === 'string' && line.includes(`answer of ${operationName} came after`),
+  ).length;
+}
