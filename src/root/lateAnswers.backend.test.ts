@@ -40,7 +40,8 @@ describe('answers that come after the project or sign-in they were asked for', (
       return (
         initialState.activeProject.id === projectId &&
         testApp.eventsOf(E.INIT_APP_3).length >= initApp3Count &&
-        !initialState.isLoading
+        testApp.container.rootStore.deliveriesStore.isDataReceived &&
+        !initialState.loading.get(E.LOAD_DELIVERIES)
       );
     });
 

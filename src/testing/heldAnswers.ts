@@ -1,7 +1,6 @@
 // Test support: a GraphQL fetch that holds chosen answers back until the test lets them through.
 import type { DocumentNode } from 'graphql';
 import { vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { AppEventTypes } from '../core/events/AppEventTypes';
@@ -18,31 +17,50 @@ export interface HeldAnswer {
 
 /**
  * The server answers at once, but the answers the rule picks reach the app only when released: the
- * answers that come late, after the user switched projects or signed out.
+ * answers that come late, after the user switched projects or signed out. The answers are held in the
+ * GraphQL client, once it has them, so a switch's clearing of the client's cache cannot cancel them.
  */
 export function heldAnswersNetwork() {
   const held: HeldAnswer[] = [];
   let rule: HoldRule | null = null;
-  const fetch: typeof globalThis.fetch = async (input, init) => {
-    let operationName = '';
-    let variables: Record<string, unknown> = {};
-    try {
-      const body = JSON.parse(String(init?.body)) as {
-        operationName?: string;
-        variables?: Record<string, unknown>;
-      };
-      operationName = body.operationName ?? '';
-      variables = body.variables ?? {};
-    } catch {
-      operationName = '';
-    }
-    const holds = rule?.(operationName, variables) ?? false;
-    const response = await globalThis.fetch(input, init);
-    if (holds) await new Promise<void>((release) => held.push({ operationName, variables, release }));
-    return response;
-  };
+  const holding =
+    <A extends { query?: DocumentNode; mutation?: DocumentNode; variables?: unknown }, R>(
+      send: (options: A) => Promise<R>,
+    ) =>
+    async (options: A): Promise<R> => {
+      const document = options.query ?? options.mutation;
+      const operationName = document ? (operationNameOf(document) ?? '') : '';
+      const variables = (options.variables ?? {}) as Record<string, unknown>;
+      const holds = rule?.(operationName, variables) ?? false;
+      const answer = await send(options);
+      if (holds) await new Promise<void>((release) => held.push({ operationName, variables, release }));
+      return answer;
+    };
+  const wrapped = new WeakSet<object>();
   return {
-    fetch,
+    /** Makes every client the state is given hold the answers the rule picks. */
+    install(state: { graphClient?: unknown }) {
+      let current = state.graphClient;
+      const wrap = (client: unknown) => {
+        if (!client || typeof client !== 'object' || wrapped.has(client)) return;
+        wrapped.add(client);
+        const target = client as Record<string, unknown>;
+        for (const method of ['query', 'mutate'] as const) {
+          const send = target[method] as ((options: never) => Promise<unknown>) | undefined;
+          if (typeof send === 'function') target[method] = holding(send.bind(client));
+        }
+      };
+      wrap(current);
+      Object.defineProperty(state, 'graphClient', {
+        configurable: true,
+        enumerable: true,
+        get: () => current,
+        set: (client: unknown) => {
+          wrap(client);
+          current = client;
+        },
+      });
+    },
     /** From now on the answers the rule picks are held. */
     hold(next: HoldRule) {
       rule = next;
@@ -69,9 +87,8 @@ export const nameOf = (document: DocumentNode): string => operationNameOf(docume
 
 /** The app over the holding network, started with a stored sign-in of the demo user on project A. */
 export async function startHeldApp(network: HeldAnswersNetwork): Promise<TestApp> {
-  const app = await startTestApp({
-    container: { graphClient: { webSocketImpl: WebSocket, maxQueryAttempts: 1, fetch: network.fetch } },
-  });
+  const app = await startTestApp();
+  network.install(app.container.initialState);
   await app.storeSession();
   await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
