@@ -97,9 +97,10 @@ export async function startHeldApp(network: HeldAnswersNetwork): Promise<TestApp
   return app;
 }
 
-/** The console warnings that name a dropped answer of the operation. */
-export function droppedAnswersOf(warn: { mock: { calls: unknown[][] } }, operationName: string): number {
-  return warn.mock.calls.filter(
-    ([line]) => typeof line === 'string' && line.includes(`answer of ${operationName} came after`),
-  ).length;
+/** The console warnings of dropped answers, of one operation or of any. */
+export function droppedAnswersOf(warn: { mock: { calls: unknown[][] } }, operationName?: string): number {
+  const mark = operationName
+    ? `answer of ${operationName} came after`
+    : 'came after its project or sign-in ended';
+  return warn.mock.calls.filter(([line]) => typeof line === 'string' && line.includes(mark)).length;
 }
