@@ -176,13 +176,14 @@ describe('every read the app makes, its answer held across a switch and a log-ou
       };
     }
 
-    const loaded = (projectId: string, count: number) =>
+    /** `settled`: no request flag is up any more, so the recording has seen the whole load. */
+    const loaded = (projectId: string, count: number, settled = true) =>
       waitFor(
         () =>
           initialState.activeProject.id === projectId &&
           testApp.eventsOf(E.INIT_APP_3).length >= count &&
           rootStore.deliveriesStore.isDataReceived &&
-          !initialState.isLoading,
+          (settled ? !initialState.isLoading : !initialState.loading.get(E.LOAD_DELIVERIES)),
       ).catch(() => {
         throw new Error(`Waited in vain for project ${projectId} to load`);
       });
@@ -296,7 +297,7 @@ describe('every read the app makes, its answer held across a switch and a log-ou
     // Across a switch from A to B.
     const acrossSwitch = await heldAcross(async () => {
       await eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
-      await loaded(PROJECT_B_ID, 4);
+      await loaded(PROJECT_B_ID, 4, false);
     });
     expect(acrossSwitch).toEqual(expected(true));
     expect(recordsOfProjects(rootStore, [PROJECT_A_ID])).toEqual([]);
