@@ -219,6 +219,7 @@ describe('answers that come after the project or sign-in they were asked for', (
     expect(rootStore.deliveriesStore.byId.has(booked?.id as string)).toBe(false);
     expect(form.displayedDelivery?.id).not.toBe(booked?.id);
     expect(form.submitErrorMessage).toBeNull();
+    expect(form.shouldBlockSubmitButton).toBe(false);
     expect(error.mock.calls.filter(([line]) => String(line).includes('Error creating delivery'))).toEqual([]);
   }, 30_000);
 

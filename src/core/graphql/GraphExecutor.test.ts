@@ -2,13 +2,20 @@ import { CombinedGraphQLErrors, gql } from '@apollo/client';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
+import { RequestScope } from '../events/RequestScope';
 import {
   NETWORK_CONNECTION_LOST_MESSAGE,
   NETWORK_CONNECTION_LOST_TEXT,
 } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
-import { GraphExecutor, MAX_SUBSCRIPTION_RECOVERIES, operationNameOf } from './GraphExecutor';
+import {
+  type GraphClientHolder,
+  GraphExecutor,
+  MAX_SUBSCRIPTION_RECOVERIES,
+  operationNameOf,
+  type RequestOptions,
+} from './GraphExecutor';
 
 const Doc = gql`
   subscription Updates {
@@ -349,5 +356,121 @@ describe('GraphExecutor helpers', () => {
     `;
     expect(operationNameOf(document)).toBe('Named');
     expect(operationNameOf(gql`fragment Only on T { id }`)).toBeUndefined();
+  });
+});
+
+describe('GraphExecutor answers of an ended project or sign-in', () => {
+  const Query = gql`
+    query Things {
+      things {
+        id
+      }
+    }
+  `;
+  const settles = async (answer: Promise<unknown>) => {
+    let settled = false;
+    void answer.then(
+      () => {
+        settled = true;
+      },
+      () => {
+        settled = true;
+      },
+    );
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    return settled;
+  };
+
+  function scoped() {
+    const fake = fakeClient();
+    const scope = new RequestScope();
+    const holder = { appState: { graphClient: fake.holder.appState.graphClient, requestScope: scope } };
+    let answer: (value: unknown) => void = () => undefined;
+    fake.client.query.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fake.client.mutate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    return { fake, scope, holder, answer: (value: unknown) => answer(value) };
+  }
+
+  const ends = [
+    ['a project switch', (scope: RequestScope) => scope.endProject()],
+    ['a sign-in ending', (scope: RequestScope) => scope.endSession()],
+  ] as const;
+  const operations = [
+    [
+      'query',
+      (executor: GraphExecutor, holder: GraphClientHolder, options?: RequestOptions) =>
+        executor.executeQuery(holder, Query, {}, undefined, options),
+    ],
+    [
+      'mutation',
+      (executor: GraphExecutor, holder: GraphClientHolder, options?: RequestOptions) =>
+        executor.executeMutation(holder, Query, {}, undefined, undefined, options),
+    ],
+  ] as const;
+
+  for (const [kind, send] of operations) {
+    for (const [end, endScope] of ends) {
+      it(`a ${kind} answered after ${end} never settles, whether data or error; one of the same scope does`, async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const executor = new GraphExecutor(new MemoryErrorReporting());
+        for (const outcome of [{ data: { things: [] } }, { error: new Error('refused') }]) {
+          const { scope, holder, answer } = scoped();
+          const late = send(executor, holder);
+          endScope(scope);
+          answer(outcome);
+          expect(await settles(late)).toBe(false);
+          const current = send(executor, holder);
+          answer(outcome);
+          expect(await settles(current)).toBe(true);
+        }
+        vi.restoreAllMocks();
+      });
+    }
+    it(`a ${kind} that outlives a switch is answered after one, not after the sign-in ended`, async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const executor = new GraphExecutor(new MemoryErrorReporting());
+      const switched = scoped();
+      const kept = send(executor, switched.holder, { scope: 'session' });
+      switched.scope.endProject();
+      switched.answer({ data: { things: [] } });
+      await expect(kept).resolves.toEqual({ data: { things: [] } });
+      const signedOut = scoped();
+      const dropped = send(executor, signedOut.holder, { scope: 'session' });
+      signedOut.scope.endSession();
+      signedOut.answer({ data: { things: [] } });
+      expect(await settles(dropped)).toBe(false);
+      vi.restoreAllMocks();
+    });
+  }
+
+  it('a subscription hands nothing on after its project ended: no update, no acknowledgment, no error', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    const executor = new GraphExecutor(new MemoryErrorReporting());
+    for (const batched of [false, true]) {
+      const { fake, scope, holder } = scoped();
+      const received: unknown[] = [];
+      const live = executor.subscribe(holder, Doc, {}, batched, 'S', (data) => received.push(data));
+      const first = fake.streams.at(-1);
+      if (!first) throw new Error('no stream');
+      first.subject.next(ack);
+      await live;
+      scope.endProject();
+      first.subject.next(update(1));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(received).toEqual([]);
+
+      const late = executor.subscribe(holder, Doc, {}, batched, 'T', (data) => received.push(data));
+      const second = fake.streams.at(-1);
+      scope.endProject();
+      second?.subject.next(ack);
+      expect(await settles(late)).toBe(false);
+      const failing = executor.subscribe(holder, Doc, {}, batched, 'U', (data) => received.push(data));
+      scope.endProject();
+      fake.streams.at(-1)?.subject.next({ error: new Error('refused') });
+      expect(await settles(failing)).toBe(false);
+    }
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });
