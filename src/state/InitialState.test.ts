@@ -27,6 +27,18 @@ describe('InitialState', () => {
     expect(state.graphClient).toBeUndefined();
   });
 
+  it("another user's sign-in ends the scope of every request made before it; the same user again does not", () => {
+    const state = new InitialState(services());
+    const first = state.requestScope.mark('session');
+    state.setUser(User.fromDto({ id: 'u1', email: 'a@b.test' }));
+    expect(state.requestScope.holds(first)).toBe(true);
+    state.setUser(User.fromDto({ id: 'u1', email: 'a@b.test' }));
+    expect(state.requestScope.holds(first)).toBe(true);
+    state.setUser(User.fromDto({ id: 'u2', email: 'c@d.test' }));
+    expect(state.requestScope.holds(first)).toBe(false);
+    expect(state.requestScope.holds(state.requestScope.mark())).toBe(true);
+  });
+
   it('setUser keeps the user record on the device, and removes it with no user', () => {
     const deps = services();
     const state = new InitialState(deps);
