@@ -287,7 +287,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   function replaceGraphClient(state: InitialState, client: GraphClient): void {
     const previous = state.graphClient;
     if (previous && previous !== client) {
-      // Another tenant: nothing asked of the one before belongs to this one.
+      // A new sign-in or another tenant: nothing asked through the old client belongs to it.
       state.requestScope.endSession();
       void eventsStore.terminateGraphSubscriptions();
       void deps.closeGraphClient?.(previous).catch(() => undefined);

@@ -223,6 +223,32 @@ describe('answers that come after the project or sign-in they were asked for', (
     expect(error.mock.calls.filter(([line]) => String(line).includes('Error creating delivery'))).toEqual([]);
   }, 30_000);
 
+  it('a start-up anew (another sign-in or tenant) drops the answers asked for before it', async () => {
+    const network = heldAnswersNetwork();
+    const weatherName = nameOf(GetWeatherForecastsRangeDocument);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app = await startHeldApp(network);
+    const testApp = app;
+    const { eventsStore } = testApp.container;
+    await loaded(testApp, PROJECT_A_ID, 1);
+    network.hold((name) => name === weatherName);
+    const from = Date.now();
+    void eventsStore.dispatch(E.GET_WEATHER_FORECASTS, from, from + 2 * DAY);
+    await until('the weather to be held', () => network.heldOf(weatherName).length === 1);
+    network.stopHolding();
+
+    await eventsStore.dispatch(E.INIT_AUTH_USER);
+    await until('the start-up anew', () => testApp.eventsOf(E.INIT_APP).length === 2);
+    network.release();
+    await until(
+      'the late weather to be dropped or taken',
+      () =>
+        droppedAnswersOf(warn, weatherName) === 1 ||
+        testApp.eventsOf(E.WEATHER_FORECASTS_RECEIVED).length === 1,
+    );
+    expect(testApp.eventsOf(E.WEATHER_FORECASTS_RECEIVED)).toEqual([]);
+  }, 30_000);
+
   it("after a log-out during loading, A's late answers leave the delivery units and vehicle types empty", async () => {
     const network = heldAnswersNetwork();
     const lists = [nameOf(GetDeliveryUnitsDocument), nameOf(GetDeliveryVehicleTypesDocument)];
