@@ -1,10 +1,13 @@
 import { parse } from 'graphql';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
-import { createTestEngine, FakeGraphExecutor, settle } from '../../testing/testEngine';
+import { createEngine, createTestEngine, FakeGraphExecutor, settle } from '../../testing/testEngine';
+import { GraphExecutor } from '../graphql/GraphExecutor';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
+import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import { AppEventTypes as T } from './AppEventTypes';
 import { GraphQueryProcessor } from './GraphQueryProcessor';
+import { RequestScope } from './RequestScope';
 
 const QUERY = parse('query Projects { projects { id } }');
 const LISTEN = parse('subscription ListenToUsers { users { id } }');
@@ -456,5 +459,81 @@ describe('EffectsProcessor.process', () => {
       [T.CALCULATE_DELIVERY_TREE_SUCCESS, 'tree of []'],
     ]);
     expect(seenOf(T.REPORT_ERROR)).toEqual([[T.REPORT_ERROR, 'broken', new Error('bad input')]]);
+  });
+});
+
+describe('EffectsProcessor and the scope a request was made under', () => {
+  const ACK = { data: { users: { id: EMPTY_OBJECT_ID } } };
+  const kinds = [
+    ['graphQuery', { query: QUERY }],
+    ['graphMutation', { mutation: MUTATION }],
+    ['graphSubscription', { query: LISTEN, onData: [T.NO_EFFECT] }],
+  ] as const;
+
+  /** The real executor over a client that answers at once, behind a token that comes when the test gives it. */
+  function engineWithLateToken() {
+    const scope = new RequestScope();
+    const client = {
+      query: vi.fn(async () => ({ data: { projects: [] } })),
+      mutate: vi.fn(async () => ({ data: { saveThing: { id: 's1' } } })),
+      subscribe: vi.fn(() => ({
+        subscribe: (observer: { next(message: unknown): void }) => {
+          queueMicrotask(() => observer.next(ACK));
+          return { unsubscribe: () => undefined };
+        },
+      })),
+      clearStore: async () => undefined,
+    };
+    const state = { isUnauthorizedMode: false, loading: new Map(), requestScope: scope, graphClient: client };
+    const tokens: ((token: string) => void)[] = [];
+    const { store } = createEngine(state, new GraphExecutor(new MemoryErrorReporting()), {
+      token: () => new Promise<string>((give) => tokens.push(give)),
+    });
+    const answers: string[] = [];
+    store.on(T.PROJECTS_RECEIVED, () => {
+      answers.push('answered');
+    });
+    store.on(T.REQUEST_ERROR, () => {
+      answers.push('failed');
+    });
+    return { scope, store, answers, giveTokens: () => tokens.splice(0).forEach((give) => give('token-1')) };
+  }
+
+  for (const [kind, effect] of kinds) {
+    it(`a ${kind} asked for before a switch whose token comes after it is not answered; one asked after is`, async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { scope, store, answers, giveTokens } = engineWithLateToken();
+      store.on(T.LOAD_PROJECTS, () => ({
+        [kind]: { ...effect, onSuccess: [T.PROJECTS_RECEIVED], onError: [T.REQUEST_ERROR] },
+      }));
+      void store.dispatch(T.LOAD_PROJECTS);
+      scope.endProject();
+      giveTokens();
+      await settle(5);
+      expect(answers).toEqual([]);
+
+      void store.dispatch(T.LOAD_PROJECTS);
+      giveTokens();
+      await settle(5);
+      expect(answers).toEqual(['answered']);
+      vi.restoreAllMocks();
+    });
+  }
+
+  it('an effect that outlives a switch is answered after one', async () => {
+    const { scope, store, answers, giveTokens } = engineWithLateToken();
+    store.on(T.LOAD_PROJECTS, () => ({
+      graphQuery: {
+        query: QUERY,
+        scope: 'session',
+        onSuccess: [T.PROJECTS_RECEIVED],
+        onError: [T.REQUEST_ERROR],
+      },
+    }));
+    void store.dispatch(T.LOAD_PROJECTS);
+    scope.endProject();
+    giveTokens();
+    await settle(5);
+    expect(answers).toEqual(['answered']);
   });
 });

@@ -7,6 +7,7 @@ import type { EventTuple } from './EventTuple';
 import { dispatchAnswer } from './eventAnswers';
 import type { FlowProcessor } from './FlowProcessor';
 import type { GraphQueryProcessor } from './GraphQueryProcessor';
+import type { ScopeMark } from './RequestScope';
 import {
   type FetchLike,
   NO_RESPONSE,
@@ -29,6 +30,24 @@ function hasServerEffects(effects: Effects): boolean {
     effects.graphSubscription !== undefined ||
     effects.graphMutation !== undefined
   );
+}
+
+interface ServerEffectMarks {
+  query?: ScopeMark | null;
+  subscription?: ScopeMark | null;
+  mutation?: ScopeMark | null;
+}
+
+const NO_MARKS: ServerEffectMarks = {};
+
+function issuedUnder(state: EngineState, effects: Effects): ServerEffectMarks {
+  const scope = state.requestScope;
+  if (!scope) return NO_MARKS;
+  return {
+    query: effects.graphQuery && scope.mark(effects.graphQuery.scope),
+    subscription: effects.graphSubscription && scope.mark(effects.graphSubscription.scope),
+    mutation: effects.graphMutation && scope.mark(effects.graphMutation.scope),
+  };
 }
 
 /**
@@ -56,6 +75,8 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     if (type === AppEventTypes.LOGOUT) this.apiProcessor.reset();
     if (!effects) return undefined;
     const start = turnClock();
+    // The scope is the one the handler asked under, before any wait for a token or a dispatch.
+    const marks = hasServerEffects(effects) ? issuedUnder(state, effects) : NO_MARKS;
     if (effects.worker) void this.workerProcessor.process(eventsStore, effects.worker);
     if (effects.flow) this.flowProcessor.process(eventsStore, effects.flow);
     if (
@@ -65,7 +86,7 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
       effects.http !== undefined ||
       hasServerEffects(effects)
     ) {
-      return this.processWaiting(eventsStore, state, effects, type, start);
+      return this.processWaiting(eventsStore, state, effects, type, start, marks);
     }
     this.collectTelemetry(eventsStore, type, start);
     return undefined;
@@ -85,6 +106,7 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     effects: Effects,
     type: AppEventType,
     start: number,
+    marks: ServerEffectMarks,
   ): Promise<void> {
     if (effects.dispatchN) {
       const started = effects.dispatchN.map((tuple) => dispatchAnswer(eventsStore, tuple));
@@ -110,12 +132,12 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     }
 
     if (effects.api) void this.apiProcessor.process(eventsStore, effects.api);
-    if (effects.graphQuery) void this.graphQueryProcessor.processQuery(eventsStore, effects.graphQuery);
+    const graph = this.graphQueryProcessor;
+    if (effects.graphQuery) void graph.processQuery(eventsStore, effects.graphQuery, marks.query);
     if (effects.graphSubscription) {
-      void this.graphQueryProcessor.processSubscription(eventsStore, effects.graphSubscription, type);
+      void graph.processSubscription(eventsStore, effects.graphSubscription, type, marks.subscription);
     }
-    if (effects.graphMutation)
-      void this.graphQueryProcessor.processMutation(eventsStore, effects.graphMutation);
+    if (effects.graphMutation) void graph.processMutation(eventsStore, effects.graphMutation, marks.mutation);
 
     if (effects.http) await this.runHttp(eventsStore, effects.http);
 

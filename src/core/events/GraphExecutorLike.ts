@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import type { GraphVariables } from './Effects';
 import type { EventsStore } from './EventsStore';
-import type { RequestScopeLevel } from './RequestScope';
+import type { RequestScopeLevel, ScopeMark } from './RequestScope';
 
 /** The outcome of a query or mutation: either `data` or `error`, never a thrown failure. */
 export interface GraphResult<TData = any> {
@@ -16,8 +16,11 @@ export interface GraphExecutorLike {
     query: DocumentNode,
     variables: GraphVariables | undefined,
     fetchPolicy?: string,
-    /** `scope`: how long the answer is wanted; one that comes after is never handed on. */
-    options?: { scope?: RequestScopeLevel },
+    /**
+     * `scope`: how long the answer is wanted, one that comes after is never handed on; `mark`: the
+     * scope it was asked under, when taken before the call.
+     */
+    options?: { scope?: RequestScopeLevel; mark?: ScopeMark | null },
   ): Promise<GraphResult>;
   executeMutation(
     eventsStore: EventsStore<any>,
@@ -25,7 +28,7 @@ export interface GraphExecutorLike {
     variables: GraphVariables | undefined,
     headers?: Record<string, string>,
     fetchPolicy?: string,
-    options?: { scope?: RequestScopeLevel },
+    options?: { scope?: RequestScopeLevel; mark?: ScopeMark | null },
   ): Promise<GraphResult>;
   /**
    * Ends any subscription under the same id, opens the new one and settles when the server has
@@ -46,7 +49,12 @@ export interface GraphExecutorLike {
      * `ackTimeoutMs`: the opening fails when the server has not acknowledged it by then;
      * `scope`: how long its messages are wanted.
      */
-    options?: { onRecovered?: () => void; ackTimeoutMs?: number; scope?: RequestScopeLevel },
+    options?: {
+      onRecovered?: () => void;
+      ackTimeoutMs?: number;
+      scope?: RequestScopeLevel;
+      mark?: ScopeMark | null;
+    },
   ): Promise<unknown>;
   terminateSubscription(subscriptionId: string): void;
   terminateAllSubscriptions(): void;

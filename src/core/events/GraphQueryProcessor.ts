@@ -4,6 +4,7 @@ import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
 import { dispatchAnswer } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
+import type { ScopeMark } from './RequestScope';
 
 /** Runs the GraphQL effects through the executor and answers them with events. */
 export class GraphQueryProcessor {
@@ -13,14 +14,17 @@ export class GraphQueryProcessor {
     private readonly errorReporting?: Pick<ErrorReporting, 'captureException'>,
   ) {}
 
+  /** `mark`: the scope the handler asked under, taken when it returned the effect. */
   processQuery(
     eventsStore: EventsStore<any> | undefined,
     effect: GraphQueryEffect | undefined,
+    mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
     return this.answer(eventsStore, effect, () =>
       this.executor.executeQuery(eventsStore, effect.query, effect.variables, effect.fetchPolicy, {
         scope: effect.scope,
+        mark,
       }),
     );
   }
@@ -28,6 +32,7 @@ export class GraphQueryProcessor {
   processMutation(
     eventsStore: EventsStore<any> | undefined,
     effect: GraphMutationEffect | undefined,
+    mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
     return this.answer(eventsStore, effect, () =>
@@ -37,7 +42,7 @@ export class GraphQueryProcessor {
         effect.variables,
         undefined,
         effect.fetchPolicy,
-        { scope: effect.scope },
+        { scope: effect.scope, mark },
       ),
     );
   }
@@ -47,6 +52,7 @@ export class GraphQueryProcessor {
     eventsStore: EventsStore<any> | undefined,
     effect: GraphSubscriptionEffect | undefined,
     subscriptionId: string,
+    mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
     const onData = (data: unknown) => {
@@ -64,6 +70,7 @@ export class GraphQueryProcessor {
         {
           ackTimeoutMs: effect.ackTimeoutMs,
           scope: effect.scope,
+          mark,
           onRecovered: () => {
             if (effect.onResync) void dispatchAnswer(eventsStore, effect.onResync);
           },

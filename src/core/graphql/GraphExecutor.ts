@@ -6,6 +6,7 @@ import {
   isAnswerWanted,
   type RequestScope,
   type RequestScopeLevel,
+  type ScopeMark,
   scopeMarkOf,
 } from '../events/RequestScope';
 import { isUnansweredRequest, networkConnectionLostError } from '../helpers/networkConnectionLost';
@@ -25,6 +26,8 @@ export interface GraphClientHolder {
 /** How long an operation's answer is wanted; by default while the project it was sent for is active. */
 export interface RequestOptions {
   scope?: RequestScopeLevel;
+  /** The scope the request was made under, when it was taken before the call (a handler's effect). */
+  mark?: ScopeMark | null;
 }
 
 function clientOf(holder: GraphClientHolder): GraphClient {
@@ -75,6 +78,7 @@ export interface SubscribeOptions {
   ackTimeoutMs?: number;
   /** Messages are handed on while this scope holds (by default the project's). */
   scope?: RequestScopeLevel;
+  mark?: ScopeMark | null;
 }
 
 interface BatchQueue {
@@ -154,7 +158,7 @@ export class GraphExecutor implements GraphExecutorLike {
     fetchPolicy?: QueryFetchPolicy,
     options: RequestOptions = {},
   ): Promise<GraphResult<T>> {
-    const mark = scopeMarkOf(eventsStore, options.scope);
+    const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const outcome = await this.runQuery<T>(eventsStore, document, variables, fetchPolicy);
     // An answer for a project or sign-in the app has left reaches no handler and no store.
     if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
@@ -189,7 +193,7 @@ export class GraphExecutor implements GraphExecutorLike {
     fetchPolicy?: MutationFetchPolicy,
     options: RequestOptions = {},
   ): Promise<GraphResult<T>> {
-    const mark = scopeMarkOf(eventsStore, options.scope);
+    const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const outcome = await this.runMutation<T>(eventsStore, document, variables, headers, fetchPolicy);
     // The save stood on the server; its answer belongs to what the app has left.
     if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
@@ -246,7 +250,7 @@ export class GraphExecutor implements GraphExecutorLike {
     options: SubscribeOptions = {},
   ): Promise<void> {
     this.terminateSubscription(subscriptionId);
-    const mark = scopeMarkOf(eventsStore, options.scope);
+    const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const wanted = () => isAnswerWanted(eventsStore, mark);
     const handOn: SubscriptionDataCallback = (data) => {
       if (wanted()) dataCallback(data);
