@@ -496,13 +496,16 @@ describe('EffectsProcessor and the scope a request was made under', () => {
     store.on(T.REQUEST_ERROR, () => {
       answers.push('failed');
     });
-    return { scope, store, answers, giveTokens: () => tokens.splice(0).forEach((give) => give('token-1')) };
+    const giveTokens = () => {
+      for (const give of tokens.splice(0)) give('token-1');
+    };
+    return { scope, store, answers, client, giveTokens };
   }
 
   for (const [kind, effect] of kinds) {
     it(`a ${kind} asked for before a switch whose token comes after it is not answered; one asked after is`, async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { scope, store, answers, giveTokens } = engineWithLateToken();
+      const { scope, store, answers, giveTokens, client } = engineWithLateToken();
       store.on(T.LOAD_PROJECTS, () => ({
         [kind]: { ...effect, onSuccess: [T.PROJECTS_RECEIVED], onError: [T.REQUEST_ERROR] },
       }));
@@ -511,6 +514,8 @@ describe('EffectsProcessor and the scope a request was made under', () => {
       giveTokens();
       await settle(5);
       expect(answers).toEqual([]);
+      // A subscription of the project left is not even opened.
+      if (kind === 'graphSubscription') expect(client.subscribe).not.toHaveBeenCalled();
 
       void store.dispatch(T.LOAD_PROJECTS);
       giveTokens();

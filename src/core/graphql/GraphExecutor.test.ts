@@ -474,3 +474,25 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('GraphExecutor subscriptions asked for under an ended scope', () => {
+  it('opens nothing and leaves the live subscription of the same id open', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fake = fakeClient();
+    const scope = new RequestScope();
+    const holder = { appState: { graphClient: fake.holder.appState.graphClient, requestScope: scope } };
+    const executor = new GraphExecutor(new MemoryErrorReporting());
+    const askedBefore = scope.mark();
+    scope.endProject();
+    const received: unknown[] = [];
+    const live = executor.subscribe(holder, Doc, {}, false, 'S', (data) => received.push(data));
+    fake.streams[0]?.subject.next(ack);
+    await live;
+    void executor.subscribe(holder, Doc, {}, false, 'S', () => undefined, undefined, { mark: askedBefore });
+    expect(fake.client.subscribe).toHaveBeenCalledTimes(1);
+    fake.streams[0]?.subject.next(update(1));
+    expect(received).toEqual([update(1).data]);
+    expect(fake.streams[0]?.closed).toBe(false);
+    vi.restoreAllMocks();
+  });
+});

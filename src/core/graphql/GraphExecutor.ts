@@ -249,9 +249,12 @@ export class GraphExecutor implements GraphExecutorLike {
     fetchPolicy?: SubscriptionFetchPolicy,
     options: SubscribeOptions = {},
   ): Promise<void> {
-    this.terminateSubscription(subscriptionId);
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const wanted = () => isAnswerWanted(eventsStore, mark);
+    // Asked for a project or sign-in already left: nothing of it is opened, and the subscription the
+    // current one keeps under the same id stays.
+    if (!wanted()) return droppedAnswer(operationNameOf(document));
+    this.terminateSubscription(subscriptionId);
     const handOn: SubscriptionDataCallback = (data) => {
       if (wanted()) dataCallback(data);
     };
