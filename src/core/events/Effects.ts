@@ -87,10 +87,7 @@ export interface GraphSubscriptionEffect {
    * live again after a gap (a reconnected socket, or subscribed anew after an error).
    */
   onResync?: EventTuple;
-  /**
-   * How long the answer is wanted: by default while the project it was asked for is active;
-   * `session` for what outlives a project switch. An answer that comes later is dropped.
-   */
+  /** How long its messages are wanted, as a query's answer (`GraphQueryEffect.scope`). */
   scope?: RequestScopeLevel;
 }
 
@@ -98,10 +95,7 @@ export interface GraphMutationEffect {
   mutation: DocumentNode;
   variables?: GraphVariables;
   fetchPolicy?: string;
-  /**
-   * How long the answer is wanted: by default while the project it was asked for is active;
-   * `session` for what outlives a project switch. An answer that comes later is dropped.
-   */
+  /** How long its answer is wanted, as a query's (`GraphQueryEffect.scope`). */
   scope?: RequestScopeLevel;
   onSuccess: EventTuple;
   onError: EventTuple;

@@ -251,8 +251,8 @@ export class GraphExecutor implements GraphExecutorLike {
   ): Promise<void> {
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const wanted = () => isAnswerWanted(eventsStore, mark);
-    // Asked for a project or sign-in already left: nothing of it is opened, and the subscription the
-    // current one keeps under the same id stays.
+    // Asked for a project or sign-in already left: nothing is opened, and the subscription open under
+    // the same id (the current project's) stays open.
     if (!wanted()) return droppedAnswer(operationNameOf(document));
     this.terminateSubscription(subscriptionId);
     const handOn: SubscriptionDataCallback = (data) => {
