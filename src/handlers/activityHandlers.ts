@@ -15,7 +15,7 @@ import type { ActivityFiltersSettingsRecord } from '../domain/models/activities/
 import type { ActivityLocationRecord } from '../domain/stores/activities/scheduleStores';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
-import { changesOf, type ListReceiver } from './projectListCycle';
+import { changesOf, type ListReceiver, REREAD } from './projectListCycle';
 
 export interface ActivityHandlerStores {
   activityCodeLocationRelationshipsStore: ListReceiver<ActivityLocationRecord>;
@@ -35,7 +35,8 @@ interface SettingsLike {
  */
 export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
   // Every page names the project it was read for: pages of a project switched away from end there,
-  // and are never carried into the next project's request.
+  // and are never carried into the next project's request. A re-read (the mark, once the subscription
+  // is live again after a gap) keeps what is shown while it reads and opens nothing further.
   eventsStore.on(
     E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
     (
@@ -43,15 +44,19 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
       offset = 0,
       collected: ActivityLocationRecord[] = [],
       projectId: unknown = state.activeProject.id,
+      mark?: unknown,
     ): Effects | undefined => {
       if (projectId !== state.activeProject.id) return undefined;
-      state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      const reread = mark === REREAD;
+      if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      const page = reread ? [offset, collected, projectId, REREAD] : [offset, collected, projectId];
       return {
         graphQuery: {
           query: ActivityLocationsByProjectIdDocument,
           variables: { projectId, offset },
-          onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, offset, collected, projectId],
-          onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset, collected, projectId),
+          ...(reread ? { fetchPolicy: 'network-only' } : {}),
+          onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, ...page],
+          onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, ...page),
         },
       };
     },
@@ -61,10 +66,10 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
     E.ACTIVITY_LOCATIONS_RECEIVED,
     (state, offset: number, collected: ActivityLocationRecord[], ...rest: unknown[]): Effects | undefined => {
       // Without the project (a direct dispatch) the answer is the active project's.
-      const [projectId, result] = (rest.length > 1 ? rest : [state.activeProject.id, rest[0]]) as [
-        unknown,
-        { activityLocations?: { data?: ActivityLocationRecord[] | null } | null } | undefined,
-      ];
+      const reread = rest.length > 2 && rest[1] === REREAD;
+      const [projectId, result] = (
+        reread ? [rest[0], rest[2]] : rest.length > 1 ? rest : [state.activeProject.id, rest[0]]
+      ) as [unknown, { activityLocations?: { data?: ActivityLocationRecord[] | null } | null } | undefined];
       if (projectId !== state.activeProject.id) {
         console.warn('An answer read for another project than the active one is dropped');
         return undefined;
@@ -72,13 +77,14 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
       const page: ActivityLocationRecord[] = result?.activityLocations?.data ?? [];
       const all = [...collected, ...page];
       if (page.length >= ACTIVITY_LOCATIONS_PAGE_SIZE) {
-        return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, offset + page.length, all, projectId] };
+        const next = [offset + page.length, all, projectId, ...(reread ? [REREAD] : [])];
+        return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, ...next] };
       }
       runInAction(() => {
-        state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, false);
+        if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, false);
         stores.activityCodeLocationRelationshipsStore.receiveList(all);
       });
-      return { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] };
+      return reread ? undefined : { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] };
     },
   );
 
@@ -90,6 +96,7 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
         variables: { projectId: state.activeProject.id },
         onData: [E.ACTIVITY_LOCATION_UPDATED],
         onSuccess: [E.NO_EFFECT],
+        onResync: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 0, [], state.activeProject.id, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_ACTIVITY_LOCATIONS],
       },
     }),

@@ -27,6 +27,8 @@ export interface DomainLoadingRoot {
   readonly weatherForecastsStore: {
     receiveWeather(records: readonly WeatherForecastFieldsFragment[] | null | undefined): void;
     receiveOne(record: WeatherForecastFieldsFragment | null | undefined): void;
+    /** The weeks asked for this visit, to be read again after a gap. */
+    requestedRanges(): readonly { startKey: number; endKey: number }[];
   };
   readonly projectsStore: { setOne(record: ProjectRecord | null | undefined): void };
   readonly projectDateStore: { getClientTimezoneId(): string };
@@ -34,46 +36,35 @@ export interface DomainLoadingRoot {
 
 type Registry = Pick<EventsStore<InitialState>, 'on' | 'dispatch'>;
 
-/** A project subscription whose updates are applied as they come. */
-const listenEffect = (
-  state: InitialState,
-  query: DocumentNode,
-  onData: EventTuple,
-  listen: AppEventType,
-  listenMany = false,
-): Effects => ({
-  graphSubscription: {
-    query,
-    variables: { projectId: state.activeProject.id },
-    onData,
-    listenMany,
-    ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
-    onSuccess: [E.NO_EFFECT],
-    onError: [E.REQUEST_ERROR, listen],
-  },
-});
-
 /** The weather forecast and the active project's own record, kept live. */
 export function registerDomainLoadingHandlers(eventsStore: Registry, root: () => DomainLoadingRoot): void {
   // The weather forecast: the store asks for the range it shows and listens once.
-  eventsStore.on(E.GET_WEATHER_FORECASTS, (state, startDate: unknown, endDate: unknown): Effects => {
-    state.setLoading(E.GET_WEATHER_FORECASTS, true);
-    return {
-      graphQuery: {
-        query: GetWeatherForecastsRangeDocument,
-        variables: {
-          forecastRangeRequest: {
-            projectId: state.activeProject.id,
-            startDate,
-            endDate,
-            timezoneId: root().projectDateStore.getClientTimezoneId(),
+  // A re-read (the mark) goes past the cache and keeps what is shown while it reads.
+  eventsStore.on(
+    E.GET_WEATHER_FORECASTS,
+    (state, startDate: unknown, endDate: unknown, mark?: unknown): Effects => {
+      const reread = mark === REREAD;
+      if (!reread) state.setLoading(E.GET_WEATHER_FORECASTS, true);
+      return {
+        graphQuery: {
+          ...(reread ? { fetchPolicy: 'network-only' } : {}),
+          query: GetWeatherForecastsRangeDocument,
+          variables: {
+            forecastRangeRequest: {
+              projectId: state.activeProject.id,
+              startDate,
+              endDate,
+              timezoneId: root().projectDateStore.getClientTimezoneId(),
+            },
           },
+          onSuccess: [E.WEATHER_FORECASTS_RECEIVED],
+          onError: reread
+            ? requestErrorTuple(E.GET_WEATHER_FORECASTS, startDate, endDate, REREAD)
+            : requestErrorTuple(E.GET_WEATHER_FORECASTS, startDate, endDate),
         },
-        onSuccess: [E.WEATHER_FORECASTS_RECEIVED],
-        onError: requestErrorTuple(E.GET_WEATHER_FORECASTS, startDate, endDate),
-      },
-    };
-  });
+      };
+    },
+  );
   eventsStore.on(E.WEATHER_FORECASTS_RECEIVED, (state, result): Effects => {
     runInAction(() => {
       state.setLoading(E.GET_WEATHER_FORECASTS, false);
@@ -84,15 +75,34 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
     });
     return { dispatch: [E.NO_EFFECT] };
   });
-  eventsStore.on(E.LISTEN_TO_WEATHER_FORECASTS, (state) =>
-    listenEffect(
-      state,
-      ListenWeatherForecastsByProjectIdDocument,
-      [E.WEATHER_FORECAST_UPDATED],
-      E.LISTEN_TO_WEATHER_FORECASTS,
-      true,
-    ),
-  );
+  // With the re-read mark (live again after a gap) every week the store asked for is read again.
+  eventsStore.on(E.LISTEN_TO_WEATHER_FORECASTS, (state, mark?: unknown): Effects => {
+    if (mark === REREAD) {
+      const weeks = root().weatherForecastsStore.requestedRanges();
+      return weeks.length > 0
+        ? {
+            dispatchN: weeks.map(({ startKey, endKey }) => [
+              E.GET_WEATHER_FORECASTS,
+              startKey,
+              endKey,
+              REREAD,
+            ]),
+          }
+        : {};
+    }
+    return {
+      graphSubscription: {
+        query: ListenWeatherForecastsByProjectIdDocument,
+        variables: { projectId: state.activeProject.id },
+        onData: [E.WEATHER_FORECAST_UPDATED],
+        listenMany: true,
+        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
+        onSuccess: [E.NO_EFFECT],
+        onResync: [E.LISTEN_TO_WEATHER_FORECASTS, REREAD],
+        onError: [E.REQUEST_ERROR, E.LISTEN_TO_WEATHER_FORECASTS],
+      },
+    };
+  });
   // Each update carries the changed forecast as its item, as every other subscription does.
   eventsStore.on(E.WEATHER_FORECAST_UPDATED, (_state, data) => {
     const changes = changesOf<WeatherForecastFieldsFragment>(data, 'weatherForecast');

@@ -4,6 +4,7 @@ import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
+import { SUBSCRIPTION_ACK_TIMEOUT_MS } from '../core/graphql/GraphExecutor';
 import type { InitialState } from '../state/InitialState';
 
 /** A store that takes a whole list and then one change at a time; a null record removes. */
@@ -95,8 +96,6 @@ export function projectListRead(
   };
 }
 
-/** How long a subscription may wait for the server's acknowledgment before it counts as failed. */
-export const SUBSCRIPTION_ACK_TIMEOUT_MS = 20_000;
 
 /** The four events by which one project list is loaded and kept live. */
 export interface ProjectListCycle<R> extends ProjectListLoading<R> {
@@ -124,6 +123,8 @@ export function changesOf<R>(data: unknown, root: string): EntityChange<R>[] {
   }
   return changes;
 }
+
+export { SUBSCRIPTION_ACK_TIMEOUT_MS };
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 

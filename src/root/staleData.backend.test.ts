@@ -1,3 +1,4 @@
+import { type DocumentNode, Kind, type OperationDefinitionNode } from 'graphql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
@@ -8,6 +9,7 @@ import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
+import * as graphqlDocuments from '../domain/graphql';
 import { startAppOnProjectA, startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
 
@@ -38,8 +40,402 @@ function holdBackProjectA(container: TestApp['container'], operations: readonly 
   };
 }
 
+type StoredRecord = Record<string, unknown> & { id: string };
+interface BackendCollection {
+  all(): StoredRecord[];
+  get(id: string): StoredRecord | null | undefined;
+  put(record: StoredRecord): StoredRecord;
+}
+
+interface LiveWorld {
+  app: TestApp;
+  store(name: string): BackendCollection;
+}
+
+/** A live source of the app: what opens it, a change made while nobody listens, and whether the app shows it. */
+interface LiveSource {
+  open?(world: LiveWorld): Promise<void> | void;
+  /** Changes the backend with the sockets down and gives the id of the record changed. */
+  change(world: LiveWorld, mark: string): string;
+  shown(world: LiveWorld, id: string, mark: string): boolean;
+}
+type LiveRow = LiveSource | { notOpened: string };
+
+const rootOf = (world: LiveWorld) => world.app.container.rootStore as unknown as Record<string, unknown>;
+const stateOf = (world: LiveWorld) => world.app.container.initialState as unknown as Record<string, any>;
+
+/** The entity with the id in a store, whichever of the usual ways it keeps them. */
+function entityIn(store: unknown, id: string): Record<string, unknown> | undefined {
+  const held = store as {
+    byId?: { get(id: string): unknown };
+    getById?(id: string): unknown;
+    list?: readonly { id?: unknown }[];
+  };
+  return (held.byId?.get(id) ?? held.getById?.(id) ?? held.list?.find((entity) => entity.id === id)) as
+    | Record<string, unknown>
+    | undefined;
+}
+
+let addedIds = 0;
+const newId = () => `5f9bee${String(++addedIds).padStart(18, '0')}`;
+const ofProjectA = (
+  world: LiveWorld,
+  collection: string,
+  pick: (record: StoredRecord) => boolean = () => true,
+) => {
+  const record = world
+    .store(collection)
+    .all()
+    .find((held) => held.projectId === PROJECT_A_ID && pick(held));
+  if (!record) throw new Error(`The seed has no ${collection} of project A`);
+  return record;
+};
+
+/** A record added to the collection while nobody listens, found in the store afterwards by its id. */
+function added(
+  collection: string,
+  storeKey: string,
+  fields: (world: LiveWorld) => Record<string, unknown> = (world) => ofProjectA(world, collection),
+  open?: LiveSource['open'],
+): LiveSource {
+  return {
+    open,
+    change: (world) => {
+      const id = newId();
+      world.store(collection).put({ ...fields(world), id, projectId: PROJECT_A_ID, updatedAt: Date.now() });
+      return id;
+    },
+    shown: (world, id) => entityIn(rootOf(world)[storeKey], id) !== undefined,
+  };
+}
+
+/** A field of a held record set to the mark while nobody listens, and read back from the app. */
+function renamed(
+  collection: string,
+  field: string,
+  pick: (world: LiveWorld) => StoredRecord,
+  read: (world: LiveWorld, id: string) => unknown,
+  open?: LiveSource['open'],
+): LiveSource {
+  return {
+    open,
+    change: (world, mark) => {
+      const record = pick(world);
+      world.store(collection).put({ ...record, [field]: mark, updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world, id, mark) => read(world, id) === mark,
+  };
+}
+
+const inStore = (storeKey: string, field: string) => (world: LiveWorld, id: string) =>
+  entityIn(rootOf(world)[storeKey], id)?.[field];
+const firstOf = (collection: string, pick?: (record: StoredRecord) => boolean) => (world: LiveWorld) =>
+  ofProjectA(world, collection, pick);
+
+/**
+ * Every subscription of the documents, by operation name: how its change made while the sockets were
+ * down is seen. A document without a row fails the table.
+ */
+const LIVE_SOURCES: Record<string, LiveRow> = {
+  ListenToProject: renamed(
+    'projects',
+    'name',
+    (world) => world.store('projects').get(PROJECT_A_ID)!,
+    (world) => stateOf(world).activeProject.name,
+  ),
+  ListenToProjectAddress: renamed(
+    'projectAddresses',
+    'city',
+    firstOf('projectAddresses'),
+    (world) => stateOf(world).projectAddress?.city,
+  ),
+  ListenToProjectTypeOptions: {
+    change: (world) => {
+      const record = ofProjectA(world, 'projectTypeOptions');
+      world.store('projectTypeOptions').put({ ...record, isPhotosDisabled: true, updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world) => stateOf(world).projectTypeOptions?.isPhotosDisabled === true,
+  },
+  ListenToUsersByProject: renamed(
+    'users',
+    'firstName',
+    (world) => world.store('users').get(SECOND_USER_ID)!,
+    (world) => world.app.container.rootStore.projectMembersStore.getById(SECOND_USER_ID)?.firstName,
+  ),
+  ListenUserProjectsByProjectId: {
+    change: (world) => {
+      const record = ofProjectA(world, 'userProjects', (held) => held.userId === SECOND_USER_ID);
+      world.store('userProjects').put({ ...record, accessType: 'admin', updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world) =>
+      world.app.container.rootStore.userProjectsStore.membershipsByUserId.get(SECOND_USER_ID)?.accessType ===
+      'admin',
+  },
+  ListenCompaniesByProjectId: renamed(
+    'companies',
+    'name',
+    firstOf('companies'),
+    (world, id) => world.app.container.rootStore.companiesStore.getCompanyById(id)?.name,
+  ),
+  ListenCompanyTypeTag: {
+    open: (world) => world.app.container.eventsStore.dispatch(E.LISTEN_TO_COMPANY_TYPE_TAGS),
+    change: (world, mark) => {
+      const record = world.store('companyTypeTags').all()[0];
+      world.store('companyTypeTags').put({ ...record, color: mark, updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world, id, mark) =>
+      world.app.container.rootStore.companiesStore.getCompanyTypeTagsByIds([id])[0]?.color === mark,
+  },
+  ListenTeamsByProjectId: renamed('teams', 'name', firstOf('teams'), inStore('projectTeamsStore', 'name')),
+  ListenUserRolesByProjectId: renamed(
+    'userRoles',
+    'name',
+    firstOf('userRoles'),
+    inStore('projectRolesStore', 'name'),
+  ),
+  ListenTradesByProjectId: renamed(
+    'trades',
+    'name',
+    firstOf('trades'),
+    inStore('projectTradesStore', 'name'),
+  ),
+  ListenLocationsByProjectId: renamed(
+    'locations',
+    'name',
+    firstOf('locations', (record) => record.type === 'Gate'),
+    inStore('gatesStore', 'name'),
+  ),
+  ListenActivityLocationsByProjectId: added(
+    'activityLocations',
+    'activityCodeLocationRelationshipsStore',
+    (world) => ({
+      activityCodeId: newId(),
+      locationObjectId: ofProjectA(world, 'locations').id,
+      locationObjectType: 'Building',
+      createdAt: Date.now(),
+    }),
+  ),
+  ListenDeliveriesByProjectId: added('deliveries', 'deliveriesStore'),
+  ListenToDeliveryFollowing: added('deliveryFollowings', 'deliveryFollowingsStore', (world) => ({
+    ...ofProjectA(world, 'deliveryFollowings'),
+    entityId: ofProjectA(world, 'deliveries', (record) => record.id.endsWith('2')).id,
+  })),
+  ListenToActivityFollowing: added('activityFollowings', 'activityFollowingsStore', () => ({
+    entityId: 'A1010',
+    userId: DEMO_USER_ID,
+    createdAt: Date.now(),
+  })),
+  ListenToDeliveryAssignments: added('deliveryAssignments', 'deliveryAssignmentsStore'),
+  ListenToRecurringDeliveriesSettings: (() => {
+    const id = newId();
+    const settingsStore = (world: LiveWorld) =>
+      world.app.container.rootStore.recurringDeliveriesSettingsStore;
+    return {
+      open: async (world) => {
+        world.store('recurringDeliveriesSettings').put({
+          id,
+          projectId: PROJECT_A_ID,
+          frequency: 1,
+          frequencyType: 'Week',
+          selectedDays: [1],
+          createdAt: Date.now(),
+          updatedAt: Date.now(),
+        });
+        await world.app.container.eventsStore.dispatch(E.GET_RECURRING_DELIVERIES_SETTING, id);
+        await waitFor(() => settingsStore(world).byId.has(id));
+      },
+      change: (world) => {
+        const record = world.store('recurringDeliveriesSettings').get(id)!;
+        world.store('recurringDeliveriesSettings').put({ ...record, frequency: 3, updatedAt: Date.now() });
+        return id;
+      },
+      shown: (world) => settingsStore(world).byId.get(id)?.frequency === 3,
+    } satisfies LiveSource;
+  })(),
+  ListenToDeliveryUnits: renamed(
+    'deliveryUnits',
+    'name',
+    firstOf('deliveryUnits'),
+    inStore('deliveryUnitsStore', 'name'),
+  ),
+  ListenToDeliveryVehicleTypes: renamed(
+    'deliveryVehicleTypes',
+    'name',
+    firstOf('deliveryVehicleTypes'),
+    inStore('deliveryVehicleTypesStore', 'name'),
+  ),
+  ListenToDeliveryStatusChanges: added('deliveryStatusChanges', 'deliveryStatusChangesStore', (world) => ({
+    deliveryId: ofProjectA(world, 'deliveries').id,
+    status: 'Scheduled',
+    userId: DEMO_USER_ID,
+    createdAt: Date.now(),
+  })),
+  ListenToDeliveryConfigurations: renamed(
+    'deliveryConfigurations',
+    'customActionText',
+    firstOf('deliveryConfigurations'),
+    (world) => stateOf(world).delivery.configurations?.customActionText,
+  ),
+  ListenToDeliveryFieldsConfigurations: {
+    change: (world) => {
+      const record = ofProjectA(world, 'deliveryFieldsConfigurations');
+      const mandatory = (record.mandatoryFields as string[] | undefined) ?? [];
+      world.store('deliveryFieldsConfigurations').put({
+        ...record,
+        mandatoryFields: [...mandatory, 'OfflineField'],
+        updatedAt: Date.now(),
+      });
+      return record.id;
+    },
+    shown: (world) => stateOf(world).delivery.mandatoryFields.has('OfflineField'),
+  },
+  ListenConstraintsByProjectId: added('constraints', 'constraintsStore'),
+  ListenToMaterial: renamed(
+    'projectMaterials',
+    'productName',
+    firstOf('projectMaterials'),
+    inStore('materialsStore', 'productName'),
+  ),
+  ListenToMaterialCategory: renamed(
+    'projectMaterialCategories',
+    'name',
+    firstOf('projectMaterialCategories'),
+    inStore('materialCategoriesStore', 'name'),
+  ),
+  ListenToProjectMaterialOptions: {
+    change: (world) => {
+      const record = ofProjectA(world, 'projectMaterialOptions');
+      world.store('projectMaterialOptions').put({ ...record, isCSIDisabled: true, updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world) => stateOf(world).projectMaterialOptions?.isCSIDisabled === true,
+  },
+  ListenMessagesByProjectId: renamed(
+    'messages',
+    'text',
+    firstOf('messages'),
+    inStore('messagesStore', 'text'),
+  ),
+  ListenPhotosByProjectId: added('photos', 'photosStore'),
+  ListenThread: added('threads', 'threadsStore', () => ({
+    activityObjectId: 'A1020',
+    createdAt: Date.now(),
+  })),
+  ListenToContentObject: added('contentObjects', 'flagsStore', () => ({
+    activityObjectId: 'A1010',
+    author: DEMO_USER_ID,
+    contentObjectType: 'Flag',
+    status: 'OPEN',
+    createdAt: Date.now(),
+  })),
+  ListenBasemapsByProjectId: renamed(
+    'basemaps',
+    'name',
+    firstOf('basemaps'),
+    inStore('basemapStore', 'name'),
+  ),
+  ListenSitemapsByProjectId: renamed(
+    'sitemaps',
+    'name',
+    firstOf('sitemaps'),
+    inStore('sitemapsStore', 'name'),
+  ),
+  ListenSitemapItemsByProjectId: renamed(
+    'sitemapItems',
+    'name',
+    firstOf('sitemapItems'),
+    inStore('sitemapItemsStore', 'name'),
+  ),
+  ListenToClosures: added('closures', 'closuresStore'),
+  ListenToClosureAssignments: added(
+    'closureAssignments',
+    'closureAssignmentsStore',
+    (world) => ({ entityId: ofProjectA(world, 'closures').id, recipients: [], createdAt: Date.now() }),
+    (world) => world.app.container.eventsStore.dispatch(E.LOAD_CLOSURE_ASSIGNMENTS_AND_LISTEN_CHANGES),
+  ),
+  ListenToClosureFollowing: { notOpened: 'the app keeps no closure followings' },
+  ListenWeatherForecastsByProjectId: {
+    open: async (world) => {
+      // As the weather view asks: the week of a day, listened to once.
+      world.app.container.rootStore.weatherForecastsStore.fetchWeeklyForecast(Date.now());
+      await waitFor(() =>
+        world
+          .store('weatherForecasts')
+          .all()
+          .some((record) => record.projectId === PROJECT_A_ID),
+      );
+    },
+    change: (world) => {
+      const record = ofProjectA(world, 'weatherForecasts');
+      const forecast = record.openWeatherForecast as { mainParams: Record<string, number> };
+      world.store('weatherForecasts').put({
+        ...record,
+        openWeatherForecast: { ...forecast, mainParams: { ...forecast.mainParams, temperature: 41.5 } },
+        updatedAt: Date.now(),
+      });
+      return record.id;
+    },
+    shown: (world) =>
+      [...world.app.container.rootStore.weatherForecastsStore.hourlyWeatherMap.values()]
+        .flat()
+        .some((hour) => hour.currentTemp === 41.5),
+  },
+  ListenCdOrderById: renamed(
+    'ruzidovuDoruvoOrders',
+    'orderReference',
+    firstOf('ruzidovuDoruvoOrders'),
+    (world, id) =>
+      (world.app.container.rootStore.ruzidovuDoruvoOrdersStore.ordersMap.get(id) as any)?.orderReference,
+    async (world) => {
+      const order = ofProjectA(world, 'ruzidovuDoruvoOrders');
+      await world.app.container.rootStore.ruzidovuDoruvoOrdersStore.loadAndListenOrder(
+        order.ruzidovuDoruvoId as string,
+      );
+    },
+  ),
+};
+
+/** The subscription operations of the app's documents. */
+const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
+  .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
+  .flatMap((document) =>
+    document.definitions.filter(
+      (definition): definition is OperationDefinitionNode =>
+        definition.kind === Kind.OPERATION_DEFINITION && definition.operation === 'subscription',
+    ),
+  )
+  .map((definition) => definition.name?.value ?? '');
+
+/** Subscriptions opened through the executor, by operation name, and those the server acknowledged. */
+function recordSubscriptions(container: TestApp['container']) {
+  const executor = container.graphExecutor;
+  const subscribe = executor.subscribe.bind(executor);
+  const calls: string[] = [];
+  const acknowledged = new Set<string>();
+  executor.subscribe = ((...args: Parameters<typeof subscribe>) => {
+    const name = operationNameOf(args[1]) ?? '';
+    calls.push(name);
+    const opening = subscribe(...args);
+    opening.then(
+      () => acknowledged.add(name),
+      () => undefined,
+    );
+    return opening;
+  }) as typeof executor.subscribe;
+  return { acknowledged, count: (name: string) => calls.filter((call) => call === name).length };
+}
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
+
+  it('has a live-source row for every subscription of the documents', () => {
+    expect(SUBSCRIPTION_OPERATIONS.length).toBeGreaterThan(30);
+    expect(Object.keys(LIVE_SOURCES).sort()).toEqual([...SUBSCRIPTION_OPERATIONS].sort());
+  });
 
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -105,10 +501,18 @@ describe('project data that stays right over a bad network', () => {
     expect(rootStore.userProjectsStore.list.filter((m) => m.projectId !== PROJECT_B_ID)).toEqual([]);
   }, 30_000);
 
-  it('changes made to a gate, a member, a sitemap and the project while the sockets are held down show after the reconnect', async () => {
-    app = await startAppOnProjectA();
+  it('every live source shows what changed while the sockets were held down once they reconnect', async () => {
+    app = await startTestApp();
     const testApp = app;
-    const { rootStore, initialState } = testApp.container;
+    const opened = recordSubscriptions(testApp.container);
+    await testApp.storeSession();
+    await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
+      lastViewedProject: PROJECT_A_ID,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await testApp.container.eventsStore.dispatch(E.START_ALL);
+    const { rootStore } = testApp.container;
     const { store, graph } = testApp.session.backend;
     await waitFor(
       () =>
@@ -117,61 +521,50 @@ describe('project data that stays right over a bad network', () => {
         rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
       10_000,
     );
-    const gate = store
-      .collection(LOCATIONS_COLLECTION)
-      .all()
-      .find((record) => record.projectId === PROJECT_A_ID && record.type === 'Gate');
-    const sitemap = store
-      .collection(SITE_COLLECTIONS.sitemaps)
-      .all()
-      .find((record) => record.projectId === PROJECT_A_ID);
-    if (!gate || !sitemap) throw new Error('The seed has no gate or sitemap of project A');
+    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+    // The sources nothing opens at a project's start.
+    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is [string, LiveSource] => !('notOpened' in entry[1]),
+    );
+    await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)), 20_000).catch(
+      () => undefined,
+    );
+    expect(
+      rows.map(([operation]) => operation).filter((operation) => !opened.acknowledged.has(operation)),
+    ).toEqual([]);
+    await waitFor(() => graph.pubsub.listenerCount(entityTopic('locations', PROJECT_A_ID)) > 0, 10_000);
 
-    // Every subscription is live, so the changes below are made in a gap after their acknowledgment.
-    const topics = [
-      LOCATIONS_COLLECTION,
-      SITE_COLLECTIONS.sitemaps,
-      COLLECTIONS.users,
-      COLLECTIONS.projects,
-    ].map((collection) => entityTopic(collection, PROJECT_A_ID));
-    await waitFor(() => topics.every((topic) => graph.pubsub.listenerCount(topic) > 0), 10_000);
     const release = graph.holdSocketsDown();
     // Changed with nobody listening: the updates of the changes reach no socket.
-    const later = Date.now() + 5;
-    const changes: [string, string, Record<string, unknown>][] = [
-      [LOCATIONS_COLLECTION, gate.id, { name: 'Gate renamed offline' }],
-      [SITE_COLLECTIONS.sitemaps, sitemap.id, { name: 'Sitemap renamed offline' }],
-      [COLLECTIONS.users, SECOND_USER_ID, { firstName: 'Renamed offline' }],
-      [COLLECTIONS.projects, PROJECT_A_ID, { name: 'Project renamed offline' }],
-    ];
-    for (const [collection, id, change] of changes) {
-      const record = store.collection(collection).get(id);
-      if (!record) throw new Error('No seeded record ' + id);
-      store.collection(collection).put({ ...record, ...change, updatedAt: later });
+    const marks = new Map<string, { id: string; mark: string }>();
+    for (const [operation, row] of rows) {
+      const mark = `${operation} changed offline`;
+      marks.set(operation, { id: row.change(world, mark), mark });
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
     release();
 
-    const shown = () => ({
-      gate: rootStore.gatesStore.byId.get(gate.id)?.name,
-      sitemap: rootStore.sitemapsStore.byId.get(sitemap.id)?.name,
-      member: rootStore.projectMembersStore.getById(SECOND_USER_ID)?.firstName,
-      project: initialState.activeProject.name,
-    });
-    const expected = {
-      gate: 'Gate renamed offline',
-      sitemap: 'Sitemap renamed offline',
-      member: 'Renamed offline',
-      project: 'Project renamed offline',
-    };
+    const shown = () =>
+      Object.fromEntries(
+        rows.map(([operation, row]) => {
+          const { id, mark } = marks.get(operation)!;
+          return [operation, row.shown(world, id, mark)];
+        }),
+      );
+    const expected = Object.fromEntries(rows.map(([operation]) => [operation, true]));
     // The socket comes back after its own back-off, a few seconds at most.
     await waitFor(() => JSON.stringify(shown()) === JSON.stringify(expected), 30_000).catch(() => undefined);
     expect(shown()).toEqual(expected);
-    // Only the stores were refreshed: no second subscription of the locations, no second start.
+    // Only the stores were refreshed: no second start, no second acknowledgment asked for.
     expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
     expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
-    expect(testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length).toBeGreaterThan(1);
-  }, 45_000);
+    expect(opened.count('ListenLocationsByProjectId')).toBe(1);
+    // Nothing opens the sources the table says are not opened.
+    for (const [operation] of Object.entries(LIVE_SOURCES).filter(([, row]) => 'notOpened' in row)) {
+      expect(opened.count(operation)).toBe(0);
+    }
+  }, 60_000);
 
   it('a weather update changes the forecast held', async () => {
     app = await startAppOnProjectA();

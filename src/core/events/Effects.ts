@@ -80,13 +80,14 @@ export interface GraphSubscriptionEffect {
   onSuccess: EventTuple;
   /** Dispatched with the error when the subscription cannot be opened or is not acknowledged in time. */
   onError: EventTuple;
-  /** The opening fails when the server has not acknowledged it within this time. */
+  /** The opening fails when the server has not acknowledged it within this time (the executor's bound unless given). */
   ackTimeoutMs?: number;
   /**
    * Dispatched when what happened while the subscription did not listen must be read again: it is
-   * live again after a gap (a reconnected socket, or subscribed anew after an error).
+   * live again after a gap (a reconnected socket, or subscribed anew after an error). Every live
+   * source names its re-read: one that missed changes would show them as never made.
    */
-  onResync?: EventTuple;
+  onResync: EventTuple;
   /** How long its messages are wanted, as a query's answer (`GraphQueryEffect.scope`). */
   scope?: RequestScopeLevel;
 }

@@ -371,6 +371,7 @@ describe('EffectsProcessor.process', () => {
           listenMany: true,
           onData: [T.USER_RECEIVED, round],
           onSuccess: [T.NO_EFFECT],
+          onResync: [T.NO_EFFECT],
           onError: [T.REQUEST_ERROR, T.LISTEN_TO_USERS],
         },
       }));
@@ -395,6 +396,7 @@ describe('EffectsProcessor.process', () => {
           query: LISTEN,
           onData: [T.USER_RECEIVED],
           onSuccess: [T.NO_EFFECT],
+          onResync: [T.NO_EFFECT],
           onError: [T.REQUEST_ERROR, T.LISTEN_TO_USERS],
         },
       }));

@@ -72,7 +72,7 @@ export class GraphQueryProcessor {
           scope: effect.scope,
           mark,
           onRecovered: () => {
-            if (effect.onResync) void dispatchAnswer(eventsStore, effect.onResync);
+            void dispatchAnswer(eventsStore, effect.onResync);
           },
         },
       ),

@@ -15,6 +15,7 @@ import {
   MAX_SUBSCRIPTION_RECOVERIES,
   operationNameOf,
   type RequestOptions,
+  SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './GraphExecutor';
 
 const Doc = gql`
@@ -166,6 +167,32 @@ describe('GraphExecutor subscriptions', () => {
     fake.streams[0].subject.next({ error: new Error('refused') });
     await expect(settled).rejects.toThrow('refused');
     expect(executor.subscriptions).toEqual([]);
+  });
+
+  it('fails a subscription the server never acknowledges after the bound, even when no bound is given', async () => {
+    const settled = executor.subscribe(fake.holder, Doc, {}, true, 'SILENT', () => {});
+    const outcome = settled.then(
+      () => 'acknowledged',
+      (error: Error) => error.message,
+    );
+    vi.advanceTimersByTime(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['SILENT']);
+    vi.advanceTimersByTime(1);
+    expect(await outcome).toBe('The server did not acknowledge the subscription in time');
+    // Ended with its queue: a late acknowledgment or update changes nothing.
+    expect(executor.subscriptions).toEqual([]);
+    expect(executor.receivedDataQueueMap.size).toBe(0);
+    expect(fake.streams[0].closed).toBe(true);
+  });
+
+  it('keeps an acknowledged subscription open past the bound', async () => {
+    const received: unknown[] = [];
+    await open('LIVE', false, (data) => received.push(data));
+    vi.advanceTimersByTime(SUBSCRIPTION_ACK_TIMEOUT_MS * 2);
+    fake.streams[0].subject.next(update(1));
+    expect(received).toEqual([update(1).data]);
+    expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['LIVE']);
   });
 
   it('reports an error after the acknowledgment, subscribes again and tells of the recovery', async () => {

@@ -74,12 +74,21 @@ export interface SubscribeOptions {
    * the server acknowledged it anew (a reconnected socket, or subscribing again after an error).
    */
   onRecovered?: () => void;
-  /** The opening fails, and the subscription ends, when the server has not acknowledged it by then. */
+  /**
+   * The opening fails, and the subscription ends, when the server has not acknowledged it by then;
+   * `SUBSCRIPTION_ACK_TIMEOUT_MS` unless given.
+   */
   ackTimeoutMs?: number;
   /** Messages are handed on while this scope holds (by default the project's). */
   scope?: RequestScopeLevel;
   mark?: ScopeMark | null;
 }
+
+/**
+ * How long any subscription may wait for the server's acknowledgment before it counts as failed: a
+ * live source that never answers would otherwise show what it last had as current.
+ */
+export const SUBSCRIPTION_ACK_TIMEOUT_MS = 20_000;
 
 interface BatchQueue {
   owner: OpenSubscription;
@@ -358,18 +367,16 @@ export class GraphExecutor implements GraphExecutorLike {
         }
       };
       this.subscriptions.push(entry);
-      if (options.ackTimeoutMs !== undefined) {
-        entry.ackTimer = setTimeout(() => {
-          entry.ackTimer = null;
-          if (acknowledged || ended) return;
-          if (!wanted()) {
-            end();
-            return;
-          }
-          reject(new Error('The server did not acknowledge the subscription in time'));
+      entry.ackTimer = setTimeout(() => {
+        entry.ackTimer = null;
+        if (acknowledged || ended) return;
+        if (!wanted()) {
           end();
-        }, options.ackTimeoutMs);
-      }
+          return;
+        }
+        reject(new Error('The server did not acknowledge the subscription in time'));
+        end();
+      }, options.ackTimeoutMs ?? SUBSCRIPTION_ACK_TIMEOUT_MS);
       if (batched) {
         this.receivedDataQueueMap.set(subscriptionId, {
           owner: entry,

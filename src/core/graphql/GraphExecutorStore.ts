@@ -9,6 +9,7 @@ import {
   type QueryFetchPolicy,
   type RequestOptions,
   type SubscriptionDataCallback,
+  SUBSCRIPTION_ACK_TIMEOUT_MS,
   type SubscriptionFetchPolicy,
 } from './GraphExecutor';
 
@@ -72,12 +73,18 @@ export class GraphExecutorStore {
     return result;
   }
 
+  /**
+   * Opens a subscription that fails when the server does not acknowledge it in time. `onRecovered`
+   * re-reads what it follows once it is live again after a gap: changes made meanwhile reached
+   * nobody.
+   */
   subscribe(
     document: DocumentNode,
     variables: OperationVariables | undefined,
     batched: boolean,
     subscriptionId: string,
     dataCallback: SubscriptionDataCallback,
+    onRecovered: () => void,
     fetchPolicy?: SubscriptionFetchPolicy,
   ): Promise<void> {
     this.logEvent('SUBSCRIPTION', subscriptionId);
@@ -89,6 +96,7 @@ export class GraphExecutorStore {
       subscriptionId,
       dataCallback,
       fetchPolicy,
+      { onRecovered, ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS },
     );
   }
 

@@ -68,6 +68,7 @@ describe('GraphQueryProcessor on the GraphExecutor', () => {
         listenMany: true,
         onData: [AppEventTypes.NO_EFFECT, 'data'],
         onSuccess: [AppEventTypes.NO_EFFECT, 'listening'],
+        onResync: [AppEventTypes.NO_EFFECT, 'resync'],
         onError: [AppEventTypes.REQUEST_ERROR, 'S'],
       },
       'LISTEN_TEST',

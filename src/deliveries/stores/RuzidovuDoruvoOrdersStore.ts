@@ -81,10 +81,24 @@ export class RuzidovuDoruvoOrdersStore {
         false,
         SUBSCRIPTION_ID,
         (message) => this.handleDataUpdating(message),
+        () => void this.rereadOrder(id),
       );
     } catch {
       console.warn('Could not follow the concrete order');
     }
+  }
+
+  /** After a gap in the subscription: the order as the server holds it now, while it is still shown. */
+  private async rereadOrder(id: string): Promise<void> {
+    const ruzidovuDoruvoId = this.ordersMap.get(id)?.ruzidovuDoruvoId;
+    if (!ruzidovuDoruvoId) return;
+    const result = await this.graphExecutorStore.query<{ ruzidovuDoruvoOrder?: CdOrderRecord | null }>(
+      GetRuzidovuDoruvoOrderByIdDocument,
+      { id: ruzidovuDoruvoId },
+      'network-only',
+    );
+    if (result.error || !this.ordersMap.has(id)) return;
+    this.receiveOne(id, result.data?.ruzidovuDoruvoOrder ?? null);
   }
 
   /** An item replaces the order, none removes it; a message without the order changes nothing. */

@@ -22,6 +22,8 @@ export interface DeliveryGraphExecutor {
     batched: boolean,
     subscriptionId: string,
     dataCallback: (data: any) => void,
+    /** Re-reads what the subscription follows once it is live again after a gap. */
+    onRecovered: () => void,
   ): Promise<void>;
   terminateSubscription(subscriptionId: string): void;
 }

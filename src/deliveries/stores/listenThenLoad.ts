@@ -28,24 +28,37 @@ export async function listenThenLoad(
   target: ProjectListTarget,
   isCurrent: () => boolean,
 ): Promise<void> {
+  const load = async () => {
+    const result = await graph.query(source.list, { projectId }, 'network-only');
+    if (!isCurrent()) return;
+    if (result.error) {
+      console.warn(`Could not load the project's ${source.kind}`);
+      return;
+    }
+    const records = result.data?.[source.listField]?.data;
+    target.receiveList(Array.isArray(records) ? records : []);
+  };
   try {
-    await graph.subscribe(source.listen, { projectId }, false, source.subscriptionId, (data) => {
-      const entry = (
-        data as Record<string, { id?: string; item?: EntityRecord | null } | undefined> | null
-      )?.[source.listenField];
-      if (entry?.id && isCurrent()) target.receiveOne(entry.id, entry.item ?? null);
-    });
+    await graph.subscribe(
+      source.listen,
+      { projectId },
+      false,
+      source.subscriptionId,
+      (data) => {
+        const entry = (
+          data as Record<string, { id?: string; item?: EntityRecord | null } | undefined> | null
+        )?.[source.listenField];
+        if (entry?.id && isCurrent()) target.receiveOne(entry.id, entry.item ?? null);
+      },
+      // Live again after a gap: the list is read again for the changes nobody heard of.
+      () => {
+        if (isCurrent()) void load();
+      },
+    );
   } catch {
     console.warn(`Could not follow the project's ${source.kind}`);
   }
-  const result = await graph.query(source.list, { projectId }, 'network-only');
-  if (!isCurrent()) return;
-  if (result.error) {
-    console.warn(`Could not load the project's ${source.kind}`);
-    return;
-  }
-  const records = result.data?.[source.listField]?.data;
-  target.receiveList(Array.isArray(records) ? records : []);
+  await load();
 }
 
 /** Follows one project list at a time: the answers of an earlier load (another project) are dropped. */

@@ -93,6 +93,10 @@ export class WeatherForecastsStore {
     }
   }
 
+  requestedRanges(): readonly RequestedWeek[] {
+    return [...this.requestedWeeks];
+  }
+
   /** A failed week must not stay marked as asked for, or it could never be asked for again this visit. */
   private watchAnswers(event: readonly unknown[]): void {
     const [type, failedType] = event;
