@@ -96,7 +96,6 @@ export function projectListRead(
   };
 }
 
-
 /** The four events by which one project list is loaded and kept live. */
 export interface ProjectListCycle<R> extends ProjectListLoading<R> {
   /** Root field of the subscription data, which carries `id` and `item`. */

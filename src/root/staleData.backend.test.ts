@@ -2,7 +2,6 @@ import { type DocumentNode, Kind, type OperationDefinitionNode } from 'graphql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
-import { SITE_COLLECTIONS } from '../../dev-backend/resolvers/siteResolvers';
 import { WEATHER_FORECASTS_COLLECTION } from '../../dev-backend/resolvers/weather';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';

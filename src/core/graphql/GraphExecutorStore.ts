@@ -8,8 +8,8 @@ import {
   operationNameOf,
   type QueryFetchPolicy,
   type RequestOptions,
-  type SubscriptionDataCallback,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
+  type SubscriptionDataCallback,
   type SubscriptionFetchPolicy,
 } from './GraphExecutor';
 
