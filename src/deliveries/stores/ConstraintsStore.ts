@@ -4,6 +4,7 @@ import {
   ConstraintsByProjectIdDocument,
   ListenConstraintsByProjectIdDocument,
 } from '../../domain/graphql/constraints';
+import { readReceivedList } from '../../domain/stores/receivedRecordReporting';
 import type { DeliveryEventsStore, DeliveryGraphExecutor } from './deliveryStoreTypes';
 import { ProjectListFollower } from './listenThenLoad';
 
@@ -11,6 +12,28 @@ import { ProjectListFollower } from './listenThenLoad';
 export type Constraint = ConstraintFieldsFragment;
 
 const SUBSCRIPTION_ID = 'constraints';
+
+const RESTRICTED_LISTS = [
+  'restrictedRoutes',
+  'restrictedGates',
+  'restrictedEquipment',
+  'restrictedLevels',
+  'restrictedAreas',
+  'restrictedStagings',
+  'restrictedInteriorPaths',
+  'restrictedInteriorDoors',
+] as const;
+
+/** The constraint a record holds; throws when a list of it is no list, which the checks would trip on. */
+function toConstraint(record: unknown): Constraint {
+  const fields = record as Record<string, unknown>;
+  const constraint = { ...(fields as Constraint) };
+  for (const key of RESTRICTED_LISTS) {
+    const list = fields[key];
+    if (list != null && !Array.isArray(list)) throw new TypeError(`The constraint's ${key} is no list`);
+  }
+  return constraint;
+}
 
 /** The active project's constraint records, loaded at project start and followed live. */
 export class ConstraintsStore {
@@ -53,17 +76,24 @@ export class ConstraintsStore {
 
   receiveList(records: readonly unknown[] | null | undefined): void {
     this.byId.clear();
-    for (const record of records ?? []) {
-      const constraint = record as Constraint | null;
+    readReceivedList('Constraint', records, (record) => {
+      const constraint = record == null ? null : toConstraint(record);
       if (constraint?.id) this.byId.set(constraint.id, constraint);
-    }
+    });
     this.isDataReceived = true;
   }
 
-  /** A null record removes. */
+  /** A null record removes; one that cannot be read changes nothing. */
   receiveOne(id: string, record: unknown): void {
-    if (record == null) this.byId.delete(id);
-    else this.byId.set(id, record as Constraint);
+    if (record == null) {
+      this.byId.delete(id);
+      return;
+    }
+    try {
+      this.byId.set(id, toConstraint(record));
+    } catch {
+      console.warn('A received constraint could not be read and was skipped');
+    }
   }
 
   clearList(): void {

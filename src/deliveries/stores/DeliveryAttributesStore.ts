@@ -1,6 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import { action, computed, makeObservable, type ObservableMap, observable } from 'mobx';
 import type { EntityRecord } from '../../domain/stores/EntitiesBaseStore';
+import { readReceivedList } from '../../domain/stores/receivedRecordReporting';
 import { DeliveryAttribute } from '../model/DeliveryAttribute';
 import type { DeliveryEventsStore, DeliveryGraphExecutor } from './deliveryStoreTypes';
 import { ProjectListFollower, type ProjectListSource } from './listenThenLoad';
@@ -77,7 +78,9 @@ export abstract class DeliveryAttributesStore {
 
   receiveList(records: readonly EntityRecord[] | null | undefined): void {
     this.byId.clear();
-    for (const record of records ?? []) if (record?.id) this.byId.set(record.id, build(record.id, record));
+    readReceivedList(this.constructor.name, records, (record) => {
+      if (record?.id) this.byId.set(record.id, build(record.id, record));
+    });
     this.isDataReceived = true;
   }
 

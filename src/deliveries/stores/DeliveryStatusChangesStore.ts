@@ -5,6 +5,7 @@ import {
 } from '../../domain/graphql/deliveryAttributes';
 import type { DeliveryStatus } from '../../domain/graphql/enums';
 import type { EntityRecord } from '../../domain/stores/EntitiesBaseStore';
+import { readReceivedList } from '../../domain/stores/receivedRecordReporting';
 import type { DeliveryEventsStore, DeliveryGraphExecutor } from './deliveryStoreTypes';
 import { ProjectListFollower, type ProjectListSource } from './listenThenLoad';
 
@@ -82,7 +83,9 @@ export class DeliveryStatusChangesStore {
 
   receiveList(records: readonly EntityRecord[]): void {
     this.byId.clear();
-    for (const record of records) if (record?.id) this.receiveOne(record.id, record);
+    readReceivedList('DeliveryStatusChange', records, (record) => {
+      if (record?.id) this.receiveOne(record.id, record);
+    });
     this.isDataReceived = true;
   }
 

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { readReceivedList } from '../../domain/stores/receivedRecordReporting';
 import type { ProjectMaterialOptions } from '../../state/InitialState';
 import { type CatalogueRecord, MaterialCategory } from '../model/materials';
 
@@ -20,13 +21,14 @@ export function buildEach<T>(
   kind: string,
 ): T[] {
   const built: T[] = [];
-  for (const record of records ?? []) {
-    try {
-      built.push(build(record ?? {}));
-    } catch {
-      console.warn(`Skipped a malformed ${kind} record`);
-    }
-  }
+  readReceivedList(
+    kind,
+    records,
+    (record) => {
+      if (record != null) built.push(build(record));
+    },
+    `Skipped a malformed ${kind} record`,
+  );
   return built;
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { readReceivedList } from '../../domain/stores/receivedRecordReporting';
 
 /** A project-bound record map of the deliveries subsystem: filled whole, changed one by one, emptied on a switch. */
 export class ProjectEntityStore<R = unknown> {
@@ -21,10 +22,10 @@ export class ProjectEntityStore<R = unknown> {
 
   receiveList(records: readonly R[] | null | undefined): void {
     this.byId.clear();
-    for (const record of records ?? []) {
+    readReceivedList(this.constructor.name, records, (record) => {
       const id = (record as { id?: unknown } | null)?.id;
       if (typeof id === 'string') this.byId.set(id, record);
-    }
+    });
     this.isDataReceived = true;
   }
 

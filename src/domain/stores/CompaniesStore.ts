@@ -16,6 +16,7 @@ import { TagIconType, TagType } from '../models/tagTypes';
 import { User } from '../models/User';
 import type { CompanyNamesLookup } from '../models/UserProject';
 import { readMapAtOnce } from './observableMapCopy';
+import { readReceivedList } from './receivedRecordReporting';
 
 const { SAVE_COMPANIES, DELETE_COMPANIES, ACTIVATE_COMPANIES } = AppEventTypes;
 
@@ -91,10 +92,9 @@ export class CompaniesStore {
   receiveList(records?: readonly (CompanyRecord | null)[] | null): void {
     this.isStale = false;
     this.companies.clear();
-    for (const record of records ?? []) {
-      if (record?.id == null) continue;
-      this.companies.set(record.id, Company.fromDto(record));
-    }
+    readReceivedList('Company', records, (record) => {
+      if (record?.id != null) this.companies.set(record.id, Company.fromDto(record));
+    });
   }
 
   /** Companies are never removed, only marked deleted: a missing record changes nothing. */

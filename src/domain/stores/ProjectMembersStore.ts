@@ -7,6 +7,7 @@ import { User, type UserRecord } from '../models/User';
 import { UserProject, type UserProjectsLookup } from '../models/UserProject';
 import { getHasUserTagPredicate } from '../models/userTagPredicates';
 import { LightObservableMap } from './LightObservableMap';
+import { readReceivedList } from './receivedRecordReporting';
 
 /** What a visitor may see of the directory: user ids under `users`, tag ids under their tag type. */
 export interface VisitorOptions {
@@ -138,10 +139,10 @@ export class ProjectMembersStore {
   /** The service user is always held again after the list. */
   receiveList(records: readonly (UserRecord | null)[] | null | undefined): void {
     const users = new Map<string, User>();
-    for (const record of records ?? []) {
+    readReceivedList('User', records, (record) => {
       const user = User.fromDto(record as UserRecord);
       if (user?.id) users.set(user.id, user);
-    }
+    });
     users.set(User.service.id as string, User.service);
     this.sourceMap.replace(users);
   }

@@ -6,6 +6,7 @@ import { translator } from '../../localization/translator';
 import { GetProjectAddressDocument } from '../graphql/projects';
 import type { Project, ProjectRecord } from '../models/Project';
 import { getAddressCopy, type ProjectAddress } from '../models/projectAddress';
+import { readReceivedList } from './receivedRecordReporting';
 
 const { HANDLE_SAME_PROJECT_SELECTION, ACTIVATE_PROJECT, LOAD_PROJECT_STATUSES } = AppEventTypes;
 
@@ -160,7 +161,7 @@ export class ProjectsStore {
 
   receiveList(records: readonly ProjectRecord[] | null | undefined): void {
     this.clear();
-    for (const record of records ?? []) this.setOne(record);
+    readReceivedList('Project', records, (record) => this.setOne(record));
   }
 
   setOne(record: ProjectRecord | null | undefined): void {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { readMapAtOnce } from './observableMapCopy';
-import { reportSkippedRecords } from './receivedRecordReporting';
+import { readReceivedList } from './receivedRecordReporting';
 
 /** A server record: at least its id. */
 export interface IdentifiedRecord {
@@ -53,26 +53,9 @@ export abstract class StateMapStore<V, R extends IdentifiedRecord> {
    * with a log line and the rest of the list is kept.
    */
   updateFromList(records: readonly (R | null)[] | null | undefined): void {
-    let firstSkipped: R | undefined;
-    let skipped = 0;
-    for (const record of records ?? []) {
-      if (!record?.id) continue;
-      try {
-        this.updateOne(record.id, record);
-      } catch {
-        console.warn('A received record could not be read and was skipped');
-        firstSkipped ??= record;
-        skipped++;
-      }
-    }
-    if (firstSkipped?.id) {
-      const typename = (firstSkipped as { __typename?: unknown }).__typename;
-      reportSkippedRecords(
-        typeof typename === 'string' ? typename : this.constructor.name,
-        firstSkipped.id,
-        skipped,
-      );
-    }
+    readReceivedList(this.constructor.name, records, (record) => {
+      if (record?.id) this.updateOne(record.id, record);
+    });
   }
 
   receiveOne(id: string, record: R | null | undefined): void {

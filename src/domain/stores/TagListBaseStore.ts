@@ -12,6 +12,7 @@ import { Tag } from '../models/Tag';
 import type { TagIconType, TagType } from '../models/tagTypes';
 import type { TagNamesLookup } from '../models/UserProject';
 import { readMapAtOnce } from './observableMapCopy';
+import { readReceivedList } from './receivedRecordReporting';
 
 /** A server record of a tag list: roles, teams, trades, default teams. */
 export interface TagListRecord {
@@ -92,10 +93,9 @@ export abstract class TagListBaseStore {
   receiveList(records?: readonly (TagListRecord | null)[] | null): void {
     const byId = this.byId;
     byId.clear();
-    for (const record of records ?? []) {
-      if (record?.id == null) continue;
-      byId.set(record.id, this.toTag(record.id, record));
-    }
+    readReceivedList(this.constructor.name, records, (record) => {
+      if (record?.id != null) byId.set(record.id, this.toTag(record.id, record));
+    });
     this.isDataReceived = true;
   }
 

@@ -7,6 +7,7 @@ import {
   type UserProjectsLookup,
 } from '../models/UserProject';
 import { LightObservableMap } from './LightObservableMap';
+import { readReceivedList } from './receivedRecordReporting';
 import type { TagListEventsStore } from './TagListBaseStore';
 
 export type UserProjectsStoreEvents = Pick<TagListEventsStore, 'dispatch'>;
@@ -40,10 +41,10 @@ export class UserProjectsStore implements UserProjectsLookup {
 
   receiveList(records?: readonly (UserProjectRecord | null)[] | null): void {
     const memberships = new Map<string, UserProject>();
-    for (const record of records ?? []) {
+    readReceivedList('UserProject', records, (record) => {
       const membership = UserProject.fromDto(record);
       if (membership?.userId) memberships.set(membership.userId, membership);
-    }
+    });
     this.byUserId.replace(memberships);
     this.isDataReceived = true;
   }

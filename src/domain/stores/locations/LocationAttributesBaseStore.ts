@@ -8,6 +8,7 @@ import type {
   LocationRecord,
 } from '../../models/locations/LocationAttributeBaseModel';
 import { readMapAtOnce } from '../observableMapCopy';
+import { readReceivedList } from '../receivedRecordReporting';
 
 /** The state's loading map, as far as the location saves mark it. */
 export interface LocationLoadingMap {
@@ -98,10 +99,9 @@ export abstract class LocationAttributesBaseStore<
 
   receiveList(records: readonly LocationRecord[] | null | undefined): void {
     this.byId.clear();
-    for (const record of records ?? []) {
-      if (record?.id == null) continue;
-      this.byId.set(record.id, this.fromDto(record));
-    }
+    readReceivedList(this.constructor.name, records, (record) => {
+      if (record?.id != null) this.byId.set(record.id, this.fromDto(record));
+    });
     this.isDataReceived = true;
   }
 
