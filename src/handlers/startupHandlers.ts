@@ -7,7 +7,12 @@ import type { FlowRule } from '../core/events/FlowRule';
 import type { GraphClient, TokenGetter } from '../core/graphql/createGraphClient';
 import { isServerUnreachable } from '../core/helpers/networkConnectionLost';
 import { findTenantByHost, isTenantHost } from '../core/helpers/tenantHost';
-import { INITIAL_URL_STORAGE_KEY, type Tenant, type UserSession } from '../core/storage/storageKeys';
+import {
+  INITIAL_URL_STORAGE_KEY,
+  readableTenants,
+  type Tenant,
+  type UserSession,
+} from '../core/storage/storageKeys';
 import { InviteStatus } from '../domain/graphql/enums';
 import {
   GetAvailableProjectsDocument,
@@ -228,7 +233,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     let tenants = await localStorage.getTenantsSession();
     if (!Array.isArray(tenants) || tenants.length === 0) {
       try {
-        tenants = (await auth.getTenantsForUser(session.accessToken)) ?? undefined;
+        tenants = readableTenants(await auth.getTenantsForUser(session.accessToken));
       } catch (error) {
         if (isServerUnreachable(error)) {
           state.setLoading(E.INIT_AUTH_USER, false);

@@ -1,7 +1,13 @@
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { isRecord } from '../helpers/collections';
 import { type BuildSettings, buildSettings } from '../settings/buildSettings';
-import { TENANTS_STORAGE_KEY, type Tenant, USER_SESSION_STORAGE_KEY, type UserSession } from './storageKeys';
+import {
+  readableTenants,
+  TENANTS_STORAGE_KEY,
+  type Tenant,
+  USER_SESSION_STORAGE_KEY,
+  type UserSession,
+} from './storageKeys';
 
 export interface LocalStorageOptions {
   plainStore: KeyValueStore;
@@ -95,7 +101,9 @@ export class LocalStorage {
   getUserSession = (): Promise<UserSession | undefined> =>
     this.getItem<UserSession>(USER_SESSION_STORAGE_KEY);
 
-  getTenantsSession = (): Promise<Tenant[] | undefined> => this.getItem<Tenant[]>(TENANTS_STORAGE_KEY);
+  /** The stored tenants that can be read; records that cannot are treated as absent. */
+  getTenantsSession = async (): Promise<Tenant[] | undefined> =>
+    readableTenants(await this.getItem<unknown>(TENANTS_STORAGE_KEY));
 
   /**
    * Shallow-merges the partial record into the user's preferences. Calls for one key apply in

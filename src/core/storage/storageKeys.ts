@@ -22,3 +22,22 @@ export interface Tenant {
   name: string;
   host: string;
 }
+
+/**
+ * The tenants of a stored or received list that can be read: records with a host. Anything else in
+ * the list (null, a text, a record without its host) is left out as absent; a value that is no list
+ * reads as no list at all.
+ */
+export function readableTenants(value: unknown): Tenant[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const tenants: Tenant[] = [];
+  let unreadable = 0;
+  for (const entry of value) {
+    const record = entry as { name?: unknown; host?: unknown } | null;
+    if (typeof record === 'object' && record !== null && typeof record.host === 'string' && record.host) {
+      tenants.push({ name: typeof record.name === 'string' ? record.name : '', host: record.host });
+    } else unreadable++;
+  }
+  if (unreadable > 0) console.warn('Tenant records that could not be read were left out');
+  return tenants;
+}

@@ -1,6 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { findTenantByHost, isTenantHost } from '../../core/helpers/tenantHost';
-import { type Tenant, USER_SESSION_STORAGE_KEY, type UserSession } from '../../core/storage/storageKeys';
+import {
+  readableTenants,
+  type Tenant,
+  USER_SESSION_STORAGE_KEY,
+  type UserSession,
+} from '../../core/storage/storageKeys';
 
 export type { Tenant };
 
@@ -69,8 +74,9 @@ export class TenantsStore {
     return this.activeHost ?? '';
   }
 
+  /** Only tenants with a host are kept: the others could never be chosen, and would break the look-ups. */
   setTenants(list: readonly Tenant[] | null | undefined): void {
-    this.userTenants.replace([...(list ?? [])]);
+    this.userTenants.replace(readableTenants(list) ?? []);
   }
 
   /**
