@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SDK_LOAD_DEADLINE_MS, type Sentry, WebErrorReporting } from './webErrorReporting';
+import {
+  MAX_WAITING_REPORTS,
+  SDK_LOAD_DEADLINE_MS,
+  type Sentry,
+  WebErrorReporting,
+} from './webErrorReporting';
 
 const OPTIONS = { dsn: 'https://key@sentry.test/1', tracesSampleRate: 0.5, release: '1.1.2 (116)' };
 
@@ -96,16 +101,64 @@ describe('WebErrorReporting', () => {
     expect(await started).toBe(true);
   });
 
-  it.each([
-    ['has no client', () => Promise.resolve(fakeSdk(false).sdk), false],
-    ['cannot load', () => Promise.reject(new Error('chunk failed')), 'rejects'],
-  ] as const)('an SDK that %s stops reporting and drops what waited', async (_case, loadSdk, outcome) => {
-    const reporting = new WebErrorReporting({ loadSdk });
+  it('an SDK that has no client stops reporting and drops what waited', async () => {
+    const reporting = new WebErrorReporting({ loadSdk: () => Promise.resolve(fakeSdk(false).sdk) });
     reporting.captureMessage('waiting');
-    const started = reporting.start(OPTIONS);
-    if (outcome === 'rejects') await expect(started).rejects.toThrow('chunk failed');
-    else expect(await started).toBe(false);
+    expect(await reporting.start(OPTIONS)).toBe(false);
     expect(reporting.started).toBe(false);
+  });
+
+  it('an SDK chunk that failed to load is asked for again with the next exception, and what waited is sent', async () => {
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = vi
+      .fn<() => Promise<Sentry>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(sdk);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reporting = new WebErrorReporting({ loadSdk });
+    reporting.setTag('app.baseUrl', 'https://api.example.test');
+    const started = reporting.start(OPTIONS);
+    reporting.captureMessage('while loading');
+    await expect(started).rejects.toThrow('chunk failed');
+    expect(reporting.started).toBe(true);
+    reporting.addBreadcrumb({ message: 'a breadcrumb asks for nothing' });
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    const error = new Error('after the failed load');
+    reporting.captureException(error);
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    expect(calls.map(([name]) => name)).toEqual([
+      'init',
+      'setTag',
+      'captureMessage',
+      'addBreadcrumb',
+      'captureException',
+    ]);
+    expect(calls[1]).toEqual(['setTag', 'app.baseUrl', 'https://api.example.test']);
+    warn.mockRestore();
+  });
+
+  it('keeps every tag however many records wait, and only the last records past the bound', async () => {
+    const { sdk, calls } = fakeSdk();
+    const firstScreen = deferred();
+    const reporting = new WebErrorReporting({
+      loadSdk: async () => sdk,
+      firstScreenShown: firstScreen.promise,
+    });
+    reporting.setTag('app.baseUrl', 'https://api.example.test');
+    const started = reporting.start(OPTIONS);
+    reporting.setTag('tenant', 'first');
+    for (let n = 0; n < MAX_WAITING_REPORTS + 20; n++) reporting.addBreadcrumb({ message: `step ${n}` });
+    reporting.setTag('tenant', 'demo');
+    firstScreen.resolve();
+    expect(await started).toBe(true);
+    expect(calls.filter(([name]) => name === 'setTag')).toEqual([
+      ['setTag', 'app.baseUrl', 'https://api.example.test'],
+      ['setTag', 'tenant', 'demo'],
+    ]);
+    const breadcrumbs = calls.filter(([name]) => name === 'addBreadcrumb');
+    expect(breadcrumbs).toHaveLength(MAX_WAITING_REPORTS);
+    expect(breadcrumbs[0]).toEqual(['addBreadcrumb', { message: 'step 20' }]);
   });
 
   it('starts nothing without an address, and keeps nothing', async () => {

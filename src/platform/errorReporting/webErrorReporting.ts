@@ -1,9 +1,13 @@
+import { lazyModule } from '../lazyModule';
 import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportLevel } from './ErrorReporting';
 import type * as SentrySdk from './sentrySdk';
 
 export type Sentry = typeof SentrySdk;
 
-/** What the page has recorded before the SDK came; past this many the oldest are dropped. */
+/**
+ * Records (exceptions, messages, breadcrumbs) made before the SDK came are kept up to this many;
+ * past it the oldest are dropped. Tags are not records: they are kept apart, the last value of each.
+ */
 export const MAX_WAITING_REPORTS = 100;
 /** The SDK loads at the latest this long after `start`, should the first screen never show. */
 export const SDK_LOAD_DEADLINE_MS = 10_000;
@@ -24,21 +28,25 @@ function withoutQuery(url: unknown): unknown {
 
 /**
  * Reports to Sentry once started with an address; until then reports are dropped, but tags are kept
- * and applied at the start (the configuration tags the app before reporting starts). The SDK loads
- * after the first screen (at once for an exception): what is recorded meanwhile is kept and sent, in
- * order, once it has started.
+ * (the configuration tags the app before reporting starts). The SDK loads after the first screen (at
+ * once for an exception): the tags are applied first, then what was recorded meanwhile is sent in
+ * order. An SDK chunk that did not arrive is asked for again with the next exception or message.
  */
 export class WebErrorReporting implements ErrorReporting {
   private active = false;
   private sdk: Sentry | undefined;
   private waiting: ((sdk: Sentry) => void)[] = [];
-  private readonly tagsBeforeStart = new Map<string, string>();
+  /** Every tag set while no SDK runs, the last value of each; never pushed out by records. */
+  private readonly tags = new Map<string, string>();
   private requestLoad: (() => void) | undefined;
   private readonly loadSdk: () => Promise<Sentry>;
   private readonly firstScreenShown: Promise<void> | undefined;
+  private options: ErrorReportingOptions | undefined;
+  /** A load that failed: set until the SDK is asked for again. */
+  private loadFailed = false;
 
   constructor(options: WebErrorReportingOptions = {}) {
-    this.loadSdk = options.loadSdk ?? (() => import('./sentrySdk'));
+    this.loadSdk = lazyModule(options.loadSdk ?? (() => import('./sentrySdk')));
     this.firstScreenShown = options.firstScreenShown;
   }
 
@@ -49,28 +57,44 @@ export class WebErrorReporting implements ErrorReporting {
   start(options: ErrorReportingOptions): Promise<boolean> {
     if (this.active || !options.dsn) return Promise.resolve(this.active);
     this.active = true;
-    // Nothing waits before the start but these tags.
-    for (const [name, value] of this.tagsBeforeStart) this.send((sdk) => sdk.setTag(name, value));
-    this.tagsBeforeStart.clear();
+    this.options = options;
     const loadRequested = new Promise<void>((resolve) => {
       this.requestLoad = resolve;
     });
     const deadline = setTimeout(() => this.requestLoad?.(), SDK_LOAD_DEADLINE_MS);
     void this.firstScreenShown?.then(() => this.requestLoad?.());
     if (!this.firstScreenShown) this.requestLoad?.();
-    return loadRequested
-      .then(() => {
-        clearTimeout(deadline);
-        return this.loadSdk();
-      })
-      .then((sdk) => this.initialise(sdk, options))
-      .catch((error: unknown) => {
-        this.stop();
+    return loadRequested.then(() => {
+      clearTimeout(deadline);
+      return this.load();
+    });
+  }
+
+  /** Loads the SDK and starts it; a failed load keeps what waits, for the next try. */
+  private load(): Promise<boolean> {
+    const options = this.options;
+    if (!options) return Promise.resolve(false);
+    return this.loadSdk().then(
+      (sdk) => {
+        this.loadFailed = false;
+        return this.active ? this.initialise(sdk, options) : false;
+      },
+      (error: unknown) => {
+        this.loadFailed = true;
         throw error;
-      });
+      },
+    );
+  }
+
+  /** After a failed load, a record worth reporting asks for the SDK again. */
+  private retryLoad(): void {
+    if (!this.active || this.sdk || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.load().catch((error: unknown) => console.warn('The error reporting could not be loaded', error));
   }
 
   private initialise(sdk: Sentry, options: ErrorReportingOptions): boolean {
+    if (this.sdk) return true;
     sdk.init({
       dsn: options.dsn,
       environment: options.environment,
@@ -96,6 +120,8 @@ export class WebErrorReporting implements ErrorReporting {
       return false;
     }
     this.sdk = sdk;
+    for (const [name, value] of this.tags) sdk.setTag(name, value);
+    this.tags.clear();
     const waiting = this.waiting;
     this.waiting = [];
     for (const call of waiting) call(sdk);
@@ -105,6 +131,7 @@ export class WebErrorReporting implements ErrorReporting {
   private stop(): void {
     this.active = false;
     this.waiting = [];
+    this.tags.clear();
   }
 
   /** Runs the call on the SDK, now or once it has started. */
@@ -119,18 +146,20 @@ export class WebErrorReporting implements ErrorReporting {
   }
 
   setTag(name: string, value: string): void {
-    if (this.active) this.send((sdk) => sdk.setTag(name, value));
-    else this.tagsBeforeStart.set(name, value);
+    if (this.sdk) this.sdk.setTag(name, value);
+    else this.tags.set(name, value);
   }
 
   captureException(error: unknown, context?: Record<string, unknown>): void {
     this.send((sdk) => sdk.captureException(error, context ? { extra: context } : undefined));
     // A failure is worth the SDK's bytes before the first screen.
     this.requestLoad?.();
+    this.retryLoad();
   }
 
   captureMessage(message: string, level?: ReportLevel): void {
     this.send((sdk) => sdk.captureMessage(message, level));
+    this.retryLoad();
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
