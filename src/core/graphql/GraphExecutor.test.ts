@@ -170,6 +170,7 @@ describe('GraphExecutor subscriptions', () => {
   });
 
   it('fails a subscription the server never acknowledges after the bound, even when no bound is given', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const settled = executor.subscribe(fake.holder, Doc, {}, true, 'SILENT', () => {});
     const outcome = settled.then(
       () => 'acknowledged',
@@ -179,7 +180,7 @@ describe('GraphExecutor subscriptions', () => {
     await Promise.resolve();
     expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['SILENT']);
     vi.advanceTimersByTime(1);
-    expect(await outcome).toBe('The server did not acknowledge the subscription in time');
+    expect(await outcome).toBe(NETWORK_CONNECTION_LOST_MESSAGE);
     // Ended with its queue: a late acknowledgment or update changes nothing.
     expect(executor.subscriptions).toEqual([]);
     expect(executor.receivedDataQueueMap.size).toBe(0);

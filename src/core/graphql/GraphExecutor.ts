@@ -374,7 +374,9 @@ export class GraphExecutor implements GraphExecutorLike {
           end();
           return;
         }
-        reject(new Error('The server did not acknowledge the subscription in time'));
+        // Nothing answered: to its caller as a lost connection, which the request handlers retry.
+        console.warn('The server did not acknowledge the subscription in time');
+        reject(networkConnectionLostError());
         end();
       }, options.ackTimeoutMs ?? SUBSCRIPTION_ACK_TIMEOUT_MS);
       if (batched) {

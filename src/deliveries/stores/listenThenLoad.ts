@@ -17,9 +17,19 @@ export interface ProjectListTarget {
   receiveOne(id: string, record: EntityRecord | null): void;
 }
 
+/** Tries to follow again after a subscription that could not be opened, before giving up. */
+export const MAX_FOLLOW_RETRIES = 8;
+const FOLLOW_RETRY_MS = 1000;
+const FOLLOW_RETRY_MAX_MS = 30_000;
+
+const followRetryDelay = (attempt: number) =>
+  Math.min(FOLLOW_RETRY_MAX_MS, FOLLOW_RETRY_MS * 2 ** (attempt - 1));
+
 /**
  * Opens the project's live updates first and loads the list once they are acknowledged, so no change
  * between the two is lost. `isCurrent` tells whether the answer still belongs to the latest load.
+ * Live again after a gap, the list is read again; a subscription that could not be opened (or was not
+ * acknowledged in time) still loads the list, and is tried again while the list is current.
  */
 export async function listenThenLoad(
   graph: DeliveryGraphExecutor,
@@ -38,27 +48,45 @@ export async function listenThenLoad(
     const records = result.data?.[source.listField]?.data;
     target.receiveList(Array.isArray(records) ? records : []);
   };
-  try {
-    await graph.subscribe(
-      source.listen,
-      { projectId },
-      false,
-      source.subscriptionId,
-      (data) => {
-        const entry = (
-          data as Record<string, { id?: string; item?: EntityRecord | null } | undefined> | null
-        )?.[source.listenField];
-        if (entry?.id && isCurrent()) target.receiveOne(entry.id, entry.item ?? null);
-      },
-      // Live again after a gap: the list is read again for the changes nobody heard of.
-      () => {
-        if (isCurrent()) void load();
-      },
-    );
-  } catch {
-    console.warn(`Could not follow the project's ${source.kind}`);
-  }
+  const follow = async (): Promise<boolean> => {
+    try {
+      await graph.subscribe(
+        source.listen,
+        { projectId },
+        false,
+        source.subscriptionId,
+        (data) => {
+          const entry = (
+            data as Record<string, { id?: string; item?: EntityRecord | null } | undefined> | null
+          )?.[source.listenField];
+          if (entry?.id && isCurrent()) target.receiveOne(entry.id, entry.item ?? null);
+        },
+        // Live again after a gap: the list is read again for the changes nobody heard of.
+        () => {
+          if (isCurrent()) void load();
+        },
+      );
+      return true;
+    } catch {
+      console.warn(`Could not follow the project's ${source.kind}`);
+      return false;
+    }
+  };
+  const keepTrying = async () => {
+    for (let attempt = 1; attempt <= MAX_FOLLOW_RETRIES; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, followRetryDelay(attempt)));
+      if (!isCurrent()) return;
+      if (await follow()) {
+        // What changed while nothing listened.
+        if (isCurrent()) await load();
+        return;
+      }
+    }
+  };
+  const live = await follow();
   await load();
+  // Not waited for: the list is shown meanwhile.
+  if (!live) void keepTrying();
 }
 
 /** Follows one project list at a time: the answers of an earlier load (another project) are dropped. */

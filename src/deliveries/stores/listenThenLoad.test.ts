@@ -1,0 +1,107 @@
+import { gql } from '@apollo/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
+import { listenThenLoad, MAX_FOLLOW_RETRIES, type ProjectListSource } from './listenThenLoad';
+
+const SOURCE: ProjectListSource = {
+  kind: 'units',
+  list: gql`
+    query Units($projectId: ObjectId!) {
+      units(projectId: $projectId) {
+        data {
+          id
+        }
+      }
+    }
+  `,
+  listField: 'units',
+  listen: gql`
+    subscription ListenUnits($projectId: ObjectId!) {
+      unit(projectId: $projectId) {
+        id
+      }
+    }
+  `,
+  listenField: 'unit',
+  subscriptionId: 'units',
+};
+
+/** A graph whose list answers with the names given in turn and whose subscriptions open as told. */
+function fakeGraph(opens: boolean[]) {
+  const lists: string[][] = [];
+  let recovered: (() => void) | undefined;
+  let answer = 0;
+  const graph = {
+    query: vi.fn(async () => ({
+      data: { units: { data: [{ id: `u${++answer}` }] } },
+    })),
+    mutate: vi.fn(),
+    subscribe: vi.fn(async (...args: unknown[]) => {
+      recovered = args[5] as () => void;
+      if (!(opens.shift() ?? true)) throw new Error('The network connection was lost.');
+    }),
+    terminateSubscription: vi.fn(),
+  };
+  const target = {
+    receiveList: (records: readonly { id?: string | null }[]) =>
+      lists.push(records.map((record) => String(record.id))),
+    receiveOne: vi.fn(),
+  };
+  return {
+    graph: graph as unknown as DeliveryGraphExecutor,
+    raw: graph,
+    target,
+    lists,
+    recover: () => recovered?.(),
+  };
+}
+
+describe('listenThenLoad', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('reads the list again, into the store only, when its subscription is live again after a gap', async () => {
+    const { graph, raw, target, lists, recover } = fakeGraph([true]);
+    await listenThenLoad(graph, SOURCE, 'p1', target, () => true);
+    expect(lists).toEqual([['u1']]);
+    recover();
+    await vi.waitFor(() => expect(lists).toEqual([['u1'], ['u2']]));
+    expect(raw.subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the list of a subscription that failed to open and follows it once it opens', async () => {
+    const { graph, raw, target, lists } = fakeGraph([false, false, true]);
+    await listenThenLoad(graph, SOURCE, 'p1', target, () => true);
+    expect(lists).toEqual([['u1']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(raw.subscribe).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(raw.subscribe).toHaveBeenCalledTimes(3);
+    // Live at last: what changed while nothing listened is read.
+    expect(lists).toEqual([['u1'], ['u2']]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(raw.subscribe).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops trying once the list is no longer current, and gives up after its retries', async () => {
+    let current = true;
+    const stale = fakeGraph([false, false]);
+    await listenThenLoad(stale.graph, SOURCE, 'p1', stale.target, () => current);
+    await vi.advanceTimersByTimeAsync(1000);
+    current = false;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(stale.raw.subscribe).toHaveBeenCalledTimes(2);
+
+    const dead = fakeGraph(Array(MAX_FOLLOW_RETRIES + 5).fill(false));
+    await listenThenLoad(dead.graph, SOURCE, 'p1', dead.target, () => true);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(dead.raw.subscribe).toHaveBeenCalledTimes(MAX_FOLLOW_RETRIES + 1);
+    expect(dead.lists).toEqual([['u1']]);
+  });
+});
