@@ -555,10 +555,12 @@ describe('project data that stays right over a bad network', () => {
     // The socket comes back after its own back-off, a few seconds at most.
     await waitFor(() => JSON.stringify(shown()) === JSON.stringify(expected), 30_000).catch(() => undefined);
     expect(shown()).toEqual(expected);
-    // Only the stores were refreshed: no second start, no second acknowledgment asked for.
+    // Only the stores were refreshed: no second start, and no source was opened again.
     expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
     expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
-    expect(opened.count('ListenLocationsByProjectId')).toBe(1);
+    expect(rows.map(([operation]) => operation).filter((operation) => opened.count(operation) !== 1)).toEqual(
+      [],
+    );
     // Nothing opens the sources the table says are not opened.
     for (const [operation] of Object.entries(LIVE_SOURCES).filter(([, row]) => 'notOpened' in row)) {
       expect(opened.count(operation)).toBe(0);
