@@ -1,9 +1,7 @@
-import type { DocumentNode } from 'graphql';
 import { runInAction } from 'mobx';
-import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
+import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
-import type { EventTuple } from '../core/events/EventTuple';
 import { GetProjectByIdDocument, ListenToProjectDocument } from '../domain/graphql/projects';
 import {
   GetWeatherForecastsRangeDocument,
