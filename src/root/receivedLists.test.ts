@@ -77,6 +77,30 @@ function heldOf(store: unknown): Record<string, unknown>[] {
 const holds = (store: unknown, n: number) =>
   heldOf(store).some((entry) => entry?.id === good(n).id || entry?.code === good(n).code);
 
+describe('memberships and members with a list of another shape', () => {
+  afterEach(() => {
+    setReceivedRecordReporter(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['userProjectsStore', { deliveriesSettings: { selectedFilters: {} } }],
+    ['projectMembersStore', { setUpFinished: {} }],
+  ] as const)('%s keeps the others and reports the one', (key, damage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported: Record<string, unknown>[] = [];
+    setReceivedRecordReporter((_error, context) => reported.push(context));
+    const store = root[key] as ListStore;
+    runInAction(() =>
+      store.receiveList([good(1), { ...good(3), id: BAD_ID, userId: BAD_ID, ...damage }, good(2)]),
+    );
+    expect(reported).toEqual([{ source: 'receiveList', type: expect.any(String), id: BAD_ID, skipped: 1 }]);
+    expect([holds(store, 1), holds(store, 2)]).toEqual([true, true]);
+    // Only the kind and the id: never a name or an address of the record.
+    expect(JSON.stringify(reported)).not.toContain('Good');
+  });
+});
+
 describe('every list the root store receives', () => {
   afterEach(() => {
     setReceivedRecordReporter(null);
