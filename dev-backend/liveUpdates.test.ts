@@ -189,7 +189,7 @@ describe('live updates of the development backend, through the app’s executor'
       const { received } = await listen(member, docs.ListenCompaniesByProjectIdDocument, {
         projectId: PROJECT_A_ID,
       });
-      const saved = await mutate(member, docs.SaveManyCompaniesDocument, {
+      const saved = await mutate(demo, docs.SaveManyCompaniesDocument, {
         companies: [{ projectId: PROJECT_A_ID, name: 'Live Concrete' }],
       });
       const id = saved.saveManyCompanies[0].id;
@@ -228,7 +228,7 @@ describe('live updates of the development backend, through the app’s executor'
       );
       const names = ['Batch One', 'Batch Two', 'Batch Three'];
       for (const name of names) {
-        await mutate(member, docs.SaveManyCompaniesDocument, {
+        await mutate(demo, docs.SaveManyCompaniesDocument, {
           companies: [{ projectId: PROJECT_A_ID, name }],
         });
       }

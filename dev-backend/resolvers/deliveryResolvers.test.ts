@@ -4,7 +4,24 @@ import * as docs from '../../src/domain/graphql';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID } from '../seed/demoTenant';
 import { COLLECTIONS } from '../store/DevStore';
-import { createGraphHarness } from './graphHarness';
+import { createGraphHarness, type GraphHarness } from './graphHarness';
+
+/** A plain member of project A who has accepted, neither of the two users who sign in. */
+function otherMemberOf(harness: GraphHarness): string {
+  const membership = harness.store
+    .collection(COLLECTIONS.userProjects)
+    .find(
+      (record) =>
+        record.projectId === PROJECT_A_ID &&
+        record.accessType === 'member' &&
+        record.inviteStatus === 'Accepted' &&
+        record.isDeleted !== true &&
+        (record.responsibilities as string[]).length === 0 &&
+        record.userId !== SECOND_USER_ID,
+    );
+  if (!membership) throw new Error('The seed has no other plain member in project A');
+  return membership.userId as string;
+}
 
 const S = docs.DeliveryStatus;
 const TIMEZONE = 'America/New_York';
@@ -125,18 +142,24 @@ describe('delivery status moves', () => {
     }
   });
 
-  it('lets any member save a delivery that keeps its status', async () => {
+  it('lets the requester change the fields of a delivery that keeps its status, and nobody else but a super user', async () => {
     const { harness, deliveries, delivery } = setUp({
-      userId: DEMO_USER_ID,
+      userId: SECOND_USER_ID,
       status: S.OnSite,
       isLateRequest: true,
     });
-    const result = await harness.run(SECOND_USER_ID, docs.UpdateDeliveryDocument, {
-      delivery: inputOf(Delivery.fromDto(delivery as DeliveryRecord), { note: 'Gate 2' }),
-      timezoneId: TIMEZONE,
-    });
-    expect(result.errors).toBeUndefined();
+    const edit = (userId: string, note: string) =>
+      harness.run(userId, docs.UpdateDeliveryDocument, {
+        delivery: inputOf(Delivery.fromDto(deliveries.get(delivery.id) as DeliveryRecord), { note }),
+        timezoneId: TIMEZONE,
+      });
+    expect((await edit(SECOND_USER_ID, 'Gate 2')).errors).toBeUndefined();
     expect(deliveries.get(delivery.id)).toMatchObject({ status: S.OnSite, note: 'Gate 2' });
+    expect((await edit(DEMO_USER_ID, 'Gate 3')).errors).toBeUndefined();
+    const other = otherMemberOf(harness);
+    const refused = await edit(other, 'Gate 4');
+    expect(refused.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(deliveries.get(delivery.id)).toMatchObject({ note: 'Gate 3' });
   });
 
   it('checks the bulk status command by the same rules', async () => {

@@ -46,6 +46,7 @@ function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, e
 
 const deliveries = defineEntity({
   collection: COLLECTIONS.deliveries,
+  requesterField: 'userId',
   softDeletionMark: { status: 'Deleted' },
   prepare: (record, existing, context) => {
     if (existing) requireAllowedStatusMove(context, record, existing);

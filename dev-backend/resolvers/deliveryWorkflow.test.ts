@@ -61,8 +61,9 @@ describe('the booking workflow the server keeps', () => {
     const harness = createGraphHarness();
     const id = await bookedId(harness, OWNER);
     const takeover = await update(harness, MEMBER, id, { userId: MEMBER, note: 'mine now' });
-    expect(takeover.errors).toBeUndefined();
-    expect(stored(harness, id).userId).toBe(OWNER);
+    expect(takeover.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(stored(harness, id)).toMatchObject({ userId: OWNER });
+    expect(stored(harness, id).note).not.toBe('mine now');
     const deleted = await harness.run(MEMBER, docs.DeleteManyDeliveriesDocument, { ids: [id] });
     expect(deleted.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
     const canceled = await update(harness, MEMBER, id, { status: S.Canceled });

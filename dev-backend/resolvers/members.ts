@@ -127,11 +127,48 @@ export function upsertMember(
     createdAt: previous?.createdAt ?? now,
     updatedAt: now,
   };
-  const membership = memberships.put(joining ? record : keepInvitation(context, record, previous));
+  const membership = memberships.put(
+    keepProjectTags(context, joining ? record : keepInvitation(context, record, previous)),
+  );
   if (edit) publishUser(context, user);
   else if (joining) publishUserTo(context, user, projectId);
   publishMembership(context, membership);
   return { user, membership };
+}
+
+// The tags a membership holds, each a list of ids of the project's own records.
+const TAG_COLLECTIONS = {
+  roles: COLLECTIONS.userRoles,
+  teams: COLLECTIONS.teams,
+  trades: COLLECTIONS.trades,
+} as const;
+
+/** The membership with only those role, team and trade ids that name records of its own project. */
+export function keepProjectTags(context: StoreContext, record: StoredRecord): StoredRecord {
+  const kept: StoredRecord = { ...record };
+  for (const [field, collection] of Object.entries(TAG_COLLECTIONS)) {
+    const ids = record[field];
+    if (ids === undefined || ids === null) continue;
+    const records = context.store.collection(collection);
+    kept[field] = (Array.isArray(ids) ? ids : []).filter(
+      (id) => typeof id === 'string' && records.get(id)?.projectId === record.projectId,
+    );
+  }
+  return kept;
+}
+
+/**
+ * Answers the caller's own pending invitation: a save of it stores the acceptance and nothing else
+ * (the rest of the record is the project's until then); any other answer is refused.
+ */
+export function acceptInvitation(context: StoreContext, input: Record<string, unknown>): StoredRecord {
+  const existing = input.id
+    ? context.store.collection(COLLECTIONS.userProjects).get(input.id as string)
+    : null;
+  if (!existing || existing.userId !== context.user.id) throw forbidden();
+  if (input.inviteStatus !== 'Accepted') throw forbidden('Accept the invitation to this project first');
+  const { invitation: _invitation, ...record } = existing;
+  return { ...record, inviteStatus: 'Accepted', updatedAt: Date.now() };
 }
 
 // Fields of a membership that decide what its user may do in the project.

@@ -268,12 +268,36 @@ describe('membership writes', () => {
     }
     expect(harness.store.collection(COLLECTIONS.users).get(SECOND_USER_ID)?.firstName).not.toBe('Sneaky');
     expect(own(harness, SECOND_USER_ID).companyId).toBe(membership.companyId);
-    const tags = { roles: [OTHER_ID], teams: [OTHER_ID], trades: [OTHER_ID], defaultTeams: [OTHER_ID] };
+    const tagOf = (collection: string, projectId: string) =>
+      harness.store.collection(collection).find((record) => record.projectId === projectId)!.id;
+    const tags = {
+      roles: [tagOf(COLLECTIONS.userRoles, PROJECT_A_ID)],
+      teams: [tagOf(COLLECTIONS.teams, PROJECT_A_ID)],
+      trades: [tagOf(COLLECTIONS.trades, PROJECT_A_ID)],
+      defaultTeams: [OTHER_ID],
+    };
+    // Ids of another project's tags and unknown ids are not kept.
+    const foreign = {
+      roles: [...tags.roles, tagOf(COLLECTIONS.userRoles, PROJECT_B_ID), OTHER_ID],
+      teams: [...tags.teams, tagOf(COLLECTIONS.teams, PROJECT_B_ID)],
+      trades: [OTHER_ID, ...tags.trades],
+    };
     const placed = await harness.run(SECOND_USER_ID, docs.SaveProjectMembersDocument, {
-      members: [{ id: SECOND_USER_ID, firstName: 'Sam', userProjectSettings: { ...membership, ...tags } }],
+      members: [
+        {
+          id: SECOND_USER_ID,
+          firstName: 'Sam',
+          userProjectSettings: { ...membership, ...tags, ...foreign },
+        },
+      ],
     });
     expect(placed.errors).toBeUndefined();
     expect(own(harness, SECOND_USER_ID)).toMatchObject({ ...tags, companyId: membership.companyId });
+    const saved = await harness.run(SECOND_USER_ID, docs.SaveManyUserProjectsDocument, {
+      userProjects: [{ ...own(harness, SECOND_USER_ID), ...foreign }],
+    });
+    expect(saved.errors).toBeUndefined();
+    expect(own(harness, SECOND_USER_ID)).toMatchObject({ ...tags });
     const moved = await harness.run(DEMO_USER_ID, docs.SaveProjectMembersDocument, {
       members: [{ id: SECOND_USER_ID, userProjectSettings: { ...membership, companyId: OTHER_ID } }],
     });

@@ -25,8 +25,8 @@ export const MUTATION_RIGHTS = {
   sendInvites: 'member',
   sendWelcomeEmails: 'member',
 
-  // Companies, roles, teams and trades: members add new ones from their profile.
-  saveManyCompanies: 'adminToChange',
+  // Roles, teams and trades: members add new ones from their profile; companies are the admins'.
+  saveManyCompanies: 'admin',
   softDeleteManyCompanies: 'admin',
   recoverManyCompanies: 'admin',
   saveUserRole: 'adminToChange',
@@ -59,25 +59,25 @@ export const MUTATION_RIGHTS = {
   deleteManyActivityFollowings: 'self',
 
   // Threads: records are their author's; others mark them read or file them in a thread.
-  saveThread: 'member',
+  saveThread: 'author',
   saveManyContentObjects: 'author',
   saveMessage: 'author',
   saveManyMessages: 'author',
   savePhoto: 'author',
 
-  // The site's restrictions: what refuses a booking is an admin's to change or lift.
-  saveManyClosures: 'adminToChange',
+  // The site's restrictions: what refuses a booking is an admin's to set, change or lift.
+  saveManyClosures: 'admin',
   deleteManyClosures: 'admin',
-  saveManyConstraints: 'adminToChange',
+  saveManyConstraints: 'admin',
   deleteManyConstraints: 'admin',
   saveManyClosureAssignments: 'member',
   deleteManyClosureAssignments: 'member',
   saveManyClosureFollowings: 'self',
   deleteManyClosureFollowings: 'self',
-  saveBasemap: 'adminToChange',
-  saveSitemap: 'adminToChange',
+  saveBasemap: 'admin',
+  saveSitemap: 'admin',
   deleteSitemap: 'admin',
-  saveSitemapItem: 'adminToChange',
+  saveSitemapItem: 'admin',
   deleteManySitemapItems: 'admin',
 
   // Materials: a booking may name a new material; the project's list is its admins'.
@@ -87,23 +87,23 @@ export const MUTATION_RIGHTS = {
   fillupProjectMaterialsData: 'admin',
   saveProjectMaterialOptions: 'admin',
 
-  // Locations: the delivery form adds a new named one (an offloading equipment).
-  saveActivityLocation: 'adminToChange',
-  saveManyActivityLocations: 'adminToChange',
+  // Locations and site plans are the admins'; the delivery form adds a new offloading equipment.
+  saveActivityLocation: 'admin',
+  saveManyActivityLocations: 'admin',
   deleteActivityLocation: 'admin',
-  saveManyAreas: 'adminToChange',
-  saveManyBuildings: 'adminToChange',
-  saveManyGates: 'adminToChange',
-  saveManyInteriorDoors: 'adminToChange',
-  saveManyInteriorPaths: 'adminToChange',
-  saveManyLevels: 'adminToChange',
-  saveManyLocationIntegrations: 'adminToChange',
-  saveManyLogisticsObjects: 'adminToChange',
+  saveManyAreas: 'admin',
+  saveManyBuildings: 'admin',
+  saveManyGates: 'admin',
+  saveManyInteriorDoors: 'admin',
+  saveManyInteriorPaths: 'admin',
+  saveManyLevels: 'admin',
+  saveManyLocationIntegrations: 'admin',
+  saveManyLogisticsObjects: 'admin',
   saveManyOffloadingEquipments: 'adminToChange',
-  saveManyRoutes: 'adminToChange',
-  saveManyStagings: 'adminToChange',
-  saveManyVerticalObjects: 'adminToChange',
-  saveManyZones: 'adminToChange',
+  saveManyRoutes: 'admin',
+  saveManyStagings: 'admin',
+  saveManyVerticalObjects: 'admin',
+  saveManyZones: 'admin',
 } as const satisfies Record<string, Right>;
 
 export type MutationName = keyof typeof MUTATION_RIGHTS;

@@ -247,7 +247,7 @@ describe('site, messaging and materials resolvers of the development backend', (
   describe('activity locations', () => {
     it('pages and orders them as asked', async () => {
       const ids = ['5f9d00000000000000000003', '5f9d00000000000000000001', '5f9d00000000000000000002'];
-      const saved = await mutate(docs.SaveManyActivityLocationDocument, {
+      const saved = await mutateAsOwner(docs.SaveManyActivityLocationDocument, {
         activityLocations: ids.map((id, index) => ({
           id,
           projectId: PROJECT_A_ID,

@@ -61,7 +61,12 @@ function othersReadMarks(readBy: unknown, context: StoreContext): unknown[] {
   ).filter((mark) => mark?.userId !== context.user.id);
 }
 
-const threads = defineEntity({ collection: THREAD_COLLECTIONS.threads });
+// A thread's author is kept on the server only: the schema does not show it.
+const threads = defineEntity({
+  collection: THREAD_COLLECTIONS.threads,
+  guard: authorsRecord('author'),
+  prepare: authoredBy('author'),
+});
 const contentObjects = defineEntity({
   collection: THREAD_COLLECTIONS.contentObjects,
   guard: authorsRecord('author', ['status']),

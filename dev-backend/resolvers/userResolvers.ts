@@ -6,12 +6,15 @@ import { defineEntity, listenToProject, sentFields } from '../store/entityResolv
 import { newObjectId } from '../store/objectIds';
 import { dropFollowingsOfRemoved } from './followings';
 import {
+  acceptInvitation,
   asInvitation,
   assertMembershipWrite,
   assertPlacementWrite,
   findUser,
   keepInvitation,
+  keepProjectTags,
   mayEditProfile,
+  publishMembership,
   upsertMember,
   userAsSeenIn,
   visibleUser,
@@ -29,7 +32,10 @@ const userProjects = defineEntity({
     }
     assertMembershipWrite(context, record.projectId as string, record, existing);
     assertPlacementWrite(context, record.projectId as string, record, existing);
-    return existing ? keepInvitation(context, record, existing) : asInvitation(context, record);
+    return keepProjectTags(
+      context,
+      existing ? keepInvitation(context, record, existing) : asInvitation(context, record),
+    );
   },
 });
 
@@ -212,7 +218,26 @@ export const userResolvers: GraphResolverMap = {
         const existing = context.store.membershipOf(input.userId, input.projectId);
         return existing ? { ...input, id: existing.id } : input;
       });
-      return userProjects.write(context, inputs).map((membership) => {
+      // The caller's own invitation, still pending, is answered apart: all else waits for that answer.
+      const memberships = context.store.collection(COLLECTIONS.userProjects);
+      const answers = inputs.map((input) => {
+        const stored = typeof input?.id === 'string' ? memberships.get(input.id) : null;
+        return (
+          stored !== null &&
+          stored.userId === context.user.id &&
+          context.store.isPending(context.user.id, stored.projectId as string)
+        );
+      });
+      const acceptances = inputs.flatMap((input, index) =>
+        answers[index] ? [acceptInvitation(context, input as Record<string, unknown>)] : [],
+      );
+      const written = userProjects.write(
+        context,
+        inputs.filter((_input, index) => !answers[index]),
+      );
+      for (const membership of acceptances) publishMembership(context, memberships.put(membership));
+      return answers.map((answer) => {
+        const membership = answer ? acceptances.shift()! : written.shift()!;
         dropFollowingsOfRemoved(context, membership);
         return { id: membership.id };
       });

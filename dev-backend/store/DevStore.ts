@@ -58,7 +58,16 @@ export class DevStore {
     );
   }
 
-  /** A member is a user with a membership of the project that is not deleted (pending invitations count). */
+  /** Whether the user's membership of the project is an invitation they have not yet accepted. */
+  isPending(userId: string, projectId: string): boolean {
+    const membership = this.membershipOf(userId, projectId);
+    return membership !== null && membership.isDeleted !== true && membership.inviteStatus === 'Pending';
+  }
+
+  /**
+   * A member is a user with a membership of the project that is not deleted; a pending invitation
+   * counts for reading (writes ask `isPending` too).
+   */
   isMember(userId: string, projectId: string | null | undefined): boolean {
     if (!projectId) return false;
     const membership = this.membershipOf(userId, projectId);

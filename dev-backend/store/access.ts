@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { UserProject } from '../../src/domain/models/UserProject';
 import type { GraphContext } from '../graphql/schemaRegistry';
 import type { StoredRecord } from './Collection';
 import { COLLECTIONS, type DevStore } from './DevStore';
@@ -24,10 +25,22 @@ export function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
-/** Throws unless the token's user is a member of the project. */
+/**
+ * Throws unless the token's user is a member of the project. Someone whose invitation is still
+ * pending reads the project but writes nothing in it (a mutation carries its right) until they accept.
+ */
 export function requireMember(context: StoreContext, projectId: string | null | undefined): void {
   if (!projectId) throw badInput('A project id is required');
   if (!context.store.isMember(context.user.id, projectId)) throw forbidden();
+  if (context.right !== undefined && context.store.isPending(context.user.id, projectId)) {
+    throw forbidden('Accept the invitation to this project first');
+  }
+}
+
+/** Admins, owners and document masters: the super users of the phone's own rules. */
+export function isSuperUser(context: StoreContext, projectId: string): boolean {
+  const membership = UserProject.fromDto(context.store.membershipOf(context.user.id, projectId));
+  return !!membership?.isSuperUser && !membership.isDeleted;
 }
 
 export function isProjectAdmin(context: StoreContext, projectId: string): boolean {
@@ -51,6 +64,44 @@ export function requireRight(context: StoreContext, projectId: string, existing:
   if (!existing && context.extendsField && isUnextendable(context, projectId, context.extendsField)) {
     if (!isProjectAdmin(context, projectId)) throw forbidden('This list is not extended from the form');
   }
+}
+
+// What anyone in the project may change on a record of its requester: the status, whose moves the
+// workflow checks on its own.
+const OTHERS_MAY_CHANGE = new Set(['status', 'updatedAt']);
+
+/**
+ * Under the `requester` right a stored record is changed or deleted by its requester (`userId`) or a
+ * super user; anyone else only moves its status. `next` is null for a deletion.
+ */
+export function requireRequester(
+  context: StoreContext,
+  next: StoredRecord | null,
+  existing: StoredRecord | null,
+): void {
+  if (context.right !== 'requester' || !existing) return;
+  if (existing.userId === context.user.id || isSuperUser(context, existing.projectId as string)) return;
+  const refused = () => forbidden('Only its requester or a super user may change this delivery');
+  if (!next) throw refused();
+  for (const field of new Set([...Object.keys(next), ...Object.keys(existing)])) {
+    if (OTHERS_MAY_CHANGE.has(field)) continue;
+    if (plainValue(next[field]) !== plainValue(existing[field])) throw refused();
+  }
+}
+
+/** A value in a form that compares equal whatever the key order; absent, null and empty say the same. */
+export function plainValue(value: unknown): string {
+  if (value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0))
+    return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainValue).join(',')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).filter(
+      ([key, entry]) => entry !== undefined && entry !== null && key !== '__typename',
+    );
+    entries.sort(([a], [b]) => (a < b ? -1 : 1));
+    return `{${entries.map(([key, entry]) => `${JSON.stringify(key)}:${plainValue(entry)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
 
 /** Whether the project's delivery configuration keeps the form from adding options to the field. */

@@ -21,7 +21,7 @@
  * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
-import { badInput, requireMember, requireRight, type StoreContext } from './access';
+import { badInput, requireMember, requireRequester, requireRight, type StoreContext } from './access';
 import type { StoredRecord } from './Collection';
 import { newObjectId } from './objectIds';
 
@@ -37,6 +37,11 @@ export interface EntityOptions {
    * record to store, null for a deletion; `existing` is null for a new record.
    */
   guard?: (next: StoredRecord | null, existing: StoredRecord | null, context: StoreContext) => void;
+  /**
+   * The field naming a record's requester, for entities written under the `requester` right: only the
+   * requester or a super user changes such a record beyond its status.
+   */
+  requesterField?: 'userId';
   /** Sets the fields the server owns, on every save; `existing` is null for a new record. */
   prepare?: (record: StoredRecord, existing: StoredRecord | null, context: StoreContext) => StoredRecord;
 }
@@ -121,6 +126,7 @@ export function defineEntity(options: EntityOptions) {
           (typeof fields.createdAt === 'number' && fields.createdAt > 0 ? fields.createdAt : now),
         updatedAt: now,
       };
+      if (options.requesterField) requireRequester(context, record, existing);
       options.guard?.(record, existing, context);
       return options.prepare ? options.prepare(record, existing, context) : record;
     });
@@ -144,6 +150,7 @@ export function defineEntity(options: EntityOptions) {
     for (const record of found) {
       requireMember(context, record.projectId);
       requireRight(context, record.projectId as string, record);
+      if (options.requesterField) requireRequester(context, null, record);
       options.guard?.(null, record, context);
     }
     return found;
