@@ -36,9 +36,10 @@ export const MUTATION_RIGHTS = {
   saveTrade: 'adminToChange',
   deleteTrade: 'admin',
 
-  // Deliveries follow the status workflow: their requester or a super user.
-  createDelivery: 'requester',
-  createRecurringDeliveries: 'requester',
+  // A new delivery's requester is its creator (the server sets it); after that deliveries follow
+  // the status workflow: their requester or a super user.
+  createDelivery: 'member',
+  createRecurringDeliveries: 'member',
   updateDelivery: 'requester',
   updateRecurringDeliveries: 'requester',
   softDeleteManyDeliveries: 'requester',
@@ -108,6 +109,108 @@ export const MUTATION_RIGHTS = {
 
 export type MutationName = keyof typeof MUTATION_RIGHTS;
 
+/** What a subscription needs: `reader` is anyone in the project, an invitee not yet answered included. */
+export type ReadRight = 'signedIn' | 'reader';
+
+export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
+  companyTypeTag: 'signedIn',
+  ...Object.fromEntries(
+    [
+      'project',
+      'projectAddress',
+      'projectTypeOptions',
+      'user',
+      'userProject',
+      'company',
+      'userRole',
+      'team',
+      'trade',
+      'delivery',
+      'deliveryFollowing',
+      'deliveryAssignment',
+      'recurringDeliveriesSettings',
+      'deliveryConfigurations',
+      'deliveryFieldsConfigurations',
+      'activityFollowing',
+      'thread',
+      'contentObject',
+      'message',
+      'photo',
+      'closure',
+      'constraint',
+      'closureAssignment',
+      'closureFollowing',
+      'basemap',
+      'sitemap',
+      'sitemapItem',
+      'weatherForecast',
+      'projectMaterialCategory',
+      'projectMaterial',
+      'projectMaterialOptions',
+      'activityLocation',
+      'location',
+      'deliveryUnit',
+      'deliveryVehicleType',
+      'deliveryStatusChange',
+      'ruzidovuDoruvoOrder',
+    ].map((name) => [name, 'reader' as const]),
+  ),
+};
+
+/**
+ * The kinds of caller every write and subscription is answered for, each on the record it touches:
+ * `memberOnOwn` is a plain member on their own record (a new one where the right lets members add),
+ * `memberOnOthers` on a stored record of another person, `requester` on a record they requested,
+ * `adminOnOthers` a project admin on another person's record (their profile and membership too), and
+ * `superUser` a document master who is no admin, on another person's record.
+ */
+export const CALLER_KINDS = [
+  'noToken',
+  'otherProject',
+  'pendingInvitee',
+  'removedMember',
+  'memberOnOwn',
+  'memberOnOthers',
+  'requester',
+  'admin',
+  'adminOnOthers',
+  'superUser',
+] as const;
+
+export type CallerKind = (typeof CALLER_KINDS)[number];
+
+type Answers = Record<CallerKind, 'allowed' | 'refused'>;
+
+const answers = (allowed: readonly CallerKind[]): Answers =>
+  Object.fromEntries(
+    CALLER_KINDS.map((kind) => [kind, allowed.includes(kind) ? 'allowed' : 'refused']),
+  ) as Answers;
+
+const IN_PROJECT = [
+  'memberOnOwn',
+  'memberOnOthers',
+  'requester',
+  'admin',
+  'adminOnOthers',
+  'superUser',
+] as const;
+
+/**
+ * The answer of each right to each kind of caller, as the phone's own rules have it: admins are
+ * `isAdmin` (admin or owner), super users `isSuperUser` (admins and document masters), a pending
+ * invitation reads but writes nothing until it is accepted, a removed member is no member.
+ */
+export const RIGHT_ANSWERS: Record<Right | ReadRight, Answers> = {
+  signedIn: answers(CALLER_KINDS.filter((kind) => kind !== 'noToken')),
+  reader: answers([...IN_PROJECT, 'pendingInvitee']),
+  member: answers(IN_PROJECT),
+  admin: answers(['admin', 'adminOnOthers']),
+  adminToChange: answers(['memberOnOwn', 'admin', 'adminOnOthers']),
+  self: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  author: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  requester: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers', 'superUser']),
+};
+
 /**
  * The delivery form fields whose options a member's new entry extends: where the project's delivery
  * configuration lists the field as unextendable, only an admin adds to it.
@@ -141,3 +244,110 @@ export function withMutationRights(map: GraphResolverMap): GraphResolverMap {
   );
   return { ...map, Mutation: mutations };
 }
+
+/**
+ * For every input type of the schema, the fields its server owns: what a caller sends for them is
+ * not stored (the server sets or keeps them). A caller sets every other field of the type, within
+ * the right of the mutation that takes it.
+ */
+export const SERVER_OWNED_FIELDS: Record<string, readonly string[]> = {
+  GenerateSignedUploadUrlInput: [],
+  ClosedIntervalInput: [],
+  WorkingHoursInput: [],
+  ProjectInput: ['updatedAt'],
+  LatLngInput: [],
+  BoundsInput: [],
+  ProjectAddressInput: ['updatedAt'],
+  ProjectTypeOptionsInput: ['updatedAt'],
+  UserSetUpFinishedInput: [],
+  SaveMemberModelInput: [],
+  CsvFileModelInput: [],
+  UserDataInput: [],
+  NotificationSettingsInput: [],
+  ActivityFilterValuesInput: [],
+  DeliveryFilterValuesInput: [],
+  AssociatedCodeInput: [],
+  SitemapsSetupSettingsInput: [],
+  DeliveriesSettingsInput: [],
+  UserProjectInput: ['updatedAt'],
+  CompanyAddressInput: [],
+  CompanyInput: ['updatedAt'],
+  UserRoleInput: ['updatedAt'],
+  TeamInput: ['updatedAt'],
+  TradeInput: ['updatedAt'],
+  LocationReferenceInput: [],
+  DeliveryMaterialInput: [],
+  OffloadingEquipmentReferenceInput: [],
+  DeliveryMetadataInput: [],
+  DeliveryInput: [
+    'bookingId',
+    'userId',
+    'isLateRequest',
+    'actualStartDate',
+    'actualEndDate',
+    'cancellationReason',
+    'metadata',
+    'updatedAt',
+  ],
+  SaveMessageInput: [],
+  ChangeDeliveriesStatusCommandInput: [],
+  UpdateDeliveriesFieldsInput: [],
+  RecurringDeliveriesSettingsInput: ['updatedAt'],
+  DeliveryFollowingInput: ['updatedAt'],
+  RecipientsInput: [],
+  DeliveryAssignmentInput: ['updatedAt'],
+  SavedDeliveryGroupInput: [],
+  OrderedSitemapInput: [],
+  CardFieldConfigInput: [],
+  DeliveryConfigurationsInput: ['updatedAt'],
+  DeliveryFieldNameInput: [],
+  DeliveryFieldsConfigurationsInput: ['updatedAt'],
+  ThreadInput: ['updatedAt'],
+  ContentObjectInput: ['author', 'updatedAt'],
+  ReadByInput: [],
+  AttachmentInput: [],
+  MessageInput: ['userId', 'updatedAt'],
+  PhotoInput: ['author', 'updatedAt'],
+  ConstraintInput: [],
+  ClosureIntervalInput: [],
+  ClosureInput: ['updatedAt'],
+  ClosureAssignmentInput: ['updatedAt'],
+  ClosureFollowingInput: ['updatedAt'],
+  BasemapInput: ['updatedAt'],
+  GeoPointInput: [],
+  SitemapPointInput: [],
+  SitemapItemIconInput: [],
+  SitemapItemLabelInput: [],
+  SitemapPolylineInput: [],
+  SitemapRectangleInput: [],
+  SitemapCircleInput: [],
+  SitemapShapeInput: [],
+  SitemapSpecificItemDataInput: [],
+  SitemapSpecificItemDataPolylineInput: [],
+  SitemapSpecificItemDataRectangleInput: [],
+  SitemapSpecificItemDataCircleInput: [],
+  SitemapInput: ['updatedAt'],
+  SitemapItemShapeCoordinatesInput: [],
+  LocationParentInput: [],
+  SitemapItemInput: ['updatedAt'],
+  WeatherForecastRangeInput: [],
+  MaterialMetadataInput: [],
+  MaterialFieldDefinitionInput: [],
+  ProcurementDataInput: [],
+  MaterialLocationReferenceInput: [],
+  MaterialLocationInput: [],
+  ProjectMaterialInput: ['updatedAt'],
+  MaterialsSheetDataInput: [],
+  FieldToLocationTypeInput: [],
+  UploadMaterialsExcelInput: [],
+  ProjectMaterialOptionsInput: ['updatedAt'],
+  ActivityFilterInfoInput: [],
+  ActivityFiltersSettingsInput: ['updatedAt'],
+  ActivityFollowingInput: ['updatedAt'],
+  ActivityLocationInput: ['updatedAt'],
+  SortingInput: [],
+  OperatingIntervalInput: [],
+  LocationInput: ['updatedAt'],
+  DeliveryUnitInput: [],
+  DeliveryVehicleTypeInput: [],
+};

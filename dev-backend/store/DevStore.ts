@@ -51,6 +51,11 @@ export class DevStore {
     return collection as Collection<T>;
   }
 
+  /** The names of the collections in use. */
+  collectionNames(): string[] {
+    return [...this.collections.keys()];
+  }
+
   /** The user's membership of the project, deleted ones included. */
   membershipOf(userId: string, projectId: string): StoredRecord | null {
     return this.collection(COLLECTIONS.userProjects).find(
