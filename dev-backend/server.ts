@@ -103,6 +103,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const auth = new AuthBackend(options.auth);
   registerAuthRoutes(router, auth);
   const store = options.store ?? seedDevStore();
+  store.accounts ??= auth.users;
   registerWebProductRoutes(router, { auth, store, origins });
   options.routes?.(router);
 

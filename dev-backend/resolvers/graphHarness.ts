@@ -1,11 +1,15 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { type DocumentNode, type ExecutionResult, execute, type GraphQLSchema, subscribe } from 'graphql';
+import { seedUsers, UserDirectory } from '../auth/UserDirectory';
 import { PubSub } from '../graphql/pubsub';
 import { buildGraphSchema, type GraphContext, type GraphResolverMap } from '../graphql/schemaRegistry';
 import { PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS, type DevStore } from '../store/DevStore';
 import { domainResolvers } from './index';
+
+// The two people who sign in, as the backend's authentication service has them.
+const harnessAccounts = seedUsers(new UserDirectory(), 'harness-password');
 
 export interface GraphHarness {
   store: DevStore;
@@ -25,10 +29,17 @@ export interface GraphHarness {
   ): Promise<AsyncGenerator<ExecutionResult<Result>> | ExecutionResult<Result>>;
 }
 
-/** The domain resolvers over a freshly seeded store, executed in-process (no transport). */
-export function createGraphHarness(extra: GraphResolverMap[] = [], store = seedDemoTenant()): GraphHarness {
+/**
+ * The domain resolvers over a freshly seeded store, executed in-process (no transport); a schema
+ * built once may be given for many harnesses.
+ */
+export function createGraphHarness(
+  extra: GraphResolverMap[] = [],
+  store = seedDemoTenant(),
+  schema: GraphQLSchema = buildGraphSchema([...domainResolvers, ...extra]),
+): GraphHarness {
+  store.accounts ??= harnessAccounts;
   const pubsub = new PubSub();
-  const schema = buildGraphSchema([...domainResolvers, ...extra]);
   const request = (userId: string, document: DocumentNode, variables: unknown) => ({
     schema,
     document,

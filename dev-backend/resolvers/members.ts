@@ -1,14 +1,47 @@
-import { forbidden, isProjectAdmin, type StoreContext } from '../store/access';
+import { badInput, forbidden, isProjectAdmin, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 
-const sameText = (a: unknown, b: unknown) =>
-  typeof a === 'string' &&
-  typeof b === 'string' &&
-  a.trim() !== '' &&
-  a.trim().toLowerCase() === b.trim().toLowerCase();
+type AddressField = 'email' | 'phoneNumber';
+
+/**
+ * An address as the users compare it: e-mails without case, phone numbers in their stored form
+ * (a plus and the digits); empty for none, and empty addresses belong to nobody.
+ */
+export function addressKey(field: AddressField, value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  if (field === 'email') return value.trim().toLowerCase();
+  const trimmed = value.trim();
+  const digits = trimmed.replace(/\D+/g, '');
+  return digits ? (trimmed.startsWith('+') ? '+' : '') + digits : '';
+}
+
+function accountByAddress(context: StoreContext, field: AddressField, key: string) {
+  const accounts = context.store.accounts;
+  if (!accounts || !key) return null;
+  return field === 'email' ? accounts.byEmail(key) : accounts.byPhoneNumber(key);
+}
+
+const hasAccount = (context: StoreContext, userId: string) => context.store.accounts?.byId(userId) != null;
+
+/**
+ * The one user an address names: the user who signs in with it, else the only user without an
+ * account of their own whose profile holds it. The profile address of someone who signs in with
+ * another never names them (an address they typed does not make them its owner).
+ */
+function userByAddress(context: StoreContext, field: AddressField, value: unknown): StoredRecord | null {
+  const key = addressKey(field, value);
+  if (!key) return null;
+  const users = context.store.collection(COLLECTIONS.users);
+  const account = accountByAddress(context, field, key);
+  if (account) return users.get(account.id);
+  const matches = users.where(
+    (user) => addressKey(field, user[field]) === key && !hasAccount(context, user.id),
+  );
+  return matches.length === 1 ? matches[0] : null;
+}
 
 export function findUser(context: StoreContext, fields: Record<string, unknown>): StoredRecord | null {
   const users = context.store.collection(COLLECTIONS.users);
@@ -16,9 +49,81 @@ export function findUser(context: StoreContext, fields: Record<string, unknown>)
     const byId = users.get(fields.id);
     if (byId) return byId;
   }
-  if (fields.email) return users.find((user) => sameText(user.email, fields.email));
-  if (fields.phoneNumber) return users.find((user) => sameText(user.phoneNumber, fields.phoneNumber));
+  if (fields.email) return userByAddress(context, 'email', fields.email);
+  if (fields.phoneNumber) return userByAddress(context, 'phoneNumber', fields.phoneNumber);
   return null;
+}
+
+/** The id of the account that signs in with the record's e-mail or phone, if one does. */
+function accountIdOf(context: StoreContext, fields: Record<string, unknown>): string | null {
+  for (const field of ['email', 'phoneNumber'] as const) {
+    const account = accountByAddress(context, field, addressKey(field, fields[field]));
+    if (account) return account.id;
+  }
+  return null;
+}
+
+/**
+ * Throws when a profile save would give the user an e-mail or phone number that is another user's:
+ * the address another signs in with, or one another user's profile holds. One's own sign-in address
+ * is always one's own. Addresses the save leaves as they are, and empty ones, are not checked.
+ */
+export function assertAddressesFree(
+  context: StoreContext,
+  userId: string | null,
+  fields: Record<string, unknown>,
+  stored: StoredRecord | null,
+): void {
+  const users = context.store.collection(COLLECTIONS.users);
+  for (const field of ['email', 'phoneNumber'] as const) {
+    const key = addressKey(field, fields[field]);
+    if (!key || key === addressKey(field, stored?.[field])) continue;
+    const account = accountByAddress(context, field, key);
+    const taken = account
+      ? account.id !== userId
+      : users.find((user) => user.id !== userId && addressKey(field, user[field]) === key) !== null;
+    if (taken) {
+      throw badInput(
+        field === 'email'
+          ? 'This e-mail address belongs to another user'
+          : 'This phone number belongs to another user',
+      );
+    }
+  }
+}
+
+/**
+ * The invitations waiting for an address pass to the account that signs in with it: people invited
+ * by that address before anyone signed in with it become that account.
+ */
+export function claimInvitations(context: StoreContext, accountId: string): void {
+  const account = context.store.accounts?.byId(accountId);
+  const key = addressKey('email', account?.email);
+  if (!account || !key) return;
+  const users = context.store.collection(COLLECTIONS.users);
+  const memberships = context.store.collection(COLLECTIONS.userProjects);
+  const waiting = users.where(
+    (user) =>
+      user.id !== account.id && !hasAccount(context, user.id) && addressKey('email', user.email) === key,
+  );
+  const now = Date.now();
+  for (const placeholder of waiting) {
+    if (!users.get(account.id)) {
+      publishUser(
+        context,
+        users.put({ ...placeholder, id: account.id, email: account.email, updatedAt: now }),
+      );
+    }
+    let left = 0;
+    for (const membership of memberships.where((record) => record.userId === placeholder.id)) {
+      if (context.store.membershipOf(account.id, membership.projectId as string)) {
+        left += 1;
+        continue;
+      }
+      publishMembership(context, memberships.put({ ...membership, userId: account.id, updatedAt: now }));
+    }
+    if (left === 0) users.remove(placeholder.id);
+  }
 }
 
 // What an invitation of a person who already has an account gave: the contact the inviter knew and
@@ -104,16 +209,18 @@ export function upsertMember(
       : {
           ...(existing ?? {}),
           ...userFields,
-          id: existing?.id ?? newObjectId(now),
+          id: existing?.id ?? accountIdOf(context, userFields) ?? newObjectId(now),
           createdAt: existing?.createdAt ?? now,
           updatedAt: now,
         },
   );
 
   const memberships = context.store.collection(COLLECTIONS.userProjects);
-  const previous = context.store.membershipOf(user.id, projectId);
-  const joining = existing !== null && previous === null && existing.id !== context.user.id;
+  const stored = context.store.membershipOf(user.id, projectId);
   const { invitation: _invitation, ...fields } = sentFields(membershipInput);
+  // Inviting a removed member again starts a new invitation: nothing of the old membership comes back.
+  const previous = stored?.isDeleted === true && fields.inviteStatus === 'Pending' ? null : stored;
+  const joining = existing !== null && previous === null && existing.id !== context.user.id;
   const record: StoredRecord = {
     accessType: 'member',
     inviteStatus: 'Not_Invited',
@@ -121,7 +228,7 @@ export function upsertMember(
     ...(previous ?? {}),
     ...fields,
     ...(joining ? { inviteStatus: 'Pending', invitation: invitationOf(userFields) } : {}),
-    id: previous?.id ?? newObjectId(now),
+    id: stored?.id ?? newObjectId(now),
     projectId,
     userId: user.id,
     createdAt: previous?.createdAt ?? now,

@@ -14,7 +14,7 @@ import WebSocket from 'ws';
 import { UserProject } from '../../src/domain/models/UserProject';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
-import { PROJECT_A_CODE, PROJECT_A_ID } from '../seed/demoTenant';
+import { PROJECT_A_CODE, PROJECT_A_ID, seedDemoTenant } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
 import { type DevBackend, startDevBackend } from '../server';
 import type { Right } from '../store/access';
@@ -400,7 +400,7 @@ const CALLS: Record<MutationName, Call> = {
   saveManyConstraints: entity(SITE_COLLECTIONS.constraints, 'constraints', {}),
   deleteManyConstraints: removal(SITE_COLLECTIONS.constraints, 'ids'),
   saveManyClosureAssignments: {
-    variables: (target) => ({ closureAssignments: [inA({ entityId: aClosure(), recipients: [] })] }),
+    variables: () => ({ closureAssignments: [inA({ entityId: aClosure(), recipients: [] })] }),
   },
   deleteManyClosureAssignments: removal(SITE_COLLECTIONS.closureAssignments, 'ids'),
   saveManyClosureFollowings: following(SITE_COLLECTIONS.closureFollowings, 'closureFollowings', closures),
@@ -457,11 +457,14 @@ function activityLocation(single: boolean): Call {
 
 // ----- running a call
 
+// One schema for every call; each call runs against a freshly seeded store.
+const schema = createGraphHarness([
+  uploadResolvers(new UploadStore(() => 'http://127.0.0.1')),
+  deviceResolvers(new DeviceRegistry()),
+]).schema;
+
 function fullHarness(): GraphHarness {
-  return createGraphHarness([
-    uploadResolvers(new UploadStore(() => 'http://127.0.0.1')),
-    deviceResolvers(new DeviceRegistry()),
-  ]);
+  return createGraphHarness([], seedDemoTenant(), schema);
 }
 
 /** The operation with every argument as a variable, selecting only the type name of an object answer. */
@@ -549,7 +552,6 @@ async function subscribeWithoutToken(query: string, variables: Variables): Promi
 
 // ----- the tests
 
-const schema = fullHarness().schema;
 const mutationFields = schema.getMutationType()!.getFields();
 const subscriptionFields = schema.getSubscriptionType()!.getFields();
 

@@ -7,9 +7,12 @@ import { newObjectId } from '../store/objectIds';
 import { dropFollowingsOfRemoved } from './followings';
 import {
   acceptInvitation,
+  addressKey,
   asInvitation,
+  assertAddressesFree,
   assertMembershipWrite,
   assertPlacementWrite,
+  claimInvitations,
   findUser,
   keepInvitation,
   keepProjectTags,
@@ -99,6 +102,11 @@ export const userResolvers: GraphResolverMap = {
     // Looked up by e-mail or sign-in id, but only among the people the caller may see.
     user: (_parent, args: { email?: string | null; firebaseId?: string | null }, context: StoreContext) => {
       const users = context.store.collection(COLLECTIONS.users);
+      // Signing in with an address takes over the invitations that waited for it.
+      const own = context.store.accounts?.byId(context.user.id);
+      if (args.email && own && addressKey('email', own.email) === addressKey('email', args.email)) {
+        claimInvitations(context, own.id);
+      }
       const found = args.email
         ? findUser(context, { email: args.email })
         : args.firebaseId
@@ -143,6 +151,9 @@ export const userResolvers: GraphResolverMap = {
         const next = { ...(previous ?? {}), ...sentFields(userProjectSettings), userId: target?.id ?? null };
         assertMembershipWrite(context, projectId, next, previous);
         assertPlacementWrite(context, projectId, sentFields(userProjectSettings), previous);
+        if (!target || mayEditProfile(context, target.id, projectId)) {
+          assertAddressesFree(context, target?.id ?? null, sentFields(user), target);
+        }
         return { user, userProjectSettings };
       });
       return inputs.map(({ user, userProjectSettings }) => {

@@ -32,8 +32,24 @@ export const COLLECTIONS = {
   deliveryStatusChanges: 'deliveryStatusChanges',
 } as const;
 
+/** An account someone signs in with. */
+export interface SignInAccount {
+  id: string;
+  email: string;
+  phoneNumber: string;
+}
+
+/** The accounts of the authentication service: whom an address signs in. */
+export interface SignInAccounts {
+  byId(id: string): SignInAccount | null;
+  byEmail(email: string): SignInAccount | null;
+  byPhoneNumber(phoneNumber: string): SignInAccount | null;
+}
+
 /** The development backend's in-memory data: one collection per entity. */
 export class DevStore {
+  /** The sign-in accounts of the backend this store serves; none for a store on its own. */
+  accounts: SignInAccounts | null = null;
   private readonly collections = new Map<string, Collection<any>>();
   /** The deliveries by project and time, and the projects' booking counters. */
   readonly deliveryIndex = new DeliveryIndex();
