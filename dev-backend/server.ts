@@ -221,6 +221,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   });
   // A password reset ends the user's sessions: their open sockets go too.
   auth.onSessionsEnded((userId) => {
+    graph.devices.removeUser(userId);
     graph.closeSocketsOf(userId);
     sockets.chatServer.disconnectUser(userId);
   });

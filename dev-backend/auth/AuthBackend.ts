@@ -284,7 +284,7 @@ export class AuthBackend {
     return null;
   }
 
-  /** Sets the new password with the sent code and ends the user's sessions. */
+  /** Sets the new password with the sent code and ends the user's sessions and invite keys. */
   completePasswordReset(
     email: string,
     password: string,
@@ -308,6 +308,9 @@ export class AuthBackend {
     this.resetCodes.delete(user.id);
     this.users.setPassword(user.id, password);
     this.revokeRefreshTokens(user.id);
+    // An invite key signs its holder in as the user: none given before the reset still does.
+    for (const id of [...this.inviteKeys.keys()])
+      if (id.startsWith(user.id + '\u0000')) this.inviteKeys.delete(id);
     // `iat` is whole seconds: a token of this same second (a sign-in right after the reset) stays valid.
     this.validAfter.set(user.id, Math.floor(this.now() / 1000));
     for (const listener of [...this.sessionsEndedListeners]) listener(user.id);

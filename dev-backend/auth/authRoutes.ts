@@ -27,6 +27,14 @@ function refused(message: string, status = 401): BackendReply {
 // address the request reached.
 const TENANT_LOOPBACK_NAMES: Record<string, string> = { [SECOND_TENANT]: 'localhost' };
 
+/** Whether a request that reached the host (its Host header) is one of the tenant's. */
+export function isTenantHost(hostHeader: string | undefined, tenant: string): boolean {
+  const name = (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
+  const loopbackName = Object.hasOwn(TENANT_LOOPBACK_NAMES, tenant) ? TENANT_LOOPBACK_NAMES[tenant] : null;
+  if (loopbackName) return name === loopbackName;
+  return !Object.values(TENANT_LOOPBACK_NAMES).includes(name);
+}
+
 function tenantHost(request: BackendRequest, tenant: string): string {
   const address = request.raw.socket.address() as AddressInfo;
   const own = address.family === 'IPv6' ? `[${address.address}]` : address.address;

@@ -15,6 +15,11 @@ export class DeviceRegistry {
     this.devices.set(`${device.userId}\u0000${device.token}`, device);
   }
 
+  /** Forgets the user's devices: they register again at their next sign-in. */
+  removeUser(userId: string): void {
+    for (const [key, device] of this.devices) if (device.userId === userId) this.devices.delete(key);
+  }
+
   ofUser(userId: string): RegisteredDevice[] {
     return [...this.devices.values()].filter((device) => device.userId === userId);
   }

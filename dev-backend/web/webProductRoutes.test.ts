@@ -1,5 +1,6 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_TENANT, DEMO_USER_ID } from '../auth/UserDirectory';
+import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
@@ -100,6 +101,82 @@ describe('the stand-in web product', () => {
       expect((await call(`/web/api/projects/${PROJECT_B_CODE}`, asPage(session))).status).toBe(403);
     } finally {
       memberships.put(membership);
+    }
+  });
+
+  it('reads projects only through its own tenant’s host', async () => {
+    const sam = backend.auth.users.byId(SECOND_USER_ID)!;
+    const secondHost = `localhost:${backend.port}`;
+    // A request through a host name of the caller's choice (fetch keeps its own Host header).
+    const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+      new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const sent = request({ host: '127.0.0.1', port: backend.port, method, path, headers }, (answer) => {
+          let text = '';
+          answer.on('data', (chunk) => {
+            text += chunk;
+          });
+          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
+        });
+        sent.on('error', reject);
+        sent.end(body);
+      });
+    const opened = async (tenant: string, host = `127.0.0.1:${backend.port}`) => {
+      const answer = await send(
+        'POST',
+        '/web/session',
+        { host, 'content-type': 'application/json' },
+        JSON.stringify({ inviteKey: backend.auth.inviteKey(sam, tenant) }),
+      );
+      return answer.status === 200 ? (JSON.parse(answer.text) as { session: string }).session : answer.status;
+    };
+    const read = async (session: string | number, host = `127.0.0.1:${backend.port}`) =>
+      (
+        await send('GET', `/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, {
+          host,
+          authorization: `Bearer ${session}`,
+        })
+      ).status;
+    const demo = await opened(DEMO_TENANT);
+    const second = await opened(SECOND_TENANT, secondHost);
+    expect(await read(demo)).toBe(200);
+    expect(await read(second, secondHost)).toBe(200);
+    expect(await read(second)).toBe(403);
+    expect(await read(demo, secondHost)).toBe(403);
+    expect(await opened(SECOND_TENANT)).toBe(403);
+  });
+
+  it('ends page sessions, invite keys and device registrations with the password reset', async () => {
+    const own = await startDevBackend({ mode: 'test' });
+    try {
+      const sam = own.auth.users.byId(SECOND_USER_ID)!;
+      const key = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      const open = (inviteKey: string) =>
+        fetch(`${own.url}/web/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ inviteKey }),
+        });
+      const { session } = (await (await open(key)).json()) as { session: string };
+      const read = async () =>
+        (await fetch(`${own.url}/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session))).status;
+      expect(await read()).toBe(200);
+      own.graph.devices.save({ userId: sam.id, token: 'phone-of-sam', expireAt: null });
+      own.graph.devices.save({ userId: DEMO_USER_ID, token: 'phone-of-dana', expireAt: null });
+
+      own.auth.requestPasswordReset(sam.email);
+      const code = own.auth.outbox.at(-1)!.code;
+      expect(own.auth.completePasswordReset(sam.email, 'another-password-1', code)).toBe(true);
+
+      expect(await read()).toBe(401);
+      expect((await open(key)).status).toBe(401);
+      expect(own.graph.devices.ofUser(sam.id)).toEqual([]);
+      expect(own.graph.devices.ofUser(DEMO_USER_ID)).toHaveLength(1);
+      // A key asked for after the reset works.
+      const renewed = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      expect(renewed).not.toBe(key);
+      expect((await open(renewed)).status).toBe(200);
+    } finally {
+      await own.close();
     }
   });
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { englishTranslations } from '../../src/localization/englishTranslations';
 import { mobileRoutes } from '../../src/shell/navigation/routes';
 import type { AuthBackend } from '../auth/AuthBackend';
+import { isTenantHost } from '../auth/authRoutes';
 import type { DevUser } from '../auth/UserDirectory';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
 import type { OriginPolicy } from '../origins';
@@ -41,6 +42,11 @@ export class WebSessions {
     const session = randomBytes(24).toString('base64url');
     this.sessions.set(session, { userId: user.id, tenant, expiresAt: this.now() + SESSION_TTL_MS });
     return { session, expiresIn: SESSION_TTL_MS / 1000 };
+  }
+
+  /** Ends every page session of the user (a password reset ended their sessions). */
+  endSessionsOf(userId: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
   }
 
   /** The live session of a request's bearer token, or null. */
@@ -150,7 +156,10 @@ function projectAnswer(
   session: PageSession,
   code: string,
   withDeliveries: boolean,
+  host: string | undefined,
 ) {
+  // Each tenant is served on its own host: a page session reads projects through its tenant's only.
+  if (!isTenantHost(host, session.tenant)) return null;
   const project = store.projectByCode(code);
   if (!project || !store.isMember(session.userId, project.id as string)) return null;
   const answer: Record<string, unknown> = {
@@ -190,6 +199,7 @@ export interface WebProductOptions {
 export function registerWebProductRoutes(router: Router, options: WebProductOptions): void {
   const { auth, store, origins } = options;
   const sessions = options.sessions ?? new WebSessions();
+  auth.onSessionsEnded((userId) => sessions.endSessionsOf(userId));
   const assets = Object.fromEntries(
     Object.entries(ASSETS).map(([name, asset]) => [name, { text: assetText(asset.file), type: asset.type }]),
   );
@@ -213,6 +223,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
       const body = jsonBody<{ inviteKey?: unknown }>(request);
       const owner = auth.inviteKeyOwner(body?.inviteKey);
       if (!owner) return refused(401, 'Invalid invite key');
+      if (!isTenantHost(request.headers.host, owner.tenant)) return refused(403, 'Not a key of this tenant');
       return { headers: { 'cache-control': 'no-store' }, body: sessions.open(owner.user, owner.tenant) };
     },
     { bodyLimit: 4096 },
@@ -227,6 +238,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
       session,
       request.params.code,
       request.url.searchParams.has('deliveries'),
+      request.headers.host,
     );
     return answer
       ? { headers: { 'cache-control': 'no-store' }, body: answer }
