@@ -8,6 +8,7 @@ import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { firstPageScenarios } from './firstPageScenarios';
 import { galleryScenarios } from './galleryScenarios';
+import { invitationScenarios } from './invitationScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { navigationScenarios } from './navigationScenarios';
 import { offlineScenarios } from './offlineScenarios';
@@ -66,6 +67,7 @@ const scenarios = [
   ...webviewScenarios,
   ...navigationScenarios,
   ...accountScenarios,
+  ...invitationScenarios,
   ...profileScenarios,
   ...chatScenarios,
   ...chatNotificationScenarios,
