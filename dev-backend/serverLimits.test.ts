@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { sleep, waitFor } from '../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
-import { MAX_SUBSCRIPTIONS_PER_SOCKET } from './graphql/graphqlServer';
+import { MAX_SOCKETS_PER_USER, MAX_SUBSCRIPTIONS_PER_SOCKET } from './graphql/graphqlServer';
 import { QUERY_LIMITS } from './graphql/queryLimits';
 import { HostPolicy, OriginPolicy } from './origins';
 import { PROJECT_A_ID } from './seed/demoTenant';
@@ -298,6 +298,37 @@ describe('the backend server’s limits', () => {
       expect(outcomes.find((outcome) => outcome !== 'acknowledged')).toMatch(/Too many subscriptions/);
       for (const subscription of open) subscription.dispose();
       await client.dispose();
+    });
+
+    it('refuses a user more sockets than the bound, with a clear close, while another user connects', async () => {
+      const sam = backend.auth.issueTokens(backend.auth.users.byId(SECOND_USER_ID)!).accessToken;
+      const open = (accessToken: string) =>
+        new Promise<{ socket: WebSocket; closed: Promise<{ code: number; reason: string }> }>((resolve) => {
+          const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws');
+          const closed = new Promise<{ code: number; reason: string }>((done) =>
+            socket.once('close', (code, reason) => done({ code, reason: String(reason) })),
+          );
+          socket.once('open', () => {
+            socket.send(
+              JSON.stringify({
+                type: 'connection_init',
+                payload: { authorization: `Bearer ${accessToken}` },
+              }),
+            );
+          });
+          socket.on('message', (data) => {
+            if (JSON.parse(String(data)).type === 'connection_ack') resolve({ socket, closed });
+          });
+          socket.once('close', () => resolve({ socket, closed }));
+        });
+      const held = [];
+      for (let n = 0; n < MAX_SOCKETS_PER_USER; n++) held.push(await open(sam));
+      expect(held.every(({ socket }) => socket.readyState === WebSocket.OPEN)).toBe(true);
+      const refused = await open(sam);
+      expect(await refused.closed).toEqual({ code: 4429, reason: 'Too many connections for this user' });
+      const other = await open(token);
+      expect(other.socket.readyState).toBe(WebSocket.OPEN);
+      for (const { socket } of [...held, other]) socket.close();
     });
 
     it('closes a socket that sends a message over the size limit', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatRefused, ChatStore, SENDING_BUDGET_SPENT } from './ChatStore';
+import { ChatRefused, ChatStore, GROUP_BUDGET_SPENT, SENDING_BUDGET_SPENT } from './ChatStore';
 
 const people = ['ann', 'ben', 'cal'];
 const directory = {
@@ -86,5 +86,20 @@ describe('ChatStore sending budget', () => {
     send();
     expect(send).toThrow(SENDING_BUDGET_SPENT);
     expect(chat.channelMessages('ann', channelId)).toHaveLength(5);
+  });
+
+  it('spends from the same budget for each new group, so groups naming one person cannot fill her inbox', () => {
+    const { chat, clock } = chatAt({ burst: 3, perSecond: 2 });
+    const group = () => chat.createChat('ann', { name: 'Yard', memberIds: ['ben'] });
+    for (let n = 0; n < 3; n++) group();
+    expect(group).toThrow(GROUP_BUDGET_SPENT);
+    expect(() => chat.postMessage('ann', chat.directChannelId('ann', 'ben'), 'hi')).toThrow(
+      SENDING_BUDGET_SPENT,
+    );
+    expect(chat.inboxOf('ben').filter((channel) => channel.isGroup)).toHaveLength(3);
+    // A direct chat is one per pair: it spends nothing.
+    expect(() => chat.createChat('ann', { isGroup: false, memberIds: ['ann', 'cal'] })).not.toThrow();
+    clock.now += 500;
+    expect(() => group()).not.toThrow();
   });
 });

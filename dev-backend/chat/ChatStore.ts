@@ -48,6 +48,7 @@ export const DEFAULT_SENDING_BUDGET: SendingBudget = { burst: 30, perSecond: 2 }
 
 /** The message a sender past the budget gets. */
 export const SENDING_BUDGET_SPENT = 'Too many messages: wait a moment before sending more';
+export const GROUP_BUDGET_SPENT = 'Too many new chats: wait a moment before starting more';
 
 /** Who can take part in chats: the people of the backend's directory. */
 export interface ChatDirectory {
@@ -193,6 +194,8 @@ export class ChatStore {
       if (memberIds.length !== 2 || !other) throw new ChatRefused('A direct chat has two members');
       return this.directChannel(userId, other);
     }
+    // A new group lands in every member's list: it spends from its creator's sending budget.
+    this.spendBudget(userId, GROUP_BUDGET_SPENT);
     const channel = this.addChannel({
       name: text(request.name ?? '', 'name', MAX_NAME_LENGTH),
       avatar: text(request.avatarUrl ?? '', 'avatarUrl', 2048),
@@ -381,7 +384,7 @@ export class ChatStore {
   }
 
   /** Refuses a send past the user's budget: a burst, then a steady rate. */
-  private spendBudget(userId: string): void {
+  private spendBudget(userId: string, refusal = SENDING_BUDGET_SPENT): void {
     const { burst, perSecond } = this.sendingBudget;
     const now = this.now();
     const budget = this.budgets.get(userId) ?? { left: burst, at: now };
@@ -389,7 +392,7 @@ export class ChatStore {
     budget.at = now;
     if (budget.left < 1) {
       this.budgets.set(userId, budget);
-      throw new ChatRefused(SENDING_BUDGET_SPENT, 429);
+      throw new ChatRefused(refusal, 429);
     }
     budget.left -= 1;
     this.budgets.set(userId, budget);

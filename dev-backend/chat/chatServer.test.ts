@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { startsSocketBackendPerTest } from '../socketTestKit';
+import { MAX_CHAT_SOCKETS_PER_USER, TOO_MANY_SOCKETS } from './chatSocket';
 
 const kit = startsSocketBackendPerTest();
 
@@ -37,6 +38,13 @@ describe('chat socket', () => {
     for (const token of [undefined, 'not-a-token']) {
       await expect(connected(connect(token))).rejects.toThrow('Unauthorized');
     }
+  });
+
+  it('refuses a user more sockets than the bound, and lets others connect', async () => {
+    const held = Array.from({ length: MAX_CHAT_SOCKETS_PER_USER }, () => connect(tokenOf(SECOND_USER_ID)));
+    await Promise.all(held.map(connected));
+    await expect(connected(connect(tokenOf(SECOND_USER_ID)))).rejects.toThrow(TOO_MANY_SOCKETS);
+    await expect(connected(connect(tokenOf(DEMO_USER_ID)))).resolves.toBeUndefined();
   });
 
   it('acts as the token user: direct chat, message, unread count and read mark', async () => {

@@ -29,6 +29,9 @@ type ChatSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, C
 
 /** Longest wait before a socket is dropped because its token has run out (timers hold 32-bit delays). */
 const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Far above the phones and browser tabs one person has open at once. */
+export const MAX_CHAT_SOCKETS_PER_USER = 10;
+export const TOO_MANY_SOCKETS = 'Too many connections for this user';
 
 function tokenOf(auth: unknown): string | null {
   if (!auth || typeof auth !== 'object') return null;
@@ -62,6 +65,10 @@ export class ChatSocketServer {
       const user = token ? auth.verifyAccessToken(token) : null;
       if (!token || !user) {
         next(new Error('Unauthorized'));
+        return;
+      }
+      if ((this.online.get(user.id) ?? 0) >= MAX_CHAT_SOCKETS_PER_USER) {
+        next(new Error(TOO_MANY_SOCKETS));
         return;
       }
       (socket as ChatSocket).data.userId = user.id;

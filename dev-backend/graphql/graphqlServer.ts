@@ -12,6 +12,9 @@ export const GRAPHQL_PATH = '/graphql';
 
 /** The close code of a socket whose access token expired (the client reconnects with a fresh one). */
 export const TOKEN_EXPIRED_CLOSE_CODE = 4401;
+/** Far above the phones and browser tabs one person has open at once. */
+export const MAX_SOCKETS_PER_USER = 10;
+export const TOO_MANY_SOCKETS_CLOSE_CODE = 4429;
 /** Far above the app's own subscriptions per connection. */
 export const MAX_SUBSCRIPTIONS_PER_SOCKET = 200;
 // Longer delays make a timer fire at once.
@@ -145,6 +148,10 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
       onConnect: async (ctx) => {
         const user = await userOf(authenticate, ctx.connectionParams?.authorization);
         if (!user) return false;
+        if ([...socketUsers.values()].filter((owner) => owner === user.id).length >= MAX_SOCKETS_PER_USER) {
+          ctx.extra.socket.close(TOO_MANY_SOCKETS_CLOSE_CODE, 'Too many connections for this user');
+          return false;
+        }
         ctx.extra.user = user;
         socketUsers.set(ctx.extra.socket, user.id);
         // The socket lives no longer than its token: the client connects again with a fresh one.

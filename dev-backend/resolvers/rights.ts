@@ -1,6 +1,6 @@
 import { DeliveryFieldId } from '../../src/domain/models/DeliveryFieldId';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import type { Right, StoreContext } from '../store/access';
+import { badInput, type Right, type StoreContext } from '../store/access';
 
 /**
  * The right each mutation needs, read by every resolver through its context (`context.right`): the
@@ -220,6 +220,75 @@ export const EXTENDED_FIELDS: Partial<Record<MutationName, string>> = {
   saveManyDeliveryVehicleTypes: DeliveryFieldId.TRUCK_SIZE,
 };
 
+/**
+ * The most entries each list argument of a mutation takes in one request (`argument.field` for a
+ * list inside an input record): enough for what the app's screens send at once, far from what would
+ * fill the store in one request.
+ */
+export const LIST_BOUNDS: Partial<Record<MutationName, Record<string, number>>> = {
+  saveManyProjects: { projects: 20 },
+  saveManyProjectAddresses: { projectAddresses: 20 },
+  saveMembers: { saveMembers: 1000 },
+  sendInvites: { userData: 200 },
+  sendWelcomeEmails: { userEmails: 200 },
+  saveManyUserProjects: { userProjects: 1000 },
+  saveManyCompanies: { companies: 200 },
+  softDeleteManyCompanies: { ids: 200 },
+  recoverManyCompanies: { ids: 200 },
+  updateRecurringDeliveries: { relatedRecurringIds: 1000 },
+  softDeleteManyDeliveries: { ids: 1000 },
+  changeDeliveriesStatus: { 'changeDeliveriesStatus.deliveryIds': 1000 },
+  updateDeliveriesFields: { 'updateDeliveriesFields.deliveryIds': 1000 },
+  saveManyDeliveryFollowings: { deliveryFollowings: 1000 },
+  deleteManyDeliveryFollowings: { ids: 1000 },
+  saveManyDeliveryAssignments: { deliveryAssignments: 1000 },
+  deleteManyDeliveryAssignments: { ids: 1000 },
+  saveManyActivityFollowings: { activityFollowings: 1000 },
+  deleteManyActivityFollowings: { ids: 1000 },
+  saveManyContentObjects: { contentObjects: 1000 },
+  saveManyMessages: { messages: 1000 },
+  saveManyClosures: { closures: 200 },
+  deleteManyClosures: { ids: 200 },
+  saveManyConstraints: { constraints: 200 },
+  deleteManyConstraints: { ids: 200 },
+  saveManyClosureAssignments: { closureAssignments: 200 },
+  deleteManyClosureAssignments: { ids: 200 },
+  saveManyClosureFollowings: { closureFollowings: 200 },
+  deleteManyClosureFollowings: { ids: 200 },
+  saveSitemap: { polylines: 1000, rectangles: 1000, circles: 1000 },
+  deleteManySitemapItems: { ids: 1000 },
+  saveManyActivityLocations: { activityLocations: 1000 },
+  saveManyAreas: { areas: 500 },
+  saveManyBuildings: { buildings: 500 },
+  saveManyGates: { gates: 500 },
+  saveManyInteriorDoors: { interiorDoors: 500 },
+  saveManyInteriorPaths: { interiorPaths: 500 },
+  saveManyLevels: { levels: 500 },
+  saveManyLocationIntegrations: { locationIntegrations: 500 },
+  saveManyLogisticsObjects: { logisticsObjects: 500 },
+  saveManyOffloadingEquipments: { offloadingEquipments: 500 },
+  saveManyRoutes: { routes: 500 },
+  saveManyStagings: { stagings: 500 },
+  saveManyVerticalObjects: { verticalObjects: 500 },
+  saveManyZones: { zones: 500 },
+  saveManyDeliveryUnits: { deliveryUnits: 200 },
+  saveManyDeliveryVehicleTypes: { deliveryVehicleTypes: 200 },
+};
+
+/** Throws when a list argument of the mutation holds more entries than its bound. */
+export function requireListBounds(name: string, args: Record<string, unknown>): void {
+  const bounds = LIST_BOUNDS[name as MutationName];
+  if (!bounds) return;
+  for (const [path, bound] of Object.entries(bounds)) {
+    const [argument, field] = path.split('.');
+    const holder = args[argument];
+    const list = field ? (holder as Record<string, unknown> | null | undefined)?.[field] : holder;
+    if (Array.isArray(list) && list.length > bound) {
+      throw badInput(`At most ${bound} entries of ${field ?? argument} are taken in one request`);
+    }
+  }
+}
+
 function rightOf(name: string): Right {
   const right = (MUTATION_RIGHTS as Record<string, Right>)[name];
   if (!right) throw new Error(`The mutation ${name} has no right in the rights table`);
@@ -235,7 +304,8 @@ export function withMutationRights(map: GraphResolverMap): GraphResolverMap {
       const extendsField = EXTENDED_FIELDS[name as MutationName];
       return [
         name,
-        (parent: unknown, args: unknown, context: StoreContext, info: unknown) => {
+        (parent: unknown, args: Record<string, unknown>, context: StoreContext, info: unknown) => {
+          requireListBounds(name, args);
           const withRight: StoreContext = { ...context, right, extendsField };
           return resolve(parent, args, withRight, info);
         },

@@ -29,6 +29,7 @@ import { MATERIAL_COLLECTIONS } from './materialResolvers';
 import {
   CALLER_KINDS,
   type CallerKind,
+  LIST_BOUNDS,
   MUTATION_RIGHTS,
   type MutationName,
   type ReadRight,
@@ -770,4 +771,59 @@ function bogusFor(schema: GraphQLSchema, typeName: string, field: string): unkno
   if (named === 'Boolean') return true;
   if (named === 'ObjectId') return '5f9affffffffffffffffffff';
   return 'forged';
+}
+
+describe('the bounds of list arguments', () => {
+  const listPaths = (name: string) => {
+    const paths: string[] = [];
+    for (const arg of mutationFields[name].args) {
+      const type = getNullableType(arg.type);
+      if (isListType(type)) paths.push(arg.name);
+    }
+    return paths;
+  };
+
+  it('bounds every list argument of every mutation, each entry naming a list of the schema', () => {
+    for (const name of Object.keys(mutationFields)) {
+      const bounded = Object.keys(LIST_BOUNDS[name as MutationName] ?? {});
+      expect(bounded.filter((path) => !path.includes('.')).sort(), name).toEqual(listPaths(name).sort());
+      for (const path of bounded.filter((entry) => entry.includes('.'))) {
+        const [argument, field] = path.split('.');
+        const input = getNamedType(mutationFields[name].args.find((arg) => arg.name === argument)!.type);
+        check(isInputObjectType(input), `${name}.${argument} is an input record`);
+        expect(isListType(getNullableType(input.getFields()[field].type)), `${name}: ${path}`).toBe(true);
+      }
+    }
+  });
+
+  const entries = (Object.entries(LIST_BOUNDS) as Array<[MutationName, Record<string, number>]>).flatMap(
+    ([name, bounds]) => Object.entries(bounds).map(([path, bound]) => [name, path, bound] as const),
+  );
+
+  it.each(entries)(
+    '%s refuses more than its bound of %s (%i) with a clear error',
+    async (name, path, bound) => {
+      const harness = fullHarness();
+      const callers = callersOf(harness);
+      const target = prepare(harness, callers, name, 'admin');
+      const variables = CALLS[name].variables(target);
+      const [argument, field] = path.split('.');
+      const holder = field ? (variables[argument] as Record<string, unknown>) : variables;
+      const key = field ?? argument;
+      const list = Array.isArray(holder[key]) ? (holder[key] as unknown[]) : [];
+      const one = list[0] ?? (field || argument === 'ids' || argument.endsWith('Ids') ? newObjectId() : {});
+      holder[key] = Array.from({ length: bound + 1 }, () => one);
+      const result = await harness.run(
+        target.caller,
+        parse(documentOf('mutation', mutationFields[name])) as never,
+        variables as never,
+      );
+      expect(codeOf(result)).toBe('BAD_USER_INPUT');
+      expect(result.errors?.[0]?.message).toBe(`At most ${bound} entries of ${key} are taken in one request`);
+    },
+  );
+});
+
+function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
 }
