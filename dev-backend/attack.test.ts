@@ -7,12 +7,13 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthBackend } from './auth/AuthBackend';
 import { DEMO_USER_ID, SECOND_USER_ID } from './auth/UserDirectory';
-import { SENDING_BUDGET_SPENT } from './chat/ChatStore';
+import { GROUP_BUDGET_SPENT, SENDING_BUDGET_SPENT } from './chat/ChatStore';
 import type { ChatReply } from './chat/chatSocket';
 import { LOCATIONS_COLLECTION } from './resolvers/locationResolvers';
 import { PROJECT_A_ID } from './seed/demoTenant';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from './server';
 import { COLLECTIONS } from './store/DevStore';
+import { DEFAULT_UPLOAD_QUOTAS } from './uploads/UploadStore';
 import { UPLOAD_BODY_LIMIT } from './uploads/uploadRoutes';
 
 /** A user's own query over HTTP and how long it took to be answered, in milliseconds. */
@@ -173,10 +174,15 @@ describe('a chat flood by one user', () => {
   const ask = (socket: Socket, event: string, request: unknown) =>
     socket.timeout(10_000).emitWithAck(event, request) as Promise<ChatReply>;
 
-  /** 100 groups of 32, then messages to them 50 at a time; gives every answer to a send. */
-  async function flood(socket: Socket, crew: string[], rounds: number): Promise<ChatReply[]> {
+  /** Groups of 32 (100 unless fewer are asked), then messages to them 50 at a time; gives every answer to a send. */
+  async function flood(
+    socket: Socket,
+    crew: string[],
+    rounds: number,
+    groupCount = 100,
+  ): Promise<ChatReply[]> {
     const groups: string[] = [];
-    for (let n = 0; n < 100; n++) {
+    for (let n = 0; n < groupCount; n++) {
       const made = await ask(socket, 'create_chat', { name: `Flood ${n}`, isGroup: true, memberIds: crew });
       expect(made.ok).toBe(true);
       if (made.ok) groups.push(made.value as string);
@@ -184,7 +190,7 @@ describe('a chat flood by one user', () => {
     const answers: ChatReply[] = [];
     for (let round = 0; round < rounds; round++) {
       const batch = Array.from({ length: 50 }, (_, n) =>
-        ask(socket, 'send_message', { channelId: groups[(round * 50 + n) % 100], text: `flood ${n}` }),
+        ask(socket, 'send_message', { channelId: groups[(round * 50 + n) % groupCount], text: `flood ${n}` }),
       );
       answers.push(...(await Promise.all(batch)));
     }
@@ -194,10 +200,20 @@ describe('a chat flood by one user', () => {
   it('never makes another client wait over 200 ms, and past the sending budget is refused', async () => {
     const { socket, crew } = await attacker({});
     let answers: ChatReply[] = [];
+    // New groups spend from the same budget: ten of them leave the rest of the burst to messages.
     const wait = await longestWaitDuring(backend, async () => {
-      answers = await flood(socket, crew, 4);
+      answers = await flood(socket, crew, 4, 10);
     });
     expect(wait).toBeLessThan(200);
+    const groups = await Promise.all(
+      Array.from({ length: 300 }, (_, n) =>
+        ask(socket, 'create_chat', { name: `More ${n}`, isGroup: true, memberIds: crew }),
+      ),
+    );
+    expect(groups.filter((made) => made.ok).length).toBeLessThanOrEqual(10);
+    expect(new Set(groups.flatMap((made) => (made.ok ? [] : [made.error])))).toEqual(
+      new Set([GROUP_BUDGET_SPENT]),
+    );
     const refused = answers.filter((answer) => !answer.ok);
     expect(answers.length - refused.length).toBeLessThanOrEqual(40);
     expect(refused.length).toBeGreaterThan(150);
@@ -351,7 +367,10 @@ describe('an upload flood by one user', () => {
       );
       const bytes = Buffer.alloc(UPLOAD_BODY_LIMIT);
       const statuses = await Promise.all(targets.map((target) => putBytes(target.signedUrl, bytes)));
-      expect(statuses.filter((status) => status === 200)).toHaveLength(2);
+      // One user holds at most an eighth of the storage.
+      expect(statuses.filter((status) => status === 200)).toHaveLength(
+        Math.floor(DEFAULT_UPLOAD_QUOTAS.perUserBytes / UPLOAD_BODY_LIMIT),
+      );
       expect(
         statuses.filter((status) => status !== 200).every((status) => status === 413 || status === 0),
       ).toBe(true);

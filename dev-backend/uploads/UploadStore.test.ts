@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UploadQuotaReached, UploadStore } from './UploadStore';
+import { STORAGE_FULL, UploadQuotaReached, UploadStore, USER_SHARE_USED } from './UploadStore';
 
 describe('upload storage', () => {
   it('forgets signed targets that expired or that exceed the pending limit', () => {
@@ -20,9 +20,14 @@ describe('upload storage', () => {
   it('keeps each user and the storage within their quotas, and a user to a few open targets', () => {
     const uploads = new UploadStore(() => 'http://127.0.0.1:1', Date.now, {
       perUserBytes: 100,
-      totalBytes: 150,
+      totalBytes: 800,
       outstandingPerUser: 3,
     });
+    // Seven others hold their whole share: 100 bytes of the storage are left.
+    for (let n = 0; n < 7; n++) {
+      const key = uploads.sign('f.pdf', 'PDF', true, `u${n}`)[0].filePath;
+      expect(uploads.reserve(key, 100, 1000)).toBe(200);
+    }
     const keyOf = (userId: string) => uploads.sign('f.pdf', 'PDF', true, userId)[0].filePath;
     const first = keyOf('ann');
     const second = keyOf('ann');
@@ -38,8 +43,8 @@ describe('upload storage', () => {
     expect(uploads.reserve(second, 90, 1000)).toBe(200);
     expect(uploads.usageOf('ann')).toBe(90);
     const ben = keyOf('ben');
-    expect(uploads.reserve(ben, 70, 1000)).toBe(413);
-    expect(uploads.reserve(ben, 60, 1000)).toBe(200);
+    expect(uploads.reserve(ben, 20, 1000)).toBe(413);
+    expect(uploads.reserve(ben, 10, 1000)).toBe(200);
     uploads.release(second);
     uploads.release(ben);
     expect([uploads.usageOf('ann'), uploads.usageOf('ben')]).toEqual([0, 0]);
@@ -57,5 +62,24 @@ describe('upload storage', () => {
     expect(uploads.put(target.filePath, token, 'application/pdf', Buffer.alloc(10))).toBe(200);
     expect(() => uploads.sign('g.pdf', 'PDF', true, 'ann')).toThrow('Upload quota reached');
     expect(uploads.sign('g.pdf', 'PDF', true, 'ben')).toHaveLength(1);
+  });
+
+  it('keeps a user to an eighth of the storage, with a clear refusal, while others still upload', () => {
+    const uploads = new UploadStore(() => 'http://127.0.0.1:1', Date.now, {
+      perUserBytes: 1000,
+      totalBytes: 800,
+      outstandingPerUser: 5,
+    });
+    const store = (userId: string, bytes: number) => {
+      const [target] = uploads.sign('f.pdf', 'PDF', true, userId);
+      const token = new URL(target.signedUrl).searchParams.get('token');
+      return uploads.put(target.filePath, token, 'application/pdf', Buffer.alloc(bytes));
+    };
+    expect(store('ann', 101)).toBe(413);
+    expect(store('ann', 100)).toBe(200);
+    expect(() => uploads.sign('g.pdf', 'PDF', true, 'ann')).toThrow(USER_SHARE_USED);
+    for (const userId of ['ben', 'cal', 'dee', 'eve', 'fay', 'gus', 'hal'])
+      expect(store(userId, 100)).toBe(200);
+    expect(() => uploads.sign('g.pdf', 'PDF', true, 'ivy')).toThrow(STORAGE_FULL);
   });
 });

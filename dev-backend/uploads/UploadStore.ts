@@ -28,18 +28,29 @@ export interface SignedUpload {
 const SIGNED_URL_LIFETIME_MS = 15 * 60 * 1000;
 const MIB = 1024 * 1024;
 
-/** How much one user and all users together may store, and how many signed targets a user may hold open. */
+/**
+ * How much one user and all users together may store, and how many signed targets a user may hold
+ * open. A user's share is at most an eighth of the storage, whatever `perUserBytes` says, so that
+ * a few users never fill it for everyone.
+ */
 export interface UploadQuotas {
   perUserBytes: number;
   totalBytes: number;
   outstandingPerUser: number;
 }
 
+/** The most of the storage one user may hold: one part in this many. */
+export const USER_SHARE_DIVISOR = 8;
+
+// A user's share holds at least one file of the largest body an upload takes (25 MiB).
 export const DEFAULT_UPLOAD_QUOTAS: UploadQuotas = {
-  perUserBytes: 64 * MIB,
-  totalBytes: 128 * MIB,
+  perUserBytes: (256 * MIB) / USER_SHARE_DIVISOR,
+  totalBytes: 256 * MIB,
   outstandingPerUser: 8,
 };
+
+export const USER_SHARE_USED = 'Upload quota reached: your share of the file storage is used up';
+export const STORAGE_FULL = 'Upload quota reached: the file storage is full';
 
 /** A target that is not signed because its user (or the storage) is at the quota. */
 export class UploadQuotaReached extends Error {
@@ -88,11 +99,16 @@ export class UploadStore {
   /** Tests set a status that every PUT is answered with, to exercise failing storage. */
   forcedPutStatus: number | null = null;
 
+  private readonly quotas: UploadQuotas;
+
   constructor(
     private readonly baseUrl: () => string,
     private readonly now: () => number = Date.now,
-    private readonly quotas: UploadQuotas = DEFAULT_UPLOAD_QUOTAS,
-  ) {}
+    quotas: UploadQuotas = DEFAULT_UPLOAD_QUOTAS,
+  ) {
+    const share = Math.floor(quotas.totalBytes / USER_SHARE_DIVISOR);
+    this.quotas = { ...quotas, perUserBytes: Math.min(quotas.perUserBytes, share) };
+  }
 
   /** Signed targets for the file; refused (`UploadQuotaReached`) when its user or the storage is full. */
   sign(fileName: string, uploadingType: string, isPublic: boolean, ownerId: string): SignedUpload[] {
@@ -214,9 +230,8 @@ export class UploadStore {
     if (outstanding + targets > this.quotas.outstandingPerUser) {
       throw new UploadQuotaReached('Too many uploads waiting: finish or drop them first');
     }
-    if (this.usageOf(ownerId) >= this.quotas.perUserBytes || this.totalUsage >= this.quotas.totalBytes) {
-      throw new UploadQuotaReached();
-    }
+    if (this.usageOf(ownerId) >= this.quotas.perUserBytes) throw new UploadQuotaReached(USER_SHARE_USED);
+    if (this.totalUsage >= this.quotas.totalBytes) throw new UploadQuotaReached(STORAGE_FULL);
   }
 
   /** Whether the bytes keep their user and the storage within the quotas. */
