@@ -2,7 +2,13 @@ import { DateTime } from 'luxon';
 import { Delivery, type DeliveryRecord } from '../../src/deliveries/model/Delivery';
 import { canDeleteDelivery } from '../../src/deliveries/model/deliveryDeletion';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, forbidden, requireMember, type StoreContext } from '../store/access';
+import {
+  badInput,
+  forbidden,
+  requireMember,
+  requireRequesterOrSuperUser,
+  type StoreContext,
+} from '../store/access';
 import { formatBookingId } from '../store/bookingIds';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
@@ -347,6 +353,8 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       requireTimezone(args.timezoneId);
       const current = existingDelivery(context, args.delivery.id);
+      // The series' settings are the requester's too: refused before anything is written.
+      requireRequesterOrSuperUser(context, current);
       const related = (args.relatedRecurringIds ?? [])
         .filter((id): id is string => typeof id === 'string' && id !== current.id)
         .map((id) => existingDelivery(context, id))

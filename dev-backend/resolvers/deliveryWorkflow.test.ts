@@ -74,6 +74,30 @@ describe('the booking workflow the server keeps', () => {
     expect(stored(harness, mine).userId).toBe(MEMBER);
   });
 
+  it('leaves a series and its settings as they are when someone else than its requester edits it', async () => {
+    const harness = createGraphHarness();
+    const start = Date.now() + 10 * DAY;
+    const series = await harness.run(OWNER, docs.CreateRecurringDeliveriesDocument, {
+      delivery: { projectId: PROJECT_A_ID, startDate: start, endDate: start + HOUR },
+      recurringSettings: { frequency: 1, frequencyType: docs.CalendricalType.Day, endDate: start + 3 * DAY },
+      timezoneId: TIMEZONE,
+    });
+    expect(series.errors).toBeUndefined();
+    const [first] = series.data!.createRecurringDeliveries;
+    const settingsId = stored(harness, first.id).recurringSettingId as string;
+    const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+    const before = settings.get(settingsId);
+    const edit = await harness.run(MEMBER, docs.UpdateRecurringDeliveriesDocument, {
+      delivery: { id: first.id, projectId: PROJECT_A_ID, note: 'mine now' },
+      recurringSettings: { id: settingsId, frequency: 7, frequencyType: docs.CalendricalType.Day },
+      relatedRecurringIds: [],
+      timezoneId: TIMEZONE,
+    });
+    expect(edit.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(settings.get(settingsId)).toEqual(before);
+    expect(stored(harness, first.id).note).not.toBe('mine now');
+  });
+
   it.each([
     ['inside the deadline, without blocking', false, MEMBER, HOUR, true],
     ['outside the deadline', true, MEMBER, 10 * DAY, false],

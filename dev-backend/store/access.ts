@@ -66,6 +66,12 @@ export function requireRight(context: StoreContext, projectId: string, existing:
   }
 }
 
+/** Throws unless the token's user requested the record or is a super user of its project. */
+export function requireRequesterOrSuperUser(context: StoreContext, record: StoredRecord): void {
+  if (record.userId === context.user.id || isSuperUser(context, record.projectId as string)) return;
+  throw forbidden('Only its requester or a super user may change this delivery');
+}
+
 // What anyone in the project may change on a record of its requester: the status, whose moves the
 // workflow checks on its own.
 const OTHERS_MAY_CHANGE = new Set(['status', 'updatedAt']);
@@ -80,12 +86,12 @@ export function requireRequester(
   existing: StoredRecord | null,
 ): void {
   if (context.right !== 'requester' || !existing) return;
+  if (!next) return requireRequesterOrSuperUser(context, existing);
   if (existing.userId === context.user.id || isSuperUser(context, existing.projectId as string)) return;
-  const refused = () => forbidden('Only its requester or a super user may change this delivery');
-  if (!next) throw refused();
   for (const field of new Set([...Object.keys(next), ...Object.keys(existing)])) {
     if (OTHERS_MAY_CHANGE.has(field)) continue;
-    if (plainValue(next[field]) !== plainValue(existing[field])) throw refused();
+    if (plainValue(next[field]) !== plainValue(existing[field]))
+      requireRequesterOrSuperUser(context, existing);
   }
 }
 
