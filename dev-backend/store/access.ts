@@ -86,7 +86,10 @@ export function requireRequester(
   existing: StoredRecord | null,
 ): void {
   if (context.right !== 'requester' || !existing) return;
-  if (!next) return requireRequesterOrSuperUser(context, existing);
+  if (!next) {
+    requireRequesterOrSuperUser(context, existing);
+    return;
+  }
   if (existing.userId === context.user.id || isSuperUser(context, existing.projectId as string)) return;
   for (const field of new Set([...Object.keys(next), ...Object.keys(existing)])) {
     if (OTHERS_MAY_CHANGE.has(field)) continue;
