@@ -1,3 +1,4 @@
+import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
 import {
   check,
   openFromSideBar,
@@ -51,6 +52,9 @@ const booking = (projectId: string) => {
     },
   };
 };
+
+const SAVE_MEMBERS = `mutation Save($members: [SaveMemberModelInput]!) { saveMembers(saveMembers: $members) { id } }`;
+const MEMBERS = `query Members($projectId: ObjectId!) { users(projectId: $projectId) { data { id firstName lastName phoneNumber } } }`;
 
 export const invitationScenarios: Scenario[] = [
   phoneScenario(
@@ -153,6 +157,52 @@ export const invitationScenarios: Scenario[] = [
             { userProjects: [{ id: current.id, projectId, userId: samId, isDeleted: true }] },
           );
         }
+      }
+    },
+  ),
+  phoneScenario(
+    'a profile save giving another person’s phone number shows the server’s refusal and keeps the edits',
+    async ({ page, appUrl, backendUrl }) => {
+      const dana = await signIn(backendUrl, DEMO);
+      const members = await graphql<{
+        users: { data: { id: string; firstName: string; lastName: string; phoneNumber: string | null }[] };
+      }>(backendUrl, dana, MEMBERS, { projectId: PROJECT_A_ID });
+      const crew = members.users.data.find((user) => user.firstName !== 'Dana' && user.firstName !== 'Sam');
+      check(crew, 'The project has a crew member');
+      const taken = '+12125550123';
+      const setPhone = (phoneNumber: string | null) =>
+        graphql(backendUrl, dana, SAVE_MEMBERS, {
+          members: [
+            { id: crew.id, phoneNumber, userProjectSettings: { projectId: PROJECT_A_ID, userId: crew.id } },
+          ],
+        });
+      await setPhone(taken);
+      try {
+        await signInToProject(page, appUrl, SAM);
+        await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+        await page.getByTestId('PROFILE_EDIT').click();
+        const phone = page.getByTestId('FORM_FIELD_phoneNumber');
+        await phone.waitFor({ timeout: TIMEOUT });
+        await phone.fill('(212) 555-0123');
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page
+          .getByText('This phone number belongs to another user')
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        check(await page.getByTestId('PROFILE_SAVE').isVisible(), 'The form stays in edit mode');
+        const kept = await phone.inputValue();
+        check(kept.replace(/\D+/g, '') === '2125550123', `The typed number stays: ${kept}`);
+        await saveScreenshot(page, 'profile-phone-taken');
+        const sam = await signIn(backendUrl, SAM);
+        const own = await graphql<{ user: { phoneNumber: string | null } }>(
+          backendUrl,
+          sam,
+          `query Own($email: String!) { user(email: $email) { phoneNumber } }`,
+          { email: SAM },
+        );
+        check(own.user.phoneNumber === '+15550100002', `Sam keeps his number: ${own.user.phoneNumber}`);
+      } finally {
+        await setPhone(crew.phoneNumber);
       }
     },
   ),
