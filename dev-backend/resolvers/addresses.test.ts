@@ -144,6 +144,24 @@ describe('e-mail addresses and phone numbers are one user’s each', () => {
     expect(holders.map((user) => user.id)).toEqual([later.id]);
   });
 
+  it('lets an admin add the account that signs in with an address as a member, under its own id', async () => {
+    const account = { id: newObjectId(), email: 'new.account@crew.quorvane.test' };
+    const { harness } = harnessWith(account);
+    const added = await harness.run(DANA, docs.SaveProjectMembersDocument, {
+      members: [
+        {
+          email: 'New.Account@crew.quorvane.test',
+          firstName: 'New',
+          lastName: 'Account',
+          userProjectSettings: { projectId: PROJECT_A_ID },
+        } as never,
+      ],
+    });
+    expect(added.errors).toBeUndefined();
+    expect(added.data?.saveMembers[0].id).toBe(account.id);
+    expect(harness.store.isMember(account.id, PROJECT_A_ID)).toBe(true);
+  });
+
   it('makes a new pending membership when a removed member is invited again', async () => {
     const { harness } = harnessWith();
     const removed = harness.store

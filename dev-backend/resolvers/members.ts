@@ -55,7 +55,7 @@ export function findUser(context: StoreContext, fields: Record<string, unknown>)
 }
 
 /** The id of the account that signs in with the record's e-mail or phone, if one does. */
-function accountIdOf(context: StoreContext, fields: Record<string, unknown>): string | null {
+export function accountIdOf(context: StoreContext, fields: Record<string, unknown>): string | null {
   for (const field of ['email', 'phoneNumber'] as const) {
     const account = accountByAddress(context, field, addressKey(field, fields[field]));
     if (account) return account.id;

@@ -7,6 +7,7 @@ import { newObjectId } from '../store/objectIds';
 import { dropFollowingsOfRemoved } from './followings';
 import {
   acceptInvitation,
+  accountIdOf,
   addressKey,
   asInvitation,
   assertAddressesFree,
@@ -152,7 +153,9 @@ export const userResolvers: GraphResolverMap = {
         assertMembershipWrite(context, projectId, next, previous);
         assertPlacementWrite(context, projectId, sentFields(userProjectSettings), previous);
         if (!target || mayEditProfile(context, target.id, projectId)) {
-          assertAddressesFree(context, target?.id ?? null, sentFields(user), target);
+          // A new person named by the address they sign in with becomes that account.
+          const userId = target?.id ?? accountIdOf(context, sentFields(user));
+          assertAddressesFree(context, userId, sentFields(user), target);
         }
         return { user, userProjectSettings };
       });
