@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
@@ -7,7 +7,7 @@ import { listenToDeliveryUpdates } from '../../testing/deliveryFormFixture';
 import { submitFixture } from '../../testing/deliverySubmitFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
-import { SERIES_SETTINGS_NOT_LOADED_MESSAGE, SERIES_SETTINGS_WAIT_MS } from './deliveryFormSubmission';
+import { SERIES_SETTINGS_WAIT_MS } from './deliveryFormSubmission';
 
 // Monday 7 January 2030, 09:00 to 10:00 in the project's zone (New York, UTC-5); the series runs daily to Friday.
 const START = Date.UTC(2030, 0, 7, 14);
@@ -279,7 +279,9 @@ describe('a change for other members while the series settings have not arrived'
         await vi.advanceTimersByTimeAsync(SERIES_SETTINGS_WAIT_MS);
         await applied;
         expect(load).toHaveBeenCalledWith('s1');
-        expect(form.submitErrorMessage).toBe(SERIES_SETTINGS_NOT_LOADED_MESSAGE);
+        expect(form.submitErrorMessage).toBe(
+          'The settings of this series have not loaded yet, so the change was not saved. Please try again.',
+        );
         expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
         expect(sentOf(E.UPDATE_RECURRING_DELIVERIES)).toHaveLength(0);
       } finally {
@@ -287,4 +289,47 @@ describe('a change for other members while the series settings have not arrived'
       }
     },
   );
+});
+
+describe('a change for every member whose series settings arrive after the user has left the member', () => {
+  it.each([
+    ['opens a member of another series, whose settings are loaded', 'q1'],
+    ['opens a delivery outside any series', 'x1'],
+  ])('the user %s: the save goes with its own series settings', async (_name, nextId) => {
+    const held = observable.map<string, unknown>({ s2: { ...SERIES, id: 's2', frequency: 2 } });
+    const others = [
+      { ...member(0), id: 'q1', recurringSettingId: 's2', note: 'Other series' },
+      { ...member(2), id: 'q2', recurringSettingId: 's2' },
+      { ...member(1), id: 'x1', recurringSettingId: null },
+    ] as DeliveryRecord[];
+    const { form, sentOf, sources, delivery } = seriesFixture({ settings: undefined, others });
+    vi.spyOn(sources.recurringDeliveriesSettingsStore, 'getById').mockImplementation(
+      (id) => (id ? held.get(id) : undefined) as never,
+    );
+    form.onFieldValueChange(F.NOTE, 'For the rest');
+    form.onButtonClick(() => form.changeDelivery(), 'Save');
+    form.setRecurringRelatedIds(true);
+    const applied = form.recurringDialogApplyFn?.();
+    form.hideEditRecurringDialog();
+    // While the save waits for the series settings, the user opens another delivery.
+    await Promise.resolve();
+    form.setViewMode(delivery(nextId));
+    await Promise.resolve();
+    runInAction(() => held.set('s1', SERIES));
+    await applied;
+    expect(form.submitErrorMessage).toBeNull();
+    expect(sentOf(E.UPDATE_DELIVERY)).toHaveLength(0);
+    const sent = sentOf(E.UPDATE_RECURRING_DELIVERIES);
+    expect(sent).toHaveLength(1);
+    const [, saved, , settings, ids] = sent[0] as [
+      string,
+      { id: string; note: string },
+      unknown,
+      unknown,
+      string[],
+    ];
+    expect(saved).toMatchObject({ id: 'r3', note: 'For the rest' });
+    expect(settings).toEqual(SERIES);
+    expect(ids).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+  });
 });

@@ -4,7 +4,6 @@ import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
-import type { RecurringDeliveriesSettings } from '../model/RecurringDeliveriesSettings';
 import type { DeliverySeriesSettings } from '../stores/DeliveriesStore';
 import { readQuantity } from './deliveryFormMaterials';
 import type { DeliveryActionBarStore, DeliveryFormNavigation } from './deliveryFormPorts';
@@ -19,8 +18,6 @@ import { areObjectsEqual, DeliveryDetailsMode } from './deliveryFormTypes';
 export const DELIVERY_ID_IS_MISSED = 'Delivery ID is missed';
 export const ATTRIBUTES_ARE_NOT_VALID = 'ATTRIBUTES_ARE_NOT_VALID';
 export const NOT_VALID_ATTRS_MESSAGE = 'Some delivery attributes were changed. Please make new selections.';
-export const SERIES_SETTINGS_NOT_LOADED_MESSAGE =
-  'The settings of this series have not loaded yet, so the change was not saved. Please try again.';
 /** How long a change for other members of a series waits for the series' settings to arrive. */
 export const SERIES_SETTINGS_WAIT_MS = 10_000;
 
@@ -46,8 +43,7 @@ export interface SubmissionForm {
   readonly areRequiredFieldsChanged: boolean;
   readonly isRecurringOptionsShown: boolean;
   readonly isRecurringOptionsChanged: boolean;
-  readonly existingRecurringSetting: RecurringDeliveriesSettings | null | undefined;
-  readonly recurringSettingsStore: Pick<FormRecurringSettingsStore, 'loadRecurringSetting'>;
+  readonly recurringSettingsStore: Pick<FormRecurringSettingsStore, 'getById' | 'loadRecurringSetting'>;
   readonly canDeleteDelivery: boolean;
   readonly requesterId: string | null;
   readonly isSuperUser: boolean;
@@ -251,6 +247,11 @@ export class DeliveryFormSubmission {
   ): Promise<void> => {
     const form = this.form;
     const bar = form.deliveryActionBarStore;
+    // What the user saved, read before any wait: the user may open another delivery meanwhile.
+    const formOptions =
+      (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
+    let ids = [...relatedIds];
+    if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
     if (bar.fileImage) {
       const urls = await form.uploadPhotoToLog();
       runInAction(() => {
@@ -258,16 +259,9 @@ export class DeliveryFormSubmission {
         bar.hidePreview();
       });
     }
-    let ids = [...relatedIds];
-    const options = await this.seriesOptions(delivery, ids);
-    if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
-    await form.deliveriesStore.updateDelivery(
-      delivery,
-      message ?? form.logMessage,
-      isStatusChanged,
-      options,
-      ids,
-    );
+    const logMessage = message ?? form.logMessage;
+    const options = formOptions ?? (await this.seriesSettingsFor(delivery, ids));
+    await form.deliveriesStore.updateDelivery(delivery, logMessage, isStatusChanged, options, ids);
     runInAction(() => {
       form.recurringRelatedIds = [];
       this.updateDeliveryPostAction(isStatusChanged);
@@ -275,26 +269,26 @@ export class DeliveryFormSubmission {
   };
 
   /**
-   * The options an update sends. A change for other members of a series needs the series' settings:
-   * until they have arrived it waits for them, and refuses when they do not come, rather than change
-   * the one member alone.
+   * The settings an update without options of its own sends. A change for other members of a series
+   * needs its series' settings: until they have arrived it waits for them, and refuses when they do
+   * not come, rather than change the one member alone. They are read by the delivery's own series,
+   * not the form's: the user may have opened another delivery while they load.
    */
-  private async seriesOptions(
+  private async seriesSettingsFor(
     delivery: Delivery,
     relatedIds: readonly string[],
   ): Promise<DeliverySeriesSettings | null> {
-    const form = this.form;
-    const current = () =>
-      (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
-    const isForOthers = relatedIds.some((id) => id !== delivery.id);
-    if (current() || !delivery.recurringSettingId || !isForOthers) return current();
-    form.recurringSettingsStore.loadRecurringSetting(delivery.recurringSettingId);
+    const seriesId = delivery.recurringSettingId;
+    if (!seriesId || !relatedIds.some((id) => id !== delivery.id)) return null;
+    const store = this.form.recurringSettingsStore;
+    const settings = () => store.getById(seriesId) as DeliverySeriesSettings | undefined;
+    store.loadRecurringSetting(seriesId);
     try {
-      await when(() => !!form.existingRecurringSetting, { timeout: SERIES_SETTINGS_WAIT_MS });
+      await when(() => !!settings(), { timeout: SERIES_SETTINGS_WAIT_MS });
     } catch {
-      throw new DeliveryFormRefusal(SERIES_SETTINGS_NOT_LOADED_MESSAGE);
+      throw new DeliveryFormRefusal(translator.seriesSettingsNotLoaded);
     }
-    return current() ?? (form.existingRecurringSetting as DeliverySeriesSettings | null | undefined) ?? null;
+    return settings() ?? null;
   }
 
   createDeliveryPostAction = (delivery: Delivery): void => {
