@@ -164,6 +164,7 @@ const KEYS_WITH_OWN_TEXTS = [
   'passwordResetCodeIsSentToMailbox',
   'messagesLoading',
   'removedFromGroupNotice',
+  'seriesSettingsNotLoaded',
   'phoneNumber',
   'email_code',
   'sendDirectMessageInQuorvane',
@@ -469,9 +470,9 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(738);
-    expect(walked).toEqual({ keys: 881, groups: 28, functions: 71, texts: 780, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(888);
+    expect(Object.keys(en)).toHaveLength(739);
+    expect(walked).toEqual({ keys: 882, groups: 28, functions: 71, texts: 781, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(889);
     expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(38);
   });
 
@@ -505,9 +506,9 @@ describe('English texts of top-level keys', () => {
   const sentenceCase = new Set(SENTENCE_CASE_KEYS);
   const ownTexts = new Set(KEYS_WITH_OWN_TEXTS);
 
-  it('splits the keys into 427 by the word rule, 143 in sentence case and 109 with their own texts', () => {
+  it('splits the keys into 427 by the word rule, 143 in sentence case and 110 with their own texts', () => {
     expect(sentenceCase.size).toBe(143);
-    expect(ownTexts.size).toBe(109);
+    expect(ownTexts.size).toBe(110);
     const known = new Set(topLevelTexts.map(([key]) => key));
     for (const key of [...sentenceCase, ...ownTexts]) expect(known, key).toContain(key);
     expect(topLevelTexts.filter(([key]) => !sentenceCase.has(key) && !ownTexts.has(key))).toHaveLength(427);

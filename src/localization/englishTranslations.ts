@@ -428,6 +428,8 @@ export const englishTranslations = deepFreeze({
     companyRequired: 'Company is required',
   },
   somethingWentWrongDuringAPIInteraction: 'Something went wrong during API interaction',
+  seriesSettingsNotLoaded:
+    'The settings of this series have not loaded yet, so the change was not saved. Please try again.',
   confirmDeactivationOfTheFollowingXCompanies: (count: Count): string =>
     `Confirm deactivation of the following ${countText(count)} compan${englishPlural(count, 'y', 'ies')}?`,
   confirmActivationOfTheFollowingXCompanies: (count: Count): string =>

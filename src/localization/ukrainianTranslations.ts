@@ -339,6 +339,8 @@ const ukrainianTable = deepFreeze({
     companyRequired: "Компанія обов'язкова",
   },
   somethingWentWrongDuringAPIInteraction: 'Під час взаємодії з API сталася помилка',
+  seriesSettingsNotLoaded:
+    'Налаштування цієї серії ще не завантажилися, тому зміну не збережено. Спробуйте ще раз.',
   confirmDeactivationOfTheFollowingXCompanies: (count: Count): string =>
     `Підтвердити деактивацію ${followingCompanies(count)}?`,
   confirmActivationOfTheFollowingXCompanies: (count: Count): string =>
