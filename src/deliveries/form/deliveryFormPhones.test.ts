@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
@@ -103,5 +103,34 @@ describe("a driver's number: validity and submission by one rule", () => {
     // Removing the unreadable one too leaves numbers alone.
     form.onFieldValueChange(F.DRIVER_PHONE_NUMBERS, '', 1);
     expect(form.isSubmitButtonEnabled).toBe(true);
+  });
+});
+
+describe("a driver's number before the phone-number library has loaded", () => {
+  it('the form of a delivery with stored numbers reports no change, and sees one once the library is there', async () => {
+    // A fresh copy of the app's modules, in which the library has not loaded yet.
+    vi.resetModules();
+    try {
+      const { submitFixture: freshFixture } = await import('../../testing/deliverySubmitFixture');
+      const { loadPhoneNumberLibrary, loadedPhoneNumberLibrary } = await import(
+        '../../ui/phone/phoneNumberLibrary'
+      );
+      const fixture = freshFixture({ accessType: 'admin', deliveries: [record(['2125550100', '12345'])] });
+      const state = fixture.sources.eventsStore.appState;
+      state.projectAddress = { ...state.projectAddress, country: 'US' } as typeof state.projectAddress;
+      const { form } = fixture;
+      form.setChangeMode(fixture.delivery('d1'));
+      expect(loadedPhoneNumberLibrary()).toBeUndefined();
+      expect(form.driverPhoneNumberFields.isChanged).toBe(false);
+      expect(form.areFieldsChanged).toBe(false);
+      expect(form.submitTitle).toBe('Deny');
+
+      await loadPhoneNumberLibrary();
+      expect(form.driverPhoneNumberFields.isChanged).toBe(false);
+      form.onFieldValueChange(F.DRIVER_PHONE_NUMBERS, '(718) 555-0142', 1);
+      expect(form.driverPhoneNumberFields.isChanged).toBe(true);
+    } finally {
+      vi.resetModules();
+    }
   });
 });

@@ -21,7 +21,7 @@ import {
   areArraysEqual,
   copyEntries,
   diffArrays,
-  getFormattedPhoneEntries,
+  getComparablePhoneEntries,
   type MultiValueList,
 } from './multiValue';
 
@@ -84,8 +84,8 @@ export class DeliveryFormValidation {
         const country = projectCountryOf(this.form.appState);
         return (
           diffArrays(
-            getFormattedPhoneEntries(asList(current), country),
-            getFormattedPhoneEntries(asList(saved), country),
+            getComparablePhoneEntries(asList(current), country),
+            getComparablePhoneEntries(asList(saved), country),
           ).length > 0
         );
       }

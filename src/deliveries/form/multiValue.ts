@@ -39,9 +39,10 @@ export function copyEntries(list: unknown): unknown[] {
 }
 
 function comparableForm(value: unknown): unknown {
-  return isPhoneNumber(value, false)
+  if (!isPhoneNumber(value, false)) return value;
+  return loadedPhoneNumberLibrary()
     ? getFormattedPhoneNumberForSubmission(value.phoneNumber, value.country)
-    : value;
+    : value.phoneNumber.trim();
 }
 
 /**
@@ -57,6 +58,18 @@ export function readPhoneEntry(entry: unknown, country: PhoneCountryHint): strin
 /** The driver numbers as they are sent, each by `readPhoneEntry`. */
 export function getFormattedPhoneEntries(entries: readonly unknown[], country: PhoneCountryHint): string[] {
   return entries.map((entry) => readPhoneEntry(entry, country));
+}
+
+/**
+ * The driver numbers as change detection compares them: as they are sent, once the phone-number
+ * library has loaded; until then their texts as they stand, so a stored list equals itself (reading
+ * it starts the load; an observer compares again once it has).
+ */
+export function getComparablePhoneEntries(entries: readonly unknown[], country: PhoneCountryHint): string[] {
+  if (loadedPhoneNumberLibrary()) return getFormattedPhoneEntries(entries, country);
+  return entries.map((entry) =>
+    (isPhoneNumber(entry, false) ? entry.phoneNumber : String(entry ?? '')).trim(),
+  );
 }
 
 /**
