@@ -355,10 +355,22 @@ export const deliveryResolvers: GraphResolverMap = {
       const current = existingDelivery(context, args.delivery.id);
       // The series' settings are the requester's too: refused before anything is written.
       requireRequesterOrSuperUser(context, current);
+      const seriesId = (current.recurringSettingId as string | null | undefined) ?? null;
+      // Settings under another series' id would rewrite that series and move the member into it.
+      const sentSeriesId = args.recurringSettings?.id ?? null;
+      if (sentSeriesId !== null && sentSeriesId !== seriesId) {
+        throw badInput('The settings are not those of the delivery’s series');
+      }
+      // Only members of the edited member's own series take the change.
       const related = (args.relatedRecurringIds ?? [])
         .filter((id): id is string => typeof id === 'string' && id !== current.id)
         .map((id) => existingDelivery(context, id))
-        .filter((delivery) => delivery.projectId === current.projectId);
+        .filter(
+          (delivery) =>
+            delivery.projectId === current.projectId &&
+            seriesId !== null &&
+            delivery.recurringSettingId === seriesId,
+        );
       const projectId = current.projectId as string;
       // A move the edited member may not make refuses the whole change, before anything is saved.
       if (!isAllowedStatusMove(context, args.delivery.status, current)) {
@@ -368,7 +380,7 @@ export const deliveryResolvers: GraphResolverMap = {
         context,
         {
           ...args.recurringSettings,
-          id: args.recurringSettings.id ?? current.recurringSettingId ?? undefined,
+          id: seriesId ?? undefined,
         },
         projectId,
       );

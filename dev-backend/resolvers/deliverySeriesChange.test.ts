@@ -15,6 +15,32 @@ const at = (text: string) => DateTime.fromISO(text, { zone: ZONE }).toMillis();
 const clock = (millis: unknown) =>
   DateTime.fromMillis(millis as number, { zone: ZONE }).toFormat('ccc dd HH:mm');
 
+type Harness = ReturnType<typeof createGraphHarness>;
+
+/** A super user's daily series at 09:00 to 10:00 from the first day to the last; its members' ids. */
+async function bookDailySeries(harness: Harness, first: string, last: string): Promise<string[]> {
+  const deliveries = harness.store.collection(COLLECTIONS.deliveries);
+  const seeded = Delivery.fromDto(deliveries.byProject(PROJECT_A_ID)[0] as DeliveryRecord);
+  const created = await harness.run(DEMO_USER_ID, docs.CreateRecurringDeliveriesDocument, {
+    delivery: {
+      ...seeded.getDto(PROJECT_A_ID),
+      id: null,
+      startDate: at(`${first}T09:00`),
+      endDate: at(`${first}T10:00`),
+      status: S.Requested,
+    } as unknown as docs.DeliveryInput,
+    recurringSettings: {
+      frequency: 1,
+      frequencyType: CalendricalType.Day,
+      endDate: at(`${last}T23:59`),
+      selectedDays: [],
+    },
+    timezoneId: ZONE,
+  });
+  expect(created.errors).toBeUndefined();
+  return (created.data?.createRecurringDeliveries ?? []).map((member) => member?.id as string);
+}
+
 /**
  * A super user's daily series of five, Monday 4 to Friday 8 March 2030 at 09:00 to 10:00, each member
  * with a note of its own and the fourth moved to 13:00 to 15:00 on its own.
@@ -22,25 +48,7 @@ const clock = (millis: unknown) =>
 async function seriesOfFive() {
   const harness = createGraphHarness();
   const deliveries = harness.store.collection(COLLECTIONS.deliveries);
-  const seeded = Delivery.fromDto(deliveries.byProject(PROJECT_A_ID)[0] as DeliveryRecord);
-  const created = await harness.run(DEMO_USER_ID, docs.CreateRecurringDeliveriesDocument, {
-    delivery: {
-      ...seeded.getDto(PROJECT_A_ID),
-      id: null,
-      startDate: at('2030-03-04T09:00'),
-      endDate: at('2030-03-04T10:00'),
-      status: S.Requested,
-    } as unknown as docs.DeliveryInput,
-    recurringSettings: {
-      frequency: 1,
-      frequencyType: CalendricalType.Day,
-      endDate: at('2030-03-08T23:59'),
-      selectedDays: [],
-    },
-    timezoneId: ZONE,
-  });
-  expect(created.errors).toBeUndefined();
-  const ids = (created.data?.createRecurringDeliveries ?? []).map((member) => member?.id as string);
+  const ids = await bookDailySeries(harness, '2030-03-04', '2030-03-08');
   expect(ids).toHaveLength(5);
   ids.forEach((id, index) => {
     const stored = deliveries.get(id) as StoredRecord;
@@ -143,5 +151,40 @@ describe('a status change of a series member that the member itself may not make
     expect(result.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
     expect(show()).toEqual(before.shown);
     expect(settings.get(member(2).recurringSettingId as string)).toEqual(before.settings);
+  });
+});
+
+describe('a series change naming what is not of the edited member’s series', () => {
+  it('leaves the members and the settings of another series as they were', async () => {
+    const { harness, ids, deliveries, member, changeThird, show } = await seriesOfFive();
+    const otherIds = await bookDailySeries(harness, '2030-03-11', '2030-03-13');
+    const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+    const otherSeriesId = deliveries.get(otherIds[0])?.recurringSettingId as string;
+    const before = { other: otherIds.map((id) => deliveries.get(id)), settings: settings.get(otherSeriesId) };
+    const third = member(2);
+    third.note = 'Crane at 9';
+    const result = await changeThird(third, [...ids, ...otherIds]);
+    expect(result.errors).toBeUndefined();
+    expect(show().map((line) => line.endsWith('Crane at 9'))).toEqual([true, true, true, true, true]);
+    expect(otherIds.map((id) => deliveries.get(id))).toEqual(before.other);
+
+    // Settings sent under the other series' id change neither that series nor move the member into it.
+    const ownSeriesId = member(2).recurringSettingId;
+    const moved = await harness.run(DEMO_USER_ID, docs.UpdateRecurringDeliveriesDocument, {
+      delivery: member(2).getDto(PROJECT_A_ID) as unknown as docs.DeliveryInput,
+      recurringSettings: {
+        id: otherSeriesId,
+        frequency: 2,
+        frequencyType: CalendricalType.Day,
+        endDate: at('2030-03-20T23:59'),
+        selectedDays: [],
+      },
+      relatedRecurringIds: ids,
+      timezoneId: ZONE,
+    });
+    expect(settings.get(otherSeriesId)).toEqual(before.settings);
+    expect(otherIds.map((id) => deliveries.get(id))).toEqual(before.other);
+    expect(ids.map((id) => deliveries.get(id)?.recurringSettingId)).toEqual(ids.map(() => ownSeriesId));
+    expect(moved.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 });
