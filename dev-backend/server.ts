@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { loadPhoneNumberLibrary } from '../src/ui/phone/phoneNumberLibrary';
 import { AuthBackend, type AuthBackendOptions, registerAuthRoutes } from './auth';
 import type { SendingBudget } from './chat/ChatStore';
 import { type GraphBackend, startGraphBackend } from './graphql/graphBackend';
@@ -89,6 +90,10 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 /** Starts the development backend: the stand-in for the product's servers, on loopback. */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const mode = options.mode ?? backendModeOf(process.env.DEV_BACKEND_MODE);
+  // Series changes compare driver numbers as the phone reads them.
+  await loadPhoneNumberLibrary().catch((error: unknown) =>
+    console.warn('The phone-number library did not load; driver numbers compare as written', error),
+  );
   const origins = new OriginPolicy(
     mode,
     options.allowedOrigins ?? originsOf(process.env.DEV_BACKEND_ALLOWED_ORIGINS),

@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 import { Delivery, type DeliveryRecord } from '../../src/deliveries/model/Delivery';
 import { canDeleteDelivery } from '../../src/deliveries/model/deliveryDeletion';
+import { getFormattedPhoneNumberForSubmission } from '../../src/ui/phone/phoneNumberHelpers';
+import { loadedPhoneNumberLibrary } from '../../src/ui/phone/phoneNumberLibrary';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import {
   badInput,
@@ -271,13 +273,35 @@ function isSameValue(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/**
+ * Driver numbers as the phone sends them, read in the project's country: a number stored in the
+ * national form by another client is the same number the phone sends back for it. As they stand
+ * while the phone-number library has not loaded (reading it starts the load).
+ */
+function phoneNumbersAsSent(value: unknown, country: string | undefined): unknown {
+  if (!Array.isArray(value) || !loadedPhoneNumberLibrary()) return value;
+  return value.map((entry) =>
+    typeof entry === 'string' ? getFormattedPhoneNumberForSubmission(entry, country) : entry,
+  );
+}
+
 /** The fields of the sent edited member that differ from its stored record: what the user changed. */
-function changedSeriesFields(sent: Input, stored: StoredRecord): Input {
+function changedSeriesFields(sent: Input, stored: StoredRecord, country: string | undefined): Input {
+  const comparable = (key: string, value: unknown) =>
+    key === 'driverPhoneNumbers' ? phoneNumbersAsSent(value, country) : value;
   return Object.fromEntries(
     Object.entries(sent).filter(
-      ([key, value]) => !SERIES_OWN_FIELDS.has(key) && !isSameValue(value, stored[key]),
+      ([key, value]) =>
+        !SERIES_OWN_FIELDS.has(key) && !isSameValue(comparable(key, value), comparable(key, stored[key])),
     ),
   );
+}
+
+function projectCountry(context: StoreContext, projectId: string): string | undefined {
+  const address = context.store
+    .collection(COLLECTIONS.projectAddresses)
+    .find((record) => record.projectId === projectId);
+  return typeof address?.country === 'string' ? address.country : undefined;
 }
 
 export const deliveryResolvers: GraphResolverMap = {
@@ -386,7 +410,7 @@ export const deliveryResolvers: GraphResolverMap = {
       );
       const main = { ...args.delivery, recurringSettingId: settings.id };
       const sent = sentFields(main);
-      const changes = changedSeriesFields(sent, current);
+      const changes = changedSeriesFields(sent, current, projectCountry(context, projectId));
       const start = typeof sent.startDate === 'number' ? sent.startDate : (current.startDate as number);
       const end = typeof sent.endDate === 'number' ? sent.endDate : (current.endDate as number);
       const areTimesChanged = start !== current.startDate || end !== current.endDate;

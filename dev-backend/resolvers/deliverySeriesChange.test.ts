@@ -188,3 +188,32 @@ describe('a series change naming what is not of the edited member’s series', (
     expect(moved.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 });
+
+describe('driver numbers in a series change', () => {
+  it('the same numbers written another way are no change; other numbers are', async () => {
+    const { ids, deliveries, member, changeThird } = await seriesOfFive();
+    // Stored by another client in the national form, each member its own.
+    ids.forEach((id, index) => {
+      deliveries.put({ ...(deliveries.get(id) as StoredRecord), driverPhoneNumbers: [`617555010${index}`] });
+    });
+    const numbers = () => ids.map((id) => deliveries.get(id)?.driverPhoneNumbers);
+    const third = member(2);
+    // As the phone sends them: read in the project's country.
+    third.driverPhoneNumbers = ['+16175550102'];
+    third.note = 'Crane at 9';
+    expect((await changeThird(third, ids)).errors).toBeUndefined();
+    expect(ids.map((id) => deliveries.get(id)?.note)).toEqual(ids.map(() => 'Crane at 9'));
+    expect(numbers()).toEqual([
+      ['6175550100'],
+      ['6175550101'],
+      ['+16175550102'],
+      ['6175550103'],
+      ['6175550104'],
+    ]);
+
+    const changed = member(2);
+    changed.driverPhoneNumbers = ['+16175550102', '+16465550199'];
+    expect((await changeThird(changed, ids)).errors).toBeUndefined();
+    expect(numbers()).toEqual(ids.map(() => ['+16175550102', '+16465550199']));
+  });
+});
