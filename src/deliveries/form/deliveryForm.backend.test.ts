@@ -5,27 +5,10 @@ import { COLLECTIONS } from '../../../dev-backend/store/DevStore';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { startTestApp, type TestApp } from '../../testing/testApp';
-import type { TestBackend } from '../../testing/testGraphBackend';
+import { fillDailySeriesOfFive, signedInOnProjectA } from '../../testing/deliveryBackendApp';
+import type { TestApp } from '../../testing/testApp';
 import { waitFor } from '../../testing/waitFor';
 import type { Delivery } from '../model/Delivery';
-
-/** The app signed in as the user on project A, once its deliveries have loaded. */
-async function signedIn(userId: string, session?: TestBackend): Promise<TestApp> {
-  const app = await startTestApp({ session });
-  await app.storeSession({ userId });
-  await app.container.localStorage.setUserPreferences(userId, { lastViewedProject: PROJECT_A_ID });
-  await app.container.eventsStore.dispatch(E.START_ALL);
-  const { rootStore, initialState } = app.container;
-  await waitFor(
-    () =>
-      rootStore.deliveriesStore.isDataReceived &&
-      !initialState.isLoading &&
-      initialState.userActiveProjectSettings?.userId === userId,
-    8000,
-  );
-  return app;
-}
 
 const variablesOf = (app: TestApp, operationName: string) =>
   app.session.received
@@ -45,27 +28,14 @@ describe('booking and changing a delivery series through the form, against the d
   it('books five, changes the third and those after it, schedules, cancels and deletes members', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const requester = await signedIn(SECOND_USER_ID);
+    const requester = await signedInOnProjectA(SECOND_USER_ID);
     apps.push(requester);
     const form = requester.container.rootStore.deliveryDetailsStore;
     const deliveries = requester.container.rootStore.deliveriesStore;
 
     // Monday 4 to Friday 8 March 2030, 09:00 to 10:00 daily, at an open gate.
-    form.setNewDeliveryMode();
-    form.onFieldValueChange(F.DATE, '2030-03-04');
-    form.onFieldValueChange(F.START_TIME, '09:00');
-    form.onFieldValueChange(F.END_TIME, '10:00');
-    const gate = form.gateField.options?.find((option) => option.value && !option.isDisabled);
-    if (!gate) throw new Error('The project has no open gate');
-    form.onFieldValueChange(F.GATE, gate.value);
+    const endOfSeries = fillDailySeriesOfFive(form);
     form.onFieldValueChange(F.NOTE, 'Precast panels');
-    const endOfSeries = Date.UTC(2030, 2, 8, 23);
-    form.onFieldValueChange(F.RECURRING_OPTIONS, {
-      frequency: 1,
-      frequencyType: 'Day',
-      endDate: endOfSeries,
-      selectedDays: [],
-    });
     expect(form.isRecurringOptionsShown).toBe(true);
     expect(form.isSubmitButtonEnabled).toBe(true);
     await expect(form.onFormSubmit()).resolves.toBe(true);
@@ -116,7 +86,7 @@ describe('booking and changing a delivery series through the form, against the d
     ]);
 
     // A super user schedules the second; its requester stays the one who booked it.
-    const superUser = await signedIn(DEMO_USER_ID, requester.session);
+    const superUser = await signedInOnProjectA(DEMO_USER_ID, { session: requester.session });
     apps.push(superUser);
     const superForm = superUser.container.rootStore.deliveryDetailsStore;
     const second = superUser.container.rootStore.deliveriesStore.byId.get(ids[1]);

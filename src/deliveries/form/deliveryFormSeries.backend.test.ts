@@ -4,9 +4,9 @@ import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
 import type { StoredRecord } from '../../../dev-backend/store/Collection';
 import { COLLECTIONS } from '../../../dev-backend/store/DevStore';
 import { entityTopic } from '../../../dev-backend/store/entityResolvers';
-import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { startTestApp, type TestApp } from '../../testing/testApp';
+import { fillDailySeriesOfFive, signedInOnProjectA } from '../../testing/deliveryBackendApp';
+import type { TestApp } from '../../testing/testApp';
 import type { TestBackend } from '../../testing/testGraphBackend';
 import { waitFor } from '../../testing/waitFor';
 import type { Delivery } from '../model/Delivery';
@@ -17,23 +17,6 @@ async function waitUntil(what: string, check: () => boolean): Promise<void> {
   await waitFor(check, 10_000).catch(() => {
     throw new Error(`Waited in vain for ${what}`);
   });
-}
-
-/** The app signed in as the project's owner (a super user) on project A, its deliveries loaded. */
-async function signedIn(session?: TestBackend): Promise<TestApp> {
-  const app = await startTestApp({ session });
-  await app.storeSession({ userId: DEMO_USER_ID });
-  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
-  await app.container.eventsStore.dispatch(E.START_ALL);
-  const { rootStore, initialState } = app.container;
-  await waitUntil(
-    'the deliveries of project A',
-    () =>
-      rootStore.deliveriesStore.isDataReceived &&
-      !initialState.isLoading &&
-      initialState.userActiveProjectSettings?.userId === DEMO_USER_ID,
-  );
-  return app;
 }
 
 const operationsOf = (session: TestBackend, operationName: string) =>
@@ -55,22 +38,10 @@ afterEach(async () => {
 async function seriesOpenedAfresh() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const booking = await signedIn();
+  const booking = await signedInOnProjectA(DEMO_USER_ID);
   apps.push(booking);
   const form = booking.container.rootStore.deliveryDetailsStore;
-  form.setNewDeliveryMode();
-  form.onFieldValueChange(F.DATE, '2030-03-04');
-  form.onFieldValueChange(F.START_TIME, '09:00');
-  form.onFieldValueChange(F.END_TIME, '10:00');
-  const gate = form.gateField.options?.find((option) => option.value && !option.isDisabled);
-  if (!gate) throw new Error('The project has no open gate');
-  form.onFieldValueChange(F.GATE, gate.value);
-  form.onFieldValueChange(F.RECURRING_OPTIONS, {
-    frequency: 1,
-    frequencyType: 'Day',
-    endDate: Date.UTC(2030, 2, 8, 23),
-    selectedDays: [],
-  });
+  fillDailySeriesOfFive(form);
   await expect(form.onFormSubmit()).resolves.toBe(true);
   const session = booking.session;
   const stored = session.backend.store.collection(COLLECTIONS.deliveries);
@@ -88,7 +59,7 @@ async function seriesOpenedAfresh() {
     stored.put({ ...(stored.get(id) as StoredRecord), note: `Note ${index + 1}` });
   });
 
-  const app = await signedIn(session);
+  const app = await signedInOnProjectA(DEMO_USER_ID, { session });
   apps.push(app);
   const { rootStore } = app.container;
   const third = () => rootStore.deliveriesStore.byId.get(members[2]) as Delivery;

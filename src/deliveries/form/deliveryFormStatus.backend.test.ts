@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
-import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
 import { forbidden } from '../../../dev-backend/store/access';
-import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { startTestApp, type TestApp } from '../../testing/testApp';
+import { signedInOnProjectA } from '../../testing/deliveryBackendApp';
+import type { TestApp } from '../../testing/testApp';
 import { waitFor } from '../../testing/waitFor';
 import { copyDeliveryWithStatus, type Delivery } from '../model/Delivery';
 import type { DeliveryDetailsStore, DeliveryStatusAction } from './DeliveryDetailsStore';
@@ -17,27 +16,13 @@ async function refusingBackend(): Promise<TestApp> {
   const refuse = () => {
     throw forbidden('Saving is refused');
   };
-  const app = await startTestApp({
+  return signedInOnProjectA(DEMO_USER_ID, {
     backend: {
       graphResolvers: [
         { Mutation: { updateDelivery: refuse, updateRecurringDeliveries: refuse, createDelivery: refuse } },
       ],
     },
   });
-  await app.storeSession({ userId: DEMO_USER_ID });
-  await app.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
-  await app.container.eventsStore.dispatch(E.START_ALL);
-  const { rootStore, initialState } = app.container;
-  await waitFor(
-    () =>
-      rootStore.deliveriesStore.isDataReceived &&
-      !initialState.isLoading &&
-      initialState.userActiveProjectSettings?.userId === DEMO_USER_ID,
-    10_000,
-  ).catch(() => {
-    throw new Error('Waited in vain for the deliveries of project A');
-  });
-  return app;
 }
 
 /** Every status button the form builds for the delivery: the next step's and each step's own. */
