@@ -14,6 +14,7 @@ import {
   asMultiValueList,
   copyEntries,
   copyList,
+  driverNumberComparer,
   isMultiFieldValuePresent,
   type MultiValueList,
   splitValues,
@@ -198,11 +199,18 @@ export class DeliveryFormFieldState {
     let position = index === PENDING_ENTRY_INDEX ? undefined : index;
     for (const entry of values) {
       // The first value goes to the given position; the others are appended when they are new.
-      if (position != null || (entry && !isMultiFieldValuePresent(list, entry))) {
+      if (position != null || (entry && !isMultiFieldValuePresent(list, entry, null, this.comparerOf(id)))) {
         this.updateMultiValueField(id, list, entry, position, true);
         position = undefined;
       }
     }
+  }
+
+  /** How the entries of a list field are told apart: driver numbers by the number each stands for. */
+  private comparerOf(id: string): ((entry: unknown) => unknown) | undefined {
+    return id === F.DRIVER_PHONE_NUMBERS
+      ? driverNumberComparer(projectCountryOf(this.form.appState))
+      : undefined;
   }
 
   private updateMultiValueField(
@@ -214,7 +222,7 @@ export class DeliveryFormFieldState {
   ): void {
     try {
       const hasIndex = index != null;
-      const presentElsewhere = hasIndex && isMultiFieldValuePresent(list, value, index);
+      const presentElsewhere = hasIndex && isMultiFieldValuePresent(list, value, index, this.comparerOf(id));
       if (hasIndex && value && (!isSplitMode || !presentElsewhere)) {
         if (index === PENDING_ENTRY_INDEX) list.pendingEntry = value;
         else list[index] = value;

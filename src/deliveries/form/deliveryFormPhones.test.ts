@@ -134,3 +134,15 @@ describe("a driver's number before the phone-number library has loaded", () => {
     }
   });
 });
+
+describe("a driver's number already in the list, written another way", () => {
+  it.each([
+    ['stored in the national form, added with punctuation', ['2125550100'], '(212) 555-0100'],
+    ['stored in the national form, added with its calling code', ['2125550100'], '+1 212 555 0100'],
+    ['stored with its calling code, added in the national form', ['+12125550100'], '212-555-0100'],
+  ])('%s: is not added again', (_name, stored, typed) => {
+    const { form } = phoneForm('US', stored);
+    form.onMultivalueFieldBlur(F.DRIVER_PHONE_NUMBERS, typed);
+    expect(form.getValue(F.DRIVER_PHONE_NUMBERS)).toEqual(stored);
+  });
+});

@@ -82,16 +82,28 @@ export function isPhoneEntryValid(entry: unknown, country: PhoneCountryHint): bo
   return stored.startsWith('+') && isPhoneNumberValid({ phoneNumber: stored, country: null });
 }
 
-/** Whether an entry at another position than the excepted one equals the value, directly or by its comparable form. */
+/**
+ * The form in which driver numbers are told apart: the number the form would send for each, so a
+ * number is present whichever way it was written (before the phone-number library has loaded, each
+ * entry's own comparable form).
+ */
+export function driverNumberComparer(country: PhoneCountryHint): (entry: unknown) => unknown {
+  return (entry) => (loadedPhoneNumberLibrary() ? readPhoneEntry(entry, country) : comparableForm(entry));
+}
+
+/**
+ * Whether an entry at another position than the excepted one equals the value, directly or by its
+ * comparable form (by default a phone record's number read in its own country).
+ */
 export function isMultiFieldValuePresent(
   list: readonly unknown[],
   value: unknown,
   exceptedPosition?: number | null,
+  comparable: (entry: unknown) => unknown = comparableForm,
 ): boolean {
-  const comparable = comparableForm(value);
+  const wanted = comparable(value);
   return list.some(
-    (entry, position) =>
-      position !== exceptedPosition && (entry === value || comparableForm(entry) === comparable),
+    (entry, position) => position !== exceptedPosition && (entry === value || comparable(entry) === wanted),
   );
 }
 
