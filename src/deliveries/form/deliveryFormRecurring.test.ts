@@ -293,9 +293,11 @@ describe('a change for other members while the series settings have not arrived'
 
 describe('a change for every member whose series settings arrive after the user has left the member', () => {
   it.each([
-    ['opens a member of another series, whose settings are loaded', 'q1'],
-    ['opens a delivery outside any series', 'x1'],
-  ])('the user %s: the save goes with its own series settings', async (_name, nextId) => {
+    ['opens a member of another series, whose settings are loaded,', 'at once', 'q1'],
+    ['opens a member of another series, whose settings are loaded,', 'while the save waits', 'q1'],
+    ['opens a delivery outside any series', 'at once', 'x1'],
+    ['opens a delivery outside any series', 'while the save waits', 'x1'],
+  ])('the user %s %s: the save goes with its own series settings', async (_name, when, nextId) => {
     const held = observable.map<string, unknown>({ s2: { ...SERIES, id: 's2', frequency: 2 } });
     const others = [
       { ...member(0), id: 'q1', recurringSettingId: 's2', note: 'Other series' },
@@ -306,13 +308,15 @@ describe('a change for every member whose series settings arrive after the user 
     vi.spyOn(sources.recurringDeliveriesSettingsStore, 'getById').mockImplementation(
       (id) => (id ? held.get(id) : undefined) as never,
     );
+    const load = vi.spyOn(sources.recurringDeliveriesSettingsStore, 'loadRecurringSetting');
     form.onFieldValueChange(F.NOTE, 'For the rest');
     form.onButtonClick(() => form.changeDelivery(), 'Save');
     form.setRecurringRelatedIds(true);
     const applied = form.recurringDialogApplyFn?.();
     form.hideEditRecurringDialog();
-    // While the save waits for the series settings, the user opens another delivery.
-    await Promise.resolve();
+    if (when === 'while the save waits') {
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith('s1'));
+    }
     form.setViewMode(delivery(nextId));
     await Promise.resolve();
     runInAction(() => held.set('s1', SERIES));

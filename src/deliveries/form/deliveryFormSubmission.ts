@@ -82,6 +82,12 @@ export type SubmissionMaterialsStore = Pick<
 
 type AfterCreate = (id: string) => void;
 
+/** What an update sends for the series: the options value and the members it also applies to. */
+interface SeriesChoice {
+  readonly options: DeliverySeriesSettings | null;
+  readonly ids: readonly string[];
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
@@ -138,8 +144,10 @@ export class DeliveryFormSubmission {
     const form = this.form;
     const delivery = Delivery.fromDto(form.getDeliveryDtoFromFields());
     if (!delivery.canChange || !form.isSubmitButtonEnabled) return false;
-    // Read before any wait: the series dialog may be dismissed (clearing them) while materials save.
+    // Read before any wait: the series dialog may be dismissed (clearing them) while materials save,
+    // and the user may open another delivery.
     const relatedIds = [...form.recurringRelatedIds];
+    const series = this.seriesChoice(delivery, relatedIds);
     const mode = form.mode;
     const isStatusChanged = form.areRequiredFieldsChanged;
     this.setSubmitErrorMessage(null);
@@ -148,7 +156,7 @@ export class DeliveryFormSubmission {
       await this.setMaterialFromFields(delivery);
       if (mode === DeliveryDetailsMode.CREATE) await this.handleDeliveryCreate(delivery, afterCreate);
       else if (mode === DeliveryDetailsMode.CHANGE || mode === DeliveryDetailsMode.VIEW) {
-        await this.handleDeliveryUpdate(delivery, isStatusChanged, relatedIds);
+        await this.handleDeliveryUpdate(delivery, isStatusChanged, relatedIds, undefined, series);
       }
       return true;
     } catch (error) {
@@ -244,14 +252,12 @@ export class DeliveryFormSubmission {
     relatedIds: readonly string[] = [...this.form.recurringRelatedIds],
     // A cancellation's reason goes as the message in every mode.
     message?: { url?: string; thumbUrl?: string; text: string },
+    // What the user saved, read before any wait: the user may open another delivery meanwhile.
+    series: SeriesChoice = this.seriesChoice(delivery, relatedIds),
   ): Promise<void> => {
     const form = this.form;
     const bar = form.deliveryActionBarStore;
-    // What the user saved, read before any wait: the user may open another delivery meanwhile.
-    const formOptions =
-      (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
-    let ids = [...relatedIds];
-    if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids = [delivery.id];
+    const { options: formOptions, ids } = series;
     if (bar.fileImage) {
       const urls = await form.uploadPhotoToLog();
       runInAction(() => {
@@ -267,6 +273,15 @@ export class DeliveryFormSubmission {
       this.updateDeliveryPostAction(isStatusChanged);
     });
   };
+
+  /** The series options and members an update of the displayed delivery goes with, as the form holds them now. */
+  private seriesChoice(delivery: Delivery, relatedIds: readonly string[]): SeriesChoice {
+    const form = this.form;
+    const options = (form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null;
+    const ids = [...relatedIds];
+    if (form.isRecurringOptionsChanged && !ids.length && delivery.id) ids.push(delivery.id);
+    return { options, ids };
+  }
 
   /**
    * The settings an update without options of its own sends. A change for other members of a series
