@@ -258,11 +258,23 @@ const isEmpty = (value: unknown): boolean =>
   value === false ||
   (Array.isArray(value) && value.length === 0);
 
-/** Equal as the phone compares a field: empty values alike, lists entry by entry, records key by key. */
+/**
+ * Equal as the phone compares a field: empty values alike, records key by key, and lists as the sets
+ * of entries they are to the user, whatever their order (another client may keep another order).
+ */
 function isSameValue(a: unknown, b: unknown): boolean {
   if (isEmpty(a) && isEmpty(b)) return true;
   if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((entry, index) => isSameValue(entry, b[index]));
+    const unmatched = [...b];
+    return (
+      a.length === b.length &&
+      a.every((entry) => {
+        const index = unmatched.findIndex((other) => isSameValue(entry, other));
+        if (index < 0) return false;
+        unmatched.splice(index, 1);
+        return true;
+      })
+    );
   }
   if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
     const one = a as Record<string, unknown>;

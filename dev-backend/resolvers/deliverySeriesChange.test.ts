@@ -217,3 +217,30 @@ describe('driver numbers in a series change', () => {
     expect(numbers()).toEqual(ids.map(() => ['+16175550102', '+16465550199']));
   });
 });
+
+describe('list fields in a series change', () => {
+  it('the same entries in another order are no change, so a member keeps its own', async () => {
+    const { ids, deliveries, changeThird } = await seriesOfFive();
+    const zone = { id: 'a1'.padEnd(24, '0'), type: 'Zone' };
+    const gateOf = (index: number) => ({ id: (index === 3 ? 'b2' : 'c3').padEnd(24, '0'), type: 'Gate' });
+    // Stored by another client with the gate first; the fourth member has a gate of its own.
+    ids.forEach((id, index) => {
+      deliveries.put({ ...(deliveries.get(id) as StoredRecord), locationsTo: [gateOf(index), zone] });
+    });
+    // As the form sends them: its own order of location types.
+    const third = Delivery.fromDto({
+      ...(deliveries.get(ids[2]) as DeliveryRecord),
+      locationsTo: [zone, gateOf(2)],
+    } as DeliveryRecord);
+    expect(third.getDto(PROJECT_A_ID).locationsTo?.map((place) => place?.type)).toEqual(['Zone', 'Gate']);
+    third.note = 'Crane at 9';
+    expect((await changeThird(third, ids)).errors).toBeUndefined();
+    expect(ids.map((id) => deliveries.get(id)?.note)).toEqual(ids.map(() => 'Crane at 9'));
+    const gateIn = (id: string) =>
+      ((deliveries.get(id)?.locationsTo ?? []) as { id: string; type: string }[]).find(
+        (place) => place.type === 'Gate',
+      )?.id;
+    const gates = ids.map(gateIn);
+    expect(gates).toEqual([0, 1, 2, 3, 4].map((index) => gateOf(index).id));
+  });
+});
