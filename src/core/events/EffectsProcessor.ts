@@ -77,7 +77,10 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     const start = turnClock();
     // The scope is the one the handler asked under, before any wait for a token or a dispatch.
     const marks = hasServerEffects(effects) ? issuedUnder(state, effects) : NO_MARKS;
-    if (effects.worker) void this.workerProcessor.process(eventsStore, effects.worker);
+    // A job's result belongs to the project it was computed for, as a query's answer does.
+    if (effects.worker) {
+      void this.workerProcessor.process(eventsStore, effects.worker, state.requestScope?.mark() ?? null);
+    }
     if (effects.flow) this.flowProcessor.process(eventsStore, effects.flow);
     if (
       effects.dispatchN !== undefined ||

@@ -58,8 +58,13 @@ export function isAnswerWanted(holder: ScopeHolder | undefined, mark: ScopeMark 
   return !scope || scope.holds(mark);
 }
 
+/** Says that an answer came after its project or sign-in ended and is handed on to no one. */
+export function warnDropped(what: string | undefined): void {
+  console.warn(`The answer of ${what ?? 'a request'} came after its project or sign-in ended and is dropped`);
+}
+
 /** The answer that never comes: whoever waits for a dropped answer waits no further than this. */
 export function droppedAnswer<T>(what: string | undefined): Promise<T> {
-  console.warn(`The answer of ${what ?? 'a request'} came after its project or sign-in ended and is dropped`);
+  warnDropped(what);
   return new Promise<T>(() => undefined);
 }
