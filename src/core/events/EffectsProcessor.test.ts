@@ -549,50 +549,53 @@ describe('a background job and the project it was started for', () => {
   it.each([
     ['a project switch', (scope: RequestScope) => scope.endProject()],
     ['the end of the sign-in', (scope: RequestScope) => scope.endSession()],
-  ])('its result or failure after %s reaches no handler; a job started after is answered', async (_n, end) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const scope = new RequestScope();
-    const finish: ((outcome: 'ok' | 'fail') => void)[] = [];
-    const state = { isUnauthorizedMode: false, loading: new Map(), requestScope: scope };
-    const { store } = createEngine(state, new FakeGraphExecutor(), {
-      workerJobs: {
-        tree: () =>
-          new Promise((resolve, reject) =>
-            finish.push((outcome) => (outcome === 'ok' ? resolve('tree') : reject(new Error('bad tree')))),
-          ),
-      },
-    });
-    const answers: unknown[][] = [];
-    store.on(T.CALCULATE_DELIVERY_TREE_SUCCESS, (_state, ...args) => {
-      answers.push(['tree', ...args]);
-    });
-    store.on(T.COMPLETE_REQUEST, (_state, ...args) => {
-      answers.push(['failed', ...args]);
-    });
-    store.on(T.CALCULATE_DELIVERY_TREE, () => ({
-      worker: {
-        type: 'tree',
-        data: '[]',
-        onSuccess: [T.CALCULATE_DELIVERY_TREE_SUCCESS],
-        onError: [T.COMPLETE_REQUEST, T.CALCULATE_DELIVERY_TREE],
-      },
-    }));
-    await store.dispatch(T.CALCULATE_DELIVERY_TREE);
-    await store.dispatch(T.CALCULATE_DELIVERY_TREE);
-    await settle(5);
-    expect(finish).toHaveLength(2);
-    end(scope);
-    finish[0]('ok');
-    finish[1]('fail');
-    await settle(5);
-    expect(answers).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(2);
+  ])(
+    'its result or failure after %s reaches no handler; a job started after is answered',
+    async (_n, end) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const scope = new RequestScope();
+      const finish: ((outcome: 'ok' | 'fail') => void)[] = [];
+      const state = { isUnauthorizedMode: false, loading: new Map(), requestScope: scope };
+      const { store } = createEngine(state, new FakeGraphExecutor(), {
+        workerJobs: {
+          tree: () =>
+            new Promise((resolve, reject) =>
+              finish.push((outcome) => (outcome === 'ok' ? resolve('tree') : reject(new Error('bad tree')))),
+            ),
+        },
+      });
+      const answers: unknown[][] = [];
+      store.on(T.CALCULATE_DELIVERY_TREE_SUCCESS, (_state, ...args) => {
+        answers.push(['tree', ...args]);
+      });
+      store.on(T.COMPLETE_REQUEST, (_state, ...args) => {
+        answers.push(['failed', ...args]);
+      });
+      store.on(T.CALCULATE_DELIVERY_TREE, () => ({
+        worker: {
+          type: 'tree',
+          data: '[]',
+          onSuccess: [T.CALCULATE_DELIVERY_TREE_SUCCESS],
+          onError: [T.COMPLETE_REQUEST, T.CALCULATE_DELIVERY_TREE],
+        },
+      }));
+      await store.dispatch(T.CALCULATE_DELIVERY_TREE);
+      await store.dispatch(T.CALCULATE_DELIVERY_TREE);
+      await settle(5);
+      expect(finish).toHaveLength(2);
+      end(scope);
+      finish[0]('ok');
+      finish[1]('fail');
+      await settle(5);
+      expect(answers).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(2);
 
-    await store.dispatch(T.CALCULATE_DELIVERY_TREE);
-    await settle(5);
-    finish[2]('ok');
-    await settle(5);
-    expect(answers).toEqual([['tree', 'tree']]);
-    vi.restoreAllMocks();
-  });
+      await store.dispatch(T.CALCULATE_DELIVERY_TREE);
+      await settle(5);
+      finish[2]('ok');
+      await settle(5);
+      expect(answers).toEqual([['tree', 'tree']]);
+      vi.restoreAllMocks();
+    },
+  );
 });
