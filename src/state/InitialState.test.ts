@@ -39,6 +39,23 @@ describe('InitialState', () => {
     expect(state.requestScope.holds(state.requestScope.mark())).toBe(true);
   });
 
+  it("leaving the active project for another ends the project's requests; its record renewed or the first project chosen does not", () => {
+    const state = new InitialState(services());
+    const beforeAny = state.requestScope.mark();
+    state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
+    expect(state.requestScope.holds(beforeAny)).toBe(true);
+    const ofP1 = state.requestScope.mark();
+    const sessionWide = state.requestScope.mark('session');
+    state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1', name: 'Renamed' }));
+    expect(state.requestScope.holds(ofP1)).toBe(true);
+    state.setActiveProject(Project.fromDto({ id: 'p2', code: 'P2' }));
+    expect(state.requestScope.holds(ofP1)).toBe(false);
+    expect(state.requestScope.holds(sessionWide)).toBe(true);
+    const ofP2 = state.requestScope.mark();
+    state.setActiveProject(Project.none);
+    expect(state.requestScope.holds(ofP2)).toBe(false);
+  });
+
   it('setUser keeps the user record on the device, and removes it with no user', () => {
     const deps = services();
     const state = new InitialState(deps);

@@ -560,6 +560,9 @@ export class InitialState {
   }
 
   setActiveProject(project: Project): void {
+    // Another project, or none: what is still on the way for the one left is not the new one's.
+    const left = this.activeProject.id;
+    if (left && project.id !== left) this.requestScope.endProject();
     this.activeProject = project;
     void this.services.updateMessagingCache?.({
       projectCode: project.code,
