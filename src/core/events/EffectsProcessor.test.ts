@@ -599,3 +599,38 @@ describe('a background job and the project it was started for', () => {
     },
   );
 });
+
+describe('the scope asked again as an answer is handed on', () => {
+  it.each([
+    ['graphQuery', { query: QUERY }],
+    ['graphMutation', { mutation: MUTATION }],
+  ] as const)('a %s answered by the executor after a switch reaches no handler', async (kind, effect) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const scope = new RequestScope();
+    const executor = new FakeGraphExecutor();
+    const answers: ((result: { data: unknown }) => void)[] = [];
+    executor.result = () => new Promise((give) => answers.push(give));
+    const state = { isUnauthorizedMode: true, loading: new Map(), requestScope: scope };
+    const { store } = createEngine(state, executor);
+    const seen: unknown[] = [];
+    store.on(T.PROJECTS_RECEIVED, (_state, data) => {
+      seen.push(data);
+    });
+    store.on(T.LOAD_PROJECTS, () => ({
+      [kind]: { ...effect, onSuccess: [T.PROJECTS_RECEIVED], onError: [T.REQUEST_ERROR] },
+    }));
+    await store.dispatch(T.LOAD_PROJECTS);
+    await settle(5);
+    scope.endProject();
+    answers[0]({ data: { of: 'A' } });
+    await settle(5);
+    expect(seen).toEqual([]);
+
+    await store.dispatch(T.LOAD_PROJECTS);
+    await settle(5);
+    answers[1]({ data: { of: 'B' } });
+    await settle(5);
+    expect(seen).toEqual([{ of: 'B' }]);
+    vi.restoreAllMocks();
+  });
+});

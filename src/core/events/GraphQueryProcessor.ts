@@ -4,7 +4,7 @@ import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
 import { dispatchAnswer } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
-import type { ScopeMark } from './RequestScope';
+import { isAnswerWanted, type ScopeMark, warnDropped } from './RequestScope';
 
 /** Runs the GraphQL effects through the executor and answers them with events. */
 export class GraphQueryProcessor {
@@ -21,7 +21,7 @@ export class GraphQueryProcessor {
     mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
-    return this.answer(eventsStore, effect, () =>
+    return this.answer(eventsStore, effect, mark, () =>
       this.executor.executeQuery(eventsStore, effect.query, effect.variables, effect.fetchPolicy, {
         scope: effect.scope,
         mark,
@@ -35,7 +35,7 @@ export class GraphQueryProcessor {
     mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
-    return this.answer(eventsStore, effect, () =>
+    return this.answer(eventsStore, effect, mark, () =>
       this.executor.executeMutation(
         eventsStore,
         effect.mutation,
@@ -100,13 +100,19 @@ export class GraphQueryProcessor {
     this.executor.terminateSubscription(subscriptionId);
   }
 
+  /** The scope is asked once more as the answer is handed on: nothing may come between. */
   private answer(
     eventsStore: EventsStore<any>,
     effect: GraphQueryEffect | GraphMutationEffect,
+    mark: ScopeMark | null | undefined,
     run: () => Promise<GraphResult>,
   ): Promise<void> {
     return attempt(run).then(
       (outcome) => {
+        if (!isAnswerWanted(eventsStore, mark ?? null)) {
+          warnDropped(String(effect.onSuccess[0]));
+          return;
+        }
         if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
         else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
       },
