@@ -26,7 +26,7 @@ const fullPage = (prefix: string) =>
   Array.from({ length: ACTIVITY_LOCATIONS_PAGE_SIZE }, (_, n) => ({ id: `${prefix}${n}` }));
 
 describe('activity-location pages', () => {
-  it("a page that comes after a switch is dropped: the old project's pages never reach the new one", () => {
+  it("a page asked for after a switch is not asked: the old project's pages never reach the new one", () => {
     const { state, recorder, lists } = setUp();
     const first = recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS);
     expect(first?.graphQuery?.onSuccess).toEqual([E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1']);
@@ -39,12 +39,10 @@ describe('activity-location pages', () => {
       ACTIVITY_LOCATIONS_PAGE_SIZE,
     ]);
     state.setActiveProject(Project.fromDto({ id: 'p2', code: 'P2' }));
-    // The request of p1's next page, dispatched after the switch, and p1's late answer end there.
+    // The request of p1's next page, dispatched after the switch (a repeat), ends there; p1's late
+    // answers never reach the handlers (the engine drops them).
     expect(
       recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, ...(next?.dispatch?.slice(1) ?? [])),
-    ).toBeUndefined();
-    expect(
-      recorder.run(E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1', { activityLocations: { data: [] } }),
     ).toBeUndefined();
     expect(lists).toEqual([]);
     // p2's own read starts afresh and names p2.

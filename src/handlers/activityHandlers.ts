@@ -34,9 +34,10 @@ interface SettingsLike {
  * past the page size, then kept current by their subscription; and the project's filter settings.
  */
 export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
-  // Every page names the project it was read for: pages of a project switched away from end there,
-  // and are never carried into the next project's request. A re-read (the mark, once the subscription
-  // is live again after a gap) keeps what is shown while it reads and opens nothing further.
+  // Every page names the project it was read for, so the next page and a repeat after a lost
+  // connection read the same project's, and a repeat after a switch reads nothing. A re-read (the
+  // mark, once the subscription is live again after a gap) keeps what is shown while it reads and
+  // opens nothing further.
   eventsStore.on(
     E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
     (
@@ -70,10 +71,6 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
       const [projectId, result] = (
         reread ? [rest[0], rest[2]] : rest.length > 1 ? rest : [state.activeProject.id, rest[0]]
       ) as [unknown, { activityLocations?: { data?: ActivityLocationRecord[] | null } | null } | undefined];
-      if (projectId !== state.activeProject.id) {
-        console.warn('An answer read for another project than the active one is dropped');
-        return undefined;
-      }
       const page: ActivityLocationRecord[] = result?.activityLocations?.data ?? [];
       const all = [...collected, ...page];
       if (page.length >= ACTIVITY_LOCATIONS_PAGE_SIZE) {

@@ -24,9 +24,9 @@ import {
   changesOf,
   LIST_FETCH_POLICY,
   type ListReceiver,
-  projectAnswerOf,
-  projectAnswerTuple,
   REREAD,
+  readAnswerOf,
+  readAnswerTuple,
   registerProjectListCycle,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
@@ -127,16 +127,14 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         query: DeliveriesByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: projectAnswerTuple(E.LOAD_DELIVERIES_SUCCESS, state.activeProject.id),
+        onSuccess: readAnswerTuple(E.LOAD_DELIVERIES_SUCCESS),
         onError: [E.REQUEST_ERROR, E.LOAD_DELIVERIES],
       },
     };
   });
 
   eventsStore.on(E.LOAD_DELIVERIES_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
-    // A late answer of a project switched away from is not this project's list.
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return undefined;
+    const answer = readAnswerOf(args);
     const changes = changesDuringLoad;
     changesDuringLoad = null;
     runInAction(() => {
@@ -213,7 +211,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         variables: { id },
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
         onSuccess: reread
-          ? projectAnswerTuple(E.RECURRING_DELIVERIES_SETTING_RECEIVED, state.activeProject.id, true)
+          ? readAnswerTuple(E.RECURRING_DELIVERIES_SETTING_RECEIVED, true)
           : [E.RECURRING_DELIVERIES_SETTING_RECEIVED],
         onError: reread
           ? requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id, REREAD)
@@ -223,8 +221,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
   });
 
   eventsStore.on(E.RECURRING_DELIVERIES_SETTING_RECEIVED, (state, ...args: unknown[]) => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return;
+    const answer = readAnswerOf(args);
     runInAction(() => {
       if (!answer.reread) state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, false);
       const settings = answer.result?.recurringDeliveriesSettings ?? null;

@@ -13,9 +13,9 @@ import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
 import {
   changesOf,
-  projectAnswerOf,
-  projectAnswerTuple,
   REREAD,
+  readAnswerOf,
+  readAnswerTuple,
   readErrorTuple,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
@@ -119,7 +119,7 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
           query: GetProjectByIdDocument,
           variables: { id: state.activeProject.id },
           fetchPolicy: 'network-only',
-          onSuccess: projectAnswerTuple(E.PROJECT_RECEIVED, state.activeProject.id, true),
+          onSuccess: readAnswerTuple(E.PROJECT_RECEIVED, true),
           onError: readErrorTuple(E.LISTEN_TO_PROJECT, true),
         },
       };
@@ -137,8 +137,7 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
     };
   });
   eventsStore.on(E.PROJECT_RECEIVED, (state, ...args: unknown[]) => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return;
+    const answer = readAnswerOf(args);
     // A re-read answers with the record itself, an update with the change's item.
     const project = (answer.result as { project?: unknown } | null | undefined)?.project;
     const item = (answer.reread ? project : (project as { item?: unknown } | null | undefined)?.item) as

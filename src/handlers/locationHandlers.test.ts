@@ -6,7 +6,7 @@ import { Project } from '../domain/models/Project';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { type LocationHandlerStores, registerLocationHandlers } from './locationHandlers';
-import { FIRST_READ, REREAD } from './projectListCycle';
+import { REREAD } from './projectListCycle';
 
 const STORE_NAMES: (keyof LocationHandlerStores)[] = [
   'buildingsStore',
@@ -85,28 +85,24 @@ describe('location loading', () => {
     ]);
   });
 
-  it('reads again after a gap without subscribing again, and drops an answer read for another project', () => {
+  it('reads again after a gap without subscribing again', () => {
     const state = new InitialState();
     state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
     const recorder = createHandlerRecorder(state);
     const { stores, log } = recordingStores();
     registerLocationHandlers(recorder, stores);
     const load = recorder.run(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES);
-    expect(load?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS, FIRST_READ, 'p1']);
-    const first = recorder.run(E.LOAD_LOCATIONS_SUCCESS, FIRST_READ, 'p1', { locations: { data: [] } });
+    expect(load?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS]);
+    const first = recorder.run(E.LOAD_LOCATIONS_SUCCESS, { locations: { data: [] } });
     expect(first?.graphSubscription?.onResync).toEqual([E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD]);
 
     const reread = recorder.run(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD);
     expect(state.loading.get(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES)).toBe(false);
-    expect(reread?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS, REREAD, 'p1']);
+    expect(reread?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS, REREAD]);
     log.length = 0;
     const renamed = { locations: { data: [record('g1', LocationType.Gate, 'Renamed gate')] } };
-    expect(recorder.run(E.LOAD_LOCATIONS_SUCCESS, REREAD, 'p1', renamed)).toBeUndefined();
+    expect(recorder.run(E.LOAD_LOCATIONS_SUCCESS, REREAD, renamed)).toBeUndefined();
     const gates = log.find(([name]) => name === 'gatesStore')?.[2] as LocationRecord[] | undefined;
     expect(gates?.map((gate) => gate.name)).toEqual(['Renamed gate']);
-
-    log.length = 0;
-    expect(recorder.run(E.LOAD_LOCATIONS_SUCCESS, FIRST_READ, 'p0', renamed)).toBeUndefined();
-    expect(log).toEqual([]);
   });
 });

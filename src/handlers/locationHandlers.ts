@@ -10,7 +10,7 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
-import { projectAnswerOf, projectListRead, REREAD } from './projectListCycle';
+import { projectListRead, REREAD, readAnswerOf } from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -112,8 +112,7 @@ export function registerLocationHandlers(eventsStore: Registry, stores: Location
   );
 
   eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return undefined;
+    const answer = readAnswerOf(args);
     if (!answer.reread) state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, false);
     const groups = groupLocationsByType(answer.result?.locations?.data ?? []);
     // observers never see the stores half filled

@@ -5,7 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { GetProjectMembersDocument, ListenToUsersByProjectDocument } from '../domain/graphql/users';
 import { User, type UserRecord } from '../domain/models/User';
 import type { InitialState } from '../state/InitialState';
-import { projectAnswerOf, projectListRead, REREAD } from './projectListCycle';
+import { projectListRead, REREAD, readAnswerOf } from './projectListCycle';
 
 export interface MemberHandlerStores {
   projectMembersStore: {
@@ -35,8 +35,7 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
   );
 
   eventsStore.on(E.GET_PROJECT_MEMBERS_SUCCESS, (state, ...args: unknown[]) => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return;
+    const answer = readAnswerOf(args);
     runInAction(() => {
       if (!answer.reread) state.setLoading(E.GET_PROJECT_MEMBERS, false);
       stores.projectMembersStore.receiveList(answer.result?.users?.data ?? []);

@@ -37,29 +37,18 @@ export interface ProjectListLoading<R> {
  */
 export const REREAD = 'REREAD_AFTER_ACKNOWLEDGMENT';
 
-/** Marks the answer of a first read, which names the project it was asked for after the mark. */
-export const FIRST_READ = 'FIRST_READ_OF_PROJECT';
-
-/** The answer tuple of a read made for a project: a switch before the answer drops it. */
-export function projectAnswerTuple(received: AppEventType, projectId: unknown, reread = false): EventTuple {
-  return [received, reread ? REREAD : FIRST_READ, projectId];
+/**
+ * The answer tuple of a read: a re-read keeps its mark. An answer of a project left never comes here;
+ * the executor drops it.
+ */
+export function readAnswerTuple(received: AppEventType, reread = false): EventTuple {
+  return reread ? [received, REREAD] : [received];
 }
 
-/**
- * The answer of a read and whether it was a re-read; null when it was asked for another project than
- * the active one (a switch came between). An answer dispatched without the marks is taken as it is.
- */
-export function projectAnswerOf<T = any>(
-  state: Pick<InitialState, 'activeProject'>,
-  args: readonly unknown[],
-): { result: T | undefined; reread: boolean } | null {
-  const mark = args[0];
-  if (mark !== REREAD && mark !== FIRST_READ) return { result: args[0] as T | undefined, reread: false };
-  if (args[1] !== state.activeProject.id) {
-    console.warn('An answer read for another project than the active one is dropped');
-    return null;
-  }
-  return { result: args[2] as T | undefined, reread: mark === REREAD };
+/** The answer of a read and whether it was a re-read. */
+export function readAnswerOf<T = any>(args: readonly unknown[]): { result: T | undefined; reread: boolean } {
+  if (args[0] === REREAD) return { result: args[1] as T | undefined, reread: true };
+  return { result: args[0] as T | undefined, reread: false };
 }
 
 /** The error tuple of a read: a repeated re-read stays a re-read. */
@@ -90,7 +79,7 @@ export function projectListRead(
       query: read.listDocument,
       variables: { projectId: state.activeProject.id },
       fetchPolicy: LIST_FETCH_POLICY,
-      onSuccess: projectAnswerTuple(read.received, state.activeProject.id, reread),
+      onSuccess: readAnswerTuple(read.received, reread),
       onError: readErrorTuple(read.load, reread),
     },
   };
@@ -144,10 +133,7 @@ export function registerProjectListLoading<R>(
   });
 
   eventsStore.on(cycle.received, (state, ...args: unknown[]): Effects | undefined => {
-    // A list read for a project switched away from is not this project's.
-    const answer = projectAnswerOf<Record<string, { data?: R[] | null } | null>>(state, args);
-    if (!answer) return undefined;
-    const { result, reread } = answer;
+    const { result, reread } = readAnswerOf<Record<string, { data?: R[] | null } | null>>(args);
     runInAction(() => {
       if (!cycle.noLoadingFlag) state.setLoading(cycle.load, false);
       cycle.store().receiveList(result?.[cycle.listRoot]?.data ?? []);

@@ -23,9 +23,9 @@ import {
   changesOf,
   LIST_FETCH_POLICY,
   type ListReceiver,
-  projectAnswerOf,
-  projectAnswerTuple,
   REREAD,
+  readAnswerOf,
+  readAnswerTuple,
   readErrorTuple,
   registerProjectListCycle,
 } from './projectListCycle';
@@ -68,14 +68,13 @@ function registerMapLoading(eventsStore: Registry, loading: MapLoading): void {
         query: loading.listDocument,
         variables: { projectId: state.activeProject.id },
         ...(reread ? { fetchPolicy: LIST_FETCH_POLICY } : {}),
-        onSuccess: projectAnswerTuple(loading.received, state.activeProject.id, reread),
+        onSuccess: readAnswerTuple(loading.received, reread),
         onError: readErrorTuple(loading.load, reread),
       },
     };
   });
   eventsStore.on(loading.received, (state, ...args: unknown[]): Effects | undefined => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return undefined;
+    const answer = readAnswerOf(args);
     runInAction(() => {
       if (!answer.reread) state.setLoading(loading.load, false);
       loading.store().receiveList(answer.result?.[loading.listRoot]?.data ?? []);

@@ -31,7 +31,7 @@ import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
 import type { InitialState, InitialUrl } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { showNoActionAlert } from '../ui/showNoActionAlert';
-import { projectAnswerOf, projectAnswerTuple, REREAD, readErrorTuple } from './projectListCycle';
+import { REREAD, readAnswerOf, readAnswerTuple, readErrorTuple } from './projectListCycle';
 import { StartupRecovery } from './startupRecovery';
 
 /** The tenants store as the start-up uses it. */
@@ -511,7 +511,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         variables: { projectId: state.activeProject.id },
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
         onSuccess: reread
-          ? projectAnswerTuple(E.PROJECT_TYPE_OPTIONS_UPDATED, state.activeProject.id, true)
+          ? readAnswerTuple(E.PROJECT_TYPE_OPTIONS_UPDATED, true)
           : [E.PROJECT_TYPE_OPTIONS_RECEIVED],
         onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, reread),
       },
@@ -542,8 +542,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   );
 
   eventsStore.on(E.PROJECT_TYPE_OPTIONS_UPDATED, (state, ...args: unknown[]) => {
-    const answer = projectAnswerOf(state, args);
-    if (!answer) return;
+    const answer = readAnswerOf(args);
     if (answer.reread) {
       const options = answer.result?.projectTypeOptions?.data?.[0];
       runInAction(() => {

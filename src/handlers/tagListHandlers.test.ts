@@ -14,7 +14,7 @@ import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
-import { FIRST_READ, REREAD } from './projectListCycle';
+import { REREAD } from './projectListCycle';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 
 const setup = () => {
@@ -76,17 +76,13 @@ describe('tag list loading', () => {
       expect(state.loading.get(load)).toBe(true);
       expect(loadEffects?.graphQuery).toMatchObject({
         variables: { projectId: 'p1' },
-        onSuccess: [received, FIRST_READ, 'p1'],
+        onSuccess: [received],
         onError: [E.REQUEST_ERROR, load],
       });
-      // An answer asked for another project (a switch came between) is dropped.
-      expect(events.run(received, FIRST_READ, 'p0', { [listRoot]: { data: [{ id: 'x', name: 'X' }] } })).toBe(
-        undefined,
-      );
       expect(store.list).toEqual([]);
       expect(state.loading.get(load)).toBe(true);
 
-      const receivedEffects = events.run(received, FIRST_READ, 'p1', {
+      const receivedEffects = events.run(received, {
         [listRoot]: {
           data: [
             { id: 'a', name: 'A', color: null },
@@ -108,15 +104,13 @@ describe('tag list loading', () => {
 
       // the re-read after the acknowledgment fills the store again and opens nothing further
       expect(events.run(load, REREAD)?.graphQuery).toMatchObject({
-        onSuccess: [received, REREAD, 'p1'],
+        onSuccess: [received, REREAD],
         onError: [E.REQUEST_ERROR, load, REREAD],
       });
-      // a list read again for a project switched away from changes nothing
-      expect(events.run(received, REREAD, 'p0', { [listRoot]: { data: [] } })).toBeUndefined();
       expect(store.list).toHaveLength(2);
       expect(state.loading.get(load)).toBe(false);
       expect(
-        events.run(received, REREAD, 'p1', {
+        events.run(received, REREAD, {
           [listRoot]: {
             data: [
               { id: 'a', name: 'A' },

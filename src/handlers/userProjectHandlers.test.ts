@@ -9,7 +9,6 @@ import { User } from '../domain/models/User';
 import { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
-import { FIRST_READ } from './projectListCycle';
 import { registerUserProjectHandlers, registerUserProjectSaveHandlers } from './userProjectHandlers';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -37,10 +36,10 @@ describe('membership loading', () => {
     expect(effects?.graphQuery).toMatchObject({
       query: UserProjectsByProjectIdDocument,
       variables: { projectId: 'p1' },
-      onSuccess: [E.USER_PROJECTS_RECEIVED, FIRST_READ, 'p1'],
+      onSuccess: [E.USER_PROJECTS_RECEIVED],
     });
     expect(state.loading.get(E.LOAD_AND_LISTEN_TO_USER_PROJECTS)).toBe(true);
-    const received = events.run(E.USER_PROJECTS_RECEIVED, FIRST_READ, 'p1', {
+    const received = events.run(E.USER_PROJECTS_RECEIVED, {
       userProjects: { data: [{ id: 'm1', userId: 'u1', isDeleted: true }] },
     });
     expect(received).toEqual({ dispatch: [E.LISTEN_TO_USER_PROJECTS] });

@@ -9,6 +9,7 @@ import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
 import * as graphqlDocuments from '../domain/graphql';
+import { droppedAnswersOf } from '../testing/heldAnswers';
 import { startAppOnProjectA, startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
 
@@ -456,7 +457,7 @@ describe('project data that stays right over a bad network', () => {
       lastViewedProject: PROJECT_A_ID,
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await testApp.container.eventsStore.dispatch(E.START_ALL);
     await waitFor(() => network.heldCount() === 4, 10_000);
 
@@ -471,14 +472,19 @@ describe('project data that stays right over a bad network', () => {
         testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length === 1,
       10_000,
     );
+    // Each of A's four late answers is either dropped or handed on.
+    const answers = [
+      E.LOAD_DELIVERIES_SUCCESS,
+      E.LOAD_LOCATIONS_SUCCESS,
+      E.USER_PROJECTS_RECEIVED,
+      E.ACTIVITY_LOCATIONS_RECEIVED,
+    ];
+    const answered = () => answers.reduce((sum, type) => sum + testApp.eventsOf(type).length, 0);
+    const before = answered() + droppedAnswersOf(warn);
     network.release();
-    await waitFor(
-      () =>
-        testApp.eventsOf(E.LOAD_DELIVERIES_SUCCESS).length === 2 &&
-        testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length === 2 &&
-        testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length === 2,
-      10_000,
-    );
+    await waitFor(() => answered() + droppedAnswersOf(warn) - before >= 4, 10_000).catch(() => {
+      throw new Error("Waited in vain for A's four late answers to be handed on or dropped");
+    });
     const backendStore = testApp.session.backend.store;
     const projectOf = (collection: string) =>
       new Map(
