@@ -167,9 +167,23 @@ export class GraphExecutor implements GraphExecutorLike {
     fetchPolicy?: QueryFetchPolicy,
     options: RequestOptions = {},
   ): Promise<GraphResult<T>> {
+    return this.inScope(eventsStore, document, options, () =>
+      this.runQuery<T>(eventsStore, document, variables, fetchPolicy),
+    );
+  }
+
+  /**
+   * An answer for a project or sign-in the app has left reaches no handler and no store; a save's
+   * answer too, as the save stood on the server.
+   */
+  private async inScope<T>(
+    eventsStore: GraphClientHolder,
+    document: DocumentNode,
+    options: RequestOptions,
+    run: () => Promise<GraphResult<T>>,
+  ): Promise<GraphResult<T>> {
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
-    const outcome = await this.runQuery<T>(eventsStore, document, variables, fetchPolicy);
-    // An answer for a project or sign-in the app has left reaches no handler and no store.
+    const outcome = await run();
     if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
     return outcome;
   }
@@ -202,11 +216,9 @@ export class GraphExecutor implements GraphExecutorLike {
     fetchPolicy?: MutationFetchPolicy,
     options: RequestOptions = {},
   ): Promise<GraphResult<T>> {
-    const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
-    const outcome = await this.runMutation<T>(eventsStore, document, variables, headers, fetchPolicy);
-    // The save stood on the server; its answer belongs to what the app has left.
-    if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
-    return outcome;
+    return this.inScope(eventsStore, document, options, () =>
+      this.runMutation<T>(eventsStore, document, variables, headers, fetchPolicy),
+    );
   }
 
   private async runMutation<T>(
