@@ -127,6 +127,43 @@ describe('REQUEST_ERROR', () => {
     expect(engine.timers.map((timer) => timer.ms)).toEqual([250]);
   });
 
+  it.each([
+    ['a project read, after a switch', 'project', 'switch', 0],
+    ['a project read, after a log-out', 'project', 'log-out', 0],
+    ['a read of the sign-in, after a switch', 'session', 'switch', 1],
+    ['a read of the sign-in, after a log-out', 'session', 'log-out', 0],
+  ] as const)(
+    'the repeat after a lost connection of %s is asked only while its scope holds',
+    async (_n, level, end, repeats) => {
+      quiet();
+      const engine = createEngine();
+      engine.state.setActiveProject(Project.fromDto({ id: 'pA', code: 'A' }));
+      const asked: string[] = [];
+      engine.store.on(E.GET_CONFIGURATION, (_state, name: string, received: AppEventType) => {
+        asked.push(name);
+        return {
+          graphQuery: {
+            query: Loader,
+            variables: { name },
+            scope: level,
+            onSuccess: [received],
+            onError: requestErrorTuple(E.GET_CONFIGURATION, name, received),
+          },
+        };
+      });
+      engine.executor.result = { error: networkConnectionLostError() };
+      await engine.store.dispatch(E.GET_CONFIGURATION, 'project.pA.integrations', E.NO_EFFECT);
+      await settle();
+      expect(engine.timers).toHaveLength(1);
+      if (end === 'switch') engine.state.setActiveProject(Project.fromDto({ id: 'pB', code: 'B' }));
+      else engine.state.requestScope.endSession();
+      engine.executor.result = { data: {} };
+      engine.timers[0].run();
+      await settle();
+      expect(asked).toHaveLength(1 + repeats);
+    },
+  );
+
   it('two requests of one type with other arguments each get their own five repetitions', async () => {
     quiet();
     const engine = createEngine();

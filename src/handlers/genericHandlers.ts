@@ -127,7 +127,7 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
   const setTimer = deps.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
   const now = deps.now ?? Date.now;
 
-  return (_state: InitialState, failedType: AppEventType, ...rest: unknown[]): Effects | undefined => {
+  return (state: InitialState, failedType: AppEventType, ...rest: unknown[]): Effects | undefined => {
     const error = rest.length > 0 ? rest[rest.length - 1] : undefined;
     const args = rest.slice(0, -1);
     console.error('Event of type ' + failedType + ' failed.', error);
@@ -147,7 +147,13 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
       if (attempts < MAX_LOST_CONNECTION_RETRIES) {
         const attempt = attempts + 1;
         series.set(seriesKey, { attempts: attempt, lastFailureAt: at });
+        // Asked for a project or sign-in the app has left by then, the request is not asked again.
+        const askedUnder = state.requestScope?.answering ?? null;
         setTimer(() => {
+          if (askedUnder && !state.requestScope.holds(askedUnder)) {
+            console.warn('Event of type ' + failedType + ' is not repeated: its project or sign-in ended');
+            return;
+          }
           void eventsStore.dispatch(failedType, ...args);
         }, RETRY_UNIT_MS * fibonacci(attempt));
         return { dispatchN: complete };

@@ -113,8 +113,14 @@ export class GraphQueryProcessor {
           warnDropped(String(effect.onSuccess[0]));
           return;
         }
-        if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
-        else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
+        // A repeat that the error's handler schedules keeps the scope the request was asked under.
+        const scope = (eventsStore.appState as EngineState | undefined)?.requestScope;
+        const handOn = () => {
+          if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
+          else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
+        };
+        if (scope && mark) scope.handOn(mark, handOn);
+        else handOn();
       },
       // The executor turns failures into values; this only guards against a broken one.
       (error: unknown) => {

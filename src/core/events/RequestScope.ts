@@ -20,6 +20,7 @@ export interface ScopeMark {
 export class RequestScope {
   private session = 0;
   private project = 0;
+  private handingOn: ScopeMark | null = null;
 
   mark(level: RequestScopeLevel = 'project'): ScopeMark {
     return { session: this.session, project: this.project, level };
@@ -28,6 +29,22 @@ export class RequestScope {
   holds(mark: ScopeMark): boolean {
     if (mark.session !== this.session) return false;
     return mark.level === 'session' || mark.project === this.project;
+  }
+
+  /** The scope of the answer being handed on, while its handler runs; null between answers. */
+  get answering(): ScopeMark | null {
+    return this.handingOn;
+  }
+
+  /** Runs the answer's dispatch, whose handler sees the scope it was asked under as `answering`. */
+  handOn<T>(mark: ScopeMark | null, run: () => T): T {
+    const before = this.handingOn;
+    this.handingOn = mark;
+    try {
+      return run();
+    } finally {
+      this.handingOn = before;
+    }
   }
 
   /** The active project is left: its answers still on the way are dropped. */
