@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { LocationType } from '../../domain/graphql/enums';
 import type { Constraint } from './ConstraintsStore';
@@ -78,15 +78,11 @@ function site() {
       return reply;
     },
   };
-  const store = new DeliveryRestrictionsStore(
-    { activeProject: { id: 'p1' } },
-    locations,
-    tags,
-    executor as never,
-    { constraints },
-  );
+  const appState = observable({ activeProject: { id: 'p1' } }, undefined, { deep: false });
+  const store = new DeliveryRestrictionsStore(appState, locations, tags, executor as never, { constraints });
   return {
     store,
+    appState,
     locations,
     constraints,
     sent,
@@ -97,6 +93,7 @@ function site() {
       isHolding = true;
     },
     release: () => held.shift()?.(),
+    releaseLast: () => held.pop()?.(),
     tower,
     podium,
     north,
@@ -253,6 +250,25 @@ describe('delivery restrictions: editing', () => {
     expect(store.isLoading).toBe(false);
     expect(store.isRestrictionModalDisplayed(restriction)).toBe(true);
     expect(store.saveError).toBe('Not allowed');
+  });
+
+  it("a save whose answer a project switch drops leaves no loader in the next project; the next project's save shows its own", async () => {
+    const { store, appState, hold, releaseLast, tower } = site();
+    store.displayBuilding(tower);
+    const [restriction] = store.displayedBuildingRestrictions;
+    hold();
+    // Never answered: the request scope drops the answer of the project left.
+    void store.addNewZoneRestriction(restriction.zone);
+    expect(store.isLoading).toBe(true);
+    runInAction(() => {
+      appState.activeProject = { id: 'p2' };
+    });
+    expect(store.isLoading).toBe(false);
+    const inB = store.addNewZoneRestriction(restriction.zone);
+    expect(store.isLoading).toBe(true);
+    releaseLast();
+    await inB;
+    expect(store.isLoading).toBe(false);
   });
 
   it('removing the only building\u2019s unsaved restriction sends an empty list; a site-level one is marked', async () => {

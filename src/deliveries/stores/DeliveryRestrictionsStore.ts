@@ -129,6 +129,11 @@ export class DeliveryRestrictionsStore {
   displayedBuildingId: string | null = null;
   displayedRestrictionZoneId: string | null = null;
   pendingRequests = 0;
+  /**
+   * The project the running requests were sent for. After a switch their answers are dropped and never
+   * come, so they count no more.
+   */
+  pendingProjectId: string | null | undefined = undefined;
   /** The server's refusal of the last save from the dialog, shown while the dialog stays open. */
   saveError: string | null = null;
 
@@ -143,6 +148,7 @@ export class DeliveryRestrictionsStore {
       displayedBuildingId: observable,
       displayedRestrictionZoneId: observable,
       pendingRequests: observable,
+      pendingProjectId: observable,
       saveError: observable,
       isLoading: computed,
       isLoaderShown: computed,
@@ -161,7 +167,7 @@ export class DeliveryRestrictionsStore {
 
   /** A save or delete is running; overlapping requests keep it set until the last ends. */
   get isLoading(): boolean {
-    return this.pendingRequests > 0;
+    return this.pendingRequests > 0 && this.pendingProjectId === this.appState.activeProject?.id;
   }
 
   get isLoaderShown(): boolean {
@@ -399,7 +405,12 @@ export class DeliveryRestrictionsStore {
 
   /** Runs one request with the loader shown; gives the server's error message, or null. */
   private async request(run: () => Promise<{ error?: unknown }>): Promise<string | null> {
-    runInAction(() => (this.pendingRequests += 1));
+    const projectId = this.appState.activeProject?.id;
+    runInAction(() => {
+      if (this.pendingProjectId !== projectId) this.pendingRequests = 0;
+      this.pendingProjectId = projectId;
+      this.pendingRequests += 1;
+    });
     try {
       const result = await run();
       if (!result.error) return null;
@@ -407,7 +418,9 @@ export class DeliveryRestrictionsStore {
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     } finally {
-      runInAction(() => (this.pendingRequests -= 1));
+      runInAction(() => {
+        if (this.pendingProjectId === projectId) this.pendingRequests -= 1;
+      });
     }
   }
 
