@@ -35,11 +35,16 @@ export interface LevelsSource {
   readonly list: readonly LocationAttributeBaseModel[];
 }
 
-/** Saves running per loading map: `SAVE_LOCATION` stays on until the last of them has finished. */
+/**
+ * Saves running per loading map: `SAVE_LOCATION` stays on until the last of them has finished. A save
+ * starting while the flag is off counts from none: a switch clears the flag of saves whose answers it
+ * drops, and those never finish.
+ */
 const runningSaves = new WeakMap<LocationLoadingMap, number>();
 
 function markSaveRunning(loading: LocationLoadingMap, running: boolean): void {
-  const count = (runningSaves.get(loading) ?? 0) + (running ? 1 : -1);
+  const before = running && !loading.get(AppEventTypes.SAVE_LOCATION) ? 0 : (runningSaves.get(loading) ?? 0);
+  const count = before + (running ? 1 : -1);
   runningSaves.set(loading, Math.max(count, 0));
   runInAction(() => {
     loading.set(AppEventTypes.SAVE_LOCATION, count > 0);

@@ -171,6 +171,24 @@ describe('location stores', () => {
     expect(loading.get(E.SAVE_LOCATION)).toBe(false);
   });
 
+  it('a save whose answer a switch dropped keeps SAVE_LOCATION on no longer than the saves after it', async () => {
+    const { verticalObjectsStore, calls, loading } = createStores();
+    // Never answered: the request scope drops the answer of the project left.
+    void verticalObjectsStore.saveItem(
+      verticalObjectsStore.fromDto(location('v1', LocationType.VerticalObject, 'Stairs')),
+    );
+    expect(loading.get(E.SAVE_LOCATION)).toBe(true);
+    // The switch clears the flags of the requests whose answers it drops.
+    loading.clear();
+    const next = verticalObjectsStore.saveItem(
+      verticalObjectsStore.fromDto(location('v2', LocationType.VerticalObject, 'Lift')),
+    );
+    expect(loading.get(E.SAVE_LOCATION)).toBe(true);
+    calls[1].answer({ data: { saveManyVerticalObjects: [{ id: 'v2' }] } });
+    await next;
+    expect(loading.get(E.SAVE_LOCATION)).toBe(false);
+  });
+
   it('creates a location from a name and answers its new id', async () => {
     const { areasStore, calls } = createStores();
     const created = areasStore.createFromName('Laydown');
