@@ -80,6 +80,23 @@ describe('PasswordResetForm', () => {
     },
   );
 
+  it('asks for the code on Enter in the e-mail field, as the button does, and not while it is invalid', async () => {
+    const { auth, calls } = recordingAuth();
+    renderWithKit(<PasswordResetForm email="" navigation={{ navigate: () => undefined }} />, { auth });
+    const field = screen.getByTestId('RESET_PASSWORD_EMAIL_FIELD');
+    type('RESET_PASSWORD_EMAIL_FIELD', 'demo@quorvane');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await flush();
+    expect(calls).toEqual([]);
+
+    type('RESET_PASSWORD_EMAIL_FIELD', 'demo@quorvane.test');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await flush();
+    await flush();
+    expect(calls).toEqual([['resetPassword', 'demo@quorvane.test', 'quorvane']]);
+    expect(screen.getByTestId('RESET_PASSWORD_CODE_FIELD')).toBeTruthy();
+  });
+
   it('sends the new password once the confirmation matches, then goes back to sign-in', async () => {
     const { calls, popped } = await openCodeStep();
     type('RESET_PASSWORD_CODE_FIELD', '123456');

@@ -65,6 +65,10 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
   const requestResetPassword = () => {
     setTimeout(() => void store.resetPassword(fields.email), 0);
   };
+  // Enter in the e-mail field does what the button does, and nothing while the button takes no presses.
+  const submitEmail = () => {
+    if (fields.isEmailValid()) requestResetPassword();
+  };
   // Send takes presses while dimmed, but a mistyped confirmation or a weak password is never sent:
   // the fields already say what is wrong.
   const updatePassword = () => {
@@ -88,6 +92,7 @@ export const PasswordResetFormView = observer(function PasswordResetForm({
         label={translator.email_noun}
         value={fields.email}
         onChange={(text) => fields.setEmail(text)}
+        onSubmit={submitEmail}
         isValid={fields.isEmailValid()}
         isRequired
         isRequiredTextHidden
