@@ -1,6 +1,7 @@
 import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { accountScenarios } from './accountScenarios';
+import { barScenarios } from './barScenarios';
 import { launchChromium } from './browser';
 import { chatGapScenarios } from './chatGapScenarios';
 import { chatNotificationScenarios } from './chatNotificationScenarios';
@@ -69,6 +70,7 @@ const scenarios = [
   ...accountScenarios,
   ...invitationScenarios,
   ...profileScenarios,
+  ...barScenarios,
   ...chatScenarios,
   ...chatNotificationScenarios,
   ...chatGapScenarios,

@@ -374,6 +374,8 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           onDismiss={() => setOpenSubmenu(undefined)}
           shouldUseChildHeight
           suppressWhenHidden
+          // Over the whole screen: a screen's content drawn after its footer would cover a sheet drawn in place.
+          coverScreen
           backdropColor={getLightModeColor('neutral', 96, 0.75)}
           modalStyle={{ marginBottom: barHeight ?? BAR_HEIGHT }}
           customLeftIcon={

@@ -75,7 +75,13 @@ export function SlideModal({
     onHidden: onModalHide,
   });
 
-  useEscapeWhileShown(isVisible && !coverScreen, onRequestClose);
+  // A sheet that covered the screen while shown slides out where it was, not inside its parent.
+  const hasCovered = useRef(false);
+  if (coverScreen) hasCovered.current = true;
+  else if (!isDrawn || isVisible) hasCovered.current = false;
+  const covers = coverScreen || hasCovered.current;
+
+  useEscapeWhileShown(isVisible && !covers, onRequestClose);
 
   if (!isDrawn) return null;
   const offset = progress.interpolate({
@@ -106,7 +112,7 @@ export function SlideModal({
       {overlay}
     </View>
   );
-  if (!coverScreen) return sheet;
+  if (!covers) return sheet;
   return (
     // react-native-web hands the label on to the dialog element it draws
     <Modal
