@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
 import {
+  backgroundLightnessOf,
   check,
   openChatTab,
   openFromSideBar,
@@ -111,7 +113,80 @@ async function topmostAtCentre(page: Page, menu: string, row: string) {
   );
 }
 
+/** Lightness, 0 to 1, of a colour the page computed ("rgb(...)" or "rgba(...)"). */
+const lightnessOfColor = (color: string) => {
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
+};
+
 export const barScenarios: Scenario[] = [
+  phoneScenario(
+    'in dark mode the bar keeps its light frame with readable entries, and its submenus are drawn dark',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl);
+      const frame = await webViewFrame(page);
+      await frame.locator('[data-testid="WEB_PAGE_THEME_BUTTON"]').click();
+      await waitForBridgeText(frame, 'WEB_PAGE_THEME', 'Theme: dark-mode');
+      for (const screen of ['the web view', 'Chat']) {
+        if (screen === 'Chat') await openChatTab(page);
+        const bar = page.locator('[data-testid="BOTTOM_NAV_BAR"]:visible');
+        check((await backgroundLightnessOf(bar)) > 0.9, `${screen}: the bar keeps its light frame`);
+        const title = bar.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').getByText('Menu');
+        const titleLightness = lightnessOfColor(await title.evaluate((node) => getComputedStyle(node).color));
+        check(titleLightness < 0.5, `${screen}: the bar's titles stay dark on it: ${titleLightness}`);
+        await saveScreenshot(page, `bar-dark-${screen.replace(/\W+/g, '-')}`);
+        for (const menu of Object.keys(SUBMENUS)) {
+          await page.locator(`[data-testid="${menu}"]:visible`).click();
+          const sheet = page.locator(`[data-testid="${menu}_MENU"]`);
+          const row = sheet.getByTestId(SUBMENUS[menu][0].row);
+          await row.waitFor({ timeout: TIMEOUT });
+          await page.waitForTimeout(500);
+          const rowText = row.locator('div[dir="auto"]').last();
+          const rowLightness = lightnessOfColor(
+            await rowText.evaluate((node) => getComputedStyle(node).color),
+          );
+          check(
+            rowLightness > 0.5,
+            `${screen}: the ${menu} rows are light on the dark sheet: ${rowLightness}`,
+          );
+          await saveScreenshot(page, `bar-dark-${menu}-on-${screen.replace(/\W+/g, '-')}`);
+          await checkAccessibility(page, `the dark ${menu} submenu on ${screen}`);
+          await page.keyboard.press('Escape');
+          await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+        }
+      }
+    },
+  ),
+
+  phoneScenario(
+    'after a reload the bar highlights only the entry of the page the address names',
+    async ({ page, appUrl }) => {
+      const code = await intoProject(page, appUrl);
+      await expectHighlighted(page, ['BOTTOM_NAV_BAR_HOME_BUTTON'], 'Home');
+      await openChatTab(page);
+      await expectHighlighted(page, ['BOTTOM_NAV_BAR_Chat'], 'Chat');
+      await page.reload();
+      await waitForRoute(page, 'Chat');
+      await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
+      // The web view beneath has loaded its page by the time the bridge reports it.
+      await page.waitForTimeout(1500);
+      await expectHighlighted(page, ['BOTTOM_NAV_BAR_Chat'], 'Chat after a reload');
+      await saveScreenshot(page, 'bar-chat-reloaded');
+
+      await page.goto(`${appUrl}/project/${code}/deliveries`);
+      await waitForRoute(page, 'WebViewScreen');
+      await waitForBridgeText(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      await expectHighlighted(page, ['BOTTOM_NAV_BAR_APPS_BUTTON'], 'the deliveries page');
+      await page.reload();
+      await waitForRoute(page, 'WebViewScreen');
+      await waitForBridgeText(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route DELIVERIES');
+      await expectHighlighted(page, ['BOTTOM_NAV_BAR_APPS_BUTTON'], 'the deliveries page after a reload');
+      // A native screen opened over a web page: no entry names it.
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      await expectHighlighted(page, [], 'the directory');
+    },
+  ),
+
   phoneScenario(
     'on the web view, Chat, the directory and a pasted /chat, every submenu row is on top and opens its page',
     async ({ page, appUrl }) => {
@@ -157,3 +232,37 @@ export const barScenarios: Scenario[] = [
     },
   ),
 ];
+
+/**
+ * The test ids of the shown bar's entries whose title is drawn in a saturated colour (the highlighted
+ * ones), sorted and joined by commas; "N bars" when not exactly one bar is shown.
+ */
+const HIGHLIGHTED_ENTRIES = `(() => {
+  const bars = [...document.querySelectorAll('[data-testid="BOTTOM_NAV_BAR"]')].filter(
+    (bar) => bar.getClientRects().length > 0,
+  );
+  if (bars.length !== 1) return bars.length + ' bars';
+  return [...bars[0].querySelectorAll('[role="button"][data-testid]')]
+    .filter((button) => {
+      const title = [...button.querySelectorAll('*')].find(
+        (node) => node.childElementCount === 0 && (node.textContent || '').trim() !== '',
+      );
+      const [r, g, b] = (getComputedStyle(title || button).color.match(/[\\d.]+/g) || []).map(Number);
+      return Math.max(r, g, b) - Math.min(r, g, b) > 60;
+    })
+    .map((button) => button.getAttribute('data-testid'))
+    .sort()
+    .join(',');
+})()`;
+
+/** Waits until the shown bar highlights exactly the entries given. */
+async function expectHighlighted(page: Page, expected: string[], where: string): Promise<void> {
+  const wanted = [...expected].sort().join(',');
+  await page
+    .waitForFunction(`${HIGHLIGHTED_ENTRIES} === ${JSON.stringify(wanted)}`, undefined, { timeout: TIMEOUT })
+    .catch(async () => {
+      throw new Error(
+        `${where}: the bar highlights "${await page.evaluate(HIGHLIGHTED_ENTRIES)}", not "${wanted}"`,
+      );
+    });
+}

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TrackEvent } from '../../core/analytics/trackEvent';
 import { translator } from '../../localization/translator';
-import { Colors, getLightModeColor } from '../../ui/colors';
+import { Colors, getColor, getLightModeColor } from '../../ui/colors';
 import { Glyph } from '../../ui/icons/glyphs';
 import { Icons } from '../../ui/icons/Icons';
 import { inject, useOptionalStore } from '../../ui/injection/storeInjection';
@@ -64,10 +64,13 @@ export interface BottomNavigationBarProps {
   state: BarState;
 }
 
-// The bar is a light surface in both theme modes: its entries are drawn in light-mode colours too.
+// The bar is a light surface in both theme modes: its entries are drawn in light-mode colours too, so
+// they stay readable on it. The submenus' sheets follow the mode, and so do the colours of their rows.
 // The current entry's tone is dark enough for its title to stay readable on the bar.
-const CURRENT_COLOR = getLightModeColor('secondary', 20);
-const OTHER_COLOR = getLightModeColor('neutral', 40);
+const CURRENT_TONE = 20;
+const OTHER_TONE = 40;
+const CURRENT_COLOR = getLightModeColor('secondary', CURRENT_TONE);
+const OTHER_COLOR = getLightModeColor('neutral', OTHER_TONE);
 const OPEN_BORDER = getLightModeColor('secondary', 40, 0.5);
 const OPEN_BACKGROUND = getLightModeColor('secondary', 40, 0.1);
 const BAR_HEIGHT = 60;
@@ -111,9 +114,15 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
     navigationStore.navigate(views.WebView, { route, params });
     state.webViewIntegrator?.navigate(route, params);
   };
+  // The web page counts only where the bar's screen is the web view: beneath a native screen the
+  // shared page may load or move by itself (after a reload, say), and the screen shown is the native one.
+  const isOnWebView = currentPage === views.WebView;
+  const shownWebPage = isOnWebView ? navigationStore.currentWebviewPage : '';
   const isCurrent = (view: string) =>
-    navigationStore.currentWebviewPage === view || (currentPage === view && openSubmenu === undefined);
+    shownWebPage === view || (currentPage === view && openSubmenu === undefined);
   const colorOf = (view: string) => (isCurrent(view) ? CURRENT_COLOR : OTHER_COLOR);
+  const sheetColorOf = (view: string) =>
+    isCurrent(view) ? getColor('secondary', CURRENT_TONE) : getColor('neutral', OTHER_TONE);
 
   const looks: Record<string, ButtonLook> = {
     AppsIcon: {
@@ -132,7 +141,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       testId: 'BOTTOM_NAV_BAR_HOME_BUTTON',
       title: translator.home,
       icon: (color) =>
-        navigationStore.isLogisticsDisplayed ? (
+        isOnWebView && navigationStore.isLogisticsDisplayed ? (
           <Icons.HomeFilled fill={color} />
         ) : (
           <Icons.Home fill={color} />
@@ -143,7 +152,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       testId: 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON',
       title: translator.deliveries,
       icon: (color) =>
-        navigationStore.isDeliveryListDisplayed ? (
+        isOnWebView && navigationStore.isDeliveryListDisplayed ? (
           <Icons.DeliveryBottomNavigationFilled fill={color} />
         ) : (
           <Icons.DeliveryBottomNavigation fill={color} />
@@ -171,7 +180,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
         <ChatBadge
           count={chatService.allUnreadMessagesCount}
           color={color}
-          isActive={navigationStore.isChatDisplayed}
+          isActive={currentPage === views.Chat || (isOnWebView && navigationStore.isChatDisplayed)}
         />
       ),
       titleSpace: 2,
@@ -295,7 +304,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
     );
   };
 
-  const shownPage = currentPage === views.WebView ? navigationStore.currentWebviewPage : currentPage;
+  const shownPage = isOnWebView ? shownWebPage : currentPage;
   const renderSubmenuButton = (submenu: BarSubmenu, hasOwnIcon: boolean) => {
     const isOpen = openSubmenu === submenu.name;
     if (hasOwnIcon) {
@@ -370,13 +379,14 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           testID={`${submenu.testId}_MENU`}
           isShown={openSubmenu === submenu.name}
           title={submenu.title}
+          accessibilityLabel={submenu.title ?? PLUS_LABEL}
           titleStyle={styles.submenuTitle}
           onDismiss={() => setOpenSubmenu(undefined)}
           shouldUseChildHeight
           suppressWhenHidden
           // Over the whole screen: a screen's content drawn after its footer would cover a sheet drawn in place.
           coverScreen
-          backdropColor={getLightModeColor('neutral', 96, 0.75)}
+          backdropColor={getColor('neutral', 96, 0.75)}
           modalStyle={{ marginBottom: barHeight ?? BAR_HEIGHT }}
           customLeftIcon={
             <Pressable
@@ -386,14 +396,14 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
               hitSlop={{ top: 25, bottom: 25, left: 15, right: 15 }}
               onPress={() => setOpenSubmenu(undefined)}
             >
-              <Glyph name="close-a" size={12} color={getLightModeColor('neutral', 20)} />
+              <Glyph name="close-a" size={12} color={getColor('neutral', 20)} />
             </Pressable>
           }
         >
           {submenu.items.map((item) => {
             const look = looks[item.route];
             if (!look) return null;
-            const color = colorOf(item.route);
+            const color = sheetColorOf(item.route);
             return (
               <Pressable
                 key={item.route}

@@ -52,6 +52,8 @@ export interface CompactPopupModalProps {
   containerStyle?: StyleProp<ViewStyle>;
   modalStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The sheet's name for assistive technology; the title unless given. */
+  accessibilityLabel?: string;
   children?: ReactNode;
   deviceDimensionsStore: Pick<DeviceDimensionsStore, 'getHeight'>;
 }
@@ -84,6 +86,7 @@ export const CompactPopupModalView = observer(function CompactPopupModal({
   containerStyle,
   modalStyle,
   testID = 'COMPACT_POPUP',
+  accessibilityLabel = title,
   children,
   deviceDimensionsStore,
 }: CompactPopupModalProps) {
@@ -105,7 +108,7 @@ export const CompactPopupModalView = observer(function CompactPopupModal({
   return (
     <SlideModal
       testID={testID}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       isVisible={isShown}
       distance={height}
       animationInTiming={SLIDE_IN_MS}
