@@ -128,6 +128,7 @@ profileScenarios.push(
       const groupBy = await page.getByTestId('DIRECTORY_GROUP_BY_BUTTON').textContent();
       check(groupBy?.includes('Team'), `Grouped by team: ${groupBy}`);
       const before = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
+      const rowsBefore = await page.getByTestId('DIRECTORY_USER_ROW').count();
 
       await page.getByTestId('DIRECTORY_FILTERS_BUTTON').click();
       await page.getByTestId('DIRECTORY_FILTER_CATEGORY_company').click();
@@ -147,8 +148,11 @@ profileScenarios.push(
         .getByTestId('DIRECTORY_FILTER_POPUP_ACTION')
         .waitFor({ state: 'detached', timeout: TIMEOUT });
       check((await nestedButtons()) === 0, 'No button inside another once the filters apply');
+      // The count line counts every member with access, also those the filter hides.
       const after = (await page.getByTestId('DIRECTORY_COUNT').textContent()) ?? '';
-      check(after !== before, `The count follows the filter: ${before} → ${after}`);
+      const rowsAfter = await page.getByTestId('DIRECTORY_USER_ROW').count();
+      check(rowsAfter < rowsBefore, `The filter hides members: ${rowsBefore} → ${rowsAfter} rows`);
+      check(after === before, `The count line keeps the members with access: ${before} → ${after}`);
       const firstRow = page.getByTestId('DIRECTORY_USER_ROW').first();
       const name = ((await firstRow.getAttribute('aria-label')) ?? '').replace('Open ', '');
       check(name.length > 0, 'A member is listed');

@@ -386,7 +386,7 @@ export const UsersDirectoryListView = observer(function UsersDirectoryList(props
             testID="DIRECTORY_COUNT"
             style={[commonStyles.text.general, styles.count, { color: getColor('neutral', 30) }]}
           >
-            {capitalise(translator.xUsersShowing(store.shownUsersCount))}
+            {capitalise(translator.xUsersShowing(store.totalUsersCount))}
           </Text>
         </>
       ) : null}
