@@ -17,6 +17,7 @@ import { peopleGalleryScenarios } from './peopleGalleryScenarios';
 import { platformScenarios } from './platformScenarios';
 import { profileScenarios } from './profileScenarios';
 import { scenarios as appScenarios } from './scenarios';
+import { screenDetailScenarios } from './screenDetailScenarios';
 import { serveBuild } from './serveBuild';
 import { shellScenarios, signInScenarios } from './shellScenarios';
 import { webviewScenarios } from './webviewScenarios';
@@ -71,6 +72,7 @@ const scenarios = [
   ...invitationScenarios,
   ...profileScenarios,
   ...barScenarios,
+  ...screenDetailScenarios,
   ...chatScenarios,
   ...chatNotificationScenarios,
   ...chatGapScenarios,

@@ -61,11 +61,15 @@ export class CompaniesStore {
   readonly companyTypeTags = observable.map<string, CompanyTypeTagRecord>({}, { deep: false });
   /** Set on a project switch: the companies held are the previous project's until the new list arrives. */
   private isStale = false;
+  /** A list has arrived since the store was created or last emptied. */
+  private hasReceivedList = false;
 
   constructor(private readonly eventsStore: CompaniesEventsStore) {
-    makeObservable<CompaniesStore, 'eventsStore' | 'replaceCompany' | 'isStale'>(this, {
+    makeObservable<CompaniesStore, 'eventsStore' | 'replaceCompany' | 'isStale' | 'hasReceivedList'>(this, {
       eventsStore: false,
       isStale: observable,
+      hasReceivedList: observable,
+      isListReceived: computed,
       markNotReceived: action,
       allCompanies: computed,
       availableSortedCompanies: computed,
@@ -91,6 +95,7 @@ export class CompaniesStore {
 
   receiveList(records?: readonly (CompanyRecord | null)[] | null): void {
     this.isStale = false;
+    this.hasReceivedList = true;
     this.companies.clear();
     readReceivedList('Company', records, (record) => {
       if (record?.id != null) this.companies.set(record.id, Company.fromDto(record));
@@ -105,6 +110,7 @@ export class CompaniesStore {
 
   clearList(): void {
     this.companies.clear();
+    this.hasReceivedList = false;
   }
 
   /** The companies stay resolvable but read as not received until the next list. */
@@ -177,6 +183,11 @@ export class CompaniesStore {
       loading.get(AppEventTypes.LOAD_AND_LISTEN_TO_COMPANIES) ||
       loading.get(AppEventTypes.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS)
     );
+  }
+
+  /** The active project's companies have arrived and are not being loaded again: a missing one is missing. */
+  get isListReceived(): boolean {
+    return this.hasReceivedList && this.isDataReceived;
   }
 
   getCompanyById = (id: string | null | undefined, excludeDeleted = false): Company | null => {

@@ -15,7 +15,7 @@ export interface ProjectsViewProps {
     userActiveProjectSettings?: { companyId?: string | null } | null;
   };
   projectsStore: { list: readonly ProjectRowProject[] };
-  companiesStore: { getCompanyNameById(id: string | null | undefined): string };
+  companiesStore: { isListReceived: boolean; getCompanyNameById(id: string | null | undefined): string };
   dimmerStore: { isDimmerShown: boolean };
 }
 
@@ -29,6 +29,13 @@ export const ProjectsScreen = observer(function ProjectsView({
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
   if (trackEvent) void trackAppEvent(trackEvent, 'projects_select_page', state.activeProject.name ?? '');
   const primary = getColor('primary', 30);
+  // The company's name once the membership and the companies are there; the default name only when
+  // the loaded companies hold none with the membership's company id.
+  const membership = state.userActiveProjectSettings;
+  const companyName =
+    state.activeProject.id && membership && companiesStore.isListReceived
+      ? companiesStore.getCompanyNameById(membership.companyId)
+      : '';
   return (
     <View testID="PROJECTS_VIEW" style={[styles.page, { backgroundColor: getColor('neutral', 100) }]}>
       <View
@@ -41,8 +48,8 @@ export const ProjectsScreen = observer(function ProjectsView({
         <View style={styles.spacer} />
         <Icons.Vertical3Dots fill={primary} />
       </View>
-      <Text style={[styles.company, { color: getColor('neutral', 0) }]}>
-        {companiesStore.getCompanyNameById(state.userActiveProjectSettings?.companyId)}
+      <Text testID="PROJECTS_COMPANY" style={[styles.company, { color: getColor('neutral', 0) }]}>
+        {companyName}
       </Text>
       <View style={[styles.divider, { backgroundColor: getColor('neutral', 84) }]} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
@@ -68,7 +75,17 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '700', fontSize: 18, marginLeft: 10 },
   spacer: { flex: 1 },
-  company: { fontWeight: '700', fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  // One line's height also while the name is awaited, so the list does not move when it arrives.
+  company: {
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 22,
+    // The line and its padding.
+    minHeight: 46,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   list: { padding: 16, gap: 10 },
 });
