@@ -75,6 +75,27 @@ export const peopleGalleryScenarios: Scenario[] = [
   ),
 
   scenario(
+    'gallery: 24 garbage bytes labelled image/png are refused before any upload, with the not-a-picture message',
+    async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      await page.getByTestId('GALLERY_AVATAR_INPUT_AREA').click();
+      await page.getByTestId('UPLOAD_PHOTO_LIBRARY').waitFor();
+      await page.waitForTimeout(450);
+      const garbage = Buffer.from(Array.from({ length: 24 }, (_, index) => (index * 37 + 11) % 256));
+      await pickFile(page, 'UPLOAD_PHOTO_LIBRARY', {
+        name: 'photo.png',
+        mimeType: 'image/png',
+        buffer: garbage,
+      });
+      await page.getByText('This file is not a picture', { exact: false }).waitFor({ timeout: 3000 });
+      await saveScreenshot(page, 'gallery-avatar-not-a-picture', false);
+      const uploads = (await events(page)).filter((event) => event.name === 'upload').length;
+      check(uploads === 0, `The garbage was not uploaded: ${uploads} uploads`);
+      check((await lastEvent(page, 'avatarChange')) === undefined, 'The avatar did not change');
+    },
+  ),
+
+  scenario(
     'gallery: name chips open the global card with their member; the service user and an unknown id do not',
     async ({ page, galleryUrl }) => {
       await openGallery(page, galleryUrl);

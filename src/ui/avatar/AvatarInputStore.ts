@@ -28,6 +28,40 @@ export function refuseAvatarFile(file: { type?: string; size?: number }): string
   return undefined;
 }
 
+/** The leading bytes of each avatar type; `null` stands for any byte. */
+const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[] = [
+  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  // "GIF87a" or "GIF89a"
+  { type: 'image/gif', bytes: [0x47, 0x49, 0x46, 0x38, null, 0x61] },
+  // "RIFF", the size, "WEBP"
+  { type: 'image/webp', bytes: [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50] },
+];
+const SIGNATURE_LENGTH = 12;
+
+/** The avatar type the file's leading bytes show, whatever type it was reported as; nothing for another content. */
+export function sniffAvatarType(leading: Uint8Array): string | undefined {
+  const found = SIGNATURES.find(
+    ({ type, bytes }) =>
+      leading.length >= bytes.length &&
+      bytes.every((byte, index) => byte === null || leading[index] === byte) &&
+      (type !== 'image/gif' || leading[4] === 0x37 || leading[4] === 0x39),
+  );
+  return found?.type;
+}
+
+async function leadingBytes(file: Blob): Promise<Uint8Array> {
+  const head = file.slice(0, SIGNATURE_LENGTH);
+  if (typeof head.arrayBuffer === 'function') return new Uint8Array(await head.arrayBuffer());
+  // Older blob implementations have no arrayBuffer.
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(head);
+  });
+}
+
 const newId = () => globalThis.crypto.randomUUID();
 
 /** Uploads a new picture for an avatar input and hands its address to the owner. */
@@ -60,9 +94,25 @@ export class AvatarInputStore {
     }
     this.errorMessage = '';
     this.isLoading = true;
+    // The reported type is the file's name or the picker's word for it: the content decides.
+    let type: string | undefined;
     try {
-      const fileName = `${this.createId()}.${AVATAR_TYPES[content.type]}`;
-      const records = await this.fileUploadingStore.uploadFile(content, 'Avatar', fileName);
+      type = sniffAvatarType(await leadingBytes(content));
+    } catch {
+      console.warn('The picked file could not be read');
+    }
+    if (!type) {
+      console.warn('A picked file that is not a picture was not uploaded');
+      runInAction(() => {
+        this.isLoading = false;
+        this.errorMessage = NOT_A_PICTURE_MESSAGE;
+      });
+      return;
+    }
+    try {
+      const fileName = `${this.createId()}.${AVATAR_TYPES[type]}`;
+      const body = type === content.type ? content : new Blob([content], { type });
+      const records = await this.fileUploadingStore.uploadFile(body, 'Avatar', fileName);
       const url = records[0]?.fileURL;
       if (!url) throw new Error('The upload returned no address');
       runInAction(() => {

@@ -13,13 +13,21 @@ import {
   MAX_AVATAR_BYTES,
   NOT_A_PICTURE_MESSAGE,
   PICTURE_TOO_LARGE_MESSAGE,
+  sniffAvatarType,
   UPLOAD_FAILED_MESSAGE,
 } from './AvatarInputStore';
 import { AvatarSize } from './avatarTypes';
 
 afterEach(cleanup);
 
-const png = (bytes = 10) => new Blob([new Uint8Array(bytes)], { type: 'image/png' });
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A file that starts as a PNG does, of the given size, reported as the given type. */
+const png = (bytes = 10, type = 'image/png') => {
+  const content = new Uint8Array(Math.max(bytes, PNG_SIGNATURE.length));
+  content.set(PNG_SIGNATURE);
+  return new Blob([content], { type });
+};
+const bytesOf = (...bytes: number[]) => new Uint8Array([...bytes, ...new Array(16).fill(0)]);
 const record = (fileURL: string): UploadRecord => ({
   fileURL,
   filePath: 'avatars/a.png',
@@ -67,7 +75,10 @@ describe('AvatarInputStore', () => {
     const store = new AvatarInputStore(onChange, upload, () => 'id-1');
     const running = store.change(png());
     expect(store.isLoading).toBe(true);
-    expect(upload.uploadFile).toHaveBeenCalledWith(expect.any(Blob), 'Avatar', 'id-1.png');
+    await vi.waitFor(() =>
+      expect(upload.uploadFile).toHaveBeenCalledWith(expect.any(Blob), 'Avatar', 'id-1.png'),
+    );
+    expect(store.isLoading).toBe(true);
     finish([record('https://files.test/id-1.png')]);
     await running;
     expect(store.isLoading).toBe(false);
@@ -79,6 +90,13 @@ describe('AvatarInputStore', () => {
     ['an SVG drawing', new Blob(['<svg/>'], { type: 'image/svg+xml' }), NOT_A_PICTURE_MESSAGE],
     ['a file of no type', new Blob(['x']), NOT_A_PICTURE_MESSAGE],
     ['a picture over the limit', png(MAX_AVATAR_BYTES + 1), PICTURE_TOO_LARGE_MESSAGE],
+    [
+      '24 garbage bytes reported as a PNG',
+      new Blob([new Uint8Array(24).map((_, index) => (index * 37 + 11) % 256)], { type: 'image/png' }),
+      NOT_A_PICTURE_MESSAGE,
+    ],
+    ['an empty file reported as a JPEG', new Blob([], { type: 'image/jpeg' }), NOT_A_PICTURE_MESSAGE],
+    ['a text reported as a GIF', new Blob(['GIF is a format'], { type: 'image/gif' }), NOT_A_PICTURE_MESSAGE],
   ])('%s is refused before any upload', async (_name, file, message) => {
     const upload = uploader();
     const onChange = vi.fn();
@@ -87,6 +105,29 @@ describe('AvatarInputStore', () => {
     expect(store.errorMessage).toBe(message);
     expect(upload.uploadFile).not.toHaveBeenCalled();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a PNG', bytesOf(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'image/png'],
+    ['a JPEG', bytesOf(0xff, 0xd8, 0xff, 0xe0), 'image/jpeg'],
+    ['a GIF 89a', new TextEncoder().encode('GIF89a and the rest'), 'image/gif'],
+    ['a GIF 87a', new TextEncoder().encode('GIF87a and the rest'), 'image/gif'],
+    ['a WebP', new TextEncoder().encode('RIFF\u0001\u0002\u0003\u0004WEBPVP8 '), 'image/webp'],
+    ['another RIFF file', new TextEncoder().encode('RIFF\u0001\u0002\u0003\u0004WAVEfmt '), undefined],
+    ['a GIF of an unknown version', new TextEncoder().encode('GIF88a and the rest'), undefined],
+    ['the start of a PNG signature', new Uint8Array([0x89, 0x50, 0x4e]), undefined],
+  ])('the leading bytes of %s are read as %s', (_name, bytes, type) => {
+    expect(sniffAvatarType(bytes)).toBe(type);
+  });
+
+  it('a JPEG reported as a PNG is uploaded as the JPEG it is', async () => {
+    const upload = uploader();
+    const store = new AvatarInputStore(vi.fn(), upload, () => 'id-2');
+    await store.change(new Blob([bytesOf(0xff, 0xd8, 0xff, 0xe1)], { type: 'image/png' }));
+    expect(store.errorMessage).toBe('');
+    const [body, , name] = upload.uploadFile.mock.calls[0];
+    expect(name).toBe('id-2.jpg');
+    expect((body as Blob).type).toBe('image/jpeg');
   });
 
   it('a failed upload sets the message and reports nothing; remove reports an empty value', async () => {
