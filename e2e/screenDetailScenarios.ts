@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { check, openProject, openSideBar, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
+import {
+  check,
+  openFromSideBar,
+  openProject,
+  openSideBar,
+  signInThroughUi,
+  signInToProject,
+  TIMEOUT,
+  waitForRoute,
+} from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { phoneScenario, type Scenario } from './scenarios';
 
@@ -25,10 +34,99 @@ const seenTexts = (page: Page, testId: string) =>
     testId,
   );
 
+// A 1 by 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The demo user's company in the demo projects. */
 const COMPANY = 'Harbourline Builders';
 
+/** The initials the profile's avatar shows, waiting until they are the ones given. */
+async function expectProfileInitials(page: Page, initials: string, where: string): Promise<void> {
+  await page
+    .getByTestId('USER_PROFILE_PREVIEW')
+    .getByTestId('AVATAR_INITIALS')
+    .filter({ hasText: new RegExp(`^${initials}$`) })
+    .waitFor({ timeout: TIMEOUT })
+    .catch(async () => {
+      const shown = await page.getByTestId('USER_PROFILE_PREVIEW').getByTestId('AVATAR').textContent();
+      throw new Error(`${where}: the profile's avatar shows "${shown}", not "${initials}"`);
+    });
+}
+
+/** Saves the own profile with the first name given and waits for view mode. */
+async function saveFirstName(page: Page, firstName: string): Promise<void> {
+  await page.getByTestId('PROFILE_EDIT').click();
+  await page.getByTestId('FORM_FIELD_firstName').fill(firstName);
+  await page.getByTestId('PROFILE_SAVE').click();
+  await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+}
+
 export const screenDetailScenarios: Scenario[] = [
+  phoneScenario(
+    'each profile save shows its initials and name at once, on the profile and in the side bar',
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, 'demo@quorvane.test');
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      await expectProfileInitials(page, 'DD', 'Before any save');
+      try {
+        for (const [firstName, initials] of [
+          ['Quinn', 'QD'],
+          ['Rowan', 'RD'],
+        ]) {
+          await saveFirstName(page, firstName);
+          await expectProfileInitials(page, initials, `After saving ${firstName}`);
+          await page.getByTestId('CLOSE_X_BUTTON').click();
+          await waitForRoute(page, 'WebViewScreen');
+          await openSideBar(page);
+          await page
+            .getByTestId('SIDEBAR_PANEL')
+            .getByText(`${firstName} Demo`, { exact: true })
+            .waitFor({ timeout: TIMEOUT })
+            .catch(() => {
+              throw new Error(`After saving ${firstName}: the side bar does not name "${firstName} Demo"`);
+            });
+          await saveScreenshot(page, `profile-saved-${firstName}-side-bar`);
+          await page.getByTestId('profile-item').click();
+          await waitForRoute(page, 'UserProfile');
+          await expectProfileInitials(page, initials, `Reopened after saving ${firstName}`);
+        }
+        // A new picture: shown as soon as the save has gone through, and gone as soon as it is removed.
+        await page.getByTestId('PROFILE_EDIT').click();
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          (async () => {
+            await page.getByTestId('AVATAR_INPUT_AREA').click();
+            await page.getByTestId('UPLOAD_PHOTO_LIBRARY').click();
+          })(),
+        ]);
+        await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+        await page.getByTestId('AVATAR_INPUT_REMOVE').waitFor({ timeout: TIMEOUT });
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+        await page
+          .getByTestId('USER_PROFILE_PREVIEW')
+          .getByTestId('AVATAR_IMAGE')
+          .waitFor({ timeout: TIMEOUT })
+          .catch(() => {
+            throw new Error('After saving a picture: the profile does not show it');
+          });
+        await saveScreenshot(page, 'profile-saved-picture');
+        await page.getByTestId('PROFILE_EDIT').click();
+        await page.getByTestId('AVATAR_INPUT_REMOVE').click();
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+        await expectProfileInitials(page, 'RD', 'After removing the picture');
+      } finally {
+        // The shared backend gets the demo user's name back for the scenarios after this one.
+        await saveFirstName(page, 'Dana');
+      }
+      await expectProfileInitials(page, 'DD', 'After saving the name back');
+    },
+  ),
+
   phoneScenario(
     "the project list's company header shows the company's name from the start, never the no-company text",
     async ({ page, appUrl }) => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { observer } from 'mobx-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
 import { GraphResponseError } from '../../../core/graphql/GraphExecutor';
@@ -13,11 +14,14 @@ import { CHAT_VIEW, UserProfileView } from './UserProfileView';
 
 afterEach(cleanup);
 
-function setup(options: { admin?: boolean; refusal?: Error } = {}) {
+function setup(options: { admin?: boolean; refusal?: Error; savedRecordFirst?: boolean } = {}) {
   const saveMembers = vi.fn();
   const stores = createTagViewStores(undefined, (type, ...args) => {
     if (type !== AppEventTypes.SAVE_MEMBERS) return;
     saveMembers(args[0]);
+    // The members' subscription may bring the saved record before the save's own answer.
+    if (options.savedRecordFirst)
+      for (const record of args[0] as Record<string, unknown>[]) stores.projectMembersStore.setOne(record);
     if (options.refusal) (args[2] as (error: unknown) => void)(options.refusal);
     else (args[1] as (result: unknown) => void)([{ id: 'u-me' }]);
   });
@@ -112,6 +116,22 @@ describe('UserProfileView', () => {
     expect(saveMembers).toHaveBeenCalledTimes(1);
     expect((saveMembers.mock.calls[0] as [{ lastName: string }[]])[0][0].lastName).toBe('Byron');
     await screen.findByTestId('PROFILE_EDIT');
+  });
+
+  it('the saved record that arrives before the save is answered is shown once the save ends, initials included', async () => {
+    const { provided, projectMembersStore } = setup({ savedRecordFirst: true });
+    const Host = observer(() => (
+      <UserProfileView user={(projectMembersStore.getById('u-me') as User).asJson} />
+    ));
+    renderWithKit(<Host />, provided);
+    const initials = () =>
+      screen.getByTestId('USER_PROFILE_PREVIEW').querySelector('[data-testid="AVATAR"]')?.textContent;
+    expect(initials()).toBe('AL');
+    fireEvent.click(screen.getByTestId('PROFILE_EDIT'));
+    fireEvent.change(screen.getByDisplayValue('Ada'), { target: { value: 'Zoe' } });
+    await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
+    await screen.findByTestId('PROFILE_EDIT');
+    expect(initials()).toBe('ZL');
   });
 
   it("a plain member's own edit: the company is read-only, the teams open; a refused save says why beside Save and in a toast", async () => {
