@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import {
   check,
   openFromSideBar,
@@ -64,7 +65,95 @@ async function saveFirstName(page: Page, firstName: string): Promise<void> {
   await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
 }
 
+/**
+ * How an element draws a long name: on one line, cut with an ellipsis at its end, and inside the box
+ * of the given container and the screen.
+ */
+async function expectNameCut(page: Page, name: Locator, container: Locator, where: string): Promise<void> {
+  await name.waitFor({ timeout: TIMEOUT });
+  await saveScreenshot(page, `long-name-${where.replace(/\W+/g, '-')}`);
+  const holder = await container.boundingBox();
+  check(holder, `${where}: the container is on screen`);
+  const look = await name.evaluate((node) => {
+    // The text may sit in a child of the element carrying the test id.
+    const text = [node, ...node.querySelectorAll('*')].find(
+      (element) => getComputedStyle(element).textOverflow === 'ellipsis',
+    );
+    const style = getComputedStyle(text ?? node);
+    const box = (text ?? node).getBoundingClientRect();
+    return {
+      isCut: !!text && text.scrollWidth > text.clientWidth,
+      isOneLine:
+        style.whiteSpace === 'nowrap' &&
+        box.height < 1.9 * (Number.parseFloat(style.lineHeight) || 1.2 * Number.parseFloat(style.fontSize)),
+      left: box.left,
+      right: box.right,
+      screen: document.documentElement.clientWidth,
+    };
+  });
+  check(look.isCut && look.isOneLine, `${where}: the name ends in an ellipsis on one line: ${JSON.stringify(look)}`);
+  check(
+    look.left >= Math.max(0, holder.x) - 1 && look.right <= Math.min(look.screen, holder.x + holder.width) + 1,
+    `${where}: the name stays inside its box ${JSON.stringify(holder)}: ${JSON.stringify(look)}`,
+  );
+}
+
+/** 284 characters without a blank, as a long family name pasted into the form may be. */
+const LONG_LAST_NAME = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(9).slice(0, 284);
+
 export const screenDetailScenarios: Scenario[] = [
+  phoneScenario(
+    'a 284-character name ends in an ellipsis in the side bar, the directory row and the profile header',
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, 'demo@quorvane.test');
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      const lastName = page.getByTestId('FORM_FIELD_lastName');
+      try {
+        await page.getByTestId('PROFILE_EDIT').click();
+        await lastName.fill(LONG_LAST_NAME);
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+        const fullName = `Dana ${LONG_LAST_NAME}`;
+        await page.getByTestId('USER_PROFILE').getByText(fullName).first().waitFor({ timeout: TIMEOUT });
+        await expectNameCut(
+          page,
+          page.getByTestId('USER_PROFILE_PREVIEW').getByTestId('USER_NAME_CHIP'),
+          page.getByTestId('USER_PROFILE'),
+          'The profile header',
+        );
+        await page.getByTestId('CLOSE_X_BUTTON').click();
+        await waitForRoute(page, 'WebViewScreen');
+        await openSideBar(page);
+        await expectNameCut(
+          page,
+          page.getByTestId('USER_QR_CODE_NAME').last(),
+          page.getByTestId('SIDEBAR_PANEL'),
+          'The side bar',
+        );
+        await page.getByTestId('users-item').click();
+        await waitForRoute(page, 'Users_Directory');
+        await page.getByTestId('SIDEBAR_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
+        await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Wolfe');
+        const row = page.locator(`[data-testid="DIRECTORY_USER_ROW"][aria-label="Open ${fullName}"]`).first();
+        await row.waitFor({ timeout: TIMEOUT });
+        await expectNameCut(
+          page,
+          row.locator('xpath=..').getByTestId('USER_NAME_CHIP'),
+          page.getByTestId('USERS_DIRECTORY'),
+          'The directory row',
+        );
+      } finally {
+        // The shared backend gets the demo user's name back for the scenarios after this one.
+        await page.goto(`${appUrl}/users/${DEMO_USER_ID}`);
+        await waitForRoute(page, 'UserProfile');
+        await page.getByTestId('PROFILE_EDIT').click();
+        await lastName.fill('Demo');
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+      }
+    },
+  ),
+
   phoneScenario(
     'each profile save shows its initials and name at once, on the profile and in the side bar',
     async ({ page, appUrl }) => {

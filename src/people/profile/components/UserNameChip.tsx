@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Pressable, type StyleProp, Text, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { User } from '../../../domain/models/User';
 import type { CompanyNamesLookup, UserProjectsLookup } from '../../../domain/models/UserProject';
 import { UserProject } from '../../../domain/models/UserProject';
@@ -82,7 +82,7 @@ export const UserNameChipView = observer(function UserNameChip({
     <Text
       testID={clickable ? undefined : testID}
       numberOfLines={numberOfLines}
-      style={[...textStyle, isBold && commonStyles.text.bold, userNameTextStyle]}
+      style={[...textStyle, styles.fitsWidth, isBold && commonStyles.text.bold, userNameTextStyle]}
     >
       {content}
     </Text>
@@ -93,7 +93,13 @@ export const UserNameChipView = observer(function UserNameChip({
     state.setUserDisplayedOnGlobalCard(user);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={content} onPress={open}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={content}
+      onPress={open}
+      style={styles.fitsWidth}
+    >
       {text}
     </Pressable>
   );
@@ -105,3 +111,6 @@ export const UserNameChip = inject(
   'userProjectsStore',
   'projectMembersStore',
 )(UserNameChipView);
+
+// Never wider than its place: a long name is cut at its end (with `numberOfLines`) or wraps inside it.
+const styles = StyleSheet.create({ fitsWidth: { maxWidth: '100%' } });

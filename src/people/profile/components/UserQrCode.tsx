@@ -25,7 +25,11 @@ export function UserQrCode({ user, showName = false, customStyle = styles.margin
         logoBackgroundColor="white"
       />
       {showName ? (
-        <Text testID="USER_QR_CODE_NAME" style={[styles.name, { color: getColor('neutral', 0) }]}>
+        <Text
+          testID="USER_QR_CODE_NAME"
+          numberOfLines={1}
+          style={[styles.name, { color: getColor('neutral', 0) }]}
+        >
           {User.getFullName(user)}
         </Text>
       ) : null}
@@ -40,5 +44,12 @@ function ProductMark({ width, height }: { width?: number | string; height?: numb
 const styles = StyleSheet.create({
   margin: { margin: 52 },
   column: { alignItems: 'center' },
-  name: { fontSize: 16, fontFamily: 'IBMPlexMono-Regular', textAlign: 'center', marginTop: 7 },
+  // As wide as the column, no wider: a long name ends in an ellipsis instead of spilling out both sides.
+  name: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontFamily: 'IBMPlexMono-Regular',
+    textAlign: 'center',
+    marginTop: 7,
+  },
 });
