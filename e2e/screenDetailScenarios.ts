@@ -5,13 +5,14 @@ import {
   openFromSideBar,
   openProject,
   openSideBar,
+  PHONE_VIEWPORT,
   signInThroughUi,
   signInToProject,
   TIMEOUT,
   waitForRoute,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { phoneScenario, type Scenario } from './scenarios';
+import { phoneScenario, type Scenario, scenario } from './scenarios';
 
 // Details of the shell and people screens a user meets, in Chromium against the development backend.
 
@@ -91,9 +92,13 @@ async function expectNameCut(page: Page, name: Locator, container: Locator, wher
       screen: document.documentElement.clientWidth,
     };
   });
-  check(look.isCut && look.isOneLine, `${where}: the name ends in an ellipsis on one line: ${JSON.stringify(look)}`);
   check(
-    look.left >= Math.max(0, holder.x) - 1 && look.right <= Math.min(look.screen, holder.x + holder.width) + 1,
+    look.isCut && look.isOneLine,
+    `${where}: the name ends in an ellipsis on one line: ${JSON.stringify(look)}`,
+  );
+  check(
+    look.left >= Math.max(0, holder.x) - 1 &&
+      look.right <= Math.min(look.screen, holder.x + holder.width) + 1,
     `${where}: the name stays inside its box ${JSON.stringify(holder)}: ${JSON.stringify(look)}`,
   );
 }
@@ -102,6 +107,43 @@ async function expectNameCut(page: Page, name: Locator, container: Locator, wher
 const LONG_LAST_NAME = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(9).slice(0, 284);
 
 export const screenDetailScenarios: Scenario[] = [
+  scenario(
+    'a browser set to uk-UA starts the app in Ukrainian and stores no language; en-GB in English',
+    async ({ page, appUrl }) => {
+      const browser = page.context().browser();
+      check(browser, 'The page belongs to a browser');
+      for (const [locale, expected] of [
+        ['uk-UA', 'Забули пароль?'],
+        ['en-GB', 'Forgot password?'],
+      ]) {
+        const context = await browser.newContext({ locale, viewport: PHONE_VIEWPORT });
+        try {
+          const own = await context.newPage();
+          await own.goto(appUrl + '/');
+          await waitForRoute(own, 'LoginView');
+          const link = own.getByTestId('LOGIN_FORGOT_PASSWORD');
+          await link
+            .filter({ hasText: expected })
+            .waitFor({ timeout: TIMEOUT })
+            .catch(async () => {
+              throw new Error(
+                `${locale}: the sign-in page reads "${await link.textContent()}", not "${expected}"`,
+              );
+            });
+          await own.locator('#splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+          await saveScreenshot(own, `first-start-${locale}`);
+          const keys = await own.evaluate(() => Object.keys(window.localStorage));
+          check(
+            !keys.some((key) => key.toLowerCase().endsWith('language')),
+            `${locale}: no language is stored at first start: ${keys.join(', ')}`,
+          );
+        } finally {
+          await context.close();
+        }
+      }
+    },
+  ),
+
   phoneScenario(
     'a 284-character name ends in an ellipsis in the side bar, the directory row and the profile header',
     async ({ page, appUrl }) => {

@@ -68,16 +68,21 @@ export class Localization {
   }
 
   /**
-   * Makes the stored choice active, its table loaded first; a missing or unknown value, or a table
-   * that cannot load, keeps the current language.
+   * Makes the stored choice active, its table loaded first. With no choice stored (first start), the
+   * device's language where it has a table: Ukrainian for a locale of the primary subtag "uk", English
+   * for any other; nothing is stored then. A table that cannot load keeps the current language.
    */
-  async restoreLanguage(storage: LanguageStorage): Promise<Language> {
+  async restoreLanguage(storage: LanguageStorage, deviceLocale?: string | null): Promise<Language> {
+    let stored: unknown;
     try {
-      const stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
-      if (isLanguage(stored) && (await this.loadTable(stored))) this.switchLanguage(stored);
+      stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
     } catch {
       console.warn('Could not read the stored language');
     }
+    if (stored != null && stored !== '' && !isLanguage(stored))
+      console.warn('The stored language is unknown');
+    const language = isLanguage(stored) ? stored : languageOfLocale(deviceLocale);
+    if (await this.loadTable(language)) this.switchLanguage(language);
     return this.active.get();
   }
 
@@ -91,4 +96,10 @@ export class Localization {
     }
     return true;
   }
+}
+
+/** The language with a table for a device locale such as "uk-UA": by its primary subtag, English for any other. */
+export function languageOfLocale(locale: string | null | undefined): Language {
+  const primary = (locale ?? '').trim().split(/[-_]/)[0].toLowerCase();
+  return primary === 'uk' ? Language.ukrainian : Language.english;
 }

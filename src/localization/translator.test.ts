@@ -116,6 +116,44 @@ describe('translator', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['uk-UA', Language.ukrainian],
+    ['uk', Language.ukrainian],
+    ['UK_ua', Language.ukrainian],
+    ['en-US', Language.english],
+    ['ru-UA', Language.english],
+    ['ukr', Language.english],
+    ['', Language.english],
+    [null, Language.english],
+  ])('at first start a device locale of %s picks %s, and nothing is stored', async (locale, expected) => {
+    const load = vi.fn(async () => otherTable);
+    const own = new Localization(englishTranslations);
+    own.addTableLoader(Language.ukrainian, load);
+    const storage = memoryStorage();
+    const setItem = vi.spyOn(storage, 'setItem');
+    expect(await own.restoreLanguage(storage, locale)).toBe(expected);
+    expect(own.translator.notSpecified).toBe(
+      expected === Language.ukrainian ? 'Не вказано' : 'Not specified',
+    );
+    expect(setItem).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(expected === Language.ukrainian ? 1 : 0);
+  });
+
+  it('a stored choice wins over the device locale; an unknown stored value gives way to it', async () => {
+    const own = new Localization(englishTranslations);
+    own.addTable(Language.ukrainian, otherTable);
+    const english = memoryStorage({ [LANGUAGE_STORAGE_KEY]: Language.english });
+    expect(await own.restoreLanguage(english, 'uk-UA')).toBe(Language.english);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const unknown = memoryStorage({ [LANGUAGE_STORAGE_KEY]: 'Klingon' });
+      expect(await own.restoreLanguage(unknown, 'uk-UA')).toBe(Language.ukrainian);
+      expect(warn).toHaveBeenCalledWith('The stored language is unknown');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('keeps the current language when a table cannot load, and tries again later', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(otherTable);
     const own = new Localization(englishTranslations);

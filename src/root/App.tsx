@@ -66,8 +66,9 @@ export function App({ container = getAppContainer() }: { container?: RootContain
       if (container.configuration.GOOGLE_ANALYTICS_ID) {
         void trackAppEvent(container.trackEvent, 'init_app', initialState.activeOrInitProjectCode);
       }
-      // The stored language before the first screen, so no page is drawn in another language first
-      await localization.restoreLanguage(container.localStorage);
+      // The stored language (at first start the device's) before the first screen, so no page is
+      // drawn in another language first
+      await localization.restoreLanguage(container.localStorage, container.platform.device.locale);
       await ThemeManager.init(container.localStorage);
       if (!isMounted) return;
       void container.eventsStore.dispatch(AppEventTypes.START_ALL);

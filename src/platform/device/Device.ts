@@ -29,6 +29,8 @@ export interface Device {
   recordScreen(screen: unknown): void;
   /** Calls the listener with each link that arrives while the app runs; the result stops listening. */
   addLinkListener(listener: (event: LinkEvent) => void): () => void;
+  /** The device's language and region, as a language tag ("uk-UA"); null where it names none. */
+  readonly locale: string | null;
   readonly appState: AppStateStatus;
   /** Calls the listener with each change of the app state; the result stops listening. */
   addAppStateListener(listener: (state: AppStateStatus) => void): () => void;

@@ -6,6 +6,7 @@ export class MemoryDevice implements Device {
   initialUrl: string | null = null;
   appHost: string | null = null;
   appState: AppStateStatus = 'active';
+  locale: string | null = 'en-US';
   launchScreen: unknown = undefined;
   /** The screens recorded, in order. */
   readonly recordedScreens: unknown[] = [];

@@ -66,6 +66,11 @@ export class WebDevice implements Device {
     return () => undefined;
   }
 
+  get locale(): string | null {
+    const navigator = this.window.navigator as Navigator | undefined;
+    return navigator?.languages?.[0] ?? navigator?.language ?? null;
+  }
+
   get appState(): AppStateStatus {
     return this.document.visibilityState === 'hidden' ? 'background' : 'active';
   }
