@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import {
   check,
+  openChatTab,
   openFromSideBar,
   openProject,
   openSideBar,
@@ -12,6 +13,7 @@ import {
   waitForRoute,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { ask, chatSocket } from './backendApi';
 import { phoneScenario, type Scenario, scenario } from './scenarios';
 
 // Details of the shell and people screens a user meets, in Chromium against the development backend.
@@ -103,6 +105,8 @@ async function expectNameCut(page: Page, name: Locator, container: Locator, wher
   );
 }
 
+const GROUP_NAME = `Night shift ${'Wolfeschlegelsteinhausenbergerdorff'.repeat(6)}`.slice(0, 200);
+
 /** 284 characters without a blank, as a long family name pasted into the form may be. */
 const LONG_LAST_NAME = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(9).slice(0, 284);
 
@@ -145,8 +149,8 @@ export const screenDetailScenarios: Scenario[] = [
   ),
 
   phoneScenario(
-    'a 284-character name ends in an ellipsis in the side bar, the directory row and the profile header',
-    async ({ page, appUrl }) => {
+    'a 284-character name ends in an ellipsis in the side bar, the directory and inbox rows and the profile header',
+    async ({ page, appUrl, backendUrl }) => {
       await signInToProject(page, appUrl, 'demo@quorvane.test');
       await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
       const lastName = page.getByTestId('FORM_FIELD_lastName');
@@ -184,6 +188,36 @@ export const screenDetailScenarios: Scenario[] = [
           page.getByTestId('USERS_DIRECTORY'),
           'The directory row',
         );
+        // A group of Sam's with Dana, with as long a name as the chat server takes: its row in Dana's inbox.
+        const sam = await chatSocket(backendUrl, 'sam@quorvane.test');
+        try {
+          const groupId = await ask<string>(sam, 'create_chat', {
+            name: GROUP_NAME,
+            isGroup: true,
+            memberIds: [DEMO_USER_ID, SECOND_USER_ID],
+            avatarUrl: '',
+          });
+          await ask(sam, 'send_message', { channelId: groupId, text: 'Gate opens at six' });
+          await openChatTab(page);
+          // The tray's card shows the group's name whole, inside the card.
+          const card = page.getByTestId('notification').filter({ hasText: 'Gate opens at six' });
+          await card.waitFor({ timeout: TIMEOUT });
+          const [cardBox, titleBox] = await Promise.all([
+            card.boundingBox(),
+            card.getByTestId('notification-title').boundingBox(),
+          ]);
+          check(
+            cardBox && titleBox && titleBox.x + titleBox.width <= cardBox.x + cardBox.width + 1,
+            `The tray's title stays inside its card: ${JSON.stringify({ cardBox, titleBox })}`,
+          );
+          await saveScreenshot(page, 'long-name-notification');
+          await card.getByTestId('notification-dismiss').click();
+          await card.waitFor({ state: 'detached', timeout: TIMEOUT });
+          const item = page.getByTestId(`CHAT_INBOX_ITEM_${groupId}`);
+          await expectNameCut(page, item.getByText(GROUP_NAME), item, 'The inbox row');
+        } finally {
+          sam.disconnect();
+        }
       } finally {
         // The shared backend gets the demo user's name back for the scenarios after this one.
         await page.goto(`${appUrl}/users/${DEMO_USER_ID}`);

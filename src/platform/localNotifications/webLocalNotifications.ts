@@ -207,7 +207,8 @@ export class WebLocalNotifications implements LocalNotifications {
     open.setAttribute('style', STYLE_OPEN);
     open.setAttribute('data-testid', 'notification-open');
     const title = doc.createElement('span');
-    title.setAttribute('style', 'font-size:15px;font-weight:700');
+    // A long word (a long name) wraps inside the card instead of running out of it.
+    title.setAttribute('style', 'font-size:15px;font-weight:700;overflow-wrap:anywhere');
     title.setAttribute('data-testid', 'notification-title');
     title.textContent = plainText(notification.title);
     open.appendChild(title);
@@ -217,7 +218,7 @@ export class WebLocalNotifications implements LocalNotifications {
     ] as const) {
       if (!plainText(text)) continue;
       const line = doc.createElement('span');
-      line.setAttribute('style', 'font-size:14px;color:#333');
+      line.setAttribute('style', 'font-size:14px;color:#333;overflow-wrap:anywhere');
       line.setAttribute('data-testid', `notification-${field}`);
       line.textContent = plainText(text);
       open.appendChild(line);
