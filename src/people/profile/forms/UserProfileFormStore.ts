@@ -157,6 +157,13 @@ export class UserProfileFormStore extends UserFormStore {
       await this.projectMembersStore.saveMembers(items);
       runInAction(() => {
         this.isEditing = false;
+        // The saved member is the one shown from now on (its picture and initials too), whether the
+        // members' update with it came before this answer, comes later, or does not come.
+        const [saved] = items;
+        if (saved) {
+          this.setUser(saved);
+          this.setItemsToEdit([saved]);
+        }
       });
     } catch (error) {
       console.warn('Saving the profile failed', error instanceof Error ? error.name : 'unknown error');

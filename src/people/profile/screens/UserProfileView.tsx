@@ -105,18 +105,15 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
     null,
   );
 
-  // Another member is shown in view mode; a newer record of the same one refreshes the values, and
-  // one that arrives while they are edited (the saved record itself may come before the save's
-  // answer) is shown once editing ends.
+  // Another member is shown in view mode; a newer record of the same one refreshes the values
+  // unless they are being edited.
   const shownRecord = useRef(user);
-  const isEditingNow = form.isEditing;
   useEffect(() => {
     if (shownRecord.current === user) return;
     const isOtherMember = shownRecord.current.id !== user.id;
-    if (!isOtherMember && isEditingNow) return;
     shownRecord.current = user;
-    form.showMember(User.fromDto(user) as User);
-  }, [form, user, isEditingNow]);
+    if (isOtherMember || !form.isEditing) form.showMember(User.fromDto(user) as User);
+  }, [form, user]);
 
   useEffect(() => {
     let isMounted = true;
