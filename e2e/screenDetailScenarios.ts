@@ -190,8 +190,9 @@ export const screenDetailScenarios: Scenario[] = [
         );
         // A group of Sam's with Dana, with as long a name as the chat server takes: its row in Dana's inbox.
         const sam = await chatSocket(backendUrl, 'sam@quorvane.test');
+        let groupId = '';
         try {
-          const groupId = await ask<string>(sam, 'create_chat', {
+          groupId = await ask<string>(sam, 'create_chat', {
             name: GROUP_NAME,
             isGroup: true,
             memberIds: [DEMO_USER_ID, SECOND_USER_ID],
@@ -216,6 +217,8 @@ export const screenDetailScenarios: Scenario[] = [
           const item = page.getByTestId(`CHAT_INBOX_ITEM_${groupId}`);
           await expectNameCut(page, item.getByText(GROUP_NAME), item, 'The inbox row');
         } finally {
+          // Dana leaves the group again: the chat scenarios after this one find her inbox as they left it.
+          if (groupId) await ask(sam, 'update_chat', { id: groupId, memberIds: [SECOND_USER_ID] });
           sam.disconnect();
         }
       } finally {
