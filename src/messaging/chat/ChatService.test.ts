@@ -137,6 +137,24 @@ describe('the chat service after a lost connection', () => {
     expect(service.allUnreadMessagesCount).toBe(4);
   });
 
+  it('a socket library that failed to load is asked for again by a later request, and the screens then read again', async () => {
+    const library = fakeLibrary({ get_online_contacts: () => ['ann'], get_unread_count: () => 2 });
+    let arrives = false;
+    const load: SocketLibraryLoader = () => (arrives ? library.load() : Promise.reject(new Error('chunk')));
+    const service = new ChatService(async () => 'token', { loadSocketLibrary: load });
+    service.init(ME, 'host');
+    const screen = new ChatScreenStore(service);
+    await screen.init();
+    expect(library.socket.asked).toEqual([]);
+
+    arrives = true;
+    await expect(service.getOnlineContacts()).resolves.toEqual(['ann']);
+    library.up();
+    await flush();
+    expect(library.socket.asked).toEqual(['get_online_contacts', 'get_unread_count', 'get_online_contacts']);
+    expect([[...screen.onlineContacts], service.allUnreadMessagesCount]).toEqual([['ann'], 2]);
+  });
+
   it("keeps the unsent messages over another init of the same user's session, forgets them at log-out and for another user", async () => {
     const library = fakeLibrary({});
     const service = new ChatService(async () => 'token', { loadSocketLibrary: library.load });

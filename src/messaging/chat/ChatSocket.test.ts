@@ -97,3 +97,65 @@ describe('the chat connection while its socket library loads', () => {
     }
   });
 });
+
+describe('the chat connection when its socket library failed to load', () => {
+  /** A loader like the app's: each call asks again; the test says whether the chunk arrives. */
+  function flakyLibrary() {
+    const outcomes: boolean[] = [];
+    const library = deferredLibrary();
+    library.finish(true);
+    let calls = 0;
+    const load: SocketLibraryLoader = async () => {
+      calls++;
+      if (!outcomes.shift()) throw new Error('chunk failed');
+      return library.load();
+    };
+    return { load, made: library.made, outcomes, calls: () => calls };
+  }
+
+  it('asks for the library again on the next request or connect, and tells its listeners the attempt failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const library = flakyLibrary();
+      library.outcomes.push(false, false, true);
+      const socket = new ChatSocket('http://host/chat', {}, library.load);
+      const failed = vi.fn();
+      const heard = vi.fn();
+      socket.on('connect_error', failed).on('message_received', heard);
+      await settle();
+      expect(failed).toHaveBeenCalledTimes(1);
+
+      // A request asks again; this load fails too.
+      await expect(socket.request(1000, 'get_inbox')).rejects.toThrow('The chat is not connected');
+      expect([library.calls(), failed.mock.calls.length]).toEqual([2, 2]);
+
+      // A connect asks again; this one loads, with the listeners added before.
+      socket.connect();
+      await settle();
+      expect(library.calls()).toBe(3);
+      expect(library.made).toHaveLength(1);
+      expect(await socket.request(1000, 'get_inbox', 'x')).toMatchObject({ event: 'get_inbox', arg: 'x' });
+      library.made[0].emit('message_received', 'hello');
+      expect(heard).toHaveBeenCalledWith('hello');
+      expect(library.calls()).toBe(3);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('closed, it asks for the library no more', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const library = flakyLibrary();
+      library.outcomes.push(false, true);
+      const socket = new ChatSocket('http://host/chat', {}, library.load);
+      await settle();
+      socket.disconnect();
+      socket.connect();
+      await expect(socket.request(1000, 'get_inbox')).rejects.toThrow('The chat is not connected');
+      expect([library.calls(), library.made.length]).toEqual([1, 0]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

@@ -10,29 +10,44 @@ export type ChatSocketOptions = Partial<ManagerOptions & SocketOptions>;
 
 /**
  * The chat connection, usable from the moment it is made: listeners added while the socket library
- * is still loading are attached once it has, and requests wait for it. Closed, it never connects.
+ * is still loading are attached once it has, and requests wait for it. A library that did not load is
+ * asked for again by the next request or connect. Closed, it never connects.
  */
 export class ChatSocket {
   private socket: Socket | null = null;
   private closed = false;
   private readonly listeners: [string, Listener][] = [];
-  /** The library's socket once it exists; null when it could not be made or was closed first. */
-  private readonly made: Promise<Socket | null>;
+  /** The load under way: the library's socket, or null when it could not be made or was closed first. */
+  private making: Promise<Socket | null> | null = null;
 
-  constructor(url: string, options: ChatSocketOptions, load: SocketLibraryLoader = loadSocketLibrary) {
-    this.made = load().then(
+  constructor(
+    private readonly url: string,
+    private readonly options: ChatSocketOptions,
+    private readonly load: SocketLibraryLoader = loadSocketLibrary,
+  ) {
+    void this.made();
+  }
+
+  /** The socket once the library has loaded; a load that failed before is tried again. */
+  private made(): Promise<Socket | null> {
+    if (this.socket || this.closed) return Promise.resolve(this.closed ? null : this.socket);
+    this.making ??= this.load().then(
       ({ io }) => {
         if (this.closed) return null;
-        const socket = io(url, options);
+        const socket = io(this.url, this.options);
         for (const [event, listener] of this.listeners) socket.on(event, listener);
         this.socket = socket;
         return socket;
       },
-      () => {
+      (error: unknown) => {
+        this.making = null;
         console.warn('Chat connection failed: the socket library did not load');
+        // To its listeners this is a connection attempt that failed, as one of the library's would be.
+        for (const [event, listener] of [...this.listeners]) if (event === 'connect_error') listener(error);
         return null;
       },
     );
+    return this.making;
   }
 
   get connected(): boolean {
@@ -59,7 +74,8 @@ export class ChatSocket {
   }
 
   connect(): this {
-    this.socket?.connect();
+    if (this.socket) this.socket.connect();
+    else void this.made();
     return this;
   }
 
@@ -83,7 +99,7 @@ export class ChatSocket {
   private madeWithin(timeoutMs: number): Promise<Socket | null> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The chat server did not answer in time')), timeoutMs);
-      void this.made.then((socket) => {
+      void this.made().then((socket) => {
         clearTimeout(timer);
         resolve(socket);
       });
