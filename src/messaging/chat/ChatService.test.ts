@@ -155,7 +155,7 @@ describe('the chat service after a lost connection', () => {
     expect([[...screen.onlineContacts], service.allUnreadMessagesCount]).toEqual([['ann'], 2]);
   });
 
-  it("keeps the unsent messages over another init of the same user's session, forgets them at log-out and for another user", async () => {
+  it("keeps the unsent messages over another init of the same user's session, forgets them at log-out, for another user and on another tenant", async () => {
     const library = fakeLibrary({});
     const service = new ChatService(async () => 'token', { loadSocketLibrary: library.load });
     const keep = () =>
@@ -165,6 +165,10 @@ describe('the chat service after a lost connection', () => {
     service.init(ME, 'host');
     expect(service.outbox.of('g').map((m) => m.fakeId)).toEqual(['f1']);
     service.init('someone else', 'host');
+    expect(service.outbox.of('g')).toEqual([]);
+    // The same user on another tenant's chat server: its channels are not this one's.
+    keep();
+    service.init('someone else', 'other-host');
     expect(service.outbox.of('g')).toEqual([]);
     keep();
     service.disconnect();

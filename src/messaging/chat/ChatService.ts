@@ -132,8 +132,8 @@ export class ChatService {
   readonly outbox = new ChatOutbox<ChatMessage>((channelId, text, id) =>
     this.sendMessage(channelId, text, id),
   );
-  /** Whose sends the outbox holds: another user's sign-in starts it empty. */
-  private outboxUserId = '';
+  /** Whose sends the outbox holds, and on which tenant: another user or tenant starts it empty. */
+  private outboxOwner = '';
   private readonly followers = new Set<Follower>();
   private readonly http: TextHttpClient;
   private readonly requestTimeoutMs: number;
@@ -166,8 +166,10 @@ export class ChatService {
    */
   init(userId: string, tenantHost: string | undefined): void {
     this.closeConnection();
-    if (userId !== this.outboxUserId) this.outbox.clear();
-    this.outboxUserId = userId;
+    // Channels belong to one tenant's chat server: its unsent messages are of no other.
+    const owner = JSON.stringify([userId, tenantHost ?? null]);
+    if (owner !== this.outboxOwner) this.outbox.clear();
+    this.outboxOwner = owner;
     this.userId = userId;
     if (!tenantHost) {
       console.warn('Chat not connected: no active tenant');
@@ -216,7 +218,7 @@ export class ChatService {
   disconnect(): void {
     this.closeConnection();
     this.outbox.clear();
-    this.outboxUserId = '';
+    this.outboxOwner = '';
   }
 
   /**
