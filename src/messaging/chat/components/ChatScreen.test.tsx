@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../domain/models/User';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
@@ -188,5 +188,44 @@ describe('ChatContent', () => {
     });
     await waitFor(() => expect(screen.queryByTestId(`CHAT_INBOX_ITEM_${group.id}`)).toBeNull());
     expect(screen.getByText('Inbox is empty')).toBeTruthy();
+  });
+
+  // React may build a component's state and throw it away (strict mode does so on purpose): a store
+  // made so must not stay on the connection.
+  it('leaves nothing on the connection once left, also where React made a store twice; each shown store reads once after a reconnect', async () => {
+    const { chatService, view } = setup(
+      undefined,
+      undefined,
+      <StrictMode>
+        <ChatScreen route={{ params: {} }} />
+      </StrictMode>,
+    );
+    const listening = () =>
+      chatService.events
+        .eventNames()
+        .flatMap((name) => Array(chatService.events.listenerCount(name)).fill(String(name)))
+        .sort();
+    await screen.findByTestId(`CHAT_INBOX_ITEM_${group.id}`);
+    expect(listening()).toEqual([
+      'chat_created',
+      'chat_updated',
+      'contact_joined',
+      'contact_left',
+      'message_received',
+    ]);
+    const getInbox = vi.spyOn(chatService, 'getInbox');
+    await act(async () => chatService.reconnect());
+    expect(getInbox).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByTestId(`CHAT_INBOX_ITEM_${group.id}`));
+    await screen.findByTestId('CHAT_CHANNEL');
+    expect(listening()).toEqual(['chat_updated', 'contact_joined', 'contact_left', 'message_received']);
+    fireEvent.click(screen.getByTestId('CHAT_BACK'));
+    await screen.findByTestId(`CHAT_INBOX_ITEM_${group.id}`);
+    view.unmount();
+    expect(listening()).toEqual([]);
+    getInbox.mockClear();
+    await act(async () => chatService.reconnect());
+    expect(getInbox).not.toHaveBeenCalled();
   });
 });

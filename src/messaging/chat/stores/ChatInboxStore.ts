@@ -81,14 +81,16 @@ export class ChatInboxStore {
       setUnreadCount: action,
       setContactName: action,
     });
-    this.registerListeners();
   }
 
   get socket() {
     return this.chatService.socket;
   }
 
+  /** Loads the inbox and follows the connection until `removeListeners`. */
   async init(): Promise<void> {
+    // Not at construction: React may make a store and drop it unused, which would never stop following.
+    this.registerListeners();
     runInAction(() => {
       this.isLoading = true;
     });
