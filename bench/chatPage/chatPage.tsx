@@ -4,11 +4,20 @@ import type { ReactElement } from 'react';
 import { AppRegistry, type RootTag, View } from 'react-native';
 import { User } from '../../src/domain/models/User';
 import { ProjectDateStore } from '../../src/domain/stores/ProjectDateStore';
-import type { ChatContact, ChatMessage, ChatRecord, ChatService } from '../../src/messaging/chat/ChatService';
+import { ChatOutbox } from '../../src/messaging/chat/ChatOutbox';
+import type {
+  ChatContact,
+  ChatEventListener,
+  ChatMessage,
+  ChatRecord,
+  ChatService,
+} from '../../src/messaging/chat/ChatService';
 import { ChatSocketEvent } from '../../src/messaging/chat/ChatService';
 import { ChatChannel } from '../../src/messaging/chat/components/ChatChannel';
 import { ChatInbox } from '../../src/messaging/chat/components/ChatInbox';
 import { ChatSlotsProvider } from '../../src/messaging/chat/components/chatSlots';
+import type { ChannelChatService } from '../../src/messaging/chat/stores/ChannelStore';
+import type { InboxChatService } from '../../src/messaging/chat/stores/ChatInboxStore';
 import { WebKeyboard } from '../../src/platform/keyboard/webKeyboard';
 import { chatPeopleSlots } from '../../src/shell/chat/chatPeopleSlots';
 import { createTagViewStores } from '../../src/testing/tagViewStores';
@@ -134,23 +143,37 @@ const onlineContacts = new Set(Array.from({ length: 40 }, (_, i) => memberId(i *
 const noop = () => undefined;
 
 function chatService(answers: Partial<Record<keyof ChatService, unknown>>): ChatService {
-  return {
+  const sendMessage = async (channelId: string, text: string, id: string) => ({
+    id,
+    channelId,
+    authorId: ME,
+    text,
+    createdAt: Date.now(),
+  });
+  const send = (answers.sendMessage as typeof sendMessage | undefined) ?? sendMessage;
+  // What the chat stores call, typed against the service so a member they come to need is missed here.
+  const used = {
     userId: ME,
-    socket,
-    allUnreadMessagesCount: 0,
     getContactById: async (id: string) => contactOf(id),
     markChannelRead: async () => undefined,
-    sendMessage: async (channelId: string, text: string, id: string) => ({
-      id,
-      channelId,
-      authorId: ME,
-      text,
-      createdAt: Date.now(),
-    }),
     getUnreadMessagesCountByChannel: async () => 0,
     onChannelRead: () => noop,
-    ...answers,
-  } as unknown as ChatService;
+    follow: (listeners: readonly ChatEventListener[]) => {
+      for (const [event, listener] of listeners) socket.on(event, listener);
+      return () => {
+        for (const [event, listener] of listeners) socket.off(event, listener);
+      };
+    },
+    outbox: new ChatOutbox<ChatMessage>(send),
+  } satisfies Pick<
+    ChatService,
+    Exclude<
+      keyof ChannelChatService | keyof InboxChatService,
+      // The pages' own answers.
+      'socket' | 'getChannelMessages' | 'getInbox' | 'getMessagesByIds'
+    >
+  >;
+  return { socket, allUnreadMessagesCount: 0, sendMessage, ...used, ...answers } as unknown as ChatService;
 }
 
 const root = document.getElementById('root') as HTMLElement;
