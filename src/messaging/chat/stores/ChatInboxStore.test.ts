@@ -292,4 +292,24 @@ describe('ChatInboxStore', () => {
     await flush();
     expect(store.chats).toHaveLength(2);
   });
+
+  it('a first load overtaken by a re-read keeps the spinner until the newest answer, whichever way the first ends', async () => {
+    for (const firstEnds of ['answered', 'failed'] as const) {
+      const asked: { resolve(chats: ChatRecord[]): void; reject(error: Error): void }[] = [];
+      const service = fakeChatService({
+        getInbox: () => new Promise<ChatRecord[]>((resolve, reject) => asked.push({ resolve, reject })),
+      });
+      const store = new ChatInboxStore(service, new Set(), people);
+      const loaded = store.init();
+      service.reconnect();
+      if (firstEnds === 'answered') asked[0].resolve([chat('old')]);
+      else asked[0].reject(new Error('operation has timed out'));
+      await loaded;
+      expect([firstEnds, store.isLoading, store.chats]).toEqual([firstEnds, true, []]);
+      asked[1].resolve([chat('a')]);
+      await flush();
+      expect([firstEnds, store.isLoading, store.chats.map((c) => c.id)]).toEqual([firstEnds, false, ['a']]);
+      store.removeListeners();
+    }
+  });
 });

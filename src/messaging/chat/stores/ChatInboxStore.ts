@@ -111,12 +111,13 @@ export class ChatInboxStore {
       await this.loadLastMessageByChannels();
     } catch (error) {
       console.warn('Error initializing chat inbox', error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
     }
-    if (load === this.loads) this.loadAdditionalDataInBackground();
+    if (load !== this.loads) return;
+    // Only the newest load ends the spinner: an overtaken one would show the empty inbox meanwhile.
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    this.loadAdditionalDataInBackground();
   }
 
   setOnlineContacts(contacts: ReadonlySet<string>): void {
