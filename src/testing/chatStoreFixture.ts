@@ -3,7 +3,13 @@
 import { EventEmitter } from 'node:events';
 import { User } from '../domain/models/User';
 import { ChatOutbox } from '../messaging/chat/ChatOutbox';
-import type { ChatEventListener, ChatMessage, ChatService } from '../messaging/chat/ChatService';
+import {
+  type ChatEventListener,
+  type ChatMessage,
+  type ChatService,
+  ChatSocketEvent,
+} from '../messaging/chat/ChatService';
+import type { SocketLibraryLoader } from '../messaging/chat/ChatSocket';
 import type { ChatPeopleLookups, ChatTagsLookup } from '../messaging/chat/chatLookups';
 
 export const ME = 'me';
@@ -120,4 +126,32 @@ export function fakeChatService(answers: Partial<Record<keyof ChatService, unkno
   };
   Object.assign(service, answers);
   return service as unknown as FakeChatService;
+}
+
+/** A socket library whose one socket the test connects and drops, answering requests from `answers`. */
+export function fakeSocketLibrary(answers: Record<string, (arg: unknown) => unknown>) {
+  const socket = Object.assign(new EventEmitter(), {
+    connected: false,
+    asked: [] as string[],
+    connect: () => undefined,
+    disconnect: () => undefined,
+    timeout: () => ({
+      emitWithAck: async (event: string, arg: unknown) => {
+        socket.asked.push(event);
+        const answer = answers[event];
+        if (!answer) throw new Error(`no answer for ${event}`);
+        return { ok: true, value: await answer(arg) };
+      },
+    }),
+  });
+  const load: SocketLibraryLoader = async () => ({ io: (() => socket) as never });
+  const up = () => {
+    socket.connected = true;
+    socket.emit(ChatSocketEvent.Connection);
+  };
+  const down = () => {
+    socket.connected = false;
+    socket.emit(ChatSocketEvent.Disconnect, 'transport close');
+  };
+  return { socket, load, up, down };
 }

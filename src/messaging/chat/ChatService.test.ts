@@ -1,42 +1,13 @@
-import { EventEmitter } from 'node:events';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ME } from '../../testing/chatStoreFixture';
+import { fakeSocketLibrary, ME } from '../../testing/chatStoreFixture';
 import { ChatService, ChatSocketEvent } from './ChatService';
 import type { SocketLibraryLoader } from './ChatSocket';
 import { ChannelStore } from './stores/ChannelStore';
 import { ChatInboxStore } from './stores/ChatInboxStore';
 import { ChatScreenStore } from './stores/ChatScreenStore';
-
-/** A socket library whose one socket the test connects and drops, answering requests from `answers`. */
-function fakeLibrary(answers: Record<string, (arg: unknown) => unknown>) {
-  const socket = Object.assign(new EventEmitter(), {
-    connected: false,
-    asked: [] as string[],
-    connect: vi.fn(),
-    disconnect: vi.fn(),
-    timeout: () => ({
-      emitWithAck: async (event: string, arg: unknown) => {
-        socket.asked.push(event);
-        const answer = answers[event];
-        if (!answer) throw new Error(`no answer for ${event}`);
-        return { ok: true, value: await answer(arg) };
-      },
-    }),
-  });
-  const load: SocketLibraryLoader = async () => ({ io: (() => socket) as never });
-  const up = () => {
-    socket.connected = true;
-    socket.emit(ChatSocketEvent.Connection);
-  };
-  const down = () => {
-    socket.connected = false;
-    socket.emit(ChatSocketEvent.Disconnect, 'transport close');
-  };
-  return { socket, load, up, down };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -64,7 +35,7 @@ describe('the chat service after a lost connection', () => {
       online: ['ann'],
       unread: 0,
     };
-    const library = fakeLibrary({
+    const library = fakeSocketLibrary({
       get_inbox: () => server.inbox,
       get_channel_messages: () => server.messages,
       get_online_contacts: () => server.online,
@@ -124,7 +95,7 @@ describe('the chat service after a lost connection', () => {
   });
 
   it('a socket that never connected (offline at the start) reads again on its first connection', async () => {
-    const library = fakeLibrary({ get_unread_count: () => 4, get_online_contacts: () => ['ann'] });
+    const library = fakeSocketLibrary({ get_unread_count: () => 4, get_online_contacts: () => ['ann'] });
     const service = new ChatService(async () => 'token', { loadSocketLibrary: library.load });
     service.init(ME, 'host');
     await flush();
@@ -138,7 +109,7 @@ describe('the chat service after a lost connection', () => {
   });
 
   it('a socket library that failed to load is asked for again by a later request, and the screens then read again', async () => {
-    const library = fakeLibrary({ get_online_contacts: () => ['ann'], get_unread_count: () => 2 });
+    const library = fakeSocketLibrary({ get_online_contacts: () => ['ann'], get_unread_count: () => 2 });
     let arrives = false;
     const load: SocketLibraryLoader = () => (arrives ? library.load() : Promise.reject(new Error('chunk')));
     const service = new ChatService(async () => 'token', { loadSocketLibrary: load });
@@ -156,7 +127,7 @@ describe('the chat service after a lost connection', () => {
   });
 
   it("keeps the unsent messages over another init of the same user's session, forgets them at log-out, for another user and on another tenant", async () => {
-    const library = fakeLibrary({});
+    const library = fakeSocketLibrary({});
     const service = new ChatService(async () => 'token', { loadSocketLibrary: library.load });
     const keep = () =>
       service.outbox.post({ fakeId: 'f1', channelId: 'g', authorId: ME, text: 'hi', createdAt: 1 });
@@ -208,8 +179,8 @@ describe('the modules that follow the chat connection', () => {
   it.each(modules)(
     '%s follows it through the service, with a re-read, never on the socket itself',
     (_name, text) => {
-      expect(text).toMatch(/\.follow\(/);
-      expect(text).not.toMatch(/socket\??\.(on|off|once)\(/);
+      expect(text).toMatch(/\bchatService\.follow\(/);
+      expect(text).not.toMatch(/\bsocket\b\s*[?!]?\.\s*(on|off|once|addListener|removeListener)\(/);
     },
   );
 });

@@ -7,10 +7,10 @@ import { User } from '../../../domain/models/User';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
 import { Language } from '../../../localization/languages';
 import { localization } from '../../../localization/translator';
-import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
+import { fakeChatService, fakeSocketLibrary, ME } from '../../../testing/chatStoreFixture';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
-import { type ChatRecord, ChatSocketEvent } from '../ChatService';
+import { type ChatEventListener, type ChatRecord, ChatService, ChatSocketEvent } from '../ChatService';
 import { ChatScreen } from './ChatScreen';
 
 afterEach(cleanup);
@@ -32,6 +32,7 @@ function setup(
   recipientIdForInit: string | undefined,
   specificChat?: ChatRecord,
   element: ReactElement = <ChatScreen route={{ params: { specificChat } }} />,
+  service?: ChatService,
 ) {
   const stores = createTagViewStores();
   stores.state.setUser(User.fromDto({ id: ME, email: 'me@example.test', firstName: 'Me' }));
@@ -40,7 +41,7 @@ function setup(
     { id: 'ann', email: 'ann@example.test', firstName: 'Ann', lastName: 'Archer' },
   ]);
   const getChannelIdByRecipient = vi.fn(async (id: string) => `direct-${id}`);
-  const chatService = fakeChatService({
+  const fakeService = fakeChatService({
     getInbox: async () => [group],
     getChannelIdByRecipient,
     getChannelMessages: async () => [
@@ -49,6 +50,7 @@ function setup(
     markChannelRead: vi.fn(async () => undefined),
     allUnreadMessagesCount: 0,
   });
+  const chatService = service ?? fakeService;
   stores.state.setRecipientIdForChatInit(recipientIdForInit);
   const navigationStore = { hideBottomNavBar: vi.fn(), showBottomNavBar: vi.fn() };
   const view = renderWithKit(element, {
@@ -61,7 +63,7 @@ function setup(
     onChatLogMount: navigationStore.hideBottomNavBar,
     onChatLogUnmount: navigationStore.showBottomNavBar,
   };
-  return { view, getChannelIdByRecipient, props, stores, chatService };
+  return { view, getChannelIdByRecipient, props, stores, chatService: fakeService };
 }
 
 /** The chat screen whose route is given a chat later, as a notification's link does. */
@@ -227,5 +229,66 @@ describe('ChatContent', () => {
     getInbox.mockClear();
     await act(async () => chatService.reconnect());
     expect(getInbox).not.toHaveBeenCalled();
+  });
+
+  // Found from what the screen mounts, not from a list: a store added to it that listens on the socket
+  // itself, or reads nothing again, fails here.
+  it('every store the screen mounts follows the connection through the service and reads again after a loss', async () => {
+    const library = fakeSocketLibrary({
+      get_inbox: () => [group],
+      get_channel_messages: () => [],
+      get_online_contacts: () => [],
+      get_unread_count: () => 0,
+      get_unread_count_by_channel: () => 0,
+      get_messages_by_ids: () => [],
+      get_contact_by_id: (id) => ({
+        id,
+        firstName: 'Ann',
+        fullName: 'Ann Archer',
+        avatarUrl: '',
+        initials: '',
+      }),
+      mark_read: () => null,
+    });
+    const service = new ChatService(async () => 'token', { loadSocketLibrary: library.load });
+    service.init(ME, 'host');
+    await act(async () => undefined);
+    library.up();
+    const own = new Set(library.socket.eventNames().flatMap((name) => library.socket.listeners(name)));
+    const followed = new Set<unknown>();
+    const follow = service.follow.bind(service);
+    vi.spyOn(service, 'follow').mockImplementation((listeners: readonly ChatEventListener[], reread) => {
+      for (const [, listener] of listeners) followed.add(listener);
+      return follow(listeners, reread);
+    });
+    const onSocketItself = () =>
+      library.socket
+        .eventNames()
+        .flatMap((name) => library.socket.listeners(name).map((listener) => [name, listener] as const))
+        .filter(([, listener]) => !own.has(listener) && !followed.has(listener))
+        .map(([name]) => name);
+    const readsAfterALoss = async (expected: string[]) => {
+      library.socket.asked.length = 0;
+      library.down();
+      library.up();
+      await waitFor(() => expect(library.socket.asked).toEqual(expect.arrayContaining(expected)), {
+        timeout: 5000,
+        onTimeout: (error) => new Error(`waiting for the re-reads ${expected}: ${error.message}`),
+      });
+    };
+    const { view } = setup(undefined, undefined, undefined, service);
+
+    await screen.findByTestId(`CHAT_INBOX_ITEM_${group.id}`);
+    expect(onSocketItself()).toEqual([]);
+    await readsAfterALoss(['get_unread_count', 'get_online_contacts', 'get_inbox']);
+
+    fireEvent.click(screen.getByTestId(`CHAT_INBOX_ITEM_${group.id}`));
+    await screen.findByTestId('CHAT_CHANNEL');
+    expect(onSocketItself()).toEqual([]);
+    await readsAfterALoss(['get_unread_count', 'get_online_contacts', 'get_channel_messages']);
+
+    view.unmount();
+    expect(library.socket.eventNames().flatMap((name) => library.socket.listeners(name))).toEqual([...own]);
+    service.disconnect();
   });
 });

@@ -22,7 +22,6 @@ import { type ChatPeopleLookups, directChatSubtitle, otherMemberId } from '../ch
 export type InboxChatService = Pick<
   ChatService,
   | 'userId'
-  | 'socket'
   | 'follow'
   | 'getInbox'
   | 'getMessagesByIds'
@@ -81,10 +80,6 @@ export class ChatInboxStore {
       setUnreadCount: action,
       setContactName: action,
     });
-  }
-
-  get socket() {
-    return this.chatService.socket;
   }
 
   /** Loads the inbox and follows the connection until `removeListeners`. */
