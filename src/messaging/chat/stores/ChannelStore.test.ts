@@ -254,4 +254,43 @@ describe('ChannelStore', () => {
       [sends[1].id, false],
     ]);
   });
+
+  it.each([
+    ['the read answered first, then the late answer of the send', ['read', 'ack']],
+    ['the late answer of the send first, then the read', ['ack', 'read']],
+    ['the read, asked before the server stored it, answered after the send', ['ack', 'stale read']],
+  ] as const)('a send whose answer races a read after a reconnect shows once (%s)', async (_case, steps) => {
+    const { store, service, sends } = await openGroup([message('m1', 10)]);
+    const reads: ((messages: ChatMessage[]) => void)[] = [];
+    vi.spyOn(service, 'getChannelMessages').mockImplementation(
+      () => new Promise((resolve) => reads.push(resolve)),
+    );
+    store.sendMessage('sent as the connection came back');
+    service.reconnect();
+    const stored = { id: sends[0].id, channelId: 'g', authorId: ME, text: sends[0].text, createdAt: 50 };
+    for (const step of steps) {
+      if (step === 'ack') sends[0].confirm(50);
+      else reads[0](step === 'read' ? [message('m1', 10), stored] : [message('m1', 10)]);
+      await flush();
+    }
+    expect(store.sortedMessages.map((m) => [m.id, m.text, store.isBroken(m)])).toEqual([
+      ['m1', 'text m1', false],
+      [sends[0].id, 'sent as the connection came back', false],
+    ]);
+    expect(service.outbox.of('g')).toEqual([]);
+  });
+
+  it('run again on the same conversation (as React may run its effects twice), it lists an unsent message once', async () => {
+    const { store, service, sends } = await openGroup([message('m1', 10)]);
+    store.sendMessage('refused');
+    sends[0].fail();
+    await flush();
+    store.removeListeners();
+    await store.init();
+    expect(store.sortedMessages.map((m) => [m.text, store.isBroken(m)])).toEqual([
+      ['text m1', false],
+      ['refused', true],
+    ]);
+    expect(service.outbox.of('g')).toHaveLength(1);
+  });
 });

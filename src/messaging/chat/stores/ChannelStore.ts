@@ -161,10 +161,12 @@ export class ChannelStore {
     runInAction(() => {
       this.isLoading = true;
       // The user's messages of this session that the server has not confirmed, broken ones marked.
+      // (A conversation initialised again already lists them.)
+      const listed = new Set(this.sortedMessages.map((message) => message.fakeId ?? message.id));
       for (const unsent of this.chatService.outbox.of(this.chat.id)) {
         const { isBroken, ...message } = unsent;
         if (isBroken) this.brokenMessageIds.add(message.fakeId);
-        this.addMessage(message);
+        if (!listed.has(message.fakeId)) this.addMessage(message);
       }
     });
     const contacts = this.loadContacts(this.chat.memberIds);
