@@ -1,33 +1,19 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { NotificationsStore } from '../messaging/notifications/NotificationsStore';
+import { appSources } from '../testing/appSources';
 import { createOfflineContainer } from '../testing/offlineContainer';
 import { appStores, rootStoreMembers } from './appStores';
-
-const SRC = fileURLToPath(new URL('..', import.meta.url));
 
 /** The names that the app's components take by injection or ask for by name. */
 function namesTheScreensRead(): Set<string> {
   const names = new Set<string>();
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'testing') visit(path);
-        continue;
-      }
-      if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
-      const text = readFileSync(path, 'utf8');
-      for (const call of text.matchAll(/\binject\(([^)]*)\)/g)) {
-        for (const name of call[1].matchAll(/'([A-Za-z]+)'/g)) names.add(name[1]);
-      }
-      for (const call of text.matchAll(/\buse(?:Optional)?Store(?:<[^>]*>)?\('([A-Za-z]+)'\)/g))
-        names.add(call[1]);
+  for (const { text } of appSources()) {
+    for (const call of text.matchAll(/\binject\(([^)]*)\)/g)) {
+      for (const name of call[1].matchAll(/'([A-Za-z]+)'/g)) names.add(name[1]);
     }
-  };
-  visit(SRC);
+    for (const call of text.matchAll(/\buse(?:Optional)?Store(?:<[^>]*>)?\('([A-Za-z]+)'\)/g))
+      names.add(call[1]);
+  }
   return names;
 }
 

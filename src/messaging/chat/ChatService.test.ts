@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSources } from '../../testing/appSources';
 import { fakeSocketLibrary, ME } from '../../testing/chatStoreFixture';
 import { ChatService, ChatSocketEvent } from './ChatService';
 import type { SocketLibraryLoader } from './ChatSocket';
@@ -147,27 +146,14 @@ describe('the chat service after a lost connection', () => {
   });
 });
 
-const SRC = fileURLToPath(new URL('../..', import.meta.url));
-
-/** The app's modules (tests and test support left out) that handle an event of the chat connection. */
+/** The app's modules that handle an event of the chat connection, the service itself left out. */
 function modulesHandlingChatEvents(): [string, string][] {
-  const found: [string, string][] = [];
-  const visit = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'testing') visit(path);
-        continue;
-      }
-      if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
-      const name = relative(SRC, path);
-      if (name === join('messaging', 'chat', 'ChatService.ts')) continue;
-      const text = readFileSync(path, 'utf8');
-      if (/\bChatSocketEvent\.\w+/.test(text)) found.push([name, text]);
-    }
-  };
-  visit(SRC);
-  return found;
+  return appSources()
+    .filter(
+      ({ name, text }) =>
+        name !== join('messaging', 'chat', 'ChatService.ts') && /\bChatSocketEvent\.\w+/.test(text),
+    )
+    .map(({ name, text }) => [name, text]);
 }
 
 describe('the modules that follow the chat connection', () => {
