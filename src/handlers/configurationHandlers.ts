@@ -25,7 +25,7 @@ import { flaggedFeaturesList } from '../state/featureFlags';
 import type { InitialState, ProjectMaterialOptions } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { requestErrorTuple } from './genericHandlers';
-import { REREAD, SUBSCRIPTION_ACK_TIMEOUT_MS } from './projectListCycle';
+import { REREAD } from './projectListCycle';
 
 export interface ConfigurationRoot {
   readonly ruzidovuDoruvoIntegrationStore: { init(): void };
@@ -95,7 +95,6 @@ function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): 
         query: record.listenDocument,
         variables: { projectId: state.activeProject.id },
         onData: [record.updated],
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [record.load, REREAD],
         onResync: [record.load, REREAD],
         onError: [E.REQUEST_ERROR, record.listen],
@@ -310,7 +309,6 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
         query: ListenToDeliveryFieldsConfigurationsDocument,
         variables: { projectId: state.activeProject.id },
         onData: [E.DELIVERY_FIELDS_CONFIGURATIONS_UPDATED],
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD],
         onResync: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],

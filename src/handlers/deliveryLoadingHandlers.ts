@@ -28,7 +28,6 @@ import {
   readAnswerOf,
   readAnswerTuple,
   registerProjectListCycle,
-  SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './projectListCycle';
 
 /** A delivery as these handlers see it. */
@@ -110,7 +109,6 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         variables: { projectId: state.activeProject.id },
         listenMany: true,
         onData: [E.DELIVERY_RECEIVED],
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.COMPLETE_REQUEST_AND_DISPATCH, E.LISTEN_AND_LOAD_DELIVERIES, E.LOAD_DELIVERIES],
         // Live again after a gap (a reconnect): the list is read again for what was missed.
         onResync: [E.LOAD_DELIVERIES],

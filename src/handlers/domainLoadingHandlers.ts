@@ -11,14 +11,7 @@ import {
 import { Project, type ProjectRecord } from '../domain/models/Project';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
-import {
-  changesOf,
-  REREAD,
-  readAnswerOf,
-  readAnswerTuple,
-  readErrorTuple,
-  SUBSCRIPTION_ACK_TIMEOUT_MS,
-} from './projectListCycle';
+import { changesOf, REREAD, readAnswerOf, readAnswerTuple, readErrorTuple } from './projectListCycle';
 
 /** The stores the domain loading reaches through the root store. */
 export interface DomainLoadingRoot {
@@ -94,7 +87,6 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
         variables: { projectId: state.activeProject.id },
         onData: [E.WEATHER_FORECAST_UPDATED],
         listenMany: true,
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.NO_EFFECT],
         onResync: [E.LISTEN_TO_WEATHER_FORECASTS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_WEATHER_FORECASTS],
@@ -129,7 +121,6 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
         query: ListenToProjectDocument,
         variables: { id: state.activeProject.id },
         onData: [E.PROJECT_RECEIVED],
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [E.NO_EFFECT],
         onResync: [E.LISTEN_TO_PROJECT, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_PROJECT],

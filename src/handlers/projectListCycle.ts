@@ -4,7 +4,6 @@ import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
-import { SUBSCRIPTION_ACK_TIMEOUT_MS } from '../core/graphql/GraphExecutor';
 import type { InitialState } from '../state/InitialState';
 
 /** A store that takes a whole list and then one change at a time; a null record removes. */
@@ -112,8 +111,6 @@ export function changesOf<R>(data: unknown, root: string): EntityChange<R>[] {
   return changes;
 }
 
-export { SUBSCRIPTION_ACK_TIMEOUT_MS };
-
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
 /**
@@ -150,7 +147,6 @@ export function registerProjectListLoading<R>(
         variables: { projectId: state.activeProject.id },
         onData: [cycle.updated],
         ...(cycle.many ? { listenMany: true } : {}),
-        ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS,
         onSuccess: [cycle.load, REREAD],
         onResync: [cycle.load, REREAD],
         onError: [AppEventTypes.REQUEST_ERROR, cycle.listen],

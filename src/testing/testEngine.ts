@@ -22,7 +22,7 @@ export class FakeGraphExecutor implements GraphExecutorLike {
     {
       onData: (data: unknown) => void;
       listenMany: boolean;
-      options?: { onRecovered?: () => void; ackTimeoutMs?: number };
+      options?: { onRecovered?: () => void };
     }
   >();
   terminatedAll = 0;
@@ -57,7 +57,7 @@ export class FakeGraphExecutor implements GraphExecutorLike {
     id: string,
     onData: (data: unknown) => void,
     fetchPolicy?: string,
-    options?: { onRecovered?: () => void; ackTimeoutMs?: number },
+    options?: { onRecovered?: () => void },
   ) {
     this.onCall('subscribe');
     this.calls.push({ operation: 'subscribe', document: query, variables, fetchPolicy });

@@ -80,8 +80,6 @@ export interface GraphSubscriptionEffect {
   onSuccess: EventTuple;
   /** Dispatched with the error when the subscription cannot be opened or is not acknowledged in time. */
   onError: EventTuple;
-  /** The opening fails when the server has not acknowledged it within this time (the executor's bound unless given). */
-  ackTimeoutMs?: number;
   /**
    * Dispatched when what happened while the subscription did not listen must be read again: it is
    * live again after a gap (a reconnected socket, or subscribed anew after an error). Every live

@@ -46,12 +46,10 @@ export interface GraphExecutorLike {
     fetchPolicy?: string,
     /**
      * `onRecovered`: live again after a gap (a reconnect or a new subscription after an error);
-     * `ackTimeoutMs`: the opening fails when the server has not acknowledged it by then;
      * `scope`: how long its messages are wanted.
      */
     options?: {
       onRecovered?: () => void;
-      ackTimeoutMs?: number;
       scope?: RequestScopeLevel;
       mark?: ScopeMark | null;
     },

@@ -68,7 +68,6 @@ export class GraphQueryProcessor {
         onData,
         effect.fetchPolicy,
         {
-          ackTimeoutMs: effect.ackTimeoutMs,
           scope: effect.scope,
           mark,
           onRecovered: () => {

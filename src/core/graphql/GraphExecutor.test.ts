@@ -169,7 +169,7 @@ describe('GraphExecutor subscriptions', () => {
     expect(executor.subscriptions).toEqual([]);
   });
 
-  it('fails a subscription the server never acknowledges after the bound, even when no bound is given', async () => {
+  it('fails a subscription the server never acknowledges after the one bound', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const settled = executor.subscribe(fake.holder, Doc, {}, true, 'SILENT', () => {});
     const outcome = settled.then(

@@ -74,11 +74,6 @@ export interface SubscribeOptions {
    * the server acknowledged it anew (a reconnected socket, or subscribing again after an error).
    */
   onRecovered?: () => void;
-  /**
-   * The opening fails, and the subscription ends, when the server has not acknowledged it by then;
-   * `SUBSCRIPTION_ACK_TIMEOUT_MS` unless given.
-   */
-  ackTimeoutMs?: number;
   /** Messages are handed on while this scope holds (by default the project's). */
   scope?: RequestScopeLevel;
   mark?: ScopeMark | null;
@@ -390,7 +385,7 @@ export class GraphExecutor implements GraphExecutorLike {
         console.warn('The server did not acknowledge the subscription in time');
         reject(networkConnectionLostError());
         end();
-      }, options.ackTimeoutMs ?? SUBSCRIPTION_ACK_TIMEOUT_MS);
+      }, SUBSCRIPTION_ACK_TIMEOUT_MS);
       if (batched) {
         this.receivedDataQueueMap.set(subscriptionId, {
           owner: entry,

@@ -8,7 +8,6 @@ import {
   operationNameOf,
   type QueryFetchPolicy,
   type RequestOptions,
-  SUBSCRIPTION_ACK_TIMEOUT_MS,
   type SubscriptionDataCallback,
   type SubscriptionFetchPolicy,
 } from './GraphExecutor';
@@ -96,7 +95,7 @@ export class GraphExecutorStore {
       subscriptionId,
       dataCallback,
       fetchPolicy,
-      { onRecovered, ackTimeoutMs: SUBSCRIPTION_ACK_TIMEOUT_MS },
+      { onRecovered },
     );
   }
 
