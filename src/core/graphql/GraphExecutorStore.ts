@@ -1,5 +1,6 @@
 import type { DocumentNode, OperationVariables } from '@apollo/client';
 import { AppEventTypes } from '../events/AppEventTypes';
+import { type ScopeMark, scopeMarkOf } from '../events/RequestScope';
 import {
   type GraphClientHolder,
   type GraphExecutor,
@@ -85,6 +86,7 @@ export class GraphExecutorStore {
     dataCallback: SubscriptionDataCallback,
     onRecovered: () => void,
     fetchPolicy?: SubscriptionFetchPolicy,
+    options?: RequestOptions,
   ): Promise<void> {
     this.logEvent('SUBSCRIPTION', subscriptionId);
     return this.executor.subscribe(
@@ -95,8 +97,13 @@ export class GraphExecutorStore {
       subscriptionId,
       dataCallback,
       fetchPolicy,
-      { onRecovered },
+      { ...options, onRecovered },
     );
+  }
+
+  /** The scope asked under now, for a store that asks again later (a retry) as part of the same request. */
+  scopeMark(): ScopeMark | null {
+    return scopeMarkOf(this.eventsStore);
   }
 
   terminateSubscription(subscriptionId: string): void {

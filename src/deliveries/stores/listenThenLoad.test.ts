@@ -1,5 +1,10 @@
 import { gql } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestScope } from '../../core/events/RequestScope';
+import type { GraphClient } from '../../core/graphql/createGraphClient';
+import { GraphExecutor } from '../../core/graphql/GraphExecutor';
+import { GraphExecutorStore } from '../../core/graphql/GraphExecutorStore';
+import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
 import { listenThenLoad, MAX_FOLLOW_RETRIES, type ProjectListSource } from './listenThenLoad';
 
@@ -103,5 +108,50 @@ describe('listenThenLoad', () => {
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(dead.raw.subscribe).toHaveBeenCalledTimes(MAX_FOLLOW_RETRIES + 1);
     expect(dead.lists).toEqual([['u1']]);
+  });
+
+  it.each([
+    ['a log-out', (scope: RequestScope) => scope.endSession()],
+    ['a project switch', (scope: RequestScope) => scope.endProject()],
+  ])('after %s, tries to follow no more and fills nothing', async (_case, leave) => {
+    // The real executor, over a client whose subscriptions are refused until the test lets them open.
+    let refuse = true;
+    const opened: string[] = [];
+    const client = {
+      subscribe: vi.fn(() => ({
+        subscribe: (observer: { next(message: unknown): void; error(error: unknown): void }) => {
+          opened.push(refuse ? 'refused' : 'open');
+          if (refuse) queueMicrotask(() => observer.error(new Error('The network connection was lost.')));
+          else queueMicrotask(() => observer.next({ data: { unit: { id: '000000000000000000000000' } } }));
+          return { unsubscribe: () => undefined };
+        },
+      })),
+      query: vi.fn(async () => ({
+        data: { units: { data: [{ id: `u${client.query.mock.calls.length}` }] } },
+      })),
+      mutate: vi.fn(),
+    };
+    const scope = new RequestScope();
+    const events = {
+      appState: { graphClient: client as unknown as GraphClient, requestScope: scope },
+      dispatch: vi.fn(),
+    };
+    const graph = new GraphExecutorStore(new GraphExecutor(new MemoryErrorReporting()), events, false);
+    const lists: string[][] = [];
+    const target = {
+      receiveList: (records: readonly { id?: string | null }[]) =>
+        lists.push(records.map((record) => String(record.id))),
+      receiveOne: vi.fn(),
+    };
+    await listenThenLoad(graph, SOURCE, 'p1', target, () => true);
+    expect([opened, lists]).toEqual([['refused'], [['u1']]]);
+
+    leave(scope);
+    refuse = false;
+    await vi.advanceTimersByTimeAsync(600_000);
+    // What the left scope asked for opens nothing and fills nothing in what came after it.
+    expect([opened, lists]).toEqual([['refused'], [['u1']]]);
+    expect(client.query).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

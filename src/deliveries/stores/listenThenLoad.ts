@@ -29,7 +29,9 @@ const followRetryDelay = (attempt: number) =>
  * Opens the project's live updates first and loads the list once they are acknowledged, so no change
  * between the two is lost. `isCurrent` tells whether the answer still belongs to the latest load.
  * Live again after a gap, the list is read again; a subscription that could not be opened (or was not
- * acknowledged in time) still loads the list, and is tried again while the list is current.
+ * acknowledged in time) still loads the list, and is tried again while the list is current. Every
+ * request of it, its retries and re-reads too, is asked under the scope it began in: once its project
+ * or sign-in ended, they open and fill nothing.
  */
 export async function listenThenLoad(
   graph: DeliveryGraphExecutor,
@@ -38,8 +40,9 @@ export async function listenThenLoad(
   target: ProjectListTarget,
   isCurrent: () => boolean,
 ): Promise<void> {
+  const asked = { mark: graph.scopeMark?.() ?? null };
   const load = async () => {
-    const result = await graph.query(source.list, { projectId }, 'network-only');
+    const result = await graph.query(source.list, { projectId }, 'network-only', asked);
     if (!isCurrent()) return;
     if (result.error) {
       console.warn(`Could not load the project's ${source.kind}`);
@@ -65,6 +68,8 @@ export async function listenThenLoad(
         () => {
           if (isCurrent()) void load();
         },
+        undefined,
+        asked,
       );
       return true;
     } catch {
