@@ -127,7 +127,9 @@ export function registerLocationHandlers(eventsStore: Registry, stores: Location
         onData: [E.LOCATION_RECEIVED],
         onSuccess: [E.NO_EFFECT],
         onResync: [E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD],
-        onError: [E.REPORT_ERROR, E.LOAD_LOCATIONS_SUCCESS],
+        // Not acknowledged in time (the network down when it opens): read and opened again, as every
+        // live source is, or the locations would be shown as current while nothing follows them.
+        onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
       },
     };
   });

@@ -56,7 +56,7 @@ interface MapLoading {
   store: () => Receiver;
 }
 
-/** The site maps' pattern: the received event opens the subscription itself, whose failure is only reported. */
+/** The site maps' pattern: the received event opens the subscription itself. */
 function registerMapLoading(eventsStore: Registry, loading: MapLoading): void {
   // A re-read (the subscription live again after a gap) asks the server, not the cache, and only
   // refreshes the store.
@@ -87,7 +87,8 @@ function registerMapLoading(eventsStore: Registry, loading: MapLoading): void {
         onData: [loading.updated],
         onSuccess: [E.NO_EFFECT],
         onResync: [loading.load, REREAD],
-        onError: [E.REPORT_ERROR, loading.received],
+        // A lost connection reads the list and opens the subscription again; other failures are reported.
+        onError: [E.REQUEST_ERROR, loading.load],
       },
     };
   });

@@ -8,6 +8,7 @@ import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
+import { networkConnectionLostError } from '../core/helpers/networkConnectionLost';
 import * as graphqlDocuments from '../domain/graphql';
 import { droppedAnswersOf } from '../testing/heldAnswers';
 import { startAppOnProjectA, startTestApp, type TestApp } from '../testing/testApp';
@@ -410,8 +411,11 @@ const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
   )
   .map((definition) => definition.name?.value ?? '');
 
-/** Subscriptions opened through the executor, by operation name, and those the server acknowledged. */
-function recordSubscriptions(container: TestApp['container']) {
+/**
+ * Subscriptions opened through the executor, by operation name, and those the server acknowledged.
+ * With `unacknowledgedFirst`, the first opening of each fails as one the server never acknowledged.
+ */
+function recordSubscriptions(container: TestApp['container'], unacknowledgedFirst = false) {
   const executor = container.graphExecutor;
   const subscribe = executor.subscribe.bind(executor);
   const calls: string[] = [];
@@ -419,6 +423,9 @@ function recordSubscriptions(container: TestApp['container']) {
   executor.subscribe = ((...args: Parameters<typeof subscribe>) => {
     const name = operationNameOf(args[1]) ?? '';
     calls.push(name);
+    if (unacknowledgedFirst && calls.indexOf(name) === calls.length - 1) {
+      return Promise.reject(networkConnectionLostError());
+    }
     const opening = subscribe(...args);
     opening.then(
       () => acknowledged.add(name),
@@ -572,6 +579,38 @@ describe('project data that stays right over a bad network', () => {
       expect(opened.count(operation)).toBe(0);
     }
   }, 60_000);
+
+  it('every live source whose opening was not acknowledged in time is opened again', async () => {
+    app = await startTestApp();
+    const testApp = app;
+    const opened = recordSubscriptions(testApp.container, true);
+    await testApp.storeSession();
+    await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
+      lastViewedProject: PROJECT_A_ID,
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await testApp.container.eventsStore.dispatch(E.START_ALL);
+    const { rootStore } = testApp.container;
+    await waitFor(
+      () => rootStore.gatesStore.list.length > 0 && rootStore.sitemapsStore.list.length > 0,
+      10_000,
+    );
+    const world: LiveWorld = {
+      app: testApp,
+      store: (name) => testApp.session.backend.store.collection(name),
+    };
+    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const rows = Object.keys(LIVE_SOURCES).filter((operation) => !('notOpened' in LIVE_SOURCES[operation]));
+    // The retries wait a second at most before their first try.
+    await waitFor(() => rows.every((operation) => opened.acknowledged.has(operation)), 20_000).catch(
+      () => undefined,
+    );
+    expect(rows.filter((operation) => !opened.acknowledged.has(operation))).toEqual([]);
+    // Opened again once, not once more for each re-read.
+    expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
+  }, 40_000);
 
   it('a weather update changes the forecast held', async () => {
     app = await startAppOnProjectA();

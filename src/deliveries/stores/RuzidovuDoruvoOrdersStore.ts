@@ -5,7 +5,13 @@ import {
   ListenCdOrderByIdDocument,
 } from '../../domain/graphql/ruzidovuDoruvo';
 import { type CdOrderRecord, RuzidovuDoruvoOrder } from '../model/RuzidovuDoruvoOrder';
-import type { DeliveryEventsStore, DeliveryGraphExecutor, DeliveryStoresState } from './deliveryStoreTypes';
+import type {
+  AskedUnder,
+  DeliveryEventsStore,
+  DeliveryGraphExecutor,
+  DeliveryStoresState,
+} from './deliveryStoreTypes';
+import { keepFollowing } from './listenThenLoad';
 
 export interface OrdersState extends DeliveryStoresState {
   readonly loading: { get(key: string): unknown; set(key: string, value: boolean): unknown };
@@ -17,6 +23,8 @@ const SUBSCRIPTION_ID = 'ruzidovuDoruvoOrder';
 /** The concrete order of the delivery the form shows, loaded and followed. */
 export class RuzidovuDoruvoOrdersStore {
   readonly ordersMap = observable.map<string, RuzidovuDoruvoOrder>({}, { deep: false });
+  /** Moves with each order followed: the retries of an earlier one then stop. */
+  private following = 0;
 
   constructor(
     readonly eventsStore: DeliveryEventsStore<OrdersState>,
@@ -72,30 +80,45 @@ export class RuzidovuDoruvoOrdersStore {
     }
   }
 
+  /**
+   * Follows the order; a subscription that could not be opened is tried again while the order is the
+   * one shown, under the sign-in and project it was asked for.
+   */
   async listenCdOrderUpdate(id: string): Promise<void> {
     if (!this.ruzidovuDoruvoIntegrationStore.isIntegrationEnabled) return;
-    try {
-      await this.graphExecutorStore.subscribe(
-        ListenCdOrderByIdDocument,
-        { id },
-        false,
-        SUBSCRIPTION_ID,
-        (message) => this.handleDataUpdating(message),
-        () => void this.rereadOrder(id),
-      );
-    } catch {
-      console.warn('Could not follow the concrete order');
-    }
+    const following = ++this.following;
+    const asked: AskedUnder = { mark: this.graphExecutorStore.scopeMark?.() ?? null };
+    const isCurrent = () => following === this.following && this.ordersMap.has(id);
+    const follow = async () => {
+      try {
+        await this.graphExecutorStore.subscribe(
+          ListenCdOrderByIdDocument,
+          { id },
+          false,
+          SUBSCRIPTION_ID,
+          (message) => this.handleDataUpdating(message),
+          () => void this.rereadOrder(id, asked),
+          undefined,
+          asked,
+        );
+        return true;
+      } catch {
+        console.warn('Could not follow the concrete order');
+        return false;
+      }
+    };
+    if (!(await follow())) keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
   }
 
   /** After a gap in the subscription: the order as the server holds it now, while it is still shown. */
-  private async rereadOrder(id: string): Promise<void> {
+  private async rereadOrder(id: string, asked: AskedUnder): Promise<void> {
     const ruzidovuDoruvoId = this.ordersMap.get(id)?.ruzidovuDoruvoId;
     if (!ruzidovuDoruvoId) return;
     const result = await this.graphExecutorStore.query<{ ruzidovuDoruvoOrder?: CdOrderRecord | null }>(
       GetRuzidovuDoruvoOrderByIdDocument,
       { id: ruzidovuDoruvoId },
       'network-only',
+      asked,
     );
     if (result.error || !this.ordersMap.has(id)) return;
     this.receiveOne(id, result.data?.ruzidovuDoruvoOrder ?? null);

@@ -26,6 +26,30 @@ const followRetryDelay = (attempt: number) =>
   Math.min(FOLLOW_RETRY_MAX_MS, FOLLOW_RETRY_MS * 2 ** (attempt - 1));
 
 /**
+ * Tries again, in the background, to open a store-level subscription that could not be opened (or was
+ * not acknowledged in time), with waits that double up to half a minute, while what it follows is
+ * current; once it listens, `caughtUp` reads what changed while nothing listened. `follow` tells
+ * whether the subscription opened.
+ */
+export function keepFollowing(
+  follow: () => Promise<boolean>,
+  isCurrent: () => boolean,
+  caughtUp: () => Promise<void>,
+): void {
+  const retry = async () => {
+    for (let attempt = 1; attempt <= MAX_FOLLOW_RETRIES; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, followRetryDelay(attempt)));
+      if (!isCurrent()) return;
+      if (await follow()) {
+        if (isCurrent()) await caughtUp();
+        return;
+      }
+    }
+  };
+  void retry();
+}
+
+/**
  * Opens the project's live updates first and loads the list once they are acknowledged, so no change
  * between the two is lost. `isCurrent` tells whether the answer still belongs to the latest load.
  * Live again after a gap, the list is read again; a subscription that could not be opened (or was not
@@ -77,21 +101,10 @@ export async function listenThenLoad(
       return false;
     }
   };
-  const keepTrying = async () => {
-    for (let attempt = 1; attempt <= MAX_FOLLOW_RETRIES; attempt++) {
-      await new Promise((resolve) => setTimeout(resolve, followRetryDelay(attempt)));
-      if (!isCurrent()) return;
-      if (await follow()) {
-        // What changed while nothing listened.
-        if (isCurrent()) await load();
-        return;
-      }
-    }
-  };
   const live = await follow();
   await load();
   // Not waited for: the list is shown meanwhile.
-  if (!live) void keepTrying();
+  if (!live) keepFollowing(follow, isCurrent, load);
 }
 
 /** Follows one project list at a time: the answers of an earlier load (another project) are dropped. */
