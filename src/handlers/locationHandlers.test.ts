@@ -67,7 +67,10 @@ describe('location loading', () => {
     // the server's answer itself is left as it came
     expect(list).toEqual(original);
     expect(effects?.graphSubscription?.onData).toEqual([E.LOCATION_RECEIVED]);
-    expect(effects?.graphSubscription?.onError).toEqual([E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES]);
+    expect(effects?.graphSubscription?.onError).toEqual([
+      E.REQUEST_ERROR,
+      E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+    ]);
   });
 
   it('hands a single change to its store and ignores an unknown type or a missing item', () => {
