@@ -129,6 +129,18 @@ function renamed(
   };
 }
 
+/** A flag of the project's settings record set while nobody listens, and read back from the state. */
+function flagSet(collection: string, field: string, stateKey: string): LiveSource {
+  return {
+    change: (world) => {
+      const record = ofProjectA(world, collection);
+      world.store(collection).put({ ...record, [field]: true, updatedAt: Date.now() });
+      return record.id;
+    },
+    shown: (world) => stateOf(world)[stateKey]?.[field] === true,
+  };
+}
+
 const inStore = (storeKey: string, field: string) => (world: LiveWorld, id: string) =>
   entityIn(rootOf(world)[storeKey], id)?.[field];
 const firstOf = (collection: string, pick?: (record: StoredRecord) => boolean) => (world: LiveWorld) =>
@@ -151,14 +163,7 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     firstOf('projectAddresses'),
     (world) => stateOf(world).projectAddress?.city,
   ),
-  ListenToProjectTypeOptions: {
-    change: (world) => {
-      const record = ofProjectA(world, 'projectTypeOptions');
-      world.store('projectTypeOptions').put({ ...record, isPhotosDisabled: true, updatedAt: Date.now() });
-      return record.id;
-    },
-    shown: (world) => stateOf(world).projectTypeOptions?.isPhotosDisabled === true,
-  },
+  ListenToProjectTypeOptions: flagSet('projectTypeOptions', 'isPhotosDisabled', 'projectTypeOptions'),
   ListenToUsersByProject: renamed(
     'users',
     'firstName',
@@ -307,14 +312,11 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     firstOf('projectMaterialCategories'),
     inStore('materialCategoriesStore', 'name'),
   ),
-  ListenToProjectMaterialOptions: {
-    change: (world) => {
-      const record = ofProjectA(world, 'projectMaterialOptions');
-      world.store('projectMaterialOptions').put({ ...record, isCSIDisabled: true, updatedAt: Date.now() });
-      return record.id;
-    },
-    shown: (world) => stateOf(world).projectMaterialOptions?.isCSIDisabled === true,
-  },
+  ListenToProjectMaterialOptions: flagSet(
+    'projectMaterialOptions',
+    'isCSIDisabled',
+    'projectMaterialOptions',
+  ),
   ListenMessagesByProjectId: renamed(
     'messages',
     'text',
@@ -436,6 +438,19 @@ function recordSubscriptions(container: TestApp['container'], unacknowledgedFirs
   return { acknowledged, count: (name: string) => calls.filter((call) => call === name).length };
 }
 
+/**
+ * The app's start, signed in, on project A as the project last viewed; its log lines kept quiet, the
+ * warnings kept for the test to read.
+ */
+async function startOnProjectA(testApp: TestApp) {
+  await testApp.storeSession();
+  await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await testApp.container.eventsStore.dispatch(E.START_ALL);
+  return warn;
+}
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
 
@@ -459,13 +474,7 @@ describe('project data that stays right over a bad network', () => {
       'UserProjectsByProjectId',
       'ActivityLocationsByProjectId',
     ]);
-    await testApp.storeSession();
-    await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
-      lastViewedProject: PROJECT_A_ID,
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await testApp.container.eventsStore.dispatch(E.START_ALL);
+    const warn = await startOnProjectA(testApp);
     await waitFor(() => network.heldCount() === 4, 10_000);
 
     await testApp.container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
@@ -517,13 +526,7 @@ describe('project data that stays right over a bad network', () => {
     app = await startTestApp();
     const testApp = app;
     const opened = recordSubscriptions(testApp.container);
-    await testApp.storeSession();
-    await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
-      lastViewedProject: PROJECT_A_ID,
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await testApp.container.eventsStore.dispatch(E.START_ALL);
+    await startOnProjectA(testApp);
     const { rootStore } = testApp.container;
     const { store, graph } = testApp.session.backend;
     await waitFor(
@@ -584,14 +587,8 @@ describe('project data that stays right over a bad network', () => {
     app = await startTestApp();
     const testApp = app;
     const opened = recordSubscriptions(testApp.container, true);
-    await testApp.storeSession();
-    await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
-      lastViewedProject: PROJECT_A_ID,
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await testApp.container.eventsStore.dispatch(E.START_ALL);
+    await startOnProjectA(testApp);
     const { rootStore } = testApp.container;
     await waitFor(
       () => rootStore.gatesStore.list.length > 0 && rootStore.sitemapsStore.list.length > 0,
