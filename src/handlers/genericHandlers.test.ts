@@ -2,7 +2,10 @@ import { gql } from '@apollo/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { EventTuple } from '../core/events/EventTuple';
-import { networkConnectionLostError } from '../core/helpers/networkConnectionLost';
+import {
+  networkConnectionLostError,
+  subscriptionNotAcknowledgedError,
+} from '../core/helpers/networkConnectionLost';
 import { Project } from '../domain/models/Project';
 import { User } from '../domain/models/User';
 import { MemoryErrorReporting } from '../platform/errorReporting/memoryErrorReporting';
@@ -14,6 +17,7 @@ import {
   buildAppSnapshot,
   type GenericHandlerDeps,
   handleEventCallback,
+  MAX_LOST_CONNECTION_RETRIES,
   registerGenericHandlers,
   requestErrorTuple,
 } from './genericHandlers';
@@ -163,6 +167,44 @@ describe('REQUEST_ERROR', () => {
       expect(asked).toHaveLength(1 + repeats);
     },
   );
+
+  it('a subscription the server never acknowledged is opened again for as long as the sign-in lasts, reported once', async () => {
+    quiet();
+    const engine = createEngine();
+    let opened = 0;
+    engine.store.on(E.LISTEN_TO_COMPANIES, () => {
+      opened++;
+      return {
+        graphSubscription: {
+          query: Loader,
+          onData: [E.NO_EFFECT],
+          onSuccess: [E.NO_EFFECT],
+          onResync: [E.NO_EFFECT],
+          onError: [E.REQUEST_ERROR, E.LISTEN_TO_COMPANIES],
+        },
+      };
+    });
+    engine.executor.subscribeOutcome = () => Promise.reject(subscriptionNotAcknowledgedError());
+    await engine.store.dispatch(E.LISTEN_TO_COMPANIES);
+    await settle();
+    const delays: number[] = [];
+    for (let round = 0; round < MAX_LOST_CONNECTION_RETRIES + 5; round++) {
+      const timer = engine.timers.shift() as Timer;
+      delays.push(timer.ms);
+      timer.run();
+      await settle();
+    }
+    expect(opened).toBe(MAX_LOST_CONNECTION_RETRIES + 6);
+    expect(delays).toEqual([250, 250, 500, 750, 1250, 1250, 1250, 1250, 1250, 1250]);
+    expect(engine.seenOf(E.REPORT_ERROR)).toHaveLength(1);
+
+    // The network back: acknowledged, and nothing more is tried.
+    engine.executor.subscribeOutcome = async () => undefined;
+    (engine.timers.shift() as Timer).run();
+    await settle();
+    expect(engine.timers).toEqual([]);
+    expect(opened).toBe(MAX_LOST_CONNECTION_RETRIES + 7);
+  });
 
   it('two requests of one type with other arguments each get their own five repetitions', async () => {
     quiet();

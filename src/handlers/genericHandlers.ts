@@ -4,7 +4,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
 import { withoutInviteKey } from '../core/helpers/inviteKeyText';
-import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
+import { isNetworkConnectionLost, isUnacknowledgedSubscription } from '../core/helpers/networkConnectionLost';
 import type { AppConfiguration } from '../core/settings/AppConfiguration';
 import type { LocalStorage } from '../core/storage/LocalStorage';
 import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
@@ -119,7 +119,8 @@ interface RetrySeries {
 /**
  * `REQUEST_ERROR` (failed type, its arguments if the tuple carries them, error): clears the request's
  * flag; after a lost connection repeats the request with the same arguments, waiting 250 × F(n) ms
- * before the n-th repetition, at most five times, then reports it like any other error.
+ * before the n-th repetition, at most five times, then reports it like any other error; a subscription
+ * the server did not acknowledge is repeated beyond, at the longest wait.
  */
 export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'>, deps: GenericHandlerDeps) {
   const fibonacci = CachedFibonacciMaker();
@@ -144,18 +145,27 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
         if (at - lastFailureAt > RETRY_SERIES_GAP_MS) series.delete(other);
       }
       const attempts = series.get(seriesKey)?.attempts ?? 0;
-      if (attempts < MAX_LOST_CONNECTION_RETRIES) {
+      // A live source is never given up while its sign-in lasts: left closed, it would show what it
+      // last had as current. Past the retries of a request it keeps the longest wait, reported once.
+      const liveSource = isUnacknowledgedSubscription(error);
+      if (attempts < MAX_LOST_CONNECTION_RETRIES || liveSource) {
         const attempt = attempts + 1;
         series.set(seriesKey, { attempts: attempt, lastFailureAt: at });
         // Asked for a project or sign-in the app has left by then, the request is not asked again.
         const askedUnder = state.requestScope?.answering ?? null;
-        setTimer(() => {
-          if (askedUnder && !state.requestScope.holds(askedUnder)) {
-            console.warn('Event of type ' + failedType + ' is not repeated: its project or sign-in ended');
-            return;
-          }
-          void eventsStore.dispatch(failedType, ...args);
-        }, RETRY_UNIT_MS * fibonacci(attempt));
+        setTimer(
+          () => {
+            if (askedUnder && !state.requestScope.holds(askedUnder)) {
+              console.warn('Event of type ' + failedType + ' is not repeated: its project or sign-in ended');
+              return;
+            }
+            void eventsStore.dispatch(failedType, ...args);
+          },
+          RETRY_UNIT_MS * fibonacci(Math.min(attempt, MAX_LOST_CONNECTION_RETRIES)),
+        );
+        if (attempt === MAX_LOST_CONNECTION_RETRIES + 1) {
+          return { dispatchN: [...complete, [AppEventTypes.REPORT_ERROR, failedType, error]] };
+        }
         return { dispatchN: complete };
       }
     }

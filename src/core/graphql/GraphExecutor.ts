@@ -9,7 +9,11 @@ import {
   type ScopeMark,
   scopeMarkOf,
 } from '../events/RequestScope';
-import { isUnansweredRequest, networkConnectionLostError } from '../helpers/networkConnectionLost';
+import {
+  isUnansweredRequest,
+  networkConnectionLostError,
+  subscriptionNotAcknowledgedError,
+} from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
 import { describeOperation } from './graphVariables';
@@ -383,7 +387,7 @@ export class GraphExecutor implements GraphExecutorLike {
         }
         // Nothing answered: to its caller as a lost connection, which the request handlers retry.
         console.warn('The server did not acknowledge the subscription in time');
-        reject(networkConnectionLostError());
+        reject(subscriptionNotAcknowledgedError());
         end();
       }, SUBSCRIPTION_ACK_TIMEOUT_MS);
       if (batched) {

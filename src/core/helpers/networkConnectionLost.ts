@@ -9,6 +9,18 @@ export function networkConnectionLostError(): Error {
   return new Error(NETWORK_CONNECTION_LOST_MESSAGE);
 }
 
+/**
+ * A subscription the server did not acknowledge in time: a lost connection, which a live source keeps
+ * asking for again, since one left closed would show what it last had as current.
+ */
+export function subscriptionNotAcknowledgedError(): Error {
+  return Object.assign(networkConnectionLostError(), { unacknowledgedSubscription: true });
+}
+
+export function isUnacknowledgedSubscription(error: unknown): boolean {
+  return (error as { unacknowledgedSubscription?: unknown } | null)?.unacknowledgedSubscription === true;
+}
+
 export function isNetworkConnectionLost(error: unknown): boolean {
   return error != null && String(error) === NETWORK_CONNECTION_LOST_TEXT;
 }
