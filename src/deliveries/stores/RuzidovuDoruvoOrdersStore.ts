@@ -11,7 +11,7 @@ import type {
   DeliveryGraphExecutor,
   DeliveryStoresState,
 } from './deliveryStoreTypes';
-import { keepFollowing } from './listenThenLoad';
+import { followOutcome, keepFollowing } from './listenThenLoad';
 
 export interface OrdersState extends DeliveryStoresState {
   readonly loading: { get(key: string): unknown; set(key: string, value: boolean): unknown };
@@ -90,8 +90,8 @@ export class RuzidovuDoruvoOrdersStore {
     const asked: AskedUnder = { mark: this.graphExecutorStore.scopeMark?.() ?? null };
     const isCurrent = () => following === this.following && this.ordersMap.has(id);
     const follow = async () => {
-      try {
-        await this.graphExecutorStore.subscribe(
+      const outcome = await followOutcome(() =>
+        this.graphExecutorStore.subscribe(
           ListenCdOrderByIdDocument,
           { id },
           false,
@@ -100,14 +100,12 @@ export class RuzidovuDoruvoOrdersStore {
           () => void this.rereadOrder(id, asked),
           undefined,
           asked,
-        );
-        return true;
-      } catch {
-        console.warn('Could not follow the concrete order');
-        return false;
-      }
+        ),
+      );
+      if (outcome !== 'live') console.warn('Could not follow the concrete order');
+      return outcome;
     };
-    if (!(await follow())) keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
+    if ((await follow()) !== 'live') keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
   }
 
   /** After a gap in the subscription: the order as the server holds it now, while it is still shown. */

@@ -4,6 +4,7 @@ import { RequestScope } from '../../core/events/RequestScope';
 import type { GraphClient } from '../../core/graphql/createGraphClient';
 import { GraphExecutor } from '../../core/graphql/GraphExecutor';
 import { GraphExecutorStore } from '../../core/graphql/GraphExecutorStore';
+import { subscriptionNotAcknowledgedError } from '../../core/helpers/networkConnectionLost';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
 import { listenThenLoad, MAX_FOLLOW_RETRIES, type ProjectListSource } from './listenThenLoad';
@@ -31,8 +32,14 @@ const SOURCE: ProjectListSource = {
   subscriptionId: 'units',
 };
 
-/** A graph whose list answers with the names given in turn and whose subscriptions open as told. */
-function fakeGraph(opens: boolean[]) {
+/**
+ * A graph whose list answers with the names given in turn and whose subscriptions open as told; one
+ * that does not open fails as a lost connection, or as never acknowledged.
+ */
+function fakeGraph(
+  opens: boolean[],
+  failure: () => Error = () => new Error('The network connection was lost.'),
+) {
   const lists: string[][] = [];
   let recovered: (() => void) | undefined;
   let answer = 0;
@@ -43,7 +50,7 @@ function fakeGraph(opens: boolean[]) {
     mutate: vi.fn(),
     subscribe: vi.fn(async (...args: unknown[]) => {
       recovered = args[5] as () => void;
-      if (!(opens.shift() ?? true)) throw new Error('The network connection was lost.');
+      if (!(opens.shift() ?? true)) throw failure();
     }),
     terminateSubscription: vi.fn(),
   };
@@ -108,6 +115,19 @@ describe('listenThenLoad', () => {
     await vi.advanceTimersByTimeAsync(3_600_000);
     expect(dead.raw.subscribe).toHaveBeenCalledTimes(MAX_FOLLOW_RETRIES + 1);
     expect(dead.lists).toEqual([['u1']]);
+  });
+
+  it('keeps trying, at the longest wait, a subscription the server never acknowledged', async () => {
+    const tries = MAX_FOLLOW_RETRIES + 4;
+    const { graph, raw, target, lists } = fakeGraph(
+      Array(tries).fill(false),
+      subscriptionNotAcknowledgedError,
+    );
+    await listenThenLoad(graph, SOURCE, 'p1', target, () => true);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    // Past the retries of any other failure, until it opens; then what it missed is read.
+    expect(raw.subscribe).toHaveBeenCalledTimes(tries + 1);
+    expect(lists).toEqual([['u1'], ['u2']]);
   });
 
   it.each([

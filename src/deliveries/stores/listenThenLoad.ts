@@ -1,4 +1,5 @@
 import type { DocumentNode } from 'graphql';
+import { isUnacknowledgedSubscription } from '../../core/helpers/networkConnectionLost';
 import type { EntityRecord } from '../../domain/stores/EntitiesBaseStore';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
 
@@ -25,25 +26,41 @@ const FOLLOW_RETRY_MAX_MS = 30_000;
 const followRetryDelay = (attempt: number) =>
   Math.min(FOLLOW_RETRY_MAX_MS, FOLLOW_RETRY_MS * 2 ** (attempt - 1));
 
+/** How one try to open a store-level subscription went. */
+export type FollowOutcome = 'live' | 'unacknowledged' | 'failed';
+
+/** The outcome of an opening: one the server never acknowledged is told apart from other failures. */
+export async function followOutcome(opening: () => Promise<void>): Promise<FollowOutcome> {
+  try {
+    await opening();
+    return 'live';
+  } catch (error) {
+    return isUnacknowledgedSubscription(error) ? 'unacknowledged' : 'failed';
+  }
+}
+
 /**
  * Tries again, in the background, to open a store-level subscription that could not be opened (or was
  * not acknowledged in time), with waits that double up to half a minute, while what it follows is
- * current; once it listens, `caughtUp` reads what changed while nothing listened. `follow` tells
- * whether the subscription opened.
+ * current; once it listens, `caughtUp` reads what changed while nothing listened. A subscription the
+ * server never acknowledged (the network down) is not given up after the retries: it keeps the
+ * longest wait, as long as its sign-in and project last (its requests then settle no more).
  */
 export function keepFollowing(
-  follow: () => Promise<boolean>,
+  follow: () => Promise<FollowOutcome>,
   isCurrent: () => boolean,
   caughtUp: () => Promise<void>,
 ): void {
   const retry = async () => {
-    for (let attempt = 1; attempt <= MAX_FOLLOW_RETRIES; attempt++) {
+    for (let attempt = 1; ; attempt++) {
       await new Promise((resolve) => setTimeout(resolve, followRetryDelay(attempt)));
       if (!isCurrent()) return;
-      if (await follow()) {
+      const outcome = await follow();
+      if (outcome === 'live') {
         if (isCurrent()) await caughtUp();
         return;
       }
+      if (attempt >= MAX_FOLLOW_RETRIES && outcome !== 'unacknowledged') return;
     }
   };
   void retry();
@@ -75,9 +92,9 @@ export async function listenThenLoad(
     const records = result.data?.[source.listField]?.data;
     target.receiveList(Array.isArray(records) ? records : []);
   };
-  const follow = async (): Promise<boolean> => {
-    try {
-      await graph.subscribe(
+  const follow = async (): Promise<FollowOutcome> => {
+    const outcome = await followOutcome(() =>
+      graph.subscribe(
         source.listen,
         { projectId },
         false,
@@ -94,14 +111,12 @@ export async function listenThenLoad(
         },
         undefined,
         asked,
-      );
-      return true;
-    } catch {
-      console.warn(`Could not follow the project's ${source.kind}`);
-      return false;
-    }
+      ),
+    );
+    if (outcome !== 'live') console.warn(`Could not follow the project's ${source.kind}`);
+    return outcome;
   };
-  const live = await follow();
+  const live = (await follow()) === 'live';
   await load();
   // Not waited for: the list is shown meanwhile.
   if (!live) keepFollowing(follow, isCurrent, load);
