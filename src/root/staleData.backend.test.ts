@@ -8,7 +8,7 @@ import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
-import { networkConnectionLostError } from '../core/helpers/networkConnectionLost';
+import { subscriptionNotAcknowledgedError } from '../core/helpers/networkConnectionLost';
 import * as graphqlDocuments from '../domain/graphql';
 import { droppedAnswersOf } from '../testing/heldAnswers';
 import { startAppOnProjectA, startTestApp, type TestApp } from '../testing/testApp';
@@ -426,7 +426,7 @@ function recordSubscriptions(container: TestApp['container'], unacknowledgedFirs
     const name = operationNameOf(args[1]) ?? '';
     calls.push(name);
     if (unacknowledgedFirst && calls.indexOf(name) === calls.length - 1) {
-      return Promise.reject(networkConnectionLostError());
+      return Promise.reject(subscriptionNotAcknowledgedError());
     }
     const opening = subscribe(...args);
     opening.then(
