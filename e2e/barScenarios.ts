@@ -113,6 +113,21 @@ async function topmostAtCentre(page: Page, menu: string, row: string) {
   );
 }
 
+/** Lightness, 0 to 1, of the first painted background under the point just above the shown bar. */
+async function lightnessAboveBar(page: Page): Promise<number> {
+  const color = await page.locator('[data-testid="BOTTOM_NAV_BAR"]:visible').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    let node = document.elementFromPoint(box.left + box.width / 2, box.top - 4);
+    while (node) {
+      const painted = getComputedStyle(node).backgroundColor;
+      if (painted !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(painted)) return painted;
+      node = node.parentElement;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+  return lightnessOfColor(color);
+}
+
 /** Lightness, 0 to 1, of a colour the page computed ("rgb(...)" or "rgba(...)"). */
 const lightnessOfColor = (color: string) => {
   const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
@@ -131,6 +146,9 @@ export const barScenarios: Scenario[] = [
         if (screen === 'Chat') await openChatTab(page);
         const bar = page.locator('[data-testid="BOTTOM_NAV_BAR"]:visible');
         check((await backgroundLightnessOf(bar)) > 0.9, `${screen}: the bar keeps its light frame`);
+        // The page set the mode: the screen around the frame is drawn again, dark up to the bar.
+        const above = await lightnessAboveBar(page);
+        check(above < 0.5, `${screen}: the screen is dark just above the bar: ${above}`);
         const title = bar.getByTestId('BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON').getByText('Menu');
         const titleLightness = lightnessOfColor(await title.evaluate((node) => getComputedStyle(node).color));
         check(titleLightness < 0.5, `${screen}: the bar's titles stay dark on it: ${titleLightness}`);

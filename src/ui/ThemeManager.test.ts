@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Colors, getColor, tonesMap } from './colors';
 import { ThemeManager, type ThemeModeStorage, ThemeModes } from './ThemeManager';
@@ -26,6 +27,22 @@ describe('ThemeManager', () => {
     await ThemeManager.init(memory({ 'theme-mode': 'dark-mode' }).storage);
     expect(getColor('neutral', 0)).toBe(`hsla(240, 4%, ${tonesMap.dark[0]}, 1)`);
     expect(Colors.neutral0).toBe(`hsla(240, 4%, ${tonesMap.light[0]}, 1)`);
+  });
+
+  it('a drawing that read a colour is run again when the mode changes, whoever sets it', async () => {
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(getColor('neutral', 96)));
+    try {
+      await ThemeManager.setMode(ThemeModes.dark);
+      ThemeManager.setCurrentMode(ThemeModes.light);
+      expect(drawn).toEqual([
+        `hsla(240, 4%, ${tonesMap.light[96]}, 1)`,
+        `hsla(240, 4%, ${tonesMap.dark[96]}, 1)`,
+        `hsla(240, 4%, ${tonesMap.light[96]}, 1)`,
+      ]);
+    } finally {
+      stop();
+    }
   });
 
   it('init with nothing stored writes the light mode back', async () => {

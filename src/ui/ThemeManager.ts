@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { THEME_MODE_STORAGE_KEY } from '../core/storage/storageKeys';
 import { getHEXColor } from './colorConversions';
 
@@ -17,7 +18,9 @@ export interface ThemeModeStorage {
  * while unset the light colours apply.
  */
 export class ThemeManager {
-  private static currentMode: string | undefined;
+  // Observable, so that a screen which read a colour while drawing is drawn again when the mode
+  // changes, also when the embedded page sets it.
+  private static readonly currentMode = observable.box<string | undefined>(undefined);
   private static storage: ThemeModeStorage | undefined;
 
   /** Makes the stored mode current, the light one when none is stored; never fails. */
@@ -46,11 +49,11 @@ export class ThemeManager {
   }
 
   static getMode(): string | undefined {
-    return ThemeManager.currentMode;
+    return ThemeManager.currentMode.get();
   }
 
   static isDarkMode(): boolean {
-    return ThemeManager.currentMode === ThemeModes.dark;
+    return ThemeManager.currentMode.get() === ThemeModes.dark;
   }
 
   /** An hsla colour text as hex; other texts unchanged. */
@@ -58,6 +61,6 @@ export class ThemeManager {
 
   /** Makes the mode current; any text is accepted and only "dark-mode" counts as dark. */
   static setCurrentMode(mode: string | undefined): void {
-    ThemeManager.currentMode = mode;
+    runInAction(() => ThemeManager.currentMode.set(mode));
   }
 }
