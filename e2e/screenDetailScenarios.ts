@@ -148,6 +148,88 @@ export const screenDetailScenarios: Scenario[] = [
     },
   ),
 
+  scenario(
+    'the Ukrainian sign-in page: the method label is Ukrainian, each tab keeps its icon whole and clear of its title',
+    async ({ page, appUrl }) => {
+      const browser = page.context().browser();
+      check(browser, 'The page belongs to a browser');
+      for (const width of [PHONE_VIEWPORT.width, 320]) {
+        const context = await browser.newContext({
+          locale: 'uk-UA',
+          viewport: { width, height: PHONE_VIEWPORT.height },
+        });
+        try {
+          const own = await context.newPage();
+          await own.goto(appUrl + '/');
+          await waitForRoute(own, 'LoginView');
+          await own.locator('#splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+          await own
+            .getByText('УВІЙТИ ЧЕРЕЗ', { exact: true })
+            .waitFor({ timeout: TIMEOUT })
+            .catch(() => {
+              throw new Error(`${width} wide: the method label is not "УВІЙТИ ЧЕРЕЗ"`);
+            });
+          check(
+            (await own.getByText('LOG IN WITH', { exact: false }).count()) === 0,
+            `${width} wide: no English method label`,
+          );
+          await saveScreenshot(own, `sign-in-uk-UA-${width}`);
+          for (const tab of ['LOGIN_EMAIL_TAB', 'LOGIN_PHONE_TAB']) {
+            const look = await own.getByTestId(tab).evaluate((node) => {
+              const icon = node.querySelector('svg');
+              const title = [...node.querySelectorAll('div')].find(
+                (element) => element.textContent && !element.querySelector('div'),
+              );
+              // Inline, not named: the page lacks the helpers the test runner adds to named functions.
+              const [tabBox, iconBox, titleBox] = [node, icon, title].map((element) => {
+                if (!element) return null;
+                const { left, right, width: w, height: h } = element.getBoundingClientRect();
+                return { left, right, width: w, height: h };
+              });
+              return {
+                tab: tabBox,
+                icon: iconBox,
+                title: titleBox,
+                isTitleWhole: !!title && title.scrollWidth <= title.clientWidth + 1,
+                // A title may wrap between its words, never inside one.
+                brokenWords: [...(title?.textContent ?? '').matchAll(/\S+/g)].filter((word) => {
+                  const text = title?.firstChild;
+                  if (!text || word.index === undefined) return false;
+                  const range = document.createRange();
+                  range.setStart(text, word.index);
+                  range.setEnd(text, word.index + word[0].length);
+                  return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+                }),
+              };
+            });
+            const { tab: frame, icon, title } = look;
+            check(
+              frame && icon && title,
+              `${width} wide: ${tab} shows an icon and a title: ${JSON.stringify(look)}`,
+            );
+            check(
+              Math.round(icon.width) === 16 && Math.round(icon.height) === 16,
+              `${width} wide: ${tab}'s icon is drawn 16 by 16: ${JSON.stringify(icon)}`,
+            );
+            check(
+              title.left - icon.right >= 6,
+              `${width} wide: ${tab}'s title keeps its space from the icon: ${JSON.stringify(look)}`,
+            );
+            check(
+              icon.left - frame.left >= 4 &&
+                frame.right - title.right >= 4 &&
+                look.isTitleWhole &&
+                look.brokenWords.length === 0,
+              `${width} wide: ${tab}'s icon and whole title stay inside the tab: ${JSON.stringify(look)}`,
+            );
+          }
+        } finally {
+          await context.close();
+        }
+      }
+    },
+  ),
+
   phoneScenario(
     'a 284-character name ends in an ellipsis in the side bar, the directory and inbox rows and the profile header',
     async ({ page, appUrl, backendUrl }) => {

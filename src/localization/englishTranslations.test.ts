@@ -7,6 +7,7 @@ import { StrengthUnit, TemperatureUnit } from './units';
 /** Top-level keys whose text has only its first letter in upper case. */
 const SENTENCE_CASE_KEYS = [
   'notSpecified',
+  'logInWith',
   'tryAgain',
   'goBack',
   'addHours',
@@ -470,9 +471,9 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(739);
-    expect(walked).toEqual({ keys: 882, groups: 28, functions: 71, texts: 781, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(889);
+    expect(Object.keys(en)).toHaveLength(740);
+    expect(walked).toEqual({ keys: 883, groups: 28, functions: 71, texts: 782, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(890);
     expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(38);
   });
 
@@ -506,8 +507,8 @@ describe('English texts of top-level keys', () => {
   const sentenceCase = new Set(SENTENCE_CASE_KEYS);
   const ownTexts = new Set(KEYS_WITH_OWN_TEXTS);
 
-  it('splits the keys into 427 by the word rule, 143 in sentence case and 110 with their own texts', () => {
-    expect(sentenceCase.size).toBe(143);
+  it('splits the keys into 427 by the word rule, 144 in sentence case and 110 with their own texts', () => {
+    expect(sentenceCase.size).toBe(144);
     expect(ownTexts.size).toBe(110);
     const known = new Set(topLevelTexts.map(([key]) => key));
     for (const key of [...sentenceCase, ...ownTexts]) expect(known, key).toContain(key);

@@ -221,6 +221,7 @@ export const englishTranslations = deepFreeze({
   today: 'Today',
   tomorrow: 'Tomorrow',
   login: 'Login',
+  logInWith: 'Log in with',
   initializationFailed: 'There was a problem. Please try again.',
   serversUnreachable: 'The servers cannot be reached. Check your connection; the app keeps trying.',
   tryAgain: 'Try again',

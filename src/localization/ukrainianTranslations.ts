@@ -136,6 +136,7 @@ const ukrainianTable = deepFreeze({
   today: 'Сьогодні',
   tomorrow: 'Завтра',
   login: 'Вхід',
+  logInWith: 'Увійти через',
   initializationFailed: 'Виникла проблема. Спробуйте ще раз.',
   serversUnreachable: "Не вдається зв'язатися із серверами. Перевірте з'єднання; застосунок пробує знову.",
   tryAgain: 'Спробувати ще раз',

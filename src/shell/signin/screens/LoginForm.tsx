@@ -135,7 +135,7 @@ export const LoginFormView = observer(function LoginForm(props: LoginFormProps) 
   return (
     <View style={styles.form}>
       <Text style={[styles.toggleLabel, { color: getColor('neutral', 50) }]}>
-        {'log in with'.toUpperCase()}
+        {translator.logInWith.toUpperCase()}
       </Text>
       <Tabs
         tabObjects={signInMethodTabs}

@@ -32,7 +32,7 @@ export function Tabs<P extends string>({ tabObjects, activeTabId, onTabClick }: 
             onPress={() => onTabClick(tab.page)}
             style={[styles.tab, isActive && { backgroundColor: getColor('primary', 40, 0.12) }]}
           >
-            {tab.icon}
+            {tab.icon ? <View style={styles.icon}>{tab.icon}</View> : null}
             <Text
               style={[styles.title, { color: isActive ? getColor('primary', 40) : getColor('neutral', 50) }]}
             >
@@ -53,7 +53,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    paddingHorizontal: 4,
     borderRadius: 4,
   },
-  title: { fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  // A long title (a translated one, a narrow screen) wraps beside its icon, which keeps its size.
+  icon: { flexShrink: 0 },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: '700', marginLeft: 8, textAlign: 'center' },
 });
