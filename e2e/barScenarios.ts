@@ -222,6 +222,21 @@ export const barScenarios: Scenario[] = [
               });
             // Past the sheet's slide-in.
             await page.waitForTimeout(500);
+            // The sheet holds exactly the rows listed here: a row added to a submenu is pressed too.
+            const shownRows = await page
+              .locator(`[data-testid="${menu}_MENU"] [role="button"][data-testid^="BOTTOM_NAV_BAR_"]`)
+              .evaluateAll(
+                (nodes, own) =>
+                  nodes
+                    .map((node) => node.getAttribute('data-testid') ?? '')
+                    .filter((id) => !id.startsWith(own)),
+                `${menu}_MENU`,
+              );
+            const listed = rows.map((listedRow) => listedRow.row);
+            check(
+              JSON.stringify(shownRows) === JSON.stringify(listed),
+              `${screen.name}: ${menu} shows the rows ${shownRows.join(', ')}, not ${listed.join(', ')}`,
+            );
             if (row === rows[0].row)
               await saveScreenshot(page, `bar-${menu}-on-${screen.name.replace(/\W+/g, '-')}`);
             const top = await topmostAtCentre(page, menu, row);
