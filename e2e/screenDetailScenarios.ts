@@ -73,6 +73,20 @@ async function saveFirstName(page: Page, firstName: string): Promise<void> {
  * of the given container and the screen.
  */
 async function expectNameCut(page: Page, name: Locator, container: Locator, where: string): Promise<void> {
+  // On a phone and on the narrowest one still common.
+  for (const width of [PHONE_VIEWPORT.width, 320]) {
+    await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
+    await expectNameCutAtWidth(page, name, container, `${where} at ${width} wide`);
+  }
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
+
+async function expectNameCutAtWidth(
+  page: Page,
+  name: Locator,
+  container: Locator,
+  where: string,
+): Promise<void> {
   await name.waitFor({ timeout: TIMEOUT });
   await saveScreenshot(page, `long-name-${where.replace(/\W+/g, '-')}`);
   const holder = await container.boundingBox();
@@ -227,6 +241,40 @@ export const screenDetailScenarios: Scenario[] = [
           await context.close();
         }
       }
+    },
+  ),
+
+  phoneScenario(
+    "the directory's count line reads the same count on one line inside the screen, also 320 wide",
+    async ({ page, appUrl }) => {
+      await signInToProject(page, appUrl, 'demo@quorvane.test');
+      await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
+      const count = page.getByTestId('DIRECTORY_COUNT');
+      await count.waitFor({ timeout: TIMEOUT });
+      const texts: string[] = [];
+      for (const width of [PHONE_VIEWPORT.width, 320]) {
+        await page.setViewportSize({ width, height: PHONE_VIEWPORT.height });
+        await saveScreenshot(page, `directory-count-${width}`);
+        const look = await count.evaluate((node) => {
+          const style = getComputedStyle(node);
+          const box = node.getBoundingClientRect();
+          const line = Number.parseFloat(style.lineHeight) || 1.2 * Number.parseFloat(style.fontSize);
+          return {
+            text: node.textContent ?? '',
+            isOneLine:
+              box.height - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom) <
+              1.9 * line,
+            isInside: box.left >= 0 && box.right <= document.documentElement.clientWidth + 1,
+          };
+        });
+        check(
+          /^\d+ Users Showing$/.test(look.text) && look.isOneLine && look.isInside,
+          `${width} wide: the count line reads "N Users Showing" on one line inside the screen: ${JSON.stringify(look)}`,
+        );
+        texts.push(look.text);
+      }
+      check(texts[0] === texts[1], `The count does not depend on the width: ${texts.join(' / ')}`);
+      await page.setViewportSize(PHONE_VIEWPORT);
     },
   ),
 
