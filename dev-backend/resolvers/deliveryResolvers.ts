@@ -7,6 +7,7 @@ import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import {
   badInput,
   forbidden,
+  isSuperUser,
   requireMember,
   requireRequesterOrSuperUser,
   type StoreContext,
@@ -52,6 +53,29 @@ function requireAllowedStatusMove(context: StoreContext, record: StoredRecord, e
   }
 }
 
+/**
+ * A series is its requester's: its settings, and joining a delivery to it, are refused unless every
+ * delivery of the series is the requester's, or the caller is a super user of the project.
+ */
+function requireSeriesOf(
+  context: StoreContext,
+  settingsId: unknown,
+  projectId: string,
+  requesterId: unknown,
+): void {
+  const settings =
+    typeof settingsId === 'string'
+      ? context.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(settingsId)
+      : null;
+  if (!settings || settings.projectId !== projectId) throw badInput('Unknown series');
+  const others = context.store
+    .collection(COLLECTIONS.deliveries)
+    .where((delivery) => delivery.recurringSettingId === settings.id && delivery.userId !== requesterId);
+  if (others.length > 0 && !isSuperUser(context, projectId)) {
+    throw forbidden('Only its requester or a super user may change this series');
+  }
+}
+
 const deliveries = defineEntity({
   collection: COLLECTIONS.deliveries,
   requesterField: 'userId',
@@ -71,6 +95,10 @@ const deliveries = defineEntity({
     }
     requireDeliveryAttributesValid(context, record, existing);
     applyBookingWorkflow(context, record, existing);
+    const seriesId = record.recurringSettingId ?? null;
+    if (seriesId !== null && seriesId !== (existing?.recurringSettingId ?? null)) {
+      requireSeriesOf(context, seriesId, record.projectId as string, record.userId);
+    }
     if (!existing) {
       record.bookingId = nextBookingId(context, record.projectId as string);
       record.type ??= 'Regular';
@@ -161,7 +189,12 @@ const deliveryFollowings = defineEntity({
   },
 });
 const deliveryAssignments = defineEntity({ collection: COLLECTIONS.deliveryAssignments });
-const recurringSettings = defineEntity({ collection: COLLECTIONS.recurringDeliveriesSettings });
+const recurringSettings = defineEntity({
+  collection: COLLECTIONS.recurringDeliveriesSettings,
+  guard: (_next, existing, context) => {
+    if (existing) requireSeriesOf(context, existing.id, existing.projectId as string, context.user.id);
+  },
+});
 const deliveryConfigurations = defineEntity({
   collection: COLLECTIONS.deliveryConfigurations,
   onePerProject: true,

@@ -1,0 +1,145 @@
+import { parse } from 'graphql';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { PROJECT_A_ID } from '../seed/demoTenant';
+import { COLLECTIONS } from '../store/DevStore';
+import { newObjectId } from '../store/objectIds';
+import { createGraphHarness, type GraphHarness } from './graphHarness';
+
+const A = PROJECT_A_ID;
+const TIMEZONE = 'America/New_York';
+const DAY = 86_400_000;
+
+const CREATE_SERIES =
+  parse(`mutation Create($delivery: DeliveryInput!, $recurringSettings: RecurringDeliveriesSettingsInput!, $timezoneId: String!) {
+  createRecurringDeliveries(delivery: $delivery, recurringSettings: $recurringSettings, timezoneId: $timezoneId) { id recurringSettingId }
+}`);
+const UPDATE_SERIES =
+  parse(`mutation Update($delivery: DeliveryInput!, $recurringSettings: RecurringDeliveriesSettingsInput!, $relatedRecurringIds: [ObjectId]!, $timezoneId: String!) {
+  updateRecurringDeliveries(delivery: $delivery, recurringSettings: $recurringSettings, relatedRecurringIds: $relatedRecurringIds, timezoneId: $timezoneId) { id }
+}`);
+const UPDATE_DELIVERY = parse(`mutation Update($delivery: DeliveryInput!, $timezoneId: String!) {
+  updateDelivery(delivery: $delivery, timezoneId: $timezoneId) { id }
+}`);
+const CREATE_DELIVERY = parse(`mutation Create($delivery: DeliveryInput!, $timezoneId: String!) {
+  createDelivery(delivery: $delivery, timezoneId: $timezoneId) { id }
+}`);
+
+/** A second plain member of project A. */
+function otherMember(harness: GraphHarness): string {
+  const id = newObjectId();
+  harness.store.collection(COLLECTIONS.users).put({ id, firstName: 'Other', lastName: 'Member' });
+  harness.store.collection(COLLECTIONS.userProjects).put({
+    id: newObjectId(),
+    projectId: A,
+    userId: id,
+    accessType: 'member',
+    inviteStatus: 'Accepted',
+    isDeleted: false,
+  });
+  return id;
+}
+
+async function seriesOf(harness: GraphHarness, userId: string) {
+  const start = Date.now() + 10 * DAY;
+  const result = await harness.run(
+    userId,
+    CREATE_SERIES as never,
+    {
+      delivery: { projectId: A, startDate: start, endDate: start + 3_600_000 },
+      recurringSettings: { frequency: 1, frequencyType: 'Day', endDate: start + 3 * DAY },
+      timezoneId: TIMEZONE,
+    } as never,
+  );
+  expect(result.errors).toBeUndefined();
+  const created = (result.data as any).createRecurringDeliveries as Array<{
+    id: string;
+    recurringSettingId: string;
+  }>;
+  return { ids: created.map((delivery) => delivery.id), settingsId: created[0].recurringSettingId };
+}
+
+const codeOf = (result: { errors?: ReadonlyArray<{ extensions?: Record<string, unknown> }> }) =>
+  result.errors?.[0]?.extensions?.code;
+
+describe('a series’ settings', () => {
+  it('are not changed through one’s own series by naming another’s settings', async () => {
+    const harness = createGraphHarness();
+    const other = otherMember(harness);
+    const theirs = await seriesOf(harness, other);
+    const mine = await seriesOf(harness, SECOND_USER_ID);
+    const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+    const before = settings.get(theirs.settingsId);
+    const result = await harness.run(
+      SECOND_USER_ID,
+      UPDATE_SERIES as never,
+      {
+        delivery: { id: mine.ids[0], projectId: A, note: 'Mine' },
+        recurringSettings: { id: theirs.settingsId, projectId: A, frequency: 7, frequencyType: 'Day' },
+        relatedRecurringIds: [],
+        timezoneId: TIMEZONE,
+      } as never,
+    );
+    expect(codeOf(result)).toBe('FORBIDDEN');
+    expect(settings.get(theirs.settingsId)).toEqual(before);
+  });
+
+  it('are not reached by moving one’s own delivery into another’s series', async () => {
+    const harness = createGraphHarness();
+    const other = otherMember(harness);
+    const theirs = await seriesOf(harness, other);
+    const mine = await seriesOf(harness, SECOND_USER_ID);
+    const moved = await harness.run(
+      SECOND_USER_ID,
+      UPDATE_DELIVERY as never,
+      {
+        delivery: { id: mine.ids[0], projectId: A, recurringSettingId: theirs.settingsId },
+        timezoneId: TIMEZONE,
+      } as never,
+    );
+    expect(codeOf(moved)).toBe('FORBIDDEN');
+    const start = Date.now() + 20 * DAY;
+    const added = await harness.run(
+      SECOND_USER_ID,
+      CREATE_DELIVERY as never,
+      {
+        delivery: {
+          projectId: A,
+          startDate: start,
+          endDate: start + 3_600_000,
+          recurringSettingId: theirs.settingsId,
+        },
+        timezoneId: TIMEZONE,
+      } as never,
+    );
+    expect(codeOf(added)).toBe('FORBIDDEN');
+    const deliveries = harness.store.collection(COLLECTIONS.deliveries);
+    expect(
+      deliveries.where((d) => d.recurringSettingId === theirs.settingsId).every((d) => d.userId === other),
+    ).toBe(true);
+  });
+
+  it('stay their requester’s and a super user’s to change', async () => {
+    const harness = createGraphHarness();
+    const mine = await seriesOf(harness, SECOND_USER_ID);
+    for (const [userId, frequency] of [
+      [SECOND_USER_ID, 2],
+      [DEMO_USER_ID, 3],
+    ] as const) {
+      const result = await harness.run(
+        userId,
+        UPDATE_SERIES as never,
+        {
+          delivery: { id: mine.ids[0], projectId: A, note: 'Changed' },
+          recurringSettings: { id: mine.settingsId, projectId: A, frequency, frequencyType: 'Day' },
+          relatedRecurringIds: mine.ids,
+          timezoneId: TIMEZONE,
+        } as never,
+      );
+      expect(result.errors).toBeUndefined();
+      expect(
+        harness.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(mine.settingsId)?.frequency,
+      ).toBe(frequency);
+    }
+  });
+});
