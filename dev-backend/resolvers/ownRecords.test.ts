@@ -24,6 +24,9 @@ const UPDATE_DELIVERY = parse(`mutation Update($delivery: DeliveryInput!, $timez
 const CREATE_DELIVERY = parse(`mutation Create($delivery: DeliveryInput!, $timezoneId: String!) {
   createDelivery(delivery: $delivery, timezoneId: $timezoneId) { id }
 }`);
+const SAVE_FILTERS = parse(`mutation Save($activityFiltersSettings: ActivityFiltersSettingsInput!) {
+  saveActivityFiltersSettings(activityFiltersSettings: $activityFiltersSettings) { id }
+}`);
 
 /** A second plain member of project A. */
 function otherMember(harness: GraphHarness): string {
@@ -141,5 +144,33 @@ describe('a series’ settings', () => {
         harness.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(mine.settingsId)?.frequency,
       ).toBe(frequency);
     }
+  });
+});
+
+describe('the project’s activity filter settings', () => {
+  it('are saved by its admins and refused to a plain member', async () => {
+    const harness = createGraphHarness();
+    const settings = harness.store.collection(COLLECTIONS.activityFiltersSettings);
+    const saved = await harness.run(
+      DEMO_USER_ID,
+      SAVE_FILTERS as never,
+      {
+        activityFiltersSettings: { projectId: A, hiddenActivityCodeIds: ['A-1'] },
+      } as never,
+    );
+    expect(saved.errors).toBeUndefined();
+    const id = (saved.data as any).saveActivityFiltersSettings.id as string;
+    for (const input of [
+      { projectId: A, hiddenActivityCodeIds: [] },
+      { id, projectId: A, hiddenActivityCodeIds: [] },
+    ]) {
+      const refused = await harness.run(
+        SECOND_USER_ID,
+        SAVE_FILTERS as never,
+        { activityFiltersSettings: input } as never,
+      );
+      expect(codeOf(refused)).toBe('FORBIDDEN');
+    }
+    expect(settings.get(id)?.hiddenActivityCodeIds).toEqual(['A-1']);
   });
 });

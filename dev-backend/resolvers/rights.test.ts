@@ -115,7 +115,7 @@ const EXPECTED: Array<[string, string, SettingWrite?]> = [
     'adminToChange',
     renamed(COLLECTIONS.deliveryVehicleTypes, 'deliveryVehicleTypes', 'Flatbed', 'Box truck'),
   ],
-  ['saveActivityFiltersSettings', 'member'],
+  ['saveActivityFiltersSettings', 'admin', { variables: one('activityFiltersSettings') }],
   ['saveManyActivityFollowings', 'self'],
   ['deleteManyActivityFollowings', 'self'],
   ['saveThread', 'author'],

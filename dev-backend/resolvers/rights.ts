@@ -55,7 +55,8 @@ export const MUTATION_RIGHTS = {
   saveManyDeliveryUnits: 'adminToChange',
   saveManyDeliveryVehicleTypes: 'adminToChange',
 
-  saveActivityFiltersSettings: 'member',
+  // One record per project decides every member's filter bands: the admins'.
+  saveActivityFiltersSettings: 'admin',
   saveManyActivityFollowings: 'self',
   deleteManyActivityFollowings: 'self',
 
