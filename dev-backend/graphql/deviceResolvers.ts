@@ -11,7 +11,9 @@ export interface RegisteredDevice {
 export class DeviceRegistry {
   private readonly devices = new Map<string, RegisteredDevice>();
 
+  /** A token addresses one phone: whoever registered it last receives its pushes, no one before. */
   save(device: RegisteredDevice): void {
+    for (const [key, held] of this.devices) if (held.token === device.token) this.devices.delete(key);
     this.devices.set(`${device.userId}\u0000${device.token}`, device);
   }
 

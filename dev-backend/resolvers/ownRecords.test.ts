@@ -1,6 +1,7 @@
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
 import { PROJECT_A_ID } from '../seed/demoTenant';
 import { COLLECTIONS } from '../store/DevStore';
 import { newObjectId } from '../store/objectIds';
@@ -172,5 +173,26 @@ describe('the project’s activity filter settings', () => {
       expect(codeOf(refused)).toBe('FORBIDDEN');
     }
     expect(settings.get(id)?.hiddenActivityCodeIds).toEqual(['A-1']);
+  });
+});
+
+describe('a device', () => {
+  const SAVE_DEVICE = parse(
+    `mutation Save($userId: ObjectId!, $token: String!) { saveDevice(userId: $userId, token: $token) }`,
+  );
+
+  it('receives the pushes of the last user who registered it alone', async () => {
+    const registry = new DeviceRegistry();
+    const harness = createGraphHarness([deviceResolvers(registry)]);
+    for (const userId of [DEMO_USER_ID, SECOND_USER_ID]) {
+      const saved = await harness.run(
+        userId,
+        SAVE_DEVICE as never,
+        { userId, token: 'shared-phone' } as never,
+      );
+      expect(saved.errors).toBeUndefined();
+    }
+    expect(registry.ofUser(DEMO_USER_ID)).toEqual([]);
+    expect(registry.ofUser(SECOND_USER_ID).map((device) => device.token)).toEqual(['shared-phone']);
   });
 });
