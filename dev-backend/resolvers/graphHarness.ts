@@ -6,6 +6,7 @@ import { buildGraphSchema, type GraphContext, type GraphResolverMap } from '../g
 import { PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS, type DevStore } from '../store/DevStore';
+import { newObjectId } from '../store/objectIds';
 import { domainResolvers } from './index';
 
 // The two people who sign in, as the backend's authentication service has them.
@@ -73,4 +74,29 @@ export function personOfProjectBAlone(
     );
   if (!person) throw new Error('The seed has nobody in project B alone');
   return person;
+}
+
+/** A new person of project A, an accepted plain member unless the membership fields say otherwise. */
+export function addPerson(harness: GraphHarness, name: string, membership: Record<string, unknown>): string {
+  const id = newObjectId();
+  harness.store.collection(COLLECTIONS.users).put({
+    id,
+    firstName: name,
+    lastName: 'Matrix',
+    email: `${name.toLowerCase()}.${id}@crew.quorvane.test`,
+  });
+  harness.store.collection(COLLECTIONS.userProjects).put({
+    id: newObjectId(),
+    projectId: PROJECT_A_ID,
+    userId: id,
+    accessType: 'member',
+    inviteStatus: 'Accepted',
+    isDeleted: false,
+    roles: [],
+    teams: [],
+    trades: [],
+    responsibilities: [],
+    ...membership,
+  });
+  return id;
 }

@@ -4,8 +4,7 @@ import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
 import { PROJECT_A_ID } from '../seed/demoTenant';
 import { COLLECTIONS } from '../store/DevStore';
-import { newObjectId } from '../store/objectIds';
-import { createGraphHarness, type GraphHarness } from './graphHarness';
+import { addPerson, createGraphHarness, type GraphHarness } from './graphHarness';
 
 const A = PROJECT_A_ID;
 const TIMEZONE = 'America/New_York';
@@ -29,20 +28,7 @@ const SAVE_FILTERS = parse(`mutation Save($activityFiltersSettings: ActivityFilt
   saveActivityFiltersSettings(activityFiltersSettings: $activityFiltersSettings) { id }
 }`);
 
-/** A second plain member of project A. */
-function otherMember(harness: GraphHarness): string {
-  const id = newObjectId();
-  harness.store.collection(COLLECTIONS.users).put({ id, firstName: 'Other', lastName: 'Member' });
-  harness.store.collection(COLLECTIONS.userProjects).put({
-    id: newObjectId(),
-    projectId: A,
-    userId: id,
-    accessType: 'member',
-    inviteStatus: 'Accepted',
-    isDeleted: false,
-  });
-  return id;
-}
+const otherMember = (harness: GraphHarness) => addPerson(harness, 'Other', {});
 
 async function seriesOf(harness: GraphHarness, userId: string) {
   const start = Date.now() + 10 * DAY;

@@ -23,7 +23,7 @@ import { COLLECTIONS } from '../store/DevStore';
 import { newObjectId } from '../store/objectIds';
 import { UploadStore } from '../uploads/UploadStore';
 import { uploadResolvers } from '../uploads/uploadResolvers';
-import { createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
+import { addPerson, createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
 import { LOCATIONS_COLLECTION } from './locationResolvers';
 import { MATERIAL_COLLECTIONS } from './materialResolvers';
 import {
@@ -57,30 +57,6 @@ interface Callers {
   pending: string;
   removed: string;
   superUser: string;
-}
-
-function addPerson(harness: GraphHarness, name: string, membership: Record<string, unknown>): string {
-  const id = newObjectId();
-  harness.store.collection(COLLECTIONS.users).put({
-    id,
-    firstName: name,
-    lastName: 'Matrix',
-    email: `${name.toLowerCase()}.${id}@crew.quorvane.test`,
-  });
-  harness.store.collection(COLLECTIONS.userProjects).put({
-    id: newObjectId(),
-    projectId: A,
-    userId: id,
-    accessType: 'member',
-    inviteStatus: 'Accepted',
-    isDeleted: false,
-    roles: [],
-    teams: [],
-    trades: [],
-    responsibilities: [],
-    ...membership,
-  });
-  return id;
 }
 
 // Two closures of project A, for the records that name one.
