@@ -4,24 +4,7 @@ import * as docs from '../../src/domain/graphql';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID } from '../seed/demoTenant';
 import { COLLECTIONS } from '../store/DevStore';
-import { createGraphHarness, type GraphHarness } from './graphHarness';
-
-/** A plain member of project A who has accepted, neither of the two users who sign in. */
-function otherMemberOf(harness: GraphHarness): string {
-  const membership = harness.store
-    .collection(COLLECTIONS.userProjects)
-    .find(
-      (record) =>
-        record.projectId === PROJECT_A_ID &&
-        record.accessType === 'member' &&
-        record.inviteStatus === 'Accepted' &&
-        record.isDeleted !== true &&
-        (record.responsibilities as string[]).length === 0 &&
-        record.userId !== SECOND_USER_ID,
-    );
-  if (!membership) throw new Error('The seed has no other plain member in project A');
-  return membership.userId as string;
-}
+import { addPerson, createGraphHarness } from './graphHarness';
 
 const S = docs.DeliveryStatus;
 const TIMEZONE = 'America/New_York';
@@ -156,7 +139,7 @@ describe('delivery status moves', () => {
     expect((await edit(SECOND_USER_ID, 'Gate 2')).errors).toBeUndefined();
     expect(deliveries.get(delivery.id)).toMatchObject({ status: S.OnSite, note: 'Gate 2' });
     expect((await edit(DEMO_USER_ID, 'Gate 3')).errors).toBeUndefined();
-    const other = otherMemberOf(harness);
+    const other = addPerson(harness, 'Other', {});
     const refused = await edit(other, 'Gate 4');
     expect(refused.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
     expect(deliveries.get(delivery.id)).toMatchObject({ note: 'Gate 3' });

@@ -187,14 +187,8 @@ const answers = (allowed: readonly CallerKind[]): Answers =>
     CALLER_KINDS.map((kind) => [kind, allowed.includes(kind) ? 'allowed' : 'refused']),
   ) as Answers;
 
-const IN_PROJECT = [
-  'memberOnOwn',
-  'memberOnOthers',
-  'requester',
-  'admin',
-  'adminOnOthers',
-  'superUser',
-] as const;
+const OUTSIDE: readonly CallerKind[] = ['noToken', 'otherProject', 'pendingInvitee', 'removedMember'];
+const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind));
 
 /**
  * The answer of each right to each kind of caller, as the phone's own rules have it: admins are
