@@ -68,10 +68,16 @@ function requireSeriesOf(
       ? context.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(settingsId)
       : null;
   if (!settings || settings.projectId !== projectId) throw badInput('Unknown series');
-  const others = context.store
-    .collection(COLLECTIONS.deliveries)
-    .where((delivery) => delivery.recurringSettingId === settings.id && delivery.userId !== requesterId);
-  if (others.length > 0 && !isSuperUser(context, projectId)) {
+  // Settings name the series' requester since they were made; older ones are judged by their deliveries.
+  const isRequesters =
+    typeof settings.userId === 'string'
+      ? settings.userId === requesterId
+      : context.store
+          .collection(COLLECTIONS.deliveries)
+          .find(
+            (delivery) => delivery.recurringSettingId === settings.id && delivery.userId !== requesterId,
+          ) === null;
+  if (!isRequesters && !isSuperUser(context, projectId)) {
     throw forbidden('Only its requester or a super user may change this series');
   }
 }
@@ -254,8 +260,19 @@ function keepLogMessage(
   });
 }
 
-function saveSeriesSettings(context: StoreContext, settings: Input, projectId: string): StoredRecord {
-  return recurringSettings.write(context, [{ ...settings, projectId }])[0];
+/** Saves a series' settings; new ones keep the series' requester, which no caller sets. */
+function saveSeriesSettings(
+  context: StoreContext,
+  settings: Input,
+  projectId: string,
+  requesterId: unknown,
+): StoredRecord {
+  const stored =
+    typeof settings.id === 'string'
+      ? context.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(settings.id)
+      : null;
+  const userId = stored ? (stored.userId ?? null) : requesterId;
+  return recurringSettings.write(context, [{ ...settings, projectId, userId }])[0];
 }
 
 // The time of day of `source` (in the zone) moved onto the day of `target`.
@@ -392,7 +409,7 @@ export const deliveryResolvers: GraphResolverMap = {
         seriesWorkingTime(context, projectId),
       );
       if (dates.length === 0) throw badInput('The series has no delivery before its end date');
-      const settings = saveSeriesSettings(context, settingsInput, projectId);
+      const settings = saveSeriesSettings(context, settingsInput, projectId, context.user.id);
       return saveDeliveries(
         context,
         dates.map((dates) => ({ ...delivery, ...dates, recurringSettingId: settings.id })),
@@ -452,6 +469,7 @@ export const deliveryResolvers: GraphResolverMap = {
           id: seriesId ?? undefined,
         },
         projectId,
+        current.userId,
       );
       const main = { ...args.delivery, recurringSettingId: settings.id };
       const sent = sentFields(main);

@@ -109,6 +109,44 @@ describe('a series’ settings', () => {
     ).toBe(true);
   });
 
+  it('stored without their requester, are judged by their deliveries', async () => {
+    const harness = createGraphHarness();
+    const other = otherMember(harness);
+    const theirs = await seriesOf(harness, other);
+    const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+    const { userId: _requester, ...older } = settings.get(theirs.settingsId)!;
+    settings.put(older);
+    const start = Date.now() + 20 * DAY;
+    const added = await harness.run(
+      SECOND_USER_ID,
+      CREATE_DELIVERY as never,
+      {
+        delivery: {
+          projectId: A,
+          startDate: start,
+          endDate: start + 3_600_000,
+          recurringSettingId: theirs.settingsId,
+        },
+        timezoneId: TIMEZONE,
+      } as never,
+    );
+    expect(codeOf(added)).toBe('FORBIDDEN');
+    const own = await harness.run(
+      other,
+      CREATE_DELIVERY as never,
+      {
+        delivery: {
+          projectId: A,
+          startDate: start,
+          endDate: start + 3_600_000,
+          recurringSettingId: theirs.settingsId,
+        },
+        timezoneId: TIMEZONE,
+      } as never,
+    );
+    expect(own.errors).toBeUndefined();
+  });
+
   it('stay their requester’s and a super user’s to change', async () => {
     const harness = createGraphHarness();
     const mine = await seriesOf(harness, SECOND_USER_ID);
