@@ -49,6 +49,24 @@ async function seriesOf(harness: GraphHarness, userId: string) {
   return { ids: created.map((delivery) => delivery.id), settingsId: created[0].recurringSettingId };
 }
 
+/** A delivery of the user booked into the series of the settings. */
+function bookInto(harness: GraphHarness, userId: string, settingsId: string) {
+  const start = Date.now() + 20 * DAY;
+  return harness.run(
+    userId,
+    CREATE_DELIVERY as never,
+    {
+      delivery: {
+        projectId: A,
+        startDate: start,
+        endDate: start + 3_600_000,
+        recurringSettingId: settingsId,
+      },
+      timezoneId: TIMEZONE,
+    } as never,
+  );
+}
+
 const codeOf = (result: { errors?: ReadonlyArray<{ extensions?: Record<string, unknown> }> }) =>
   result.errors?.[0]?.extensions?.code;
 
@@ -88,20 +106,7 @@ describe('a series’ settings', () => {
       } as never,
     );
     expect(codeOf(moved)).toBe('FORBIDDEN');
-    const start = Date.now() + 20 * DAY;
-    const added = await harness.run(
-      SECOND_USER_ID,
-      CREATE_DELIVERY as never,
-      {
-        delivery: {
-          projectId: A,
-          startDate: start,
-          endDate: start + 3_600_000,
-          recurringSettingId: theirs.settingsId,
-        },
-        timezoneId: TIMEZONE,
-      } as never,
-    );
+    const added = await bookInto(harness, SECOND_USER_ID, theirs.settingsId);
     expect(codeOf(added)).toBe('FORBIDDEN');
     const deliveries = harness.store.collection(COLLECTIONS.deliveries);
     expect(
@@ -116,34 +121,9 @@ describe('a series’ settings', () => {
     const settings = harness.store.collection(COLLECTIONS.recurringDeliveriesSettings);
     const { userId: _requester, ...older } = settings.get(theirs.settingsId)!;
     settings.put(older);
-    const start = Date.now() + 20 * DAY;
-    const added = await harness.run(
-      SECOND_USER_ID,
-      CREATE_DELIVERY as never,
-      {
-        delivery: {
-          projectId: A,
-          startDate: start,
-          endDate: start + 3_600_000,
-          recurringSettingId: theirs.settingsId,
-        },
-        timezoneId: TIMEZONE,
-      } as never,
-    );
+    const added = await bookInto(harness, SECOND_USER_ID, theirs.settingsId);
     expect(codeOf(added)).toBe('FORBIDDEN');
-    const own = await harness.run(
-      other,
-      CREATE_DELIVERY as never,
-      {
-        delivery: {
-          projectId: A,
-          startDate: start,
-          endDate: start + 3_600_000,
-          recurringSettingId: theirs.settingsId,
-        },
-        timezoneId: TIMEZONE,
-      } as never,
-    );
+    const own = await bookInto(harness, other, theirs.settingsId);
     expect(own.errors).toBeUndefined();
   });
 
