@@ -149,16 +149,19 @@ export function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): 
     const whole = declared > 0 ? Buffer.allocUnsafe(declared) : null;
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       if (size + chunk.length > limit || (whole && size + chunk.length > whole.length)) {
-        reject(new BodyTooLargeError());
+        // The rest is left to whoever refuses the request.
+        request.off('data', take);
         request.pause();
+        reject(new BodyTooLargeError());
         return;
       }
       if (whole) chunk.copy(whole, size);
       else chunks.push(chunk);
       size += chunk.length;
-    });
+    };
+    request.on('data', take);
     request.on('end', () => resolve(whole ? whole.subarray(0, size) : Buffer.concat(chunks)));
     request.on('error', reject);
   });
@@ -175,6 +178,56 @@ export function jsonBody<T = unknown>(request: BackendRequest): T | null {
 }
 
 export function sendReply(response: ServerResponse, reply: BackendReply): void {
+  const { headers, payload } = encodeReply(reply);
+  response.writeHead(reply.status ?? 200, headers);
+  response.end(payload);
+}
+
+/** How long a refused request's unread body is waited for before its connection is cut. */
+export const REFUSED_BODY_WAIT_MS = 10_000;
+
+/**
+ * Refuses a request whose body is not (or no longer) read: the reply goes out first, then the rest of
+ * the declared body is read and thrown away, up to `limit` bytes and `REFUSED_BODY_WAIT_MS`, before the
+ * connection closes. A client still sending would otherwise meet a reset and lose the reply.
+ */
+export function refuseBody(
+  request: IncomingMessage,
+  response: ServerResponse,
+  reply: BackendReply,
+  limit: number,
+): void {
+  const { headers, payload } = encodeReply(reply);
+  response.writeHead(reply.status ?? 200, {
+    ...headers,
+    connection: 'close',
+    'content-length': String(payload === undefined ? 0 : Buffer.byteLength(payload)),
+  });
+  if (payload !== undefined) response.write(payload);
+  if (request.complete) {
+    response.end();
+    return;
+  }
+  let discarded = 0;
+  const cut = () => {
+    clearTimeout(timer);
+    request.socket.destroy();
+  };
+  const timer = setTimeout(cut, REFUSED_BODY_WAIT_MS);
+  request.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > limit) cut();
+  });
+  request.once('end', () => {
+    clearTimeout(timer);
+    response.end();
+  });
+  request.once('error', cut);
+  request.once('close', () => clearTimeout(timer));
+  request.resume();
+}
+
+function encodeReply(reply: BackendReply): { headers: Record<string, string>; payload?: string | Buffer } {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
   let payload: string | Buffer | undefined;
   if (reply.body === undefined || reply.body === null) {
@@ -188,6 +241,5 @@ export function sendReply(response: ServerResponse, reply: BackendReply): void {
     payload = JSON.stringify(reply.body);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
-  response.writeHead(reply.status ?? 200, headers);
-  response.end(payload);
+  return { headers, payload };
 }

@@ -14,6 +14,7 @@ import {
   type RequestHead,
   Router,
   readBody,
+  refuseBody,
   sendReply,
 } from './http';
 import { type BackendMode, backendModeOf, HostPolicy, OriginPolicy, originsOf } from './origins';
@@ -23,6 +24,7 @@ import { registerTestRoutes } from './routes/testRoutes';
 import { seedDevStore } from './seed';
 import { type SocketBackend, startSocketBackend } from './sockets';
 import type { DevStore } from './store/DevStore';
+import { UPLOAD_BODY_LIMIT } from './uploads/uploadRoutes';
 import { registerWebProductRoutes } from './web/webProductRoutes';
 
 export interface DevBackendOptions {
@@ -48,6 +50,8 @@ export interface DevBackendOptions {
   allowedOrigins?: string[];
   /** Each chat user's sending budget (burst and rate); a real server's when absent. */
   chatSendingBudget?: SendingBudget;
+  /** The chat's clock (message times, the sending budget's refill); tests drive their own. */
+  chatClock?: () => number;
   /** Host names the backend answers to besides loopback and its own; `DEV_BACKEND_PUBLIC_HOSTS` when absent. */
   publicHosts?: string[];
 }
@@ -78,6 +82,9 @@ const CORS_HEADERS: Record<string, string> = {
 // A client that sends its headers or its request slowly does not hold a connection for long.
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 60_000;
+
+// The largest body any route takes: a client sending one to a refusing route still reads the refusal.
+const REFUSED_BODY_READ_LIMIT = UPLOAD_BODY_LIMIT;
 
 // Routes only tests and the developer's own tools use.
 const TEST_PATH_PREFIX = '/test/';
@@ -115,22 +122,19 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   // Every route passes here: the origin and test-route checks, the route before its body, the body limit.
   const handle = async (raw: IncomingMessage, response: ServerResponse) => {
     if (!hosts.allows(raw.headers.host)) {
-      sendReply(response, {
-        status: 421,
-        headers: { connection: 'close' },
-        body: { message: 'Unknown host' },
-      });
+      refuseBody(raw, response, { status: 421, body: { message: 'Unknown host' } }, REFUSED_BODY_READ_LIMIT);
       return;
     }
     const origin = raw.headers.origin;
     if (origin !== undefined) {
       response.setHeader('vary', 'Origin');
       if (!origins.allows(origin)) {
-        sendReply(response, {
-          status: 403,
-          headers: { connection: 'close' },
-          body: { message: 'Origin not allowed' },
-        });
+        refuseBody(
+          raw,
+          response,
+          { status: 403, body: { message: 'Origin not allowed' } },
+          DEFAULT_BODY_LIMIT,
+        );
         return;
       }
       response.setHeader('access-control-allow-origin', origin);
@@ -146,7 +150,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       url.pathname.startsWith(TEST_PATH_PREFIX) && !origins.opensTestRoutes(raw.socket.remoteAddress);
     const found = hidden ? null : router.match(raw.method ?? 'GET', url.pathname);
     if (!found) {
-      sendReply(response, { status: 404, headers: { connection: 'close' }, body: { message: 'Not found' } });
+      refuseBody(raw, response, { status: 404, body: { message: 'Not found' } }, REFUSED_BODY_READ_LIMIT);
       return;
     }
     const head: RequestHead = {
@@ -157,12 +161,25 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       headers: raw.headers,
       raw,
     };
+    const bodyLimit = found.bodyLimit ?? DEFAULT_BODY_LIMIT;
     const refusal = await found.admit?.(head);
     if (refusal) {
-      sendReply(response, { ...refusal, headers: { ...(refusal.headers ?? {}), connection: 'close' } });
+      refuseBody(raw, response, refusal, REFUSED_BODY_READ_LIMIT);
       return;
     }
-    const body = await readBody(raw, found.bodyLimit ?? DEFAULT_BODY_LIMIT);
+    let body: Buffer;
+    try {
+      body = await readBody(raw, bodyLimit);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      refuseBody(
+        raw,
+        response,
+        { status: 413, body: { message: 'Body too large' } },
+        REFUSED_BODY_READ_LIMIT,
+      );
+      return;
+    }
     sendReply(response, await found.handler({ ...head, body }));
   };
 
@@ -174,12 +191,6 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         response.end();
       } else if (error instanceof MalformedPathError) {
         sendReply(response, { status: 400, body: { message: 'Malformed path' } });
-      } else if (error instanceof BodyTooLargeError) {
-        sendReply(response, {
-          status: 413,
-          headers: { connection: 'close' },
-          body: { message: 'Body too large' },
-        });
       } else {
         console.error('Development backend request failed', error instanceof Error ? error.message : error);
         sendReply(response, { status: 500, body: { message: 'Internal error' } });
@@ -223,6 +234,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     devices: graph.devices,
     ownHost: () => new URL(baseUrl).host,
     chatSendingBudget: options.chatSendingBudget,
+    chatClock: options.chatClock,
   });
   // A password reset ends the user's sessions: their open sockets go too.
   auth.onSessionsEnded((userId) => {

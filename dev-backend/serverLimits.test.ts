@@ -39,6 +39,35 @@ function rawHead(port: number, request: string): Promise<string> {
   });
 }
 
+/**
+ * Sends the head, reads the answer's head, then sends the declared body in full: gives the answer,
+ * whether the body went out and the error its write met, if any. A server that closes at once after
+ * refusing resets the write.
+ */
+function refusedThenSent(
+  port: number,
+  head: string,
+  body: Buffer,
+): Promise<{ answer: string; sent: boolean; writeError?: string }> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(head));
+    let answer = '';
+    let writeError: string | undefined;
+    let sent = false;
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      if (!sent && answer.includes('\r\n\r\n')) {
+        sent = true;
+        socket.end(body);
+      }
+    });
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      writeError = error.code ?? error.message;
+    });
+    socket.on('close', () => resolve({ answer, sent, writeError }));
+  });
+}
+
 describe('the backend server’s limits', () => {
   let backend: DevBackend;
   let token: string;
@@ -98,6 +127,21 @@ describe('the backend server’s limits', () => {
       `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${24 << 20}\r\n\r\n`,
     );
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+  });
+
+  it.each([
+    ['a route that does not exist', 'POST /nothing-here', 404],
+    ['an upload without a signed target', 'PUT /uploads/made-up-key.png?token=x', 403],
+    ['a JSON body over the limit', 'POST /auth/authenticate', 413],
+  ])('after refusing %s, reads the rest of the body before closing', async (_name, line, status) => {
+    const body = Buffer.alloc(24 << 20);
+    const { answer, sent, writeError } = await refusedThenSent(
+      backend.port,
+      `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+      body,
+    );
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+    expect({ sent, writeError }).toEqual({ sent: true, writeError: undefined });
   });
 
   it.each([

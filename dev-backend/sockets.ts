@@ -22,6 +22,8 @@ export interface SocketBackendOptions {
   ownHost: () => string;
   /** Each chat user's sending budget; a real server's when absent. */
   chatSendingBudget?: SendingBudget;
+  /** The chat's clock: message times and the budget's refill; the real one when absent. */
+  chatClock?: () => number;
 }
 
 export interface SocketBackend {
@@ -90,7 +92,7 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
       contact: (userId) => contactOf(options.store, userId),
       sharesProject: (userId, otherId) => sharesProject(options.store, userId, otherId),
     },
-    Date.now,
+    options.chatClock ?? Date.now,
     options.chatSendingBudget,
   );
   const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
