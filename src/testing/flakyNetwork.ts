@@ -2,6 +2,23 @@
 export type Behaviour = { fails: number } | 'hangs';
 
 /**
+ * The caller's signal without the client's timeout: a test sets a short one for the requests that
+ * hang here, and a real request that a busy machine answers late is not cut by it. An abort for any
+ * other reason still ends the request.
+ */
+function withoutTimeout(signal: AbortSignal | null | undefined): AbortSignal | undefined {
+  if (!signal) return undefined;
+  const follower = new AbortController();
+  const follow = () => {
+    if ((signal.reason as { name?: unknown } | undefined)?.name !== 'TimeoutError')
+      follower.abort(signal.reason);
+  };
+  if (signal.aborted) follow();
+  else signal.addEventListener('abort', follow, { once: true });
+  return follower.signal;
+}
+
+/**
  * The network as a phone on a site has it: requests of the named operations fail as Node's fetch
  * fails without an answer, a number of times or always, or hang until the client gives up.
  */
@@ -26,7 +43,7 @@ export function flakyNetwork() {
       });
     }
     if (behaviour && count <= behaviour.fails) throw new TypeError('fetch failed');
-    return globalThis.fetch(input, init);
+    return globalThis.fetch(input, { ...init, signal: withoutTimeout(init?.signal) });
   };
   return {
     fetch,

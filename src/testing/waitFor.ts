@@ -2,15 +2,24 @@
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a wait waited for, for its failure: the given words, else the check's own source. */
+function waitedFor(check: () => boolean, what: string | undefined): string {
+  if (what) return what;
+  const source = check.toString().replace(/\s+/g, ' ').trim();
+  return source.length > 200 ? `${source.slice(0, 200)}…` : source;
+}
+
 /**
- * Polls `check` every 10 ms until it holds; fails after `timeoutMs`. The bound only decides how soon
- * a check that never holds is reported: a start-up that takes a second alone takes many times that
- * on a machine busy with other test runs, so it is generous.
+ * Polls `check` every 10 ms until it holds; fails after `timeoutMs`, naming what it waited for. The
+ * bound only decides how soon a check that never holds is reported: a start-up that takes a second
+ * alone takes many times that on a machine busy with other test runs, so it is generous.
  */
-export async function waitFor(check: () => boolean, timeoutMs = 15_000): Promise<void> {
+export async function waitFor(check: () => boolean, timeoutMs = 15_000, what?: string): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
-    if (Date.now() > until) throw new Error('Condition not met in time');
+    if (Date.now() > until) {
+      throw new Error(`Waited ${timeoutMs} ms for ${waitedFor(check, what)}: it did not happen`);
+    }
     await sleep(10);
   }
 }

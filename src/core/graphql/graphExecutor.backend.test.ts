@@ -3,12 +3,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { startTestGraphBackend, TEST_TOKEN, type TestGraphBackend } from '../../testing/testGraphBackend';
-import { sleep, waitFor } from '../../testing/waitFor';
+import { waitFor } from '../../testing/waitFor';
 import { networkConnectionLostError } from '../helpers/networkConnectionLost';
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import { closeGraphClient, createGraphClient, type GraphClient } from './createGraphClient';
 import type { GraphExecutor } from './GraphExecutor';
 import { GraphExecutorStore } from './GraphExecutorStore';
+
+const realSetTimeout = globalThis.setTimeout;
 
 const EchoQuery = gql`
   query TestEcho($input: JSON) {
@@ -201,29 +203,52 @@ describe('GraphExecutor against the development backend', () => {
     await waitFor(() => graph.backend.graph.pubsub.listenerCount('test:again') === 1);
     graph.backend.graph.pubsub.publish('test:again', { id: 'cccccccccccccccccccccccc', item: null });
     await waitFor(() => second.length === 1);
-    await sleep(50);
+    // One socket delivers in order: had the first still listened, its copy would have come before.
     expect(first).toEqual([]);
     expect(executor.subscriptions.filter((open) => open.id === 'AGAIN')).toHaveLength(1);
     executor.terminateSubscription('AGAIN');
     await waitFor(() => graph.backend.graph.pubsub.listenerCount('test:again') === 0);
   });
 
-  it('batches: three updates 100 ms apart arrive once, as a list, about 500 ms after the third', async () => {
-    const batches: { at: number; items: unknown[] }[] = [];
-    await executor.subscribe(eventsStore, UpdatesSubscription, { channel: 'batch' }, true, 'BATCH', (list) =>
-      batches.push({ at: Date.now(), items: list }),
-    );
-    let lastSentAt = 0;
-    for (const n of [1, 2, 3]) {
-      graph.backend.graph.pubsub.publish('test:batch', { id: 'dddddddddddddddddddddddd', item: { n } });
-      lastSentAt = Date.now();
-      if (n < 3) await sleep(100);
+  /**
+   * The executor's timers run on a clock the test moves, while the socket stays real: each update is
+   * published, waited for until it is queued, and only then is the clock moved on.
+   */
+  async function onTestClock(run: (publish: (channel: string, n: number) => Promise<void>) => Promise<void>) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const publish = async (channel: string, n: number) => {
+      const queued = executor.receivedDataQueueMap.get(channel.toUpperCase());
+      const before = queued?.messages.length ?? 0;
+      graph.backend.graph.pubsub.publish(`test:${channel}`, { id: 'dddddddddddddddddddddddd', item: { n } });
+      // Polled on the real clock, which the socket's delivery takes; the test's clock stands still.
+      for (let polls = 0; (queued?.messages.length ?? 0) <= before; polls++) {
+        if (polls > 6000) throw new Error(`Update ${n} of ${channel} was not queued in 30 s`);
+        await new Promise((resolve) => realSetTimeout(resolve, 5));
+      }
+    };
+    try {
+      await run(publish);
+    } finally {
+      vi.useRealTimers();
     }
-    await waitFor(() => batches.length === 1);
-    await sleep(100);
+  }
+
+  it('batches: three updates 100 ms apart arrive once, as a list, 500 ms after the third', async () => {
+    const batches: unknown[][] = [];
+    await executor.subscribe(eventsStore, UpdatesSubscription, { channel: 'batch' }, true, 'BATCH', (list) =>
+      batches.push(list),
+    );
+    await onTestClock(async (publish) => {
+      for (const n of [1, 2, 3]) {
+        await publish('batch', n);
+        if (n < 3) vi.advanceTimersByTime(100);
+      }
+      vi.advanceTimersByTime(499);
+      expect(batches).toEqual([]);
+      vi.advanceTimersByTime(1);
+    });
     expect(batches).toHaveLength(1);
-    expect(batches[0].items.map((data: any) => data.testUpdates.item.n)).toEqual([1, 2, 3]);
-    expect(batches[0].at - lastSentAt).toBeGreaterThanOrEqual(450);
+    expect(batches[0].map((data: any) => data.testUpdates.item.n)).toEqual([1, 2, 3]);
     executor.terminateSubscription('BATCH');
   });
 
@@ -237,18 +262,14 @@ describe('GraphExecutor against the development backend', () => {
       'STEADY',
       (list) => batches.push(list.length),
     );
-    const startedAt = Date.now();
-    const timer = setInterval(
-      () => graph.backend.graph.pubsub.publish('test:steady', { id: 'eeeeeeeeeeeeeeeeeeeeeeee', item: null }),
-      100,
-    );
-    try {
-      await waitFor(() => batches.length > 0, 2600);
-    } finally {
-      clearInterval(timer);
-    }
-    expect(Date.now() - startedAt).toBeLessThan(2400);
-    expect(batches[0]).toBeGreaterThan(3);
+    await onTestClock(async (publish) => {
+      for (let n = 0; n < 20 && batches.length === 0; n++) {
+        await publish('steady', n);
+        vi.advanceTimersByTime(100);
+      }
+    });
+    // Never quiet for 500 ms, the stream is handed over by the deadline, well inside 2 s.
+    expect(batches).toEqual([10]);
     executor.terminateSubscription('STEADY');
   });
 
@@ -259,8 +280,8 @@ describe('GraphExecutor against the development backend', () => {
     );
     graph.backend.graph.pubsub.publish('test:acks', { id: EMPTY_OBJECT_ID, item: null });
     graph.backend.graph.pubsub.publish('test:acks', { id: 'ffffffffffffffffffffffff', item: { n: 1 } });
-    await waitFor(() => messages.length === 1);
-    await sleep(50);
+    // The acknowledgment went out first on the same socket: by now it would have been delivered.
+    await waitFor(() => messages.some((data: any) => data.testUpdates.id === 'ffffffffffffffffffffffff'));
     expect(messages.map((data: any) => data.testUpdates.id)).toEqual(['ffffffffffffffffffffffff']);
     executor.terminateSubscription('ACKS');
   });
