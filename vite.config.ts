@@ -146,6 +146,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The entry chunk is the first page and what it starts: 1518 kB minified (445 kB gzipped, the
+    // figure `npm run bench` prints for the first page's fetch, beside its goal). The limit sits just
+    // above it, so a chunk that grows past today's first page still warns.
+    chunkSizeWarningLimit: 1600,
     rolldownOptions: {
       // react-native-web's 'use client' markers mean nothing to a client-only bundle
       onLog(level, log, handler) {

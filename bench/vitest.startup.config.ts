@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import base from '../vite.config';
+import base from '../vite.config.ts';
 
 // The app's resolution of 'react-native' and its inlined packages, for the start-up benchmark alone.
 export default defineConfig({
