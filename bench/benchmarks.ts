@@ -1,4 +1,5 @@
 import { activitiesBenchmark } from './activities.bench';
+import { attacksBenchmark } from './attacks.bench';
 import type { Benchmark } from './Benchmark';
 import { backendLoadBenchmark } from './backendLoad.bench';
 import { chatBenchmark } from './chat.bench';
@@ -24,6 +25,7 @@ export const benchmarks: Benchmark[] = [
   dispatchBenchmark,
   locationsBenchmark,
   backendLoadBenchmark,
+  attacksBenchmark,
   tagsBenchmark,
   deliveryTreeBenchmark,
   activitiesBenchmark,

@@ -96,9 +96,9 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
   const loopBefore = performance.eventLoopUtilization();
   const started = performance.now();
   await eventsStore.dispatch(E.START_ALL);
+  // A start-up that never ends is reported by the runner's test timeout, which names this scenario.
   while (!received()) {
     peak = Math.max(peak, process.memoryUsage().heapUsed);
-    if (performance.now() - started > 60_000) throw new Error('Start-up did not finish in a minute');
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
   const ms = performance.now() - started;

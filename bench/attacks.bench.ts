@@ -1,0 +1,142 @@
+import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
+import {
+  backendProcess,
+  chatAttacker,
+  floodGroups,
+  floodMessages,
+  residentBytes,
+  sendBytes,
+  seriesBooker,
+  timedQuery,
+  uploadSigner,
+} from '../dev-backend/floodKit';
+import { type DevBackend, type DevBackendOptions, startDevBackend } from '../dev-backend/server';
+import { UPLOAD_BODY_LIMIT } from '../dev-backend/uploads/uploadRoutes';
+import type { Benchmark } from './Benchmark';
+
+type Row = Record<string, string | number>;
+
+const ms = (value: number) => Math.round(value * 10) / 10;
+
+/** Runs `attack` while another user keeps asking plain queries, one after the other; gives their waits. */
+async function waitsDuring(backend: DevBackend, attack: () => Promise<void>): Promise<number[]> {
+  const waits: number[] = [];
+  let attacking = true;
+  const other = (async () => {
+    while (attacking) waits.push((await timedQuery(backend, DEMO_USER_ID)).ms);
+  })();
+  try {
+    await attack();
+  } finally {
+    attacking = false;
+    await other;
+  }
+  return waits;
+}
+
+async function chatFlood(name: string, options: DevBackendOptions, rounds: number): Promise<Row[]> {
+  const { backend, socket, crew } = await chatAttacker(options);
+  try {
+    let sent = 0;
+    const waits = await waitsDuring(backend, async () => {
+      const groups = await floodGroups(socket, crew);
+      const { answers } = await floodMessages(socket, groups, rounds, async () => undefined);
+      sent = answers.filter((answer) => answer.ok).length;
+    });
+    return [
+      { flood: name, measure: 'messages delivered', value: sent, goal: '' },
+      {
+        flood: '',
+        measure: `another client's longest wait, of ${waits.length} queries (ms)`,
+        value: ms(Math.max(...waits)),
+        goal: 'under 200 ms',
+      },
+    ];
+  } finally {
+    socket.disconnect();
+    await backend.close();
+  }
+}
+
+async function seriesFlood(): Promise<Row[]> {
+  const backend = await startDevBackend({ mode: 'test' });
+  try {
+    const series = seriesBooker(backend);
+    const took: number[] = [];
+    const waits = await waitsDuring(backend, async () => {
+      for (let n = 0; n < 16; n++) took.push((await series()).ms);
+    });
+    const [first, ...later] = took;
+    return [
+      {
+        flood: 'sixteen daily series of 366 at one gate',
+        measure: 'first series (ms)',
+        value: ms(first),
+        goal: '',
+      },
+      {
+        flood: '',
+        measure: 'slowest later series (ms)',
+        value: ms(Math.max(...later)),
+        goal: `under first × 2 + 50 ms (${ms(first * 2 + 50)})`,
+      },
+      {
+        flood: '',
+        measure: `another client's longest wait, of ${waits.length} queries (ms)`,
+        value: ms(Math.max(...waits)),
+        goal: 'under 500 ms',
+      },
+    ];
+  } finally {
+    await backend.close();
+  }
+}
+
+async function uploadFlood(): Promise<Row[]> {
+  const secret = 'upload-flood-bench-secret';
+  const { child, url } = await backendProcess(secret);
+  const pid = child.pid as number;
+  let peak = residentBytes(pid);
+  const sample = setInterval(() => {
+    peak = Math.max(peak, residentBytes(pid));
+  }, 5);
+  try {
+    const sign = uploadSigner(url, secret);
+    const signed = await Promise.all(Array.from({ length: 24 }, (_, n) => sign(n)));
+    const targets = signed.flatMap((answer) => answer.data?.getSignedUploadUrl ?? []);
+    const bytes = Buffer.alloc(UPLOAD_BODY_LIMIT);
+    const statuses = await Promise.all(targets.map((target) => sendBytes(target.signedUrl, bytes)));
+    peak = Math.max(peak, residentBytes(pid));
+    const stored = statuses.filter((put) => put.status === 200).length;
+    const refused = statuses.filter((put) => put.status === 413).length;
+    return [
+      {
+        flood: `${targets.length} parallel uploads of ${UPLOAD_BODY_LIMIT / 1024 / 1024} MiB by one user`,
+        measure: `backend's peak resident memory, ${stored} stored and ${refused} refused (MB)`,
+        value: Math.round(peak / 1024 / 1024),
+        goal: 'under 300 MB',
+      },
+    ];
+  } finally {
+    clearInterval(sample);
+    child.kill();
+  }
+}
+
+/**
+ * One user's floods of the development backend: what another client waits meanwhile, whether a store
+ * keeps its pace as it fills, and the backend's memory under an upload flood.
+ */
+export const attacksBenchmark: Benchmark = {
+  name: 'Development backend under one user’s floods: chat, recurring series, uploads',
+  run: async () => [
+    ...(await chatFlood('200 chat messages within the sending budget', {}, 4)),
+    ...(await chatFlood(
+      '2000 chat messages, budget out of reach',
+      { chatSendingBudget: { burst: 1e9, perSecond: 1e9 } },
+      40,
+    )),
+    ...(await seriesFlood()),
+    ...(await uploadFlood()),
+  ],
+};
