@@ -18,4 +18,11 @@ const [{ loadPhoneNumberField }, { localization }, { Language }] = await Promise
 ]);
 await Promise.all([loadPhoneNumberField(), localization.loadTable(Language.ukrainian)]);
 
+// Screen tests wait for what they look for as long as the backend tests do: a render that takes a
+// moment alone takes many times that on a machine busy with other test runs.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 15_000 });
+}
+
 export {};

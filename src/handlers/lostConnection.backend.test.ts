@@ -41,7 +41,7 @@ describe('requests that lose their connection', () => {
     const testApp = await start();
     network.misbehave('UserProjectForActiveUser', { fails: 2 });
     await testApp.container.eventsStore.dispatch(E.GET_AUTH_USER_PROJECT);
-    await waitFor(() => testApp.eventsOf(E.GET_AUTH_USER_PROJECT_SUCCESS).length === 2, 5000);
+    await waitFor(() => testApp.eventsOf(E.GET_AUTH_USER_PROJECT_SUCCESS).length === 2);
     expect(network.sent('UserProjectForActiveUser')).toBe(3);
     expect(reportsOf(testApp, E.GET_AUTH_USER_PROJECT)).toHaveLength(0);
     expect(testApp.container.initialState.loading.get(E.GET_AUTH_USER_PROJECT)).toBeFalsy();
@@ -51,7 +51,7 @@ describe('requests that lose their connection', () => {
     const testApp = await start();
     network.misbehave('UserProjectForActiveUser', { fails: Number.POSITIVE_INFINITY });
     await testApp.container.eventsStore.dispatch(E.GET_AUTH_USER_PROJECT);
-    await waitFor(() => reportsOf(testApp, E.GET_AUTH_USER_PROJECT).length === 1, 8000);
+    await waitFor(() => reportsOf(testApp, E.GET_AUTH_USER_PROJECT).length === 1);
     expect(String(reportsOf(testApp, E.GET_AUTH_USER_PROJECT)[0][2])).toBe(NETWORK_CONNECTION_LOST_TEXT);
     // The first try and five repetitions.
     expect(testApp.eventsOf(E.GET_AUTH_USER_PROJECT).length).toBe(1 + 1 + 5);

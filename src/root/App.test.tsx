@@ -42,7 +42,7 @@ function newApp(environment: Record<string, string> = {}) {
 async function signInPageOf(app: ReturnType<typeof newApp>) {
   const view = render(<App container={app.container} />);
   app.ready.resolve();
-  expect(await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 })).toBeTruthy();
+  expect(await screen.findByTestId('LOGIN_VIEW')).toBeTruthy();
   return view;
 }
 
@@ -71,7 +71,7 @@ describe('App', () => {
 
     app.ready.resolve();
     // The navigator, inside the store provider: the sign-in page reads its stores by injection.
-    expect(await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('LOGIN_VIEW')).toBeTruthy();
     expect(screen.getByTestId('LOGIN_EMAIL_TAB')).toBeTruthy();
     expect(dispatch).toHaveBeenCalledWith(E.START_ALL);
     expect(dispatch.mock.calls.filter(([type]) => type === E.DETECT_USER_LOCATION_INFO)).toHaveLength(1);
@@ -85,7 +85,7 @@ describe('App', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(app.platform.splashScreen.isVisible).toBe(true);
     app.ready.resolve();
-    await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 });
+    await screen.findByTestId('LOGIN_VIEW');
     await waitFor(() => expect(app.platform.splashScreen.hides).toEqual([{ fade: true }]));
   });
 
@@ -157,7 +157,7 @@ describe('App', () => {
       else traced.push(event[0]);
     });
     app.ready.resolve();
-    expect(await screen.findByTestId('LOGIN_VIEW', undefined, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('LOGIN_VIEW')).toBeTruthy();
     await app.container.eventsStore.dispatch(E.NO_EFFECT);
     await app.container.eventsStore.dispatch(E.COLLECT_TELEMETRY, { name: 'probe' });
 

@@ -184,7 +184,6 @@ describe('live updates after start-up against the development backend', () => {
     session.backend.graph.dropSockets();
     await waitFor(
       () => rereads() > before.teams && eventsOf(E.LOAD_DELIVERIES_SUCCESS).length > before.deliveries,
-      8000,
     );
     expect(container.rootStore.projectTeamsStore.isDataReceived).toBe(true);
   });

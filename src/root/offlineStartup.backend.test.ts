@@ -144,11 +144,11 @@ describe('start-up while the servers cannot be reached', () => {
       await container.eventsStore.dispatch(E.START_ALL);
       const unreachableAlert = () =>
         platform.alert.openAlerts.find((alert) => alert.message === translator.serversUnreachable);
-      await waitFor(() => unreachableAlert() !== undefined, 8000);
+      await waitFor(() => unreachableAlert() !== undefined);
       expect(unreachableAlert()?.buttons.map((button) => button.text)).toEqual([translator.tryAgain]);
       // It keeps trying by itself, without a second alert over the first.
       const tries = app.count(E.INIT_AUTH_USER);
-      await waitFor(() => (app?.count(E.INIT_AUTH_USER) ?? 0) > tries + 1, 8000);
+      await waitFor(() => (app?.count(E.INIT_AUTH_USER) ?? 0) > tries + 1);
       expect(
         platform.alert.openAlerts.filter((alert) => alert.message === translator.serversUnreachable),
       ).toHaveLength(1);
@@ -161,7 +161,7 @@ describe('start-up while the servers cannot be reached', () => {
       await silent?.close();
       silent = undefined;
       backend = await startDevBackend({ port, auth: { secret: SECRET } });
-      await waitFor(() => app?.count(E.INIT_APP_3) === 1, 10_000);
+      await waitFor(() => app?.count(E.INIT_APP_3) === 1);
       expect(container.initialState.activeProject.code).toBe(PROJECT_A_CODE);
       expect(container.initialState.user?.id).toBe(DEMO_USER_ID);
       expect(app.count(E.LOGOUT)).toBe(0);
@@ -171,7 +171,6 @@ describe('start-up while the servers cannot be reached', () => {
       // What the alert said no longer holds: it is gone without a press.
       expect(unreachableAlert()).toBeUndefined();
     },
-    40_000,
   );
 
   it('a connection lost later in the chain (the project list) shows the alert and starts the chain again', async () => {
@@ -190,18 +189,15 @@ describe('start-up while the servers cannot be reached', () => {
     });
     await testApp.container.eventsStore.dispatch(E.START_ALL);
     const { alert } = testApp.platform;
-    await waitFor(
-      () => alert.openAlerts.some((shown) => shown.message === translator.serversUnreachable),
-      8000,
-    );
+    await waitFor(() => alert.openAlerts.some((shown) => shown.message === translator.serversUnreachable));
     expect(testApp.eventsOf(E.INIT_ERROR).length).toBeGreaterThan(0);
     expect(testApp.eventsOf(E.LOGOUT)).toHaveLength(0);
     network.behaviours.clear();
     alert.press(translator.tryAgain);
-    await waitFor(() => testApp.eventsOf(E.INIT_APP_3).length === 1, 10_000);
+    await waitFor(() => testApp.eventsOf(E.INIT_APP_3).length === 1);
     expect(testApp.container.initialState.activeProject.code).toBe(PROJECT_A_CODE);
     expect(testApp.eventsOf(E.LOGOUT)).toHaveLength(0);
-  }, 30_000);
+  });
 
   it('signs out when the server answers that the session is not valid', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -212,11 +208,11 @@ describe('start-up while the servers cannot be reached', () => {
     // Another signing secret: the stored tokens are refused, the refresh as well.
     backend = await startDevBackend({ port, auth: { secret: 'another-secret' } });
     await app.container.eventsStore.dispatch(E.START_ALL);
-    await waitFor(() => app?.count(E.LOGOUT_SUCCESS) === 1, 10_000);
+    await waitFor(() => app?.count(E.LOGOUT_SUCCESS) === 1);
     expect(await app.container.localStorage.getUserSession()).toBeUndefined();
     expect(app.container.initialState.isLastInitializationFailed).toBe(true);
     expect(app.platform.alert.shown.some((alert) => alert.message === translator.serversUnreachable)).toBe(
       false,
     );
-  }, 20_000);
+  });
 });

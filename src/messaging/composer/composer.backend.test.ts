@@ -25,7 +25,6 @@ beforeAll(async () => {
       rootStore.messagesStore.isDataReceived &&
       rootStore.projectMembersStore.list.length > 0 &&
       rootStore.projectTeamsStore.list.length > 0,
-    8000,
   );
 });
 

@@ -91,7 +91,7 @@ describe('CompactPopupModal', () => {
     renderWithKit(<SheetOwner events={events} />);
     // Animations end at once under test; the browser scenario checks the slide-out's duration.
     act(() => fireEvent.click(screen.getByTestId('COMPACT_POPUP_BACKDROP')));
-    await waitFor(() => expect(events).toEqual(['dismiss', 'hide']), { timeout: 2000 });
+    await waitFor(() => expect(events).toEqual(['dismiss', 'hide']));
     expect(screen.queryByText('Body')).toBeNull();
   });
 

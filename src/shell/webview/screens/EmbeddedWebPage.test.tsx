@@ -116,15 +116,13 @@ describe('EmbeddedWebPage', () => {
       apiAuthService: { getValidAccessToken: async () => 'token', getInviteKey: async () => null },
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('WEBVIEW_ERROR').textContent).toBe(
-          'Something went wrong during API interaction',
-        ),
-      { timeout: 8000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('WEBVIEW_ERROR').textContent).toBe(
+        'Something went wrong during API interaction',
+      ),
     );
     expect(screen.queryByTestId('WEBVIEW')).toBeNull();
-  }, 10000);
+  });
 
   it("gives the app snapshot the page's state without its invite key", async () => {
     const { webView, state } = showPage({ route: 'DELIVERY_DETAILS', params: { id: 'new' } });
