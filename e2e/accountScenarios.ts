@@ -59,7 +59,7 @@ async function dismissTenantAlert(page: Page): Promise<void> {
     .getByTestId('alert')
     .filter({ hasText: 'You will be redirected to the previous tenant' });
   try {
-    await notice.waitFor({ timeout: 3000 });
+    await notice.waitFor({ timeout: TIMEOUT });
   } catch {
     return;
   }

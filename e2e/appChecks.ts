@@ -95,7 +95,7 @@ export async function openLink(page: Page, url: string): Promise<void> {
 /** Opens the harness page of the platform layer (or reloads it) and waits until it is ready. */
 export async function openHarness(page: Page, url: string, reload = false): Promise<void> {
   await (reload ? page.reload() : page.goto(url));
-  await page.waitForSelector('body[data-harness="ready"]', { timeout: 10000 });
+  await page.waitForSelector('body[data-harness="ready"]', { timeout: TIMEOUT });
 }
 
 /** Opens the app at "/" and waits for the sign-in page. */

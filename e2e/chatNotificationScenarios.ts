@@ -169,7 +169,7 @@ export const chatNotificationScenarios: Scenario[] = [
         const tray = await over.boundingBox();
         check(header && tray && tray.y >= header.y + header.height, 'The tray lies below the header');
         await saveScreenshot(page, 'chat-card-over-conversation');
-        await page.getByTestId('CHAT_BACK').click({ timeout: 3000 });
+        await page.getByTestId('CHAT_BACK').click({ timeout: TIMEOUT });
         await page.getByTestId('CHAT_INBOX').waitFor({ timeout: TIMEOUT });
 
         // A card over the inbox; a reply from it marks the chat read: the row's count and the tab's badge follow.
@@ -307,7 +307,7 @@ export const chatNotificationScenarios: Scenario[] = [
           });
           await saveScreenshot(page, `chat-card-over-${row.name}`);
           // Not forced: a card over the control would take the click.
-          await control.click({ timeout: 3000 });
+          await control.click({ timeout: TIMEOUT });
           await row.after();
         }
       } finally {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { tonesMap } from '../src/ui/colors';
 import { glyphPaths } from '../src/ui/icons/glyphPaths';
 import { checkAccessibility } from './accessibility';
-import { check, PHONE_VIEWPORT } from './appChecks';
+import { check, PHONE_VIEWPORT, TIMEOUT } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { type Scenario, scenario } from './scenarios';
 
@@ -91,7 +91,7 @@ export const galleryScenarios: Scenario[] = [
       check((await search.inputValue()) === '', 'The clear control empties the search');
 
       await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
-      await page.getByTestId('COMPACT_POPUP_SEARCH').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('COMPACT_POPUP_SEARCH').waitFor({ state: 'detached', timeout: TIMEOUT });
       const seen = await events(page);
       const names = seen.map((event) => event.name);
       check(
@@ -120,7 +120,7 @@ export const galleryScenarios: Scenario[] = [
       await checkAccessibility(page, 'the country picker');
       await saveScreenshot(page, 'gallery-country-picker', false);
       await page.getByTestId('GALLERY_PHONE_COUNTRY_NO').click();
-      await search.waitFor({ state: 'detached', timeout: 3000 });
+      await search.waitFor({ state: 'detached', timeout: TIMEOUT });
       const field = page.getByTestId('GALLERY_PHONE');
       await field.pressSequentially('41234567');
       check((await field.inputValue()) === '41 23 45 67', `Formatted as typed: ${await field.inputValue()}`);

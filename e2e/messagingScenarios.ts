@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { check, openHarness, signInToProject } from './appChecks';
+import { check, openHarness, signInToProject, TIMEOUT } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket, graphql, signIn } from './backendApi';
 import { type Scenario, scenario } from './scenarios';
@@ -131,7 +131,7 @@ export const messagingScenarios: Scenario[] = [
         deliveryPush('d0000000000000000000000d', PROJECT_A_ID, PROJECT_A_CODE),
       );
       const card = page.getByTestId('notification');
-      await card.waitFor({ timeout: 10000 });
+      await card.waitFor({ timeout: TIMEOUT });
       const title = await card.getByTestId('notification-title').textContent();
       check(title === `[${PROJECT_A_CODE}-D12] Delivery on-site`, `title: ${title}`);
       const body = (await card.getByTestId('notification-body').textContent()) ?? '';
@@ -168,7 +168,7 @@ export const messagingScenarios: Scenario[] = [
       const { sam } = await samSendsToDana(backendUrl, 'Truck is at gate 2, where do you want it?');
       try {
         const card = page.getByTestId('notification');
-        await card.waitFor({ timeout: 10000 });
+        await card.waitFor({ timeout: TIMEOUT });
         const body = await card.getByTestId('notification-body').textContent();
         check(body === 'Truck is at gate 2, where do you want it?', `chat body: ${body}`);
         await card.getByTestId('notification-action-reply').click();
@@ -199,7 +199,7 @@ export const messagingScenarios: Scenario[] = [
       await checkAccessibility(page, 'the app with a notification');
       await card.getByTestId('notification-open').click();
       await page.waitForURL((url) => url.pathname === `/project/${PROJECT_A_CODE}/notifications`, {
-        timeout: 10000,
+        timeout: TIMEOUT,
       });
       // the embedded page moves to the project's notifications of the entity (by NAVIGATE, in the same frame)
       const onEntityPage = () =>
@@ -236,7 +236,7 @@ export const messagingScenarios: Scenario[] = [
       const { sam, channelId } = await samSendsToDana(backendUrl, 'Which gate for the crane?');
       try {
         const chat = page.locator(`[data-testid="notification"][data-notification-id="${channelId}"]`);
-        await chat.waitFor({ timeout: 10000 });
+        await chat.waitFor({ timeout: TIMEOUT });
         await chat.getByTestId('notification-action-reply').click();
         await chat.getByTestId('notification-reply-input').fill('Gate 3');
         await sendReplyAndAwait(chat, sam, 'Gate 3');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
-import { check } from './appChecks';
+import { check, TIMEOUT } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { LONG_TEAM_NAME } from './gallery/galleryTexts';
 import { events, openGallery } from './galleryScenarios';
@@ -37,13 +37,13 @@ export const peopleGalleryScenarios: Scenario[] = [
       await checkAccessibility(page, 'the photo sheet');
       await saveScreenshot(page, 'gallery-photo-sheet', false);
       await pickFile(page, 'UPLOAD_PHOTO_LIBRARY', { name: 'me.png', mimeType: 'image/png', buffer: PNG });
-      await page.getByTestId('GALLERY_AVATAR_INPUT_LOADING').waitFor({ timeout: 3000 });
+      await page.getByTestId('GALLERY_AVATAR_INPUT_LOADING').waitFor({ timeout: TIMEOUT });
       const upload = await lastEvent(page, 'upload');
       check(
         (upload?.value as { uploadingType?: string })?.uploadingType === 'Avatar',
         `Uploaded as an avatar: ${JSON.stringify(upload?.value)}`,
       );
-      await page.getByTestId('GALLERY_AVATAR_INPUT_LOADING').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('GALLERY_AVATAR_INPUT_LOADING').waitFor({ state: 'detached', timeout: TIMEOUT });
       const change = await lastEvent(page, 'avatarChange');
       check(String(change?.value).startsWith('blob:'), `onChange has the uploaded address: ${change?.value}`);
       await page.getByTestId('GALLERY_AVATAR_INPUT').getByTestId('AVATAR_IMAGE').waitFor();
@@ -66,7 +66,7 @@ export const peopleGalleryScenarios: Scenario[] = [
         mimeType: 'text/plain',
         buffer: Buffer.from('hello'),
       });
-      await page.getByText('This file is not a picture', { exact: false }).waitFor({ timeout: 3000 });
+      await page.getByText('This file is not a picture', { exact: false }).waitFor({ timeout: TIMEOUT });
       check(
         (await events(page)).filter((event) => event.name === 'upload').length === uploads,
         'A refused file is not uploaded',
@@ -152,17 +152,17 @@ export const peopleGalleryScenarios: Scenario[] = [
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.3, { steps: 5 });
       await page.mouse.up();
-      await swatches.nth(before).waitFor({ timeout: 2000 });
+      await swatches.nth(before).waitFor({ timeout: TIMEOUT });
       check((await swatches.count()) === before + 1, 'A new colour joins the swatches once');
       await saveScreenshot(page, 'gallery-colour-picker', false);
       await swatches.nth(before).click();
       await page.getByTestId('COLOR_PICKER_CLOSE').click();
-      await panel.waitFor({ state: 'detached', timeout: 2000 });
+      await panel.waitFor({ state: 'detached', timeout: TIMEOUT });
 
       await page.getByTestId('GALLERY_TEAMS_CREATE').click();
       await teams
         .getByTestId('GALLERY_TEAMS_CREATING')
-        .waitFor({ timeout: 2000 })
+        .waitFor({ timeout: TIMEOUT })
         .catch(() => undefined);
       const saved = (await lastEvent(page, 'saveTeam'))?.value as { name: string; color: string };
       check(saved?.name === 'Riggers', `The new team is saved by name: ${JSON.stringify(saved)}`);
@@ -170,7 +170,7 @@ export const peopleGalleryScenarios: Scenario[] = [
         /^hsla\(\d+, \d+(\.\d+)?%, \d+(\.\d+)?%, 1\)$/.test(saved.color),
         `With the picked colour: ${saved.color}`,
       );
-      await teams.getByText('Riggers').waitFor({ timeout: 3000 });
+      await teams.getByText('Riggers').waitFor({ timeout: TIMEOUT });
       const last = (await lastEvent(page, 'teamsChange'))?.value as string[];
       check(last.length === 3 && last[2].startsWith('new-team-'), `The new team is chosen: ${last}`);
       await checkAccessibility(page, 'the tags input');
@@ -183,7 +183,7 @@ export const peopleGalleryScenarios: Scenario[] = [
         (await lastEvent(page, 'companyChange'))?.value === 'c2',
         'The other company replaces the chosen one',
       );
-      await page.getByTestId('GALLERY_COMPANY_PANEL').waitFor({ state: 'detached', timeout: 2000 });
+      await page.getByTestId('GALLERY_COMPANY_PANEL').waitFor({ state: 'detached', timeout: TIMEOUT });
     },
   ),
 ];

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { check, openHarness } from './appChecks';
+import { check, openHarness, TIMEOUT } from './appChecks';
 import { type Scenario, scenario } from './scenarios';
 
 // The web adapters of src/platform in a real browser, through the harness page (e2e/harness).
@@ -170,7 +170,7 @@ export const platformScenarios: Scenario[] = [
         window.harness.showAlert('Delivery', '<b>Gate 3</b>\nclosed', ['OK', 'Cancel']),
       );
       const dialog = page.getByRole('alertdialog');
-      await dialog.waitFor({ state: 'visible', timeout: 5000 });
+      await dialog.waitFor({ state: 'visible', timeout: TIMEOUT });
       const facts = await page.evaluate(() => {
         const behind = document.getElementById('behind')!.getBoundingClientRect();
         const hit = document.elementFromPoint(behind.x + behind.width / 2, behind.y + behind.height / 2);
@@ -183,12 +183,12 @@ export const platformScenarios: Scenario[] = [
       same(facts, { covered: true, markup: false, focused: 'OK' }, 'alert facts');
       check((await dialog.innerText()).includes('<b>Gate 3</b>'), 'the message is not shown as text');
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
       await page.evaluate(() => window.harness.showAlert('Delivery', 'Again', ['OK', 'Cancel']));
-      await dialog.waitFor({ state: 'visible', timeout: 5000 });
+      await dialog.waitFor({ state: 'visible', timeout: TIMEOUT });
       await page.keyboard.press('Enter');
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+      await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
       same(await page.evaluate(() => window.harness.alertPresses), ['Cancel', 'OK'], 'presses');
     },
   ),
@@ -219,8 +219,11 @@ export const platformScenarios: Scenario[] = [
         return beforeFirstScreen;
       });
       same(sdkChunksBeforeFirstScreen, 0, 'SDK chunks fetched before the first screen');
-      const deadline = Date.now() + 5000;
-      while (!sent.some((body) => body.includes('Harness report')) && Date.now() < deadline) {
+      for (
+        let waited = 0;
+        !sent.some((body) => body.includes('Harness report')) && waited < TIMEOUT;
+        waited += 50
+      ) {
         await page.waitForTimeout(50);
       }
       const report = sent.find((body) => body.includes('Harness report'));
