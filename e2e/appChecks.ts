@@ -34,6 +34,15 @@ export async function waitForRoute(
   return (await reached.jsonValue()) as string;
 }
 
+/** Polls `test` until it holds; fails after `TIMEOUT`, naming what it waited for. */
+export async function waitUntil(what: string, test: () => Promise<boolean> | boolean): Promise<void> {
+  for (let waited = 0; waited < TIMEOUT; waited += 100) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

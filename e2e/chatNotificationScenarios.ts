@@ -12,6 +12,7 @@ import {
   signInToProject,
   TIMEOUT,
   waitForRoute,
+  waitUntil,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket } from './backendApi';
@@ -55,14 +56,6 @@ async function tabBadge(page: Page): Promise<number> {
 
 async function unreadOnServer(dana: Socket, channelId: string): Promise<number> {
   return ask<number>(dana, 'get_unread_count_by_channel', channelId);
-}
-
-async function waitUntil(what: string, test: () => Promise<boolean>): Promise<void> {
-  for (let waited = 0; waited < TIMEOUT; waited += 100) {
-    if (await test()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
 }
 
 /**

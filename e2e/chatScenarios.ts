@@ -11,6 +11,7 @@ import {
   signInToProject,
   TIMEOUT,
   waitForRoute,
+  waitUntil,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { ask, chatSocket } from './backendApi';
@@ -188,8 +189,7 @@ export const chatScenarios: Scenario[] = [
             label.endsWith('=sending'),
           ),
         );
-        for (let tries = 0; tries < 50 && (await newStates()).length < 2; tries++)
-          await dana.waitForTimeout(100);
+        await waitUntil('the bubble to be sent', async () => (await newStates()).length >= 2);
         const states = await newStates();
         check(states.join() === 'sending,sent', `Sending, then sent: ${states}`);
         const dimmed = await dana.evaluate(

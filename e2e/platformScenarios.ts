@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { check, openHarness, TIMEOUT } from './appChecks';
+import { check, openHarness, TIMEOUT, waitUntil } from './appChecks';
 import { type Scenario, scenario } from './scenarios';
 
 // The web adapters of src/platform in a real browser, through the harness page (e2e/harness).
@@ -219,13 +219,9 @@ export const platformScenarios: Scenario[] = [
         return beforeFirstScreen;
       });
       same(sdkChunksBeforeFirstScreen, 0, 'SDK chunks fetched before the first screen');
-      for (
-        let waited = 0;
-        !sent.some((body) => body.includes('Harness report')) && waited < TIMEOUT;
-        waited += 50
-      ) {
-        await page.waitForTimeout(50);
-      }
+      await waitUntil('the harness report to be sent', () =>
+        sent.some((body) => body.includes('Harness report')),
+      );
       const report = sent.find((body) => body.includes('Harness report'));
       check(report, `no report arrived (${sent.length} requests)`);
       const all = sent.join('\n');
