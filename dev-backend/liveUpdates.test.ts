@@ -1,5 +1,5 @@
 import type { DocumentNode } from 'graphql';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { EMPTY_OBJECT_ID } from '../src/core/helpers/textConstants';
@@ -220,20 +220,29 @@ describe('live updates of the development backend, through the app’s executor'
     });
 
     it('hands three quick saves to a batched subscription as one list', async () => {
-      const { received } = await listen(
+      const { received, id } = await listen(
         member,
         docs.ListenCompaniesByProjectIdDocument,
         { projectId: PROJECT_A_ID },
         true,
       );
       const names = ['Batch One', 'Batch Two', 'Batch Three'];
-      for (const name of names) {
-        await mutate(demo, docs.SaveManyCompaniesDocument, {
-          companies: [{ projectId: PROJECT_A_ID, name }],
-        });
+      // The batch's timers run on a clock the test moves; each save is waited for until it is queued.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const queued = () => executor.receivedDataQueueMap.get(id)?.messages.length ?? 0;
+        for (const [index, name] of names.entries()) {
+          await mutate(demo, docs.SaveManyCompaniesDocument, {
+            companies: [{ projectId: PROJECT_A_ID, name }],
+          });
+          await waitFor(() => queued() === index + 1, undefined, `the save of ${name} queued`);
+        }
+        vi.advanceTimersByTime(499);
+        expect(received).toEqual([]);
+        vi.advanceTimersByTime(1);
+      } finally {
+        vi.useRealTimers();
       }
-      await waitFor(() => received.length > 0);
-      await sleep(700);
       expect(received).toHaveLength(1);
       expect(received[0].map((data: any) => data.company.item.name)).toEqual(names);
     });

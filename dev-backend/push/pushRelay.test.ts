@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import { waitFor } from '../../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { startsSocketBackendPerTest } from '../socketTestKit';
 import { COLLECTIONS } from '../store/DevStore';
@@ -15,10 +16,8 @@ function device(deviceToken: string): { socket: Socket; pushes: PushMessage[]; r
   return { socket, pushes, ready: new Promise((resolve) => socket.once('connect', () => resolve())) };
 }
 
-// Generous, as sockets are slow on a busy machine; a check that holds ends the wait at once.
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline && !check()) await new Promise((r) => setTimeout(r, 20));
+  await waitFor(check);
   expect(check()).toBe(true);
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GraphExecutor } from '../../src/core/graphql/GraphExecutor';
 import * as docs from '../../src/domain/graphql';
 import { type GraphHolder, startTestBackend, type TestBackend } from '../../src/testing/testGraphBackend';
-import { sleep } from '../../src/testing/waitFor';
+import { waitFor } from '../../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import type { DevBackend } from '../server';
@@ -118,8 +118,7 @@ describe('domain operations through the app’s client and executor', () => {
     const saved = await executor.executeMutation(holder, docs.SaveTeamDocument, {
       team: { name: 'Night shift', projectId: PROJECT_A_ID },
     });
-    const deadline = Date.now() + 15_000;
-    while (updates.length === 0 && Date.now() < deadline) await sleep(20);
+    await waitFor(() => updates.length > 0, undefined, 'the saved team to reach the subscriber');
     expect(JSON.stringify(updates)).toContain(saved.data!.saveTeam.id);
     expect(JSON.stringify(updates)).toContain('Night shift');
   });

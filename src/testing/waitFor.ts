@@ -1,6 +1,11 @@
 // Waiting helpers for tests that talk to the development backend over real sockets.
 
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Taken before any test fakes the clock: waits run on the real one, so a test may drive the code's
+// timers while it waits for what a socket delivers.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 /** What a wait waited for, for its failure: the given words, else the check's own source. */
 function waitedFor(check: () => boolean, what: string | undefined): string {
@@ -15,9 +20,9 @@ function waitedFor(check: () => boolean, what: string | undefined): string {
  * alone takes many times that on a machine busy with other test runs, so it is generous.
  */
 export async function waitFor(check: () => boolean, timeoutMs = 15_000, what?: string): Promise<void> {
-  const until = Date.now() + timeoutMs;
+  const until = realNow() + timeoutMs;
   while (!check()) {
-    if (Date.now() > until) {
+    if (realNow() > until) {
       throw new Error(`Waited ${timeoutMs} ms for ${waitedFor(check, what)}: it did not happen`);
     }
     await sleep(10);

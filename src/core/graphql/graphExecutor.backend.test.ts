@@ -10,8 +10,6 @@ import { closeGraphClient, createGraphClient, type GraphClient } from './createG
 import type { GraphExecutor } from './GraphExecutor';
 import { GraphExecutorStore } from './GraphExecutorStore';
 
-const realSetTimeout = globalThis.setTimeout;
-
 const EchoQuery = gql`
   query TestEcho($input: JSON) {
     testEcho(input: $input)
@@ -220,11 +218,11 @@ describe('GraphExecutor against the development backend', () => {
       const queued = executor.receivedDataQueueMap.get(channel.toUpperCase());
       const before = queued?.messages.length ?? 0;
       graph.backend.graph.pubsub.publish(`test:${channel}`, { id: 'dddddddddddddddddddddddd', item: { n } });
-      // Polled on the real clock, which the socket's delivery takes; the test's clock stands still.
-      for (let polls = 0; (queued?.messages.length ?? 0) <= before; polls++) {
-        if (polls > 6000) throw new Error(`Update ${n} of ${channel} was not queued in 30 s`);
-        await new Promise((resolve) => realSetTimeout(resolve, 5));
-      }
+      await waitFor(
+        () => (queued?.messages.length ?? 0) > before,
+        undefined,
+        `update ${n} of ${channel} queued`,
+      );
     };
     try {
       await run(publish);
