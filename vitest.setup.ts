@@ -22,7 +22,7 @@ await Promise.all([loadPhoneNumberField(), localization.loadTable(Language.ukrai
 // moment alone takes many times that on a machine busy with other test runs.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 15_000 });
+  configure({ asyncUtilTimeout: 30_000 });
 }
 
 export {};

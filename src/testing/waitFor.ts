@@ -17,9 +17,9 @@ function waitedFor(check: () => boolean, what: string | undefined): string {
 /**
  * Polls `check` every 10 ms until it holds; fails after `timeoutMs`, naming what it waited for. The
  * bound only decides how soon a check that never holds is reported: a start-up that takes a second
- * alone takes many times that on a machine busy with other test runs, so it is generous.
+ * alone took 8 s with three suites running at once on a busy machine, so it is some times that.
  */
-export async function waitFor(check: () => boolean, timeoutMs = 15_000, what?: string): Promise<void> {
+export async function waitFor(check: () => boolean, timeoutMs = 30_000, what?: string): Promise<void> {
   const until = realNow() + timeoutMs;
   while (!check()) {
     if (realNow() > until) {
