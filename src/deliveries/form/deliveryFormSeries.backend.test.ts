@@ -14,7 +14,7 @@ import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
 
 /** Waits for the event itself; the bound only decides how soon one that never comes is reported. */
 async function waitUntil(what: string, check: () => boolean): Promise<void> {
-  await waitFor(check, 10_000).catch(() => {
+  await waitFor(check).catch(() => {
     throw new Error(`Waited in vain for ${what}`);
   });
 }
@@ -123,7 +123,7 @@ describe('a series member whose settings arrive while its form is open, against 
     });
     expect(operationsOf(session, 'UpdateDelivery')).toHaveLength(0);
     expect(snapshot(stored, members)).toEqual(before.map((record) => ({ ...record, note: 'Crane at 9' })));
-  }, 40_000);
+  });
 
   it('settings before the form is filled: the form shows no change', async () => {
     const { app, form, third, settingId } = await seriesOpenedAfresh();
@@ -135,7 +135,7 @@ describe('a series member whose settings arrive while its form is open, against 
     form.setViewMode(third());
     expect(form.recurringOptionsField.value).toMatchObject({ id: settingId });
     expectUnchanged(form);
-  }, 40_000);
+  });
 
   it('a save for all before the settings have arrived waits for them and changes every member once, only in the note', async () => {
     const { session, form, members, third, settingId, stored } = await seriesOpenedAfresh();
@@ -150,7 +150,7 @@ describe('a series member whose settings arrive while its form is open, against 
       relatedRecurringIds: members,
     });
     expect(snapshot(stored, members)).toEqual(before.map((record) => ({ ...record, note: 'Crane at 9' })));
-  }, 40_000);
+  });
 
   it('a live change of the settings: untouched options follow it, the user’s own stay', async () => {
     const { session, form, third, settingId, settings } = await seriesOpenedAfresh();
@@ -181,5 +181,5 @@ describe('a series member whose settings arrive while its form is open, against 
     await waitUntil('the second moved end', () => form.existingRecurringSetting?.endDate === latest);
     expect(form.recurringOptionsField.value).toBe(own);
     expect(form.isRecurringOptionsChanged).toBe(true);
-  }, 40_000);
+  });
 });
