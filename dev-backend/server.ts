@@ -133,7 +133,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
           raw,
           response,
           { status: 403, body: { message: 'Origin not allowed' } },
-          DEFAULT_BODY_LIMIT,
+          REFUSED_BODY_READ_LIMIT,
         );
         return;
       }
