@@ -130,14 +130,17 @@ describe('the backend server’s limits', () => {
   });
 
   it.each([
-    ['a route that does not exist', 'POST /nothing-here', 404],
-    ['an upload without a signed target', 'PUT /uploads/made-up-key.png?token=x', 403],
-    ['a JSON body over the limit', 'POST /auth/authenticate', 413],
-  ])('after refusing %s, reads the rest of the body before closing', async (_name, line, status) => {
+    ['a route that does not exist', 'POST /nothing-here', '', 404],
+    ['an upload without a signed target', 'PUT /uploads/made-up-key.png?token=x', '', 403],
+    ['a JSON body over the limit', 'POST /auth/authenticate', '', 413],
+    ['a page elsewhere', 'POST /graphql', 'Origin: https://evil.example\r\n', 403],
+    ['a host the backend is not', 'POST /graphql', 'Host: evil.example\r\n', 421],
+  ])('after refusing %s, reads the rest of the body before closing', async (_name, line, extra, status) => {
     const body = Buffer.alloc(24 << 20);
+    const host = extra.includes('Host:') ? '' : 'Host: 127.0.0.1\r\n';
     const { answer, sent, writeError } = await refusedThenSent(
       backend.port,
-      `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+      `${line} HTTP/1.1\r\n${host}${extra}Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
       body,
     );
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
