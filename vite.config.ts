@@ -146,9 +146,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // The entry chunk is the first page and what it starts: 1518 kB minified (445 kB gzipped, the
-    // figure `npm run bench` prints for the first page's fetch, beside its goal). The limit sits just
-    // above it, so a chunk that grows past today's first page still warns.
+    // The entry chunk is the first page and what it starts: 1518 kB minified, 446 kB gzipped, the
+    // figure `npm run bench` prints for the first page's fetch beside its goal of 400 kB. The limit sits
+    // just above today's size, so a chunk that grows further still warns; the bench tracks the goal.
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
       // react-native-web's 'use client' markers mean nothing to a client-only bundle
