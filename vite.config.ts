@@ -165,9 +165,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
-    // Generous: the backend tests start the app against real sockets, many times slower on a busy machine.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Some times the slowest test seen with three suites running at once on a busy machine (24 s): the
+    // backend tests start the app against real sockets. The bound only decides how soon a hang is told.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

@@ -5,8 +5,12 @@ import { PASSWORD } from './backendApi';
 
 // What the browser scenarios do and check in the app's page: routes, sign-in, the side bar, the web view.
 
-/** How long a scenario waits for what the app should show. */
-export const TIMEOUT = 15000;
+/**
+ * How long a scenario waits for what the app should show, as Playwright's own waits do: some times the
+ * slowest start-up seen with three test suites running at once on a busy machine (9 s). It only decides
+ * how soon what never shows is reported.
+ */
+export const TIMEOUT = 30_000;
 
 /** A phone's screen. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

@@ -80,7 +80,7 @@ async function send(socket: Socket, channelId: string, text: string): Promise<vo
  */
 async function writeUntilCardShows(page: Page, sam: Socket, channelId: string, text: string) {
   const card = cardOf(page, channelId);
-  for (let attempt = 1; attempt <= 10; attempt += 1) {
+  for (let attempt = 1; attempt * 1500 <= TIMEOUT; attempt += 1) {
     await send(sam, channelId, attempt === 1 ? text : `${text} (${attempt})`);
     try {
       await card.waitFor({ timeout: 1500 });
@@ -89,7 +89,7 @@ async function writeUntilCardShows(page: Page, sam: Socket, channelId: string, t
       // not registered yet
     }
   }
-  throw new Error('No notification card showed');
+  throw new Error(`No notification card showed for ${channelId}`);
 }
 
 /** The WCAG contrast ratio of two CSS colours given as rgb() or rgba(). */

@@ -17,7 +17,7 @@ interface GalleryEvent {
 export async function openGallery(page: Page, url: string, reload = false): Promise<void> {
   await page.setViewportSize(PHONE_VIEWPORT);
   await (reload ? page.reload() : page.goto(url));
-  await page.waitForSelector('body[data-gallery="ready"]', { timeout: 15000 });
+  await page.waitForSelector('body[data-gallery="ready"]', { timeout: TIMEOUT });
   await page.getByTestId('GALLERY').waitFor();
 }
 

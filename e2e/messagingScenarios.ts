@@ -50,7 +50,7 @@ async function pushUntilShown(
   entityId: string,
 ) {
   const card = page.locator(`[data-testid="notification"][data-notification-id="${entityId}"]`);
-  for (let attempt = 0; attempt < 20; attempt += 1) {
+  for (let waited = 0; waited < TIMEOUT; waited += 750) {
     await relayPush(backendUrl, userId, data);
     try {
       await card.waitFor({ timeout: 750 });
@@ -59,7 +59,7 @@ async function pushUntilShown(
       // not registered yet
     }
   }
-  throw new Error('the push never showed');
+  throw new Error(`The push for ${entityId} never showed`);
 }
 
 /** Sam, signed in on the chat socket, sends Dana a direct message; gives the socket and the channel. */
@@ -230,7 +230,7 @@ export const messagingScenarios: Scenario[] = [
       );
       await other.getByTestId('notification-open').click();
       await page.waitForURL((url) => url.pathname.startsWith(`/project/${PROJECT_B_CODE}/`), {
-        timeout: 15000,
+        timeout: TIMEOUT,
       });
 
       const { sam, channelId } = await samSendsToDana(backendUrl, 'Which gate for the crane?');

@@ -136,5 +136,5 @@ describe('status and dialog buttons against a backend that refuses every save', 
     } finally {
       process.off('unhandledRejection', unhandled);
     }
-  }, 60_000);
+  });
 });

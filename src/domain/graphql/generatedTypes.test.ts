@@ -19,5 +19,5 @@ describe('generated operation types', () => {
       const committed = readFileSync(resolve(root, output.filename), 'utf8');
       expect(committed, `${output.filename} is out of date: run npm run codegen`).toBe(output.content);
     }
-  }, 60_000);
+  });
 });
