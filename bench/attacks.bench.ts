@@ -34,12 +34,17 @@ async function waitsDuring(backend: DevBackend, attack: () => Promise<void>): Pr
   return waits;
 }
 
-async function chatFlood(name: string, options: DevBackendOptions, rounds: number): Promise<Row[]> {
+async function chatFlood(
+  name: string,
+  options: DevBackendOptions,
+  rounds: number,
+  groupCount: number,
+): Promise<Row[]> {
   const { backend, socket, crew } = await chatAttacker(options);
   try {
     let sent = 0;
     const waits = await waitsDuring(backend, async () => {
-      const groups = await floodGroups(socket, crew);
+      const groups = await floodGroups(socket, crew, groupCount);
       const { answers } = await floodMessages(socket, groups, rounds, async () => undefined);
       sent = answers.filter((answer) => answer.ok).length;
     });
@@ -130,11 +135,13 @@ async function uploadFlood(): Promise<Row[]> {
 export const attacksBenchmark: Benchmark = {
   name: 'Development backend under one user’s floods: chat, recurring series, uploads',
   run: async () => [
-    ...(await chatFlood('200 chat messages within the sending budget', {}, 4)),
+    // New groups spend from the sending budget too: ten leave the rest of its burst to messages.
+    ...(await chatFlood('200 chat messages to 10 groups within the sending budget', {}, 4, 10)),
     ...(await chatFlood(
-      '2000 chat messages, budget out of reach',
+      '2000 chat messages to 100 groups, budget out of reach',
       { chatSendingBudget: { burst: 1e9, perSecond: 1e9 } },
       40,
+      100,
     )),
     ...(await seriesFlood()),
     ...(await uploadFlood()),

@@ -317,5 +317,5 @@ describe('every read the app makes, its answer held across a switch and a log-ou
     expect(recordsOfProjects(rootStore, [PROJECT_A_ID, PROJECT_B_ID])).toEqual([]);
     expect(initialState.user).toBeUndefined();
     expect(rootStore.projectsStore.list).toEqual([]);
-  }, 90_000);
+  });
 });

@@ -82,7 +82,7 @@ describe('answers that come after the project or sign-in they were asked for', (
     );
     expect(settingsRecords.get(recordOfA.id)?.projectId).toBe(PROJECT_A_ID);
     expect(settingsRecords.all().filter((record) => record.projectId === PROJECT_B_ID)).toHaveLength(1);
-  }, 30_000);
+  });
 
   it("a late type options answer of A leaves B's start-up on B's type options", async () => {
     const network = heldAnswersNetwork();
@@ -115,7 +115,7 @@ describe('answers that come after the project or sign-in they were asked for', (
     expect(initialState.projectTypeOptions.projectId).toBe(PROJECT_B_ID);
     // Project B is the one whose materials are switched off.
     expect(initialState.projectTypeOptions.isMaterialsDisabled).toBe(true);
-  }, 30_000);
+  });
 
   it("A's late weather answer does not replace B's forecast", async () => {
     const network = heldAnswersNetwork();
@@ -166,7 +166,7 @@ describe('answers that come after the project or sign-in they were asked for', (
       .map((hour) => `${hour.date}:${hour.currentTemp}`);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((hour) => !ofB.has(hour))).toEqual([]);
-  }, 30_000);
+  });
 
   it("a booking made in A and answered after the switch reaches neither B's deliveries nor the form, and no failure is shown", async () => {
     const network = heldAnswersNetwork();
@@ -221,7 +221,7 @@ describe('answers that come after the project or sign-in they were asked for', (
     expect(form.submitErrorMessage).toBeNull();
     expect(form.shouldBlockSubmitButton).toBe(false);
     expect(error.mock.calls.filter(([line]) => String(line).includes('Error creating delivery'))).toEqual([]);
-  }, 30_000);
+  });
 
   it('a start-up anew (another sign-in or tenant) drops the answers asked for before it', async () => {
     const network = heldAnswersNetwork();
@@ -247,7 +247,7 @@ describe('answers that come after the project or sign-in they were asked for', (
         testApp.eventsOf(E.WEATHER_FORECASTS_RECEIVED).length === 1,
     );
     expect(testApp.eventsOf(E.WEATHER_FORECASTS_RECEIVED)).toEqual([]);
-  }, 30_000);
+  });
 
   it("after a log-out during loading, A's late answers leave the delivery units and vehicle types empty", async () => {
     const network = heldAnswersNetwork();
@@ -271,5 +271,5 @@ describe('answers that come after the project or sign-in they were asked for', (
     );
     expect(rootStore.deliveryUnitsStore.byId.size).toBe(0);
     expect(rootStore.deliveryVehicleTypesStore.byId.size).toBe(0);
-  }, 30_000);
+  });
 });

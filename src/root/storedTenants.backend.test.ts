@@ -32,7 +32,7 @@ describe('a stored tenant list that cannot be read', () => {
     await container.localStorage.setUserPreferences(DEMO_USER_ID, { lastViewedProject: PROJECT_A_ID });
     await container.eventsStore.dispatch(E.START_ALL);
     // Without a readable tenant the list is asked of the authentication service, as with none stored.
-    await waitFor(() => eventsOf(E.INIT_APP_3).length > 0, 20_000).catch(() => undefined);
+    await waitFor(() => eventsOf(E.INIT_APP_3).length > 0).catch(() => undefined);
     expect(container.initialState.activeProject.id).toBe(PROJECT_A_ID);
     expect(container.initialState.loading.get(E.INIT_AUTH_USER)).toBeFalsy();
     expect(container.rootStore.tenantsStore.userTenants.map((tenant) => tenant.host)).toEqual([app.host]);

@@ -48,21 +48,21 @@ describe('booking and changing a delivery series through the form, against the d
     expect(requester.eventsOf(E.CREATE_RECURRING_DELIVERIES)).toHaveLength(1);
     expect(form.mode).toBe(1);
     // The live update replaces the booking the form put into the store with the server's member.
-    await waitFor(() => !!form.displayedDelivery?.recurringSettingId, 8000);
+    await waitFor(() => !!form.displayedDelivery?.recurringSettingId);
     const settingId = form.displayedDelivery?.recurringSettingId;
     const series = (): Delivery[] =>
       deliveries.availableDeliveries
         .filter((delivery) => delivery.recurringSettingId === settingId)
         .sort((a, b) => (a.startDate ?? 0) - (b.startDate ?? 0));
     // The live updates bring every member.
-    await waitFor(() => series().length === 5, 8000);
+    await waitFor(() => series().length === 5);
     expect(requester.eventsOf(E.DELIVERY_RECEIVED).length).toBeGreaterThan(0);
     const ids = series().map((delivery) => delivery.id as string);
 
     // The third member's note, for it and the deliveries after it.
     form.setChangeMode(series()[2]);
     form.loadRecurringDeliveriesSettings();
-    await waitFor(() => !!form.existingRecurringSetting, 8000);
+    await waitFor(() => !!form.existingRecurringSetting);
     form.updateRecurringOptions();
     form.onFieldValueChange(F.NOTE, 'Panels, crane at 9');
     form.onButtonClick(() => form.changeDelivery(), 'Save');
@@ -76,7 +76,7 @@ describe('booking and changing a delivery series through the form, against the d
       delivery: { id: ids[2], note: 'Panels, crane at 9' },
       relatedRecurringIds: ids.slice(2),
     });
-    await waitFor(() => series().filter((d) => d.note === 'Panels, crane at 9').length === 3, 8000);
+    await waitFor(() => series().filter((d) => d.note === 'Panels, crane at 9').length === 3);
     expect(series().map((delivery) => delivery.note)).toEqual([
       'Precast panels',
       'Precast panels',
@@ -97,10 +97,10 @@ describe('booking and changing a delivery series through the form, against the d
     expect(variablesOf(superUser, 'UpdateDelivery').at(-1)).toMatchObject({
       delivery: { id: ids[1], userId: SECOND_USER_ID, note: 'Checked by site office' },
     });
-    await waitFor(() => deliveries.byId.get(ids[1])?.note === 'Checked by site office', 8000);
+    await waitFor(() => deliveries.byId.get(ids[1])?.note === 'Checked by site office');
     superForm.setViewMode(superUser.container.rootStore.deliveriesStore.byId.get(ids[1]) as Delivery);
     expect(superForm.setNewDeliveryStatus(DeliveryStatus.Scheduled)).toBe(true);
-    await waitFor(() => deliveries.byId.get(ids[1])?.status === DeliveryStatus.Scheduled, 8000);
+    await waitFor(() => deliveries.byId.get(ids[1])?.status === DeliveryStatus.Scheduled);
     const scheduled = variablesOf(superUser, 'UpdateDelivery').at(-1);
     expect(scheduled).toMatchObject({
       delivery: { id: ids[1], status: DeliveryStatus.Scheduled, userId: SECOND_USER_ID },
@@ -112,7 +112,7 @@ describe('booking and changing a delivery series through the form, against the d
     // The requester cancels the fourth with a reason.
     form.setViewMode(deliveries.byId.get(ids[3]) as Delivery);
     expect(form.cancelDelivery('Crane broke down')).toBe(true);
-    await waitFor(() => deliveries.byId.get(ids[3])?.status === DeliveryStatus.Canceled, 8000);
+    await waitFor(() => deliveries.byId.get(ids[3])?.status === DeliveryStatus.Canceled);
     const canceled = variablesOf(requester, 'UpdateDelivery').at(-1);
     expect(canceled).toMatchObject({
       delivery: { id: ids[3], status: DeliveryStatus.Canceled },
@@ -128,12 +128,12 @@ describe('booking and changing a delivery series through the form, against the d
     form.setRecurringRelatedIds(true);
     form.recurringDialogApplyFn?.();
     form.hideEditRecurringDialog();
-    await waitFor(() => variablesOf(requester, 'DeleteManyDeliveries').length === 1, 8000);
+    await waitFor(() => variablesOf(requester, 'DeleteManyDeliveries').length === 1);
     const [deleted] = variablesOf(requester, 'DeleteManyDeliveries');
     expect(deleted?.ids).toEqual([ids[4], ids[0], ids[2]]);
     expect(requester.eventsOf(E.DELETE_DELIVERIES)[0]?.[1]).toEqual([ids[4], ids[0], ids[2]]);
-    await waitFor(() => series().length === 2, 8000);
+    await waitFor(() => series().length === 2);
     expect(series().map((delivery) => delivery.id)).toEqual([ids[1], ids[3]]);
     expect(form.recurringRelatedIds).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -79,7 +79,7 @@ describe('status and dialog buttons against a backend that refuses every save', 
           if (action.isDisabled) continue;
           const before = sent();
           action.onClick();
-          await waitFor(() => form.submitErrorMessage !== null, 10_000).catch(() => {
+          await waitFor(() => form.submitErrorMessage !== null).catch(() => {
             throw new Error(`Waited in vain for the refusal of ${status}: ${name}`);
           });
           expect(sent(), `${status}: ${name}`).toBe(before + 1);
@@ -124,7 +124,7 @@ describe('status and dialog buttons against a backend that refuses every save', 
         form.setViewMode(copyDeliveryWithStatus(stored, DeliveryStatus.Requested));
         const before = sent();
         await press();
-        await waitFor(() => form.submitErrorMessage !== null, 10_000).catch(() => {
+        await waitFor(() => form.submitErrorMessage !== null).catch(() => {
           throw new Error(`Waited in vain for the refusal of the ${name} button`);
         });
         expect(sent(), name).toBe(before + 1);
