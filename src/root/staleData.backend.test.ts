@@ -621,7 +621,13 @@ describe('project data that stays right over a bad network', () => {
     await waitFor(
       () => temperatures().length > 0 && testApp.eventsOf(E.LISTEN_TO_WEATHER_FORECASTS).length > 0,
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The update is published once the server holds the subscription, which a busy machine opens late.
+    const topic = entityTopic(WEATHER_FORECASTS_COLLECTION, PROJECT_A_ID);
+    await waitFor(
+      () => testApp.session.backend.graph.pubsub.listenerCount(topic) > 0,
+      undefined,
+      'the forecast subscription on the server',
+    );
     const forecasts = testApp.session.backend.store.collection(WEATHER_FORECASTS_COLLECTION);
     const held = forecasts.all().find((record) => record.projectId === PROJECT_A_ID);
     if (!held) throw new Error('No forecast was read');
@@ -632,7 +638,7 @@ describe('project data that stays right over a bad network', () => {
       updatedAt: Date.now(),
     });
     expect(temperatures()).not.toContain(41.5);
-    testApp.session.backend.graph.pubsub.publish(entityTopic(WEATHER_FORECASTS_COLLECTION, PROJECT_A_ID), {
+    testApp.session.backend.graph.pubsub.publish(topic, {
       id: changed.id,
       item: changed,
     });

@@ -18,7 +18,6 @@ export async function signedInOnProjectA(userId: string, options: TestAppOptions
       rootStore.deliveriesStore.isDataReceived &&
       !initialState.isLoading &&
       initialState.userActiveProjectSettings?.userId === userId,
-    10_000,
   ).catch(() => {
     throw new Error('Waited in vain for the deliveries of project A');
   });
