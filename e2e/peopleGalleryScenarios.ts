@@ -87,7 +87,7 @@ export const peopleGalleryScenarios: Scenario[] = [
         mimeType: 'image/png',
         buffer: garbage,
       });
-      await page.getByText('This file is not a picture', { exact: false }).waitFor({ timeout: 3000 });
+      await page.getByText('This file is not a picture', { exact: false }).waitFor({ timeout: TIMEOUT });
       await saveScreenshot(page, 'gallery-avatar-not-a-picture', false);
       const uploads = (await events(page)).filter((event) => event.name === 'upload').length;
       check(uploads === 0, `The garbage was not uploaded: ${uploads} uploads`);

@@ -475,7 +475,7 @@ describe('project data that stays right over a bad network', () => {
       'ActivityLocationsByProjectId',
     ]);
     const warn = await startOnProjectA(testApp);
-    await waitFor(() => network.heldCount() === 4, 10_000);
+    await waitFor(() => network.heldCount() === 4);
 
     await testApp.container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
     const { rootStore, initialState } = testApp.container;
@@ -486,7 +486,6 @@ describe('project data that stays right over a bad network', () => {
         testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length === 1 &&
         testApp.eventsOf(E.USER_PROJECTS_RECEIVED).length >= 1 &&
         testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length === 1,
-      10_000,
     );
     // Each of A's four late answers is either dropped or handed on.
     const answers = [
@@ -498,7 +497,7 @@ describe('project data that stays right over a bad network', () => {
     const answered = () => answers.reduce((sum, type) => sum + testApp.eventsOf(type).length, 0);
     const before = answered() + droppedAnswersOf(warn);
     network.release();
-    await waitFor(() => answered() + droppedAnswersOf(warn) - before >= 4, 10_000).catch(() => {
+    await waitFor(() => answered() + droppedAnswersOf(warn) - before >= 4).catch(() => {
       throw new Error("Waited in vain for A's four late answers to be handed on or dropped");
     });
     const backendStore = testApp.session.backend.store;
@@ -520,7 +519,7 @@ describe('project data that stays right over a bad network', () => {
       rootStore.gatesStore.list.filter((g) => locationProjects.get(g.id as string) !== PROJECT_B_ID),
     ).toEqual([]);
     expect(rootStore.userProjectsStore.list.filter((m) => m.projectId !== PROJECT_B_ID)).toEqual([]);
-  }, 30_000);
+  });
 
   it('every live source shows what changed while the sockets were held down once they reconnect', async () => {
     app = await startTestApp();
@@ -534,7 +533,6 @@ describe('project data that stays right over a bad network', () => {
         rootStore.gatesStore.list.length > 0 &&
         rootStore.sitemapsStore.list.length > 0 &&
         rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
-      10_000,
     );
     const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
     // The sources nothing opens at a project's start.
@@ -542,13 +540,13 @@ describe('project data that stays right over a bad network', () => {
     const rows = Object.entries(LIVE_SOURCES).filter(
       (entry): entry is [string, LiveSource] => !('notOpened' in entry[1]),
     );
-    await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)), 20_000).catch(
+    await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation))).catch(
       () => undefined,
     );
     expect(
       rows.map(([operation]) => operation).filter((operation) => !opened.acknowledged.has(operation)),
     ).toEqual([]);
-    await waitFor(() => graph.pubsub.listenerCount(entityTopic('locations', PROJECT_A_ID)) > 0, 10_000);
+    await waitFor(() => graph.pubsub.listenerCount(entityTopic('locations', PROJECT_A_ID)) > 0);
 
     const release = graph.holdSocketsDown();
     // Changed with nobody listening: the updates of the changes reach no socket.
@@ -581,7 +579,7 @@ describe('project data that stays right over a bad network', () => {
     for (const [operation] of Object.entries(LIVE_SOURCES).filter(([, row]) => 'notOpened' in row)) {
       expect(opened.count(operation)).toBe(0);
     }
-  }, 60_000);
+  });
 
   it('every live source whose opening was not acknowledged in time is opened again', async () => {
     app = await startTestApp();
@@ -590,10 +588,7 @@ describe('project data that stays right over a bad network', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startOnProjectA(testApp);
     const { rootStore } = testApp.container;
-    await waitFor(
-      () => rootStore.gatesStore.list.length > 0 && rootStore.sitemapsStore.list.length > 0,
-      10_000,
-    );
+    await waitFor(() => rootStore.gatesStore.list.length > 0 && rootStore.sitemapsStore.list.length > 0);
     const world: LiveWorld = {
       app: testApp,
       store: (name) => testApp.session.backend.store.collection(name),
@@ -601,13 +596,11 @@ describe('project data that stays right over a bad network', () => {
     for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
     const rows = Object.keys(LIVE_SOURCES).filter((operation) => !('notOpened' in LIVE_SOURCES[operation]));
     // The retries wait a second at most before their first try.
-    await waitFor(() => rows.every((operation) => opened.acknowledged.has(operation)), 20_000).catch(
-      () => undefined,
-    );
+    await waitFor(() => rows.every((operation) => opened.acknowledged.has(operation))).catch(() => undefined);
     expect(rows.filter((operation) => !opened.acknowledged.has(operation))).toEqual([]);
     // Opened again once, not once more for each re-read.
     expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
-  }, 40_000);
+  });
 
   it('a weather update changes the forecast held', async () => {
     app = await startAppOnProjectA();
@@ -644,5 +637,5 @@ describe('project data that stays right over a bad network', () => {
     });
     await waitFor(() => temperatures().includes(41.5));
     expect(testApp.eventsOf(E.WEATHER_FORECAST_UPDATED).length).toBeGreaterThan(0);
-  }, 20_000);
+  });
 });

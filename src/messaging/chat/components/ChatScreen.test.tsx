@@ -272,7 +272,6 @@ describe('ChatContent', () => {
       library.down();
       library.up();
       await waitFor(() => expect(library.socket.asked).toEqual(expect.arrayContaining(expected)), {
-        timeout: 5000,
         onTimeout: (error) => new Error(`waiting for the re-reads ${expected}: ${error.message}`),
       });
     };
