@@ -18,6 +18,7 @@ describe('installTestHooks', () => {
       getCurrentRoute: () => ({ name: 'Chat' }),
     };
     const container = {
+      initialState: { activeProject: { code: 'HVT' } },
       rootStore: {
         navigationStore: {
           navigationRef,
@@ -39,6 +40,7 @@ describe('installTestHooks', () => {
       expect(hooks.currentRouteName()).toBeNull();
       navigationRef.ready = true;
       expect(hooks.currentRouteName()).toBe('Chat');
+      expect(hooks.activeProjectCode()).toBe('HVT');
     }
   });
 });

@@ -9,6 +9,8 @@ export interface TestHooks {
   openLink(url: string): Promise<void>;
   /** The name of the route on top of the stack, or null while the navigator is not mounted. */
   currentRouteName(): string | null;
+  /** The code of the active project, or null while there is none. */
+  activeProjectCode(): string | null;
 }
 
 export const TEST_HOOKS_NAME = '__quorvaneTestHooks';
@@ -28,6 +30,7 @@ export function installTestHooks(
       const { navigationRef } = getContainer().rootStore.navigationStore;
       return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
     },
+    activeProjectCode: () => getContainer().initialState.activeProject.code || null,
   };
   target[TEST_HOOKS_NAME] = hooks;
 }

@@ -34,6 +34,27 @@ describe('WebDevice', () => {
     expect(window.history.state).toEqual({ id: 'n0' });
   });
 
+  it('leaves an entry reached through the history its own record', () => {
+    const device = new WebDevice();
+    device.recordScreen({ name: 'Users_Directory' });
+    vi.runAllTimers();
+    // Back to an entry of before a reload: it holds the record of the screen shown there.
+    window.history.replaceState(
+      { id: 'n0', quorvaneScreen: { name: 'WebViewScreen' } },
+      '',
+      '/project/ABC/home',
+    );
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    vi.runAllTimers();
+    expect(window.history.state).toEqual({ id: 'n0', quorvaneScreen: { name: 'WebViewScreen' } });
+
+    // The screen the app then shows for it is recorded there.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    device.recordScreen({ name: 'Chat' });
+    vi.runAllTimers();
+    expect(window.history.state).toEqual({ id: 'n0', quorvaneScreen: { name: 'Chat' } });
+  });
+
   it('reopens the recorded screen on a reload, which then has no launch link', async () => {
     window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Chat' } }, '');
     const device = new WebDevice();

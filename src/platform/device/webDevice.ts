@@ -14,6 +14,7 @@ export class WebDevice implements Device {
   readonly launchScreen: unknown;
   private latestScreen: unknown = null;
   private isWriteScheduled = false;
+  private replacesRecord = false;
 
   constructor(
     private readonly window: Window = globalThis.window,
@@ -23,24 +24,32 @@ export class WebDevice implements Device {
     const entry: unknown = this.window.history.state;
     this.launchScreen =
       entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[SCREEN_KEY] : undefined;
-    // The navigator writes the entry's state as it moves through the history: the record goes back on.
-    this.window.addEventListener('popstate', () => this.scheduleWrite());
+    // The navigator writes the entry's state as it moves through the history, which drops the record:
+    // it goes back on. An entry reached that still holds its own record keeps it.
+    this.window.addEventListener('popstate', () => this.scheduleWrite(false));
   }
 
   recordScreen(screen: unknown): void {
     this.latestScreen = screen ?? null;
-    this.scheduleWrite();
+    this.scheduleWrite(true);
   }
 
-  /** After the navigator's own history writes of the same change, which replace the entry's state. */
-  private scheduleWrite(): void {
+  /**
+   * After the navigator's own history writes of the same change, which replace the entry's state; a
+   * write that does not replace only fills in a record the entry has lost.
+   */
+  private scheduleWrite(replaces: boolean): void {
+    this.replacesRecord ||= replaces;
     if (this.isWriteScheduled) return;
     this.isWriteScheduled = true;
     this.window.setTimeout(() => {
       this.isWriteScheduled = false;
+      const replacesRecord = this.replacesRecord;
+      this.replacesRecord = false;
       const { history } = this.window;
       const entry: unknown = history.state;
       const state = entry && typeof entry === 'object' ? { ...(entry as Record<string, unknown>) } : {};
+      if (!replacesRecord && state[SCREEN_KEY] !== undefined) return;
       if (this.latestScreen === null) delete state[SCREEN_KEY];
       else state[SCREEN_KEY] = this.latestScreen;
       try {

@@ -34,7 +34,7 @@ class FakeContainer implements NavigationContainerHandle {
     this.calls.push(['goBack']);
   };
   getCurrentRoute = () => this.current;
-  getRootState = () => ({ routes: [{ name: 'first' }] });
+  getRootState = () => ({ routes: [{ name: 'first' }, { name: 'second' }], index: 1 });
 }
 
 /** A container whose stack follows the real stack router, starting on the first route the table gives. */
@@ -159,7 +159,7 @@ describe('NavigationStore', () => {
       ['goBack'],
     ]);
     expect(store.operations).toEqual([]);
-    expect(store.getRoutes()).toEqual([{ name: 'first' }]);
+    expect(store.getRoutes()).toEqual([{ name: 'first' }, { name: 'second' }]);
     expect(store.getCurrentPage()).toEqual({ name: null });
   });
 

@@ -30,10 +30,10 @@ import {
   isWebViewPath,
 } from './pathPredicates';
 import type { MobileRouteKey } from './routes';
-import { type ScreenRecord, webPageNameOf } from './screenRecord';
+import { type ScreenRecord, screenRecordOf, webPageNameOf } from './screenRecord';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
-import { type WebPageRoute, webPageOfAddress } from './webAddress';
+import { type AddressedScreen, screenOfAddress, type WebPageRoute, webPageOfAddress } from './webAddress';
 
 export enum NavigationOperationType {
   Navigate = 'Navigate',
@@ -72,7 +72,7 @@ export interface NavigationContainerHandle {
   dispatch(action: any): void;
   goBack(): void;
   getCurrentRoute(): { name: string; params?: unknown } | undefined;
-  getRootState(): { routes?: unknown[] } | undefined;
+  getRootState(): { routes?: unknown[]; routeNames?: readonly string[]; index?: number } | undefined;
 }
 
 export interface RoutingInstrumentation {
@@ -190,6 +190,7 @@ export class NavigationStore {
       return;
     }
     const target = this.nativeTarget(viewName, params);
+    if (!this.hasScreen(target.viewName)) return;
     // The first signed-in screen only waits for the start-up: what the start-up opens takes its place.
     if (this.isOnStartScreen(target.viewName)) {
       this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
@@ -210,6 +211,7 @@ export class NavigationStore {
       return;
     }
     const target = this.nativeTarget(viewName, params);
+    if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.push(target.viewName, target.params));
   };
 
@@ -220,6 +222,7 @@ export class NavigationStore {
       return;
     }
     const target = this.nativeTarget(viewName, params);
+    if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
   };
 
@@ -228,6 +231,7 @@ export class NavigationStore {
       this.operations.push({ operation: NavigationOperationType.Pop, count });
       return;
     }
+    if (!this.hasScreenBelow('pop')) return;
     this.navigationRef.dispatch(StackActions.pop(count || 1));
   };
 
@@ -236,6 +240,7 @@ export class NavigationStore {
       this.operations.push({ operation: NavigationOperationType.GoBack });
       return;
     }
+    if (!this.hasScreenBelow('go back')) return;
     this.navigationRef.goBack();
   };
 
@@ -252,8 +257,28 @@ export class NavigationStore {
       this.operations.push({ operation: NavigationOperationType.PopToTop });
       return;
     }
+    if (!this.hasScreenBelow('pop to the first screen')) return;
     this.navigationRef.dispatch(StackActions.popToTop());
   };
+
+  // An action the stack cannot carry out goes to no navigator: it is not sent.
+
+  /** Whether the stack the mode allows registers the screen. */
+  private hasScreen(viewName: string): boolean {
+    const names = this.navigationRef.getRootState()?.routeNames;
+    if (!names || names.includes(viewName)) return true;
+    console.warn('NavigationStore: no screen of that name in the stack, nothing opened:', viewName);
+    return false;
+  }
+
+  /** Whether the stack holds a screen under the one on top. */
+  private hasScreenBelow(operation: string): boolean {
+    const state = this.navigationRef.getRootState();
+    const index = state?.index ?? (state?.routes?.length ?? 0) - 1;
+    if (index > 0) return true;
+    console.warn(`NavigationStore: the first screen is on top, nothing to ${operation}`);
+    return false;
+  }
 
   getRoutes = (): unknown[] | undefined | null => {
     if (!this.isReady) return null;
@@ -300,6 +325,57 @@ export class NavigationStore {
     this.navigate(record.name, record.params);
     return true;
   };
+
+  /**
+   * The stack for a history entry that Back or Forward reach and the navigator holds no state of (one
+   * from before a reload, or from before the stack was last rebuilt): the screen its address names,
+   * over the default web view. An address of another project of the user switches back to that
+   * project, whose start-up then opens the screen, as a pasted address does; the stack stays as it is
+   * meanwhile. An address of no screen the stack has shows the default view.
+   */
+  stateForHistoryEntry = (path: string): HistoryEntryState | undefined => {
+    const current = this.navigationRef.getRootState() as HistoryEntryState | undefined;
+    if (!current) return undefined;
+    const [pathname = '', search = ''] = path.split(/(?=\?)/, 2);
+    const screen = screenOfAddress({ pathname, search, hash: '' });
+    const activeCode = this.state.activeProject.code ?? '';
+    if (screen?.projectCode && screen.projectCode.toUpperCase() !== activeCode.toUpperCase()) {
+      return this.switchForHistoryEntry(screen, current);
+    }
+    const names = current.routeNames ?? [];
+    const has = (name: string) => names.includes(name);
+    const fallback: AddressedScreen = { name: this.defaultView, params: { route: this.defaultWebviewRoute } };
+    const target = screen && has(screen.name) ? screen : has(fallback.name) ? fallback : undefined;
+    if (!target) return { routes: [{ name: names[0] ?? views.Login }], index: 0 };
+    const routes = [keptRoute(target, current.routes)];
+    if (target.name !== views.WebView && has(views.WebView)) {
+      // Beneath, the web view the stack has, whatever page it shows.
+      const beneath = current.routes.find((route) => route.name === views.WebView);
+      routes.unshift(beneath ? { ...beneath } : keptRoute(fallback, []));
+    }
+    if (target.name === views.WebView) {
+      this.setCurrentWebviewPage(webPageNameOf(target.params?.route as MobileRouteKey));
+    } else if (target.name === views.Chat) {
+      this.setCurrentWebviewPage('');
+    }
+    return { routes, index: routes.length - 1 };
+  };
+
+  private switchForHistoryEntry(screen: AddressedScreen, current: HistoryEntryState): HistoryEntryState {
+    const code = screen.projectCode as string;
+    const { projectsStore } = this.rootStore;
+    if (!projectsStore.hasActiveUserAccessToTargetProject(code)) {
+      const routes = [keptRoute({ name: views.AccessRequester, params: { projectCode: code } }, [])];
+      return { routes, index: 0 };
+    }
+    const record = screenRecordOf(screen, code);
+    this.recordedScreen = record ?? undefined;
+    this.state.clearInitialURL();
+    const projectId = projectsStore.getProjectByCode(code)?.id;
+    // After the navigator has taken the state back: the switch rebuilds the stack.
+    queueMicrotask(() => projectsStore.selectProject(projectId));
+    return current;
+  }
 
   // ----- incoming links
 
@@ -542,6 +618,45 @@ interface StackRouteState {
   key: string;
   name: string;
   params?: { route?: unknown; params?: unknown };
+}
+
+/** A stack state as the navigator's reset takes it: routes without a key get a new screen. */
+export interface HistoryEntryState {
+  routes: { name: string; key?: string; params?: object }[];
+  index: number;
+  routeNames?: readonly string[];
+}
+
+/** The route, with the key of a screen of the stack that shows the same, so it is kept mounted. */
+function keptRoute(
+  route: AddressedScreen,
+  routes: readonly { name: string; key?: string; params?: object }[],
+): { name: string; key?: string; params?: object } {
+  const same = routes.find(
+    (shown) => shown.name === route.name && sameRecord(shown.params ?? {}, route.params ?? {}),
+  );
+  return {
+    name: route.name,
+    ...(same?.key ? { key: same.key } : {}),
+    ...(route.params ? { params: route.params } : same?.params ? { params: same.params } : {}),
+  };
+}
+
+/** Equal as the address writes them: texts, one level of nesting. */
+function sameRecord(shown: object, wanted: object): boolean {
+  const a = screenRecordOf({ name: views.WebView, params: shown }, '')?.params ?? {};
+  const b = screenRecordOf({ name: views.WebView, params: wanted }, '')?.params ?? {};
+  return JSON.stringify(normalised(a)) === JSON.stringify(normalised(b));
+}
+
+function normalised(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value === undefined ? undefined : String(value);
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, entry]) => entry !== undefined && entry !== '')
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([name, entry]) => [name, normalised(entry)]),
+  );
 }
 
 function samePageParams(shown: unknown, reported: Record<string, string>): boolean {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { getLocation } from './location';
-import { pathForRoute, webPageOfAddress } from './webAddress';
+import { isProjectBasedPath } from './pathPredicates';
+import { mobileRoutes } from './routes';
+import { routeTable } from './routeTable';
+import { views } from './views';
+import { pathForRoute, screenOfAddress, WEB_PAGE_KEYS, webPageOfAddress } from './webAddress';
 
 describe('pathForRoute', () => {
   it.each([
@@ -75,5 +79,68 @@ describe('webPageOfAddress', () => {
     [{ route: 'ANNOUNCEMENT_DETAILS', params: { id: '7' } }],
   ])('reads back the address the app writes for %j', (page) => {
     expect(pageOf('https://w.test' + pathForRoute('WebViewScreen', page, 'ABC'))).toEqual(page);
+  });
+});
+
+describe('screenOfAddress', () => {
+  const PLACEHOLDER = /\/:([A-Za-z]+)\??/g;
+  // Each placeholder of a route gets a value, so that its address names that route and no shorter one.
+  const valuesFor = (path: string, source: (name: string) => string) =>
+    Object.fromEntries(
+      [...path.matchAll(PLACEHOLDER)]
+        .map((found) => found[1] as string)
+        .filter((name) => name !== 'projectCode')
+        .map((name) => [source(name), `${name}-1`]),
+    );
+  const addressOf = (path: string) => {
+    const location = getLocation(`https://app.test${path}`);
+    if (!location) throw new Error(`No location for ${path}`);
+    return location;
+  };
+  const nativeRows = routeTable
+    .filter((route) => route.name !== views.WebView)
+    .map((route) => [route.name, { ...valuesFor(route.path, (name) => name), tab: '2' }] as const);
+  const pageRows = WEB_PAGE_KEYS.map((key) => {
+    const params = { ...valuesFor(mobileRoutes[key], () => 'id'), filter: 'none' };
+    return [`the web page ${key}`, { route: key, params }] as const;
+  });
+
+  it.each(nativeRows)('reads back the address of %s', (name, params) => {
+    const path = pathForRoute(name, params, 'ABC');
+    const expected = isProjectBasedPath(mobileRoutes[routeTable.find((r) => r.name === name)!.routeKey])
+      ? { name, params, projectCode: 'ABC' }
+      : { name, params };
+    expect(screenOfAddress(addressOf(path))).toEqual(expected);
+  });
+
+  it.each(pageRows)('reads back the address of %s', (_name, params) => {
+    const path = pathForRoute(views.WebView, params, 'ABC');
+    const screen = screenOfAddress(addressOf(path));
+    expect(screen).toEqual({
+      name: views.WebView,
+      params,
+      ...(isProjectBasedPath(mobileRoutes[params.route]) ? { projectCode: 'ABC' } : {}),
+    });
+  });
+
+  it.each([
+    [
+      'a page of another project, with its code',
+      '/project/XYZ/deliveries/9',
+      {
+        name: views.WebView,
+        params: { route: 'DELIVERY_DETAILS', params: { id: '9' } },
+        projectCode: 'XYZ',
+      },
+    ],
+    [
+      'the directory of another project',
+      '/project/XYZ/users',
+      { name: views.Users_Directory, projectCode: 'XYZ' },
+    ],
+    ['no screen', '/nowhere/at/all', undefined],
+    ['a broken escape', '/users/%E0%A4%A', undefined],
+  ])('reads %s', (_what, path, expected) => {
+    expect(screenOfAddress(addressOf(path))).toEqual(expected);
   });
 });

@@ -64,7 +64,7 @@ export interface WebPageRoute {
 }
 
 // The pages the web view shows; a route without a placeholder before the one with an optional one.
-const WEB_PAGE_KEYS: readonly MobileRouteKey[] = [
+export const WEB_PAGE_KEYS: readonly MobileRouteKey[] = [
   'HOME',
   'ACTIVITIES',
   'ANNOUNCEMENTS',
@@ -127,6 +127,74 @@ export function webPageOfAddress(
     const viewMode = decoded(location.hash.replace(/^#/, ''));
     if (viewMode) params.viewMode = viewMode;
     return { route, params };
+  }
+  return undefined;
+}
+
+/** A screen of the root stack as an address names it; `projectCode` when the address names a project. */
+export interface AddressedScreen {
+  name: string;
+  params?: Record<string, unknown>;
+  projectCode?: string;
+}
+
+const PROJECT_PATH = /^\/project\/([^/]+)(?:\/|$)/;
+
+/** The values of a route path's placeholders in an address, by name; nothing when it does not match. */
+function placeholdersOf(pattern: string, pathname: string): Record<string, string> | undefined {
+  const match = patternOf(pattern).exec(pathname);
+  if (!match) return undefined;
+  const names = [...pattern.matchAll(PLACEHOLDER)].map((found) => found[1] as string);
+  const values: Record<string, string> = {};
+  for (const [index, name] of names.entries()) {
+    const value = match[index + 1];
+    if (value === undefined || value === '') continue;
+    const text = decoded(value);
+    if (text === undefined) return undefined;
+    values[name] = text;
+  }
+  return values;
+}
+
+/**
+ * The screen an address of the app names, read back as `pathForRoute` writes it: a page of the
+ * embedded web product is the web view with that page, any other route its screen with the path's
+ * placeholders and the query as parameters. Nothing for an address of no screen.
+ */
+export function screenOfAddress(location: {
+  pathname: string;
+  search: string;
+  hash: string;
+}): AddressedScreen | undefined {
+  const codeText = PROJECT_PATH.exec(location.pathname)?.[1];
+  const projectCode = codeText === undefined ? undefined : decoded(codeText);
+  const withProject = (screen: AddressedScreen): AddressedScreen =>
+    projectCode ? { ...screen, projectCode } : screen;
+  const page = webPageOfAddress(location, projectCode ?? '');
+  if (page) {
+    const params =
+      Object.keys(page.params).length > 0
+        ? { route: page.route, params: page.params }
+        : { route: page.route };
+    return withProject({ name: views.WebView, params });
+  }
+  for (const record of routeTable) {
+    if (record.name === views.WebView) continue;
+    const patterns = isProjectBasedPath(record.path)
+      ? [record.path, record.path.replace('/project/:projectCode', '')]
+      : [record.path];
+    for (const pattern of patterns) {
+      const values = placeholdersOf(pattern, location.pathname);
+      if (!values) continue;
+      const { projectCode: _code, ...params } = values;
+      for (const [name, value] of new URLSearchParams(location.search)) {
+        if (!SIGN_IN_PARAMS.has(name)) params[name] = value;
+      }
+      return withProject({
+        name: record.name,
+        ...(Object.keys(params).length > 0 ? { params } : {}),
+      });
+    }
   }
   return undefined;
 }

@@ -69,13 +69,23 @@ export const shellScreens: Record<string, ComponentType<any>> = {
  * The browser's address follows the screens, but no address is ever turned into a screen by path
  * matching here: the start-up and the navigation store's link handling decide what an address opens.
  */
-function createLinking(state: RootNavigatorAppState): LinkingOptions<ParamListBase> {
+function createLinking(
+  state: RootNavigatorAppState,
+  navigationStore: NavigationStore,
+): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
     config: { screens: Object.fromEntries(routeTable.map((route) => [route.name, route.path])) },
     getInitialURL: () => null,
     subscribe: () => () => undefined,
-    getStateFromPath: () => undefined,
+    // Asked only for a history entry that Back or Forward reach and the navigator holds no state of;
+    // before the container is ready (its first state), the start-up decides.
+    getStateFromPath: (path) =>
+      navigationStore.navigationRef.isReady()
+        ? (navigationStore.stateForHistoryEntry(path) as ReturnType<
+            NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>
+          >)
+        : undefined,
     getPathFromState: (navigationState) => {
       const focused = findFocusedRoute(navigationState as Parameters<typeof findFocusedRoute>[0]);
       if (!focused) return '/';
@@ -88,6 +98,11 @@ function createLinking(state: RootNavigatorAppState): LinkingOptions<ParamListBa
   };
 }
 
+/** Every navigation request goes to a navigator that holds its route: one that none took is a fault. */
+function reportUnhandledAction(action: { type: string }): void {
+  console.error(`The navigation action ${action.type} was not handled by any navigator`);
+}
+
 /** The top of the screen tree: the unavailable page, the loading view, or the stack the mode allows. */
 export const RootNavigator = observer(function RootNavigator({
   navigationStore,
@@ -97,7 +112,10 @@ export const RootNavigator = observer(function RootNavigator({
   screens = {},
 }: RootNavigatorProps) {
   const [store] = useState(() => new RootNavigatorStore(initialState));
-  const linking = useMemo(() => createLinking(initialState), [initialState]);
+  const linking = useMemo(
+    () => createLinking(initialState, navigationStore),
+    [initialState, navigationStore],
+  );
   const showsUnavailablePage = initialState.showUnavailablePageView;
   // That page is drawn outside the navigation container, whose readiness would never lift the launch screen.
   useEffect(() => {
@@ -125,6 +143,7 @@ export const RootNavigator = observer(function RootNavigator({
       documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={onStateChange}
+      onUnhandledAction={reportUnhandledAction}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerTransparent: true }}>
         {store.routes.map((route: RouteRecord) => (

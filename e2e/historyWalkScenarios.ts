@@ -1,0 +1,427 @@
+import type { Page } from 'playwright-core';
+import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { check, openProject, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
+import { saveScreenshot } from './artifacts';
+import { phoneScenario, type Scenario } from './scenarios';
+
+// A seeded walk through the signed-in app as a demanding user takes it: the bottom bar, the side bar
+// (directory, profile, project switch), Back, Forward, reloads and pasted addresses of every signed-in
+// route with both projects' codes. After every step the screen is the one the address names, the app
+// is in the address's project, each shell element the screen has is there once, and the console has
+// no error.
+
+const PROJECTS = ['HVT', 'NGC'] as const;
+const STEPS = 44;
+
+/** The routes of the app by address, written here apart from the app's own reading of them. */
+interface AddressedRoute {
+  route: string;
+  /** The project the address names, if any. */
+  project?: string;
+  /** The page of the embedded web product the web view shows there. */
+  webPage?: string;
+}
+
+const WEB_PAGES = [
+  'home',
+  'activities',
+  'deliveries',
+  'forms',
+  'notifications',
+  'qr-codes',
+  'notification-settings',
+];
+
+function routeOfAddress(pathname: string): AddressedRoute | undefined {
+  const projectPath = /^\/project\/([^/]+)\/(.+?)\/?$/.exec(pathname);
+  if (projectPath) {
+    const [, project, rest] = projectPath as unknown as [string, string, string];
+    const first = rest.split('/')[0] ?? '';
+    if (WEB_PAGES.includes(first) || /^deliveries\/[^/]+$/.test(rest)) {
+      return { route: 'WebViewScreen', project, webPage: pathname };
+    }
+    if (rest === 'users') return { route: 'Users_Directory', project };
+    if (rest === 'add-teammates') return { route: 'AddTeammates', project };
+    return undefined;
+  }
+  if (pathname === '/documents' || pathname === '/form-types') {
+    return { route: 'WebViewScreen', webPage: pathname };
+  }
+  const fixed: Record<string, string> = {
+    '/chat': 'Chat',
+    '/projects': 'ProjectsView',
+    '/settings': 'Settings',
+    '/unavailable-page': 'PageIsNotAvailable',
+    '/access_requester_page': 'AccessRequester',
+  };
+  if (fixed[pathname]) return { route: fixed[pathname] };
+  if (/^\/users\/[^/]+$/.test(pathname)) return { route: 'UserProfile' };
+  return undefined;
+}
+
+/**
+ * What each screen shows once, by test id (of alternatives, one: the profile of a member of another
+ * project only says so); and whether it has the bottom bar.
+ */
+const SCREEN_PARTS: Record<string, { parts: (string | string[])[]; bar: boolean }> = {
+  WebViewScreen: { parts: ['WEBVIEW'], bar: true },
+  Chat: { parts: ['CHAT_INBOX'], bar: true },
+  Users_Directory: { parts: ['USERS_DIRECTORY'], bar: true },
+  UserProfile: { parts: [['USER_PROFILE', 'PROFILE_GO_BACK']], bar: false },
+  ProjectsView: { parts: [], bar: false },
+  Settings: { parts: ['DARK_MODE_TOGGLE'], bar: false },
+  AddTeammates: { parts: ['ADD_TEAMMATES_VIEW'], bar: false },
+  PageIsNotAvailable: { parts: ['PAGE_IS_NOT_AVAILABLE'], bar: false },
+  AccessRequester: { parts: [], bar: false },
+};
+
+/** Every signed-in route's address, with both projects' codes where the route names a project. */
+const PASTED_PATHS: readonly string[] = [
+  ...PROJECTS.flatMap((code) => [
+    ...WEB_PAGES.map((page) => `/project/${code}/${page}`),
+    `/project/${code}/deliveries/new`,
+    `/project/${code}/users`,
+    `/project/${code}/add-teammates`,
+  ]),
+  '/chat',
+  `/users/${SECOND_USER_ID}`,
+  '/projects',
+  '/settings',
+  '/documents',
+  '/form-types',
+];
+
+/** A small seeded generator (mulberry32), so a failing walk can be walked again. */
+function randomOf(seed: number): () => number {
+  let value = seed >>> 0;
+  return () => {
+    value = (value + 0x6d2b79f5) >>> 0;
+    let t = value;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface PageView {
+  route: string | null;
+  pathname: string;
+  activeProject: string | null;
+  loading: number;
+  /** Visible elements by test id. */
+  visible: Record<string, number>;
+  /** The project codes of the web views' pages. */
+  frameProjects: string[];
+  framePaths: string[];
+  historyIndex: number;
+  canGoForward: boolean;
+}
+
+const COUNTED = [
+  'BOTTOM_NAV_BAR',
+  'SIDEBAR_PANEL',
+  'WEBVIEW',
+  'CHAT_INBOX',
+  'USERS_DIRECTORY',
+  'USER_PROFILE',
+  'PROFILE_GO_BACK',
+  'DARK_MODE_TOGGLE',
+  'ADD_TEAMMATES_VIEW',
+  'PAGE_IS_NOT_AVAILABLE',
+  'LOADING_VIEW',
+];
+
+// Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
+const VIEW_SCRIPT = `(counted) => {
+  const hooks = window.__quorvaneTestHooks;
+  const isVisible = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const visible = {};
+  for (const id of counted) {
+    visible[id] = [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(isVisible).length;
+  }
+  const frames = [...document.querySelectorAll('iframe[data-testid="WEBVIEW"]')].map(
+    (frame) => new URL(frame.src || 'about:blank', location.href).pathname,
+  );
+  return {
+    route: hooks ? hooks.currentRouteName() : null,
+    pathname: location.pathname,
+    activeProject: hooks ? hooks.activeProjectCode() : null,
+    loading: document.querySelectorAll('[data-testid="LOADING_VIEW"]').length,
+    visible,
+    framePaths: frames,
+    frameProjects: frames.map((path) => (/^\\/project\\/([^/]+)\\//.exec(path) || [])[1] || ''),
+    historyIndex: window.navigation && window.navigation.currentEntry ? window.navigation.currentEntry.index : -1,
+    canGoForward: window.navigation ? window.navigation.canGoForward : false,
+  };
+}`;
+
+async function viewOf(page: Page): Promise<PageView> {
+  const view = (await page.evaluate(`(${VIEW_SCRIPT})(${JSON.stringify(COUNTED)})`)) as PageView;
+  // The pages the frames show now: the bridge moves a page without changing its frame's source.
+  const frames = await page.locator('iframe[data-testid="WEBVIEW"]').elementHandles();
+  const paths: string[] = [];
+  for (const frame of frames) {
+    const url = (await frame.contentFrame())?.url();
+    if (url) paths.push(new URL(url).pathname);
+  }
+  return {
+    ...view,
+    framePaths: paths,
+    frameProjects: paths.map((path) => /^\/project\/([^/]+)\//.exec(path)?.[1] ?? ''),
+  };
+}
+
+/** What is wrong with the page as it stands: nothing when the screen, the address and the project agree. */
+// A launch address naming none of the pages links know shows the page-not-available screen alone,
+// before any navigator, at that address.
+const LINKED_PAGES = [
+  '/activities',
+  '/announcements',
+  '/chat',
+  '/deliveries',
+  '/documents',
+  '/forms',
+  '/home',
+  '/login',
+  '/notifications',
+  '/projects',
+  '/qr-codes',
+  '/reset-password',
+  '/users',
+];
+
+function problemsOf(view: PageView): string[] {
+  const problems: string[] = [];
+  if (view.loading > 0) problems.push('the loading view shows');
+  const isUnknownToLinks = !LINKED_PAGES.some((page) => view.pathname.includes(page));
+  if (view.route === null && isUnknownToLinks && view.visible.PAGE_IS_NOT_AVAILABLE === 1) return problems;
+  const named = routeOfAddress(view.pathname);
+  if (!named) return [...problems, `the address ${view.pathname} names no screen`];
+  if (view.route !== named.route)
+    problems.push(`the address names ${named.route}, the app shows ${view.route}`);
+  const project = named.project ?? view.activeProject;
+  if (named.project && view.activeProject !== named.project) {
+    problems.push(`the address names project ${named.project}, the app is in ${view.activeProject}`);
+  }
+  // Admins' profiles hold the badge scanner's web page, which names no project.
+  const projectFrames = view.frameProjects.filter((code) => code !== '');
+  if (projectFrames.some((code) => code !== project)) {
+    problems.push(`web pages of ${projectFrames.join(', ')} in project ${project}`);
+  }
+  const screen = SCREEN_PARTS[named.route];
+  if (screen) {
+    for (const part of screen.parts) {
+      const ids = typeof part === 'string' ? [part] : part;
+      const shown = ids.reduce((sum, id) => sum + (view.visible[id] ?? 0), 0);
+      if (shown !== 1) problems.push(`${shown} of ${ids.join(' or ')} on ${named.route}`);
+    }
+    const bars = view.visible.BOTTOM_NAV_BAR ?? 0;
+    if (bars !== (screen.bar ? 1 : 0)) problems.push(`${bars} bottom bars on ${named.route}`);
+  }
+  if ((view.visible.SIDEBAR_PANEL ?? 0) > 1) problems.push(`${view.visible.SIDEBAR_PANEL} side-bar panels`);
+  // A stand-in page opened at an address of no project (documents, form types) moves on to project
+  // pages without a code: the product takes it from its session, the stand-in from its address.
+  const shownPages = view.framePaths.map((path) =>
+    path.startsWith('/project//') && project ? path.replace('/project//', `/project/${project}/`) : path,
+  );
+  if (named.webPage && !shownPages.includes(named.webPage)) {
+    problems.push(`no web view shows ${named.webPage} (${view.framePaths.join(', ')})`);
+  }
+  return problems;
+}
+
+/**
+ * Waits until the page has settled where the screen, the address and the project agree: the same
+ * agreeing page on two looks in a row, so a switch still under way is not taken for its end.
+ */
+async function expectAgreement(page: Page, step: string): Promise<PageView> {
+  let last: PageView | undefined;
+  let previous = '';
+  for (let look = 0; look < TIMEOUT / 250; look++) {
+    last = await viewOf(page);
+    const problems = problemsOf(last);
+    const seen = JSON.stringify(last);
+    if (problems.length === 0 && seen === previous) return last;
+    previous = problems.length === 0 ? seen : '';
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`After ${step}: ${problemsOf(last as PageView).join('; ') || 'the page did not settle'}`);
+}
+
+interface Walk {
+  page: Page;
+  appUrl: string;
+  random: () => number;
+  /** The history entry the walk starts on: Back never goes past it, out of the app. */
+  firstEntry: number;
+  view: PageView;
+  pasted: string[];
+}
+
+type Step = { name: string; run(walk: Walk): Promise<void> };
+
+const visibleTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+async function pressBar(walk: Walk, id: string): Promise<void> {
+  await visibleTestId(walk.page, id).click({ timeout: TIMEOUT });
+}
+
+async function openSideBarItem(walk: Walk, item: string): Promise<void> {
+  await pressBar(walk, 'BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON');
+  await walk.page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+  // Past the panel's slide-in.
+  await walk.page.waitForTimeout(600);
+  await walk.page.getByTestId(item).click({ timeout: TIMEOUT });
+}
+
+const barSteps: Step[] = [
+  { name: 'Home in the bottom bar', run: (walk) => pressBar(walk, 'BOTTOM_NAV_BAR_HOME_BUTTON') },
+  { name: 'Chat in the bottom bar', run: (walk) => pressBar(walk, 'BOTTOM_NAV_BAR_Chat') },
+  { name: 'the users directory in the side bar', run: (walk) => openSideBarItem(walk, 'users-item') },
+  { name: 'My Profile in the side bar', run: (walk) => openSideBarItem(walk, 'profile-item') },
+  {
+    name: 'the other project through the side bar',
+    run: async (walk) => {
+      await openSideBarItem(walk, 'SIDEBAR_PROJECT_HEADER');
+      await waitForRoute(walk.page, 'ProjectsView');
+      const other = PROJECTS.find((code) => code !== walk.view.activeProject) ?? PROJECTS[0];
+      await walk.page.getByTestId(`SELECT_PROJECT_${other}`).click({ timeout: TIMEOUT });
+    },
+  },
+];
+
+// The submenus of the web view's bar.
+const webViewSteps: Step[] = [
+  ...[
+    ['Deliveries', 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON'],
+    ['Forms', 'BOTTOM_NAV_BAR_Forms'],
+    ['Schedule', 'BOTTOM_NAV_BAR_Activities'],
+    ['Scanner', 'BOTTOM_NAV_BAR_SCANNER_BUTTON'],
+  ].map(([name, id]) => ({
+    name: `${name} in the Apps menu`,
+    run: async (walk: Walk) => {
+      await pressBar(walk, 'BOTTOM_NAV_BAR_APPS_BUTTON');
+      await pressBar(walk, id as string);
+    },
+  })),
+];
+
+const historySteps: Step[] = [
+  {
+    name: 'Back',
+    run: async (walk) => {
+      await walk.page.goBack();
+    },
+  },
+  { name: 'Forward', run: async (walk) => void (await walk.page.goForward()) },
+  { name: 'reload', run: async (walk) => void (await walk.page.reload()) },
+];
+
+function pasteStep(path: string): Step {
+  return {
+    name: `the pasted address ${path}`,
+    run: async (walk) => {
+      await walk.page.goto(walk.appUrl + path);
+    },
+  };
+}
+
+/** The steps the screen shown offers. */
+function stepsOffered(walk: Walk): Step[] {
+  const { view } = walk;
+  const offered: Step[] = [historySteps[2] as Step];
+  if (view.historyIndex > walk.firstEntry) offered.push(historySteps[0] as Step);
+  if (view.canGoForward) offered.push(...Array(12).fill(historySteps[1] as Step));
+  if (view.historyIndex > walk.firstEntry) offered.push(historySteps[0] as Step);
+  if (view.route && SCREEN_PARTS[view.route]?.bar) offered.push(...barSteps, ...barSteps);
+  if (view.route === 'WebViewScreen') offered.push(...webViewSteps);
+  if (view.route === 'ProjectsView') {
+    offered.push({
+      name: 'a project of the list',
+      run: async (inner) => {
+        const code = PROJECTS[Math.floor(inner.random() * PROJECTS.length)] as string;
+        await inner.page.getByTestId(`SELECT_PROJECT_${code}`).click({ timeout: TIMEOUT });
+      },
+    });
+  }
+  if (view.route === 'PageIsNotAvailable' || view.visible.PAGE_IS_NOT_AVAILABLE === 1) {
+    offered.push({
+      name: '"Continue using the app"',
+      run: (inner) => inner.page.getByTestId('CONTINUE_USING_APP_BUTTON').click({ timeout: TIMEOUT }),
+    });
+  }
+  return offered;
+}
+
+function walkScenario(seed: number): Scenario {
+  return phoneScenario(
+    `a seeded walk (seed ${seed}) through bars, Back, Forward, reloads and pasted addresses keeps the screen, the address and the project together`,
+    async ({ page, appUrl }) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+      await openProject(page, 'HVT');
+      const random = randomOf(seed);
+      const walk: Walk = {
+        page,
+        appUrl,
+        random,
+        firstEntry: 0,
+        view: await expectAgreement(page, 'sign-in'),
+        pasted: [],
+      };
+      walk.firstEntry = walk.view.historyIndex;
+      // Every address once, spread through the walk in the seed's order.
+      const toPaste = [...PASTED_PATHS];
+      for (let index = toPaste.length - 1; index > 0; index--) {
+        const other = Math.floor(random() * (index + 1));
+        [toPaste[index], toPaste[other]] = [toPaste[other] as string, toPaste[index] as string];
+      }
+      const taken: string[] = [];
+      const total = Math.max(STEPS, Math.ceil(toPaste.length * 2.5));
+      for (let index = 0; index < total; index++) {
+        // The addresses still to paste spread evenly over the steps left.
+        const pasteDue = random() < toPaste.length / (total - index);
+        const offered = stepsOffered(walk);
+        const step = pasteDue
+          ? pasteStep(toPaste.shift() as string)
+          : (offered[Math.floor(random() * offered.length)] as Step);
+        taken.push(step.name);
+        const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
+        try {
+          await step.run(walk);
+          walk.view = await expectAgreement(page, label);
+        } catch (error) {
+          await saveScreenshot(page, `history-walk-seed-${seed}-failed`);
+          throw error instanceof Error && !error.message.startsWith('After')
+            ? new Error(`${label}: ${error.message}`)
+            : error;
+        }
+        check(
+          consoleErrors.length === 0,
+          `The console has errors after ${label}: ${consoleErrors.join(' | ')}`,
+        );
+      }
+      await saveScreenshot(page, `history-walk-seed-${seed}`);
+      check(taken.length >= STEPS, `The walk took ${taken.length} steps`);
+      for (const kind of ['Back', 'Forward', 'reload', 'pasted', 'side bar', 'bottom bar']) {
+        check(
+          taken.some((name) => name.includes(kind)),
+          `The walk of seed ${seed} took no step of ${kind}: ${taken.join(', ')}`,
+        );
+      }
+    },
+  );
+}
+
+export const historyWalkScenarios: Scenario[] = [walkScenario(7), walkScenario(1234), walkScenario(90210)];
