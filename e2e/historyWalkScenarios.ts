@@ -227,12 +227,7 @@ function problemsOf(view: PageView): string[] {
     if (bars !== (screen.bar ? 1 : 0)) problems.push(`${bars} bottom bars on ${named.route}`);
   }
   if ((view.visible.SIDEBAR_PANEL ?? 0) > 1) problems.push(`${view.visible.SIDEBAR_PANEL} side-bar panels`);
-  // A stand-in page opened at an address of no project (documents, form types) moves on to project
-  // pages without a code: the product takes it from its session, the stand-in from its address.
-  const shownPages = view.framePaths.map((path) =>
-    path.startsWith('/project//') && project ? path.replace('/project//', `/project/${project}/`) : path,
-  );
-  if (named.webPage && !shownPages.includes(named.webPage)) {
+  if (named.webPage && !view.framePaths.includes(named.webPage)) {
     problems.push(`no web view shows ${named.webPage} (${view.framePaths.join(', ')})`);
   }
   return problems;
@@ -367,7 +362,7 @@ function walkScenario(seed: number): Scenario {
     async ({ page, appUrl }) => {
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
+        if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
       });
       await signInThroughUi(page, appUrl, 'demo@quorvane.test');
       await openProject(page, 'HVT');
@@ -393,9 +388,13 @@ function walkScenario(seed: number): Scenario {
         // The addresses still to paste spread evenly over the steps left.
         const pasteDue = random() < toPaste.length / (total - index);
         const offered = stepsOffered(walk);
-        const step = pasteDue
-          ? pasteStep(toPaste.shift() as string)
-          : (offered[Math.floor(random() * offered.length)] as Step);
+        // Often straight back to where Back came from, before a new entry drops that one.
+        const forwardDue = taken.at(-1) === 'Back' && walk.view.canGoForward && random() < 0.6;
+        const step = forwardDue
+          ? (historySteps[1] as Step)
+          : pasteDue
+            ? pasteStep(toPaste.shift() as string)
+            : (offered[Math.floor(random() * offered.length)] as Step);
         taken.push(step.name);
         const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
         try {

@@ -34,6 +34,8 @@ interface PageSession {
 /** Page sessions by their token: what an invite key is traded for. */
 export class WebSessions {
   private readonly sessions = new Map<string, PageSession>();
+  /** The code of the project each user's pages showed last, by user id. */
+  readonly lastProjects = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -240,9 +242,17 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
       request.url.searchParams.has('deliveries'),
       request.headers.host,
     );
-    return answer
-      ? { headers: { 'cache-control': 'no-store' }, body: answer }
-      : refused(403, 'Not a member of this project');
+    if (!answer) return refused(403, 'Not a member of this project');
+    sessions.lastProjects.set(session.userId, String(answer.code));
+    return { headers: { 'cache-control': 'no-store' }, body: answer };
+  });
+
+  // A page at an address of no project shows the project the user's pages showed last.
+  router.get('/web/api/last-project', (request) => {
+    const session = sessions.of(request);
+    if (!session) return refused(401, 'No page session');
+    const code = sessions.lastProjects.get(session.userId) ?? null;
+    return { headers: { 'cache-control': 'no-store' }, body: { code } };
   });
 
   for (const [route, path] of Object.entries(mobileRoutes)) {

@@ -48,9 +48,13 @@
     return window.location.pathname.split('/').filter(Boolean);
   }
 
+  // The project of a page whose address names none: the one the user's pages showed last, as the
+  // product keeps it in its session.
+  let sessionProject = '';
+
   function projectCode() {
     const [first, code] = pieces();
-    return first === 'project' ? decodeURIComponent(code ?? '') : '';
+    return first === 'project' ? decodeURIComponent(code ?? '') : sessionProject;
   }
 
   function detailsId() {
@@ -167,6 +171,10 @@
       }
       // A page opened inside the document keeps its greeting while it reads its data.
       if (!state.project) state.status = 'Signed in';
+      if (!projectCode()) {
+        const last = await fetch('/web/api/last-project', { headers: { authorization: `Bearer ${token}` } });
+        if (last.ok) sessionProject = String((await last.json()).code ?? '');
+      }
       const code = projectCode();
       if (!code) return;
       const withDeliveries = DELIVERY_ROUTES.includes(state.route);
