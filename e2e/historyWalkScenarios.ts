@@ -12,6 +12,8 @@ import { phoneScenario, type Scenario } from './scenarios';
 
 const PROJECTS = ['HVT', 'NGC'] as const;
 const STEPS = 44;
+const IN_APP_START = 20;
+const REBUILDING_STEPS = ['reload', 'the other project through the side bar', 'a project of the list'];
 
 /** The routes of the app by address, written here apart from the app's own reading of them. */
 interface AddressedRoute {
@@ -332,10 +334,9 @@ function pasteStep(path: string): Step {
 /** The steps the screen shown offers. */
 function stepsOffered(walk: Walk): Step[] {
   const { view } = walk;
-  const offered: Step[] = [historySteps[2] as Step];
-  if (view.historyIndex > walk.firstEntry) offered.push(historySteps[0] as Step);
+  const offered: Step[] = [historySteps[2] as Step, historySteps[2] as Step];
+  if (view.historyIndex > walk.firstEntry) offered.push(...Array(3).fill(historySteps[0] as Step));
   if (view.canGoForward) offered.push(...Array(12).fill(historySteps[1] as Step));
-  if (view.historyIndex > walk.firstEntry) offered.push(historySteps[0] as Step);
   if (view.route && SCREEN_PARTS[view.route]?.bar) offered.push(...barSteps, ...barSteps);
   if (view.route === 'WebViewScreen') offered.push(...webViewSteps);
   if (view.route === 'ProjectsView') {
@@ -385,16 +386,24 @@ function walkScenario(seed: number): Scenario {
       const taken: string[] = [];
       const total = Math.max(STEPS, Math.ceil(toPaste.length * 2.5));
       for (let index = 0; index < total; index++) {
-        // The addresses still to paste spread evenly over the steps left.
-        const pasteDue = random() < toPaste.length / (total - index);
+        // The addresses still to paste spread evenly over the steps left, after a start that stays in
+        // the app: a pasted address loads the app anew, which cuts the history it walks back through.
+        const pasteDue = index >= IN_APP_START && random() < toPaste.length / (total - index);
         const offered = stepsOffered(walk);
         // Often straight back to where Back came from, before a new entry drops that one.
         const forwardDue = taken.at(-1) === 'Back' && walk.view.canGoForward && random() < 0.6;
+        // Often back across what the app rebuilds: a reload, a project switch.
+        const backDue =
+          REBUILDING_STEPS.includes(taken.at(-1) ?? '') &&
+          walk.view.historyIndex > walk.firstEntry &&
+          random() < 0.5;
         const step = forwardDue
           ? (historySteps[1] as Step)
-          : pasteDue
-            ? pasteStep(toPaste.shift() as string)
-            : (offered[Math.floor(random() * offered.length)] as Step);
+          : backDue
+            ? (historySteps[0] as Step)
+            : pasteDue
+              ? pasteStep(toPaste.shift() as string)
+              : (offered[Math.floor(random() * offered.length)] as Step);
         taken.push(step.name);
         const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
         try {
