@@ -271,6 +271,73 @@ describe('NavigationStore', () => {
       expect(stack.stack).toBe(before);
     });
 
+    describe('a history entry the navigator has no state of', () => {
+      /** Takes the entry's state as the navigator's reset does; gives the routes it then shows. */
+      const reach = (onStack: NavigationStore, stack: StackContainer, path: string) => {
+        const entry = onStack.stateForHistoryEntry(path);
+        if (!entry) throw new Error(`No state for ${path}`);
+        const before = stack.stack;
+        stack.dispatch(CommonActions.reset(entry as never));
+        expect(stack.stack).not.toBe(before);
+        return stack.stack.routes.map((route) => ({ name: route.name, params: route.params }));
+      };
+
+      it.each([
+        ['the directory', '/project/ABC/users', [views.Users_Directory, undefined], ''],
+        ['the chat', '/chat', [views.Chat, undefined], ''],
+        ['a profile', '/users/u2', [views.UserProfile, { userId: 'u2' }], ''],
+        ['the project list', '/projects', [views.Projects, undefined], ''],
+      ])('shows %s over the web view the stack has', (_name, path, [name, params], webPage) => {
+        const stack = new StackContainer(views.WebView);
+        const onStack = storeOn(stack);
+        onStack.navigate(views.WebView, { route: 'DELIVERIES' });
+        onStack.navigate(views.Chat);
+        onStack.navigate(views.Settings);
+        const webView = stack.stack.routes[0];
+        expect(reach(onStack, stack, path)).toEqual([
+          { name: views.WebView, params: { route: 'DELIVERIES' } },
+          { name, params },
+        ]);
+        // The web view beneath stays mounted.
+        expect(stack.stack.routes[0]?.key).toBe(webView?.key);
+        if (name === views.Chat) expect(onStack.currentWebviewPage).toBe(webPage);
+      });
+
+      it.each([
+        ['/project/ABC/deliveries/42', { route: 'DELIVERY_DETAILS', params: { id: '42' } }, views.Deliveries],
+        ['/project/ABC/home?filter=none', { route: 'HOME', params: { filter: 'none' } }, views.Home],
+        ['/project/ABC/notification-settings', { route: 'NOTIFICATION_SETTINGS' }, ''],
+        ['/nowhere', { route: 'HOME' }, views.Home],
+      ])('shows the web view on the page of %s', (path, params, webPage) => {
+        const stack = new StackContainer(views.WebView);
+        const onStack = storeOn(stack);
+        onStack.navigate(views.Chat);
+        expect(reach(onStack, stack, path)).toEqual([{ name: views.WebView, params }]);
+        expect(onStack.currentWebviewPage).toBe(webPage);
+      });
+
+      it("switches back to another own project, whose start-up then opens the address's screen", async () => {
+        const stack = new StackContainer(views.WebView);
+        const onStack = storeOn(stack);
+        onStack.navigate(views.Users_Directory);
+        const shown = stack.stack.routes.map((route) => route.name);
+        expect(reach(onStack, stack, '/project/XYZ/users').map((route) => route.name)).toEqual(shown);
+        expect(onStack.recordedScreen).toEqual({ name: views.Users_Directory, projectCode: 'XYZ' });
+        await Promise.resolve();
+        expect(selected).toEqual(['p2']);
+        expect(state.initialUrl).toBeUndefined();
+      });
+
+      it('asks for access to a project the user does not have', () => {
+        const stack = new StackContainer(views.WebView);
+        const onStack = storeOn(stack);
+        expect(reach(onStack, stack, '/project/ZZZ/home')).toEqual([
+          { name: views.AccessRequester, params: { projectCode: 'ZZZ' } },
+        ]);
+        expect(selected).toEqual([]);
+      });
+    });
+
     it('keeps the tenant picker opened over the app until the start-up moves on', () => {
       const stack = new StackContainer(views.WebView);
       const onStack = storeOn(stack);
