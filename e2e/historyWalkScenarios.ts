@@ -433,3 +433,96 @@ function walkScenario(seed: number): Scenario {
 }
 
 export const historyWalkScenarios: Scenario[] = [walkScenario(7), walkScenario(1234), walkScenario(90210)];
+
+const rowsShown = (page: Page) => page.locator('[data-testid="DIRECTORY_USER_ROW"]:visible').count();
+
+/** Signs the demo user in and opens a project; gives the page as it settled. */
+async function intoProject(page: Page, appUrl: string, code: string): Promise<PageView> {
+  await signInThroughUi(page, appUrl, 'demo@quorvane.test');
+  await openProject(page, code);
+  return expectAgreement(page, `opening ${code}`);
+}
+
+async function openSideBarEntry(page: Page, testId: string): Promise<void> {
+  await page.locator('[data-testid="BOTTOM_NAV_BAR_HAMBURGER_MENU_BUTTON"]:visible').click();
+  await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await page.getByTestId(testId).click();
+}
+
+/** The screen the app recorded for the history entry shown. */
+const recordedScreen = (page: Page) =>
+  page.evaluate(
+    () => (window.history.state as { quorvaneScreen?: { name?: string } } | null)?.quorvaneScreen?.name,
+  );
+
+export const historyScenarios: Scenario[] = [
+  phoneScenario(
+    'a reloaded directory shows its members; Back and a reload then show Home, each entry with its own screen',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openSideBarEntry(page, 'users-item');
+      await expectAgreement(page, 'the directory from the side bar');
+      await page.reload();
+      const reloaded = await expectAgreement(page, 'a reload of the directory');
+      check(reloaded.route === 'Users_Directory', `The reload shows the directory: ${reloaded.route}`);
+      check((await rowsShown(page)) > 0, 'The reloaded directory shows its members');
+      await saveScreenshot(page, 'history-directory-reloaded');
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from the reloaded directory');
+      check(back.pathname === '/project/HVT/home', `Back shows Home: ${back.pathname}`);
+      check((await recordedScreen(page)) === 'WebViewScreen', 'The Home entry keeps the record of Home');
+      await page.reload();
+      const home = await expectAgreement(page, 'a reload of Home');
+      check(home.pathname === '/project/HVT/home', `The reload stays on Home: ${home.pathname}`);
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward to the directory');
+      check(forward.route === 'Users_Directory', `Forward shows the directory again: ${forward.route}`);
+      check((await rowsShown(page)) > 0, 'The directory shows its members again');
+    },
+  ),
+
+  phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
+    await intoProject(page, appUrl, 'HVT');
+    await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+    await expectAgreement(page, 'Chat from the bottom bar');
+    await page.reload();
+    await expectAgreement(page, 'a reload of Chat');
+    await page.goBack();
+    const back = await expectAgreement(page, 'Back from the reloaded chat');
+    check(
+      back.route === 'WebViewScreen' && back.pathname === '/project/HVT/home',
+      `Back shows Home: ${back.pathname}`,
+    );
+    check(back.visible.CHAT_INBOX === 0, 'The chat is gone');
+    await saveScreenshot(page, 'history-back-after-chat-reload');
+  }),
+
+  phoneScenario(
+    "Back across a project switch switches back to the address's project; Forward switches again",
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openSideBarEntry(page, 'SIDEBAR_PROJECT_HEADER');
+      await openProject(page, 'NGC');
+      await expectAgreement(page, 'the switch to NGC');
+      await openSideBarEntry(page, 'users-item');
+      await expectAgreement(page, 'the NGC directory');
+      await page.goBack();
+      const first = await expectAgreement(page, 'the first Back');
+      check(first.pathname === '/project/NGC/home', `The first Back shows NGC home: ${first.pathname}`);
+      await page.goBack();
+      const second = await expectAgreement(page, 'the second Back');
+      check(
+        second.pathname === '/project/HVT/home' && second.activeProject === 'HVT',
+        `The second Back shows HVT home in HVT: ${second.pathname} in ${second.activeProject}`,
+      );
+      await saveScreenshot(page, 'history-back-across-switch');
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward across the switch');
+      check(
+        forward.pathname === '/project/NGC/home' && forward.activeProject === 'NGC',
+        `Forward shows NGC home in NGC: ${forward.pathname} in ${forward.activeProject}`,
+      );
+    },
+  ),
+];

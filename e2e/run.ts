@@ -9,7 +9,7 @@ import { chatScenarios } from './chatScenarios';
 import { deliveriesScenarios } from './deliveriesScenarios';
 import { firstPageScenarios } from './firstPageScenarios';
 import { galleryScenarios } from './galleryScenarios';
-import { historyWalkScenarios } from './historyWalkScenarios';
+import { historyScenarios, historyWalkScenarios } from './historyWalkScenarios';
 import { invitationScenarios } from './invitationScenarios';
 import { messagingScenarios } from './messagingScenarios';
 import { navigationScenarios } from './navigationScenarios';
@@ -69,6 +69,7 @@ const scenarios = [
   ...signInScenarios,
   ...webviewScenarios,
   ...navigationScenarios,
+  ...historyScenarios,
   ...historyWalkScenarios,
   ...accountScenarios,
   ...invitationScenarios,
