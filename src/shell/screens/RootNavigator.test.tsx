@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationStore, type NavigationRootStore } from '../navigation/NavigationStore';
+import { type NavigationRootStore, NavigationStore } from '../navigation/NavigationStore';
 import { filterRoutes, routeTable } from '../navigation/routeTable';
 import { views } from '../navigation/views';
 import { RootNavigator, type RootNavigatorAppState, shellScreens } from './RootNavigator';
