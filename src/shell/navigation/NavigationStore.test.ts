@@ -317,6 +317,7 @@ describe('NavigationStore', () => {
       });
 
       it("switches back to another own project, whose start-up then opens the address's screen", async () => {
+        signIn();
         const stack = new StackContainer(views.WebView);
         const onStack = storeOn(stack);
         onStack.navigate(views.Users_Directory);
@@ -328,7 +329,19 @@ describe('NavigationStore', () => {
         expect(state.initialUrl).toBeUndefined();
       });
 
+      it('switches nothing with nobody signed in', () => {
+        const stack = new StackContainer(views.WebView);
+        const onStack = storeOn(stack);
+        onStack.navigate(views.Chat);
+        expect(reach(onStack, stack, '/project/XYZ/users')).toEqual([
+          { name: views.WebView, params: { route: 'HOME' } },
+        ]);
+        expect(selected).toEqual([]);
+        expect(onStack.recordedScreen).toBeUndefined();
+      });
+
       it('asks for access to a project the user does not have', () => {
+        signIn();
         const stack = new StackContainer(views.WebView);
         const onStack = storeOn(stack);
         expect(reach(onStack, stack, '/project/ZZZ/home')).toEqual([

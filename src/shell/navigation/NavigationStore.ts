@@ -338,14 +338,19 @@ export class NavigationStore {
     if (!current) return undefined;
     const [pathname = '', search = ''] = path.split(/(?=\?)/, 2);
     const screen = screenOfAddress({ pathname, search, hash: '' });
-    const activeCode = this.state.activeProject.code ?? '';
-    if (screen?.projectCode && screen.projectCode.toUpperCase() !== activeCode.toUpperCase()) {
-      return this.switchForHistoryEntry(screen, current);
-    }
     const names = current.routeNames ?? [];
     const has = (name: string) => names.includes(name);
+    const activeCode = this.state.activeProject.code ?? '';
+    const isOtherProject =
+      !!screen?.projectCode && screen.projectCode.toUpperCase() !== activeCode.toUpperCase();
+    if (isOtherProject && this.state.user) {
+      const access = this.switchForHistoryEntry(screen, current);
+      if (access === current || access.routes.every((route) => has(route.name))) return access;
+    }
     const fallback: AddressedScreen = { name: this.defaultView, params: { route: this.defaultWebviewRoute } };
-    const target = screen && has(screen.name) ? screen : has(fallback.name) ? fallback : undefined;
+    // Signed out, a signed-in screen's address shows the first screen.
+    const shown = screen && !isOtherProject && has(screen.name) ? screen : undefined;
+    const target = shown ?? (has(fallback.name) ? fallback : undefined);
     if (!target) return { routes: [{ name: names[0] ?? views.Login }], index: 0 };
     const routes = [keptRoute(target, current.routes)];
     if (target.name !== views.WebView && has(views.WebView)) {
@@ -361,14 +366,17 @@ export class NavigationStore {
     return { routes, index: routes.length - 1 };
   };
 
-  private switchForHistoryEntry(screen: AddressedScreen, current: HistoryEntryState): HistoryEntryState {
-    const code = screen.projectCode as string;
+  private switchForHistoryEntry(
+    screen: AddressedScreen | undefined,
+    current: HistoryEntryState,
+  ): HistoryEntryState {
+    const code = screen?.projectCode ?? '';
     const { projectsStore } = this.rootStore;
     if (!projectsStore.hasActiveUserAccessToTargetProject(code)) {
       const routes = [keptRoute({ name: views.AccessRequester, params: { projectCode: code } }, [])];
       return { routes, index: 0 };
     }
-    const record = screenRecordOf(screen, code);
+    const record = screen && screenRecordOf(screen, code);
     this.recordedScreen = record ?? undefined;
     this.state.clearInitialURL();
     const projectId = projectsStore.getProjectByCode(code)?.id;
