@@ -142,6 +142,15 @@ function reloadRows(code: string): ReloadRow[] {
   ];
 }
 
+/** Whether the row's screen shows, waiting for it as long as a scenario waits for what the app shows. */
+async function showsWithin(page: Page, row: ReloadRow): Promise<boolean> {
+  for (let look = 0; look < TIMEOUT / 250; look++) {
+    if (await row.shows(page)) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
 export const navigationScenarios: Scenario[] = [
   phoneScenario(
     'a reload shows the screen it was on, while a pasted address follows the link rules',
@@ -157,8 +166,8 @@ export const navigationScenarios: Scenario[] = [
         await page.reload();
         const reached = await waitForRoute(page, row.route).catch(() => null);
         check(reached === row.route, `A reload of ${row.name} (${address}) shows ${row.route}`);
-        await page.waitForTimeout(300);
-        check(await row.shows(page), `A reload of ${row.name} shows it again`);
+        // The screens' code loads anew after a reload: the loading view holds their place meanwhile.
+        check(await showsWithin(page, row), `A reload of ${row.name} shows it again`);
         check(page.url() === address, `A reload of ${row.name} keeps ${address}, not ${page.url()}`);
         check(
           (await count(page, '[data-testid="TENANT_SELECTION_VIEW"]')) === 0,
