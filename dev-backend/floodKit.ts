@@ -2,13 +2,13 @@
 // the backend does under them, and the benchmarks, which time them.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { io, type Socket } from 'socket.io-client';
 import { AuthBackend } from './auth/AuthBackend';
 import { SECOND_USER_ID } from './auth/UserDirectory';
 import type { ChatReply } from './chat/chatSocket';
+import { freeLoopbackPort } from './freePort';
 import { LOCATIONS_COLLECTION } from './resolvers/locationResolvers';
 import { PROJECT_A_ID } from './seed/demoTenant';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from './server';
@@ -184,21 +184,9 @@ export function sendBytes(
   });
 }
 
-/** A free loopback port, by listening on port 0 once. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The backend in a process of its own (its memory is then its own), once it listens. */
 export async function backendProcess(secret: string): Promise<{ child: ChildProcess; url: string }> {
-  const port = await freePort();
+  const port = await freeLoopbackPort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/cli.ts', String(port)], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
     env: { ...process.env, DEV_BACKEND_MODE: 'test', DEV_BACKEND_JWT_SECRET: secret },

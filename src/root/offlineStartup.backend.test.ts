@@ -2,6 +2,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEMO_TENANT, DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { freeLoopbackPort } from '../../dev-backend/freePort';
 import { PROJECT_A_CODE, PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../../dev-backend/server';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
@@ -23,16 +24,6 @@ import { waitFor } from '../testing/waitFor';
 import { RootContainer } from './RootContainer';
 
 const SECRET = 'offline-start-up-test-secret';
-
-/** A loopback port that nothing listens on (for now). */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  if (!address || typeof address === 'string') throw new Error('No port');
-  return address.port;
-}
 
 /** Accepts connections on the port and never answers them. */
 async function silentServer(port: number): Promise<{ close(): Promise<void> }> {
@@ -135,7 +126,7 @@ describe('start-up while the servers cannot be reached', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const port = await freePort();
+      const port = await freeLoopbackPort();
       if (silentAddress) silent = await silentServer(port);
       app = await startOfflineApp(port, { tenantsStored });
       const { platform, container } = app;
@@ -203,7 +194,7 @@ describe('start-up while the servers cannot be reached', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const port = await freePort();
+    const port = await freeLoopbackPort();
     app = await startOfflineApp(port, { tenantsStored: true });
     // Another signing secret: the stored tokens are refused, the refresh as well.
     backend = await startDevBackend({ port, auth: { secret: 'another-secret' } });
