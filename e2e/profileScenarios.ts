@@ -460,3 +460,33 @@ profileScenarios.push(
     },
   ),
 );
+
+profileScenarios.push(
+  scenario(
+    "a pasted profile address: another member's profile reads My Profile; in a project without that member it is not found",
+    async ({ page, appUrl }) => {
+      const profileAddress = `${appUrl}/users/${SECOND_USER_ID}`;
+      await signInToProject(page, appUrl, DEMO, { project: 'HVT' });
+      await page.goto(profileAddress);
+      await waitForRoute(page, 'UserProfile');
+      const profile = page.getByTestId('USER_PROFILE');
+      await profile.getByText('Sam Second').first().waitFor({ timeout: TIMEOUT });
+      await page.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('PROFILE_CHAT').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'profile-other-pasted');
+
+      // Sam is no member of the second project: its directory does not list him and his profile is not found.
+      await page.goto(`${appUrl}/project/NGC/users`);
+      await waitForRoute(page, 'Users_Directory');
+      await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('DIRECTORY_SEARCH_INPUT').pressSequentially('Sam');
+      await page.getByTestId('DIRECTORY_USER_ROW').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.goto(profileAddress);
+      await waitForRoute(page, 'UserProfile');
+      await page.getByText('Requested user is not found').waitFor({ timeout: TIMEOUT });
+      check((await page.getByTestId('USER_PROFILE').count()) === 0, 'No profile shown for a non-member');
+      await page.getByTestId('PROFILE_GO_BACK').waitFor({ timeout: TIMEOUT });
+      await saveScreenshot(page, 'profile-not-a-member');
+    },
+  ),
+);

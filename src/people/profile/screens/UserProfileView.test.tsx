@@ -10,6 +10,7 @@ import { MemoryUrlOpener } from '../../../platform/urlOpener/MemoryUrlOpener';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import { UserDetailsPopup } from './UserDetailsPopup';
+import { UserProfilePageView } from './UserProfilePage';
 import { CHAT_VIEW, UserProfileView } from './UserProfileView';
 
 afterEach(cleanup);
@@ -173,5 +174,36 @@ describe('UserProfileView', () => {
     expect(state.recipientIdForChatInit).toBe('u-other');
     expect(navigationStore.currentWebviewPage).toBeNull();
     expect(screen.queryByTestId('PROFILE_EDIT')).toBeNull();
+  });
+
+  it.each(['u-me', 'u-other'])('the header reads "My Profile" on the profile of %s', (id) => {
+    const { show } = setup();
+    show(id);
+    expect(screen.getByText('My Profile')).toBeTruthy();
+  });
+});
+
+describe('UserProfilePage', () => {
+  // The page finds the member among the active project's people; someone of another project is not there.
+  it.each([
+    { userId: 'u-other', shown: 'the profile' },
+    { userId: 'u-elsewhere', shown: 'the not-found message' },
+  ])('$userId gives $shown', ({ userId }) => {
+    const { provided, state, navigationStore, projectMembersStore } = setup();
+    renderWithKit(
+      <UserProfilePageView
+        route={{ params: { userId } }}
+        state={state}
+        navigationStore={navigationStore}
+        projectMembersStore={projectMembersStore}
+      />,
+      provided,
+    );
+    const held = projectMembersStore.getById(userId);
+    expect(!!screen.queryByTestId('USER_PROFILE')).toBe(!!held);
+    expect(!!screen.queryByText('Requested user is not found')).toBe(!held);
+    if (held) return;
+    fireEvent.click(screen.getByTestId('PROFILE_GO_BACK'));
+    expect(navigationStore.goBack).toHaveBeenCalledTimes(1);
   });
 });
