@@ -294,6 +294,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     if (previous && previous !== client) {
       // A new sign-in or another tenant: nothing asked through the old client belongs to it.
       state.requestScope.endSession();
+      state.resetTenantDefaults();
       void eventsStore.terminateGraphSubscriptions();
       void deps.closeGraphClient?.(previous).catch(() => undefined);
     }
