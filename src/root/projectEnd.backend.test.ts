@@ -1,10 +1,12 @@
 import { reaction, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { DEMO_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { getLocation } from '../shell/navigation/location';
+import { heldFetch } from '../testing/heldFetch';
 import { createOfflineContainer } from '../testing/offlineContainer';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
@@ -12,6 +14,8 @@ import { STORE_LIFETIMES, type StoreLifetime } from './storeLifetimes';
 
 const LIFETIMES = STORE_LIFETIMES as Record<string, StoreLifetime>;
 const A_SETTINGS_ID = '5f9bee00000000000000a5e7';
+/** The flags that outlive the end of a project: the log-out's and the running start-up's. */
+const OUTLIVING_FLAGS: readonly string[] = [E.LOGOUT, E.INIT_APP, E.INIT_APP_2];
 
 describe('the lifetime every store of the root store declares', () => {
   const root = createOfflineContainer().rootStore as unknown as Record<string, unknown>;
@@ -82,6 +86,10 @@ function leftOfA(app: TestApp, atTheEnd: boolean): string[] {
   const root = app.container.rootStore as unknown as Record<string, Record<string, unknown>>;
   const state = app.container.initialState;
   const wrong: string[] = [];
+  if (atTheEnd) {
+    const flags = [...state.loading].filter(([key, up]) => up && !OUTLIVING_FLAGS.includes(key));
+    for (const [key] of flags) wrong.push(`the flag ${key} stays set`);
+  }
   for (const [key, lifetime] of Object.entries(LIFETIMES)) {
     if (!atTheEnd || !lifetime.startsWith('project')) continue;
     const store = root[key];
@@ -156,7 +164,10 @@ describe('the end of a project, each way it ends, against the development backen
   it.each(Object.entries(WAYS))(
     "%s leaves nothing of A's offered as B's, and A's filter settings stay A's after B saves",
     async (_way, way) => {
-      app = await startTestApp();
+      const network = heldFetch();
+      app = await startTestApp({
+        container: { graphClient: { webSocketImpl: WebSocket, maxQueryAttempts: 1, fetch: network.fetch } },
+      });
       const testApp = app;
       const { eventsStore, initialState: state, rootStore } = testApp.container;
       const backendStore = testApp.session.backend.store;
@@ -200,6 +211,17 @@ describe('the end of a project, each way it ends, against the development backen
       expect(leftOfA(testApp, true).length).toBeGreaterThan(10);
       expect((state.activityFiltersSettings as { id?: string }).id).toBe(A_SETTINGS_ID);
 
+      // A load of A still out when A ends: its answer is dropped, so its flag never clears by itself.
+      network.hold(
+        (operation, variables) =>
+          operation === 'ActivityFiltersSettingsByProjectId' && variables.projectId === PROJECT_A_ID,
+      );
+      // asked of the server, not of the cache
+      await state.graphClient?.cache.reset();
+      await eventsStore.dispatch(E.LOAD_ACTIVITY_FILTERS_SETTINGS);
+      await waitFor(() => network.held().length === 1);
+      network.hold(() => false);
+
       // What the stores and the state show the moment A is left.
       let atTheEnd: string[] | undefined;
       const stop = reaction(
@@ -213,6 +235,7 @@ describe('the end of a project, each way it ends, against the development backen
         await loaded(PROJECT_B_ID, 2);
       } finally {
         stop();
+        network.release();
       }
       expect(atTheEnd).toEqual([]);
       expect(leftOfA(testApp, false)).toEqual([]);

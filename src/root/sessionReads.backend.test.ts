@@ -7,44 +7,9 @@ import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTy
 import type { Effects } from '../core/events/Effects';
 import type { GraphResult } from '../core/events/GraphExecutorLike';
 import { operationNameOf, type RequestOptions } from '../core/graphql/GraphExecutor';
+import { heldFetch } from '../testing/heldFetch';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
-
-/** A fetch whose chosen answers come from the server at once but reach the client only when released. */
-function heldFetch() {
-  let holding: ((operationName: string) => boolean) | null = null;
-  const held: string[] = [];
-  const releases: (() => void)[] = [];
-  const fetch: typeof globalThis.fetch = async (input, init) => {
-    let name = '';
-    try {
-      name = (JSON.parse(String(init?.body)) as { operationName?: string }).operationName ?? '';
-    } catch {
-      name = '';
-    }
-    const holds = holding?.(name) ?? false;
-    const response = await globalThis.fetch(input, init);
-    if (holds) {
-      held.push(name);
-      await new Promise<void>((release, reject) => {
-        releases.push(release);
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-      });
-    }
-    return response;
-  };
-  return {
-    fetch,
-    hold(rule: (operationName: string) => boolean) {
-      holding = rule;
-    },
-    held: () => [...held],
-    release() {
-      holding = null;
-      for (const release of releases.splice(0)) release();
-    },
-  };
-}
 
 interface SessionRead {
   key: string;
