@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { EventsStore } from '../core/events/EventsStore';
 import { Project } from '../domain/models/Project';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
@@ -17,6 +16,7 @@ import { type FollowingHandlerStores, registerFollowingHandlers } from './follow
 import { type GenericHandlerDeps, registerGenericHandlers, type SnapshotNavigation } from './genericHandlers';
 import { type LocationHandlerStores, registerLocationHandlers } from './locationHandlers';
 import { type MemberHandlerStores, registerMemberHandlers } from './memberHandlers';
+import { endActiveProject } from './projectEnd';
 import { registerSessionHandlers, type SessionDeps, type SessionRoot } from './sessionHandlers';
 import { registerSiteHandlers, type SiteHandlerStores } from './siteHandlers';
 import { registerStartupHandlers, type StartupDeps, type StartupRoot } from './startupHandlers';
@@ -75,14 +75,8 @@ export function AppEventHandlers(
     localStorage: services.localStorage,
     leaveProject: () => {
       const state = eventsStore.appState;
-      state.requestScope.endProject();
-      runInAction(() => {
-        state.setActiveProject(Project.none);
-        state.initProjectCode = '';
-        state.setUserActiveProjectSettings(null);
-        rootStore.clearStoresData();
-      });
-      void eventsStore.terminateGraphSubscriptions();
+      endActiveProject(eventsStore, rootStore, state, Project.none);
+      state.initProjectCode = '';
     },
   });
   registerConfigurationHandlers(eventsStore, root);

@@ -43,6 +43,39 @@ describe('configurations and project settings', () => {
     },
   );
 
+  it("the tenant's defaults end with the sign-in: the next one waits for both of its own lists", () => {
+    const { state, events } = setup();
+    events.run(
+      E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED,
+      configuration('{"Company":true,"Gate":true}'),
+    );
+    events.run(E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED, configuration('{"Notes":true}'));
+    expect(state.delivery.isDefaultsReceived).toBe(true);
+    // log-out
+    state.resetSession();
+    expect([
+      state.delivery.isDefaultsReceived,
+      state.delivery.defaultMandatoryFields,
+      state.delivery.defaultHiddenFields,
+    ]).toEqual([false, undefined, undefined]);
+    // the next sign-in asks both again; its hidden list answers first, its mandatory list is slow
+    for (const [name, received] of [
+      ['defaultMandatoryFields', E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED],
+      ['defaultHiddenFields', E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED],
+    ] as const) {
+      events.run(E.GET_CONFIGURATION, name, received);
+    }
+    expect(events.run(E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED, configuration('{}'))).toBeUndefined();
+    expect(state.delivery.isDefaultsReceived).toBe(false);
+    expect(state.delivery.defaultMandatoryFields).toBeUndefined();
+    expect(
+      events.run(E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED, configuration('{"Date":true}')),
+    ).toEqual({
+      dispatch: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
+    });
+    expect(state.delivery.defaultMandatoryFields).toEqual({ Date: true });
+  });
+
   it('an unreadable list warns and keeps its value; a read that failed for good also counts as arrived', () => {
     const { state, events } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

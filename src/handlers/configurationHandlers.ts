@@ -193,6 +193,8 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
   ]);
   eventsStore.on(E.GET_CONFIGURATION, (state, name: string, received: AppEventType): Effects => {
     state.setLoading(E.GET_CONFIGURATION + '_' + name, true);
+    // A default list counts as arrived from its latest ask on: one of a sign-in that ended does not.
+    if (TENANT_CONFIGURATIONS.has(name)) arrived[name as keyof typeof arrived] = false;
     return {
       graphQuery: {
         query: ConfigurationByNameDocument,

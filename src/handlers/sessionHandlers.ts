@@ -6,6 +6,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import { Project, type ProjectRecord } from '../domain/models/Project';
 import type { ProjectsStore } from '../domain/stores/ProjectsStore';
 import type { InitialState } from '../state/InitialState';
+import { endActiveProject, type ProjectEndRoot } from './projectEnd';
 import {
   flowStops,
   projectActivationRules,
@@ -14,7 +15,7 @@ import {
 } from './startupHandlers';
 
 /** The stores a project switch and a log-out reach through the root store, read when an event runs. */
-export interface SessionRoot {
+export interface SessionRoot extends ProjectEndRoot {
   readonly projectsStore: Pick<ProjectsStore, 'getProjectById' | 'clear'>;
   readonly deviceTokenStore: { checkDeviceToken(): Promise<void>; handleTokenDeletion(): Promise<void> };
   readonly tenantsStore: { clearTenants(): void; readonly userTenants: { clear(): void } };
@@ -22,8 +23,6 @@ export interface SessionRoot {
   readonly sideBarStore: { closeSidebar(): void };
   readonly chatService: { disconnect(): void };
   readonly apiAuthService: { resetAccessToken(): void };
-  /** Empties the project-bound stores of a switch. */
-  clearStoresData(): void;
   /** Empties every user-bound and project-bound store, so the next user sees nothing of this one. */
   clearSessionData(): void;
 }
@@ -64,16 +63,7 @@ export function registerSessionHandlers(eventsStore: Registry, deps: SessionDeps
 
   eventsStore.on(E.ACTIVATE_PROJECT_SUCCESS, (state, project: ProjectRecord): Effects => {
     const activeRoot = root();
-    // Whatever is still on the way for the project left behind is dropped when it comes.
-    state.requestScope.endProject();
-    runInAction(() => {
-      // The requests that set these flags will never be answered: their answers are dropped.
-      for (const key of [...state.loading.keys()]) if (key !== E.LOGOUT) state.loading.delete(key);
-      state.setActiveProject(Project.fromDto(project));
-      state.resetActivityFiltersSettings();
-      activeRoot.clearStoresData();
-    });
-    void eventsStore.terminateGraphSubscriptions();
+    endActiveProject(eventsStore, activeRoot, state, Project.fromDto(project));
     activeRoot.sideBarStore.closeSidebar();
     return {
       flow: {

@@ -31,6 +31,7 @@ import type { ErrorReporting } from '../platform/errorReporting/ErrorReporting';
 import type { InitialState, InitialUrl } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { showNoActionAlert } from '../ui/showNoActionAlert';
+import { endActiveProject, type ProjectEndRoot, STARTUP_LOADING } from './projectEnd';
 import { REREAD, readAnswerOf, readAnswerTuple, readErrorTuple } from './projectListCycle';
 import { StartupRecovery } from './startupRecovery';
 
@@ -76,7 +77,7 @@ export interface StartupLinks {
 }
 
 /** The stores the start-up reaches through the root store, read when an event runs. */
-export interface StartupRoot {
+export interface StartupRoot extends ProjectEndRoot {
   readonly projectsStore: ProjectsStore;
   readonly projectDateStore: Pick<ProjectDateStore, 'startOfDay'>;
   readonly deviceTokenStore: { checkDeviceToken(): Promise<void> };
@@ -294,6 +295,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     if (previous && previous !== client) {
       // A new sign-in or another tenant: nothing asked through the old client belongs to it.
       state.requestScope.endSession();
+      state.resetTenantDefaults();
       void eventsStore.terminateGraphSubscriptions();
       void deps.closeGraphClient?.(previous).catch(() => undefined);
     }
@@ -433,7 +435,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       return;
     }
     if (project) {
-      state.setActiveProject(Project.fromDto(project));
+      takeProject(state, project);
     } else {
       const projects = projectsStore.list;
       if (projects.length === 0) {
@@ -457,9 +459,17 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         void eventsStore.dispatch(E.DISPLAY_PROJECT_PICKER);
         return;
       }
-      state.setActiveProject(Project.fromDto(projects[0]));
+      takeProject(state, projects[0]);
     }
     void eventsStore.dispatch(E.GET_AUTH_USER_PROJECT);
+  }
+
+  /** Another project than the one held ends that one first; the start-up's own flags stay. */
+  function takeProject(state: InitialState, record: ProjectRecord): void {
+    const next = Project.fromDto(record);
+    const held = state.activeProject.id;
+    if (held && held !== next.id) endActiveProject(eventsStore, root(), state, next, STARTUP_LOADING);
+    else state.setActiveProject(next);
   }
 
   eventsStore.on(E.DISPLAY_PROJECT_PICKER, () => {

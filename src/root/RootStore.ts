@@ -99,6 +99,7 @@ import { DeviceDimensionsStore } from '../ui/stores/DeviceDimensionsStore';
 import { DimmerStore } from '../ui/stores/DimmerStore';
 import { appNotificationsServices } from './backgroundMessaging';
 import { JustCreatedDelivery } from './JustCreatedDelivery';
+import { STORE_LIFETIMES, type StoreLifetime, storesOfLifetime } from './storeLifetimes';
 
 /** What the root store needs beyond its five arguments: the device and the local storage. */
 export interface RootStoreServices {
@@ -111,6 +112,18 @@ export interface RootStoreServices {
 
 /** A store that can say its project's list has not arrived yet. */
 type Receivable = { markNotReceived(): void } | { isDataReceived: boolean };
+
+/** The root store's properties that hold something (its methods aside), and the two it keeps privately. */
+type HeldKey =
+  | {
+      [K in keyof RootStore]: RootStore[K] extends (...args: never[]) => unknown ? never : K;
+    }[keyof RootStore]
+  | 'notificationsSources'
+  | 'heldNotificationsStore';
+
+// Every store declares its lifetime: one added without it fails the type check here.
+const everyStoreLifetime: Record<HeldKey, StoreLifetime> = STORE_LIFETIMES;
+void everyStoreLifetime;
 
 /**
  * Outside the constructor, so it holds nothing of the root store: socket.io keeps each host's
@@ -540,42 +553,7 @@ export class RootStore {
 
   /** Project-bound stores that keep their entries across a switch until the new lists replace them. */
   private keptProjectStores(): Receivable[] {
-    return [
-      this.companiesStore,
-      this.projectTradesStore,
-      this.userProjectsStore,
-      this.sitePermitsStore,
-      this.announcementsStore,
-      this.closuresStore,
-      this.closureAssignmentsStore,
-      this.activityFollowingsStore,
-      this.deliveryFollowingsStore,
-      this.buildingsStore,
-      this.levelsStore,
-      this.areasStore,
-      this.stagingsStore,
-      this.interiorDoorsStore,
-      this.interiorPathsStore,
-      this.zonesStore,
-      this.offloadingEquipmentsStore,
-      this.gatesStore,
-      this.routesStore,
-      this.logisticsObjectsStore,
-      this.locationIntegrationsStore,
-      this.verticalObjectsStore,
-      this.deliveryUnitsStore,
-      this.deliveryVehicleTypesStore,
-      this.deliveryStatusChangesStore,
-      this.photosStore,
-      this.threadsStore,
-      this.flagsStore,
-      this.rfiStore,
-      this.categoryOfVarianceStore,
-      this.safetyHazardStore,
-      this.scheduleCommentStore,
-      this.deliveryAssignmentsStore,
-      this.constraintsStore,
-      this.deliveryStatusChangesStore,
-    ];
+    const held = this as unknown as Record<string, Receivable>;
+    return storesOfLifetime('project, kept').map((key) => held[key]);
   }
 }

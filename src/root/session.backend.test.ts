@@ -33,6 +33,7 @@ describe('project switch and log-out against the development backend', () => {
         rootStore.buildingsStore.isDataReceived &&
         rootStore.userProjectsStore.isDataReceived &&
         rootStore.projectTeamsStore.list.length > 0 &&
+        initialState.delivery.isDefaultsReceived &&
         !initialState.isLoading,
     );
     return app;
@@ -77,6 +78,12 @@ describe('project switch and log-out against the development backend', () => {
     expect(state.user).toBeUndefined();
     expect(state.activeProject).toBe(Project.none);
     expect(state.userActiveProjectSettings).toBeUndefined();
+    // the tenant's default field lists go with the sign-in
+    expect([
+      state.delivery.isDefaultsReceived,
+      state.delivery.defaultMandatoryFields,
+      state.delivery.defaultHiddenFields,
+    ]).toEqual([false, undefined, undefined]);
     expect(rootStore.projectsStore.list).toEqual([]);
     expect(rootStore.companiesStore.companies.size).toBe(0);
     for (const store of [

@@ -413,6 +413,7 @@ export class InitialState {
         resetToDefaultCompactDeliveryView: action,
         resetToDefaultLogisticsConfigurations: action,
         resetActivityFiltersSettings: action,
+        resetTenantDefaults: action,
         resetSession: action,
       },
     );
@@ -658,6 +659,13 @@ export class InitialState {
     return this.services.createActivityFiltersSettings?.() ?? new ActivityFiltersSettings();
   }
 
+  /** The tenant's default field lists belong to the sign-in: the next one waits for its own. */
+  resetTenantDefaults(): void {
+    this.delivery.defaultMandatoryFields = undefined;
+    this.delivery.defaultHiddenFields = undefined;
+    this.delivery.isDefaultsReceived = false;
+  }
+
   resetToDefaultLogisticsConfigurations(): void {
     this.logistics.configurations = { sitemaps: [], projectId: this.activeProject.id };
     this.logistics.isDataReceived = false;
@@ -676,6 +684,7 @@ export class InitialState {
     this.delivery.hiddenFields.clear();
     this.delivery.customFieldNames.clear();
     this.delivery.deliveryFieldsConfigId = undefined;
+    this.resetTenantDefaults();
     this.resetToDefaultDeliveryConfigurations();
     this.resetToDefaultCompactDeliveryView();
     this.resetToDefaultLogisticsConfigurations();

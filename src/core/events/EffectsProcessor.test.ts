@@ -410,8 +410,10 @@ describe('EffectsProcessor.process', () => {
       let cleared = 0;
       const { store, state, executor } = createTestEngine();
       (state as { graphClient?: unknown }).graphClient = {
-        clearStore: async () => {
-          cleared++;
+        cache: {
+          reset: async () => {
+            cleared++;
+          },
         },
       };
       await store.terminateGraphSubscriptions();
@@ -421,7 +423,7 @@ describe('EffectsProcessor.process', () => {
 
     it('logs, reports and swallows a failure while ending subscriptions', async () => {
       const failure = new Error('x');
-      const state = { loading: new Map(), graphClient: { clearStore: () => Promise.reject(failure) } };
+      const state = { loading: new Map(), graphClient: { cache: { reset: () => Promise.reject(failure) } } };
       const reporting = new MemoryErrorReporting();
       const processor = new GraphQueryProcessor(state, new FakeGraphExecutor(), reporting);
       const errors: unknown[][] = [];
@@ -484,7 +486,7 @@ describe('EffectsProcessor and the scope a request was made under', () => {
           return { unsubscribe: () => undefined };
         },
       })),
-      clearStore: async () => undefined,
+      cache: { reset: async () => undefined },
     };
     const state = { isUnauthorizedMode: false, loading: new Map(), requestScope: scope, graphClient: client };
     const tokens: ((token: string) => void)[] = [];

@@ -2,7 +2,7 @@ import type { RequestScope } from './RequestScope';
 
 /** The GraphQL client as the engine sees it: only its cache is touched, when subscriptions end. */
 export interface ClearableGraphClient {
-  clearStore(): Promise<unknown>;
+  readonly cache: { reset(options?: { discardWatches?: boolean }): Promise<unknown> };
 }
 
 /**

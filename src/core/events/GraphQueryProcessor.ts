@@ -88,7 +88,9 @@ export class GraphQueryProcessor {
   async terminateAllSubscriptions(): Promise<void> {
     try {
       this.executor.terminateAllSubscriptions();
-      await this.state.graphClient?.clearStore();
+      // The cache alone: the client's own clearing also cancels every query in flight, and the reads
+      // of the sign-in outlive a switch. An answer of the project left still comes, and is dropped.
+      await this.state.graphClient?.cache.reset({ discardWatches: true });
     } catch (error) {
       console.error('Error terminating subscriptions', error);
       this.errorReporting?.captureException(error);
