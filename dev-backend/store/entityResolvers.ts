@@ -132,13 +132,17 @@ export function defineEntity(options: EntityOptions) {
     });
   }
 
-  function write(context: StoreContext, inputs: Array<Record<string, unknown> | null>): StoredRecord[] {
-    const prepared = prepareWrites(context, inputs);
+  /** Stores prepared records and tells the listeners; nothing is checked any more. */
+  function commitWrites(context: StoreContext, prepared: StoredRecord[]): StoredRecord[] {
     return prepared.map((record) => {
       const saved = recordsOf(context).put(record);
       publishChange(context, collection, saved.projectId as string, saved.id, saved);
       return saved;
     });
+  }
+
+  function write(context: StoreContext, inputs: Array<Record<string, unknown> | null>): StoredRecord[] {
+    return commitWrites(context, prepareWrites(context, inputs));
   }
 
   /** The stored records of the ids to delete, after checking every one; unknown ids are skipped. */
@@ -156,14 +160,24 @@ export function defineEntity(options: EntityOptions) {
     return found;
   }
 
-  function markDeleted(context: StoreContext, ids: Array<string | null>, deleted: boolean): boolean {
+  /** The soft-deleted (or recovered) form of each stored record of the ids, after checking every one. */
+  function prepareDeletionMarks(
+    context: StoreContext,
+    ids: Array<string | null>,
+    deleted = true,
+  ): StoredRecord[] {
     const now = Date.now();
-    for (const record of existingOf(context, ids)) {
-      const mark = deleted ? (options.softDeletionMark ?? {}) : {};
-      const changed: StoredRecord = { ...record, ...mark, isDeleted: deleted, updatedAt: now };
-      const saved = recordsOf(context).put(changed);
-      publishChange(context, collection, saved.projectId as string, saved.id, saved);
-    }
+    const mark = deleted ? (options.softDeletionMark ?? {}) : {};
+    return existingOf(context, ids).map((record) => ({
+      ...record,
+      ...mark,
+      isDeleted: deleted,
+      updatedAt: now,
+    }));
+  }
+
+  function markDeleted(context: StoreContext, ids: Array<string | null>, deleted: boolean): boolean {
+    commitWrites(context, prepareDeletionMarks(context, ids, deleted));
     return true;
   }
 
@@ -178,6 +192,10 @@ export function defineEntity(options: EntityOptions) {
   return {
     collection,
     write,
+    /** `write` in two steps, for a change of several entities that is stored whole or not at all. */
+    prepareWrites,
+    prepareDeletionMarks,
+    commitWrites,
 
     /** `(projectId, limit, getDeleted)` → `{data}`; soft-deleted records stay unless `getDeleted` is false. */
     list(filter?: (record: StoredRecord, args: any) => boolean): Resolver {
