@@ -15,10 +15,11 @@
  *        Subscription: { thing: things.listen() }
  *   4. Seed it in dev-backend/seed/ through `store.collection('things').put(…)`.
  *
- * Every resolver checks that the token's user is a member of the record's project (for a save, of the
- * project of the stored record too). Every write publishes `{id, item}` under `entityTopic(collection,
- * projectId)`: the record after a save or a soft deletion, null after a hard deletion; the listeners
- * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
+ * Every resolver checks that the token's user is a member of the record's project; a save that names
+ * another project than the stored record's is refused. Every write publishes `{id, item}` under
+ * `entityTopic(collection, projectId)`: the record after a save or a soft deletion, null after a hard
+ * deletion; the listeners send the all-zero acknowledgment first and drop updates once their user is
+ * no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
 import { badInput, requireMember, requireRequester, requireRight, type StoreContext } from './access';
@@ -112,10 +113,13 @@ export function defineEntity(options: EntityOptions) {
       if (!existing && !fields.id && options.onePerProject) {
         existing = records.find((record) => record.projectId === projectId);
       }
-      if (existing && existing.projectId !== projectId) requireMember(context, existing.projectId);
+      // A stored record stays in its project: a save built for another one never moves it there. Who is
+      // not in the record's project learns no more than for any record of a project of others.
+      if (existing && existing.projectId !== projectId) {
+        requireMember(context, existing.projectId);
+        throw badInput('A record stays in its project');
+      }
       requireRight(context, projectId as string, existing);
-      if (existing && existing.projectId !== projectId)
-        requireRight(context, existing.projectId as string, existing);
       const record: StoredRecord = {
         ...(existing ?? {}),
         ...fields,
