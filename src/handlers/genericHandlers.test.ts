@@ -14,6 +14,7 @@ import { memoryLocalStorage } from '../testing/memoryLocalStorage';
 import { createEngine as createProcessingEngine, FakeGraphExecutor, settle } from '../testing/testEngine';
 import { ThemeModes } from '../ui/ThemeManager';
 import {
+  asGiveUpCallback,
   buildAppSnapshot,
   type GenericHandlerDeps,
   handleEventCallback,
@@ -234,6 +235,42 @@ describe('REQUEST_ERROR', () => {
     const count = (id: string) => sent.filter((ids) => ids[0] === id).length;
     expect([count('d1'), count('d2')]).toEqual([6, 6]);
     expect(engine.seenOf(E.REPORT_ERROR)).toHaveLength(2);
+  });
+
+  it('a callback marked to hear of a give-up hears once, when the request is given up', async () => {
+    quiet();
+    for (const [error, attempts] of [
+      [networkConnectionLostError(), 6],
+      [new Error('Refused'), 1],
+    ] as const) {
+      const engine = createEngine();
+      let sent = 0;
+      const heard: unknown[] = [];
+      const onGivenUp = asGiveUpCallback((reason) => heard.push(reason));
+      const unmarked = vi.fn();
+      engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[], ...callbacks: unknown[]) => {
+        sent += 1;
+        state.setLoading(E.DELETE_DELIVERIES, true);
+        return {
+          graphMutation: {
+            mutation: Loader,
+            variables: { ids },
+            onSuccess: [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
+            onError: requestErrorTuple(E.DELETE_DELIVERIES, ids, ...callbacks),
+          },
+        };
+      });
+      engine.executor.result = { error };
+      void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1'], unmarked, onGivenUp);
+      await settle();
+      while (engine.timers.length > 0) {
+        (engine.timers.shift() as Timer).run();
+        await settle();
+      }
+      expect(sent).toBe(attempts);
+      expect(heard).toEqual([error]);
+      expect(unmarked).not.toHaveBeenCalled();
+    }
   });
 
   it('a lost connection long after the last one starts the count again', async () => {

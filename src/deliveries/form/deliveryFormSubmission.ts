@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
-import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
@@ -31,7 +30,8 @@ function failureMessage(error: unknown): string {
     : translator.somethingWentWrongDuringAPIInteraction;
 }
 
-const PENDING = new Set<string>([DeliveryStatus.Requested, DeliveryStatus.Changed]);
+// Members are named by their booking code alone.
+const NO_COMPANIES = { getCompanyById: () => undefined };
 
 /** The form as its submission reads and drives it. */
 export interface SubmissionForm {
@@ -45,6 +45,7 @@ export interface SubmissionForm {
   readonly isRecurringOptionsChanged: boolean;
   readonly recurringSettingsStore: Pick<FormRecurringSettingsStore, 'getById' | 'loadRecurringSetting'>;
   readonly canDeleteDelivery: boolean;
+  mayDeleteDelivery(delivery: Delivery): boolean;
   readonly requesterId: string | null;
   readonly isSuperUser: boolean;
   readonly logMessage: { url?: string; thumbUrl?: string; text: string } | null;
@@ -320,7 +321,12 @@ export class DeliveryFormSubmission {
     if (hasMentions) form.deliveryActionBarStore.subscribeMentionedUsers();
   };
 
-  /** Deletes the displayed delivery and the chosen members of its series, when deleting is allowed. */
+  /**
+   * Deletes the displayed delivery and the chosen members of its series, when deleting is allowed. Of
+   * the chosen members only those the user may delete are asked for, by the rule the server applies
+   * (a request it refuses deletes nothing); the form names the members it leaves out, and a refusal
+   * while it still shows the delivery.
+   */
   deleteDelivery = (): boolean =>
     runInAction(() => {
       const form = this.form;
@@ -330,14 +336,23 @@ export class DeliveryFormSubmission {
         form.recurringRelatedIds = [];
         return false;
       }
-      let related = form.recurringRelatedIds.filter((id) => id !== displayed.id);
-      if (!form.isSuperUser) {
-        related = related.filter((id) => {
+      const members = form.recurringRelatedIds
+        .filter((id) => id !== displayed.id)
+        .flatMap((id) => {
           const member = form.deliveriesStore.byId.get(id);
-          return !!member && member.isRequester(form.requesterId) && PENDING.has(member.status ?? '');
+          return member ? [member] : [];
         });
-      }
-      void form.eventsStore.dispatch(E.DELETE_DELIVERIES, [displayed.id, ...related]);
+      const kept = members.filter((member) => !form.mayDeleteDelivery(member));
+      const deleted = members.filter((member) => !kept.includes(member)).map((member) => member.id as string);
+      const names = kept.map((member) => member.formattedCompanyCode(NO_COMPANIES) || (member.id as string));
+      this.setSubmitErrorMessage(
+        names.length ? translator.deliveriesKeptFromDeletion(names.join(', ')) : null,
+      );
+      const onGivenUp = () => {
+        if (form.displayedDelivery?.id === displayed.id)
+          this.setSubmitErrorMessage(translator.deletionRefused);
+      };
+      void form.eventsStore.dispatch(E.DELETE_DELIVERIES, [displayed.id, ...deleted], onGivenUp);
       form.recurringRelatedIds = [];
       return true;
     });
