@@ -254,6 +254,38 @@ describe('delivery form: updating a delivery', () => {
     expect(form.deliveryActionBarStore.fieldsChangeMessage).toBe('');
   });
 
+  it.each([
+    ['still shows the saved delivery', false, ''],
+    ['has opened another delivery meanwhile', true, 'For d2'],
+  ])(
+    'a save completing while the form %s runs its after-save steps only on the saved one',
+    async (_name, isOther, draft) => {
+      let answer: (value: unknown) => void = () => undefined;
+      const { form, delivery, state } = submitFixture({
+        deliveries: [record(), record({ id: 'd2' })],
+        answers: { [E.UPDATE_DELIVERY]: (_args, ok) => (answer = ok) },
+      });
+      const bar = form.deliveryActionBarStore;
+      const resetLogHandles = vi.spyOn(form, 'resetLogHandles');
+      runInAction(() => state.delivery.mandatoryFields.set(F.ZONE, true));
+      form.setChangeMode(delivery('d1'));
+      form.onFieldValueChange(F.ZONE, 'z2');
+      runInAction(() => (bar.draftMessage = 'Reason'));
+      const saving = form.changeDelivery();
+      await settle();
+      if (isOther) form.setViewMode(delivery('d2'));
+      runInAction(() => {
+        bar.draftMessage = 'For d2';
+        form.recurringRelatedIds = ['d2'];
+      });
+      answer({});
+      await saving;
+      expect(bar.draftMessage).toBe(draft);
+      expect(form.recurringRelatedIds).toEqual(isOther ? ['d2'] : []);
+      expect(resetLogHandles).toHaveBeenCalledTimes(isOther ? 0 : 1);
+    },
+  );
+
   it('an optional change goes with the status flag off; a required one with it on', async () => {
     const fixture = submitFixture({ deliveries: [record()] });
     const { form, delivery, state } = fixture;

@@ -101,6 +101,8 @@ const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
 export class DeliveryFormSubmission {
   /** The last submit's failure in the user's words; cleared when a submit starts or the form is entered. */
   submitErrorMessage: string | null = null;
+  /** The id of the delivery the last booking created. */
+  private createdId: string | null = null;
 
   constructor(private readonly form: SubmissionForm) {
     makeObservable(this, {
@@ -132,12 +134,19 @@ export class DeliveryFormSubmission {
     }
   };
 
-  /** Sends the form with its change summary; the composer's texts are emptied only once it was sent. */
+  /**
+   * Sends the form with its change summary; the composer's texts are emptied only once it was sent, and
+   * only while the form still shows what was sent (the user may have opened another delivery).
+   */
   changeDelivery = async (afterCreate?: AfterCreate): Promise<void> => {
     const bar = this.form.deliveryActionBarStore;
+    const shownId = this.form.displayedDelivery?.id ?? null;
     bar.fieldsChangeMessage = this.form.getChangedFieldsMessage(bar.draftMessage);
     const isSent = await this.onFormSubmit(afterCreate);
-    if (isSent) runInAction(() => bar.reset());
+    const nowId = this.form.displayedDelivery?.id ?? null;
+    // A new booking is still shown while the form holds no delivery or the one it created.
+    const isStillShown = shownId === null ? nowId === null || nowId === this.createdId : nowId === shownId;
+    if (isSent && isStillShown) runInAction(() => bar.reset());
   };
 
   /** Whether the form was sent; false when the gate is closed. A failure passes to the caller. */
@@ -220,6 +229,7 @@ export class DeliveryFormSubmission {
       const id = await form.deliveriesStore.createDelivery(delivery, settings);
       // Only a booking the server took closes the form; a refused one keeps what the user entered.
       if (!id) throw new Error(DELIVERY_ID_IS_MISSED);
+      this.createdId = id;
       runInAction(() => {
         form.justCreatedDelivery.startHourIndex = new Date(delivery.startDate ?? Date.now()).getHours();
         form.justCreatedDelivery.isNewlyCreatedDelivery = true;
@@ -269,6 +279,8 @@ export class DeliveryFormSubmission {
     const logMessage = message ?? form.logMessage;
     const options = formOptions ?? (await this.seriesSettingsFor(delivery, ids));
     await form.deliveriesStore.updateDelivery(delivery, logMessage, isStatusChanged, options, ids);
+    // The steps after the save belong to the saved delivery: the user may have opened another meanwhile.
+    if (form.displayedDelivery?.id !== delivery.id) return;
     runInAction(() => {
       form.recurringRelatedIds = [];
       this.updateDeliveryPostAction(isStatusChanged);
