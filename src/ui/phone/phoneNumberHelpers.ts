@@ -57,8 +57,7 @@ const COUNTRY_ALIASES: Readonly<Record<string, CountryCode>> = {
 };
 
 /** A country name in the form names are matched in: upper case, without dots, single spaces. */
-const nameKey = (name: string): string =>
-  name.trim().toUpperCase().replace(/\./g, '').replace(/\s+/g, ' ');
+const nameKey = (name: string): string => name.trim().toUpperCase().replace(/\./g, '').replace(/\s+/g, ' ');
 
 /** The two-letter code of a country given by its code, its English or own name, or a short form. */
 function countryCodeOfName(library: PhoneNumberLibrary, name: string): CountryCode | null {
