@@ -207,11 +207,10 @@ describe('REQUEST_ERROR', () => {
     expect(opened).toBe(MAX_LOST_CONNECTION_RETRIES + 7);
   });
 
-  it('two requests of one type with other arguments each get their own five repetitions', async () => {
-    quiet();
-    const engine = createEngine();
+  /** A deletion handler that repeats with all its arguments after a lost connection; the ids it sent. */
+  function registerDeletion(engine: ReturnType<typeof createEngine>): string[][] {
     const sent: string[][] = [];
-    engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[]) => {
+    engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[], ...callbacks: unknown[]) => {
       sent.push(ids);
       state.setLoading(E.DELETE_DELIVERIES, true);
       return {
@@ -219,10 +218,17 @@ describe('REQUEST_ERROR', () => {
           mutation: Loader,
           variables: { ids },
           onSuccess: [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
-          onError: requestErrorTuple(E.DELETE_DELIVERIES, ids),
+          onError: requestErrorTuple(E.DELETE_DELIVERIES, ids, ...callbacks),
         },
       };
     });
+    return sent;
+  }
+
+  it('two requests of one type with other arguments each get their own five repetitions', async () => {
+    quiet();
+    const engine = createEngine();
+    const sent = registerDeletion(engine);
     const lost = networkConnectionLostError();
     engine.executor.result = { error: lost };
     void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1']);
@@ -244,22 +250,10 @@ describe('REQUEST_ERROR', () => {
       [new Error('Refused'), 1],
     ] as const) {
       const engine = createEngine();
-      let sent = 0;
+      const sent = registerDeletion(engine);
       const heard: unknown[] = [];
       const onGivenUp = asGiveUpCallback((reason) => heard.push(reason));
       const unmarked = vi.fn();
-      engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[], ...callbacks: unknown[]) => {
-        sent += 1;
-        state.setLoading(E.DELETE_DELIVERIES, true);
-        return {
-          graphMutation: {
-            mutation: Loader,
-            variables: { ids },
-            onSuccess: [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
-            onError: requestErrorTuple(E.DELETE_DELIVERIES, ids, ...callbacks),
-          },
-        };
-      });
       engine.executor.result = { error };
       void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1'], unmarked, onGivenUp);
       await settle();
@@ -267,7 +261,7 @@ describe('REQUEST_ERROR', () => {
         (engine.timers.shift() as Timer).run();
         await settle();
       }
-      expect(sent).toBe(attempts);
+      expect(sent).toHaveLength(attempts);
       expect(heard).toEqual([error]);
       expect(unmarked).not.toHaveBeenCalled();
     }
