@@ -21,7 +21,13 @@ import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
 import { applyBookingWorkflow, isDeliverySuperUser } from './deliveryWorkflow';
 import { saveFollowingsOnce } from './followings';
 import { guardFollowing } from './members';
-import { isValidTimezone, recurringDates, SeriesError, seriesWorkingTime } from './recurringDates';
+import {
+  isValidTimezone,
+  type RecurrenceSettings,
+  recurringDates,
+  SeriesError,
+  seriesWorkingTime,
+} from './recurringDates';
 
 type Input = Record<string, unknown>;
 
@@ -161,27 +167,36 @@ const deliveryVehicleTypes = defineEntity({
 });
 const statusChanges = defineEntity({ collection: COLLECTIONS.deliveryStatusChanges });
 
-/** Saves the deliveries and records, for each whose status the save changed, who moved it where. */
-function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): StoredRecord[] {
+/**
+ * The deliveries of the inputs ready to store, every check passed and nothing written; `commit` stores
+ * them and records, for each whose status the save changes, who moved it where.
+ */
+function prepareDeliveries(context: StoreContext, inputs: Array<Input | null>) {
   const stored = context.store.collection(COLLECTIONS.deliveries);
-  const before = inputs.map((input) =>
-    typeof input?.id === 'string' ? stored.get(input.id)?.status : undefined,
-  );
-  const saved = deliveries.write(context, inputs);
-  const moves = saved.flatMap((delivery, index) =>
-    delivery.status === before[index]
-      ? []
-      : [
-          {
-            projectId: delivery.projectId,
-            deliveryId: delivery.id,
-            status: delivery.status,
-            userId: context.user.id,
-          },
-        ],
-  );
-  if (moves.length > 0) statusChanges.write(context, moves);
-  return saved;
+  const records = deliveries.prepareWrites(context, inputs);
+  const before = records.map((record) => stored.get(record.id)?.status);
+  const commit = (): StoredRecord[] => {
+    const saved = deliveries.commitWrites(context, records);
+    const moves = saved.flatMap((delivery, index) =>
+      delivery.status === before[index]
+        ? []
+        : [
+            {
+              projectId: delivery.projectId,
+              deliveryId: delivery.id,
+              status: delivery.status,
+              userId: context.user.id,
+            },
+          ],
+    );
+    if (moves.length > 0) statusChanges.write(context, moves);
+    return saved;
+  };
+  return { records, commit };
+}
+
+function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): StoredRecord[] {
+  return prepareDeliveries(context, inputs).commit();
 }
 
 const deliveryFollowings = defineEntity({
@@ -260,19 +275,30 @@ function keepLogMessage(
   });
 }
 
-/** Saves a series' settings; new ones keep the series' requester, which no caller sets. */
+/** A series' settings as they are to be stored; new ones keep the series' requester, which no caller sets. */
+function seriesSettingsInput(
+  context: StoreContext,
+  settings: Input,
+  projectId: string,
+  requesterId: unknown,
+): Input {
+  const stored =
+    typeof settings.id === 'string'
+      ? context.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(settings.id)
+      : null;
+  const userId = stored ? (stored.userId ?? null) : requesterId;
+  return { ...settings, projectId, userId };
+}
+
 function saveSeriesSettings(
   context: StoreContext,
   settings: Input,
   projectId: string,
   requesterId: unknown,
 ): StoredRecord {
-  const stored =
-    typeof settings.id === 'string'
-      ? context.store.collection(COLLECTIONS.recurringDeliveriesSettings).get(settings.id)
-      : null;
-  const userId = stored ? (stored.userId ?? null) : requesterId;
-  return recurringSettings.write(context, [{ ...settings, projectId, userId }])[0];
+  return recurringSettings.write(context, [
+    seriesSettingsInput(context, settings, projectId, requesterId),
+  ])[0];
 }
 
 // The time of day of `source` (in the zone) moved onto the day of `target`.
@@ -357,6 +383,105 @@ function changedSeriesFields(sent: Input, stored: StoredRecord, country: string 
         !SERIES_OWN_FIELDS.has(key) && !isSameValue(comparable(key, value), comparable(key, stored[key])),
     ),
   );
+}
+
+const mayChange = (delivery: StoredRecord): boolean => Delivery.fromDto(delivery as DeliveryRecord).canChange;
+
+// What makes a series' rhythm: a change of any of them lays the members out anew.
+const RHYTHM_FIELDS = ['frequency', 'frequencyType', 'endDate', 'selectedDays'];
+
+function isSameRhythm(before: StoredRecord | null, after: StoredRecord): boolean {
+  return before !== null && RHYTHM_FIELDS.every((field) => isSameValue(before[field], after[field]));
+}
+
+const dayOf = (millis: number, zone: string): string =>
+  DateTime.fromMillis(millis, { zone }).toISODate() ?? String(millis);
+
+/** A live member of a series with the times it is to have after the change. */
+interface PlacedMember {
+  record: StoredRecord;
+  start: number;
+}
+
+/**
+ * The members a series' new settings remove and the dates they add. The rhythm counts from the
+ * series' first member (by stored start), at the edited member's time of day and length. Members still
+ * ahead that may still change and lie on no day of the rhythm go; finished and past members stay. A day
+ * of the rhythm gets a new member when it is still ahead, no live member holds it and the old settings
+ * did not have it (a member deleted on its own does not come back).
+ */
+function seriesLayout(
+  context: StoreContext,
+  series: StoredRecord[],
+  live: PlacedMember[],
+  settings: { before: StoredRecord | null; after: StoredRecord },
+  edited: { start: number; end: number },
+  zone: string,
+): { removed: StoredRecord[]; added: Array<{ startDate: number; endDate: number }> } {
+  const first = series.reduce((earliest, member) =>
+    (member.startDate as number) < (earliest.startDate as number) ? member : earliest,
+  );
+  const anchor = withTimeOf(first.startDate as number, edited.start, zone);
+  const rhythm = seriesDates(
+    anchor,
+    anchor + (edited.end - edited.start),
+    settings.after as RecurrenceSettings,
+    zone,
+    seriesWorkingTime(context, settings.after.projectId as string),
+  );
+  const days = new Set(rhythm.map((dates) => dayOf(dates.startDate, zone)));
+  const now = Date.now();
+  const removed = live.filter(
+    (member) =>
+      (member.record.endDate as number) > now &&
+      mayChange(member.record) &&
+      !days.has(dayOf(member.start, zone)),
+  );
+  const held = new Set(
+    live.filter((member) => !removed.includes(member)).map((member) => dayOf(member.start, zone)),
+  );
+  let earlier: Set<string> = new Set();
+  if (settings.before) {
+    try {
+      const before = recurringDates(
+        first.startDate as number,
+        first.endDate as number,
+        settings.before as RecurrenceSettings,
+        zone,
+      );
+      earlier = new Set(before.map((dates) => dayOf(dates.startDate, zone)));
+    } catch (error) {
+      if (!(error instanceof SeriesError)) throw error;
+    }
+  }
+  const added = rhythm.filter((dates) => {
+    const day = dayOf(dates.startDate, zone);
+    return dates.endDate > now && !held.has(day) && !earlier.has(day);
+  });
+  return { removed: removed.map((member) => member.record), added };
+}
+
+// Fields a new member made from the edited one does not take: what is the edited member's own or the
+// server's to decide.
+const NEW_MEMBER_OMITS = [
+  'id',
+  'bookingId',
+  'createdAt',
+  'updatedAt',
+  'threadId',
+  'isLateRequest',
+  'isDeleted',
+];
+
+function newMemberOf(
+  current: StoredRecord,
+  sent: Input,
+  dates: { startDate: number; endDate: number },
+): Input {
+  const member: Input = { ...current, ...sent, ...dates };
+  for (const field of [...NEW_MEMBER_OMITS, ...SERVER_OWNED]) delete member[field];
+  if (!mayChange(member as StoredRecord)) member.status = 'Requested';
+  return member;
 }
 
 function projectCountry(context: StoreContext, projectId: string): string | undefined {
@@ -447,7 +572,8 @@ export const deliveryResolvers: GraphResolverMap = {
       if (sentSeriesId !== null && sentSeriesId !== seriesId) {
         throw badInput('The settings are not those of the delivery’s series');
       }
-      // Only members of the edited member's own series take the change.
+      // Only members of the edited member's own series take the change, and of them only those that
+      // may still be changed; the others keep every field.
       const related = (args.relatedRecurringIds ?? [])
         .filter((id): id is string => typeof id === 'string' && id !== current.id)
         .map((id) => existingDelivery(context, id))
@@ -455,23 +581,27 @@ export const deliveryResolvers: GraphResolverMap = {
           (delivery) =>
             delivery.projectId === current.projectId &&
             seriesId !== null &&
-            delivery.recurringSettingId === seriesId,
+            delivery.recurringSettingId === seriesId &&
+            mayChange(delivery),
         );
       const projectId = current.projectId as string;
       // A move the edited member may not make refuses the whole change, before anything is saved.
       if (!isAllowedStatusMove(context, args.delivery.status, current)) {
         throw forbidden('This status change is not allowed');
       }
-      const settings = saveSeriesSettings(
-        context,
-        {
-          ...args.recurringSettings,
-          id: seriesId ?? undefined,
-        },
-        projectId,
-        current.userId,
-      );
-      const main = { ...args.delivery, recurringSettingId: settings.id };
+      const storedSettings = context.store.collection(COLLECTIONS.recurringDeliveriesSettings);
+      const previousSettings = seriesId === null ? null : storedSettings.get(seriesId);
+      // Everything is checked first and stored together at the end: a refusal for any member leaves the
+      // settings and every member as they were.
+      const [settings] = recurringSettings.prepareWrites(context, [
+        seriesSettingsInput(
+          context,
+          { ...args.recurringSettings, id: seriesId ?? undefined },
+          projectId,
+          current.userId,
+        ),
+      ]);
+      const main: Input = { ...args.delivery, recurringSettingId: seriesId };
       const sent = sentFields(main);
       const changes = changedSeriesFields(sent, current, projectCountry(context, projectId));
       const start = typeof sent.startDate === 'number' ? sent.startDate : (current.startDate as number);
@@ -485,12 +615,47 @@ export const deliveryResolvers: GraphResolverMap = {
           other.startDate = otherStart;
           other.endDate = otherStart + (end - start);
         }
-        // A member the move is not allowed from keeps its own status.
-        if ('status' in other && !isAllowedStatusMove(context, other.status, delivery)) delete other.status;
         return other;
       });
-      const saved = saveDeliveries(context, [main, ...others]);
-      keepLogMessage(context, saved[0], args.message);
+      // New settings lay the members out anew, whichever members the request names.
+      const series =
+        seriesId === null
+          ? [current]
+          : context.store
+              .collection(COLLECTIONS.deliveries)
+              .where(
+                (delivery) => delivery.projectId === projectId && delivery.recurringSettingId === seriesId,
+              );
+      const live = series
+        .filter((delivery) => delivery.isDeleted !== true && delivery.status !== 'Deleted')
+        .map((record) => ({
+          record,
+          start: record.id === current.id ? start : (record.startDate as number),
+        }));
+      const layout = isSameRhythm(previousSettings, settings)
+        ? { removed: [], added: [] }
+        : seriesLayout(
+            context,
+            series,
+            live,
+            { before: previousSettings, after: settings },
+            { start, end },
+            args.timezoneId,
+          );
+      const removedIds = new Set(layout.removed.map((delivery) => delivery.id));
+      const updates = [main, ...others].filter((update) => !removedIds.has(update.id as string));
+      const added = layout.added.map((dates) => newMemberOf(current, sent, dates));
+      const prepared = prepareDeliveries(context, [...updates, ...added]);
+      const removals = deliveries.prepareDeletionMarks(context, [...removedIds]);
+      prepared.records.forEach((record, index) => {
+        record.recurringSettingId = settings.id;
+        // A member the series gains is its requester's, whoever changed the settings.
+        if (index >= updates.length) record.userId = current.userId ?? null;
+      });
+      recurringSettings.commitWrites(context, [settings]);
+      const saved = prepared.commit();
+      deliveries.commitWrites(context, removals);
+      keepLogMessage(context, saved.find((delivery) => delivery.id === current.id) ?? current, args.message);
       return saved;
     },
     softDeleteManyDeliveries: (

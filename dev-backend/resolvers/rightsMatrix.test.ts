@@ -14,7 +14,7 @@ import WebSocket from 'ws';
 import { UserProject } from '../../src/domain/models/UserProject';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
-import { PROJECT_A_CODE, PROJECT_A_ID, seedDemoTenant } from '../seed/demoTenant';
+import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
 import { type DevBackend, startDevBackend } from '../server';
 import type { Right } from '../store/access';
@@ -748,6 +748,56 @@ function bogusFor(schema: GraphQLSchema, typeName: string, field: string): unkno
   if (named === 'ObjectId') return '5f9affffffffffffffffffff';
   return 'forged';
 }
+
+describe('a stored record stays in its project', () => {
+  /** The variables with every input naming the stored record moved to project B; null when none names it. */
+  const movedToB = (value: unknown, id: string): unknown => {
+    if (Array.isArray(value)) return value.map((entry) => movedToB(entry, id));
+    if (!value || typeof value !== 'object') return value;
+    const record = Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, entry]) => [key, movedToB(entry, id)]),
+    );
+    return record.id === id && record.projectId === A ? { ...record, projectId: PROJECT_B_ID } : record;
+  };
+  const callOf = (name: MutationName) => {
+    const harness = fullHarness();
+    const target = prepare(harness, callersOf(harness), name, 'admin');
+    const variables = CALLS[name].variables(target);
+    const moved = target.id ? (movedToB(variables, target.id) as Variables) : variables;
+    return { harness, target, moved, isMoved: JSON.stringify(moved) !== JSON.stringify(variables) };
+  };
+  // Every mutation that saves a stored record of project A given with its project, run by an admin of
+  // both projects.
+  const saves = (Object.keys(CALLS) as MutationName[]).filter(
+    (name) => CALLS[name].stored && callOf(name).isMoved,
+  );
+
+  it('covers the saves of the generic entities and of deliveries', () => {
+    expect(saves).toEqual(
+      expect.arrayContaining([
+        'saveManyCompanies',
+        'updateDelivery',
+        'updateRecurringDeliveries',
+        'saveManyZones',
+      ]),
+    );
+  });
+
+  it.each(saves)('%s naming another project leaves the stored record where it was', async (name) => {
+    const { harness, target, moved } = callOf(name);
+    const collection = harness.store.collection(CALLS[name].stored!.collection);
+    const before = collection.get(target.id as string);
+    const result = await harness.run(
+      target.caller,
+      parse(documentOf('mutation', mutationFields[name])) as never,
+      moved as never,
+    );
+    expect(collection.get(target.id as string)).toEqual(before);
+    // A member's settings are found by person and project, whatever id they carry: named for B, they
+    // are the person's membership of B.
+    if (name !== 'saveMembers') expect(result.errors?.[0]?.message).toBe('A record stays in its project');
+  });
+});
 
 describe('the bounds of list arguments', () => {
   const listPaths = (name: string) => {

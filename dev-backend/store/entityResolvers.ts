@@ -15,10 +15,11 @@
  *        Subscription: { thing: things.listen() }
  *   4. Seed it in dev-backend/seed/ through `store.collection('things').put(…)`.
  *
- * Every resolver checks that the token's user is a member of the record's project (for a save, of the
- * project of the stored record too). Every write publishes `{id, item}` under `entityTopic(collection,
- * projectId)`: the record after a save or a soft deletion, null after a hard deletion; the listeners
- * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
+ * Every resolver checks that the token's user is a member of the record's project; a save that names
+ * another project than the stored record's is refused. Every write publishes `{id, item}` under
+ * `entityTopic(collection, projectId)`: the record after a save or a soft deletion, null after a hard
+ * deletion; the listeners send the all-zero acknowledgment first and drop updates once their user is
+ * no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
 import { badInput, requireMember, requireRequester, requireRight, type StoreContext } from './access';
@@ -112,10 +113,13 @@ export function defineEntity(options: EntityOptions) {
       if (!existing && !fields.id && options.onePerProject) {
         existing = records.find((record) => record.projectId === projectId);
       }
-      if (existing && existing.projectId !== projectId) requireMember(context, existing.projectId);
+      // A stored record stays in its project: a save built for another one never moves it there. Who is
+      // not in the record's project learns no more than for any record of a project of others.
+      if (existing && existing.projectId !== projectId) {
+        requireMember(context, existing.projectId);
+        throw badInput('A record stays in its project');
+      }
       requireRight(context, projectId as string, existing);
-      if (existing && existing.projectId !== projectId)
-        requireRight(context, existing.projectId as string, existing);
       const record: StoredRecord = {
         ...(existing ?? {}),
         ...fields,
@@ -132,13 +136,17 @@ export function defineEntity(options: EntityOptions) {
     });
   }
 
-  function write(context: StoreContext, inputs: Array<Record<string, unknown> | null>): StoredRecord[] {
-    const prepared = prepareWrites(context, inputs);
+  /** Stores prepared records and tells the listeners; nothing is checked any more. */
+  function commitWrites(context: StoreContext, prepared: StoredRecord[]): StoredRecord[] {
     return prepared.map((record) => {
       const saved = recordsOf(context).put(record);
       publishChange(context, collection, saved.projectId as string, saved.id, saved);
       return saved;
     });
+  }
+
+  function write(context: StoreContext, inputs: Array<Record<string, unknown> | null>): StoredRecord[] {
+    return commitWrites(context, prepareWrites(context, inputs));
   }
 
   /** The stored records of the ids to delete, after checking every one; unknown ids are skipped. */
@@ -156,14 +164,24 @@ export function defineEntity(options: EntityOptions) {
     return found;
   }
 
-  function markDeleted(context: StoreContext, ids: Array<string | null>, deleted: boolean): boolean {
+  /** The soft-deleted (or recovered) form of each stored record of the ids, after checking every one. */
+  function prepareDeletionMarks(
+    context: StoreContext,
+    ids: Array<string | null>,
+    deleted = true,
+  ): StoredRecord[] {
     const now = Date.now();
-    for (const record of existingOf(context, ids)) {
-      const mark = deleted ? (options.softDeletionMark ?? {}) : {};
-      const changed: StoredRecord = { ...record, ...mark, isDeleted: deleted, updatedAt: now };
-      const saved = recordsOf(context).put(changed);
-      publishChange(context, collection, saved.projectId as string, saved.id, saved);
-    }
+    const mark = deleted ? (options.softDeletionMark ?? {}) : {};
+    return existingOf(context, ids).map((record) => ({
+      ...record,
+      ...mark,
+      isDeleted: deleted,
+      updatedAt: now,
+    }));
+  }
+
+  function markDeleted(context: StoreContext, ids: Array<string | null>, deleted: boolean): boolean {
+    commitWrites(context, prepareDeletionMarks(context, ids, deleted));
     return true;
   }
 
@@ -178,6 +196,10 @@ export function defineEntity(options: EntityOptions) {
   return {
     collection,
     write,
+    /** `write` in two steps, for a change of several entities that is stored whole or not at all. */
+    prepareWrites,
+    prepareDeletionMarks,
+    commitWrites,
 
     /** `(projectId, limit, getDeleted)` → `{data}`; soft-deleted records stay unless `getDeleted` is false. */
     list(filter?: (record: StoredRecord, args: any) => boolean): Resolver {

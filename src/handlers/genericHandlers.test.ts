@@ -14,6 +14,7 @@ import { memoryLocalStorage } from '../testing/memoryLocalStorage';
 import { createEngine as createProcessingEngine, FakeGraphExecutor, settle } from '../testing/testEngine';
 import { ThemeModes } from '../ui/ThemeManager';
 import {
+  asGiveUpCallback,
   buildAppSnapshot,
   type GenericHandlerDeps,
   handleEventCallback,
@@ -206,11 +207,10 @@ describe('REQUEST_ERROR', () => {
     expect(opened).toBe(MAX_LOST_CONNECTION_RETRIES + 7);
   });
 
-  it('two requests of one type with other arguments each get their own five repetitions', async () => {
-    quiet();
-    const engine = createEngine();
+  /** A deletion handler that repeats with all its arguments after a lost connection; the ids it sent. */
+  function registerDeletion(engine: ReturnType<typeof createEngine>): string[][] {
     const sent: string[][] = [];
-    engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[]) => {
+    engine.store.on(E.DELETE_DELIVERIES, (state, ids: string[], ...callbacks: unknown[]) => {
       sent.push(ids);
       state.setLoading(E.DELETE_DELIVERIES, true);
       return {
@@ -218,10 +218,17 @@ describe('REQUEST_ERROR', () => {
           mutation: Loader,
           variables: { ids },
           onSuccess: [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
-          onError: requestErrorTuple(E.DELETE_DELIVERIES, ids),
+          onError: requestErrorTuple(E.DELETE_DELIVERIES, ids, ...callbacks),
         },
       };
     });
+    return sent;
+  }
+
+  it('two requests of one type with other arguments each get their own five repetitions', async () => {
+    quiet();
+    const engine = createEngine();
+    const sent = registerDeletion(engine);
     const lost = networkConnectionLostError();
     engine.executor.result = { error: lost };
     void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1']);
@@ -234,6 +241,30 @@ describe('REQUEST_ERROR', () => {
     const count = (id: string) => sent.filter((ids) => ids[0] === id).length;
     expect([count('d1'), count('d2')]).toEqual([6, 6]);
     expect(engine.seenOf(E.REPORT_ERROR)).toHaveLength(2);
+  });
+
+  it('a callback marked to hear of a give-up hears once, when the request is given up', async () => {
+    quiet();
+    for (const [error, attempts] of [
+      [networkConnectionLostError(), 6],
+      [new Error('Refused'), 1],
+    ] as const) {
+      const engine = createEngine();
+      const sent = registerDeletion(engine);
+      const heard: unknown[] = [];
+      const onGivenUp = asGiveUpCallback((reason) => heard.push(reason));
+      const unmarked = vi.fn();
+      engine.executor.result = { error };
+      void engine.store.dispatch(E.DELETE_DELIVERIES, ['d1'], unmarked, onGivenUp);
+      await settle();
+      while (engine.timers.length > 0) {
+        (engine.timers.shift() as Timer).run();
+        await settle();
+      }
+      expect(sent).toHaveLength(attempts);
+      expect(heard).toEqual([error]);
+      expect(unmarked).not.toHaveBeenCalled();
+    }
   });
 
   it('a lost connection long after the last one starts the count again', async () => {

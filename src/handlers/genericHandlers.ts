@@ -64,6 +64,19 @@ export function requestErrorTuple(type: AppEventType, ...args: unknown[]): Event
   return [AppEventTypes.REQUEST_ERROR, type, ...args];
 }
 
+const GIVE_UP_CALLBACK = Symbol('hears that its request was given up');
+
+/**
+ * Marks a callback among a request's arguments that `REQUEST_ERROR` calls with the error once the
+ * request fails for good (not while a lost connection is still being retried).
+ */
+export function asGiveUpCallback(callback: (error: unknown) => void): (error: unknown) => void {
+  return Object.assign(callback, { [GIVE_UP_CALLBACK]: true });
+}
+
+const isGiveUpCallback = (value: unknown): value is (error: unknown) => void =>
+  typeof value === 'function' && (value as unknown as Record<symbol, unknown>)[GIVE_UP_CALLBACK] === true;
+
 /** The answer tuple of a save: the caller's callback gets the result (or the error), the flag is cleared. */
 export function handleEventCallback(eventType: AppEventType, flag: boolean, callback: unknown): EventTuple {
   return flag
@@ -170,6 +183,7 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
       }
     }
     series.delete(seriesKey);
+    for (const callback of args.filter(isGiveUpCallback)) runCallback(callback, error);
     return { dispatchN: [...complete, [AppEventTypes.REPORT_ERROR, failedType, error]] };
   };
 }

@@ -29,7 +29,7 @@ import { DeleteSitemapDocument, SaveSitemapDocument } from '../domain/graphql/si
 import { SaveContentObjectsDocument, SaveThreadDocument } from '../domain/graphql/threads';
 import { SaveProjectMembersDocument, SendInvitesDocument } from '../domain/graphql/users';
 import type { InitialState } from '../state/InitialState';
-import { handleEventCallback, requestErrorTuple } from './genericHandlers';
+import { asGiveUpCallback, handleEventCallback, requestErrorTuple } from './genericHandlers';
 import { registerTagListSaveHandlers } from './tagListHandlers';
 import { registerUserProjectSaveHandlers } from './userProjectHandlers';
 
@@ -168,14 +168,16 @@ export function registerDeliverySaveHandlers(eventsStore: Registry, stores: Save
       ),
   );
 
-  // A deletion the user asked for is repeated after a lost connection, with the same ids.
-  eventsStore.on(E.DELETE_DELIVERIES, (state, ids: string[]): Effects => {
+  // A deletion the user asked for is repeated after a lost connection, with the same ids; the
+  // caller's callback, if any, hears of a deletion that failed for good.
+  eventsStore.on(E.DELETE_DELIVERIES, (state, ids: string[], onGivenUp?: unknown): Effects => {
     state.setLoading(E.DELETE_DELIVERIES, true);
+    const callback = typeof onGivenUp === 'function' ? [asGiveUpCallback(onGivenUp as never)] : [];
     return mutation(
       DeleteManyDeliveriesDocument,
       { ids },
       [E.COMPLETE_REQUEST, E.DELETE_DELIVERIES],
-      requestErrorTuple(E.DELETE_DELIVERIES, ids),
+      requestErrorTuple(E.DELETE_DELIVERIES, ids, ...callback),
     );
   });
 

@@ -166,6 +166,7 @@ const KEYS_WITH_OWN_TEXTS = [
   'messagesLoading',
   'removedFromGroupNotice',
   'seriesSettingsNotLoaded',
+  'deletionRefused',
   'phoneNumber',
   'email_code',
   'sendDirectMessageInQuorvane',
@@ -471,10 +472,10 @@ const topLevelTexts: [string, string][] = Object.entries(en).flatMap(([key, valu
 describe('English table structure', () => {
   it('holds the listed numbers of keys, groups, functions and texts', () => {
     const walked = walk(en);
-    expect(Object.keys(en)).toHaveLength(740);
-    expect(walked).toEqual({ keys: 883, groups: 28, functions: 71, texts: 782, maps: 2 });
-    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(890);
-    expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(38);
+    expect(Object.keys(en)).toHaveLength(742);
+    expect(walked).toEqual({ keys: 885, groups: 28, functions: 72, texts: 783, maps: 2 });
+    expect(walked.keys + Object.keys(en.sectionNames).length).toBe(892);
+    expect(Object.values(en).filter((value) => typeof value === 'function')).toHaveLength(39);
   });
 
   it('lists the time-zone names from west to east under timezoneValues', () => {
@@ -507,9 +508,9 @@ describe('English texts of top-level keys', () => {
   const sentenceCase = new Set(SENTENCE_CASE_KEYS);
   const ownTexts = new Set(KEYS_WITH_OWN_TEXTS);
 
-  it('splits the keys into 427 by the word rule, 144 in sentence case and 110 with their own texts', () => {
+  it('splits the keys into 427 by the word rule, 144 in sentence case and 111 with their own texts', () => {
     expect(sentenceCase.size).toBe(144);
-    expect(ownTexts.size).toBe(110);
+    expect(ownTexts.size).toBe(111);
     const known = new Set(topLevelTexts.map(([key]) => key));
     for (const key of [...sentenceCase, ...ownTexts]) expect(known, key).toContain(key);
     expect(topLevelTexts.filter(([key]) => !sentenceCase.has(key) && !ownTexts.has(key))).toHaveLength(427);

@@ -431,6 +431,9 @@ export const englishTranslations = deepFreeze({
   somethingWentWrongDuringAPIInteraction: 'Something went wrong during API interaction',
   seriesSettingsNotLoaded:
     'The settings of this series have not loaded yet, so the change was not saved. Please try again.',
+  deletionRefused: 'The deletion was refused, so nothing was deleted.',
+  deliveriesKeptFromDeletion: (codes: string): string =>
+    `Not deleted, as you may not delete them: ${valueText(codes)}`,
   confirmDeactivationOfTheFollowingXCompanies: (count: Count): string =>
     `Confirm deactivation of the following ${countText(count)} compan${englishPlural(count, 'y', 'ies')}?`,
   confirmActivationOfTheFollowingXCompanies: (count: Count): string =>

@@ -18,7 +18,7 @@ describe.each([
 ] as [string, TranslationTable][])('%s table functions', (_language, table) => {
   it('give a text without "undefined", "NaN" or "null", whatever they are given', () => {
     const functions = tableFunctions(table);
-    expect(functions).toHaveLength(71);
+    expect(functions).toHaveLength(72);
     for (const args of [
       [],
       [undefined, undefined, undefined, undefined],

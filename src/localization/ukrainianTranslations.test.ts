@@ -56,12 +56,12 @@ describe('Ukrainian table structure', () => {
   it('has the English keys with the same kind of value at every level, in the same order', () => {
     expect(shape(uk)).toEqual(shape(en));
     expect(JSON.stringify(shape(uk))).toBe(JSON.stringify(shape(en)));
-    expect(Object.keys(uk)).toHaveLength(740);
+    expect(Object.keys(uk)).toHaveLength(742);
   });
 
   it('holds a text in every text key, none of them empty', () => {
     const all = texts(uk);
-    expect(all.filter(([path]) => !path.startsWith('timezoneValues.'))).toHaveLength(789);
+    expect(all.filter(([path]) => !path.startsWith('timezoneValues.'))).toHaveLength(790);
     expect(all.filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 

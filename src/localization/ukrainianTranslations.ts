@@ -342,6 +342,9 @@ const ukrainianTable = deepFreeze({
   somethingWentWrongDuringAPIInteraction: 'Під час взаємодії з API сталася помилка',
   seriesSettingsNotLoaded:
     'Налаштування цієї серії ще не завантажилися, тому зміну не збережено. Спробуйте ще раз.',
+  deletionRefused: 'Видалення відхилено, тож нічого не видалено.',
+  deliveriesKeptFromDeletion: (codes: string): string =>
+    `Не видалено, бо ви не можете їх видаляти: ${valueText(codes)}`,
   confirmDeactivationOfTheFollowingXCompanies: (count: Count): string =>
     `Підтвердити деактивацію ${followingCompanies(count)}?`,
   confirmActivationOfTheFollowingXCompanies: (count: Count): string =>

@@ -139,6 +139,16 @@ describe('a stand-in page', () => {
         endDate: START + 3_600_000,
         vendor: 'Acme Concrete',
       },
+      {
+        // 22:00 to 02:00 the next day.
+        id: 'd2',
+        bookingId: 'DLV-0002',
+        status: 'Scheduled',
+        statusName: 'Scheduled',
+        startDate: START + 13 * 3_600_000,
+        endDate: START + 17 * 3_600_000,
+        vendor: 'Night Haulage',
+      },
     ],
   };
 
@@ -204,6 +214,21 @@ describe('a stand-in page', () => {
     expect(details.contains(page.querySelector('[data-testid="WEB_PAGE_PONGS"]'))).toBe(true);
     // The content comes before the diagnostics.
     expect(page.lastElementChild).toBe(details);
+  });
+
+  it('names the end’s day when a delivery ends on another day, in the rows and on its page', async () => {
+    await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES');
+    const rows = [...document.querySelectorAll('[data-testid="WEB_PAGE_DELIVERIES"] li')].map(
+      (row) => row.textContent,
+    );
+    expect(rows).toEqual([
+      'DLV-0001Incomplete doneWed, Jan 8, 9:00 AM – 10:00 AM EST · Acme Concrete',
+      'DLV-0002ScheduledWed, Jan 8, 10:00 PM – Thu, Jan 9, 2:00 AM EST · Night Haulage',
+    ]);
+    const link = document.querySelectorAll('[data-testid="WEB_PAGE_DELIVERY_LINK"]')[1] as HTMLAnchorElement;
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(text('WEB_PAGE_DELIVERY_TITLE')).toBe('DLV-0002'));
+    expect(text('WEB_PAGE_DELIVERY_DETAILS')).toContain('EndsThu, Jan 9, 2:00 AM EST');
   });
 
   it('opens a delivery of the list on its own page inside the document, and tells the app', async () => {

@@ -250,6 +250,12 @@
     }).format(new Date(millis));
   }
 
+  // An end on the start's day gives its time; an end on another day names that day as well.
+  function endText(start, end) {
+    const day = (millis) => new Intl.DateTimeFormat('en-CA', { timeZone: zoneOf() }).format(new Date(millis));
+    return day(start) === day(end) ? clockText(end) : timeText(end, true);
+  }
+
   function deliveryList(all) {
     const section = element('section');
     section.append(element('h2', `Deliveries (${all.length})`));
@@ -267,7 +273,8 @@
       const status = element('span', delivery.statusName);
       status.className = 'status';
       top.append(element('strong', delivery.bookingId), status);
-      const bottom = element('span', `${timeText(delivery.startDate)} · ${delivery.vendor || 'No vendor'}`);
+      const period = `${timeText(delivery.startDate)} – ${endText(delivery.startDate, delivery.endDate)}`;
+      const bottom = element('span', `${period} · ${delivery.vendor || 'No vendor'}`);
       bottom.className = 'muted';
       link.append(top, bottom);
       link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
@@ -297,7 +304,7 @@
     for (const [name, value] of [
       ['Status', delivery.statusName],
       ['Starts', timeText(delivery.startDate, true)],
-      ['Ends', clockText(delivery.endDate)],
+      ['Ends', endText(delivery.startDate, delivery.endDate)],
       ['Vendor', delivery.vendor || 'None'],
     ]) {
       fields.append(element('dt', name), element('dd', value));

@@ -231,6 +231,7 @@ const PUBLIC_MEMBERS = {
   materialFields: 'value',
   materialsSectionsCount: 'value',
   materialsStore: 'value',
+  mayDeleteDelivery: 'function',
   mode: 'value',
   moveDateForward: 'function',
   navigationStore: 'value',

@@ -488,6 +488,9 @@ describe('delivery form list fields', () => {
     expect(form.getValue(F.VENDOR_EMAILS)).toEqual(['a@x.com', 'B@y.org']);
     form.onMultivalueFieldBlur(F.VENDOR_EMAILS, 'a@x.com');
     expect(form.getValue(F.VENDOR_EMAILS)).toEqual(['a@x.com', 'B@y.org']);
+    // An address differing only in letter case is the same address.
+    form.onMultivalueFieldBlur(F.VENDOR_EMAILS, 'A@X.com; b@Y.ORG');
+    expect(form.getValue(F.VENDOR_EMAILS)).toEqual(['a@x.com', 'B@y.org']);
     form.onMultivalueFieldBlur(F.VENDOR_EMAILS, 'a@x.com', 1);
     expect(form.getValue(F.VENDOR_EMAILS)).toEqual(['a@x.com']);
     form.onFieldValueChange(F.VENDOR_EMAILS, '', 0);

@@ -351,6 +351,7 @@ const STATUS_MEMBERS = [
   'isDenyButtonEnabled',
   'canCancelDelivery',
   'canDeleteDelivery',
+  'mayDeleteDelivery',
   'canDuplicateDelivery',
   'canChangeDeliveryInBookingDeadline',
   'isDeliveryDeleted',

@@ -15,6 +15,7 @@ import {
   copyEntries,
   copyList,
   driverNumberComparer,
+  emailComparer,
   isMultiFieldValuePresent,
   type MultiValueList,
   splitValues,
@@ -206,8 +207,12 @@ export class DeliveryFormFieldState {
     }
   }
 
-  /** How the entries of a list field are told apart: driver numbers by the number each stands for. */
+  /**
+   * How the entries of a list field are told apart: driver numbers by the number each stands for,
+   * vendor e-mails whatever their letter case.
+   */
   private comparerOf(id: string): ((entry: unknown) => unknown) | undefined {
+    if (id === F.VENDOR_EMAILS) return emailComparer;
     return id === F.DRIVER_PHONE_NUMBERS
       ? driverNumberComparer(projectCountryOf(this.form.appState))
       : undefined;

@@ -108,6 +108,23 @@ describe('series scope', () => {
     expect(form.areFollowingRecurringsSelected).toBe(false);
   });
 
+  it.each([
+    ['earlier, before the first member', '2030-01-06', '07:00', '07:30'],
+    ['later, after the last member', '2030-01-12', '15:00', '16:00'],
+    ['a day earlier, before the second member’s hour', '2030-01-08', '08:00', '08:30'],
+  ])(
+    'this and the following stay the third to the fifth when the third is moved %s',
+    (_name, date, from, to) => {
+      const { form } = seriesFixture();
+      form.onFieldValueChange(F.DATE, date);
+      form.onFieldValueChange(F.START_TIME, from);
+      form.onFieldValueChange(F.END_TIME, to);
+      form.setRecurringRelatedIds(false);
+      expect(form.recurringRelatedIds).toEqual(['r3', 'r4', 'r5']);
+      expect(form.areFollowingRecurringsSelected).toBe(true);
+    },
+  );
+
   it('the chosen ids are cleared on dismissing the dialog and on every mode entry', () => {
     const { form, delivery } = seriesFixture();
     const apply = vi.fn();

@@ -302,14 +302,17 @@ export class DeliveryFormRecurring {
     );
   }
 
+  /**
+   * The displayed member and those after it in the series, by their stored starts: a start the user is
+   * editing moves no member into or out of "this and following".
+   */
   get followingRecurringDeliveries(): Delivery[] {
-    const start = this.form.selectedDates?.startDate.getTime();
     const displayed = this.form.displayedDelivery;
+    if (!displayed) return [];
+    const start = toMillis(displayed.startDate ?? 0);
     return this.allRecurringDeliveries.filter(
       (delivery) =>
-        delivery === displayed ||
-        delivery.id === displayed?.id ||
-        (start != null && toMillis(delivery.startDate ?? 0) > start),
+        delivery === displayed || delivery.id === displayed.id || toMillis(delivery.startDate ?? 0) > start,
     );
   }
 

@@ -265,12 +265,12 @@ export class DeliveryFormStatus {
 
   get canDeleteDelivery(): boolean {
     const delivery = this.form.displayedDelivery;
-    return (
-      !!delivery &&
-      !!this.form.appState.userActiveProjectSettings &&
-      canDeleteDelivery(this.deletionFacts(delivery))
-    );
+    return !!delivery && this.mayDeleteDelivery(delivery);
   }
+
+  /** Whether the user may delete the delivery, by the rule the server applies to the request. */
+  mayDeleteDelivery = (delivery: Delivery): boolean =>
+    !!this.form.appState.userActiveProjectSettings && canDeleteDelivery(this.deletionFacts(delivery));
 
   get canDuplicateDelivery(): boolean {
     const delivery = this.form.displayedDelivery;

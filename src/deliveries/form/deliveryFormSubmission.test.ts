@@ -254,6 +254,38 @@ describe('delivery form: updating a delivery', () => {
     expect(form.deliveryActionBarStore.fieldsChangeMessage).toBe('');
   });
 
+  it.each([
+    ['still shows the saved delivery', false, ''],
+    ['has opened another delivery meanwhile', true, 'For d2'],
+  ])(
+    'a save completing while the form %s runs its after-save steps only on the saved one',
+    async (_name, isOther, draft) => {
+      let answer: (value: unknown) => void = () => undefined;
+      const { form, delivery, state } = submitFixture({
+        deliveries: [record(), record({ id: 'd2' })],
+        answers: { [E.UPDATE_DELIVERY]: (_args, ok) => (answer = ok) },
+      });
+      const bar = form.deliveryActionBarStore;
+      const resetLogHandles = vi.spyOn(form, 'resetLogHandles');
+      runInAction(() => state.delivery.mandatoryFields.set(F.ZONE, true));
+      form.setChangeMode(delivery('d1'));
+      form.onFieldValueChange(F.ZONE, 'z2');
+      runInAction(() => (bar.draftMessage = 'Reason'));
+      const saving = form.changeDelivery();
+      await settle();
+      if (isOther) form.setViewMode(delivery('d2'));
+      runInAction(() => {
+        bar.draftMessage = 'For d2';
+        form.recurringRelatedIds = ['d2'];
+      });
+      answer({});
+      await saving;
+      expect(bar.draftMessage).toBe(draft);
+      expect(form.recurringRelatedIds).toEqual(isOther ? ['d2'] : []);
+      expect(resetLogHandles).toHaveBeenCalledTimes(isOther ? 0 : 1);
+    },
+  );
+
   it('an optional change goes with the status flag off; a required one with it on', async () => {
     const fixture = submitFixture({ deliveries: [record()] });
     const { form, delivery, state } = fixture;
@@ -305,14 +337,16 @@ describe('delivery form: updating a delivery', () => {
 });
 
 describe('delivery form: deleting', () => {
-  const series = (userId: string, status: DeliveryStatus, day: number) =>
+  const series = (userId: string, status: DeliveryStatus, day: number, own: Partial<DeliveryRecord> = {}) =>
     record({
       id: `r${day}`,
+      bookingId: `QV-${40 + day}`,
       userId,
       status,
       recurringSettingId: 's1',
       startDate: START + day * DAY,
       endDate: START + day * DAY + 3600_000,
+      ...own,
     });
 
   const members = [
@@ -320,26 +354,45 @@ describe('delivery form: deleting', () => {
     series('me', DeliveryStatus.Requested, 1),
     series('u2', DeliveryStatus.Requested, 2),
     series('me', DeliveryStatus.Scheduled, 3),
+    // A late request inside the booking deadline: only a super user deletes it.
+    series('me', DeliveryStatus.Requested, 4, { isLateRequest: true }),
   ];
 
   it.each([
-    ['member', ['r0', 'r1']],
-    ['admin', ['r0', 'r1', 'r2', 'r3']],
+    ['member', ['r0', 'r1'], 'Not deleted, as you may not delete them: D42, D43, D44'],
+    ['admin', ['r0', 'r1', 'r2', 'r3', 'r4'], null],
   ] as const)(
-    'as %s sends the displayed delivery and the chosen members it may delete',
-    async (accessType, expected) => {
+    'as %s sends the displayed delivery and the chosen members it may delete, and names the others',
+    async (accessType, expected, message) => {
       const { form, sentOf, delivery } = submitFixture({ accessType, deliveries: members });
       form.setViewMode(delivery('r0'));
       form.setRecurringRelatedIds(true);
-      expect(form.recurringRelatedIds).toEqual(['r0', 'r1', 'r2', 'r3']);
+      expect(form.recurringRelatedIds).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
       runInAction(() => (form.isDeleteConfirmModalOpen = true));
       expect(form.deleteDelivery()).toBe(true);
       await settle();
       expect(sentOf(E.DELETE_DELIVERIES)[0]?.[1]).toEqual(expected);
+      expect(form.submitErrorMessage).toBe(message);
       expect(form.isDeleteConfirmModalOpen).toBe(false);
       expect(form.recurringRelatedIds).toEqual([]);
     },
   );
+
+  it('names a deletion the server refused, while the form still shows the delivery', async () => {
+    const { form, sentOf, delivery } = submitFixture({ deliveries: members });
+    for (const [shown, message] of [
+      ['r0', 'The deletion was refused, so nothing was deleted.'],
+      ['r1', null],
+    ] as const) {
+      form.setViewMode(delivery('r0'));
+      expect(form.deleteDelivery()).toBe(true);
+      await settle();
+      form.setViewMode(delivery(shown));
+      const onGivenUp = sentOf(E.DELETE_DELIVERIES).at(-1)?.[2] as (error: unknown) => void;
+      onGivenUp(new Error('This delivery cannot be deleted'));
+      expect(form.submitErrorMessage).toBe(message);
+    }
+  });
 
   it('refuses a delivery the user may not delete', async () => {
     const { form, sentOf, delivery } = submitFixture({ deliveries: members });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
-import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
@@ -31,7 +30,8 @@ function failureMessage(error: unknown): string {
     : translator.somethingWentWrongDuringAPIInteraction;
 }
 
-const PENDING = new Set<string>([DeliveryStatus.Requested, DeliveryStatus.Changed]);
+// Members are named by their booking code alone.
+const NO_COMPANIES = { getCompanyById: () => undefined };
 
 /** The form as its submission reads and drives it. */
 export interface SubmissionForm {
@@ -45,6 +45,7 @@ export interface SubmissionForm {
   readonly isRecurringOptionsChanged: boolean;
   readonly recurringSettingsStore: Pick<FormRecurringSettingsStore, 'getById' | 'loadRecurringSetting'>;
   readonly canDeleteDelivery: boolean;
+  mayDeleteDelivery(delivery: Delivery): boolean;
   readonly requesterId: string | null;
   readonly isSuperUser: boolean;
   readonly logMessage: { url?: string; thumbUrl?: string; text: string } | null;
@@ -100,6 +101,8 @@ const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
 export class DeliveryFormSubmission {
   /** The last submit's failure in the user's words; cleared when a submit starts or the form is entered. */
   submitErrorMessage: string | null = null;
+  /** The id of the delivery the last booking created. */
+  private createdId: string | null = null;
 
   constructor(private readonly form: SubmissionForm) {
     makeObservable(this, {
@@ -131,12 +134,19 @@ export class DeliveryFormSubmission {
     }
   };
 
-  /** Sends the form with its change summary; the composer's texts are emptied only once it was sent. */
+  /**
+   * Sends the form with its change summary; the composer's texts are emptied only once it was sent, and
+   * only while the form still shows what was sent (the user may have opened another delivery).
+   */
   changeDelivery = async (afterCreate?: AfterCreate): Promise<void> => {
     const bar = this.form.deliveryActionBarStore;
+    const shownId = this.form.displayedDelivery?.id ?? null;
     bar.fieldsChangeMessage = this.form.getChangedFieldsMessage(bar.draftMessage);
     const isSent = await this.onFormSubmit(afterCreate);
-    if (isSent) runInAction(() => bar.reset());
+    const nowId = this.form.displayedDelivery?.id ?? null;
+    // A new booking is still shown while the form holds no delivery or the one it created.
+    const isStillShown = shownId === null ? nowId === null || nowId === this.createdId : nowId === shownId;
+    if (isSent && isStillShown) runInAction(() => bar.reset());
   };
 
   /** Whether the form was sent; false when the gate is closed. A failure passes to the caller. */
@@ -219,6 +229,7 @@ export class DeliveryFormSubmission {
       const id = await form.deliveriesStore.createDelivery(delivery, settings);
       // Only a booking the server took closes the form; a refused one keeps what the user entered.
       if (!id) throw new Error(DELIVERY_ID_IS_MISSED);
+      this.createdId = id;
       runInAction(() => {
         form.justCreatedDelivery.startHourIndex = new Date(delivery.startDate ?? Date.now()).getHours();
         form.justCreatedDelivery.isNewlyCreatedDelivery = true;
@@ -268,6 +279,8 @@ export class DeliveryFormSubmission {
     const logMessage = message ?? form.logMessage;
     const options = formOptions ?? (await this.seriesSettingsFor(delivery, ids));
     await form.deliveriesStore.updateDelivery(delivery, logMessage, isStatusChanged, options, ids);
+    // The steps after the save belong to the saved delivery: the user may have opened another meanwhile.
+    if (form.displayedDelivery?.id !== delivery.id) return;
     runInAction(() => {
       form.recurringRelatedIds = [];
       this.updateDeliveryPostAction(isStatusChanged);
@@ -320,7 +333,12 @@ export class DeliveryFormSubmission {
     if (hasMentions) form.deliveryActionBarStore.subscribeMentionedUsers();
   };
 
-  /** Deletes the displayed delivery and the chosen members of its series, when deleting is allowed. */
+  /**
+   * Deletes the displayed delivery and the chosen members of its series, when deleting is allowed. Of
+   * the chosen members only those the user may delete are asked for, by the rule the server applies
+   * (a request it refuses deletes nothing); the form names the members it leaves out, and a refusal
+   * while it still shows the delivery.
+   */
   deleteDelivery = (): boolean =>
     runInAction(() => {
       const form = this.form;
@@ -330,14 +348,23 @@ export class DeliveryFormSubmission {
         form.recurringRelatedIds = [];
         return false;
       }
-      let related = form.recurringRelatedIds.filter((id) => id !== displayed.id);
-      if (!form.isSuperUser) {
-        related = related.filter((id) => {
+      const members = form.recurringRelatedIds
+        .filter((id) => id !== displayed.id)
+        .flatMap((id) => {
           const member = form.deliveriesStore.byId.get(id);
-          return !!member && member.isRequester(form.requesterId) && PENDING.has(member.status ?? '');
+          return member ? [member] : [];
         });
-      }
-      void form.eventsStore.dispatch(E.DELETE_DELIVERIES, [displayed.id, ...related]);
+      const kept = members.filter((member) => !form.mayDeleteDelivery(member));
+      const deleted = members.filter((member) => !kept.includes(member)).map((member) => member.id as string);
+      const names = kept.map((member) => member.formattedCompanyCode(NO_COMPANIES) || (member.id as string));
+      this.setSubmitErrorMessage(
+        names.length ? translator.deliveriesKeptFromDeletion(names.join(', ')) : null,
+      );
+      const onGivenUp = () => {
+        if (form.displayedDelivery?.id === displayed.id)
+          this.setSubmitErrorMessage(translator.deletionRefused);
+      };
+      void form.eventsStore.dispatch(E.DELETE_DELIVERIES, [displayed.id, ...deleted], onGivenUp);
       form.recurringRelatedIds = [];
       return true;
     });

@@ -91,6 +91,11 @@ export function driverNumberComparer(country: PhoneCountryHint): (entry: unknown
   return (entry) => (loadedPhoneNumberLibrary() ? readPhoneEntry(entry, country) : comparableForm(entry));
 }
 
+/** The form in which e-mail addresses are told apart: as their validity reads them, in lower case. */
+export function emailComparer(entry: unknown): unknown {
+  return typeof entry === 'string' ? entry.trim().toLowerCase() : entry;
+}
+
 /**
  * Whether an entry at another position than the excepted one equals the value, directly or by its
  * comparable form (by default a phone record's number read in its own country).

@@ -186,8 +186,23 @@ describe('today and yesterday', () => {
     const seen = seenAcrossLanguageSwitch(() => interval.get());
     expect(seen).toEqual([
       'Tomorrow, 12:00 PM - 1:00 PM',
-      'Завтра, 12:00 PM - 1:00 PM',
+      'Завтра, 12:00 пп - 1:00 пп',
       'Tomorrow, 12:00 PM - 1:00 PM',
+    ]);
+  });
+
+  it('writes months, weekdays and the day’s halves in the language of the moment', () => {
+    const { getWeekdayMonthDayAndYearToDisplay, getWeekdayToDisplay, getTimeToDisplay } =
+      storeFor('Europe/Kyiv');
+    const instant = at('Europe/Kyiv', '2027-03-16T07:05');
+    const text = computed(
+      () =>
+        `${getWeekdayToDisplay(instant)}; ${getWeekdayMonthDayAndYearToDisplay(instant)}; ${getTimeToDisplay(instant)}`,
+    );
+    expect(seenAcrossLanguageSwitch(() => text.get())).toEqual([
+      'Tuesday; Tue, Mar 16, 2027; 7:05 AM',
+      'вівторок; вт, бер. 16, 2027; 7:05 дп',
+      'Tuesday; Tue, Mar 16, 2027; 7:05 AM',
     ]);
   });
 });

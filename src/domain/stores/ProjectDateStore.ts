@@ -1,5 +1,6 @@
 import { DateTime, IANAZone, SystemZone, type Zone } from 'luxon';
-import { translator } from '../../localization/translator';
+import { localeOf } from '../../localization/languages';
+import { localization, translator } from '../../localization/translator';
 import {
   DEFAULT_ISO_DATE_STRING,
   type Instant,
@@ -32,7 +33,6 @@ export type ClosedMode = 'partially';
 
 const DATE_TEXT = 'yyyy-MM-dd';
 const TIME_TEXT = 'HH:mm';
-const LOCALE = 'en-US';
 
 interface DisplayFormats {
   time: string;
@@ -132,12 +132,17 @@ export class ProjectDateStore {
     return this.displayFormat === 'International' ? INTERNATIONAL_FORMATS : US_FORMATS;
   }
 
+  // Month and weekday names and the day's halves are written in the user's language.
+  private get locale(): string {
+    return localeOf(localization.language);
+  }
+
   private at(date: Instant): DateTime {
-    return DateTime.fromMillis(toMillis(date), { zone: this.zone, locale: LOCALE });
+    return DateTime.fromMillis(toMillis(date), { zone: this.zone, locale: this.locale });
   }
 
   private now(): DateTime {
-    return DateTime.now().setZone(this.zone).setLocale(LOCALE);
+    return DateTime.now().setZone(this.zone).setLocale(this.locale);
   }
 
   /** The zone the server should compute days in: the project's, or the phone's while none is set. */

@@ -2,6 +2,7 @@ import type { CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { translator } from '../../localization/translator';
 import { getColor } from '../colors';
 import { Icons } from '../icons/Icons';
 import { useOptionalStore } from '../injection/storeInjection';
@@ -213,7 +214,7 @@ export const LoadedPhoneNumberInput = observer(function LoadedPhoneNumberInput({
       <CompactPopupModal
         testID={`${testID}_COUNTRY_PICKER`}
         isShown={isPickerShown}
-        title="Country"
+        title={translator.country}
         onDismiss={closePicker}
         shouldIncludeSearch
         searchPlaceholder="Search country or code"

@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Language } from '../../localization/languages';
+import { localization } from '../../localization/translator';
+import { ukrainianTranslations } from '../../localization/ukrainianTranslations';
 import { renderWithKit } from '../../testing/renderWithKit';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { getPhoneNumberObject } from './PhoneNumberNormalizer';
@@ -12,6 +15,18 @@ const numberField = () => screen.getByTestId('PHONE_NUMBER_INPUT') as HTMLInputE
 const countryButton = () => screen.getByTestId('PHONE_NUMBER_INPUT_COUNTRY');
 
 describe('PhoneNumberInput', () => {
+  it('titles the country picker in the user’s language', () => {
+    localization.addTable(Language.ukrainian, ukrainianTranslations);
+    localization.switchLanguage(Language.ukrainian);
+    try {
+      renderWithKit(<PhoneNumberInput label="Phone" value="" />);
+      act(() => fireEvent.click(countryButton()));
+      expect(screen.getByText('Країна')).toBeTruthy();
+    } finally {
+      localization.switchLanguage(Language.english);
+    }
+  });
+
   it('shows a stored text with the country found for it, formatted nationally', () => {
     renderWithKit(<PhoneNumberInput label="Phone" value="+4741234567" />);
     expect(countryButton().getAttribute('aria-label')).toBe('Country: Norway, +47');

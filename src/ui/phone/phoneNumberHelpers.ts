@@ -36,25 +36,46 @@ export function isPhoneNumberValid(value: PhoneNumberObject | null | undefined):
 
 /**
  * A country given by its record, its two-letter code or a name an address may carry: the English
- * name ("United States") or a common short form ("USA").
+ * name ("United States"), the country's own ("Deutschland", "Україна") or a common short form ("USA",
+ * "UK"), in any letter case.
  */
 export type PhoneCountryHint = Partial<PhoneCountry> | string | null | undefined;
 
-// Short forms of country names that addresses carry besides the two-letter codes and English names.
+// Short forms of country names that addresses carry besides the two-letter codes and the names.
 const COUNTRY_ALIASES: Readonly<Record<string, CountryCode>> = {
   USA: 'US',
   'UNITED STATES OF AMERICA': 'US',
+  UK: 'GB',
+  'GREAT BRITAIN': 'GB',
+  BRITAIN: 'GB',
+  ENGLAND: 'GB',
+  SCOTLAND: 'GB',
+  WALES: 'GB',
+  'NORTHERN IRELAND': 'GB',
+  UAE: 'AE',
+  HOLLAND: 'NL',
 };
+
+/** A country name in the form names are matched in: upper case, without dots, single spaces. */
+const nameKey = (name: string): string => name.trim().toUpperCase().replace(/\./g, '').replace(/\s+/g, ' ');
+
+/** The two-letter code of a country given by its code, its English or own name, or a short form. */
+function countryCodeOfName(library: PhoneNumberLibrary, name: string): CountryCode | null {
+  const key = nameKey(name);
+  if (!key) return null;
+  if (library.isSupportedCountry(key)) return key as CountryCode;
+  const alias = COUNTRY_ALIASES[key];
+  if (alias) return alias;
+  const byName = getCountryTable().find(
+    (record) => nameKey(record.nameEn) === key || nameKey(record.nameLocal) === key,
+  );
+  return byName ? (byName.countryCode as CountryCode) : null;
+}
 
 function hintOptions(library: PhoneNumberLibrary, country: PhoneCountryHint) {
   if (typeof country !== 'string') return countryOptions(library, country);
-  // Letters and single spaces only, so "U.S.A." reads as "USA".
-  const code = country.trim().toUpperCase().replace(/\./g, '').replace(/\s+/g, ' ');
-  if (library.isSupportedCountry(code)) return { defaultCountry: code as CountryCode };
-  const alias = COUNTRY_ALIASES[code];
-  if (alias) return { defaultCountry: alias };
-  const byName = getCountryTable().find((record) => record.nameEn.toUpperCase() === code);
-  return byName ? { defaultCountry: byName.countryCode as CountryCode } : {};
+  const code = countryCodeOfName(library, country);
+  return code ? { defaultCountry: code } : {};
 }
 
 /**

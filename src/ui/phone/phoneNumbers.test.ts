@@ -138,6 +138,16 @@ describe('phone-number helpers', () => {
     ['412 34 567', { countryCode: 'NO', dialCode: '47' }, '+4741234567'],
     ['412 34 567', { countryCode: '', dialCode: '+47' }, '+4741234567'],
     ['(555) 010-0001', 'Nowhere', '5550100001'],
+    // A project country by its code, its English or own name, or a short form, in any letter case.
+    ['020 7946 0958', 'UK', '+442079460958'],
+    ['020 7946 0958', 'Great Britain', '+442079460958'],
+    ['020 7946 0958', 'united kingdom', '+442079460958'],
+    ['020 7946 0958', 'gb', '+442079460958'],
+    ['044 123 4567', 'Україна', '+380441234567'],
+    ['044 123 4567', 'УКРАЇНА', '+380441234567'],
+    ['030 123456', 'Deutschland', '+4930123456'],
+    ['030 123456', 'Germany', '+4930123456'],
+    ['(555) 010-0001', 'u.s.a.', '+15550100001'],
   ])('formats %j read in the country %j as %j', (text, country, expected) => {
     expect(getFormattedPhoneNumberForSubmission(text, country)).toBe(expected);
   });

@@ -3,6 +3,9 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { Language } from '../../../localization/languages';
+import { localization } from '../../../localization/translator';
+import { ukrainianTranslations } from '../../../localization/ukrainianTranslations';
 import { fakeChatService, ME } from '../../../testing/chatStoreFixture';
 import { colorOf, cssColor, renderWithKit } from '../../../testing/renderWithKit';
 import { createTagViewStores } from '../../../testing/tagViewStores';
@@ -76,6 +79,26 @@ const order = () =>
 const item = (id: string) => screen.getByTestId(`CHAT_INBOX_ITEM_${id}`);
 
 describe('ChatInbox', () => {
+  it('names a chat without messages in the user’s language', async () => {
+    localization.addTable(Language.ukrainian, ukrainianTranslations);
+    localization.switchLanguage(Language.ukrainian);
+    try {
+      const stores = createTagViewStores();
+      const chatService = fakeChatService({
+        getInbox: async () => [record('e', [ME, 'ann'], '')],
+        getMessagesByIds: async () => [],
+      });
+      renderWithKit(<Screen />, {
+        ...stores,
+        chatService,
+        projectDateStore: new ProjectDateStore(stores.state),
+      });
+      await waitFor(() => expect(item('e').textContent).toContain('Немає повідомлення'));
+    } finally {
+      localization.switchLanguage(Language.english);
+    }
+  });
+
   // The list draws its first item at once and the rest only as they scroll into view, which a page
   // without layout never does: the checks follow whichever chat is on top.
   it('its items follow live changes: a group author found later, a message, a contact coming online', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProjectDateStore } from '../../../domain/stores/ProjectDateStore';
+import { translator } from '../../../localization/translator';
 import { SCREEN_HEADER_DATASET } from '../../../platform/localNotifications/LocalNotifications';
 import { Avatar } from '../../../ui/avatar/Avatar';
 import { AvatarSize, AvatarType } from '../../../ui/avatar/avatarTypes';
@@ -176,7 +177,7 @@ const InboxItem = observer(function InboxItem({
             {last.text}
           </>
         ) : (
-          <Text style={{ color: getColor('neutral', 40) }}>No message</Text>
+          <Text style={{ color: getColor('neutral', 40) }}>{translator.noMessage}</Text>
         )}
       </Text>
     </Pressable>

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Language } from '../../../localization/languages';
+import { localization } from '../../../localization/translator';
+import { ukrainianTranslations } from '../../../localization/ukrainianTranslations';
 import { renderWithKit } from '../../../testing/renderWithKit';
 import { ThemeManager, ThemeModes } from '../../../ui/ThemeManager';
 import { Settings } from './SettingsView';
@@ -29,6 +32,20 @@ function recordingNavigation(
 }
 
 describe('Settings', () => {
+  it('is titled in the user’s language', () => {
+    localization.addTable(Language.ukrainian, ukrainianTranslations);
+    localization.switchLanguage(Language.ukrainian);
+    try {
+      renderWithKit(<Settings route={{ key: 'settings-1' }} />, {
+        navigationStore: recordingNavigation(),
+        state: { activeProject: { name: 'Alpha' }, webViewIntegrator: null },
+      });
+      expect(screen.getByText('Налаштування')).toBeTruthy();
+    } finally {
+      localization.switchLanguage(Language.english);
+    }
+  });
+
   it.each([
     {
       // The page beneath takes a fresh copy's place: pushing one would leave two web views stacked.

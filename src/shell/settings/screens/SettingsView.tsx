@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type TrackEvent, trackAppEvent } from '../../../core/analytics/trackEvent';
+import { translator } from '../../../localization/translator';
 import { getColor } from '../../../ui/colors';
 import { inject, useOptionalStore } from '../../../ui/injection/storeInjection';
 import { commonStyles } from '../../../ui/layout/commonStyles';
@@ -53,7 +54,7 @@ export const SettingsScreen = observer(function Settings({
   return (
     <ShellModalPage
       testID="SETTINGS_VIEW"
-      title="Settings"
+      title={translator.settings}
       onClose={goBackHandler}
       closeTestID="SETTINGS_CLOSE"
       content={<SettingsPageContent state={state} navigationStore={navigationStore} />}
