@@ -174,7 +174,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'dev-backend/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/report.test.ts',
+          ],
         },
       },
       // Date code must answer alike wherever the phone is: these files run again under two far-apart zones.
