@@ -52,6 +52,8 @@ describe('the bench report', () => {
     const lines = summaryLines(misses, 60);
     expect(lines[0]).toBe('Missed goals: 2');
     expect(lines.join(' ')).toContain('bench B › chat screens: skipped: no Chromium');
+    expect(lines.join(' ')).toContain('one narrow column holds: < 10 ms');
+    expect(lines.join(' ')).not.toContain('missed');
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(60);
     expect(summaryLines([])).toEqual(['Every goal met.']);
   });

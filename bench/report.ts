@@ -100,11 +100,12 @@ export function summaryLines(misses: Miss[], width = WIDTH): string[] {
   if (misses.length === 0) return ['Every goal met.'];
   return [
     `Missed goals: ${misses.length}`,
-    ...misses.flatMap((miss) =>
-      wrap(
-        `${miss.benchmark} › ${miss.row}: ${miss.goal ? `${miss.goal}, ` : ''}${miss.result}`,
-        width - 4,
-      ).map((line, i) => `${i === 0 ? '  - ' : '    '}${line}`),
-    ),
+    ...misses.flatMap((miss) => {
+      // "missed" goes without saying here; a run that was skipped or failed says so.
+      const said = [miss.goal, miss.result === MISSED ? '' : miss.result].filter(Boolean).join(', ');
+      return wrap(`${miss.benchmark} › ${miss.row}: ${said}`, width - 4).map(
+        (line, i) => `${i === 0 ? '  - ' : '    '}${line}`,
+      );
+    }),
   ];
 }
