@@ -172,7 +172,15 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'dev-backend/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/report.test.ts',
+          ],
+        },
       },
       // Date code must answer alike wherever the phone is: these files run again under two far-apart zones.
       ...['Asia/Tokyo', 'America/Los_Angeles'].map((zone) => ({

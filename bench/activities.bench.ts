@@ -7,7 +7,7 @@ import {
   ActivityCodesStore,
 } from '../src/domain/stores/activities/scheduleStores';
 import { createScheduleFixture, siteTime } from '../src/testing/scheduleFixture';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison } from './Benchmark';
 import { measure, ROUNDS, row } from './measure';
 
 const ACTIVITIES = Number(process.env.BENCH_ACTIVITIES ?? 20_000);
@@ -92,10 +92,17 @@ export const activitiesBenchmark: Benchmark = {
     const load = measure(receiveAll);
     // The first pass runs on freshly received activities, as after a load: the list is read before
     // anything keeps it, the links and durations are computed from nothing.
-    const firstPass = { list: Infinity, linking: Infinity, durations: Infinity, all: Infinity, heapMb: 0 };
+    const gc = globalThis.gc;
+    const firstPass = {
+      list: Infinity,
+      linking: Infinity,
+      durations: Infinity,
+      all: Infinity,
+      heapMb: undefined as number | undefined,
+    };
     for (let round = 0; round < ROUNDS; round++) {
       if (round > 0) receiveAll();
-      globalThis.gc?.();
+      gc?.();
       const heapBefore = process.memoryUsage().heapUsed;
       const started = performance.now();
       void activitiesStore.list.length;
@@ -108,9 +115,10 @@ export const activitiesBenchmark: Benchmark = {
       firstPass.linking = Math.min(firstPass.linking, linked - listed);
       firstPass.durations = Math.min(firstPass.durations, ended - linked);
       firstPass.all = Math.min(firstPass.all, ended - started);
-      if (round === 0) firstPass.heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+      if (round === 0 && gc) firstPass.heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
     }
-    const part = (ms: number) => ({ ms, heapMb: Number.NaN });
+    // The parts' heap is the whole pass's, above.
+    const part = (ms: number) => ({ ms });
     const linking = measure(() => activitiesStore.setActivityData());
     const durations = measure(() => activitiesStore.calculateActivityDurations());
     let n = 0;
@@ -123,18 +131,22 @@ export const activitiesBenchmark: Benchmark = {
       activitiesStore.byId.get(record.code)?.setDurations(fixture.projectDateStore);
     });
     return [
-      row('receive 20k activities', load, ''),
+      row('receive 20k activities', load, comparison),
       row(
         'first pass: list, linking and durations',
         { ms: firstPass.all, heapMb: firstPass.heapMb },
-        '< 200 ms',
+        { ms: 200 },
       ),
-      row('  of which list, first read', part(firstPass.list), ''),
-      row('  of which linking (codes, external data, locations, company)', part(firstPass.linking), ''),
-      row('  of which durations in working days', part(firstPass.durations), ''),
-      row('linking again, over linked activities', linking, ''),
-      row('durations again', durations, ''),
-      row('one activity updated: list, its linking and durations', oneUpdate, '< 50 ms'),
+      row('  of which list, first read', part(firstPass.list), comparison),
+      row(
+        '  of which linking (codes, external data, locations, company)',
+        part(firstPass.linking),
+        comparison,
+      ),
+      row('  of which durations in working days', part(firstPass.durations), comparison),
+      row('linking again, over linked activities', linking, comparison),
+      row('durations again', durations, comparison),
+      row('one activity updated: list, its linking and durations', oneUpdate, { ms: 50 }),
     ];
   },
 };

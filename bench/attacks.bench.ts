@@ -12,9 +12,9 @@ import {
 } from '../dev-backend/floodKit';
 import { type DevBackend, type DevBackendOptions, startDevBackend } from '../dev-backend/server';
 import { UPLOAD_BODY_LIMIT } from '../dev-backend/uploads/uploadRoutes';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, comparison, judged } from './Benchmark';
 
-type Row = Record<string, string | number>;
+type Row = BenchRow;
 
 const ms = (value: number) => Math.round(value * 10) / 10;
 
@@ -48,13 +48,14 @@ async function chatFlood(
       const { answers } = await floodMessages(socket, groups, rounds, async () => undefined);
       sent = answers.filter((answer) => answer.ok).length;
     });
+    const longest = Math.max(...waits);
     return [
-      { flood: name, measure: 'messages delivered', value: sent, goal: '' },
+      { flood: name, measure: 'messages delivered', value: sent, ...comparison },
       {
         flood: '',
         measure: `another client's longest wait, of ${waits.length} queries (ms)`,
-        value: ms(Math.max(...waits)),
-        goal: 'under 200 ms',
+        value: ms(longest),
+        ...judged('under 200 ms', longest < 200),
       },
     ];
   } finally {
@@ -72,24 +73,26 @@ async function seriesFlood(): Promise<Row[]> {
       for (let n = 0; n < 16; n++) took.push((await series()).ms);
     });
     const [first, ...later] = took;
+    const slowest = Math.max(...later);
+    const longest = Math.max(...waits);
     return [
       {
         flood: 'sixteen daily series of 366 at one gate',
         measure: 'first series (ms)',
         value: ms(first),
-        goal: '',
+        ...comparison,
       },
       {
         flood: '',
         measure: 'slowest later series (ms)',
-        value: ms(Math.max(...later)),
-        goal: `under first × 2 + 50 ms (${ms(first * 2 + 50)})`,
+        value: ms(slowest),
+        ...judged(`under first × 2 + 50 ms (${ms(first * 2 + 50)})`, slowest < first * 2 + 50),
       },
       {
         flood: '',
         measure: `another client's longest wait, of ${waits.length} queries (ms)`,
-        value: ms(Math.max(...waits)),
-        goal: 'under 500 ms',
+        value: ms(longest),
+        ...judged('under 500 ms', longest < 500),
       },
     ];
   } finally {
@@ -114,12 +117,13 @@ async function uploadFlood(): Promise<Row[]> {
     peak = Math.max(peak, residentBytes(pid));
     const stored = statuses.filter((put) => put.status === 200).length;
     const refused = statuses.filter((put) => put.status === 413).length;
+    const peakMb = Math.round(peak / 1024 / 1024);
     return [
       {
         flood: `${targets.length} parallel uploads of ${UPLOAD_BODY_LIMIT / 1024 / 1024} MiB by one user`,
         measure: `backend's peak resident memory, ${stored} stored and ${refused} refused (MB)`,
-        value: Math.round(peak / 1024 / 1024),
-        goal: 'under 300 MB',
+        value: peakMb,
+        ...judged('under 300 MB', peakMb < 300),
       },
     ];
   } finally {

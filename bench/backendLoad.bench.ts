@@ -11,10 +11,12 @@ import {
   GetUserByEmailDocument,
   UserProjectForActiveUserDocument,
 } from '../src/domain/graphql';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison, judged } from './Benchmark';
 
 const CLIENTS = 50;
 const DURATION_MS = 10_000;
+/** The longest a client at the back of the 50 may wait on loopback. */
+const P99_GOAL_MS = 500;
 
 // What the start-up asks for once a user has signed in: the user, server configurations, default
 // teams, company type tags, projects, then the active project's membership and members.
@@ -30,7 +32,7 @@ const STARTUP_QUERIES: Array<[DocumentNode, Record<string, unknown>]> = [
 ];
 
 function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
+  if (sorted.length === 0) return Number.POSITIVE_INFINITY;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
@@ -71,15 +73,18 @@ export const backendLoadBenchmark: Benchmark = {
       await Promise.all(Array.from({ length: CLIENTS }, client));
       const seconds = (performance.now() - startedAt) / 1000;
       const sorted = [...latencies].sort((a, b) => a - b);
+      const p99 = percentile(sorted, 99);
+      const tenth = (value: number) => Math.round(value * 10) / 10;
       return [
+        { measure: 'requests answered', value: latencies.length, ...comparison },
+        { measure: 'requests per second', value: Math.round(latencies.length / seconds), ...comparison },
+        { measure: 'latency p50 (ms)', value: tenth(percentile(sorted, 50)), ...comparison },
         {
-          clients: CLIENTS,
-          requests: latencies.length,
-          'requests/s': Math.round(latencies.length / seconds),
-          'p50 ms': Math.round(percentile(sorted, 50) * 10) / 10,
-          'p99 ms': Math.round(percentile(sorted, 99) * 10) / 10,
-          errors: failures,
+          measure: 'latency p99 (ms)',
+          value: tenth(p99),
+          ...judged(`under ${P99_GOAL_MS} ms`, p99 < P99_GOAL_MS),
         },
+        { measure: 'requests failed or refused', value: failures, ...judged('none', failures === 0) },
       ];
     } finally {
       await backend.close();

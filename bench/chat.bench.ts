@@ -4,11 +4,13 @@ import { ChatSocketEvent } from '../src/messaging/chat/ChatService';
 import { ChannelStore } from '../src/messaging/chat/stores/ChannelStore';
 import { ChatInboxStore } from '../src/messaging/chat/stores/ChatInboxStore';
 import { fakeChatService, ME } from '../src/testing/chatStoreFixture';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, judged } from './Benchmark';
 
 const MESSAGES = 10_000;
 const CHANNELS = 1_000;
 const BURST = 100;
+const FIRST_DRAW_GOAL_MS = 300;
+const BURST_GOAL_MS = 1000;
 
 const lookups = {
   projectMembersStore: { list: [], getById: () => undefined, hasById: () => false },
@@ -29,7 +31,7 @@ const message = (i: number, channelId: string, createdAt: number): ChatMessage =
   createdAt,
 });
 
-async function channelOfTenThousand() {
+async function channelOfTenThousand(): Promise<BenchRow> {
   const messages = Array.from({ length: MESSAGES }, (_, i) => message(i, 'c1', i));
   const chat: ChatRecord = {
     id: 'c1',
@@ -40,7 +42,8 @@ async function channelOfTenThousand() {
     createdBy: ME,
     createdAt: 0,
   };
-  globalThis.gc?.();
+  const gc = globalThis.gc;
+  gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   const started = performance.now();
   const store = new ChannelStore(service({ getChannelMessages: async () => messages }), chat, new Set());
@@ -48,17 +51,18 @@ async function channelOfTenThousand() {
   // What the list draws first: its initial window at the end.
   const firstWindow = store.sortedMessages.slice(-15).map((m) => m.text.length);
   const ms = performance.now() - started;
-  const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+  // Growth on an uncollected heap would count earlier garbage: without a collection there is no figure.
+  const heapMb = gc ? Number(((process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024).toFixed(1)) : '';
   store.removeListeners();
   return {
     operation: `conversation of ${MESSAGES} messages loaded, first window ready (${firstWindow.length} drawn)`,
     ms: Number(ms.toFixed(1)),
-    'heap growth MB': Number(heapMb.toFixed(1)),
-    goal: 'under 300 ms to first draw',
+    'heap growth MB': heapMb,
+    ...judged(`under ${FIRST_DRAW_GOAL_MS} ms to first draw`, ms < FIRST_DRAW_GOAL_MS),
   };
 }
 
-async function inboxBurst() {
+async function inboxBurst(): Promise<BenchRow> {
   const chats: ChatRecord[] = Array.from({ length: CHANNELS }, (_, i) => ({
     id: `c${i}`,
     name: `Chat ${i}`,
@@ -92,8 +96,7 @@ async function inboxBurst() {
   return {
     operation: `inbox of ${CHANNELS} channels, burst of ${BURST} live messages (${draws} redraws, ${unread} of ${BURST} counted)`,
     ms: Number(ms.toFixed(1)),
-    'heap growth MB': 0,
-    goal: 'settles within 1000 ms, none dropped',
+    ...judged(`settles within ${BURST_GOAL_MS} ms, none dropped`, ms <= BURST_GOAL_MS && unread === BURST),
   };
 }
 

@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchChromium } from '../e2e/browser';
 import { serveBuild } from '../e2e/serveBuild';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, comparison, MET, MISSED } from './Benchmark';
 import type { BurstMode, DrawTimes } from './chatPage/chatPage';
 
 const PAGE = 'bench/chatPage/index.html';
@@ -19,7 +19,7 @@ const FIRST_DRAW_GOAL_MS = 300;
 const BURST_GOAL_MS = 1_000;
 const MB = 1024 * 1024;
 
-type Row = Record<string, string | number>;
+type Row = BenchRow;
 
 interface OpenPage {
   page: Page;
@@ -55,7 +55,7 @@ async function openPage(browser: Browser, url: string): Promise<OpenPage> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => (Number.isFinite(value) ? Number(value.toFixed(1)) : 'never');
 const verdict = (met: boolean, errors: string[]) =>
-  errors.length ? `page errors: ${errors[0].slice(0, 80)}` : met ? 'met' : 'MISSED';
+  errors.length ? `page errors: ${errors[0].slice(0, 80)}` : met ? MET : MISSED;
 
 async function rounds<T>(browser: Browser, url: string, run: (open: OpenPage) => Promise<T>) {
   const results: T[] = [];
@@ -127,8 +127,7 @@ async function inbox(browser: Browser, url: string, mode: BurstMode): Promise<Ro
       'worst ms': ms(Math.max(...firstDraw)),
       'JS heap MB': ms(median(results.map((result) => result.drawn))),
       notes: fillNotes(results.map((result) => result.times)),
-      goal: '',
-      result: '',
+      ...comparison,
     });
   }
   rows.push({
@@ -153,7 +152,9 @@ export const chatBrowserBenchmark: Benchmark = {
     try {
       findChromium();
     } catch (error) {
-      return [{ operation: 'chat screens in Chromium', result: `skipped: ${(error as Error).message}` }];
+      return [
+        { operation: 'chat screens in Chromium', goal: '', result: `skipped: ${(error as Error).message}` },
+      ];
     }
     const outDir = mkdtempSync(join(tmpdir(), 'chat-bench-'));
     let server: Awaited<ReturnType<typeof serveBuild>> | undefined;

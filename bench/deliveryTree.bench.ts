@@ -2,7 +2,7 @@ import { autorun, runInAction } from 'mobx';
 import { getDeliveryTreeJob } from '../src/deliveries/views/deliveryTree';
 import { LocationType } from '../src/domain/graphql/enums';
 import { createDeliveriesViews } from '../src/testing/deliveriesViewFixture';
-import type { Benchmark } from './Benchmark';
+import type { Benchmark, BenchRow } from './Benchmark';
 import { measure, row } from './measure';
 
 const COMPANIES = 200;
@@ -54,7 +54,7 @@ function views(count: number) {
 export const deliveryTreeBenchmark: Benchmark = {
   name: `delivery tree and filters (${COMPANIES} companies, ${BUILDINGS} buildings, ${GATES} gates, ${ZONES} zones, ${MEMBERS} members)`,
   run() {
-    const rows: Record<string, string | number>[] = [];
+    const rows: BenchRow[] = [];
     for (const [count, fast, slow] of [
       [1_000, 16, 50],
       [5_000, 16, 50],
@@ -70,7 +70,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           measure(() => {
             text = JSON.stringify(listStore.deliveryTreeData);
           }),
-          `< ${fast} ms`,
+          { ms: fast },
         ),
       );
       let tree: ReturnType<typeof getDeliveryTreeJob> = [];
@@ -80,7 +80,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           measure(() => {
             tree = getDeliveryTreeJob(text);
           }),
-          `< ${slow} ms`,
+          { ms: slow },
         ),
       );
       listStore.setDeliveryTree(tree);
@@ -90,7 +90,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           measure(() => {
             listStore.getTreeNodesWithState(tree);
           }),
-          `< ${fast} ms`,
+          { ms: fast },
         ),
       );
       keep();
@@ -120,7 +120,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           filterStore.setShouldUseAllFilterTypes(true);
           void filterStore.sourceMapByFilterTypeMap;
         }),
-        '< 30 ms',
+        { ms: 30 },
       ),
     );
     rows.push(
@@ -129,7 +129,7 @@ export const deliveryTreeBenchmark: Benchmark = {
         measure(() => {
           void viewStore.filteredCollection;
         }),
-        '< 10 ms',
+        { ms: 10 },
       ),
     );
     let round = 0;
@@ -141,7 +141,7 @@ export const deliveryTreeBenchmark: Benchmark = {
           runInAction(() => deliveriesStore.updateOne(record.id, record as never));
           filterStore.syncFilters();
         }),
-        '< 16 ms',
+        { ms: 16 },
       ),
     );
     return rows;

@@ -6,7 +6,7 @@ import type { FlowRule } from '../src/core/events/FlowRule';
 import type { GraphExecutorLike } from '../src/core/events/GraphExecutorLike';
 import { turnClock } from '../src/core/events/turnClock';
 import { createEngine } from '../src/testing/testEngine';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, judged } from './Benchmark';
 
 const EVENTS = 100_000;
 const FLOW_COUNTS = [0, 2, 20];
@@ -163,16 +163,15 @@ const ROWS: { flows: number; matching: boolean }[] = [
 
 export const dispatchBenchmark: Benchmark = {
   name:
-    `Event dispatch: ${EVENTS} events, handlers returning {}, live flows of ${RULES_PER_FLOW} rules; ` +
-    'each event of both stores also dispatches its telemetry event or action ' +
-    `(median of ${RUNS} runs; goal at most ${GOAL_RATIO}x on every row)`,
+    `Event dispatch against Redux Toolkit: ${EVENTS} events, handlers returning {}, live flows of ` +
+    `${RULES_PER_FLOW} rules; each event also dispatches its telemetry (median of ${RUNS} runs)`,
   async run() {
     // One warm-up pass of each, so the measured runs see optimised code.
     for (const { flows, matching } of ROWS) {
       await timeEventsStore(flows, EVENTS, matching);
       timeRedux(flows, matching);
     }
-    const rows: Record<string, string | number>[] = [];
+    const rows: BenchRow[] = [];
     for (const burst of BURSTS) {
       for (const { flows, matching } of ROWS) {
         const oursRuns: number[] = [];
@@ -191,7 +190,7 @@ export const dispatchBenchmark: Benchmark = {
           'events store µs/event': Number(ours.toFixed(3)),
           'redux toolkit µs/event': Number(redux.toFixed(3)),
           ratio: Number(ratio.toFixed(2)),
-          goal: ratio <= GOAL_RATIO ? 'met' : 'missed',
+          ...judged(`ratio ≤ ${GOAL_RATIO}`, ratio <= GOAL_RATIO),
         });
       }
     }

@@ -3,14 +3,15 @@ import { Project } from '../src/domain/models/Project';
 import { ProjectTeamsStore } from '../src/domain/stores/ProjectTeamsStore';
 import { UserProjectsStore } from '../src/domain/stores/UserProjectsStore';
 import { InitialState } from '../src/state/InitialState';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison, judged } from './Benchmark';
 import { measure, ROUNDS, row } from './measure';
 
 const ENTITIES = 100_000;
 const UPDATES = 5_000;
-const MEMBERSHIPS_GOAL_MS = 150;
-const MEMBERSHIPS_GOAL_HEAP_MB = 80;
-const GOAL_MS = 300;
+const MEMBERSHIPS_GOAL = { ms: 150, heapMb: 80 };
+const TEAMS_GOAL = { ms: 300 };
+/** An update may cost at most this many times as much in the large store as in the small one: O(1). */
+const SIZE_RATIO_GOAL = 2;
 
 const objectId = (i: number) => i.toString(16).padStart(24, '0');
 
@@ -85,12 +86,12 @@ export const entityStoresBenchmark: Benchmark = {
           }
           if (admins !== ENTITIES / 10) throw new Error(`read ${admins} admins`);
         }),
-        `< ${MEMBERSHIPS_GOAL_MS} ms, heap growth < ${MEMBERSHIPS_GOAL_HEAP_MB} MB`,
+        MEMBERSHIPS_GOAL,
       ),
       row(
         'teams receiveList',
         measure(() => runInAction(() => teams.receiveList(teamList))),
-        `< ${GOAL_MS} ms`,
+        TEAMS_GOAL,
       ),
     ];
     const perUpdate = (result: { ms: number }) => Number(((result.ms * 1000) / UPDATES).toFixed(2));
@@ -109,19 +110,25 @@ export const entityStoresBenchmark: Benchmark = {
     const smallTeamUpdate = measure(() => {
       for (const r of teamUpdates) runInAction(() => smallTeams.receiveOne(r.id, r));
     });
+    const largeTeamsMicros = perUpdate(teamUpdate);
+    const smallTeamsMicros = perUpdate(smallTeamUpdate);
     return [
       ...rows.map((r) => ({ ...r, 'µs per update': '' as string | number })),
       {
-        ...row(`memberships ${UPDATES} receiveOne`, membershipUpdate, 'O(1) each'),
+        ...row(`memberships ${UPDATES} receiveOne`, membershipUpdate, comparison),
         'µs per update': perUpdate(membershipUpdate),
       },
       {
-        ...row(`teams ${UPDATES} receiveOne`, teamUpdate, 'O(1) each'),
-        'µs per update': perUpdate(teamUpdate),
+        ...row(`teams ${UPDATES} receiveOne`, teamUpdate, comparison),
+        ...judged(
+          `O(1): µs per update ≤ ${SIZE_RATIO_GOAL}× those with ${ENTITIES / 100} held`,
+          largeTeamsMicros <= smallTeamsMicros * SIZE_RATIO_GOAL,
+        ),
+        'µs per update': largeTeamsMicros,
       },
       {
-        ...row(`teams ${UPDATES} receiveOne, ${ENTITIES / 100} held`, smallTeamUpdate, 'same µs as above'),
-        'µs per update': perUpdate(smallTeamUpdate),
+        ...row(`teams ${UPDATES} receiveOne, ${ENTITIES / 100} held`, smallTeamUpdate, comparison),
+        'µs per update': smallTeamsMicros,
       },
     ];
   },

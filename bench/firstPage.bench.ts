@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { startDevBackend } from '../dev-backend/server';
 import { findChromium, launchChromium } from '../e2e/browser';
 import { serveBuild } from '../e2e/serveBuild';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, comparison, MET, MISSED } from './Benchmark';
 
 const GOAL_KB = 400;
 /** Cold loads measured; each in a fresh browser context, so nothing comes from a cache. */
@@ -16,7 +16,7 @@ const ROUNDS = 3;
 const SIGN_IN_TABS = '[data-testid="LOGIN_EMAIL_TAB"]';
 const LARGEST_LAZY_SHOWN = 8;
 
-type Row = Record<string, string | number>;
+type Row = BenchRow;
 
 const kB = (bytes: number) => Number((bytes / 1000).toFixed(1));
 const gzipped = (bytes: Buffer | string) => gzipSync(bytes).length;
@@ -106,7 +106,9 @@ export const firstPageBenchmark: Benchmark = {
     try {
       findChromium();
     } catch (error) {
-      return [{ operation: 'first page in Chromium', result: `skipped: ${(error as Error).message}` }];
+      return [
+        { measure: 'first page in Chromium', goal: '', result: `skipped: ${(error as Error).message}` },
+      ];
     }
     const outDir = mkdtempSync(join(tmpdir(), 'first-page-bench-'));
     const backend = await startDevBackend();
@@ -139,8 +141,8 @@ export const firstPageBenchmark: Benchmark = {
           result: errors.length
             ? `page errors: ${errors[0].slice(0, 80)}`
             : worst < GOAL_KB * 1000
-              ? 'met'
-              : 'MISSED',
+              ? MET
+              : MISSED,
         },
       ];
       for (const [name, size] of [...last.scripts].sort((a, b) => b[1] - a[1])) {
@@ -148,8 +150,7 @@ export const firstPageBenchmark: Benchmark = {
           measure: `  first load: ${name}`,
           'gzipped kB': kB(size),
           notes: '',
-          goal: '',
-          result: '',
+          ...comparison,
         });
       }
       const fetched = new Set(last.scripts.keys());
@@ -159,8 +160,7 @@ export const firstPageBenchmark: Benchmark = {
           measure: `  later (lazy): ${name}`,
           'gzipped kB': kB(size),
           notes: '',
-          goal: '',
-          result: '',
+          ...comparison,
         });
       }
       const lazyTotal = lazy.reduce((sum, [, size]) => sum + size, 0);
@@ -168,8 +168,7 @@ export const firstPageBenchmark: Benchmark = {
         measure: `  later (lazy) chunks in all (${lazy.length} files, none fetched before the tabs)`,
         'gzipped kB': kB(lazyTotal),
         notes: '',
-        goal: '',
-        result: '',
+        ...comparison,
       });
       return rows;
     } finally {

@@ -3,7 +3,7 @@ import { closeGraphClient } from '../src/core/graphql/createGraphClient';
 import { GraphExecutor } from '../src/core/graphql/GraphExecutor';
 import { MemoryErrorReporting } from '../src/platform/errorReporting/memoryErrorReporting';
 import { startTestGraphBackend } from '../src/testing/testGraphBackend';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, type BenchRow, comparison, judged } from './Benchmark';
 
 const Updates = gql`
   subscription TestUpdates($channel: String!) {
@@ -42,7 +42,7 @@ export const graphSubscriptionsBenchmark: Benchmark = {
   name: 'GraphQL: batched subscriptions and the cache',
   async run() {
     const graph = await startTestGraphBackend();
-    const rows: Record<string, string | number>[] = [];
+    const rows: BenchRow[] = [];
     try {
       const executor = new GraphExecutor(new MemoryErrorReporting());
       const holder = { appState: { graphClient: graph.client() } };
@@ -79,13 +79,15 @@ export const graphSubscriptionsBenchmark: Benchmark = {
         await new Promise((resolve) => setTimeout(resolve, 20));
       executor.terminateAllSubscriptions();
       const sorted = [...latencies].sort((a, b) => a - b);
+      const p50 = percentile(sorted, 50);
+      const p99 = percentile(sorted, 99);
       rows.push({
         measure: 'publish → callback, 2 subscriptions, 1 update / 50 ms each, 10 s',
         updates: `${latencies.length}/${sent}`,
         batches,
-        'p50 ms': percentile(sorted, 50),
-        'p99 ms': percentile(sorted, 99),
-        goal: 'p50 ≤ 600, p99 ≤ 2100',
+        'p50 ms': p50,
+        'p99 ms': p99,
+        ...judged('p50 ≤ 600, p99 ≤ 2100, none lost', p50 <= 600 && p99 <= 2100 && latencies.length === sent),
       });
 
       const cached = graph.client();
@@ -104,13 +106,23 @@ export const graphSubscriptionsBenchmark: Benchmark = {
         .client()
         .query({ query: Entities, variables: { count: ENTITIES }, fetchPolicy: 'no-cache' });
       const noCacheMs = performance.now() - startedAt;
+      const readCount = (readBack.data as { testEntities: unknown[] } | undefined)?.testEntities.length ?? 0;
+      // What the normalising cache costs, beside a query that bypasses it.
       rows.push({
         measure: `${ENTITIES} entities: network-only (fetch + cache write)`,
         'time ms': round(writeMs),
-        entities: (readBack.data as { testEntities: unknown[] } | undefined)?.testEntities.length ?? 0,
+        ...comparison,
       });
-      rows.push({ measure: `${ENTITIES} entities: read back from the cache`, 'time ms': round(readMs) });
-      rows.push({ measure: `${ENTITIES} entities: no-cache query`, 'time ms': round(noCacheMs) });
+      rows.push({
+        measure: `${ENTITIES} entities: read back from the cache (${readCount} read)`,
+        'time ms': round(readMs),
+        ...comparison,
+      });
+      rows.push({
+        measure: `${ENTITIES} entities: no-cache query`,
+        'time ms': round(noCacheMs),
+        ...comparison,
+      });
       await closeGraphClient(cached);
     } finally {
       await graph.close();

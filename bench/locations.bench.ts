@@ -5,7 +5,7 @@ import { createLocationStores } from '../src/domain/stores/locations/createLocat
 import { groupLocationsByType, registerLocationHandlers } from '../src/handlers/locationHandlers';
 import { InitialState } from '../src/state/InitialState';
 import { createHandlerRecorder } from '../src/testing/handlerTestKit';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison } from './Benchmark';
 import { measure, ROUNDS, row } from './measure';
 
 const LOCATIONS = 20_000;
@@ -56,10 +56,10 @@ export const locationsBenchmark: Benchmark = {
     const withCollator = measure(() => groupLocationsByType(records));
     const withLocaleCompare = measure(() => groupLocationsByType(records, (a, b) => a.localeCompare(b)));
     return [
-      row('LOAD_LOCATIONS_SUCCESS into the stores', load, `< ${GOAL_MS} ms`),
-      row('allAttributes after the load', listed, ''),
-      row('grouping and sort, one cached Intl.Collator', withCollator, 'compare'),
-      row('grouping and sort, localeCompare per comparison', withLocaleCompare, 'compare'),
+      row('LOAD_LOCATIONS_SUCCESS into the stores', load, { ms: GOAL_MS }),
+      row('allAttributes after the load', listed, comparison),
+      row('grouping and sort, one cached Intl.Collator', withCollator, comparison),
+      row('grouping and sort, localeCompare per comparison', withLocaleCompare, comparison),
     ];
   },
 };

@@ -1,6 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 import { ProjectDateStore } from '../src/domain/stores/ProjectDateStore';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, judged } from './Benchmark';
 
 const CALLS = 10_000;
 const ROUNDS = 5;
@@ -63,7 +63,7 @@ export const projectDateStoreBenchmark: Benchmark = {
         'store ns/call': Math.round(storeNs),
         'luxon ns/call': Math.round(rawNs),
         ratio: Number(ratio.toFixed(2)),
-        goal: ratio < GOAL_RATIO ? 'met' : 'missed',
+        ...judged(`ratio < ${GOAL_RATIO}`, ratio < GOAL_RATIO),
       };
     });
   },

@@ -3,9 +3,11 @@ import {
   TAG_REG_EXP,
   VALID_YOUTUBE_VIDEO_PATTERN,
 } from '../src/core/helpers/regularExpressions';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, judged } from './Benchmark';
 
 const LENGTH = 20000;
+/** Linear matching takes a few ms on this much text; a backtracking pattern takes seconds. */
+const GOAL_MS = 50;
 
 // Texts a user could paste that make a backtracking pattern try every start position in vain.
 const HOSTILE_TEXTS: Record<string, string> = {
@@ -23,14 +25,23 @@ function millisecondsFor(pattern: RegExp, text: string): number {
   return Number(((performance.now() - started) / runs).toFixed(2));
 }
 
-/** Time of the user-text patterns on 20k characters of hostile input (linear, so a few ms). */
+const PATTERNS = { EMAIL_EXTRACTOR, TAG_REG_EXP, VALID_YOUTUBE_VIDEO_PATTERN };
+
+/** Time of the user-text patterns on 20k characters of hostile input. */
 export const regularExpressionsBenchmark: Benchmark = {
   name: 'Shared regular expressions on 20k hostile characters (ms per match)',
   run: () =>
-    Object.entries(HOSTILE_TEXTS).map(([input, text]) => ({
-      input,
-      EMAIL_EXTRACTOR: millisecondsFor(EMAIL_EXTRACTOR, text),
-      TAG_REG_EXP: millisecondsFor(TAG_REG_EXP, text),
-      VALID_YOUTUBE_VIDEO_PATTERN: millisecondsFor(VALID_YOUTUBE_VIDEO_PATTERN, text),
-    })),
+    Object.entries(HOSTILE_TEXTS).map(([input, text]) => {
+      const times = Object.fromEntries(
+        Object.entries(PATTERNS).map(([name, pattern]) => [name, millisecondsFor(pattern, text)]),
+      );
+      return {
+        input,
+        ...times,
+        ...judged(
+          `each < ${GOAL_MS} ms`,
+          Object.values(times).every((ms) => ms < GOAL_MS),
+        ),
+      };
+    }),
 };

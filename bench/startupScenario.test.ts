@@ -14,7 +14,10 @@ import { NotificationsStore } from '../src/messaging/notifications/Notifications
 import { createMemoryPlatform } from '../src/platform/memoryPlatform';
 import { RootContainer } from '../src/root/RootContainer';
 import { TenantsStore } from '../src/shell/tenants/TenantsStore';
+import { type BenchRow, judged } from './Benchmark';
 import { SIZES, type StartupBackendReady } from './startupBackend';
+
+const GOAL_MS = 2000;
 
 const RUNS = [
   ['loaders’ fetch policy', undefined],
@@ -129,12 +132,12 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
  * must begin on a heap that holds nothing of the one before.
  */
 export async function runStartupScenario(): Promise<{
-  rows: Record<string, string | number>[];
+  rows: BenchRow[];
   appsKept: number;
 }> {
   const { child, ready } = await startBackendProcess();
   const host = `127.0.0.1:${ready.port}`;
-  const rows: Record<string, string | number>[] = [];
+  const rows: BenchRow[] = [];
   const ended: WeakRef<RootContainer>[] = [];
   const log = console.log;
   // The executor store names every operation it sends; the table is what is wanted here.
@@ -153,7 +156,7 @@ export async function runStartupScenario(): Promise<{
         'heap at START_ALL MB': Number(result.heapBeforeMb.toFixed(1)),
         'peak heap growth MB': Number(result.peakMb.toFixed(1)),
         deliveries: result.deliveries,
-        goal: 'under 2000 ms',
+        ...judged(`< ${GOAL_MS} ms`, result.ms < GOAL_MS),
       });
     }
     await collectGarbage();

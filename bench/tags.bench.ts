@@ -4,7 +4,7 @@ import type { User } from '../src/domain/models/User';
 import { type TagsStore, userRelateTagTypes } from '../src/domain/stores/TagsStore';
 import { groupUsersByPredicates } from '../src/testing/groupUsersByPredicates';
 import { createTagViewStores } from '../src/testing/tagViewStores';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison, judged } from './Benchmark';
 import { measure, ROUNDS, received, row } from './measure';
 
 const MEMBERS = 5_000;
@@ -89,7 +89,7 @@ export const tagsBenchmark: Benchmark = {
     // the first read after the load computes everything once
     const started = process.hrtime.bigint();
     void tagsStore.allUsersByRelatedTagIdMap.size;
-    const first = { ms: Number(process.hrtime.bigint() - started) / 1e6, heapMb: 0 };
+    const first = { ms: Number(process.hrtime.bigint() - started) / 1e6 };
     let round = 0;
     // each round moves one member to another company, which the maps have not seen yet
     const afterUpdate = measure(() => {
@@ -104,12 +104,12 @@ export const tagsBenchmark: Benchmark = {
     });
     const bucketing = measure(() => void tagsStore.getUsersByRelatedTagIdMap(projectMembersStore.list));
     return [
-      row('users by tag, first read (members list and grouping, once)', first, '< 50 ms'),
-      row('users by tag, after one membership update', afterUpdate, '< 10 ms'),
-      row('one-pass bucketing alone', bucketing, 'compare'),
+      row('users by tag, first read (members list and grouping, once)', first, { ms: 50 }),
+      row('users by tag, after one membership update', afterUpdate, { ms: 10 }),
+      row('one-pass bucketing alone', bucketing, comparison),
       {
-        ...row('every user tested against every tag', predicates, 'compare'),
-        goal: sameGrouping(onePass, byPredicates) ? 'same output' : 'OUTPUT DIFFERS',
+        ...row('every user tested against every tag', predicates, comparison),
+        ...judged('the same groups as one pass', sameGrouping(onePass, byPredicates)),
       },
     ];
   },

@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { TagType } from '../src/domain/models/tagTypes';
 import { UsersDirectoryStore } from '../src/people/directory/stores/UsersDirectoryStore';
 import { createTagViewStores } from '../src/testing/tagViewStores';
-import type { Benchmark } from './Benchmark';
+import { type Benchmark, comparison, judged } from './Benchmark';
 import { received } from './measure';
 
 const MEMBERS = 5_000;
@@ -100,15 +100,19 @@ export const usersDirectoryBenchmark: Benchmark = {
       {
         operation: 'first showing: bands by team and the searched texts',
         ms: Number(firstMs.toFixed(1)),
-        goal: `< ${FIRST_SHOWING_GOAL_MS} ms`,
+        ...judged(`< ${FIRST_SHOWING_GOAL_MS} ms`, firstMs < FIRST_SHOWING_GOAL_MS),
       },
-      { operation: 'per keystroke, mean', ms: Number(mean.toFixed(1)), goal: `< ${KEYSTROKE_GOAL_MS} ms` },
+      {
+        operation: 'per keystroke, mean',
+        ms: Number(mean.toFixed(1)),
+        ...judged(`< ${KEYSTROKE_GOAL_MS} ms`, mean < KEYSTROKE_GOAL_MS),
+      },
       {
         operation: 'per keystroke, worst (the first included)',
         ms: Number(worst.toFixed(1)),
-        goal: `< ${KEYSTROKE_GOAL_MS} ms`,
+        ...judged(`< ${KEYSTROKE_GOAL_MS} ms`, worst < KEYSTROKE_GOAL_MS),
       },
-      { operation: 'result types shown at the end', ms: shown, goal: '' },
+      { operation: `result types shown at the end: ${shown}`, ms: '', ...comparison },
     ];
   },
 };

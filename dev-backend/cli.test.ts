@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { type AddressInfo, createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { print } from 'graphql';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -90,19 +91,34 @@ describe('npm run dev-backend', () => {
     expect(errors.trim()).toBe(`Could not start the development backend on port ${port}: the port is in use`);
   });
 
-  it('npm start says plainly that the backend port is taken, and ends with a failure', async () => {
-    child = startCli('0');
-    const [, port] = await outputUntil(child, /listening on http:\/\/[^:]+:(\d+)/);
-    const start = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, DEV_BACKEND_PORT: port },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let errors = '';
-    start.stderr?.on('data', (chunk: Buffer) => {
-      errors += chunk.toString();
-    });
-    expect(await exitOf(start)).toBe(1);
-    expect(errors.trim()).toBe(`Could not start the development backend on port ${port}: the port is in use`);
-  });
+  // Both servers of npm start stay on their ports: a taken one ends the start with the setting to change.
+  it.each([
+    { what: 'the development backend', variable: 'DEV_BACKEND_PORT', other: 'APP_PORT' },
+    { what: 'the app', variable: 'APP_PORT', other: 'DEV_BACKEND_PORT' },
+  ])(
+    'npm start says plainly that the port of $what is taken and how to pick another',
+    async ({ what, variable, other }) => {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+      const { port } = holder.address() as AddressInfo;
+      try {
+        const start = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+          cwd: ROOT,
+          env: { ...process.env, [variable]: String(port), [other]: '0' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        child = start;
+        let errors = '';
+        start.stderr?.on('data', (chunk: Buffer) => {
+          errors += chunk.toString();
+        });
+        expect(await exitOf(start)).toBe(1);
+        expect(errors.trim()).toBe(
+          `Could not start ${what} on port ${port}: the port is in use (set ${variable})`,
+        );
+      } finally {
+        await new Promise((resolve) => holder.close(resolve));
+      }
+    },
+  );
 });
