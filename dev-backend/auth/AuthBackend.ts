@@ -111,8 +111,11 @@ export class AuthBackend {
   private readonly resetCodes = new Map<string, { code: string; expiresAt: number }>();
   private readonly inviteKeys = new Map<string, string>();
   private readonly families = new Map<string, RefreshFamily>();
-  /** Per user: tokens issued before this second (whole seconds, as `iat`) are refused. */
-  private readonly validAfter = new Map<string, number>();
+  /**
+   * Per user: the generation of their tokens, carried in each as `gen`; a password reset moves it on,
+   * so every token issued before the reset is refused, whatever the clock says.
+   */
+  private readonly generations = new Map<string, number>();
   private readonly sessionsEndedListeners = new Set<(userId: string) => void>();
   private readonly codeRequestsByAccount: SlidingWindowLimit;
   private readonly codeRequestsByCaller: SlidingWindowLimit;
@@ -311,8 +314,7 @@ export class AuthBackend {
     // An invite key signs its holder in as the user: none given before the reset still does.
     for (const id of [...this.inviteKeys.keys()])
       if (id.startsWith(user.id + '\u0000')) this.inviteKeys.delete(id);
-    // `iat` is whole seconds: a token of this same second (a sign-in right after the reset) stays valid.
-    this.validAfter.set(user.id, Math.floor(this.now() / 1000));
+    this.generations.set(user.id, this.generationOf(user.id) + 1);
     for (const listener of [...this.sessionsEndedListeners]) listener(user.id);
     return true;
   }
@@ -350,6 +352,7 @@ export class AuthBackend {
       typ: type,
       iat: issuedAt,
       exp: issuedAt + ttl,
+      gen: this.generationOf(user.id),
       jti,
       ...(type === 'refresh' ? { fam: familyId } : {}),
     });
@@ -414,12 +417,15 @@ export class AuthBackend {
     return claims ? this.users.byId(claims.sub) : null;
   }
 
-  /** The claims of a valid token of the type, issued no earlier than its user's last password reset. */
+  private generationOf(userId: string): number {
+    return this.generations.get(userId) ?? 0;
+  }
+
+  /** The claims of a valid token of the type, issued after its user's last password reset. */
   private claimsOf(token: string, type: 'access' | 'refresh'): JwtClaims | null {
     const claims = verifyJwt(token, this.secret, this.now());
     if (!claims || claims.typ !== type) return null;
-    const after = this.validAfter.get(claims.sub);
-    return after !== undefined && !(claims.iat >= after) ? null : claims;
+    return (claims.gen ?? 0) === this.generationOf(claims.sub) ? claims : null;
   }
 }
 

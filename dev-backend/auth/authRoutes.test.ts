@@ -244,7 +244,7 @@ describe('development authentication service', () => {
     });
   });
 
-  it('refuses the access tokens issued before a password reset’s second and closes the user’s sockets', async () => {
+  it('refuses the access tokens issued before a password reset and closes the user’s sockets', async () => {
     const graph = (accessToken: string) =>
       call('/graphql', {
         body: { query: `{ projects(userId: "${DEMO_USER_ID}") { data { id } } }` },
@@ -283,6 +283,28 @@ describe('development authentication service', () => {
       body: { refreshToken: after.refreshToken, grantType: 'refresh_token' },
     });
     expect(refreshed.status).toBe(200);
+  });
+
+  it('refuses every token issued before a reset, also those of the reset’s own millisecond', async () => {
+    const refresh = (refreshToken: string) =>
+      call('/auth/authenticate', { body: { refreshToken, grantType: 'refresh_token' } });
+    const inviteKey = (accessToken: string) =>
+      call('/auth/firebase/inviteKey', {
+        headers: { authorization: 'Bearer ' + accessToken, 'tenant-name': DEMO_TENANT },
+      });
+    // The clock stands still: the tokens, the reset and the next sign-in share one millisecond.
+    const stolen = (await signIn()).json;
+    const renewed = (await refresh(stolen.refreshToken)).json;
+    await requestReset();
+    expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(200);
+    for (const token of [stolen.accessToken, renewed.accessToken]) {
+      expect(backend.auth.verifyAccessToken(token)).toBeNull();
+      expect((await inviteKey(token)).status).toBe(401);
+    }
+    expect((await refresh(renewed.refreshToken)).status).toBe(401);
+    const after = (await signIn('demo@quorvane.test', 'new-password-1')).json;
+    expect((await inviteKey(after.accessToken)).status).toBe(200);
+    expect((await refresh(after.refreshToken)).status).toBe(200);
   });
 
   it('keeps only the newest 200 codes in the outbox', async () => {
