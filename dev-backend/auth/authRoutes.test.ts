@@ -106,16 +106,50 @@ describe('development authentication service', () => {
     expect((await call('/auth/tenants')).status).toBe(401);
   });
 
-  it('gives a stable invite key for a tenant of the user only', async () => {
+  it('gives a new invite key per request, for a tenant of the user only', async () => {
     const { accessToken } = (await signIn()).json;
-    const ask = (tenant: string) =>
+    const ask = (tenant: string, token = accessToken) =>
       call('/auth/firebase/inviteKey', {
-        headers: { authorization: 'Bearer ' + accessToken, 'tenant-name': tenant },
+        headers: { authorization: 'Bearer ' + token, 'tenant-name': tenant },
       });
     const key = await ask(DEMO_TENANT);
     expect(key.status).toBe(200);
-    expect((await ask(DEMO_TENANT)).text).toBe(key.text);
+    expect((await ask(DEMO_TENANT)).text).not.toBe(key.text);
     expect((await ask(SECOND_TENANT)).status).toBe(403);
+    expect((await ask(DEMO_TENANT, 'forged')).status).toBe(401);
+  });
+
+  describe('an invite key', () => {
+    const MINUTE = 60_000;
+    const demo = () => backend.auth.users.byId(DEMO_USER_ID)!;
+    const keyOf = (accessToken: string) => backend.auth.inviteKey(accessToken, DEMO_TENANT)!;
+
+    it.each([
+      ['within two minutes', MINUTE, true],
+      ['after two minutes', 2 * MINUTE + 1, false],
+    ])('opens a page session %s of its fetch', (_, wait, opens) => {
+      const key = keyOf(backend.auth.issueTokens(demo()).accessToken);
+      clock += wait;
+      expect(backend.auth.useInviteKey(key)?.user.id ?? null).toBe(opens ? DEMO_USER_ID : null);
+    });
+
+    it('never outlives the access token it was fetched with', () => {
+      const key = keyOf(backend.auth.issueTokens(demo(), 30).accessToken);
+      clock += 31_000;
+      expect(backend.auth.useInviteKey(key)).toBeNull();
+    });
+
+    it('ends with its refresh chain, when a used-up refresh token came back', async () => {
+      const first = (await signIn()).json;
+      const second = backend.auth.refresh(first.refreshToken)!;
+      const keys = [keyOf(first.accessToken), keyOf(second.accessToken)];
+      const other = keyOf((await signIn()).json.accessToken);
+      clock += 11_000;
+      expect(backend.auth.refresh(first.refreshToken)).toBeNull();
+      for (const key of keys) expect(backend.auth.useInviteKey(key)).toBeNull();
+      // A chain of another sign-in keeps its keys.
+      expect(backend.auth.useInviteKey(other)?.user.id).toBe(DEMO_USER_ID);
+    });
   });
 
   it('signs in with a one-time code once, and only with the right code and attempt', async () => {

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
-import { type AuthBackend, normalisePhoneNumber, type TokenPair } from './AuthBackend';
+import { type AuthBackend, bearerToken, normalisePhoneNumber, type TokenPair } from './AuthBackend';
 import { RateLimited } from './SlidingWindowLimit';
 import { SECOND_TENANT } from './UserDirectory';
 
@@ -98,10 +98,10 @@ export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
   });
 
   router.get('/auth/firebase/inviteKey', (request) => {
-    const user = auth.userFromAuthorization(request.headers.authorization);
-    if (!user) return { status: 401, body: 'Unauthorized' };
+    const token = bearerToken(request.headers.authorization);
+    if (!token || !auth.verifyAccessToken(token)) return { status: 401, body: 'Unauthorized' };
     const tenant = request.headers['tenant-name'];
-    const key = typeof tenant === 'string' ? auth.inviteKey(user, tenant) : null;
+    const key = typeof tenant === 'string' ? auth.inviteKey(token, tenant) : null;
     return key ? { body: key } : { status: 403, body: 'Not a member of this tenant' };
   });
 

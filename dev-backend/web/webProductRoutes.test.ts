@@ -8,15 +8,15 @@ import { pathVariants } from './webProductRoutes';
 
 describe('the stand-in web product', () => {
   let backend: DevBackend;
-  let inviteKey: string;
 
   beforeAll(async () => {
     backend = await startDevBackend({ mode: 'test' });
-    const user = backend.auth.users.byId(DEMO_USER_ID);
-    if (!user) throw new Error('No demo user');
-    inviteKey = backend.auth.inviteKey(user, DEMO_TENANT) as string;
   });
   afterAll(() => backend.close());
+
+  /** A new invite key of the user, as the app fetches one for each page it mounts. */
+  const keyOf = (own: DevBackend, userId: string, tenant = DEMO_TENANT) =>
+    own.auth.inviteKey(own.auth.issueTokens(own.auth.users.byId(userId)!).accessToken, tenant)!;
 
   const call = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
   const openSession = async (key: unknown) =>
@@ -53,18 +53,21 @@ describe('the stand-in web product', () => {
     expect((await call('/web/assets/none.js')).status).toBe(404);
   });
 
-  it('trades an invite key it gave for a page session, and nothing else', async () => {
+  it('trades an invite key it gave for one page session, and nothing else', async () => {
+    const inviteKey = keyOf(backend, DEMO_USER_ID);
+    for (const wrong of [inviteKey.slice(1), '', 42, null])
+      expect((await openSession(wrong)).status).toBe(401);
     const answer = await openSession(inviteKey);
     expect(answer.status).toBe(200);
     const { session } = (await answer.json()) as { session: string };
     expect(session).toMatch(/^[\w-]{20,}$/);
     expect(session).not.toBe(inviteKey);
-    for (const wrong of [inviteKey.slice(1), '', 42, null])
-      expect((await openSession(wrong)).status).toBe(401);
+    // The key is used up: a copy of the page's first address opens nothing.
+    expect((await openSession(inviteKey)).status).toBe(401);
   });
 
   it("gives a page session its member's project with the deliveries, in time order", async () => {
-    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as { session: string };
     const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
     expect(answer.status).toBe(200);
     const project = (await answer.json()) as {
@@ -89,7 +92,7 @@ describe('the stand-in web product', () => {
   });
 
   it('refuses a page without a session and a project the user is not a member of', async () => {
-    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as { session: string };
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`)).status).toBe(401);
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage('forged'))).status).toBe(401);
     expect((await call('/web/api/projects/NOPE', asPage(session))).status).toBe(403);
@@ -125,7 +128,7 @@ describe('the stand-in web product', () => {
         'POST',
         '/web/session',
         { host, 'content-type': 'application/json' },
-        JSON.stringify({ inviteKey: backend.auth.inviteKey(sam, tenant) }),
+        JSON.stringify({ inviteKey: keyOf(backend, sam.id, tenant) }),
       );
       return answer.status === 200 ? (JSON.parse(answer.text) as { session: string }).session : answer.status;
     };
@@ -149,7 +152,8 @@ describe('the stand-in web product', () => {
     const own = await startDevBackend({ mode: 'test' });
     try {
       const sam = own.auth.users.byId(SECOND_USER_ID)!;
-      const key = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      const key = keyOf(own, sam.id);
+      const unused = keyOf(own, sam.id);
       const open = (inviteKey: string) =>
         fetch(`${own.url}/web/session`, {
           method: 'POST',
@@ -168,11 +172,11 @@ describe('the stand-in web product', () => {
       expect(own.auth.completePasswordReset(sam.email, 'another-password-1', code)).toBe(true);
 
       expect(await read()).toBe(401);
-      expect((await open(key)).status).toBe(401);
+      expect((await open(unused)).status).toBe(401);
       expect(own.graph.devices.ofUser(sam.id)).toEqual([]);
       expect(own.graph.devices.ofUser(DEMO_USER_ID)).toHaveLength(1);
       // A key asked for after the reset works.
-      const renewed = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      const renewed = keyOf(own, sam.id);
       expect(renewed).not.toBe(key);
       expect((await open(renewed)).status).toBe(200);
     } finally {

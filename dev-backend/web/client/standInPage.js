@@ -150,15 +150,40 @@
     },
   };
 
+  // An invite key opens one session: a reload of this document keeps the session it opened, where
+  // the frame has storage.
+  const SESSION_KEY = 'qvn-page-session';
+  const stored = {
+    read() {
+      try {
+        return window.sessionStorage.getItem(SESSION_KEY);
+      } catch {
+        return null;
+      }
+    },
+    write(value) {
+      try {
+        if (value === null) window.sessionStorage.removeItem(SESSION_KEY);
+        else window.sessionStorage.setItem(SESSION_KEY, value);
+      } catch {}
+    },
+  };
+  let keyTraded = false;
+
   async function session() {
-    if (state.session === null && inviteKey) {
+    if (state.session === null && inviteKey && !keyTraded) {
+      keyTraded = true;
       const response = await fetch('/web/session', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ inviteKey }),
       });
-      if (response.ok) state.session = (await response.json()).session;
+      if (response.ok) {
+        state.session = (await response.json()).session;
+        stored.write(state.session);
+      }
     }
+    if (state.session === null) state.session = stored.read();
     return state.session;
   }
 
@@ -184,6 +209,7 @@
       );
       if (response.status === 401) {
         state.session = null;
+        stored.write(null);
         state.status = 'Not signed in';
       } else if (!response.ok) {
         state.status = 'This project is not available';
