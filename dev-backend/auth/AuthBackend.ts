@@ -357,7 +357,7 @@ export class AuthBackend {
    * Uses up an invite key: the user and tenant it was given for, or null for a key this backend never
    * gave, one used or expired already, or one whose refresh chain or generation has ended.
    */
-  useInviteKey(key: unknown): { user: DevUser; tenant: string } | null {
+  redeemInviteKey(key: unknown): { user: DevUser; tenant: string } | null {
     if (typeof key !== 'string' || key === '') return null;
     const hash = keyHash(key);
     const given = this.inviteKeys.get(hash);

@@ -130,13 +130,13 @@ describe('development authentication service', () => {
     ])('opens a page session %s of its fetch', (_, wait, opens) => {
       const key = keyOf(backend.auth.issueTokens(demo()).accessToken);
       clock += wait;
-      expect(backend.auth.useInviteKey(key)?.user.id ?? null).toBe(opens ? DEMO_USER_ID : null);
+      expect(backend.auth.redeemInviteKey(key)?.user.id ?? null).toBe(opens ? DEMO_USER_ID : null);
     });
 
     it('never outlives the access token it was fetched with', () => {
       const key = keyOf(backend.auth.issueTokens(demo(), 30).accessToken);
       clock += 31_000;
-      expect(backend.auth.useInviteKey(key)).toBeNull();
+      expect(backend.auth.redeemInviteKey(key)).toBeNull();
     });
 
     it('ends with its refresh chain, when a used-up refresh token came back', async () => {
@@ -146,9 +146,9 @@ describe('development authentication service', () => {
       const other = keyOf((await signIn()).json.accessToken);
       clock += 11_000;
       expect(backend.auth.refresh(first.refreshToken)).toBeNull();
-      for (const key of keys) expect(backend.auth.useInviteKey(key)).toBeNull();
+      for (const key of keys) expect(backend.auth.redeemInviteKey(key)).toBeNull();
       // A chain of another sign-in keeps its keys.
-      expect(backend.auth.useInviteKey(other)?.user.id).toBe(DEMO_USER_ID);
+      expect(backend.auth.redeemInviteKey(other)?.user.id).toBe(DEMO_USER_ID);
     });
   });
 

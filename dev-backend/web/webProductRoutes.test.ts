@@ -67,7 +67,9 @@ describe('the stand-in web product', () => {
   });
 
   it("gives a page session its member's project with the deliveries, in time order", async () => {
-    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as {
+      session: string;
+    };
     const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
     expect(answer.status).toBe(200);
     const project = (await answer.json()) as {
@@ -92,7 +94,9 @@ describe('the stand-in web product', () => {
   });
 
   it('refuses a page without a session and a project the user is not a member of', async () => {
-    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as {
+      session: string;
+    };
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`)).status).toBe(401);
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage('forged'))).status).toBe(401);
     expect((await call('/web/api/projects/NOPE', asPage(session))).status).toBe(403);

@@ -223,7 +223,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
     '/web/session',
     (request) => {
       const body = jsonBody<{ inviteKey?: unknown }>(request);
-      const owner = auth.useInviteKey(body?.inviteKey);
+      const owner = auth.redeemInviteKey(body?.inviteKey);
       if (!owner) return refused(401, 'Invalid invite key');
       if (!isTenantHost(request.headers.host, owner.tenant)) return refused(403, 'Not a key of this tenant');
       return { headers: { 'cache-control': 'no-store' }, body: sessions.open(owner.user, owner.tenant) };
