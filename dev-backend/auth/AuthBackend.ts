@@ -339,8 +339,9 @@ export class AuthBackend {
    */
   inviteKey(accessToken: string, tenantName: string): string | null {
     const claims = this.claimsOf(accessToken, 'access');
-    const user = claims ? this.users.byId(claims.sub) : null;
-    if (!claims || !user || !user.tenants.includes(tenantName)) return null;
+    if (!claims) return null;
+    const user = this.users.byId(claims.sub);
+    if (!user?.tenants.includes(tenantName)) return null;
     this.trimInviteKeys(user.id);
     const key = randomBytes(24).toString('base64url');
     this.inviteKeys.set(keyHash(key), {
