@@ -49,8 +49,9 @@ function contactOf(store: DevStore, userId: string): ChatContactRecord | null {
   };
 }
 
-// The projects where the user's membership is current and answered (an open invitation shows nobody).
-function answeredProjectsOf(store: DevStore, userId: string): Set<unknown> {
+// The projects where the user's membership is current and answered (an open invitation shows nobody);
+// `asVisitor` false leaves out those the user visits (a visitor's directory shows nobody).
+function answeredProjectsOf(store: DevStore, userId: string, asVisitor = true): Set<unknown> {
   return new Set(
     store
       .collection(COLLECTIONS.userProjects)
@@ -58,15 +59,16 @@ function answeredProjectsOf(store: DevStore, userId: string): Set<unknown> {
         (membership) =>
           membership.userId === userId &&
           membership.isDeleted !== true &&
-          membership.inviteStatus !== 'Pending',
+          membership.inviteStatus !== 'Pending' &&
+          (asVisitor || membership.accessType !== 'visitor'),
       )
       .map((membership) => membership.projectId),
   );
 }
 
-/** Whether the two people are both in one project of the backend. */
+/** Whether the two people are both in one project of the backend that the first does not visit. */
 function sharesProject(store: DevStore, userId: string, otherId: string): boolean {
-  const projects = answeredProjectsOf(store, userId);
+  const projects = answeredProjectsOf(store, userId, false);
   for (const projectId of answeredProjectsOf(store, otherId)) if (projects.has(projectId)) return true;
   return false;
 }
@@ -91,6 +93,10 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
     {
       contact: (userId) => contactOf(options.store, userId),
       sharesProject: (userId, otherId) => sharesProject(options.store, userId, otherId),
+      // Someone who only visits projects writes nothing there, in the chat neither.
+      writes: (userId) =>
+        answeredProjectsOf(options.store, userId, false).size > 0 ||
+        answeredProjectsOf(options.store, userId).size === 0,
     },
     options.chatClock ?? Date.now,
     options.chatSendingBudget,

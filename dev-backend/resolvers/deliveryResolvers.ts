@@ -84,6 +84,7 @@ function requireSeriesOf(
 
 const deliveries = defineEntity({
   collection: COLLECTIONS.deliveries,
+  hiddenFromVisitors: true,
   requesterField: 'userId',
   softDeletionMark: { status: 'Deleted' },
   prepare: (record, existing, context) => {
@@ -159,7 +160,10 @@ const deliveryVehicleTypes = defineEntity({
   collection: COLLECTIONS.deliveryVehicleTypes,
   prepare: requireName,
 });
-const statusChanges = defineEntity({ collection: COLLECTIONS.deliveryStatusChanges });
+const statusChanges = defineEntity({
+  collection: COLLECTIONS.deliveryStatusChanges,
+  hiddenFromVisitors: true,
+});
 
 /** Saves the deliveries and records, for each whose status the save changed, who moved it where. */
 function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): StoredRecord[] {
@@ -186,6 +190,7 @@ function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): Sto
 
 const deliveryFollowings = defineEntity({
   collection: COLLECTIONS.deliveryFollowings,
+  hiddenFromVisitors: true,
   guard: guardFollowing,
   prepare: (record, _existing, context) => {
     const delivery = context.store.collection(COLLECTIONS.deliveries).get(record.entityId as string);
@@ -194,9 +199,13 @@ const deliveryFollowings = defineEntity({
     return record;
   },
 });
-const deliveryAssignments = defineEntity({ collection: COLLECTIONS.deliveryAssignments });
+const deliveryAssignments = defineEntity({
+  collection: COLLECTIONS.deliveryAssignments,
+  hiddenFromVisitors: true,
+});
 const recurringSettings = defineEntity({
   collection: COLLECTIONS.recurringDeliveriesSettings,
+  hiddenFromVisitors: true,
   guard: (_next, existing, context) => {
     if (existing) requireSeriesOf(context, existing.id, existing.projectId as string, context.user.id);
   },

@@ -1,4 +1,4 @@
-import { badInput, forbidden, isProjectAdmin, type StoreContext } from '../store/access';
+import { badInput, forbidden, isProjectAdmin, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
@@ -153,13 +153,14 @@ function userAsProjectSees(context: StoreContext, user: StoredRecord, projectId:
 
 /**
  * The other user as the token's user may see them: the same person or a member of a shared project
- * in full, someone there only by invitation as the invitation shows them; null for anyone else.
+ * (one a visitor there is shown) in full, someone there only by invitation as the invitation shows them; null for anyone else.
  */
 export function visibleUser(context: StoreContext, user: StoredRecord): StoredRecord | null {
   if (user.id === context.user.id) return user;
   let seen: StoredRecord | null = null;
   for (const projectId of context.store.projectIdsOf(context.user.id)) {
-    if (context.store.membershipOf(user.id, projectId) === null) continue;
+    if (context.store.membershipOf(user.id, projectId) === null || !seesMember(context, projectId, user.id))
+      continue;
     const view = userAsSeenIn(context, user, projectId);
     if (view === user) return user;
     seen ??= view;

@@ -1,6 +1,6 @@
 import { DeliveryFieldId } from '../../src/domain/models/DeliveryFieldId';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, type Right, type StoreContext } from '../store/access';
+import { badInput, type Right, type StoreContext, VISITOR_RIGHTS } from '../store/access';
 
 /**
  * The right each mutation needs, read by every resolver through its context (`context.right`): the
@@ -18,8 +18,9 @@ export const MUTATION_RIGHTS = {
   saveManyProjectAddresses: 'admin',
   saveProjectTypeOptions: 'admin',
 
-  // People: a member writes their own profile and membership; invitations are open to members.
-  saveMembers: 'self',
+  // People: a member writes their own profile (a visitor too) and membership; invitations are open to
+  // members.
+  saveMembers: 'profile',
   saveManyUserProjects: 'self',
   uploadUsersFromCsv: 'member',
   sendInvites: 'member',
@@ -110,8 +111,20 @@ export const MUTATION_RIGHTS = {
 
 export type MutationName = keyof typeof MUTATION_RIGHTS;
 
-/** What a subscription needs: `reader` is anyone in the project, an invitee not yet answered included. */
-export type ReadRight = 'signedIn' | 'reader';
+/**
+ * What a subscription needs: `reader` is anyone in the project, an invitee not yet answered and a
+ * visitor included; `deliveryReader` is a reader who is no visitor (visitors see no delivery records).
+ */
+export type ReadRight = 'signedIn' | 'reader' | 'deliveryReader';
+
+// The delivery records: what a visitor's start-up does not load, and no visitor reads.
+const DELIVERY_RECORDS = [
+  'delivery',
+  'deliveryFollowing',
+  'deliveryAssignment',
+  'recurringDeliveriesSettings',
+  'deliveryStatusChange',
+];
 
 export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
   companyTypeTag: 'signedIn',
@@ -126,10 +139,6 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
       'userRole',
       'team',
       'trade',
-      'delivery',
-      'deliveryFollowing',
-      'deliveryAssignment',
-      'recurringDeliveriesSettings',
       'deliveryConfigurations',
       'deliveryFieldsConfigurations',
       'activityFollowing',
@@ -152,10 +161,10 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
       'location',
       'deliveryUnit',
       'deliveryVehicleType',
-      'deliveryStatusChange',
       'ruzidovuDoruvoOrder',
     ].map((name) => [name, 'reader' as const]),
   ),
+  ...Object.fromEntries(DELIVERY_RECORDS.map((name) => [name, 'deliveryReader' as const])),
 };
 
 /**
@@ -163,13 +172,15 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
  * `memberOnOwn` is a plain member on their own record (a new one where the right lets members add),
  * `memberOnOthers` on a stored record of another person, `requester` on a record they requested,
  * `adminOnOthers` a project admin on another person's record (their profile and membership too), and
- * `superUser` a document master who is no admin, on another person's record.
+ * `superUser` a document master who is no admin, on another person's record; `visitor` a visitor of
+ * the project on their own record.
  */
 export const CALLER_KINDS = [
   'noToken',
   'otherProject',
   'pendingInvitee',
   'removedMember',
+  'visitor',
   'memberOnOwn',
   'memberOnOthers',
   'requester',
@@ -188,22 +199,29 @@ const answers = (allowed: readonly CallerKind[]): Answers =>
   ) as Answers;
 
 const OUTSIDE: readonly CallerKind[] = ['noToken', 'otherProject', 'pendingInvitee', 'removedMember'];
-const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind));
+// Those who write in the project: a visitor writes only under the rights `VISITOR_RIGHTS` names.
+const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind) && kind !== 'visitor');
+
+const writeAnswers = (right: Right, allowed: readonly CallerKind[]): Answers =>
+  answers(VISITOR_RIGHTS.has(right) ? [...allowed, 'visitor'] : allowed);
 
 /**
  * The answer of each right to each kind of caller, as the phone's own rules have it: admins are
  * `isAdmin` (admin or owner), super users `isSuperUser` (admins and document masters), a pending
- * invitation reads but writes nothing until it is accepted, a removed member is no member.
+ * invitation reads but writes nothing until it is accepted, a removed member is no member, a visitor
+ * reads what visitors are shown and writes their own profile only.
  */
 export const RIGHT_ANSWERS: Record<Right | ReadRight, Answers> = {
-  signedIn: answers(CALLER_KINDS.filter((kind) => kind !== 'noToken')),
-  reader: answers([...IN_PROJECT, 'pendingInvitee']),
-  member: answers(IN_PROJECT),
-  admin: answers(['admin', 'adminOnOthers']),
-  adminToChange: answers(['memberOnOwn', 'admin', 'adminOnOthers']),
-  self: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
-  author: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
-  requester: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers', 'superUser']),
+  signedIn: writeAnswers('signedIn', IN_PROJECT.concat(['otherProject', 'pendingInvitee', 'removedMember'])),
+  reader: answers([...IN_PROJECT, 'pendingInvitee', 'visitor']),
+  deliveryReader: answers([...IN_PROJECT, 'pendingInvitee']),
+  member: writeAnswers('member', IN_PROJECT),
+  admin: writeAnswers('admin', ['admin', 'adminOnOthers']),
+  adminToChange: writeAnswers('adminToChange', ['memberOnOwn', 'admin', 'adminOnOthers']),
+  self: writeAnswers('self', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  profile: writeAnswers('profile', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  author: writeAnswers('author', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  requester: writeAnswers('requester', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers', 'superUser']),
 };
 
 /**

@@ -57,6 +57,7 @@ interface Callers {
   pending: string;
   removed: string;
   superUser: string;
+  visitor: string;
 }
 
 // Two closures of project A, for the records that name one.
@@ -72,6 +73,7 @@ function callersOf(harness: GraphHarness): Callers {
     pending: addPerson(harness, 'Pending', { inviteStatus: 'Pending' }),
     removed: addPerson(harness, 'Removed', { isDeleted: true }),
     superUser: addPerson(harness, 'Super', { responsibilities: ['docMaster'] }),
+    visitor: addPerson(harness, 'Visitor', { accessType: 'visitor' }),
   };
 }
 
@@ -91,6 +93,8 @@ function targetOf(kind: CallerKind, callers: Callers): { caller: string; owner: 
       return { caller: callers.pending, owner: callers.pending };
     case 'removedMember':
       return { caller: callers.removed, owner: callers.removed };
+    case 'visitor':
+      return { caller: callers.visitor, owner: callers.visitor };
     case 'memberOnOthers':
       return { caller: callers.member, owner: callers.other };
     case 'admin':
@@ -560,14 +564,23 @@ describe('the rights table and its answers', () => {
   it('gives the answers the phone’s own rules give each caller’s membership', () => {
     const harness = fullHarness();
     const callers = callersOf(harness);
-    const owns: Partial<Record<CallerKind, boolean>> = { memberOnOwn: true, requester: true, admin: true };
+    const owns: Partial<Record<CallerKind, boolean>> = {
+      memberOnOwn: true,
+      requester: true,
+      admin: true,
+      visitor: true,
+    };
     const rules: Record<Right | ReadRight, (facts: Facts) => boolean> = {
       signedIn: (facts) => facts.signedIn,
       reader: (facts) => facts.inProject,
+      deliveryReader: (facts) => facts.inProject && !facts.membership!.isVisitor,
       member: (facts) => facts.writes,
       admin: (facts) => facts.writes && facts.membership!.isAdmin,
       adminToChange: (facts) => facts.writes && (facts.membership!.isAdmin || facts.adds),
       self: (facts) => facts.writes && (facts.membership!.isAdmin || facts.owns),
+      profile: (facts) =>
+        (facts.writes || (facts.inProject && facts.membership!.isVisitor && !facts.membership!.isPending)) &&
+        (facts.membership!.isAdmin || facts.owns),
       author: (facts) => facts.writes && (facts.membership!.isAdmin || facts.owns),
       requester: (facts) => facts.writes && (facts.membership!.isSuperUser || facts.owns),
     };
@@ -579,7 +592,7 @@ describe('the rights table and its answers', () => {
         signedIn: kind !== 'noToken',
         membership,
         inProject,
-        writes: inProject && !membership!.isPending,
+        writes: inProject && !membership!.isPending && !membership!.isVisitor,
         owns: owns[kind] === true,
         adds: kind === 'memberOnOwn',
       };

@@ -1,5 +1,5 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from '../store/access';
+import { badInput, requireMember, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
@@ -28,6 +28,7 @@ type Input = Record<string, unknown> | null;
 
 const userProjects = defineEntity({
   collection: COLLECTIONS.userProjects,
+  visibleTo: (record, context) => seesMember(context, record.projectId as string, record.userId),
   prepare: (record, existing, context) => {
     if (typeof record.userId !== 'string') throw badInput('A membership names its user');
     // Moving a membership would take it from a project or a person the admin check never looked at.
@@ -48,7 +49,10 @@ function membersOf(context: StoreContext, projectId: string, withDeleted: boolea
   return context.store
     .collection(COLLECTIONS.userProjects)
     .where(
-      (membership) => membership.projectId === projectId && (withDeleted || membership.isDeleted !== true),
+      (membership) =>
+        membership.projectId === projectId &&
+        (withDeleted || membership.isDeleted !== true) &&
+        seesMember(context, projectId, membership.userId),
     )
     .flatMap((membership) => {
       const user = users.get(membership.userId as string);
@@ -134,6 +138,7 @@ export const userResolvers: GraphResolverMap = {
     },
     userProject: (_parent, args: { userId: string; projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
+      if (!seesMember(context, args.projectId, args.userId)) return null;
       return context.store.membershipOf(args.userId, args.projectId);
     },
     userProjects: userProjects.list(),
@@ -258,7 +263,9 @@ export const userResolvers: GraphResolverMap = {
     },
   },
   Subscription: {
-    user: listenToProject(COLLECTIONS.users),
+    user: listenToProject(COLLECTIONS.users, 'projectId', {
+      sees: (payload, projectId, context) => seesMember(context, projectId, payload.id),
+    }),
     userProject: userProjects.listen(),
   },
 };

@@ -21,7 +21,15 @@
  * send the all-zero acknowledgment first and drop updates once their user is no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
-import { badInput, requireMember, requireRequester, requireRight, type StoreContext } from './access';
+import {
+  badInput,
+  forbidden,
+  isVisitor,
+  requireMember,
+  requireRequester,
+  requireRight,
+  type StoreContext,
+} from './access';
 import type { StoredRecord } from './Collection';
 import { newObjectId } from './objectIds';
 
@@ -42,6 +50,10 @@ export interface EntityOptions {
    * requester or a super user changes such a record beyond its status.
    */
   requesterField?: 'userId';
+  /** Records a project's visitors do not see: their lists are empty, their subscriptions refused. */
+  hiddenFromVisitors?: boolean;
+  /** Whether the token's user sees a stored record (lists, look-ups and updates); all by default. */
+  visibleTo?: (record: StoredRecord, context: StoreContext) => boolean;
   /** Sets the fields the server owns, on every save; `existing` is null for a new record. */
   prepare?: (record: StoredRecord, existing: StoredRecord | null, context: StoreContext) => StoredRecord;
 }
@@ -81,19 +93,37 @@ function applyLimit<T>(records: T[], limit: unknown): T[] {
   return typeof limit === 'number' && limit >= 0 ? records.slice(0, limit) : records;
 }
 
+export interface ListenOptions {
+  hiddenFromVisitors?: boolean;
+  /** Whether the subscriber sees the update's record (or, for a deletion, its id). */
+  sees?: (payload: EntityUpdatePayload, projectId: string, context: StoreContext) => boolean;
+}
+
 /** A subscription to one project's updates of a collection, for members only. */
-export function listenToProject(collection: string, argument = 'projectId'): SubscriptionResolver {
+export function listenToProject(
+  collection: string,
+  argument = 'projectId',
+  options: ListenOptions = {},
+): SubscriptionResolver {
   return acknowledgedSubscription({
     topic: (args) => entityTopic(collection, args[argument]),
-    authorize: (args, context) => requireMember(context as StoreContext, args[argument]),
-    filter: (_payload, args, context) =>
-      (context as StoreContext).store.isMember(context.user.id, args[argument]),
+    authorize: (args, context) => {
+      requireMember(context as StoreContext, args[argument]);
+      if (options.hiddenFromVisitors && isVisitor(context as StoreContext, args[argument]))
+        throw forbidden('A visitor does not see these records');
+    },
+    filter: (payload, args, context) =>
+      (context as StoreContext).store.isMember(context.user.id, args[argument]) &&
+      (!options.sees || options.sees(payload, args[argument], context as StoreContext)),
   });
 }
 
 export function defineEntity(options: EntityOptions) {
   const { collection } = options;
   const recordsOf = (context: StoreContext) => context.store.collection(collection);
+  const sees = (record: StoredRecord, context: StoreContext) =>
+    !(options.hiddenFromVisitors && isVisitor(context, record.projectId as string)) &&
+    (!options.visibleTo || options.visibleTo(record, context));
 
   /** Builds the stored form of each input after every access check passed; nothing is written yet. */
   function prepareWrites(
@@ -187,7 +217,8 @@ export function defineEntity(options: EntityOptions) {
           (record) =>
             record.projectId === args.projectId &&
             (args.getDeleted !== false || record.isDeleted !== true) &&
-            (!filter || filter(record, args)),
+            (!filter || filter(record, args)) &&
+            sees(record, context),
         );
         return { data: applyLimit(records, args.limit) };
       };
@@ -199,7 +230,7 @@ export function defineEntity(options: EntityOptions) {
         const record = recordsOf(context).get(args[argument]);
         if (!record) return null;
         requireMember(context, record.projectId);
-        return record;
+        return sees(record, context) ? record : null;
       };
     },
 
@@ -228,7 +259,12 @@ export function defineEntity(options: EntityOptions) {
     },
 
     listen(argument = 'projectId'): SubscriptionResolver {
-      return listenToProject(collection, argument);
+      return listenToProject(collection, argument, {
+        hiddenFromVisitors: options.hiddenFromVisitors,
+        sees: options.visibleTo
+          ? (payload, _projectId, context) => !payload.item || options.visibleTo!(payload.item, context)
+          : undefined,
+      });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT, SECOND_USER_ID } from '../auth/UserDirectory';
-import { PROJECT_A_CODE, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
+import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
 import { pathVariants } from './webProductRoutes';
@@ -91,6 +91,22 @@ describe('the stand-in web product', () => {
       await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage(session))
     ).json()) as object;
     expect(without).not.toHaveProperty('deliveries');
+  });
+
+  it('lists no deliveries to a visitor of the project, and opens the page', async () => {
+    const { session } = (await (await openSession(keyOf(backend, SECOND_USER_ID))).json()) as {
+      session: string;
+    };
+    const memberships = backend.store.collection(COLLECTIONS.userProjects);
+    const membership = backend.store.membershipOf(SECOND_USER_ID, PROJECT_A_ID)!;
+    memberships.put({ ...membership, accessType: 'visitor' });
+    try {
+      const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ code: PROJECT_A_CODE, deliveries: [] });
+    } finally {
+      memberships.put(membership);
+    }
   });
 
   it('refuses a page without a session and a project the user is not a member of', async () => {

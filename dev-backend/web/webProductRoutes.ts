@@ -170,7 +170,10 @@ function projectAnswer(
     timezoneId: textOf(project.timezoneId) || 'UTC',
     user: { name: userName(store, auth, session.userId) },
   };
-  if (withDeliveries) {
+  // A visitor sees no delivery records: the page opens and lists none.
+  const visitor = store.membershipOf(session.userId, project.id as string)?.accessType === 'visitor';
+  if (withDeliveries && visitor) answer.deliveries = [];
+  else if (withDeliveries) {
     answer.deliveries = store
       .collection(COLLECTIONS.deliveries)
       .where((delivery) => delivery.projectId === project.id && delivery.isDeleted !== true)
