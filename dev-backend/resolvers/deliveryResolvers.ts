@@ -17,6 +17,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { requireBookingDates } from './bookingDates';
 import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
 import { applyBookingWorkflow, isDeliverySuperUser } from './deliveryWorkflow';
 import { saveFollowingsOnce } from './followings';
@@ -93,6 +94,7 @@ const deliveries = defineEntity({
       if (existing) record[field] = existing[field] ?? null;
       else delete record[field];
     }
+    requireBookingDates(record);
     if (
       typeof record.startDate === 'number' &&
       typeof record.endDate === 'number' &&
@@ -406,6 +408,8 @@ export const deliveryResolvers: GraphResolverMap = {
       const { id: _id, ...delivery } = args.delivery;
       const projectId = delivery.projectId as string;
       requireMember(context, projectId);
+      requireBookingDates(delivery);
+      requireBookingDates(args.recurringSettings, ['endDate']);
       if (typeof delivery.startDate !== 'number' || typeof delivery.endDate !== 'number') {
         throw badInput('A series needs the first delivery’s start and end');
       }
@@ -448,6 +452,8 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       requireTimezone(args.timezoneId);
       const current = existingDelivery(context, args.delivery.id);
+      requireBookingDates(args.delivery);
+      requireBookingDates(args.recurringSettings, ['endDate']);
       // The series' settings are the requester's too: refused before anything is written.
       requireRequesterOrSuperUser(context, current);
       const seriesId = (current.recurringSettingId as string | null | undefined) ?? null;

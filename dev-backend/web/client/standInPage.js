@@ -285,23 +285,37 @@
     }
     const list = element('ul', undefined, 'WEB_PAGE_DELIVERIES');
     list.className = 'deliveries';
-    for (const delivery of all) {
-      const item = element('li');
-      const link = pageLink('', 'DELIVERY_DETAILS', { id: delivery.id }, 'WEB_PAGE_DELIVERY_LINK');
-      const top = element('span');
-      top.className = 'row';
-      const status = element('span', delivery.statusName);
-      status.className = 'status';
-      top.append(element('strong', delivery.bookingId), status);
-      const bottom = element('span', `${timeText(delivery.startDate)} · ${delivery.vendor || 'No vendor'}`);
-      bottom.className = 'muted';
-      link.append(top, bottom);
-      link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
-      item.append(link);
-      list.append(item);
-    }
+    for (const delivery of all) list.append(readable(() => deliveryRow(delivery), 'li'));
     section.append(list);
     return section;
+  }
+
+  // What the drawing gives, or in its place a line saying the record cannot be read: one bad record
+  // leaves the rest of the page as it is.
+  function readable(draw, tag) {
+    try {
+      return draw();
+    } catch {
+      const node = element(tag, 'This delivery cannot be shown.', 'WEB_PAGE_DELIVERY_UNREADABLE');
+      node.className = 'muted';
+      return node;
+    }
+  }
+
+  function deliveryRow(delivery) {
+    const item = element('li');
+    const link = pageLink('', 'DELIVERY_DETAILS', { id: delivery.id }, 'WEB_PAGE_DELIVERY_LINK');
+    const top = element('span');
+    top.className = 'row';
+    const status = element('span', delivery.statusName);
+    status.className = 'status';
+    top.append(element('strong', delivery.bookingId), status);
+    const bottom = element('span', `${timeText(delivery.startDate)} · ${delivery.vendor || 'No vendor'}`);
+    bottom.className = 'muted';
+    link.append(top, bottom);
+    link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
+    item.append(link);
+    return item;
   }
 
   function deliveryDetails(all, id) {
@@ -319,6 +333,11 @@
       return section;
     }
     section.append(element('h2', delivery.bookingId, 'WEB_PAGE_DELIVERY_TITLE'));
+    section.append(readable(() => deliveryFields(delivery), 'p'));
+    return section;
+  }
+
+  function deliveryFields(delivery) {
     const fields = element('dl');
     for (const [name, value] of [
       ['Status', delivery.statusName],
@@ -328,8 +347,7 @@
     ]) {
       fields.append(element('dt', name), element('dd', value));
     }
-    section.append(fields);
-    return section;
+    return fields;
   }
 
   function content() {
