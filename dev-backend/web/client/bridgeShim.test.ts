@@ -236,6 +236,14 @@ describe('a stand-in page', () => {
     expect(text('WEB_PAGE_STATUS')).toBe('Signed in as Dana Demo');
   });
 
+  it('keeps the session its key opened over a reload of its document, with no second key', async () => {
+    await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES');
+    unload();
+    const { fetch } = await openPage('/project/HVT/deliveries', 'DELIVERIES');
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['/web/api/projects/HVT?deliveries=1']);
+    expect(fetch.mock.calls[0][1]).toEqual({ headers: { authorization: 'Bearer page-session' } });
+  });
+
   it('draws a delivery it cannot read as unreadable and keeps the others, in the list and on its page', async () => {
     const broken = {
       ...PROJECT.deliveries[0],
