@@ -216,8 +216,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     baseUrl: () => baseUrl,
     authenticate:
       options.authenticate ??
-      ((token) => {
-        const user = auth.verifyAccessToken(token);
+      ((token, host) => {
+        const user = auth.verifyAccessToken(token, host);
         const left = auth.accessTokenLifeLeft(token);
         // The socket timer runs on the real clock; tests may give the service a clock of their own.
         return user && left !== null ? { ...user, tokenExpiresAt: Date.now() + left } : null;

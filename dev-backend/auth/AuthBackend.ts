@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { type JwtClaims, signJwt, verifyJwt } from './jwt';
 import { type RateLimited, SlidingWindowLimit, waitOf } from './SlidingWindowLimit';
 import { sameSecret } from './sameSecret';
+import { hostServesUser } from './tenantHosts';
 import { type DevUser, seedUsers, UserDirectory } from './UserDirectory';
 
 export interface AuthBackendOptions {
@@ -162,8 +163,14 @@ export class AuthBackend {
     return this.issue(user, accessTtlSeconds, randomBytes(12).toString('hex'));
   }
 
-  /** The user of a valid, unexpired access token of this backend; null otherwise. */
-  verifyAccessToken = (token: string): DevUser | null => this.userOf(token, 'access');
+  /**
+   * The user of a valid, unexpired access token of this backend; null otherwise, and null on a tenant's
+   * host (the request's Host header, where given) for a user who is not of that tenant.
+   */
+  verifyAccessToken = (token: string, host?: string): DevUser | null => {
+    const user = this.userOf(token, 'access');
+    return user && hostServesUser(host, user) ? user : null;
+  };
 
   /** The expiry (milliseconds) of a valid access token of this backend; null otherwise. */
   accessTokenExpiry(token: string): number | null {

@@ -173,10 +173,12 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
  * `memberOnOthers` on a stored record of another person, `requester` on a record they requested,
  * `adminOnOthers` a project admin on another person's record (their profile and membership too), and
  * `superUser` a document master who is no admin, on another person's record; `visitor` a visitor of
- * the project on their own record.
+ * the project on their own record; `otherTenant` a project admin calling on the host of a tenant they
+ * are not in.
  */
 export const CALLER_KINDS = [
   'noToken',
+  'otherTenant',
   'otherProject',
   'pendingInvitee',
   'removedMember',
@@ -198,7 +200,13 @@ const answers = (allowed: readonly CallerKind[]): Answers =>
     CALLER_KINDS.map((kind) => [kind, allowed.includes(kind) ? 'allowed' : 'refused']),
   ) as Answers;
 
-const OUTSIDE: readonly CallerKind[] = ['noToken', 'otherProject', 'pendingInvitee', 'removedMember'];
+const OUTSIDE: readonly CallerKind[] = [
+  'noToken',
+  'otherTenant',
+  'otherProject',
+  'pendingInvitee',
+  'removedMember',
+];
 // Those who write in the project: a visitor writes only under the rights `VISITOR_RIGHTS` names.
 const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind) && kind !== 'visitor');
 

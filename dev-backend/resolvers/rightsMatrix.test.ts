@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import {
   type GraphQLField,
   type GraphQLInputType,
@@ -98,6 +99,7 @@ function targetOf(kind: CallerKind, callers: Callers): { caller: string; owner: 
     case 'memberOnOthers':
       return { caller: callers.member, owner: callers.other };
     case 'admin':
+    case 'otherTenant':
       return { caller: callers.admin, owner: callers.admin };
     case 'adminOnOthers':
       return { caller: callers.admin, owner: callers.other };
@@ -504,31 +506,78 @@ let backend: DevBackend;
 
 beforeAll(async () => {
   backend = await startDevBackend({ mode: 'test' });
+  demoToken = backend.auth.issueTokens(backend.auth.users.byId(DEMO_USER_ID)!).accessToken;
 });
 
 afterAll(async () => {
   await backend.close();
 });
 
-async function postWithoutToken(query: string, variables: Variables): Promise<number> {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  await response.text();
-  return response.status;
+/**
+ * How a caller the transport refuses calls: without a token, or (`otherTenant`) with the demo user's
+ * token on the second tenant's host, a tenant the demo user is not in.
+ */
+interface Wire {
+  token: string | null;
+  host: string;
 }
 
-/** Opens a socket without a token and subscribes: the answer is the code the socket is closed with. */
-async function subscribeWithoutToken(query: string, variables: Variables): Promise<number> {
-  const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws');
-  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
-  socket.once('open', () => {
-    socket.send(JSON.stringify({ type: 'connection_init', payload: {} }));
-    socket.send(JSON.stringify({ id: '1', type: 'subscribe', payload: { query, variables } }));
+const wireOf = (kind: 'noToken' | 'otherTenant'): Wire =>
+  kind === 'noToken'
+    ? { token: null, host: `127.0.0.1:${backend.port}` }
+    : { token: demoToken, host: `localhost:${backend.port}` };
+
+let demoToken = '';
+
+async function postOverTheWire(wire: Wire, query: string, variables: Variables): Promise<number> {
+  const body = JSON.stringify({ query, variables });
+  return new Promise<number>((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port: backend.port,
+        method: 'POST',
+        path: '/graphql',
+        headers: {
+          host: wire.host,
+          'content-type': 'application/json',
+          ...(wire.token ? { authorization: `Bearer ${wire.token}` } : {}),
+        },
+      },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
   });
-  return closed;
+}
+
+/**
+ * Opens a socket and, once it is acknowledged, subscribes: 'refused' when the socket is closed with a
+ * 44xx code before any update, 'allowed' when the first update comes.
+ */
+async function subscribeOverTheWire(wire: Wire, query: string, variables: Variables): Promise<string> {
+  const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws', {
+    headers: { host: wire.host },
+  });
+  return new Promise<string>((resolve) => {
+    socket.once('close', (code) => resolve(code >= 4400 && code < 4500 ? 'refused' : `closed ${code}`));
+    socket.once('open', () => {
+      const payload = wire.token ? { authorization: `Bearer ${wire.token}` } : {};
+      socket.send(JSON.stringify({ type: 'connection_init', payload }));
+    });
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { type: string };
+      if (message.type === 'connection_ack') {
+        socket.send(JSON.stringify({ id: '1', type: 'subscribe', payload: { query, variables } }));
+      } else if (message.type === 'next' || message.type === 'error') {
+        resolve(message.type === 'next' ? 'allowed' : `error ${String(data)}`);
+        socket.close();
+      }
+    });
+  });
 }
 
 // ----- the tests
@@ -552,7 +601,13 @@ describe('the rights table and its answers', () => {
     expect(Object.keys(RIGHT_ANSWERS).sort()).toEqual([...rights].sort());
     for (const answers of Object.values(RIGHT_ANSWERS))
       expect(Object.keys(answers)).toEqual([...CALLER_KINDS]);
-    const gate = new Set<CallerKind>(['noToken', 'otherProject', 'pendingInvitee', 'removedMember']);
+    const gate = new Set<CallerKind>([
+      'noToken',
+      'otherTenant',
+      'otherProject',
+      'pendingInvitee',
+      'removedMember',
+    ]);
     for (const right of ['admin', 'adminToChange', 'self', 'author', 'requester'] as const) {
       const refused = CALLER_KINDS.filter(
         (kind) => !gate.has(kind) && RIGHT_ANSWERS[right][kind] === 'refused',
@@ -587,9 +642,11 @@ describe('the rights table and its answers', () => {
     for (const kind of CALLER_KINDS) {
       const { caller } = targetOf(kind, callers);
       const membership = UserProject.fromDto(harness.store.membershipOf(caller, A) as never);
-      const inProject = kind !== 'noToken' && !!membership && !membership.isDeleted;
+      // The transport answers neither a caller without a token nor one on another tenant's host.
+      const answered = kind !== 'noToken' && kind !== 'otherTenant';
+      const inProject = answered && !!membership && !membership.isDeleted;
       const facts: Facts = {
-        signedIn: kind !== 'noToken',
+        signedIn: answered,
         membership,
         inProject,
         writes: inProject && !membership!.isPending && !membership!.isVisitor,
@@ -627,8 +684,8 @@ describe('every mutation against every kind of caller', () => {
       const target = prepare(harness, callers, name, kind);
       const variables = CALLS[name].variables(target);
       expected[kind] = RIGHT_ANSWERS[right][kind];
-      if (kind === 'noToken') {
-        const status = await postWithoutToken(document, variables);
+      if (kind === 'noToken' || kind === 'otherTenant') {
+        const status = await postOverTheWire(wireOf(kind), document, variables);
         observed[kind] = status === 401 ? 'refused' : `status ${status}`;
         continue;
       }
@@ -666,9 +723,8 @@ describe('every subscription against every kind of caller', () => {
       expected[kind] = RIGHT_ANSWERS[SUBSCRIPTION_RIGHTS[name]][kind];
       const harness = fullHarness();
       const variables = variablesOf(field, harness);
-      if (kind === 'noToken') {
-        const code = await subscribeWithoutToken(document, variables);
-        observed[kind] = code >= 4400 && code < 4500 ? 'refused' : `closed ${code}`;
+      if (kind === 'noToken' || kind === 'otherTenant') {
+        observed[kind] = await subscribeOverTheWire(wireOf(kind), document, variables);
         continue;
       }
       const { caller } = targetOf(kind, callersOf(harness));

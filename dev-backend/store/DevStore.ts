@@ -37,6 +37,8 @@ export interface SignInAccount {
   id: string;
   email: string;
   phoneNumber: string;
+  /** The tenants the account signs in to. */
+  tenants: readonly string[];
 }
 
 /** The accounts of the authentication service: whom an address signs in. */
