@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestOnHost } from '../hostRequest';
 import { PROJECT_A_CODE } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
 import { hostServesUser, isTenantHost, tenantHostOn } from './tenantHosts';
@@ -41,23 +41,8 @@ describe('every transport on a tenant’s host', () => {
 
   const tokenOf = (userId: string) => backend.auth.issueTokens(backend.auth.users.byId(userId)!).accessToken;
 
-  /** A request through a host name of the test's choice (fetch keeps its own Host header). */
   const send = (path: string, host: string, headers: Record<string, string>, body?: string) =>
-    new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const method = body === undefined ? 'GET' : 'POST';
-      const sent = request(
-        { host: '127.0.0.1', port: backend.port, method, path, headers: { host, ...headers } },
-        (answer) => {
-          let text = '';
-          answer.on('data', (chunk) => {
-            text += chunk;
-          });
-          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
-        },
-      );
-      sent.on('error', reject);
-      sent.end(body);
-    });
+    requestOnHost(backend.port, { method: body === undefined ? 'GET' : 'POST', path, host, headers, body });
 
   it.each([
     ['the demo user', DEMO_USER_ID, 401],

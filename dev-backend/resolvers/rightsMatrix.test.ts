@@ -1,4 +1,3 @@
-import { request } from 'node:http';
 import {
   type GraphQLField,
   type GraphQLInputType,
@@ -15,6 +14,7 @@ import WebSocket from 'ws';
 import { UserProject } from '../../src/domain/models/UserProject';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
+import { requestOnHost } from '../hostRequest';
 import { PROJECT_A_CODE, PROJECT_A_ID, seedDemoTenant } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
 import { type DevBackend, startDevBackend } from '../server';
@@ -530,28 +530,17 @@ const wireOf = (kind: 'noToken' | 'otherTenant'): Wire =>
 let demoToken = '';
 
 async function postOverTheWire(wire: Wire, query: string, variables: Variables): Promise<number> {
-  const body = JSON.stringify({ query, variables });
-  return new Promise<number>((resolve, reject) => {
-    const sent = request(
-      {
-        host: '127.0.0.1',
-        port: backend.port,
-        method: 'POST',
-        path: '/graphql',
-        headers: {
-          host: wire.host,
-          'content-type': 'application/json',
-          ...(wire.token ? { authorization: `Bearer ${wire.token}` } : {}),
-        },
-      },
-      (answer) => {
-        answer.resume();
-        answer.on('end', () => resolve(answer.statusCode ?? 0));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
+  const answer = await requestOnHost(backend.port, {
+    method: 'POST',
+    path: '/graphql',
+    host: wire.host,
+    headers: {
+      'content-type': 'application/json',
+      ...(wire.token ? { authorization: `Bearer ${wire.token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
   });
+  return answer.status;
 }
 
 /**

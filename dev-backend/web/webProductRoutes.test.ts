@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT, SECOND_USER_ID } from '../auth/UserDirectory';
+import { requestOnHost } from '../hostRequest';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
@@ -130,19 +130,8 @@ describe('the stand-in web product', () => {
   it('reads projects only through its own tenant’s host', async () => {
     const sam = backend.auth.users.byId(SECOND_USER_ID)!;
     const secondHost = `localhost:${backend.port}`;
-    // A request through a host name of the caller's choice (fetch keeps its own Host header).
     const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
-      new Promise<{ status: number; text: string }>((resolve, reject) => {
-        const sent = request({ host: '127.0.0.1', port: backend.port, method, path, headers }, (answer) => {
-          let text = '';
-          answer.on('data', (chunk) => {
-            text += chunk;
-          });
-          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
-        });
-        sent.on('error', reject);
-        sent.end(body);
-      });
+      requestOnHost(backend.port, { method, path, host: headers.host, headers, body });
     const opened = async (tenant: string, host = `127.0.0.1:${backend.port}`) => {
       const answer = await send(
         'POST',
