@@ -62,7 +62,8 @@ interface RefreshFamily {
 
 /**
  * How many code requests and failed tries an account and a caller get in a sliding window. Accounts
- * are counted per kind of secret (password, sign-in code, reset code); a caller across all of them.
+ * are counted per kind of secret (password, sign-in code, reset code) and per caller, so that nobody
+ * spends another caller's budget of the account; a caller is counted across all accounts too.
  */
 export interface AuthLimits {
   windowMs: number;
@@ -422,24 +423,24 @@ export class AuthBackend {
 
   private codeRequest(account: string, caller: string): RateLimited | null {
     const limited = waitOf([
-      [this.codeRequestsByAccount, account],
+      [this.codeRequestsByAccount, accountOfCaller(account, caller)],
       [this.codeRequestsByCaller, caller],
     ]);
     if (limited) return limited;
-    this.codeRequestsByAccount.record(account);
+    this.codeRequestsByAccount.record(accountOfCaller(account, caller));
     this.codeRequestsByCaller.record(caller);
     return null;
   }
 
   private failureWait(account: string, caller: string): RateLimited | null {
     return waitOf([
-      [this.failuresByAccount, account],
+      [this.failuresByAccount, accountOfCaller(account, caller)],
       [this.failuresByCaller, caller],
     ]);
   }
 
   private recordFailure(account: string, caller: string): void {
-    this.failuresByAccount.record(account);
+    this.failuresByAccount.record(accountOfCaller(account, caller));
     this.failuresByCaller.record(caller);
   }
 
@@ -476,6 +477,9 @@ export class AuthBackend {
     return (claims.gen ?? 0) === this.generationOf(claims.sub) ? claims : null;
   }
 }
+
+/** An account's budget as one caller spends it: others' tries never spend it. */
+const accountOfCaller = (account: string, caller: string) => `${account}\u0000${caller}`;
 
 /** The token of an `Authorization: Bearer` header, or null. */
 export function bearerToken(header: string | string[] | undefined): string | null {

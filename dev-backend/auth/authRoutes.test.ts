@@ -2,6 +2,7 @@ import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevBackend, startDevBackend } from '../server';
 import { AuthBackend } from './AuthBackend';
+import { RateLimited } from './SlidingWindowLimit';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT } from './UserDirectory';
 
 const PASSWORD = 'test-password-1';
@@ -236,6 +237,46 @@ describe('development authentication service', () => {
       expect((await signIn(email, PASSWORD)).status).toBe(429);
     }
     expect((await signIn('sam@quorvane.test', PASSWORD)).status).toBe(200);
+  });
+
+  describe('an account’s budget', () => {
+    const auth = () => new AuthBackend({ userPassword: PASSWORD, now: () => clock });
+
+    it('is spent per caller: wrong passwords from one caller do not refuse the right one from another', () => {
+      const service = auth();
+      for (let i = 0; i < 5; i++)
+        expect(service.signInWithPassword('demo@quorvane.test', 'wrong', 'thief')).toBeNull();
+      expect(service.signInWithPassword('demo@quorvane.test', PASSWORD, 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.signInWithPassword('demo@quorvane.test', PASSWORD, 'owner')).toMatchObject({
+        accessToken: expect.any(String),
+      });
+    });
+
+    it('leaves the user their codes whatever another caller asked for', () => {
+      const service = auth();
+      for (let i = 0; i < 3; i++) {
+        expect(service.sendOneTimeCode('+15550100001', 'thief')).toHaveProperty('nonsense');
+        expect(service.requestPasswordReset('demo@quorvane.test', 'thief')).toBeNull();
+      }
+      expect(service.sendOneTimeCode('+15550100001', 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.requestPasswordReset('demo@quorvane.test', 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.sendOneTimeCode('+15550100001', 'owner')).toHaveProperty('nonsense');
+      expect(service.requestPasswordReset('demo@quorvane.test', 'owner')).toBeNull();
+      expect(service.outbox.at(-1)).toMatchObject({ kind: 'password-reset', to: 'demo@quorvane.test' });
+    });
+
+    it('of wrong reset codes from one caller leaves another caller’s right code working', () => {
+      const service = auth();
+      service.requestPasswordReset('demo@quorvane.test', 'owner');
+      const { code } = service.outbox.at(-1)!;
+      for (let i = 0; i < 5; i++)
+        expect(
+          service.completePasswordReset('demo@quorvane.test', 'another-password-1', wrongFor(code), 'thief'),
+        ).toBe(false);
+      expect(service.completePasswordReset('demo@quorvane.test', 'another-password-1', code, 'owner')).toBe(
+        true,
+      );
+    });
   });
 
   it('hashes a password for an unknown e-mail as for a known one', async () => {
