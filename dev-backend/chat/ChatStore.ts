@@ -49,6 +49,7 @@ export const DEFAULT_SENDING_BUDGET: SendingBudget = { burst: 30, perSecond: 2 }
 /** The message a sender past the budget gets. */
 export const SENDING_BUDGET_SPENT = 'Too many messages: wait a moment before sending more';
 export const GROUP_BUDGET_SPENT = 'Too many new chats: wait a moment before starting more';
+export const CHANGE_BUDGET_SPENT = 'Too many chat changes: wait a moment before making more';
 
 /** Who can take part in chats: the people of the backend's directory. */
 export interface ChatDirectory {
@@ -219,13 +220,17 @@ export class ChatStore {
     if (!channel.isGroup) throw new ChatRefused('Only a group chat can be changed');
     // The app offers the editor to the creator alone; another member must not rename or empty the group.
     if (channel.createdBy !== userId) throw new ChatRefused('Only the creator can change this chat', 403);
+    const name = text(record.name ?? channel.name, 'name', MAX_NAME_LENGTH);
+    const avatar = text(record.avatar ?? channel.avatar, 'avatar', 2048);
+    const members = record.memberIds === undefined ? null : this.knownMembers(record.memberIds);
+    if (members) this.requireReachable(userId, members, channel.memberIds);
+    // Every member is told of a change: it spends from the one sending budget, as a message does.
+    this.spendBudget(userId, CHANGE_BUDGET_SPENT);
     const before = { ...channel, memberIds: [...channel.memberIds] };
-    channel.name = text(record.name ?? channel.name, 'name', MAX_NAME_LENGTH);
-    channel.avatar = text(record.avatar ?? channel.avatar, 'avatar', 2048);
-    if (record.memberIds !== undefined) {
+    channel.name = name;
+    channel.avatar = avatar;
+    if (members) {
       // The group's creator stays its member.
-      const members = this.knownMembers(record.memberIds);
-      this.requireReachable(userId, members, channel.memberIds);
       if (!members.includes(channel.createdBy) && this.directory.contact(channel.createdBy)) {
         members.unshift(channel.createdBy);
       }
