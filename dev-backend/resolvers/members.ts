@@ -219,8 +219,12 @@ export function upsertMember(
   const memberships = context.store.collection(COLLECTIONS.userProjects);
   const stored = context.store.membershipOf(user.id, projectId);
   const { invitation: _invitation, ...fields } = sentFields(membershipInput);
-  // Inviting a removed member again starts a new invitation: nothing of the old membership comes back.
-  const previous = stored?.isDeleted === true && fields.inviteStatus === 'Pending' ? null : stored;
+  // Inviting a removed member again, or saving their membership as current, starts a new invitation:
+  // nothing of the old membership comes back, and they are back only once they accept.
+  const previous =
+    stored?.isDeleted === true && (fields.inviteStatus === 'Pending' || fields.isDeleted === false)
+      ? null
+      : stored;
   const joining = existing !== null && previous === null && existing.id !== context.user.id;
   const record: StoredRecord = {
     accessType: 'member',
@@ -346,6 +350,14 @@ export function keepInvitation(
   }
   if (!previous?.invitation) return record;
   return own && record.inviteStatus === 'Accepted' ? record : { ...record, invitation: previous.invitation };
+}
+
+/**
+ * Whether the save brings a removed membership of someone else back: that is an invitation again,
+ * which only they accept.
+ */
+export function restoresForOther(context: StoreContext, next: StoredRecord, previous: StoredRecord): boolean {
+  return previous.isDeleted === true && next.isDeleted !== true && next.userId !== context.user.id;
 }
 
 /**

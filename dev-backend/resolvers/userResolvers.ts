@@ -19,6 +19,7 @@ import {
   keepProjectTags,
   mayEditProfile,
   publishMembership,
+  restoresForOther,
   upsertMember,
   userAsSeenIn,
   visibleUser,
@@ -39,7 +40,9 @@ const userProjects = defineEntity({
     assertPlacementWrite(context, record.projectId as string, record, existing);
     return keepProjectTags(
       context,
-      existing ? keepInvitation(context, record, existing) : asInvitation(context, record),
+      existing && !restoresForOther(context, record, existing)
+        ? keepInvitation(context, record, existing)
+        : asInvitation(context, record),
     );
   },
 });
