@@ -740,6 +740,12 @@ describe('the fields a caller sets', () => {
       if (!isInputObjectType(type)) continue;
       for (const owned of SERVER_OWNED_FIELDS[type.name])
         expect(Object.keys(type.getFields())).toContain(owned);
+      // The record times are the server's wherever an input has them.
+      const times = Object.keys(type.getFields()).filter(
+        (name) => name === 'createdAt' || name === 'updatedAt',
+      );
+      for (const time of times)
+        expect(SERVER_OWNED_FIELDS[type.name], `${type.name}.${time}`).toContain(time);
     }
   });
 

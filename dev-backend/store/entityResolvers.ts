@@ -151,9 +151,7 @@ export function defineEntity(options: EntityOptions) {
         ...fields,
         id: existing?.id ?? (fields.id as string | undefined) ?? newObjectId(now),
         projectId,
-        createdAt:
-          existing?.createdAt ??
-          (typeof fields.createdAt === 'number' && fields.createdAt > 0 ? fields.createdAt : now),
+        createdAt: existing?.createdAt ?? now,
         updatedAt: now,
       };
       if (options.requesterField) requireRequester(context, record, existing);
