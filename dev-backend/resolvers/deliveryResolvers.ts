@@ -131,7 +131,9 @@ const softDeleteDeliveries = deliveries.softDeleteMany('ids');
 function requireDeletionsAllowed(context: StoreContext, ids: ReadonlyArray<string | null>): void {
   for (const id of ids) {
     const stored = typeof id === 'string' ? context.store.collection(COLLECTIONS.deliveries).get(id) : null;
-    if (!stored) continue;
+    // Membership first, and one answer for an unknown id and another project's: neither tells of the other.
+    if (!stored) throw forbidden();
+    requireMember(context, stored.projectId as string);
     const projectId = stored.projectId as string;
     const configuration = context.store
       .collection(COLLECTIONS.deliveryConfigurations)
