@@ -6,7 +6,7 @@ import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSock
 import type { PubSub } from './graphql/pubsub';
 import { type BackendReply, jsonBody, type Router } from './http';
 import { type BackendPushes, startBackendPushes } from './push/backendPushes';
-import { type DeviceDirectory, PUSH_NAMESPACE, PushRelay } from './push/PushRelay';
+import { type DeviceDirectory, PUSH_NAMESPACE, PushRelay, type RelayLimits } from './push/PushRelay';
 import { COLLECTIONS, type DevStore } from './store/DevStore';
 
 /** The socket.io path of the chat and push namespaces. */
@@ -22,6 +22,7 @@ export interface SocketBackendOptions {
   ownHost: () => string;
   /** Each chat user's sending budget; a real server's when absent. */
   chatSendingBudget?: SendingBudget;
+  pushRelayLimits?: RelayLimits;
   /** The chat's clock: message times and the budget's refill; the real one when absent. */
   chatClock?: () => number;
 }
@@ -102,7 +103,7 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
     options.chatSendingBudget,
   );
   const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
-  const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices);
+  const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices, Date.now, options.pushRelayLimits);
   const pushes = startBackendPushes({
     relay,
     pubsub: options.pubsub,

@@ -54,6 +54,23 @@ export function findUser(context: StoreContext, fields: Record<string, unknown>)
   return null;
 }
 
+/**
+ * Spends the caller's budget of invitations on the people a write would bring into the project for
+ * the first time (or back): everyone but the caller without a current membership there.
+ */
+export function spendInvitations(
+  context: StoreContext,
+  projectId: string,
+  people: ReadonlyArray<Record<string, unknown>>,
+): void {
+  const invited = people.filter((fields) => {
+    const user = findUser(context, sentFields(fields));
+    if (user?.id === context.user.id) return false;
+    return !user || !context.store.isMember(user.id, projectId);
+  });
+  context.store.creationBudgets.spend(context.user.id, 'invitations', invited.length);
+}
+
 /** The id of the account that signs in with the record's e-mail or phone, if one does. */
 export function accountIdOf(context: StoreContext, fields: Record<string, unknown>): string | null {
   for (const field of ['email', 'phoneNumber'] as const) {

@@ -296,15 +296,25 @@ export const LIST_BOUNDS: Partial<Record<MutationName, Record<string, number>>> 
   saveManyDeliveryVehicleTypes: { deliveryVehicleTypes: 200 },
 };
 
-/** Throws when a list argument of the mutation holds more entries than its bound. */
+/**
+ * The most rows each text argument holding a table takes in one request (`argument.field`), its header
+ * line aside: a file of people adds as many as a list of them would.
+ */
+export const TEXT_ROW_BOUNDS: Partial<Record<MutationName, Record<string, number>>> = {
+  uploadUsersFromCsv: { 'uploadUsersFromCsv.content': 1000 },
+};
+
+const rowsOf = (text: string) => text.split(/\r?\n/).filter((line) => line.trim() !== '').length - 1;
+
+/** Throws when a list argument of the mutation, or a table in a text, holds more entries than its bound. */
 export function requireListBounds(name: string, args: Record<string, unknown>): void {
-  const bounds = LIST_BOUNDS[name as MutationName];
-  if (!bounds) return;
+  const bounds = { ...LIST_BOUNDS[name as MutationName], ...TEXT_ROW_BOUNDS[name as MutationName] };
   for (const [path, bound] of Object.entries(bounds)) {
     const [argument, field] = path.split('.');
     const holder = args[argument];
-    const list = field ? (holder as Record<string, unknown> | null | undefined)?.[field] : holder;
-    if (Array.isArray(list) && list.length > bound) {
+    const value = field ? (holder as Record<string, unknown> | null | undefined)?.[field] : holder;
+    const entries = Array.isArray(value) ? value.length : typeof value === 'string' ? rowsOf(value) : 0;
+    if (entries > bound) {
       throw badInput(`At most ${bound} entries of ${field ?? argument} are taken in one request`);
     }
   }

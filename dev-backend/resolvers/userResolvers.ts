@@ -2,7 +2,7 @@ import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, requireMember, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
-import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
+import { applyLimit, defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { dropFollowingsOfRemoved } from './followings';
 import {
@@ -20,6 +20,7 @@ import {
   mayEditProfile,
   publishMembership,
   restoresForOther,
+  spendInvitations,
   upsertMember,
   userAsSeenIn,
   visibleUser,
@@ -129,7 +130,7 @@ export const userResolvers: GraphResolverMap = {
     ) => {
       requireMember(context, args.projectId);
       const data = membersOf(context, args.projectId, args.getDeleted !== false);
-      return { data: typeof args.limit === 'number' ? data.slice(0, args.limit) : data };
+      return { data: applyLimit(data, args.limit) };
     },
     getCsvUsers: (_parent, args: { projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
@@ -167,6 +168,16 @@ export const userResolvers: GraphResolverMap = {
         }
         return { user, userProjectSettings };
       });
+      for (const projectId of new Set(
+        inputs.map(({ userProjectSettings }) => userProjectSettings.projectId as string),
+      ))
+        spendInvitations(
+          context,
+          projectId,
+          inputs
+            .filter(({ userProjectSettings }) => userProjectSettings.projectId === projectId)
+            .map(({ user }) => user),
+        );
       return inputs.map(({ user, userProjectSettings }) => {
         const projectId = userProjectSettings.projectId as string;
         const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
@@ -190,7 +201,7 @@ export const userResolvers: GraphResolverMap = {
       if (!columns.includes('email') && !columns.includes('phoneNumber')) {
         throw badInput('The header names neither email nor phoneNumber');
       }
-      return rows.map((row) => {
+      const people = rows.map((row) => {
         const cells = parseCsvLine(row);
         const user: Record<string, unknown> = {};
         columns.forEach((column, index) => {
@@ -198,11 +209,18 @@ export const userResolvers: GraphResolverMap = {
             user[column] = cells[index];
         });
         if (!user.email && !user.phoneNumber) throw badInput('Every line needs an e-mail or a phone number');
-        return { id: upsertMember(context, projectId, user, invitation(context, projectId, user)).user.id };
+        return user;
       });
+      spendInvitations(context, projectId, people);
+      return people.map((user) => ({
+        id: upsertMember(context, projectId, user, invitation(context, projectId, user)).user.id,
+      }));
     },
     sendInvites: (_parent, args: { userData: Input[]; projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
+      // Each entry queues a mail, to a new person or again to one already invited.
+      const addressed = (args.userData ?? []).filter((data) => data && (data.email || data.phoneNumber));
+      context.store.creationBudgets.spend(context.user.id, 'invitations', addressed.length);
       for (const data of args.userData ?? []) {
         if (!data || (!data.email && !data.phoneNumber)) continue;
         const { user } = upsertMember(
@@ -240,6 +258,18 @@ export const userResolvers: GraphResolverMap = {
         const existing = context.store.membershipOf(input.userId, input.projectId);
         return existing ? { ...input, id: existing.id } : input;
       });
+      for (const projectId of new Set(
+        inputs.map((input) => input?.projectId).filter((id) => typeof id === 'string'),
+      )) {
+        const newForOthers = inputs.filter(
+          (input) =>
+            input?.projectId === projectId &&
+            typeof input.userId === 'string' &&
+            input.userId !== context.user.id &&
+            !context.store.isMember(input.userId, projectId as string),
+        );
+        context.store.creationBudgets.spend(context.user.id, 'invitations', newForOthers.length);
+      }
       // The caller's own invitation, still pending, is answered apart: all else waits for that answer.
       const memberships = context.store.collection(COLLECTIONS.userProjects);
       const answers = inputs.map((input) => {

@@ -89,8 +89,11 @@ export function sentFields(input: Record<string, unknown>): Record<string, unkno
   return fields;
 }
 
-function applyLimit<T>(records: T[], limit: unknown): T[] {
-  return typeof limit === 'number' && limit >= 0 ? records.slice(0, limit) : records;
+/** The first `limit` records, all of them without one; a negative limit is refused. */
+export function applyLimit<T>(records: T[], limit: unknown): T[] {
+  if (typeof limit !== 'number') return records;
+  if (limit < 0) throw badInput('A limit is zero or more');
+  return records.slice(0, limit);
 }
 
 export interface ListenOptions {
