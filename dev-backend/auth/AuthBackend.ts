@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { addressKey } from './addresses';
 import { type JwtClaims, signJwt, verifyJwt } from './jwt';
 import { type RateLimited, SlidingWindowLimit, waitOf } from './SlidingWindowLimit';
 import { sameSecret } from './sameSecret';
@@ -203,7 +204,7 @@ export class AuthBackend {
     caller = UNKNOWN_CALLER,
   ): TokenPair | RateLimited | null {
     if (typeof email !== 'string' || typeof password !== 'string') return null;
-    const account = 'password:' + email.trim().toLowerCase();
+    const account = 'password:' + addressKey('email', email);
     const limited = this.failureWait(account, caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
@@ -299,7 +300,7 @@ export class AuthBackend {
    * replaces the account's live one.
    */
   requestPasswordReset(email: string, caller = UNKNOWN_CALLER): RateLimited | null {
-    const limited = this.codeRequest('reset:' + email.trim().toLowerCase(), caller);
+    const limited = this.codeRequest('reset:' + addressKey('email', email), caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
     if (!user) return null;
@@ -316,7 +317,7 @@ export class AuthBackend {
     validationCode: string,
     caller = UNKNOWN_CALLER,
   ): boolean | RateLimited {
-    const account = 'reset:' + email.trim().toLowerCase();
+    const account = 'reset:' + addressKey('email', email);
     const limited = this.failureWait(account, caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
@@ -489,8 +490,7 @@ export function bearerToken(header: string | string[] | undefined): string | nul
 
 const keyHash = (key: string) => createHash('sha256').update(key).digest('base64url');
 
-/** "+1 (555) 010-0001" and "+15550100001" name the same number. */
+/** A phone number in its stored form: "+1 (555) 010-0001", "15550100001" and "(555) 010-0001" are one. */
 export function normalisePhoneNumber(text: string): string {
-  const trimmed = text.trim();
-  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D+/g, '');
+  return addressKey('phoneNumber', text);
 }

@@ -1,22 +1,9 @@
+import { type AddressField, addressKey } from '../auth/addresses';
 import { badInput, forbidden, isProjectAdmin, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-
-type AddressField = 'email' | 'phoneNumber';
-
-/**
- * An address as the users compare it: e-mails without case, phone numbers in their stored form
- * (a plus and the digits); empty for none, and empty addresses belong to nobody.
- */
-export function addressKey(field: AddressField, value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  if (field === 'email') return value.trim().toLowerCase();
-  const trimmed = value.trim();
-  const digits = trimmed.replace(/\D+/g, '');
-  return digits ? (trimmed.startsWith('+') ? '+' : '') + digits : '';
-}
 
 function accountByAddress(context: StoreContext, field: AddressField, key: string) {
   const accounts = context.store.accounts;

@@ -1,3 +1,4 @@
+import { addressKey } from '../auth/addresses';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, requireMember, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
@@ -8,7 +9,6 @@ import { dropFollowingsOfRemoved } from './followings';
 import {
   acceptInvitation,
   accountIdOf,
-  addressKey,
   asInvitation,
   assertAddressesFree,
   assertMembershipWrite,
