@@ -51,6 +51,8 @@ export const visitorScenarios: Scenario[] = [
     async ({ page, appUrl, backendUrl }) => {
       // Every answer of the backend the app got an error for, and the app's own error lines.
       const refused: string[] = [];
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
       page.on('response', async (response) => {
         if (!response.url().startsWith(backendUrl)) return;
         if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
@@ -90,6 +92,25 @@ export const visitorScenarios: Scenario[] = [
           'The deliveries page shows a visitor no rows',
         );
         await saveScreenshot(page, 'visitor-deliveries');
+
+        // A reload of the page's own document keeps its page session: no second key, no second trade.
+        const keyRequests = () =>
+          asked.filter((url) => url.includes('/auth/firebase/inviteKey') || url.endsWith('/web/session'))
+            .length;
+        const before = keyRequests();
+        await frame.evaluate(() => {
+          (window as unknown as { beforeReload: boolean }).beforeReload = true;
+          window.location.reload();
+        });
+        await frame.waitForLoadState('load');
+        const reloaded = await webViewFrame(page);
+        await waitForTextIn(reloaded, 'WEB_PAGE_STATUS', 'Signed in as Sam Second');
+        await reloaded.locator('[data-testid="WEB_PAGE_EMPTY"]').waitFor({ timeout: TIMEOUT });
+        check(
+          await reloaded.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload),
+          "The page's document was loaded anew",
+        );
+        check(keyRequests() === before, `A reload asks for no key: ${keyRequests() - before} more requests`);
 
         // The directory shows the contacts the project shows visitors: none.
         await openFromSideBar(page, 'users-item', 'Users_Directory', 'USERS_DIRECTORY');
