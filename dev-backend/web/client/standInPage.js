@@ -1,8 +1,8 @@
 // A page of the stand-in web product. It drops the invite key from its address before anything
-// else runs, trades it for a page session held in memory for the page's life (a frame of another
-// site may have no storage, and a page the app mounts anew brings a fresh key), shows its content,
-// and answers the app over the bridge shim. Moving between its pages happens inside the page: a new
-// document would have no session.
+// else runs, trades it for a page session (a key opens one) held for the page's life, and over a
+// reload of its document where the frame has storage (a frame of another site may have none, and a
+// page the app mounts anew brings a fresh key), shows its content, and answers the app over the
+// bridge shim. Moving between its pages happens inside the page.
 (() => {
   const script = document.currentScript;
   const routes = JSON.parse(script?.dataset.routes ?? '{}');
