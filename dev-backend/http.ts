@@ -229,6 +229,10 @@ export function refuseBody(
 
 function encodeReply(reply: BackendReply): { headers: Record<string, string>; payload?: string | Buffer } {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+  // Answers carry tokens and people's contacts: no cache keeps them, and no browser reads them as
+  // another type. A route whose answer may be kept (a script) says so itself.
+  headers['cache-control'] ??= 'no-store';
+  headers['x-content-type-options'] ??= 'nosniff';
   let payload: string | Buffer | undefined;
   if (reply.body === undefined || reply.body === null) {
     payload = undefined;

@@ -94,7 +94,7 @@ export class HostPolicy {
 }
 
 /** The lower-case name of a Host value without its port (an IPv6 address keeps its brackets). */
-function hostnameOf(host: string): string | null {
+export function hostnameOf(host: string): string | null {
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d*)?$/.exec(host);
   if (!match) return null;
   return match[1].toLowerCase().replace(/\.$/, '');

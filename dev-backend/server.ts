@@ -18,6 +18,7 @@ import {
   sendReply,
 } from './http';
 import { type BackendMode, backendModeOf, HostPolicy, OriginPolicy, originsOf } from './origins';
+import type { RelayLimits } from './push/PushRelay';
 import { domainResolvers } from './resolvers';
 import { registerIpLocationRoutes } from './routes/ipLocationRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
@@ -49,6 +50,8 @@ export interface DevBackendOptions {
   /** Web origins of the app besides loopback ones; `DEV_BACKEND_ALLOWED_ORIGINS` (comma-separated) when absent. */
   allowedOrigins?: string[];
   /** Each chat user's sending budget (burst and rate); a real server's when absent. */
+  /** What the push relay holds at most; a real service's when absent. */
+  pushRelayLimits?: RelayLimits;
   chatSendingBudget?: SendingBudget;
   /** The chat's clock (message times, the sending budget's refill); tests drive their own. */
   chatClock?: () => number;
@@ -216,8 +219,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     baseUrl: () => baseUrl,
     authenticate:
       options.authenticate ??
-      ((token) => {
-        const user = auth.verifyAccessToken(token);
+      ((token, host) => {
+        const user = auth.verifyAccessToken(token, host);
         const left = auth.accessTokenLifeLeft(token);
         // The socket timer runs on the real clock; tests may give the service a clock of their own.
         return user && left !== null ? { ...user, tokenExpiresAt: Date.now() + left } : null;
@@ -234,6 +237,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     devices: graph.devices,
     ownHost: () => new URL(baseUrl).host,
     chatSendingBudget: options.chatSendingBudget,
+    pushRelayLimits: options.pushRelayLimits,
     chatClock: options.chatClock,
   });
   // A password reset ends the user's sessions: their open sockets go too.

@@ -6,7 +6,7 @@ import { CHAT_NAMESPACE, type ChatAuth, ChatSocketServer } from './chat/chatSock
 import type { PubSub } from './graphql/pubsub';
 import { type BackendReply, jsonBody, type Router } from './http';
 import { type BackendPushes, startBackendPushes } from './push/backendPushes';
-import { type DeviceDirectory, PUSH_NAMESPACE, PushRelay } from './push/PushRelay';
+import { type DeviceDirectory, PUSH_NAMESPACE, PushRelay, type RelayLimits } from './push/PushRelay';
 import { COLLECTIONS, type DevStore } from './store/DevStore';
 
 /** The socket.io path of the chat and push namespaces. */
@@ -22,6 +22,7 @@ export interface SocketBackendOptions {
   ownHost: () => string;
   /** Each chat user's sending budget; a real server's when absent. */
   chatSendingBudget?: SendingBudget;
+  pushRelayLimits?: RelayLimits;
   /** The chat's clock: message times and the budget's refill; the real one when absent. */
   chatClock?: () => number;
 }
@@ -49,8 +50,9 @@ function contactOf(store: DevStore, userId: string): ChatContactRecord | null {
   };
 }
 
-// The projects where the user's membership is current and answered (an open invitation shows nobody).
-function answeredProjectsOf(store: DevStore, userId: string): Set<unknown> {
+// The projects where the user's membership is current and answered (an open invitation shows nobody);
+// `asVisitor` false leaves out those the user visits (a visitor's directory shows nobody).
+function answeredProjectsOf(store: DevStore, userId: string, asVisitor = true): Set<unknown> {
   return new Set(
     store
       .collection(COLLECTIONS.userProjects)
@@ -58,15 +60,16 @@ function answeredProjectsOf(store: DevStore, userId: string): Set<unknown> {
         (membership) =>
           membership.userId === userId &&
           membership.isDeleted !== true &&
-          membership.inviteStatus !== 'Pending',
+          membership.inviteStatus !== 'Pending' &&
+          (asVisitor || membership.accessType !== 'visitor'),
       )
       .map((membership) => membership.projectId),
   );
 }
 
-/** Whether the two people are both in one project of the backend. */
+/** Whether the two people are both in one project of the backend that the first does not visit. */
 function sharesProject(store: DevStore, userId: string, otherId: string): boolean {
-  const projects = answeredProjectsOf(store, userId);
+  const projects = answeredProjectsOf(store, userId, false);
   for (const projectId of answeredProjectsOf(store, otherId)) if (projects.has(projectId)) return true;
   return false;
 }
@@ -91,12 +94,16 @@ export function startSocketBackend(options: SocketBackendOptions): SocketBackend
     {
       contact: (userId) => contactOf(options.store, userId),
       sharesProject: (userId, otherId) => sharesProject(options.store, userId, otherId),
+      // Someone who only visits projects writes nothing there, in the chat neither.
+      writes: (userId) =>
+        answeredProjectsOf(options.store, userId, false).size > 0 ||
+        answeredProjectsOf(options.store, userId).size === 0,
     },
     options.chatClock ?? Date.now,
     options.chatSendingBudget,
   );
   const chatServer = new ChatSocketServer(io.of(CHAT_NAMESPACE), chat, options.auth);
-  const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices);
+  const relay = new PushRelay(io.of(PUSH_NAMESPACE), options.devices, Date.now, options.pushRelayLimits);
   const pushes = startBackendPushes({
     relay,
     pubsub: options.pubsub,

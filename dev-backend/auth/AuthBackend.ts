@@ -1,7 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { addressKey } from './addresses';
 import { type JwtClaims, signJwt, verifyJwt } from './jwt';
 import { type RateLimited, SlidingWindowLimit, waitOf } from './SlidingWindowLimit';
 import { sameSecret } from './sameSecret';
+import { hostServesUser } from './tenantHosts';
 import { type DevUser, seedUsers, UserDirectory } from './UserDirectory';
 
 export interface AuthBackendOptions {
@@ -38,6 +40,16 @@ interface PendingCode {
   expiresAt: number;
 }
 
+/** An invite key as given: who it signs in, where, and until when; it is used up by its first use. */
+interface GivenInviteKey {
+  userId: string;
+  tenant: string;
+  expiresAt: number;
+  /** The refresh chain of the access token it was fetched with: a chain that ends ends its keys. */
+  family: string | null;
+  generation: number;
+}
+
 /** One chain of refresh tokens from a sign-in: each refresh replaces the live token. */
 interface RefreshFamily {
   userId: string;
@@ -51,7 +63,8 @@ interface RefreshFamily {
 
 /**
  * How many code requests and failed tries an account and a caller get in a sliding window. Accounts
- * are counted per kind of secret (password, sign-in code, reset code); a caller across all of them.
+ * are counted per kind of secret (password, sign-in code, reset code) and per caller, so that nobody
+ * spends another caller's budget of the account; a caller is counted across all accounts too.
  */
 export interface AuthLimits {
   windowMs: number;
@@ -80,6 +93,10 @@ const RESET_TTL_MS = 30 * 60 * 1000;
 // Codes a real service would have sent; the newest are kept for the test routes.
 const OUTBOX_LIMIT = 200;
 const TRIM_FAMILIES_ABOVE = 10_000;
+/** How long an invite key opens a page session: enough for the web view to load the page. */
+export const INVITE_KEY_TTL_MS = 2 * 60 * 1000;
+// Live keys kept per user: a web view that remounts often still finds its newest ones.
+const INVITE_KEYS_PER_USER = 20;
 /** Who is asking when the caller gives no address: every such request shares one budget. */
 const UNKNOWN_CALLER = 'unknown';
 
@@ -109,10 +126,14 @@ export class AuthBackend {
   /** The one live code of each phone number. */
   private readonly pendingCodes = new Map<string, PendingCode>();
   private readonly resetCodes = new Map<string, { code: string; expiresAt: number }>();
-  private readonly inviteKeys = new Map<string, string>();
+  /** Invite keys by the hash of the key. */
+  private readonly inviteKeys = new Map<string, GivenInviteKey>();
   private readonly families = new Map<string, RefreshFamily>();
-  /** Per user: tokens issued before this second (whole seconds, as `iat`) are refused. */
-  private readonly validAfter = new Map<string, number>();
+  /**
+   * Per user: the generation of their tokens, carried in each as `gen`; a password reset moves it on,
+   * so every token issued before the reset is refused, whatever the clock says.
+   */
+  private readonly generations = new Map<string, number>();
   private readonly sessionsEndedListeners = new Set<(userId: string) => void>();
   private readonly codeRequestsByAccount: SlidingWindowLimit;
   private readonly codeRequestsByCaller: SlidingWindowLimit;
@@ -144,8 +165,14 @@ export class AuthBackend {
     return this.issue(user, accessTtlSeconds, randomBytes(12).toString('hex'));
   }
 
-  /** The user of a valid, unexpired access token of this backend; null otherwise. */
-  verifyAccessToken = (token: string): DevUser | null => this.userOf(token, 'access');
+  /**
+   * The user of a valid, unexpired access token of this backend; null otherwise, and null on a tenant's
+   * host (the request's Host header, where given) for a user who is not of that tenant.
+   */
+  verifyAccessToken = (token: string, host?: string): DevUser | null => {
+    const user = this.userOf(token, 'access');
+    return user && hostServesUser(host, user) ? user : null;
+  };
 
   /** The expiry (milliseconds) of a valid access token of this backend; null otherwise. */
   accessTokenExpiry(token: string): number | null {
@@ -167,9 +194,8 @@ export class AuthBackend {
 
   /** The user of the request's bearer token, or null. */
   userFromAuthorization(header: string | string[] | undefined): DevUser | null {
-    const value = Array.isArray(header) ? header[0] : header;
-    const match = value ? /^Bearer (.+)$/i.exec(value.trim()) : null;
-    return match ? this.verifyAccessToken(match[1]) : null;
+    const token = bearerToken(header);
+    return token ? this.verifyAccessToken(token) : null;
   }
 
   signInWithPassword(
@@ -178,7 +204,7 @@ export class AuthBackend {
     caller = UNKNOWN_CALLER,
   ): TokenPair | RateLimited | null {
     if (typeof email !== 'string' || typeof password !== 'string') return null;
-    const account = 'password:' + email.trim().toLowerCase();
+    const account = 'password:' + addressKey('email', email);
     const limited = this.failureWait(account, caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
@@ -274,7 +300,7 @@ export class AuthBackend {
    * replaces the account's live one.
    */
   requestPasswordReset(email: string, caller = UNKNOWN_CALLER): RateLimited | null {
-    const limited = this.codeRequest('reset:' + email.trim().toLowerCase(), caller);
+    const limited = this.codeRequest('reset:' + addressKey('email', email), caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
     if (!user) return null;
@@ -291,7 +317,7 @@ export class AuthBackend {
     validationCode: string,
     caller = UNKNOWN_CALLER,
   ): boolean | RateLimited {
-    const account = 'reset:' + email.trim().toLowerCase();
+    const account = 'reset:' + addressKey('email', email);
     const limited = this.failureWait(account, caller);
     if (limited) return limited;
     const user = this.users.byEmail(email);
@@ -309,36 +335,62 @@ export class AuthBackend {
     this.users.setPassword(user.id, password);
     this.revokeRefreshTokens(user.id);
     // An invite key signs its holder in as the user: none given before the reset still does.
-    for (const id of [...this.inviteKeys.keys()])
-      if (id.startsWith(user.id + '\u0000')) this.inviteKeys.delete(id);
-    // `iat` is whole seconds: a token of this same second (a sign-in right after the reset) stays valid.
-    this.validAfter.set(user.id, Math.floor(this.now() / 1000));
+    for (const [hash, given] of this.inviteKeys) if (given.userId === user.id) this.inviteKeys.delete(hash);
+    this.generations.set(user.id, this.generationOf(user.id) + 1);
     for (const listener of [...this.sessionsEndedListeners]) listener(user.id);
     return true;
   }
 
-  /** The invite key of a user in one of their tenants, stable for the life of the backend. */
-  inviteKey(user: DevUser, tenantName: string): string | null {
-    if (!user.tenants.includes(tenantName)) return null;
-    const id = user.id + '\u0000' + tenantName;
-    let key = this.inviteKeys.get(id);
-    if (!key) {
-      key = randomBytes(24).toString('base64url');
-      this.inviteKeys.set(id, key);
-    }
+  /**
+   * A new invite key for the user of a valid access token in one of their tenants: it opens one page
+   * session, within `INVITE_KEY_TTL_MS`, and never after the access token expired or its refresh
+   * chain ended. Null for an invalid token or a tenant the user is not in.
+   */
+  inviteKey(accessToken: string, tenantName: string): string | null {
+    const claims = this.claimsOf(accessToken, 'access');
+    if (!claims) return null;
+    const user = this.users.byId(claims.sub);
+    if (!user?.tenants.includes(tenantName)) return null;
+    this.trimInviteKeys(user.id);
+    const key = randomBytes(24).toString('base64url');
+    this.inviteKeys.set(keyHash(key), {
+      userId: user.id,
+      tenant: tenantName,
+      expiresAt: Math.min(this.now() + INVITE_KEY_TTL_MS, claims.exp * 1000),
+      family: typeof claims.fam === 'string' ? claims.fam : null,
+      generation: this.generationOf(user.id),
+    });
     return key;
   }
 
-  /** The user and tenant an invite key was given for; null for a key this backend never gave. */
-  inviteKeyOwner(key: unknown): { user: DevUser; tenant: string } | null {
+  /**
+   * Uses up an invite key: the user and tenant it was given for, or null for a key this backend never
+   * gave, one used or expired already, or one whose refresh chain or generation has ended.
+   */
+  redeemInviteKey(key: unknown): { user: DevUser; tenant: string } | null {
     if (typeof key !== 'string' || key === '') return null;
-    for (const [id, given] of this.inviteKeys) {
-      if (!sameSecret(given, key)) continue;
-      const [userId, tenant] = id.split('\u0000');
-      const user = this.users.byId(userId);
-      return user ? { user, tenant } : null;
+    const hash = keyHash(key);
+    const given = this.inviteKeys.get(hash);
+    if (!given) return null;
+    this.inviteKeys.delete(hash);
+    const family = given.family === null ? undefined : this.families.get(given.family);
+    const live =
+      given.expiresAt > this.now() &&
+      given.generation === this.generationOf(given.userId) &&
+      (given.family === null || (family !== undefined && !family.revoked));
+    const user = live ? this.users.byId(given.userId) : null;
+    return user ? { user, tenant: given.tenant } : null;
+  }
+
+  private trimInviteKeys(userId: string): void {
+    const now = this.now();
+    const own: string[] = [];
+    for (const [hash, given] of this.inviteKeys) {
+      if (given.expiresAt <= now) this.inviteKeys.delete(hash);
+      else if (given.userId === userId) own.push(hash);
     }
-    return null;
+    for (const hash of own.slice(0, Math.max(0, own.length - INVITE_KEYS_PER_USER + 1)))
+      this.inviteKeys.delete(hash);
   }
 
   private issue(user: DevUser, accessTtlSeconds: number, familyId: string): TokenPair {
@@ -350,8 +402,9 @@ export class AuthBackend {
       typ: type,
       iat: issuedAt,
       exp: issuedAt + ttl,
+      gen: this.generationOf(user.id),
       jti,
-      ...(type === 'refresh' ? { fam: familyId } : {}),
+      fam: familyId,
     });
     const refreshJti = randomBytes(8).toString('hex');
     const previous = this.families.get(familyId);
@@ -371,24 +424,24 @@ export class AuthBackend {
 
   private codeRequest(account: string, caller: string): RateLimited | null {
     const limited = waitOf([
-      [this.codeRequestsByAccount, account],
+      [this.codeRequestsByAccount, accountOfCaller(account, caller)],
       [this.codeRequestsByCaller, caller],
     ]);
     if (limited) return limited;
-    this.codeRequestsByAccount.record(account);
+    this.codeRequestsByAccount.record(accountOfCaller(account, caller));
     this.codeRequestsByCaller.record(caller);
     return null;
   }
 
   private failureWait(account: string, caller: string): RateLimited | null {
     return waitOf([
-      [this.failuresByAccount, account],
+      [this.failuresByAccount, accountOfCaller(account, caller)],
       [this.failuresByCaller, caller],
     ]);
   }
 
   private recordFailure(account: string, caller: string): void {
-    this.failuresByAccount.record(account);
+    this.failuresByAccount.record(accountOfCaller(account, caller));
     this.failuresByCaller.record(caller);
   }
 
@@ -414,17 +467,30 @@ export class AuthBackend {
     return claims ? this.users.byId(claims.sub) : null;
   }
 
-  /** The claims of a valid token of the type, issued no earlier than its user's last password reset. */
+  private generationOf(userId: string): number {
+    return this.generations.get(userId) ?? 0;
+  }
+
+  /** The claims of a valid token of the type, issued after its user's last password reset. */
   private claimsOf(token: string, type: 'access' | 'refresh'): JwtClaims | null {
     const claims = verifyJwt(token, this.secret, this.now());
     if (!claims || claims.typ !== type) return null;
-    const after = this.validAfter.get(claims.sub);
-    return after !== undefined && !(claims.iat >= after) ? null : claims;
+    return (claims.gen ?? 0) === this.generationOf(claims.sub) ? claims : null;
   }
 }
 
-/** "+1 (555) 010-0001" and "+15550100001" name the same number. */
+/** An account's budget as one caller spends it: others' tries never spend it. */
+const accountOfCaller = (account: string, caller: string) => `${account}\u0000${caller}`;
+
+/** The token of an `Authorization: Bearer` header, or null. */
+export function bearerToken(header: string | string[] | undefined): string | null {
+  const value = Array.isArray(header) ? header[0] : header;
+  return (value ? /^Bearer (.+)$/i.exec(value.trim()) : null)?.[1] ?? null;
+}
+
+const keyHash = (key: string) => createHash('sha256').update(key).digest('base64url');
+
+/** A phone number in its stored form: "+1 (555) 010-0001", "15550100001" and "(555) 010-0001" are one. */
 export function normalisePhoneNumber(text: string): string {
-  const trimmed = text.trim();
-  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D+/g, '');
+  return addressKey('phoneNumber', text);
 }

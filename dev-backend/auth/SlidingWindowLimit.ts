@@ -26,6 +26,11 @@ export class SlidingWindowLimit {
     return Math.max(1, times[times.length - this.limit] + this.windowMs - this.now());
   }
 
+  /** How many events of the key the window holds now. */
+  countOf(key: string): number {
+    return this.current(key).length;
+  }
+
   record(key: string): void {
     const times = this.current(key);
     times.push(this.now());

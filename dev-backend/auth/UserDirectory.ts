@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type AddressField, addressKey } from './addresses';
 
 export interface DevUser {
   /** A 24-digit hexadecimal object id, as the product's ids are. */
@@ -46,12 +47,16 @@ export class UserDirectory {
   }
 
   byEmail(email: string): DevUser | null {
-    const wanted = email.trim().toLowerCase();
-    return this.list().find((user) => user.email.toLowerCase() === wanted) ?? null;
+    return this.byAddress('email', email);
   }
 
   byPhoneNumber(phoneNumber: string): DevUser | null {
-    return this.list().find((user) => user.phoneNumber === phoneNumber) ?? null;
+    return this.byAddress('phoneNumber', phoneNumber);
+  }
+
+  private byAddress(field: AddressField, value: string): DevUser | null {
+    const wanted = addressKey(field, value);
+    return (wanted && this.list().find((user) => addressKey(field, user[field]) === wanted)) || null;
   }
 
   setPassword(id: string, password: string): void {

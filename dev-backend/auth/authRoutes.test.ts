@@ -2,6 +2,7 @@ import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevBackend, startDevBackend } from '../server';
 import { AuthBackend } from './AuthBackend';
+import { RateLimited } from './SlidingWindowLimit';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT } from './UserDirectory';
 
 const PASSWORD = 'test-password-1';
@@ -106,16 +107,50 @@ describe('development authentication service', () => {
     expect((await call('/auth/tenants')).status).toBe(401);
   });
 
-  it('gives a stable invite key for a tenant of the user only', async () => {
+  it('gives a new invite key per request, for a tenant of the user only', async () => {
     const { accessToken } = (await signIn()).json;
-    const ask = (tenant: string) =>
+    const ask = (tenant: string, token = accessToken) =>
       call('/auth/firebase/inviteKey', {
-        headers: { authorization: 'Bearer ' + accessToken, 'tenant-name': tenant },
+        headers: { authorization: 'Bearer ' + token, 'tenant-name': tenant },
       });
     const key = await ask(DEMO_TENANT);
     expect(key.status).toBe(200);
-    expect((await ask(DEMO_TENANT)).text).toBe(key.text);
+    expect((await ask(DEMO_TENANT)).text).not.toBe(key.text);
     expect((await ask(SECOND_TENANT)).status).toBe(403);
+    expect((await ask(DEMO_TENANT, 'forged')).status).toBe(401);
+  });
+
+  describe('an invite key', () => {
+    const MINUTE = 60_000;
+    const demo = () => backend.auth.users.byId(DEMO_USER_ID)!;
+    const keyOf = (accessToken: string) => backend.auth.inviteKey(accessToken, DEMO_TENANT)!;
+
+    it.each([
+      ['within two minutes', MINUTE, true],
+      ['after two minutes', 2 * MINUTE + 1, false],
+    ])('opens a page session %s of its fetch', (_, wait, opens) => {
+      const key = keyOf(backend.auth.issueTokens(demo()).accessToken);
+      clock += wait;
+      expect(backend.auth.redeemInviteKey(key)?.user.id ?? null).toBe(opens ? DEMO_USER_ID : null);
+    });
+
+    it('never outlives the access token it was fetched with', () => {
+      const key = keyOf(backend.auth.issueTokens(demo(), 30).accessToken);
+      clock += 31_000;
+      expect(backend.auth.redeemInviteKey(key)).toBeNull();
+    });
+
+    it('ends with its refresh chain, when a used-up refresh token came back', async () => {
+      const first = (await signIn()).json;
+      const second = backend.auth.refresh(first.refreshToken)!;
+      const keys = [keyOf(first.accessToken), keyOf(second.accessToken)];
+      const other = keyOf((await signIn()).json.accessToken);
+      clock += 11_000;
+      expect(backend.auth.refresh(first.refreshToken)).toBeNull();
+      for (const key of keys) expect(backend.auth.redeemInviteKey(key)).toBeNull();
+      // A chain of another sign-in keeps its keys.
+      expect(backend.auth.redeemInviteKey(other)?.user.id).toBe(DEMO_USER_ID);
+    });
   });
 
   it('signs in with a one-time code once, and only with the right code and attempt', async () => {
@@ -204,6 +239,46 @@ describe('development authentication service', () => {
     expect((await signIn('sam@quorvane.test', PASSWORD)).status).toBe(200);
   });
 
+  describe('an account’s budget', () => {
+    const auth = () => new AuthBackend({ userPassword: PASSWORD, now: () => clock });
+
+    it('is spent per caller: wrong passwords from one caller do not refuse the right one from another', () => {
+      const service = auth();
+      for (let i = 0; i < 5; i++)
+        expect(service.signInWithPassword('demo@quorvane.test', 'wrong', 'thief')).toBeNull();
+      expect(service.signInWithPassword('demo@quorvane.test', PASSWORD, 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.signInWithPassword('demo@quorvane.test', PASSWORD, 'owner')).toMatchObject({
+        accessToken: expect.any(String),
+      });
+    });
+
+    it('leaves the user their codes whatever another caller asked for', () => {
+      const service = auth();
+      for (let i = 0; i < 3; i++) {
+        expect(service.sendOneTimeCode('+15550100001', 'thief')).toHaveProperty('nonsense');
+        expect(service.requestPasswordReset('demo@quorvane.test', 'thief')).toBeNull();
+      }
+      expect(service.sendOneTimeCode('+15550100001', 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.requestPasswordReset('demo@quorvane.test', 'thief')).toBeInstanceOf(RateLimited);
+      expect(service.sendOneTimeCode('+15550100001', 'owner')).toHaveProperty('nonsense');
+      expect(service.requestPasswordReset('demo@quorvane.test', 'owner')).toBeNull();
+      expect(service.outbox.at(-1)).toMatchObject({ kind: 'password-reset', to: 'demo@quorvane.test' });
+    });
+
+    it('of wrong reset codes from one caller leaves another caller’s right code working', () => {
+      const service = auth();
+      service.requestPasswordReset('demo@quorvane.test', 'owner');
+      const { code } = service.outbox.at(-1)!;
+      for (let i = 0; i < 5; i++)
+        expect(
+          service.completePasswordReset('demo@quorvane.test', 'another-password-1', wrongFor(code), 'thief'),
+        ).toBe(false);
+      expect(service.completePasswordReset('demo@quorvane.test', 'another-password-1', code, 'owner')).toBe(
+        true,
+      );
+    });
+  });
+
   it('hashes a password for an unknown e-mail as for a known one', async () => {
     const hash = vi.spyOn(backend.auth.users, 'hash');
     await signIn('demo@quorvane.test', 'wrong-password');
@@ -244,7 +319,7 @@ describe('development authentication service', () => {
     });
   });
 
-  it('refuses the access tokens issued before a password reset’s second and closes the user’s sockets', async () => {
+  it('refuses the access tokens issued before a password reset and closes the user’s sockets', async () => {
     const graph = (accessToken: string) =>
       call('/graphql', {
         body: { query: `{ projects(userId: "${DEMO_USER_ID}") { data { id } } }` },
@@ -283,6 +358,28 @@ describe('development authentication service', () => {
       body: { refreshToken: after.refreshToken, grantType: 'refresh_token' },
     });
     expect(refreshed.status).toBe(200);
+  });
+
+  it('refuses every token issued before a reset, also those of the reset’s own millisecond', async () => {
+    const refresh = (refreshToken: string) =>
+      call('/auth/authenticate', { body: { refreshToken, grantType: 'refresh_token' } });
+    const inviteKey = (accessToken: string) =>
+      call('/auth/firebase/inviteKey', {
+        headers: { authorization: 'Bearer ' + accessToken, 'tenant-name': DEMO_TENANT },
+      });
+    // The clock stands still: the tokens, the reset and the next sign-in share one millisecond.
+    const stolen = (await signIn()).json;
+    const renewed = (await refresh(stolen.refreshToken)).json;
+    await requestReset();
+    expect((await updatePassword(backend.auth.outbox.at(-1)!.code)).status).toBe(200);
+    for (const token of [stolen.accessToken, renewed.accessToken]) {
+      expect(backend.auth.verifyAccessToken(token)).toBeNull();
+      expect((await inviteKey(token)).status).toBe(401);
+    }
+    expect((await refresh(renewed.refreshToken)).status).toBe(401);
+    const after = (await signIn('demo@quorvane.test', 'new-password-1')).json;
+    expect((await inviteKey(after.accessToken)).status).toBe(200);
+    expect((await refresh(after.refreshToken)).status).toBe(200);
   });
 
   it('keeps only the newest 200 codes in the outbox', async () => {

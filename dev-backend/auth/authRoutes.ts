@@ -1,8 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
-import { type AuthBackend, normalisePhoneNumber, type TokenPair } from './AuthBackend';
+import { type AuthBackend, bearerToken, normalisePhoneNumber, type TokenPair } from './AuthBackend';
 import { RateLimited } from './SlidingWindowLimit';
-import { SECOND_TENANT } from './UserDirectory';
+import { tenantHostOn } from './tenantHosts';
 
 type Body = Record<string, unknown>;
 
@@ -22,23 +22,10 @@ function refused(message: string, status = 401): BackendReply {
   return { status, body: { message } };
 }
 
-// Every tenant's API lives on this backend. The second tenant has its own loopback name (a request's
-// Host header tells the two apart), so that choosing a tenant by its host chooses that tenant; the others keep the
-// address the request reached.
-const TENANT_LOOPBACK_NAMES: Record<string, string> = { [SECOND_TENANT]: 'localhost' };
-
-/** Whether a request that reached the host (its Host header) is one of the tenant's. */
-export function isTenantHost(hostHeader: string | undefined, tenant: string): boolean {
-  const name = (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
-  const loopbackName = Object.hasOwn(TENANT_LOOPBACK_NAMES, tenant) ? TENANT_LOOPBACK_NAMES[tenant] : null;
-  if (loopbackName) return name === loopbackName;
-  return !Object.values(TENANT_LOOPBACK_NAMES).includes(name);
-}
-
 function tenantHost(request: BackendRequest, tenant: string): string {
   const address = request.raw.socket.address() as AddressInfo;
   const own = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `${TENANT_LOOPBACK_NAMES[tenant] ?? own}:${address.port}`;
+  return tenantHostOn(`${own}:${address.port}`, tenant);
 }
 
 /** The address the request came from: the caller of the per-caller budgets. */
@@ -98,10 +85,10 @@ export function registerAuthRoutes(router: Router, auth: AuthBackend): void {
   });
 
   router.get('/auth/firebase/inviteKey', (request) => {
-    const user = auth.userFromAuthorization(request.headers.authorization);
-    if (!user) return { status: 401, body: 'Unauthorized' };
+    const token = bearerToken(request.headers.authorization);
+    if (!token || !auth.verifyAccessToken(token)) return { status: 401, body: 'Unauthorized' };
     const tenant = request.headers['tenant-name'];
-    const key = typeof tenant === 'string' ? auth.inviteKey(user, tenant) : null;
+    const key = typeof tenant === 'string' ? auth.inviteKey(token, tenant) : null;
     return key ? { body: key } : { status: 403, body: 'Not a member of this tenant' };
   });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ChatRefused, ChatStore, GROUP_BUDGET_SPENT, SENDING_BUDGET_SPENT } from './ChatStore';
+import {
+  CHANGE_BUDGET_SPENT,
+  ChatRefused,
+  ChatStore,
+  GROUP_BUDGET_SPENT,
+  SENDING_BUDGET_SPENT,
+} from './ChatStore';
 
 const people = ['ann', 'ben', 'cal'];
 const directory = {
@@ -101,5 +107,19 @@ describe('ChatStore sending budget', () => {
     expect(() => chat.createChat('ann', { isGroup: false, memberIds: ['ann', 'cal'] })).not.toThrow();
     clock.now += 500;
     expect(() => group()).not.toThrow();
+  });
+
+  it('spends from the same budget for each change of a group, which every member is told of', () => {
+    const { chat, clock } = chatAt({ burst: 3, perSecond: 2 });
+    const id = chat.createChat('ann', { name: 'Yard', memberIds: ['ben'] }).channel.id;
+    const rename = (name: string) => chat.updateChat('ann', { id, name });
+    rename('Yard 1');
+    rename('Yard 2');
+    expect(() => rename('Yard 3')).toThrow(CHANGE_BUDGET_SPENT);
+    expect(() => chat.postMessage('ann', id, 'hi')).toThrow(SENDING_BUDGET_SPENT);
+    // A refused change changes nothing.
+    expect(chat.inboxOf('ben')[0].name).toBe('Yard 2');
+    clock.now += 500;
+    expect(rename('Yard 3').after.name).toBe('Yard 3');
   });
 });

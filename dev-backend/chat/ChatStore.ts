@@ -49,13 +49,18 @@ export const DEFAULT_SENDING_BUDGET: SendingBudget = { burst: 30, perSecond: 2 }
 /** The message a sender past the budget gets. */
 export const SENDING_BUDGET_SPENT = 'Too many messages: wait a moment before sending more';
 export const GROUP_BUDGET_SPENT = 'Too many new chats: wait a moment before starting more';
+export const CHANGE_BUDGET_SPENT = 'Too many chat changes: wait a moment before making more';
 
 /** Who can take part in chats: the people of the backend's directory. */
 export interface ChatDirectory {
   contact(userId: string): ChatContactRecord | null;
   /** Whether the two share a project, and so may find each other; without it, everyone may. */
   sharesProject?(userId: string, otherId: string): boolean;
+  /** Whether the user writes in chats (a visitor does not); without it, everyone does. */
+  writes?(userId: string): boolean;
 }
+
+export const VISITORS_DO_NOT_CHAT = 'Visitors do not write in the chat';
 
 const MAX_TEXT_LENGTH = 10_000;
 const MAX_NAME_LENGTH = 200;
@@ -173,6 +178,7 @@ export class ChatStore {
     const existing = this.channels.get(this.directs.get(pair) ?? '');
     if (existing) return { channel: { ...existing, memberIds: [...existing.memberIds] }, created: false };
     if (!this.mayReach(userId, recipient)) throw new ChatRefused('No such contact', 404);
+    this.requireWriter(userId);
     const channel = this.addChannel({
       name: '',
       avatar: '',
@@ -186,6 +192,7 @@ export class ChatStore {
 
   /** A new group, or the direct channel of two members; `created` is false for a direct one that existed. */
   createChat(userId: string, request: Record<string, unknown>): { channel: ChatChannel; created: boolean } {
+    this.requireWriter(userId);
     const memberIds = this.knownMembers(request.memberIds, userId);
     this.requireReachable(userId, memberIds, []);
     const isGroup = request.isGroup !== false;
@@ -209,16 +216,21 @@ export class ChatStore {
   /** The group's creator changes its name, icon or members; gives the channel before and after. */
   updateChat(userId: string, record: Record<string, unknown>): { before: ChatChannel; after: ChatChannel } {
     const channel = this.channelOf(userId, record.id);
+    this.requireWriter(userId);
     if (!channel.isGroup) throw new ChatRefused('Only a group chat can be changed');
     // The app offers the editor to the creator alone; another member must not rename or empty the group.
     if (channel.createdBy !== userId) throw new ChatRefused('Only the creator can change this chat', 403);
+    const name = text(record.name ?? channel.name, 'name', MAX_NAME_LENGTH);
+    const avatar = text(record.avatar ?? channel.avatar, 'avatar', 2048);
+    const members = record.memberIds === undefined ? null : this.knownMembers(record.memberIds);
+    if (members) this.requireReachable(userId, members, channel.memberIds);
+    // Every member is told of a change: it spends from the one sending budget, as a message does.
+    this.spendBudget(userId, CHANGE_BUDGET_SPENT);
     const before = { ...channel, memberIds: [...channel.memberIds] };
-    channel.name = text(record.name ?? channel.name, 'name', MAX_NAME_LENGTH);
-    channel.avatar = text(record.avatar ?? channel.avatar, 'avatar', 2048);
-    if (record.memberIds !== undefined) {
+    channel.name = name;
+    channel.avatar = avatar;
+    if (members) {
       // The group's creator stays its member.
-      const members = this.knownMembers(record.memberIds);
-      this.requireReachable(userId, members, channel.memberIds);
       if (!members.includes(channel.createdBy) && this.directory.contact(channel.createdBy)) {
         members.unshift(channel.createdBy);
       }
@@ -229,6 +241,7 @@ export class ChatStore {
 
   postMessage(userId: string, channelId: unknown, body: unknown, messageId?: unknown): ChatMessageRecord {
     const channel = this.channelOf(userId, channelId);
+    this.requireWriter(userId);
     const messageText = text(body, 'text', MAX_TEXT_LENGTH);
     if (messageText.trim() === '') throw new ChatRefused('A message needs a text');
     let id: string = randomUUID();
@@ -408,6 +421,11 @@ export class ChatStore {
   }
 
   /** Refuses members the user may not reach, except those the chat already has. */
+  private requireWriter(userId: string): void {
+    if (this.directory.writes && !this.directory.writes(userId))
+      throw new ChatRefused(VISITORS_DO_NOT_CHAT, 403);
+  }
+
   private requireReachable(userId: string, memberIds: readonly string[], already: readonly string[]): void {
     for (const memberId of memberIds) {
       if (!already.includes(memberId) && !this.mayReach(userId, memberId)) {

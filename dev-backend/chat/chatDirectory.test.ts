@@ -59,6 +59,13 @@ async function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promis
   return reply.value as T;
 }
 
+/** Makes every membership of the user a visitor's. */
+function onlyVisit(userId: string): void {
+  const memberships = kit.backend.store.collection(COLLECTIONS.userProjects);
+  for (const membership of memberships.where((record) => record.userId === userId))
+    memberships.put({ ...membership, accessType: 'visitor' });
+}
+
 function leaveProjectA(userId: string): void {
   const memberships = kit.backend.store.collection(COLLECTIONS.userProjects);
   memberships.put({ ...kit.backend.store.membershipOf(userId, PROJECT_A_ID)!, isDeleted: true });
@@ -93,5 +100,44 @@ describe('the chat socket’s directory', () => {
     expect(await ask(sam, 'get_channel_id_by_recipient', DEMO_USER_ID)).toBe(chatId);
     expect(await ask(sam, 'get_contact_by_id', DEMO_USER_ID)).toMatchObject({ id: DEMO_USER_ID });
     expect(await ask<string[]>(sam, 'get_online_contacts')).toContain(DEMO_USER_ID);
+  });
+
+  it('shows a visitor nobody and takes no chat write from them, while members still find them', async () => {
+    const sam = chatOf(SECOND_USER_ID);
+    const dana = chatOf(DEMO_USER_ID);
+    const group = await ask<string>(sam, 'create_chat', {
+      isGroup: true,
+      name: 'Gate',
+      memberIds: [DEMO_USER_ID],
+      avatarUrl: '',
+    });
+    const direct = await ask<string>(dana, 'get_channel_id_by_recipient', SECOND_USER_ID);
+    onlyVisit(SECOND_USER_ID);
+    await expect(
+      ask(sam, 'create_chat', { isGroup: true, name: 'Mine', memberIds: [], avatarUrl: '' }),
+    ).rejects.toThrow('Visitors do not write in the chat');
+    await expect(ask(sam, 'update_chat', { id: group, name: 'Renamed' })).rejects.toThrow(
+      'Visitors do not write in the chat',
+    );
+    for (const channelId of [group, direct])
+      await expect(ask(sam, 'send_message', { channelId, text: 'Hello' })).rejects.toThrow(
+        'Visitors do not write in the chat',
+      );
+    // The directory a visitor is shown holds nobody they have not met in a chat.
+    const crew = kit.backend.store
+      .collection(COLLECTIONS.userProjects)
+      .find(
+        (record) =>
+          record.projectId === PROJECT_A_ID &&
+          record.userId !== DEMO_USER_ID &&
+          record.userId !== SECOND_USER_ID,
+      )!;
+    await expect(ask(sam, 'get_contact_by_id', crew.userId)).rejects.toThrow('No such contact');
+    await expect(ask(sam, 'get_channel_id_by_recipient', crew.userId)).rejects.toThrow('No such contact');
+    // Members find the visitor and read what the visitor wrote before.
+    expect(await ask(dana, 'get_contact_by_id', SECOND_USER_ID)).toMatchObject({ id: SECOND_USER_ID });
+    expect(await ask(dana, 'send_message', { channelId: direct, text: 'Welcome' })).toMatchObject({
+      text: 'Welcome',
+    });
   });
 });

@@ -26,7 +26,7 @@ function asTokenUser(
 ): (request: BackendRequest) => BackendReply {
   return (request) => {
     const token = bearerToken(request.headers.authorization);
-    const user = token ? auth.verifyAccessToken(token) : null;
+    const user = token ? auth.verifyAccessToken(token, request.headers.host) : null;
     if (!user) return { status: 401, body: { message: 'Unauthorized' } };
     const named = request.method === 'GET' ? request.url.searchParams.get('userId') : record(request).userId;
     if (named !== user.id) return { status: 403, body: { message: 'The user is not the signed-in user' } };

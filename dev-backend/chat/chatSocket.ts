@@ -6,8 +6,8 @@ export const CHAT_NAMESPACE = '/chat';
 
 /** What the chat server needs of the authentication service. */
 export interface ChatAuth {
-  /** The user of a valid access token, or null. */
-  verifyAccessToken(token: string): { id: string } | null;
+  /** The user of a valid access token, or null; null too on a host of a tenant the user is not in. */
+  verifyAccessToken(token: string, host?: string): { id: string } | null;
   /** When the token stops being valid (milliseconds), or null. */
   accessTokenExpiry(token: string): number | null;
 }
@@ -62,7 +62,7 @@ export class ChatSocketServer {
   ) {
     namespace.use((socket, next) => {
       const token = tokenOf(socket.handshake.auth);
-      const user = token ? auth.verifyAccessToken(token) : null;
+      const user = token ? auth.verifyAccessToken(token, requestHost(socket.handshake.headers)) : null;
       if (!token || !user) {
         next(new Error('Unauthorized'));
         return;

@@ -26,6 +26,12 @@ export class DeviceRegistry {
     return [...this.devices.values()].filter((device) => device.userId === userId);
   }
 
+  /** Whether some user registered the token (an expired registration counts: the phone renews it). */
+  isRegistered(token: string): boolean {
+    for (const device of this.devices.values()) if (device.token === token) return true;
+    return false;
+  }
+
   all(): RegisteredDevice[] {
     return [...this.devices.values()];
   }

@@ -22,8 +22,11 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 // Client messages are subscribe requests: small documents and variables.
 const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
 
-/** Maps a bearer token to its user; null refuses the request. */
-export type Authenticate = (token: string) => GraphUser | null | Promise<GraphUser | null>;
+/**
+ * Maps a bearer token to its user, for a request that reached the host (its Host header); null refuses
+ * the request.
+ */
+export type Authenticate = (token: string, host?: string) => GraphUser | null | Promise<GraphUser | null>;
 
 /** One operation as it arrived, for tests that check what the client put on the wire. */
 export interface ReceivedOperation {
@@ -65,11 +68,15 @@ function bearerToken(value: unknown): string | null {
   return match ? match[1] : null;
 }
 
-async function userOf(authenticate: Authenticate, authorization: unknown): Promise<GraphUser | null> {
+async function userOf(
+  authenticate: Authenticate,
+  authorization: unknown,
+  host: string | undefined,
+): Promise<GraphUser | null> {
   const token = bearerToken(authorization);
   if (!token) return null;
   try {
-    return await authenticate(token);
+    return await authenticate(token, host);
   } catch {
     return null;
   }
@@ -99,7 +106,7 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
       const operationName = typeof body.operationName === 'string' ? body.operationName : null;
       options.observe?.({ transport: 'http', operationName, variables, headers: { ...request.headers } });
 
-      const user = await userOf(authenticate, request.headers.authorization);
+      const user = await userOf(authenticate, request.headers.authorization, request.headers.host);
       if (!user) return errorReply(401, 'Unauthorized');
 
       const document = parseLimited(body.query);
@@ -124,7 +131,9 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
     {
       // A caller without a valid token is refused before its body is read.
       admit: async (request) =>
-        (await userOf(authenticate, request.headers.authorization)) ? null : errorReply(401, 'Unauthorized'),
+        (await userOf(authenticate, request.headers.authorization, request.headers.host))
+          ? null
+          : errorReply(401, 'Unauthorized'),
     },
   );
 
@@ -146,7 +155,11 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
       },
       validate: (schema, document) => validateLimited(schema, document),
       onConnect: async (ctx) => {
-        const user = await userOf(authenticate, ctx.connectionParams?.authorization);
+        const user = await userOf(
+          authenticate,
+          ctx.connectionParams?.authorization,
+          ctx.extra.request.headers.host,
+        );
         if (!user) return false;
         if ([...socketUsers.values()].filter((owner) => owner === user.id).length >= MAX_SOCKETS_PER_USER) {
           ctx.extra.socket.close(TOO_MANY_SOCKETS_CLOSE_CODE, 'Too many connections for this user');

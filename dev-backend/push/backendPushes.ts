@@ -1,3 +1,4 @@
+import { hostServesUser, tenantHostOn } from '../auth/tenantHosts';
 import type { ChatChannel, ChatContactRecord, ChatMessageRecord, ChatStore } from '../chat/ChatStore';
 import type { PubSub } from '../graphql/pubsub';
 import { LOCATIONS_COLLECTION } from '../resolvers/locationResolvers';
@@ -108,6 +109,14 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
     }
   });
 
+  // The host the recipient's app opens the chat on: the sender's where the recipient is of its tenant,
+  // else one of the recipient's own.
+  const hostOfRecipient = (recipientId: string, senderHost: string) => {
+    const account = store.accounts?.byId(recipientId);
+    if (!account || account.tenants.length === 0 || hostServesUser(senderHost, account)) return senderHost;
+    return tenantHostOn(options.tenantHost(), account.tenants[0]);
+  };
+
   const chatPush = (message: ChatMessageRecord, channel: ChatChannel, tenantHost: string) => {
     // A chat has few authors: each one's contact is looked up once per message, not once per unread line.
     const contacts = new Map<string, ChatContactRecord>();
@@ -145,7 +154,7 @@ export function startBackendPushes(options: BackendPushOptions): BackendPushes {
               avatar: channel.isGroup ? channel.avatar : author.avatarUrl,
             },
             primaryUser: { id: recipient.id, name: recipient.fullName, avatar: recipient.avatarUrl },
-            tenantHostName: tenantHost,
+            tenantHostName: hostOfRecipient(memberId, tenantHost),
             unreadMessages,
           },
         },

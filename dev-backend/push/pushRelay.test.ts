@@ -1,11 +1,12 @@
-import type { Socket } from 'socket.io-client';
-import { describe, expect, it } from 'vitest';
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '../../src/testing/waitFor';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { type DevBackend, startDevBackend } from '../server';
 import { startsSocketBackendPerTest } from '../socketTestKit';
 import { COLLECTIONS } from '../store/DevStore';
 import { newObjectId } from '../store/objectIds';
-import type { PushMessage } from './PushRelay';
+import { type PushMessage, TOO_MANY_DEVICE_SOCKETS, UNKNOWN_DEVICE } from './PushRelay';
 
 const kit = startsSocketBackendPerTest();
 
@@ -178,5 +179,54 @@ describe('pushes the backend sends', () => {
       'First',
       'Second',
     ]);
+  });
+});
+
+describe('the sockets the push relay holds', () => {
+  let own: DevBackend;
+  const sockets: Socket[] = [];
+  beforeEach(async () => {
+    own = await startDevBackend({
+      mode: 'test',
+      pushRelayLimits: { socketsPerDevice: 2, waitingPerCaller: 2, registrationGraceMs: 200 },
+    });
+  });
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+    await own.close();
+  });
+
+  /** A device's socket, and how its connection ended: 'connected' or the refusal. */
+  const join = (deviceToken: string) => {
+    const socket = io(`${own.url}/push`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { deviceToken },
+      reconnection: false,
+    });
+    sockets.push(socket);
+    const answer = new Promise<string>((resolve) => {
+      socket.once('connect', () => resolve('connected'));
+      socket.once('connect_error', (error) => resolve(error.message));
+    });
+    return { socket, answer };
+  };
+
+  it('holds a few sockets per registered device', async () => {
+    own.graph.devices.save({ userId: DEMO_USER_ID, token: 'phone-a', expireAt: null });
+    expect(await join('phone-a').answer).toBe('connected');
+    expect(await join('phone-a').answer).toBe('connected');
+    expect(await join('phone-a').answer).toBe(TOO_MANY_DEVICE_SOCKETS);
+  });
+
+  it('drops a socket whose token nobody registers in time, and holds few of those per caller', async () => {
+    const invented = [join('invented-1'), join('invented-2')];
+    expect(await Promise.all(invented.map((device) => device.answer))).toEqual(['connected', 'connected']);
+    expect(await join('invented-3').answer).toBe(UNKNOWN_DEVICE);
+    // A token registered during the wait keeps its socket.
+    own.graph.devices.save({ userId: DEMO_USER_ID, token: 'invented-2', expireAt: null });
+    await until(() => !invented[0].socket.connected);
+    expect(invented[1].socket.connected).toBe(true);
+    expect(await join('invented-4').answer).toBe('connected');
   });
 });

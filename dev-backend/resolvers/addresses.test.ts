@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as docs from '../../src/domain/graphql';
+import { AuthBackend, normalisePhoneNumber } from '../auth/AuthBackend';
+import { RateLimited } from '../auth/SlidingWindowLimit';
 import { DEMO_USER_ID, SECOND_USER_ID, seedUsers, UserDirectory } from '../auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
@@ -193,4 +195,58 @@ describe('e-mail addresses and phone numbers are one user’s each', () => {
     const taken = await saveProfile(harness, SAM, SAM, { email: ` ${String(victim.email).toUpperCase()} ` });
     expect(taken.errors?.[0]?.message).toBe('This e-mail address belongs to another user');
   });
+});
+
+describe('one rule for whether two addresses are the same', () => {
+  // Dana's e-mail and phone as people and pastes write them.
+  const EMAILS = [
+    ' Demo@Quorvane.test ',
+    'demo@quorvane.test.',
+    'demo\u200B@quorvane.test',
+    '\uFEFFDEMO@QUORVANE.TEST',
+  ];
+  const PHONES = [
+    '+1 (555) 010-0001',
+    '15550100001',
+    '(555) 010-0001',
+    '555.010.0001',
+    '0015550100001',
+    '+1555\u200B0100001',
+  ];
+
+  it.each(EMAILS)('signs Dana in with %j, and budgets it as her address', (email) => {
+    const auth = new AuthBackend({ userPassword: 'password' });
+    expect(auth.signInWithPassword(email, 'password', 'caller')).toHaveProperty('accessToken');
+    for (let i = 0; i < 5; i++) auth.signInWithPassword(email, 'wrong', 'caller');
+    expect(auth.signInWithPassword('demo@quorvane.test', 'password', 'caller')).toBeInstanceOf(RateLimited);
+  });
+
+  it.each(PHONES)('sends Dana her code for %j', (phone) => {
+    const auth = new AuthBackend();
+    expect(auth.sendOneTimeCode(normalisePhoneNumber(phone))).toHaveProperty('nonsense');
+    expect(auth.outbox.at(-1)?.to).toBe('+15550100001');
+  });
+
+  it.each([...EMAILS.map((email) => ({ email })), ...PHONES.map((phoneNumber) => ({ phoneNumber }))])(
+    'refuses Dana’s address %j in another profile, and finds her by it for an invitation',
+    async (given) => {
+      const address = given as Record<string, string>;
+      const { harness } = harnessWith();
+      const saved = await saveProfile(harness, SAM, SAM, address);
+      expect(saved.errors?.[0]?.message).toMatch(/belongs to another user/);
+      const invited = await harness.run(SAM, docs.SendInvitesDocument, {
+        projectId: PROJECT_A_ID,
+        userData: [address],
+      });
+      expect(invited.errors).toBeUndefined();
+      // No second person was made for the address: the invitation is Dana's, who is in the project.
+      const users = harness.store.collection(COLLECTIONS.users).all();
+      expect(
+        users.filter(
+          (user) =>
+            user.id !== DANA && (user.email === address.email || user.phoneNumber === address.phoneNumber),
+        ),
+      ).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as docs from '../../src/domain/graphql';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
-import { PROJECT_A_ID } from '../seed/demoTenant';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../seed/demoTenant';
 import { COLLECTIONS } from '../store/DevStore';
 import { createGraphHarness } from './graphHarness';
 
@@ -53,5 +53,31 @@ describe('the development backend refuses the deletions the phone’s rule forbi
     const result = await harness.run(by, docs.DeleteManyDeliveriesDocument, { ids: [id] });
     expect(!result.errors).toBe(allowed);
     expect(deliveries.get(id)?.status === S.Deleted).toBe(allowed);
+  });
+});
+
+describe('a deletion of a delivery the caller cannot see', () => {
+  it('answers an unknown id as it answers a delivery of another project, before the deletion rule', async () => {
+    const harness = createGraphHarness();
+    const deliveries = harness.store.collection(COLLECTIONS.deliveries);
+    const foreign = '5f9d0000000000000000d002';
+    // A delivery the rule would refuse for anyone: only membership may answer for it.
+    deliveries.put({
+      id: foreign,
+      projectId: PROJECT_B_ID,
+      userId: DEMO_USER_ID,
+      status: S.Scheduled,
+      startDate: 1,
+      endDate: 2,
+      isDeleted: false,
+    });
+    const answerTo = async (id: string) => {
+      const result = await harness.run(SECOND_USER_ID, docs.DeleteManyDeliveriesDocument, { ids: [id] });
+      return { error: result.errors?.[0]?.message, code: result.errors?.[0]?.extensions?.code };
+    };
+    const unknown = await answerTo('5f9d0000000000000000dfff');
+    expect(unknown).toEqual({ error: 'Not a member of this project', code: 'FORBIDDEN' });
+    expect(await answerTo(foreign)).toEqual(unknown);
+    expect(deliveries.get(foreign)?.status).toBe(S.Scheduled);
   });
 });

@@ -17,6 +17,7 @@ import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { defineEntity, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
+import { requireBookingDates } from './bookingDates';
 import { requireDeliveryAttributesValid } from './deliveryAttributesCheck';
 import { applyBookingWorkflow, isDeliverySuperUser } from './deliveryWorkflow';
 import { saveFollowingsOnce } from './followings';
@@ -90,6 +91,7 @@ function requireSeriesOf(
 
 const deliveries = defineEntity({
   collection: COLLECTIONS.deliveries,
+  hiddenFromVisitors: true,
   requesterField: 'userId',
   softDeletionMark: { status: 'Deleted' },
   prepare: (record, existing, context) => {
@@ -98,6 +100,7 @@ const deliveries = defineEntity({
       if (existing) record[field] = existing[field] ?? null;
       else delete record[field];
     }
+    requireBookingDates(record);
     if (
       typeof record.startDate === 'number' &&
       typeof record.endDate === 'number' &&
@@ -134,7 +137,9 @@ const softDeleteDeliveries = deliveries.softDeleteMany('ids');
 function requireDeletionsAllowed(context: StoreContext, ids: ReadonlyArray<string | null>): void {
   for (const id of ids) {
     const stored = typeof id === 'string' ? context.store.collection(COLLECTIONS.deliveries).get(id) : null;
-    if (!stored) continue;
+    // Membership first, and one answer for an unknown id and another project's: neither tells of the other.
+    if (!stored) throw forbidden();
+    requireMember(context, stored.projectId as string);
     const projectId = stored.projectId as string;
     const configuration = context.store
       .collection(COLLECTIONS.deliveryConfigurations)
@@ -165,7 +170,10 @@ const deliveryVehicleTypes = defineEntity({
   collection: COLLECTIONS.deliveryVehicleTypes,
   prepare: requireName,
 });
-const statusChanges = defineEntity({ collection: COLLECTIONS.deliveryStatusChanges });
+const statusChanges = defineEntity({
+  collection: COLLECTIONS.deliveryStatusChanges,
+  hiddenFromVisitors: true,
+});
 
 /**
  * The deliveries of the inputs ready to store, every check passed and nothing written; `commit` stores
@@ -201,6 +209,7 @@ function saveDeliveries(context: StoreContext, inputs: Array<Input | null>): Sto
 
 const deliveryFollowings = defineEntity({
   collection: COLLECTIONS.deliveryFollowings,
+  hiddenFromVisitors: true,
   guard: guardFollowing,
   prepare: (record, _existing, context) => {
     const delivery = context.store.collection(COLLECTIONS.deliveries).get(record.entityId as string);
@@ -209,9 +218,13 @@ const deliveryFollowings = defineEntity({
     return record;
   },
 });
-const deliveryAssignments = defineEntity({ collection: COLLECTIONS.deliveryAssignments });
+const deliveryAssignments = defineEntity({
+  collection: COLLECTIONS.deliveryAssignments,
+  hiddenFromVisitors: true,
+});
 const recurringSettings = defineEntity({
   collection: COLLECTIONS.recurringDeliveriesSettings,
+  hiddenFromVisitors: true,
   guard: (_next, existing, context) => {
     if (existing) requireSeriesOf(context, existing.id, existing.projectId as string, context.user.id);
   },
@@ -522,6 +535,8 @@ export const deliveryResolvers: GraphResolverMap = {
       const { id: _id, ...delivery } = args.delivery;
       const projectId = delivery.projectId as string;
       requireMember(context, projectId);
+      requireBookingDates(delivery);
+      requireBookingDates(args.recurringSettings, ['endDate']);
       if (typeof delivery.startDate !== 'number' || typeof delivery.endDate !== 'number') {
         throw badInput('A series needs the first delivery’s start and end');
       }
@@ -564,6 +579,8 @@ export const deliveryResolvers: GraphResolverMap = {
     ) => {
       requireTimezone(args.timezoneId);
       const current = existingDelivery(context, args.delivery.id);
+      requireBookingDates(args.delivery);
+      requireBookingDates(args.recurringSettings, ['endDate']);
       // The series' settings are the requester's too: refused before anything is written.
       requireRequesterOrSuperUser(context, current);
       const seriesId = (current.recurringSettingId as string | null | undefined) ?? null;

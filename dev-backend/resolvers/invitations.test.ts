@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as docs from '../../src/domain/graphql';
-import { SECOND_USER_ID } from '../auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
+import { PROJECT_A_ID } from '../seed/demoTenant';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { createGraphHarness, type GraphHarness, personOfProjectBAlone } from './graphHarness';
@@ -107,4 +108,60 @@ describe('memberships of other people', () => {
       inviteStatus: 'Accepted',
     });
   });
+});
+
+describe('a removed member', () => {
+  const removedSam = () => {
+    const harness = createGraphHarness();
+    const membership = harness.store.membershipOf(SAM, PROJECT_A_ID)!;
+    harness.store.collection(COLLECTIONS.userProjects).put({ ...membership, isDeleted: true });
+    return { harness, membershipId: membership.id };
+  };
+  const statusOf = (harness: GraphHarness) => {
+    const membership = harness.store.membershipOf(SAM, PROJECT_A_ID)!;
+    return { isDeleted: membership.isDeleted, inviteStatus: membership.inviteStatus };
+  };
+
+  it.each([
+    [
+      'a save of the member',
+      (harness: GraphHarness) =>
+        harness.run(DEMO_USER_ID, docs.SaveProjectMembersDocument, {
+          members: [
+            {
+              id: SAM,
+              email: 'sam@quorvane.test',
+              userProjectSettings: { projectId: PROJECT_A_ID, userId: SAM, isDeleted: false },
+            } as never,
+          ],
+        }),
+    ],
+    [
+      'a save of the membership',
+      (harness: GraphHarness, membershipId: string) =>
+        harness.run(DEMO_USER_ID, docs.SaveManyUserProjectsDocument, {
+          userProjects: [{ id: membershipId, projectId: PROJECT_A_ID, userId: SAM, isDeleted: false }],
+        }),
+    ],
+  ])(
+    'comes back through an admin’s %s only as a pending invitation, until accepted',
+    async (_name, restore) => {
+      const { harness, membershipId } = removedSam();
+      const restored = await restore(harness, membershipId);
+      expect(restored.errors).toBeUndefined();
+      expect(statusOf(harness)).toEqual({ isDeleted: false, inviteStatus: 'Pending' });
+      const accepted = await harness.run(SAM, docs.SaveManyUserProjectsDocument, {
+        userProjects: [
+          {
+            id: harness.store.membershipOf(SAM, PROJECT_A_ID)!.id,
+            projectId: PROJECT_A_ID,
+            userId: SAM,
+            inviteStatus: docs.InviteStatus.Accepted,
+          },
+        ],
+      });
+      expect(accepted.errors).toBeUndefined();
+      expect(statusOf(harness)).toEqual({ isDeleted: false, inviteStatus: 'Accepted' });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, requireMember, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
-import { defineEntity } from '../store/entityResolvers';
+import { applyLimit, defineEntity } from '../store/entityResolvers';
 
 export const LOCATIONS_COLLECTION = 'locations';
 export const ACTIVITY_LOCATIONS_COLLECTION = 'activityLocations';
@@ -74,8 +74,7 @@ function pageOf(records: StoredRecord[], args: PagedListArgs): StoredRecord[] {
     records.sort((a, b) => direction * compareValues(a[field], b[field]));
   }
   const offset = Math.max(0, args.offset ?? 0);
-  const end = typeof args.limit === 'number' && args.limit >= 0 ? offset + args.limit : undefined;
-  return records.slice(offset, end);
+  return applyLimit(records.slice(offset), args.limit);
 }
 
 export const locationResolvers: GraphResolverMap = {

@@ -1,22 +1,9 @@
-import { badInput, forbidden, isProjectAdmin, type StoreContext } from '../store/access';
+import { type AddressField, addressKey } from '../auth/addresses';
+import { badInput, forbidden, isProjectAdmin, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
 import { publishChange, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
-
-type AddressField = 'email' | 'phoneNumber';
-
-/**
- * An address as the users compare it: e-mails without case, phone numbers in their stored form
- * (a plus and the digits); empty for none, and empty addresses belong to nobody.
- */
-export function addressKey(field: AddressField, value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  if (field === 'email') return value.trim().toLowerCase();
-  const trimmed = value.trim();
-  const digits = trimmed.replace(/\D+/g, '');
-  return digits ? (trimmed.startsWith('+') ? '+' : '') + digits : '';
-}
 
 function accountByAddress(context: StoreContext, field: AddressField, key: string) {
   const accounts = context.store.accounts;
@@ -52,6 +39,23 @@ export function findUser(context: StoreContext, fields: Record<string, unknown>)
   if (fields.email) return userByAddress(context, 'email', fields.email);
   if (fields.phoneNumber) return userByAddress(context, 'phoneNumber', fields.phoneNumber);
   return null;
+}
+
+/**
+ * Spends the caller's budget of invitations on the people a write would bring into the project for
+ * the first time (or back): everyone but the caller without a current membership there.
+ */
+export function spendInvitations(
+  context: StoreContext,
+  projectId: string,
+  people: ReadonlyArray<Record<string, unknown>>,
+): void {
+  const invited = people.filter((fields) => {
+    const user = findUser(context, sentFields(fields));
+    if (user?.id === context.user.id) return false;
+    return !user || !context.store.isMember(user.id, projectId);
+  });
+  context.store.creationBudgets.spend(context.user.id, 'invitations', invited.length);
 }
 
 /** The id of the account that signs in with the record's e-mail or phone, if one does. */
@@ -153,13 +157,14 @@ function userAsProjectSees(context: StoreContext, user: StoredRecord, projectId:
 
 /**
  * The other user as the token's user may see them: the same person or a member of a shared project
- * in full, someone there only by invitation as the invitation shows them; null for anyone else.
+ * (one a visitor there is shown) in full, someone there only by invitation as the invitation shows them; null for anyone else.
  */
 export function visibleUser(context: StoreContext, user: StoredRecord): StoredRecord | null {
   if (user.id === context.user.id) return user;
   let seen: StoredRecord | null = null;
   for (const projectId of context.store.projectIdsOf(context.user.id)) {
-    if (context.store.membershipOf(user.id, projectId) === null) continue;
+    if (context.store.membershipOf(user.id, projectId) === null || !seesMember(context, projectId, user.id))
+      continue;
     const view = userAsSeenIn(context, user, projectId);
     if (view === user) return user;
     seen ??= view;
@@ -218,8 +223,12 @@ export function upsertMember(
   const memberships = context.store.collection(COLLECTIONS.userProjects);
   const stored = context.store.membershipOf(user.id, projectId);
   const { invitation: _invitation, ...fields } = sentFields(membershipInput);
-  // Inviting a removed member again starts a new invitation: nothing of the old membership comes back.
-  const previous = stored?.isDeleted === true && fields.inviteStatus === 'Pending' ? null : stored;
+  // Inviting a removed member again, or saving their membership as current, starts a new invitation:
+  // nothing of the old membership comes back, and they are back only once they accept.
+  const previous =
+    stored?.isDeleted === true && (fields.inviteStatus === 'Pending' || fields.isDeleted === false)
+      ? null
+      : stored;
   const joining = existing !== null && previous === null && existing.id !== context.user.id;
   const record: StoredRecord = {
     accessType: 'member',
@@ -345,6 +354,14 @@ export function keepInvitation(
   }
   if (!previous?.invitation) return record;
   return own && record.inviteStatus === 'Accepted' ? record : { ...record, invitation: previous.invitation };
+}
+
+/**
+ * Whether the save brings a removed membership of someone else back: that is an invitation again,
+ * which only they accept.
+ */
+export function restoresForOther(context: StoreContext, next: StoredRecord, previous: StoredRecord): boolean {
+  return previous.isDeleted === true && next.isDeleted !== true && next.userId !== context.user.id;
 }
 
 /**

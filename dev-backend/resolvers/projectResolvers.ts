@@ -2,7 +2,13 @@ import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import { badInput, forbidden, requireMember, requireRight, type StoreContext } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
-import { defineEntity, listenToProject, publishChange, sentFields } from '../store/entityResolvers';
+import {
+  applyLimit,
+  defineEntity,
+  listenToProject,
+  publishChange,
+  sentFields,
+} from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { phoneSafeConfiguration } from './ruzidovuDoruvoResolvers';
 
@@ -50,6 +56,11 @@ function saveProjects(context: StoreContext, inputs: Array<Record<string, unknow
       } as StoredRecord,
     };
   });
+  context.store.creationBudgets.spend(
+    context.user.id,
+    'projects',
+    prepared.filter(({ existing }) => !existing).length,
+  );
   return prepared.map(({ existing, record }) => {
     const saved = projects.put(record);
     if (!existing) {
@@ -76,7 +87,7 @@ export const projectResolvers: GraphResolverMap = {
       if (args.userId !== context.user.id) throw forbidden('Projects are listed for the signed-in user only');
       const ids = new Set(context.store.projectIdsOf(context.user.id));
       const data = context.store.collection(COLLECTIONS.projects).where((project) => ids.has(project.id));
-      return { data: typeof args.limit === 'number' ? data.slice(0, args.limit) : data };
+      return { data: applyLimit(data, args.limit) };
     },
     project: (_parent, args: { id: string }, context: StoreContext) => {
       requireMember(context, args.id);

@@ -1,7 +1,7 @@
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
 import type { StoreContext } from '../store/access';
 import { COLLECTIONS } from '../store/DevStore';
-import { defineEntity } from '../store/entityResolvers';
+import { applyLimit, defineEntity } from '../store/entityResolvers';
 
 const userRoles = defineEntity({ collection: COLLECTIONS.userRoles });
 const teams = defineEntity({ collection: COLLECTIONS.teams });
@@ -14,7 +14,7 @@ export const projectTagResolvers: GraphResolverMap = {
     trades: trades.list(),
     defaultTeams: (_parent, args: { limit?: number | null }, context: StoreContext) => {
       const data = context.store.collection(COLLECTIONS.defaultTeams).all();
-      return { data: typeof args.limit === 'number' ? data.slice(0, args.limit) : data };
+      return { data: applyLimit(data, args.limit) };
     },
   },
   Mutation: {

@@ -53,7 +53,7 @@ describe('series of deliveries', () => {
       timezoneId: ZONE,
     });
     expect(result.errors?.[0]).toMatchObject({
-      message: 'The series’ start is not a valid date',
+      message: 'The startDate must be a date from 1970 to 2099',
       extensions: { code: 'BAD_USER_INPUT' },
     });
     const huge = await harness.run(DEMO_USER_ID, docs.CreateRecurringDeliveriesDocument, {

@@ -54,7 +54,7 @@ const EXPECTED: Array<[string, string, SettingWrite?]> = [
   ['saveManyProjects', 'adminToChange', { variables: () => ({ projects: [{ id: A, name: 'Taken over' }] }) }],
   ['saveManyProjectAddresses', 'admin', { variables: many('projectAddresses', { city: 'Elsewhere' }) }],
   ['saveProjectTypeOptions', 'admin', { variables: one('projectTypeOptions') }],
-  ['saveMembers', 'self'],
+  ['saveMembers', 'profile'],
   ['saveManyUserProjects', 'self'],
   ['uploadUsersFromCsv', 'member'],
   ['sendInvites', 'member'],

@@ -1,6 +1,6 @@
 import { DeliveryFieldId } from '../../src/domain/models/DeliveryFieldId';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, type Right, type StoreContext } from '../store/access';
+import { badInput, type Right, type StoreContext, VISITOR_RIGHTS } from '../store/access';
 
 /**
  * The right each mutation needs, read by every resolver through its context (`context.right`): the
@@ -18,8 +18,9 @@ export const MUTATION_RIGHTS = {
   saveManyProjectAddresses: 'admin',
   saveProjectTypeOptions: 'admin',
 
-  // People: a member writes their own profile and membership; invitations are open to members.
-  saveMembers: 'self',
+  // People: a member writes their own profile (a visitor too) and membership; invitations are open to
+  // members.
+  saveMembers: 'profile',
   saveManyUserProjects: 'self',
   uploadUsersFromCsv: 'member',
   sendInvites: 'member',
@@ -110,8 +111,20 @@ export const MUTATION_RIGHTS = {
 
 export type MutationName = keyof typeof MUTATION_RIGHTS;
 
-/** What a subscription needs: `reader` is anyone in the project, an invitee not yet answered included. */
-export type ReadRight = 'signedIn' | 'reader';
+/**
+ * What a subscription needs: `reader` is anyone in the project, an invitee not yet answered and a
+ * visitor included; `deliveryReader` is a reader who is no visitor (visitors see no delivery records).
+ */
+export type ReadRight = 'signedIn' | 'reader' | 'deliveryReader';
+
+// The delivery records: what a visitor's start-up does not load, and no visitor reads.
+const DELIVERY_RECORDS = [
+  'delivery',
+  'deliveryFollowing',
+  'deliveryAssignment',
+  'recurringDeliveriesSettings',
+  'deliveryStatusChange',
+];
 
 export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
   companyTypeTag: 'signedIn',
@@ -126,10 +139,6 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
       'userRole',
       'team',
       'trade',
-      'delivery',
-      'deliveryFollowing',
-      'deliveryAssignment',
-      'recurringDeliveriesSettings',
       'deliveryConfigurations',
       'deliveryFieldsConfigurations',
       'activityFollowing',
@@ -152,10 +161,10 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
       'location',
       'deliveryUnit',
       'deliveryVehicleType',
-      'deliveryStatusChange',
       'ruzidovuDoruvoOrder',
     ].map((name) => [name, 'reader' as const]),
   ),
+  ...Object.fromEntries(DELIVERY_RECORDS.map((name) => [name, 'deliveryReader' as const])),
 };
 
 /**
@@ -163,13 +172,17 @@ export const SUBSCRIPTION_RIGHTS: Record<string, ReadRight> = {
  * `memberOnOwn` is a plain member on their own record (a new one where the right lets members add),
  * `memberOnOthers` on a stored record of another person, `requester` on a record they requested,
  * `adminOnOthers` a project admin on another person's record (their profile and membership too), and
- * `superUser` a document master who is no admin, on another person's record.
+ * `superUser` a document master who is no admin, on another person's record; `visitor` a visitor of
+ * the project on their own record; `otherTenant` a project admin calling on the host of a tenant they
+ * are not in.
  */
 export const CALLER_KINDS = [
   'noToken',
+  'otherTenant',
   'otherProject',
   'pendingInvitee',
   'removedMember',
+  'visitor',
   'memberOnOwn',
   'memberOnOthers',
   'requester',
@@ -187,23 +200,36 @@ const answers = (allowed: readonly CallerKind[]): Answers =>
     CALLER_KINDS.map((kind) => [kind, allowed.includes(kind) ? 'allowed' : 'refused']),
   ) as Answers;
 
-const OUTSIDE: readonly CallerKind[] = ['noToken', 'otherProject', 'pendingInvitee', 'removedMember'];
-const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind));
+const OUTSIDE: readonly CallerKind[] = [
+  'noToken',
+  'otherTenant',
+  'otherProject',
+  'pendingInvitee',
+  'removedMember',
+];
+// Those who write in the project: a visitor writes only under the rights `VISITOR_RIGHTS` names.
+const IN_PROJECT = CALLER_KINDS.filter((kind) => !OUTSIDE.includes(kind) && kind !== 'visitor');
+
+const writeAnswers = (right: Right, allowed: readonly CallerKind[]): Answers =>
+  answers(VISITOR_RIGHTS.has(right) ? [...allowed, 'visitor'] : allowed);
 
 /**
  * The answer of each right to each kind of caller, as the phone's own rules have it: admins are
  * `isAdmin` (admin or owner), super users `isSuperUser` (admins and document masters), a pending
- * invitation reads but writes nothing until it is accepted, a removed member is no member.
+ * invitation reads but writes nothing until it is accepted, a removed member is no member, a visitor
+ * reads what visitors are shown and writes their own profile only.
  */
 export const RIGHT_ANSWERS: Record<Right | ReadRight, Answers> = {
-  signedIn: answers(CALLER_KINDS.filter((kind) => kind !== 'noToken')),
-  reader: answers([...IN_PROJECT, 'pendingInvitee']),
-  member: answers(IN_PROJECT),
-  admin: answers(['admin', 'adminOnOthers']),
-  adminToChange: answers(['memberOnOwn', 'admin', 'adminOnOthers']),
-  self: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
-  author: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
-  requester: answers(['memberOnOwn', 'requester', 'admin', 'adminOnOthers', 'superUser']),
+  signedIn: writeAnswers('signedIn', IN_PROJECT.concat(['otherProject', 'pendingInvitee', 'removedMember'])),
+  reader: answers([...IN_PROJECT, 'pendingInvitee', 'visitor']),
+  deliveryReader: answers([...IN_PROJECT, 'pendingInvitee']),
+  member: writeAnswers('member', IN_PROJECT),
+  admin: writeAnswers('admin', ['admin', 'adminOnOthers']),
+  adminToChange: writeAnswers('adminToChange', ['memberOnOwn', 'admin', 'adminOnOthers']),
+  self: writeAnswers('self', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  profile: writeAnswers('profile', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  author: writeAnswers('author', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers']),
+  requester: writeAnswers('requester', ['memberOnOwn', 'requester', 'admin', 'adminOnOthers', 'superUser']),
 };
 
 /**
@@ -270,15 +296,25 @@ export const LIST_BOUNDS: Partial<Record<MutationName, Record<string, number>>> 
   saveManyDeliveryVehicleTypes: { deliveryVehicleTypes: 200 },
 };
 
-/** Throws when a list argument of the mutation holds more entries than its bound. */
+/**
+ * The most rows each text argument holding a table takes in one request (`argument.field`), its header
+ * line aside: a file of people adds as many as a list of them would.
+ */
+export const TEXT_ROW_BOUNDS: Partial<Record<MutationName, Record<string, number>>> = {
+  uploadUsersFromCsv: { 'uploadUsersFromCsv.content': 1000 },
+};
+
+const rowsOf = (text: string) => text.split(/\r?\n/).filter((line) => line.trim() !== '').length - 1;
+
+/** Throws when a list argument of the mutation, or a table in a text, holds more entries than its bound. */
 export function requireListBounds(name: string, args: Record<string, unknown>): void {
-  const bounds = LIST_BOUNDS[name as MutationName];
-  if (!bounds) return;
+  const bounds = { ...LIST_BOUNDS[name as MutationName], ...TEXT_ROW_BOUNDS[name as MutationName] };
   for (const [path, bound] of Object.entries(bounds)) {
     const [argument, field] = path.split('.');
     const holder = args[argument];
-    const list = field ? (holder as Record<string, unknown> | null | undefined)?.[field] : holder;
-    if (Array.isArray(list) && list.length > bound) {
+    const value = field ? (holder as Record<string, unknown> | null | undefined)?.[field] : holder;
+    const entries = Array.isArray(value) ? value.length : typeof value === 'string' ? rowsOf(value) : 0;
+    if (entries > bound) {
       throw badInput(`At most ${bound} entries of ${field ?? argument} are taken in one request`);
     }
   }
@@ -312,18 +348,19 @@ export function withMutationRights(map: GraphResolverMap): GraphResolverMap {
 
 /**
  * For every input type of the schema, the fields its server owns: what a caller sends for them is
- * not stored (the server sets or keeps them). A caller sets every other field of the type, within
+ * not stored (the server sets or keeps them); the record times `createdAt` and `updatedAt` are the
+ * server's wherever an input has them. A caller sets every other field of the type, within
  * the right of the mutation that takes it.
  */
 export const SERVER_OWNED_FIELDS: Record<string, readonly string[]> = {
   GenerateSignedUploadUrlInput: [],
   ClosedIntervalInput: [],
   WorkingHoursInput: [],
-  ProjectInput: ['updatedAt'],
+  ProjectInput: ['createdAt', 'updatedAt'],
   LatLngInput: [],
   BoundsInput: [],
-  ProjectAddressInput: ['updatedAt'],
-  ProjectTypeOptionsInput: ['updatedAt'],
+  ProjectAddressInput: ['createdAt', 'updatedAt'],
+  ProjectTypeOptionsInput: ['createdAt', 'updatedAt'],
   UserSetUpFinishedInput: [],
   SaveMemberModelInput: [],
   CsvFileModelInput: [],
@@ -334,12 +371,12 @@ export const SERVER_OWNED_FIELDS: Record<string, readonly string[]> = {
   AssociatedCodeInput: [],
   SitemapsSetupSettingsInput: [],
   DeliveriesSettingsInput: [],
-  UserProjectInput: ['updatedAt'],
+  UserProjectInput: ['createdAt', 'updatedAt'],
   CompanyAddressInput: [],
-  CompanyInput: ['updatedAt'],
-  UserRoleInput: ['updatedAt'],
-  TeamInput: ['updatedAt'],
-  TradeInput: ['updatedAt'],
+  CompanyInput: ['createdAt', 'updatedAt'],
+  UserRoleInput: ['createdAt', 'updatedAt'],
+  TeamInput: ['createdAt', 'updatedAt'],
+  TradeInput: ['createdAt', 'updatedAt'],
   LocationReferenceInput: [],
   DeliveryMaterialInput: [],
   OffloadingEquipmentReferenceInput: [],
@@ -352,33 +389,34 @@ export const SERVER_OWNED_FIELDS: Record<string, readonly string[]> = {
     'actualEndDate',
     'cancellationReason',
     'metadata',
+    'createdAt',
     'updatedAt',
   ],
   SaveMessageInput: [],
   ChangeDeliveriesStatusCommandInput: [],
   UpdateDeliveriesFieldsInput: [],
-  RecurringDeliveriesSettingsInput: ['updatedAt'],
-  DeliveryFollowingInput: ['updatedAt'],
+  RecurringDeliveriesSettingsInput: ['createdAt', 'updatedAt'],
+  DeliveryFollowingInput: ['createdAt', 'updatedAt'],
   RecipientsInput: [],
-  DeliveryAssignmentInput: ['updatedAt'],
+  DeliveryAssignmentInput: ['createdAt', 'updatedAt'],
   SavedDeliveryGroupInput: [],
   OrderedSitemapInput: [],
   CardFieldConfigInput: [],
-  DeliveryConfigurationsInput: ['updatedAt'],
+  DeliveryConfigurationsInput: ['createdAt', 'updatedAt'],
   DeliveryFieldNameInput: [],
-  DeliveryFieldsConfigurationsInput: ['updatedAt'],
-  ThreadInput: ['updatedAt'],
-  ContentObjectInput: ['author', 'updatedAt'],
+  DeliveryFieldsConfigurationsInput: ['createdAt', 'updatedAt'],
+  ThreadInput: ['createdAt', 'updatedAt'],
+  ContentObjectInput: ['author', 'createdAt', 'updatedAt'],
   ReadByInput: [],
   AttachmentInput: [],
-  MessageInput: ['userId', 'updatedAt'],
-  PhotoInput: ['author', 'updatedAt'],
+  MessageInput: ['userId', 'createdAt', 'updatedAt'],
+  PhotoInput: ['author', 'createdAt', 'updatedAt'],
   ConstraintInput: [],
   ClosureIntervalInput: [],
-  ClosureInput: ['updatedAt'],
-  ClosureAssignmentInput: ['updatedAt'],
-  ClosureFollowingInput: ['updatedAt'],
-  BasemapInput: ['updatedAt'],
+  ClosureInput: ['createdAt', 'updatedAt'],
+  ClosureAssignmentInput: ['createdAt', 'updatedAt'],
+  ClosureFollowingInput: ['createdAt', 'updatedAt'],
+  BasemapInput: ['createdAt', 'updatedAt'],
   GeoPointInput: [],
   SitemapPointInput: [],
   SitemapItemIconInput: [],
@@ -391,28 +429,28 @@ export const SERVER_OWNED_FIELDS: Record<string, readonly string[]> = {
   SitemapSpecificItemDataPolylineInput: [],
   SitemapSpecificItemDataRectangleInput: [],
   SitemapSpecificItemDataCircleInput: [],
-  SitemapInput: ['updatedAt'],
+  SitemapInput: ['createdAt', 'updatedAt'],
   SitemapItemShapeCoordinatesInput: [],
   LocationParentInput: [],
-  SitemapItemInput: ['updatedAt'],
+  SitemapItemInput: ['createdAt', 'updatedAt'],
   WeatherForecastRangeInput: [],
   MaterialMetadataInput: [],
   MaterialFieldDefinitionInput: [],
   ProcurementDataInput: [],
   MaterialLocationReferenceInput: [],
   MaterialLocationInput: [],
-  ProjectMaterialInput: ['updatedAt'],
+  ProjectMaterialInput: ['createdAt', 'updatedAt'],
   MaterialsSheetDataInput: [],
   FieldToLocationTypeInput: [],
   UploadMaterialsExcelInput: [],
-  ProjectMaterialOptionsInput: ['updatedAt'],
+  ProjectMaterialOptionsInput: ['createdAt', 'updatedAt'],
   ActivityFilterInfoInput: [],
-  ActivityFiltersSettingsInput: ['updatedAt'],
-  ActivityFollowingInput: ['updatedAt'],
-  ActivityLocationInput: ['updatedAt'],
+  ActivityFiltersSettingsInput: ['createdAt', 'updatedAt'],
+  ActivityFollowingInput: ['createdAt', 'updatedAt'],
+  ActivityLocationInput: ['createdAt', 'updatedAt'],
   SortingInput: [],
   OperatingIntervalInput: [],
-  LocationInput: ['updatedAt'],
+  LocationInput: ['createdAt', 'updatedAt'],
   DeliveryUnitInput: [],
   DeliveryVehicleTypeInput: [],
 };

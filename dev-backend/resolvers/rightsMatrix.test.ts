@@ -14,6 +14,7 @@ import WebSocket from 'ws';
 import { UserProject } from '../../src/domain/models/UserProject';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../auth/UserDirectory';
 import { DeviceRegistry, deviceResolvers } from '../graphql/deviceResolvers';
+import { requestOnHost } from '../hostRequest';
 import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_ID, seedDemoTenant } from '../seed/demoTenant';
 import { SITE_IDS } from '../seed/siteSeed';
 import { type DevBackend, startDevBackend } from '../server';
@@ -57,6 +58,7 @@ interface Callers {
   pending: string;
   removed: string;
   superUser: string;
+  visitor: string;
 }
 
 // Two closures of project A, for the records that name one.
@@ -72,6 +74,7 @@ function callersOf(harness: GraphHarness): Callers {
     pending: addPerson(harness, 'Pending', { inviteStatus: 'Pending' }),
     removed: addPerson(harness, 'Removed', { isDeleted: true }),
     superUser: addPerson(harness, 'Super', { responsibilities: ['docMaster'] }),
+    visitor: addPerson(harness, 'Visitor', { accessType: 'visitor' }),
   };
 }
 
@@ -91,9 +94,12 @@ function targetOf(kind: CallerKind, callers: Callers): { caller: string; owner: 
       return { caller: callers.pending, owner: callers.pending };
     case 'removedMember':
       return { caller: callers.removed, owner: callers.removed };
+    case 'visitor':
+      return { caller: callers.visitor, owner: callers.visitor };
     case 'memberOnOthers':
       return { caller: callers.member, owner: callers.other };
     case 'admin':
+    case 'otherTenant':
       return { caller: callers.admin, owner: callers.admin };
     case 'adminOnOthers':
       return { caller: callers.admin, owner: callers.other };
@@ -500,31 +506,67 @@ let backend: DevBackend;
 
 beforeAll(async () => {
   backend = await startDevBackend({ mode: 'test' });
+  demoToken = backend.auth.issueTokens(backend.auth.users.byId(DEMO_USER_ID)!).accessToken;
 });
 
 afterAll(async () => {
   await backend.close();
 });
 
-async function postWithoutToken(query: string, variables: Variables): Promise<number> {
-  const response = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  await response.text();
-  return response.status;
+/**
+ * How a caller the transport refuses calls: without a token, or (`otherTenant`) with the demo user's
+ * token on the second tenant's host, a tenant the demo user is not in.
+ */
+interface Wire {
+  token: string | null;
+  host: string;
 }
 
-/** Opens a socket without a token and subscribes: the answer is the code the socket is closed with. */
-async function subscribeWithoutToken(query: string, variables: Variables): Promise<number> {
-  const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws');
-  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
-  socket.once('open', () => {
-    socket.send(JSON.stringify({ type: 'connection_init', payload: {} }));
-    socket.send(JSON.stringify({ id: '1', type: 'subscribe', payload: { query, variables } }));
+const wireOf = (kind: 'noToken' | 'otherTenant'): Wire =>
+  kind === 'noToken'
+    ? { token: null, host: `127.0.0.1:${backend.port}` }
+    : { token: demoToken, host: `localhost:${backend.port}` };
+
+let demoToken = '';
+
+async function postOverTheWire(wire: Wire, query: string, variables: Variables): Promise<number> {
+  const answer = await requestOnHost(backend.port, {
+    method: 'POST',
+    path: '/graphql',
+    host: wire.host,
+    headers: {
+      'content-type': 'application/json',
+      ...(wire.token ? { authorization: `Bearer ${wire.token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
   });
-  return closed;
+  return answer.status;
+}
+
+/**
+ * Opens a socket and, once it is acknowledged, subscribes: 'refused' when the socket is closed with a
+ * 44xx code before any update, 'allowed' when the first update comes.
+ */
+async function subscribeOverTheWire(wire: Wire, query: string, variables: Variables): Promise<string> {
+  const socket = new WebSocket(`ws://127.0.0.1:${backend.port}/graphql`, 'graphql-transport-ws', {
+    headers: { host: wire.host },
+  });
+  return new Promise<string>((resolve) => {
+    socket.once('close', (code) => resolve(code >= 4400 && code < 4500 ? 'refused' : `closed ${code}`));
+    socket.once('open', () => {
+      const payload = wire.token ? { authorization: `Bearer ${wire.token}` } : {};
+      socket.send(JSON.stringify({ type: 'connection_init', payload }));
+    });
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { type: string };
+      if (message.type === 'connection_ack') {
+        socket.send(JSON.stringify({ id: '1', type: 'subscribe', payload: { query, variables } }));
+      } else if (message.type === 'next' || message.type === 'error') {
+        resolve(message.type === 'next' ? 'allowed' : `error ${String(data)}`);
+        socket.close();
+      }
+    });
+  });
 }
 
 // ----- the tests
@@ -548,7 +590,13 @@ describe('the rights table and its answers', () => {
     expect(Object.keys(RIGHT_ANSWERS).sort()).toEqual([...rights].sort());
     for (const answers of Object.values(RIGHT_ANSWERS))
       expect(Object.keys(answers)).toEqual([...CALLER_KINDS]);
-    const gate = new Set<CallerKind>(['noToken', 'otherProject', 'pendingInvitee', 'removedMember']);
+    const gate = new Set<CallerKind>([
+      'noToken',
+      'otherTenant',
+      'otherProject',
+      'pendingInvitee',
+      'removedMember',
+    ]);
     for (const right of ['admin', 'adminToChange', 'self', 'author', 'requester'] as const) {
       const refused = CALLER_KINDS.filter(
         (kind) => !gate.has(kind) && RIGHT_ANSWERS[right][kind] === 'refused',
@@ -560,26 +608,37 @@ describe('the rights table and its answers', () => {
   it('gives the answers the phone’s own rules give each caller’s membership', () => {
     const harness = fullHarness();
     const callers = callersOf(harness);
-    const owns: Partial<Record<CallerKind, boolean>> = { memberOnOwn: true, requester: true, admin: true };
+    const owns: Partial<Record<CallerKind, boolean>> = {
+      memberOnOwn: true,
+      requester: true,
+      admin: true,
+      visitor: true,
+    };
     const rules: Record<Right | ReadRight, (facts: Facts) => boolean> = {
       signedIn: (facts) => facts.signedIn,
       reader: (facts) => facts.inProject,
+      deliveryReader: (facts) => facts.inProject && !facts.membership!.isVisitor,
       member: (facts) => facts.writes,
       admin: (facts) => facts.writes && facts.membership!.isAdmin,
       adminToChange: (facts) => facts.writes && (facts.membership!.isAdmin || facts.adds),
       self: (facts) => facts.writes && (facts.membership!.isAdmin || facts.owns),
+      profile: (facts) =>
+        (facts.writes || (facts.inProject && facts.membership!.isVisitor && !facts.membership!.isPending)) &&
+        (facts.membership!.isAdmin || facts.owns),
       author: (facts) => facts.writes && (facts.membership!.isAdmin || facts.owns),
       requester: (facts) => facts.writes && (facts.membership!.isSuperUser || facts.owns),
     };
     for (const kind of CALLER_KINDS) {
       const { caller } = targetOf(kind, callers);
       const membership = UserProject.fromDto(harness.store.membershipOf(caller, A) as never);
-      const inProject = kind !== 'noToken' && !!membership && !membership.isDeleted;
+      // The transport answers neither a caller without a token nor one on another tenant's host.
+      const answered = kind !== 'noToken' && kind !== 'otherTenant';
+      const inProject = answered && !!membership && !membership.isDeleted;
       const facts: Facts = {
-        signedIn: kind !== 'noToken',
+        signedIn: answered,
         membership,
         inProject,
-        writes: inProject && !membership!.isPending,
+        writes: inProject && !membership!.isPending && !membership!.isVisitor,
         owns: owns[kind] === true,
         adds: kind === 'memberOnOwn',
       };
@@ -614,8 +673,8 @@ describe('every mutation against every kind of caller', () => {
       const target = prepare(harness, callers, name, kind);
       const variables = CALLS[name].variables(target);
       expected[kind] = RIGHT_ANSWERS[right][kind];
-      if (kind === 'noToken') {
-        const status = await postWithoutToken(document, variables);
+      if (kind === 'noToken' || kind === 'otherTenant') {
+        const status = await postOverTheWire(wireOf(kind), document, variables);
         observed[kind] = status === 401 ? 'refused' : `status ${status}`;
         continue;
       }
@@ -653,9 +712,8 @@ describe('every subscription against every kind of caller', () => {
       expected[kind] = RIGHT_ANSWERS[SUBSCRIPTION_RIGHTS[name]][kind];
       const harness = fullHarness();
       const variables = variablesOf(field, harness);
-      if (kind === 'noToken') {
-        const code = await subscribeWithoutToken(document, variables);
-        observed[kind] = code >= 4400 && code < 4500 ? 'refused' : `closed ${code}`;
+      if (kind === 'noToken' || kind === 'otherTenant') {
+        observed[kind] = await subscribeOverTheWire(wireOf(kind), document, variables);
         continue;
       }
       const { caller } = targetOf(kind, callersOf(harness));
@@ -682,6 +740,12 @@ describe('the fields a caller sets', () => {
       if (!isInputObjectType(type)) continue;
       for (const owned of SERVER_OWNED_FIELDS[type.name])
         expect(Object.keys(type.getFields())).toContain(owned);
+      // The record times are the server's wherever an input has them.
+      const times = Object.keys(type.getFields()).filter(
+        (name) => name === 'createdAt' || name === 'updatedAt',
+      );
+      for (const time of times)
+        expect(SERVER_OWNED_FIELDS[type.name], `${type.name}.${time}`).toContain(time);
     }
   });
 

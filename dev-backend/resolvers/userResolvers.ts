@@ -1,14 +1,14 @@
+import { addressKey } from '../auth/addresses';
 import type { GraphResolverMap } from '../graphql/schemaRegistry';
-import { badInput, requireMember, type StoreContext } from '../store/access';
+import { badInput, requireMember, type StoreContext, seesMember } from '../store/access';
 import type { StoredRecord } from '../store/Collection';
 import { COLLECTIONS } from '../store/DevStore';
-import { defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
+import { applyLimit, defineEntity, listenToProject, sentFields } from '../store/entityResolvers';
 import { newObjectId } from '../store/objectIds';
 import { dropFollowingsOfRemoved } from './followings';
 import {
   acceptInvitation,
   accountIdOf,
-  addressKey,
   asInvitation,
   assertAddressesFree,
   assertMembershipWrite,
@@ -19,6 +19,8 @@ import {
   keepProjectTags,
   mayEditProfile,
   publishMembership,
+  restoresForOther,
+  spendInvitations,
   upsertMember,
   userAsSeenIn,
   visibleUser,
@@ -28,6 +30,7 @@ type Input = Record<string, unknown> | null;
 
 const userProjects = defineEntity({
   collection: COLLECTIONS.userProjects,
+  visibleTo: (record, context) => seesMember(context, record.projectId as string, record.userId),
   prepare: (record, existing, context) => {
     if (typeof record.userId !== 'string') throw badInput('A membership names its user');
     // Moving a membership would take it from a project or a person the admin check never looked at.
@@ -38,7 +41,9 @@ const userProjects = defineEntity({
     assertPlacementWrite(context, record.projectId as string, record, existing);
     return keepProjectTags(
       context,
-      existing ? keepInvitation(context, record, existing) : asInvitation(context, record),
+      existing && !restoresForOther(context, record, existing)
+        ? keepInvitation(context, record, existing)
+        : asInvitation(context, record),
     );
   },
 });
@@ -48,7 +53,10 @@ function membersOf(context: StoreContext, projectId: string, withDeleted: boolea
   return context.store
     .collection(COLLECTIONS.userProjects)
     .where(
-      (membership) => membership.projectId === projectId && (withDeleted || membership.isDeleted !== true),
+      (membership) =>
+        membership.projectId === projectId &&
+        (withDeleted || membership.isDeleted !== true) &&
+        seesMember(context, projectId, membership.userId),
     )
     .flatMap((membership) => {
       const user = users.get(membership.userId as string);
@@ -122,7 +130,7 @@ export const userResolvers: GraphResolverMap = {
     ) => {
       requireMember(context, args.projectId);
       const data = membersOf(context, args.projectId, args.getDeleted !== false);
-      return { data: typeof args.limit === 'number' ? data.slice(0, args.limit) : data };
+      return { data: applyLimit(data, args.limit) };
     },
     getCsvUsers: (_parent, args: { projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
@@ -134,6 +142,7 @@ export const userResolvers: GraphResolverMap = {
     },
     userProject: (_parent, args: { userId: string; projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
+      if (!seesMember(context, args.projectId, args.userId)) return null;
       return context.store.membershipOf(args.userId, args.projectId);
     },
     userProjects: userProjects.list(),
@@ -159,6 +168,16 @@ export const userResolvers: GraphResolverMap = {
         }
         return { user, userProjectSettings };
       });
+      for (const projectId of new Set(
+        inputs.map(({ userProjectSettings }) => userProjectSettings.projectId as string),
+      ))
+        spendInvitations(
+          context,
+          projectId,
+          inputs
+            .filter(({ userProjectSettings }) => userProjectSettings.projectId === projectId)
+            .map(({ user }) => user),
+        );
       return inputs.map(({ user, userProjectSettings }) => {
         const projectId = userProjectSettings.projectId as string;
         const { id: _id, userId: _userId, ...membership } = sentFields(userProjectSettings);
@@ -182,7 +201,7 @@ export const userResolvers: GraphResolverMap = {
       if (!columns.includes('email') && !columns.includes('phoneNumber')) {
         throw badInput('The header names neither email nor phoneNumber');
       }
-      return rows.map((row) => {
+      const people = rows.map((row) => {
         const cells = parseCsvLine(row);
         const user: Record<string, unknown> = {};
         columns.forEach((column, index) => {
@@ -190,11 +209,18 @@ export const userResolvers: GraphResolverMap = {
             user[column] = cells[index];
         });
         if (!user.email && !user.phoneNumber) throw badInput('Every line needs an e-mail or a phone number');
-        return { id: upsertMember(context, projectId, user, invitation(context, projectId, user)).user.id };
+        return user;
       });
+      spendInvitations(context, projectId, people);
+      return people.map((user) => ({
+        id: upsertMember(context, projectId, user, invitation(context, projectId, user)).user.id,
+      }));
     },
     sendInvites: (_parent, args: { userData: Input[]; projectId: string }, context: StoreContext) => {
       requireMember(context, args.projectId);
+      // Each entry queues a mail, to a new person or again to one already invited.
+      const addressed = (args.userData ?? []).filter((data) => data && (data.email || data.phoneNumber));
+      context.store.creationBudgets.spend(context.user.id, 'invitations', addressed.length);
       for (const data of args.userData ?? []) {
         if (!data || (!data.email && !data.phoneNumber)) continue;
         const { user } = upsertMember(
@@ -232,6 +258,18 @@ export const userResolvers: GraphResolverMap = {
         const existing = context.store.membershipOf(input.userId, input.projectId);
         return existing ? { ...input, id: existing.id } : input;
       });
+      for (const projectId of new Set(
+        inputs.map((input) => input?.projectId).filter((id) => typeof id === 'string'),
+      )) {
+        const newForOthers = inputs.filter(
+          (input) =>
+            input?.projectId === projectId &&
+            typeof input.userId === 'string' &&
+            input.userId !== context.user.id &&
+            !context.store.isMember(input.userId, projectId as string),
+        );
+        context.store.creationBudgets.spend(context.user.id, 'invitations', newForOthers.length);
+      }
       // The caller's own invitation, still pending, is answered apart: all else waits for that answer.
       const memberships = context.store.collection(COLLECTIONS.userProjects);
       const answers = inputs.map((input) => {
@@ -258,7 +296,9 @@ export const userResolvers: GraphResolverMap = {
     },
   },
   Subscription: {
-    user: listenToProject(COLLECTIONS.users),
+    user: listenToProject(COLLECTIONS.users, 'projectId', {
+      sees: (payload, projectId, context) => seesMember(context, projectId, payload.id),
+    }),
     userProject: userProjects.listen(),
   },
 };

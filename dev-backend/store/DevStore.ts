@@ -1,4 +1,5 @@
 import { Collection, type StoredRecord } from './Collection';
+import { CreationBudgets } from './creationBudgets';
 import { DeliveryIndex } from './DeliveryIndex';
 
 /** Collections of the domains; others are created on first use under any name. */
@@ -37,6 +38,8 @@ export interface SignInAccount {
   id: string;
   email: string;
   phoneNumber: string;
+  /** The tenants the account signs in to. */
+  tenants: readonly string[];
 }
 
 /** The accounts of the authentication service: whom an address signs in. */
@@ -53,6 +56,8 @@ export class DevStore {
   private readonly collections = new Map<string, Collection<any>>();
   /** The deliveries by project and time, and the projects' booking counters. */
   readonly deliveryIndex = new DeliveryIndex();
+  /** What each user created lately: new projects and invitations have a budget. */
+  readonly creationBudgets = new CreationBudgets();
 
   constructor() {
     this.collection(COLLECTIONS.deliveries).observe(this.deliveryIndex);

@@ -7,9 +7,11 @@ import { COLLECTIONS, type DevStore } from './DevStore';
 /**
  * What a write needs beyond a valid token: `member` of the record's project, `admin` (or owner) of it,
  * `adminToChange` a member to add a new record and an admin to change or delete a stored one; `self`,
- * `author` and `requester` are members whose guard lets them change their own records only.
+ * `author` and `requester` are members whose guard lets them change their own records only; `profile`
+ * is `self` that a visitor has too (their own profile).
  */
-export type Right = 'signedIn' | 'member' | 'admin' | 'adminToChange' | 'self' | 'author' | 'requester';
+export type Right =
+  'signedIn' | 'member' | 'admin' | 'adminToChange' | 'self' | 'profile' | 'author' | 'requester';
 
 /**
  * The resolvers' context: the right comes from the mutation that runs (none for queries), with the
@@ -34,6 +36,9 @@ export function requireMember(context: StoreContext, projectId: string | null | 
   if (!context.store.isMember(context.user.id, projectId)) throw forbidden();
   if (context.right !== undefined && context.store.isPending(context.user.id, projectId)) {
     throw forbidden('Accept the invitation to this project first');
+  }
+  if (context.right !== undefined && !VISITOR_RIGHTS.has(context.right) && isVisitor(context, projectId)) {
+    throw forbidden('A visitor may not do this');
   }
 }
 
@@ -120,4 +125,24 @@ function isUnextendable(context: StoreContext, projectId: string, fieldId: strin
     .find((record) => record.projectId === projectId);
   const fields = configuration?.unextendableFields;
   return Array.isArray(fields) && fields.includes(fieldId);
+}
+
+/** The rights a visitor of a project writes under there: their own profile, and what any user may. */
+export const VISITOR_RIGHTS: ReadonlySet<Right> = new Set<Right>(['signedIn', 'profile']);
+
+/**
+ * Whether the token's user is a visitor of the project: they read the project's setup, see no
+ * delivery records and only the members shown to visitors, and write only their own profile.
+ */
+export function isVisitor(context: StoreContext, projectId: string | null | undefined): boolean {
+  const membership = projectId ? context.store.membershipOf(context.user.id, projectId) : null;
+  return membership?.accessType === 'visitor' && membership.isDeleted !== true;
+}
+
+/**
+ * Whether the token's user sees the member in the project. A visitor sees the contacts the project
+ * shows visitors; no project here lists any (the directory stays limited), so a visitor sees themselves.
+ */
+export function seesMember(context: StoreContext, projectId: string, userId: unknown): boolean {
+  return userId === context.user.id || !isVisitor(context, projectId);
 }

@@ -22,7 +22,15 @@
  * no longer a member.
  */
 import { acknowledgedSubscription, type SubscriptionResolver } from '../graphql/schemaRegistry';
-import { badInput, requireMember, requireRequester, requireRight, type StoreContext } from './access';
+import {
+  badInput,
+  forbidden,
+  isVisitor,
+  requireMember,
+  requireRequester,
+  requireRight,
+  type StoreContext,
+} from './access';
 import type { StoredRecord } from './Collection';
 import { newObjectId } from './objectIds';
 
@@ -43,6 +51,10 @@ export interface EntityOptions {
    * requester or a super user changes such a record beyond its status.
    */
   requesterField?: 'userId';
+  /** Records a project's visitors do not see: their lists are empty, their subscriptions refused. */
+  hiddenFromVisitors?: boolean;
+  /** Whether the token's user sees a stored record (lists, look-ups and updates); all by default. */
+  visibleTo?: (record: StoredRecord, context: StoreContext) => boolean;
   /** Sets the fields the server owns, on every save; `existing` is null for a new record. */
   prepare?: (record: StoredRecord, existing: StoredRecord | null, context: StoreContext) => StoredRecord;
 }
@@ -78,23 +90,44 @@ export function sentFields(input: Record<string, unknown>): Record<string, unkno
   return fields;
 }
 
-function applyLimit<T>(records: T[], limit: unknown): T[] {
-  return typeof limit === 'number' && limit >= 0 ? records.slice(0, limit) : records;
+/** The first `limit` records, all of them without one; a negative limit is refused. */
+export function applyLimit<T>(records: T[], limit: unknown): T[] {
+  if (typeof limit !== 'number') return records;
+  if (limit < 0) throw badInput('A limit is zero or more');
+  return records.slice(0, limit);
+}
+
+export interface ListenOptions {
+  hiddenFromVisitors?: boolean;
+  /** Whether the subscriber sees the update's record (or, for a deletion, its id). */
+  sees?: (payload: EntityUpdatePayload, projectId: string, context: StoreContext) => boolean;
 }
 
 /** A subscription to one project's updates of a collection, for members only. */
-export function listenToProject(collection: string, argument = 'projectId'): SubscriptionResolver {
+export function listenToProject(
+  collection: string,
+  argument = 'projectId',
+  options: ListenOptions = {},
+): SubscriptionResolver {
   return acknowledgedSubscription({
     topic: (args) => entityTopic(collection, args[argument]),
-    authorize: (args, context) => requireMember(context as StoreContext, args[argument]),
-    filter: (_payload, args, context) =>
-      (context as StoreContext).store.isMember(context.user.id, args[argument]),
+    authorize: (args, context) => {
+      requireMember(context as StoreContext, args[argument]);
+      if (options.hiddenFromVisitors && isVisitor(context as StoreContext, args[argument]))
+        throw forbidden('A visitor does not see these records');
+    },
+    filter: (payload, args, context) =>
+      (context as StoreContext).store.isMember(context.user.id, args[argument]) &&
+      (!options.sees || options.sees(payload, args[argument], context as StoreContext)),
   });
 }
 
 export function defineEntity(options: EntityOptions) {
   const { collection } = options;
   const recordsOf = (context: StoreContext) => context.store.collection(collection);
+  const sees = (record: StoredRecord, context: StoreContext) =>
+    !(options.hiddenFromVisitors && isVisitor(context, record.projectId as string)) &&
+    (!options.visibleTo || options.visibleTo(record, context));
 
   /** Builds the stored form of each input after every access check passed; nothing is written yet. */
   function prepareWrites(
@@ -125,9 +158,7 @@ export function defineEntity(options: EntityOptions) {
         ...fields,
         id: existing?.id ?? (fields.id as string | undefined) ?? newObjectId(now),
         projectId,
-        createdAt:
-          existing?.createdAt ??
-          (typeof fields.createdAt === 'number' && fields.createdAt > 0 ? fields.createdAt : now),
+        createdAt: existing?.createdAt ?? now,
         updatedAt: now,
       };
       if (options.requesterField) requireRequester(context, record, existing);
@@ -209,7 +240,8 @@ export function defineEntity(options: EntityOptions) {
           (record) =>
             record.projectId === args.projectId &&
             (args.getDeleted !== false || record.isDeleted !== true) &&
-            (!filter || filter(record, args)),
+            (!filter || filter(record, args)) &&
+            sees(record, context),
         );
         return { data: applyLimit(records, args.limit) };
       };
@@ -221,7 +253,7 @@ export function defineEntity(options: EntityOptions) {
         const record = recordsOf(context).get(args[argument]);
         if (!record) return null;
         requireMember(context, record.projectId);
-        return record;
+        return sees(record, context) ? record : null;
       };
     },
 
@@ -250,7 +282,12 @@ export function defineEntity(options: EntityOptions) {
     },
 
     listen(argument = 'projectId'): SubscriptionResolver {
-      return listenToProject(collection, argument);
+      return listenToProject(collection, argument, {
+        hiddenFromVisitors: options.hiddenFromVisitors,
+        sees: options.visibleTo
+          ? (payload, _projectId, context) => !payload.item || options.visibleTo!(payload.item, context)
+          : undefined,
+      });
     },
   };
 }

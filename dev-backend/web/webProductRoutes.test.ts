@@ -1,22 +1,22 @@
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT, SECOND_USER_ID } from '../auth/UserDirectory';
-import { PROJECT_A_CODE, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
+import { requestOnHost } from '../hostRequest';
+import { PROJECT_A_CODE, PROJECT_A_ID, PROJECT_B_CODE, PROJECT_B_ID } from '../seed/demoTenant';
 import { type DevBackend, startDevBackend } from '../server';
 import { COLLECTIONS } from '../store/DevStore';
 import { pathVariants } from './webProductRoutes';
 
 describe('the stand-in web product', () => {
   let backend: DevBackend;
-  let inviteKey: string;
 
   beforeAll(async () => {
     backend = await startDevBackend({ mode: 'test' });
-    const user = backend.auth.users.byId(DEMO_USER_ID);
-    if (!user) throw new Error('No demo user');
-    inviteKey = backend.auth.inviteKey(user, DEMO_TENANT) as string;
   });
   afterAll(() => backend.close());
+
+  /** A new invite key of the user, as the app fetches one for each page it mounts. */
+  const keyOf = (own: DevBackend, userId: string, tenant = DEMO_TENANT) =>
+    own.auth.inviteKey(own.auth.issueTokens(own.auth.users.byId(userId)!).accessToken, tenant)!;
 
   const call = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
   const openSession = async (key: unknown) =>
@@ -53,18 +53,23 @@ describe('the stand-in web product', () => {
     expect((await call('/web/assets/none.js')).status).toBe(404);
   });
 
-  it('trades an invite key it gave for a page session, and nothing else', async () => {
+  it('trades an invite key it gave for one page session, and nothing else', async () => {
+    const inviteKey = keyOf(backend, DEMO_USER_ID);
+    for (const wrong of [inviteKey.slice(1), '', 42, null])
+      expect((await openSession(wrong)).status).toBe(401);
     const answer = await openSession(inviteKey);
     expect(answer.status).toBe(200);
     const { session } = (await answer.json()) as { session: string };
     expect(session).toMatch(/^[\w-]{20,}$/);
     expect(session).not.toBe(inviteKey);
-    for (const wrong of [inviteKey.slice(1), '', 42, null])
-      expect((await openSession(wrong)).status).toBe(401);
+    // The key is used up: a copy of the page's first address opens nothing.
+    expect((await openSession(inviteKey)).status).toBe(401);
   });
 
   it("gives a page session its member's project with the deliveries, in time order", async () => {
-    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as {
+      session: string;
+    };
     const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
     expect(answer.status).toBe(200);
     const project = (await answer.json()) as {
@@ -88,8 +93,26 @@ describe('the stand-in web product', () => {
     expect(without).not.toHaveProperty('deliveries');
   });
 
+  it('lists no deliveries to a visitor of the project, and opens the page', async () => {
+    const { session } = (await (await openSession(keyOf(backend, SECOND_USER_ID))).json()) as {
+      session: string;
+    };
+    const memberships = backend.store.collection(COLLECTIONS.userProjects);
+    const membership = backend.store.membershipOf(SECOND_USER_ID, PROJECT_A_ID)!;
+    memberships.put({ ...membership, accessType: 'visitor' });
+    try {
+      const answer = await call(`/web/api/projects/${PROJECT_A_CODE}?deliveries=1`, asPage(session));
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ code: PROJECT_A_CODE, deliveries: [] });
+    } finally {
+      memberships.put(membership);
+    }
+  });
+
   it('refuses a page without a session and a project the user is not a member of', async () => {
-    const { session } = (await (await openSession(inviteKey)).json()) as { session: string };
+    const { session } = (await (await openSession(keyOf(backend, DEMO_USER_ID))).json()) as {
+      session: string;
+    };
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`)).status).toBe(401);
     expect((await call(`/web/api/projects/${PROJECT_A_CODE}`, asPage('forged'))).status).toBe(401);
     expect((await call('/web/api/projects/NOPE', asPage(session))).status).toBe(403);
@@ -107,25 +130,14 @@ describe('the stand-in web product', () => {
   it('reads projects only through its own tenant’s host', async () => {
     const sam = backend.auth.users.byId(SECOND_USER_ID)!;
     const secondHost = `localhost:${backend.port}`;
-    // A request through a host name of the caller's choice (fetch keeps its own Host header).
     const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
-      new Promise<{ status: number; text: string }>((resolve, reject) => {
-        const sent = request({ host: '127.0.0.1', port: backend.port, method, path, headers }, (answer) => {
-          let text = '';
-          answer.on('data', (chunk) => {
-            text += chunk;
-          });
-          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
-        });
-        sent.on('error', reject);
-        sent.end(body);
-      });
+      requestOnHost(backend.port, { method, path, host: headers.host, headers, body });
     const opened = async (tenant: string, host = `127.0.0.1:${backend.port}`) => {
       const answer = await send(
         'POST',
         '/web/session',
         { host, 'content-type': 'application/json' },
-        JSON.stringify({ inviteKey: backend.auth.inviteKey(sam, tenant) }),
+        JSON.stringify({ inviteKey: keyOf(backend, sam.id, tenant) }),
       );
       return answer.status === 200 ? (JSON.parse(answer.text) as { session: string }).session : answer.status;
     };
@@ -149,7 +161,8 @@ describe('the stand-in web product', () => {
     const own = await startDevBackend({ mode: 'test' });
     try {
       const sam = own.auth.users.byId(SECOND_USER_ID)!;
-      const key = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      const key = keyOf(own, sam.id);
+      const unused = keyOf(own, sam.id);
       const open = (inviteKey: string) =>
         fetch(`${own.url}/web/session`, {
           method: 'POST',
@@ -168,11 +181,11 @@ describe('the stand-in web product', () => {
       expect(own.auth.completePasswordReset(sam.email, 'another-password-1', code)).toBe(true);
 
       expect(await read()).toBe(401);
-      expect((await open(key)).status).toBe(401);
+      expect((await open(unused)).status).toBe(401);
       expect(own.graph.devices.ofUser(sam.id)).toEqual([]);
       expect(own.graph.devices.ofUser(DEMO_USER_ID)).toHaveLength(1);
       // A key asked for after the reset works.
-      const renewed = own.auth.inviteKey(sam, DEMO_TENANT)!;
+      const renewed = keyOf(own, sam.id);
       expect(renewed).not.toBe(key);
       expect((await open(renewed)).status).toBe(200);
     } finally {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { englishTranslations } from '../../src/localization/englishTranslations';
 import { mobileRoutes } from '../../src/shell/navigation/routes';
 import type { AuthBackend } from '../auth/AuthBackend';
-import { isTenantHost } from '../auth/authRoutes';
+import { isTenantHost } from '../auth/tenantHosts';
 import type { DevUser } from '../auth/UserDirectory';
 import { type BackendReply, type BackendRequest, jsonBody, type Router } from '../http';
 import type { OriginPolicy } from '../origins';
@@ -31,10 +31,14 @@ interface PageSession {
   expiresAt: number;
 }
 
+/** Whose last project, of which tenant: a user's tenants keep theirs apart. */
+export const lastProjectKey = (session: { userId: string; tenant: string }) =>
+  `${session.userId}\u0000${session.tenant}`;
+
 /** Page sessions by their token: what an invite key is traded for. */
 export class WebSessions {
   private readonly sessions = new Map<string, PageSession>();
-  /** The code of the project each user's pages showed last, by user id. */
+  /** The code of the project each user's pages showed last in each tenant, by `lastProjectKey`. */
   readonly lastProjects = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -170,7 +174,10 @@ function projectAnswer(
     timezoneId: textOf(project.timezoneId) || 'UTC',
     user: { name: userName(store, auth, session.userId) },
   };
-  if (withDeliveries) {
+  // A visitor sees no delivery records: the page opens and lists none.
+  const visitor = store.membershipOf(session.userId, project.id as string)?.accessType === 'visitor';
+  if (withDeliveries && visitor) answer.deliveries = [];
+  else if (withDeliveries) {
     answer.deliveries = store
       .collection(COLLECTIONS.deliveries)
       .where((delivery) => delivery.projectId === project.id && delivery.isDeleted !== true)
@@ -223,7 +230,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
     '/web/session',
     (request) => {
       const body = jsonBody<{ inviteKey?: unknown }>(request);
-      const owner = auth.inviteKeyOwner(body?.inviteKey);
+      const owner = auth.redeemInviteKey(body?.inviteKey);
       if (!owner) return refused(401, 'Invalid invite key');
       if (!isTenantHost(request.headers.host, owner.tenant)) return refused(403, 'Not a key of this tenant');
       return { headers: { 'cache-control': 'no-store' }, body: sessions.open(owner.user, owner.tenant) };
@@ -243,7 +250,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
       request.headers.host,
     );
     if (!answer) return refused(403, 'Not a member of this project');
-    sessions.lastProjects.set(session.userId, String(answer.code));
+    sessions.lastProjects.set(lastProjectKey(session), String(answer.code));
     return { headers: { 'cache-control': 'no-store' }, body: answer };
   });
 
@@ -251,7 +258,7 @@ export function registerWebProductRoutes(router: Router, options: WebProductOpti
   router.get('/web/api/last-project', (request) => {
     const session = sessions.of(request);
     if (!session) return refused(401, 'No page session');
-    const code = sessions.lastProjects.get(session.userId) ?? null;
+    const code = sessions.lastProjects.get(lastProjectKey(session)) ?? null;
     return { headers: { 'cache-control': 'no-store' }, body: { code } };
   });
 

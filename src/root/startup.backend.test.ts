@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TENANT, DEMO_USER_ID, SECOND_TENANT } from '../../dev-backend/auth/UserDirectory';
+import {
+  DEMO_TENANT,
+  DEMO_USER_ID,
+  SECOND_TENANT,
+  SECOND_USER_ID,
+} from '../../dev-backend/auth/UserDirectory';
 import {
   PROJECT_A_CODE,
   PROJECT_A_ID,
   PROJECT_B_CODE,
   PROJECT_B_ID,
 } from '../../dev-backend/seed/demoTenant';
+import { COLLECTIONS } from '../../dev-backend/store/DevStore';
+import { newObjectId } from '../../dev-backend/store/objectIds';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { USER_SESSION_STORAGE_KEY } from '../core/storage/storageKeys';
 import { translator } from '../localization/translator';
@@ -336,7 +343,16 @@ describe('start-up against the development backend', () => {
         { name: DEMO_TENANT, host: app.host },
         { name: SECOND_TENANT, host: 'localhost:' + port },
       ];
-      await app.storeSession({ tenants, activeTenantHost: app.host });
+      // Sam is of both tenants (a tenant's host answers its own users only), here on the linked project.
+      app.session.backend.store.collection(COLLECTIONS.userProjects).put({
+        id: newObjectId(),
+        projectId: PROJECT_B_ID,
+        userId: SECOND_USER_ID,
+        accessType: 'member',
+        inviteStatus: 'Accepted',
+        isDeleted: false,
+      });
+      await app.storeSession({ userId: SECOND_USER_ID, tenants, activeTenantHost: app.host });
       app.platform.device.initialUrl = 'http://LOCALHOST:' + port + '/project/NGC/deliveries';
       const { container, eventsOf } = app;
       await container.eventsStore.dispatch(E.START_ALL);

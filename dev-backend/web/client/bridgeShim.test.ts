@@ -13,9 +13,12 @@ type Posted = [text: string, origin: string];
 
 // Each test's scripts listen on the one test window and document: their listeners go when the test ends.
 const listeners: [EventTarget, string, EventListenerOrEventListenerObject][] = [];
-afterEach(() => {
+/** The scripts' listeners go, as when their document is left. */
+function unload() {
   for (const [target, type, listener] of listeners.splice(0)) target.removeEventListener(type, listener);
-});
+  document.head.innerHTML = '';
+}
+afterEach(unload);
 
 /** Runs a client script as the page would, inside a frame whose parent is a fake app window. */
 function runScript(source: string, data: Record<string, string>) {
@@ -116,6 +119,7 @@ describe('a stand-in page', () => {
   afterEach(() => {
     document.head.innerHTML = '';
     vi.unstubAllGlobals();
+    window.sessionStorage.clear();
   });
 
   const ROUTES = JSON.stringify({
@@ -153,13 +157,13 @@ describe('a stand-in page', () => {
   };
 
   /** The page on its address, with a fake server; gives the fetch calls and what it posted to the app. */
-  async function openPage(path: string, route: string) {
+  async function openPage(path: string, route: string, project: object = PROJECT) {
     const { parent, posted } = embed();
     window.history.replaceState(null, '', path);
     const fetch = vi.fn(async (url: string, _init?: RequestInit) =>
       url === '/web/session'
         ? new Response(JSON.stringify({ session: 'page-session' }))
-        : new Response(JSON.stringify(PROJECT)),
+        : new Response(JSON.stringify(project)),
     );
     vi.stubGlobal('fetch', fetch);
     document.body.innerHTML = '<main id="page"></main>';
@@ -172,7 +176,7 @@ describe('a stand-in page', () => {
 
   const text = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
 
-  it('drops the invite key from its address at once and keeps its session in memory only', async () => {
+  it('drops the invite key from its address at once and keeps its session without storage', async () => {
     // A frame of another site may be denied storage: the page must not need it.
     vi.stubGlobal('sessionStorage', {
       getItem: () => {
@@ -255,5 +259,36 @@ describe('a stand-in page', () => {
     await vi.waitFor(() => expect(text('WEB_PAGE_ROUTE')).toBe('Deliveries'));
     expect(window.location.pathname).toBe('/project/HVT/deliveries');
     expect(text('WEB_PAGE_STATUS')).toBe('Signed in as Dana Demo');
+  });
+
+  it('keeps the session its key opened over a reload of its document, with no second key', async () => {
+    await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES');
+    unload();
+    const { fetch } = await openPage('/project/HVT/deliveries', 'DELIVERIES');
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['/web/api/projects/HVT?deliveries=1']);
+    expect(fetch.mock.calls[0][1]).toEqual({ headers: { authorization: 'Bearer page-session' } });
+  });
+
+  it('draws a delivery it cannot read as unreadable and keeps the others, in the list and on its page', async () => {
+    const broken = {
+      ...PROJECT.deliveries[0],
+      id: 'd2',
+      bookingId: 'DLV-0002',
+      startDate: 9e15,
+      endDate: 9e15,
+    };
+    const project = { ...PROJECT, deliveries: [PROJECT.deliveries[0], broken] };
+    await openPage('/project/HVT/deliveries?inviteKey=k', 'DELIVERIES', project);
+    const rows = [...document.querySelectorAll('[data-testid="WEB_PAGE_DELIVERIES"] > li')];
+    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual([
+      null,
+      'WEB_PAGE_DELIVERY_UNREADABLE',
+    ]);
+    expect(rows[0].textContent).toContain('DLV-0001');
+    expect(rows[1].textContent).toBe('This delivery cannot be shown.');
+    unload();
+    await openPage('/project/HVT/deliveries/d2?inviteKey=k', 'DELIVERY_DETAILS', project);
+    expect(text('WEB_PAGE_DELIVERY_TITLE')).toBe('DLV-0002');
+    expect(text('WEB_PAGE_DELIVERY_UNREADABLE')).toBe('This delivery cannot be shown.');
   });
 });

@@ -1,8 +1,8 @@
 // A page of the stand-in web product. It drops the invite key from its address before anything
-// else runs, trades it for a page session held in memory for the page's life (a frame of another
-// site may have no storage, and a page the app mounts anew brings a fresh key), shows its content,
-// and answers the app over the bridge shim. Moving between its pages happens inside the page: a new
-// document would have no session.
+// else runs, trades it for a page session (a key opens one) held for the page's life, and over a
+// reload of its document where the frame has storage (a frame of another site may have none, and a
+// page the app mounts anew brings a fresh key), shows its content, and answers the app over the
+// bridge shim. Moving between its pages happens inside the page.
 (() => {
   const script = document.currentScript;
   const routes = JSON.parse(script?.dataset.routes ?? '{}');
@@ -150,15 +150,40 @@
     },
   };
 
+  // An invite key opens one session: a reload of this document keeps the session it opened, where
+  // the frame has storage.
+  const SESSION_KEY = 'qvn-page-session';
+  const stored = {
+    read() {
+      try {
+        return window.sessionStorage.getItem(SESSION_KEY);
+      } catch {
+        return null;
+      }
+    },
+    write(value) {
+      try {
+        if (value === null) window.sessionStorage.removeItem(SESSION_KEY);
+        else window.sessionStorage.setItem(SESSION_KEY, value);
+      } catch {}
+    },
+  };
+  let keyTraded = false;
+
   async function session() {
-    if (state.session === null && inviteKey) {
+    if (state.session === null && inviteKey && !keyTraded) {
+      keyTraded = true;
       const response = await fetch('/web/session', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ inviteKey }),
       });
-      if (response.ok) state.session = (await response.json()).session;
+      if (response.ok) {
+        state.session = (await response.json()).session;
+        stored.write(state.session);
+      }
     }
+    if (state.session === null) state.session = stored.read();
     return state.session;
   }
 
@@ -184,6 +209,7 @@
       );
       if (response.status === 401) {
         state.session = null;
+        stored.write(null);
         state.status = 'Not signed in';
       } else if (!response.ok) {
         state.status = 'This project is not available';
@@ -265,24 +291,38 @@
     }
     const list = element('ul', undefined, 'WEB_PAGE_DELIVERIES');
     list.className = 'deliveries';
-    for (const delivery of all) {
-      const item = element('li');
-      const link = pageLink('', 'DELIVERY_DETAILS', { id: delivery.id }, 'WEB_PAGE_DELIVERY_LINK');
-      const top = element('span');
-      top.className = 'row';
-      const status = element('span', delivery.statusName);
-      status.className = 'status';
-      top.append(element('strong', delivery.bookingId), status);
-      const period = `${timeText(delivery.startDate)} – ${endText(delivery.startDate, delivery.endDate)}`;
-      const bottom = element('span', `${period} · ${delivery.vendor || 'No vendor'}`);
-      bottom.className = 'muted';
-      link.append(top, bottom);
-      link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
-      item.append(link);
-      list.append(item);
-    }
+    for (const delivery of all) list.append(readable(() => deliveryRow(delivery), 'li'));
     section.append(list);
     return section;
+  }
+
+  // What the drawing gives, or in its place a line saying the record cannot be read: one bad record
+  // leaves the rest of the page as it is.
+  function readable(draw, tag) {
+    try {
+      return draw();
+    } catch {
+      const node = element(tag, 'This delivery cannot be shown.', 'WEB_PAGE_DELIVERY_UNREADABLE');
+      node.className = 'muted';
+      return node;
+    }
+  }
+
+  function deliveryRow(delivery) {
+    const item = element('li');
+    const link = pageLink('', 'DELIVERY_DETAILS', { id: delivery.id }, 'WEB_PAGE_DELIVERY_LINK');
+    const top = element('span');
+    top.className = 'row';
+    const status = element('span', delivery.statusName);
+    status.className = 'status';
+    top.append(element('strong', delivery.bookingId), status);
+    const period = `${timeText(delivery.startDate)} – ${endText(delivery.startDate, delivery.endDate)}`;
+    const bottom = element('span', `${period} · ${delivery.vendor || 'No vendor'}`);
+    bottom.className = 'muted';
+    link.append(top, bottom);
+    link.setAttribute('aria-label', `Delivery ${delivery.bookingId}, ${delivery.statusName}`);
+    item.append(link);
+    return item;
   }
 
   function deliveryDetails(all, id) {
@@ -300,6 +340,11 @@
       return section;
     }
     section.append(element('h2', delivery.bookingId, 'WEB_PAGE_DELIVERY_TITLE'));
+    section.append(readable(() => deliveryFields(delivery), 'p'));
+    return section;
+  }
+
+  function deliveryFields(delivery) {
     const fields = element('dl');
     for (const [name, value] of [
       ['Status', delivery.statusName],
@@ -309,8 +354,7 @@
     ]) {
       fields.append(element('dt', name), element('dd', value));
     }
-    section.append(fields);
-    return section;
+    return fields;
   }
 
   function content() {
