@@ -17,6 +17,7 @@ import {
   type RequestOptions,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './GraphExecutor';
+import { socketDropped } from './socketDrops';
 
 const Doc = gql`
   subscription Updates {
@@ -243,13 +244,102 @@ describe('GraphExecutor subscriptions', () => {
     const stream = await open('A', false, () => {});
     stream.subject.next({ error: new Error('dropped') });
     for (let attempt = 1; attempt <= MAX_SUBSCRIPTION_RECOVERIES; attempt++) {
-      await vi.advanceTimersByTimeAsync(30_000);
+      // Longer than any wait between tries, shorter than an opening's bound.
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
       expect(fake.streams).toHaveLength(attempt + 1);
       fake.streams[attempt].subject.next({ error: new Error('still down') });
     }
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fake.streams).toHaveLength(MAX_SUBSCRIPTION_RECOVERIES + 1);
     expect(executor.subscriptions).toEqual([]);
+  });
+
+  describe('every opening is acknowledged in time or fails', () => {
+    const openings: [string, (stream: (typeof fake.streams)[number]) => void][] = [
+      ['after an error', (stream) => stream.subject.next({ error: new Error('dropped') })],
+      ['by the socket library after a reconnect', () => socketDropped(fake.client)],
+    ];
+
+    it.each(openings)(
+      'an opening %s that is never acknowledged fails, is opened again and re-read once live',
+      async (_name, reopen) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const reporting = new MemoryErrorReporting();
+        executor = new GraphExecutor(reporting);
+        const onRecovered = vi.fn();
+        const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {}, undefined, {
+          onRecovered,
+        });
+        fake.streams[0].subject.next(ack);
+        await settled;
+        reopen(fake.streams[0]);
+        await vi.advanceTimersByTimeAsync(0);
+        const silent = fake.streams.length;
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
+        expect(fake.streams).toHaveLength(silent);
+        await vi.advanceTimersByTimeAsync(1);
+        // The silent opening is ended and another one made; nothing reported yet: the network is down.
+        expect(fake.streams[silent - 1].closed).toBe(true);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(fake.streams).toHaveLength(silent + 1);
+        expect(onRecovered).not.toHaveBeenCalled();
+        fake.streams[silent].subject.next(ack);
+        expect(onRecovered).toHaveBeenCalledTimes(1);
+        expect(reporting.exceptions).toHaveLength(openings[0][1] === reopen ? 1 : 0);
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+        expect(fake.streams).toHaveLength(silent + 1);
+        expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['A']);
+      },
+    );
+
+    it('a socket that reconnects in time leaves the subscription as it was, and re-reads', async () => {
+      const onRecovered = vi.fn();
+      const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {}, undefined, {
+        onRecovered,
+      });
+      fake.streams[0].subject.next(ack);
+      await settled;
+      socketDropped(fake.client);
+      socketDropped(fake.client);
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
+      fake.streams[0].subject.next(ack);
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+      expect(onRecovered).toHaveBeenCalledTimes(1);
+      expect(fake.streams).toHaveLength(1);
+      expect(fake.streams[0].closed).toBe(false);
+    });
+
+    it('a live source the server never answers is not given up, and is reported once', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reporting = new MemoryErrorReporting();
+      executor = new GraphExecutor(reporting);
+      await (async () => {
+        const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {});
+        fake.streams[0].subject.next(ack);
+        await settled;
+      })();
+      socketDropped(fake.client);
+      const rounds = MAX_SUBSCRIPTION_RECOVERIES + 3;
+      for (let round = 0; round < rounds; round++) {
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS + 30_000);
+      }
+      expect(fake.streams.length).toBeGreaterThan(rounds);
+      expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['A']);
+      expect(reporting.exceptions).toHaveLength(1);
+    });
+
+    it('a subscription ended while its reopening waits for the acknowledgment fails nothing later', async () => {
+      const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {});
+      fake.streams[0].subject.next(ack);
+      await settled;
+      socketDropped(fake.client);
+      executor.terminateSubscription('A');
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+      expect(fake.streams).toHaveLength(1);
+      expect(executor.subscriptions).toEqual([]);
+    });
   });
 
   it('subscribes no more once the subscription is ended while it waits to recover', async () => {
