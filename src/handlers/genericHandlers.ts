@@ -2,6 +2,7 @@ import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
+import { isDroppedAnswer } from '../core/events/RequestScope';
 import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
 import { withoutInviteKey } from '../core/helpers/inviteKeyText';
 import { isNetworkConnectionLost, isUnacknowledgedSubscription } from '../core/helpers/networkConnectionLost';
@@ -130,6 +131,8 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
 
   return (state: InitialState, failedType: AppEventType, ...rest: unknown[]): Effects | undefined => {
     const error = rest.length > 0 ? rest[rest.length - 1] : undefined;
+    // Its project or sign-in ended: nothing of it is cleared, repeated or reported in the one now current.
+    if (isDroppedAnswer(error)) return undefined;
     const args = rest.slice(0, -1);
     console.error('Event of type ' + failedType + ' failed.', error);
     if (!failedType) return undefined;
@@ -205,6 +208,7 @@ const COMPLETE_ALL_OF_TYPE = Symbol('every key of the request type');
 
 export function createReportErrorHandler(deps: GenericHandlerDeps) {
   return (_state: InitialState, source: unknown, error: unknown): void => {
+    if (isDroppedAnswer(error)) return;
     const name = String(source);
     try {
       deps.errorReporting.captureException(error, { source: name });

@@ -4,7 +4,7 @@ import { SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects, GraphQueryEffect } from '../core/events/Effects';
-import type { RequestScopeLevel } from '../core/events/RequestScope';
+import { isDroppedAnswer, type RequestScopeLevel } from '../core/events/RequestScope';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
 import { ChannelStore } from '../messaging/chat/stores/ChannelStore';
 import { droppedAnswersOf, heldAnswersNetwork, startHeldApp } from '../testing/heldAnswers';
@@ -218,7 +218,7 @@ describe('every read the app makes, its answer held across a switch and a log-ou
     expect([...reads.keys()].filter((key) => !(key in ANSWER_SCOPES))).toEqual([]);
     expect(reads.size).toBeGreaterThan(20);
 
-    // Which replayed calls of the executor settle: a dropped answer never does.
+    // Which replayed calls of the executor are answered: a dropped one settles as dropped.
     let replaying = false;
     const calls: { request: string; settled: boolean; by: Read | null }[] = [];
     for (const method of ['executeQuery', 'executeMutation'] as const) {
@@ -233,8 +233,8 @@ describe('every read the app makes, its answer held across a switch and a log-ou
           const by = replayed?.direct ? replayed : null;
           const call = { request: requestOf(document, rest[0]), settled: false, by };
           calls.push(call);
-          void answer.then(() => {
-            call.settled = true;
+          void answer.then((outcome) => {
+            call.settled = !isDroppedAnswer((outcome as { error?: unknown } | undefined)?.error);
           });
         }
         return answer;

@@ -2,9 +2,15 @@ import type { ErrorReporting } from '../../platform/errorReporting/ErrorReportin
 import type { GraphMutationEffect, GraphQueryEffect, GraphSubscriptionEffect } from './Effects';
 import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
-import { dispatchAnswer } from './eventAnswers';
+import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
-import { isAnswerWanted, type ScopeMark, warnDropped } from './RequestScope';
+import {
+  DroppedAnswerError,
+  isAnswerWanted,
+  isDroppedAnswer,
+  type ScopeMark,
+  warnDropped,
+} from './RequestScope';
 
 /** Runs the GraphQL effects through the executor and answers them with events. */
 export class GraphQueryProcessor {
@@ -80,7 +86,8 @@ export class GraphQueryProcessor {
         void dispatchAnswer(eventsStore, effect.onSuccess);
       },
       (error: unknown) => {
-        void dispatchAnswer(eventsStore, effect.onError, error);
+        if (isDroppedAnswer(error)) settleDropped(eventsStore, effect.onError, error);
+        else void dispatchAnswer(eventsStore, effect.onError, error);
       },
     );
   }
@@ -108,8 +115,14 @@ export class GraphQueryProcessor {
   ): Promise<void> {
     return attempt(run).then(
       (outcome) => {
+        if (isDroppedAnswer(outcome?.error)) {
+          settleDropped(eventsStore, effect.onError, outcome.error);
+          return;
+        }
         if (!isAnswerWanted(eventsStore, mark ?? null)) {
-          warnDropped(String(effect.onSuccess[0]));
+          const what = String(effect.onSuccess[0]);
+          warnDropped(what);
+          settleDropped(eventsStore, effect.onError, new DroppedAnswerError(what));
           return;
         }
         // A repeat that the error's handler schedules keeps the scope the request was asked under.

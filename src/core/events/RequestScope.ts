@@ -80,8 +80,25 @@ export function warnDropped(what: string | undefined): void {
   console.warn(`The answer of ${what ?? 'a request'} came after its project or sign-in ended and is dropped`);
 }
 
-/** The answer that never comes: whoever waits for a dropped answer waits no further than this. */
-export function droppedAnswer<T>(what: string | undefined): Promise<T> {
+/**
+ * What the waiter of a dropped answer gets: the request settles, as a fetch ends with an abort, so its
+ * clean-up runs; error reports, messages to the user, request-error handlers and repeats ignore it.
+ */
+export class DroppedAnswerError extends Error {
+  readonly droppedAnswer = true;
+
+  constructor(what: string | undefined) {
+    super(`The answer of ${what ?? 'a request'} is dropped: its project or sign-in ended`);
+    this.name = 'DroppedAnswerError';
+  }
+}
+
+export function isDroppedAnswer(error: unknown): error is DroppedAnswerError {
+  return (error as { droppedAnswer?: unknown } | null | undefined)?.droppedAnswer === true;
+}
+
+/** Says that the answer is dropped and gives its waiter the error that settles it. */
+export function droppedAnswer(what: string | undefined): DroppedAnswerError {
   warnDropped(what);
-  return new Promise<T>(() => undefined);
+  return new DroppedAnswerError(what);
 }

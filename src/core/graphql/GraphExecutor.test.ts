@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors, gql } from '@apollo/client';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
-import { RequestScope } from '../events/RequestScope';
+import { isDroppedAnswer, RequestScope } from '../events/RequestScope';
 import {
   NETWORK_CONNECTION_LOST_MESSAGE,
   NETWORK_CONNECTION_LOST_TEXT,
@@ -485,20 +485,6 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       }
     }
   `;
-  const settles = async (answer: Promise<unknown>) => {
-    let settled = false;
-    void answer.then(
-      () => {
-        settled = true;
-      },
-      () => {
-        settled = true;
-      },
-    );
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    return settled;
-  };
-
   function scoped() {
     const fake = fakeClient();
     const scope = new RequestScope();
@@ -528,7 +514,7 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
 
   for (const [kind, send] of operations) {
     for (const [end, endScope] of ends) {
-      it(`a ${kind} answered after ${end} never settles, whether data or error; one of the same scope does`, async () => {
+      it(`a ${kind} answered after ${end} settles as dropped, whether data or error; one of the same scope is answered`, async () => {
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const executor = new GraphExecutor(new MemoryErrorReporting());
         for (const outcome of [{ data: { things: [] } }, { error: new Error('refused') }]) {
@@ -536,10 +522,12 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
           const late = send(executor, holder);
           endScope(scope);
           answer(outcome);
-          expect(await settles(late)).toBe(false);
+          const dropped = await late;
+          expect(dropped.data).toBeUndefined();
+          expect(isDroppedAnswer(dropped.error)).toBe(true);
           const current = send(executor, holder);
           answer(outcome);
-          expect(await settles(current)).toBe(true);
+          expect(isDroppedAnswer((await current).error)).toBe(false);
         }
         vi.restoreAllMocks();
       });
@@ -556,17 +544,18 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       const dropped = send(executor, signedOut.holder, { scope: 'session' });
       signedOut.scope.endSession();
       signedOut.answer({ data: { things: [] } });
-      expect(await settles(dropped)).toBe(false);
+      expect(isDroppedAnswer((await dropped).error)).toBe(true);
       vi.restoreAllMocks();
     });
   }
 
-  it('a subscription hands nothing on after its project ended: no update, no acknowledgment, no error', async () => {
+  it('a subscription hands nothing on after its project ended: no update, no acknowledgment, no error; its waiter settles as dropped', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers();
     const executor = new GraphExecutor(new MemoryErrorReporting());
     for (const batched of [false, true]) {
       const { fake, scope, holder } = scoped();
+      const askedEarlier = scope.mark();
       const received: unknown[] = [];
       const live = executor.subscribe(holder, Doc, {}, batched, 'S', (data) => received.push(data));
       const first = fake.streams.at(-1);
@@ -582,11 +571,22 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       const second = fake.streams.at(-1);
       scope.endProject();
       second?.subject.next(ack);
-      expect(await settles(late)).toBe(false);
+      await expect(late).rejects.toSatisfy(isDroppedAnswer);
       const failing = executor.subscribe(holder, Doc, {}, batched, 'U', (data) => received.push(data));
       scope.endProject();
       fake.streams.at(-1)?.subject.next({ error: new Error('refused') });
-      expect(await settles(failing)).toBe(false);
+      await expect(failing).rejects.toSatisfy(isDroppedAnswer);
+      const silent = executor
+        .subscribe(holder, Doc, {}, batched, 'V', (data) => received.push(data))
+        .catch((error: unknown) => error);
+      scope.endProject();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS);
+      expect(isDroppedAnswer(await silent)).toBe(true);
+      await expect(
+        executor.subscribe(holder, Doc, {}, batched, 'W', () => undefined, undefined, { mark: askedEarlier }),
+      ).rejects.toSatisfy(isDroppedAnswer);
+      expect(received).toEqual([]);
+      expect(executor.subscriptions.map((entry) => entry.id)).toEqual([]);
     }
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -606,7 +606,9 @@ describe('GraphExecutor subscriptions asked for under an ended scope', () => {
     const live = executor.subscribe(holder, Doc, {}, false, 'S', (data) => received.push(data));
     fake.streams[0]?.subject.next(ack);
     await live;
-    void executor.subscribe(holder, Doc, {}, false, 'S', () => undefined, undefined, { mark: askedBefore });
+    await expect(
+      executor.subscribe(holder, Doc, {}, false, 'S', () => undefined, undefined, { mark: askedBefore }),
+    ).rejects.toSatisfy(isDroppedAnswer);
     expect(fake.client.subscribe).toHaveBeenCalledTimes(1);
     fake.streams[0]?.subject.next(update(1));
     expect(received).toEqual([update(1).data]);

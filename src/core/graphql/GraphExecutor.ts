@@ -188,7 +188,7 @@ export class GraphExecutor implements GraphExecutorLike {
   ): Promise<GraphResult<T>> {
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
     const outcome = await run();
-    if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
+    if (!isAnswerWanted(eventsStore, mark)) return { error: droppedAnswer(operationNameOf(document)) };
     return outcome;
   }
 
@@ -278,7 +278,7 @@ export class GraphExecutor implements GraphExecutorLike {
     const wanted = () => isAnswerWanted(eventsStore, mark);
     // Asked for a project or sign-in already left: nothing is opened, and the subscription open under
     // the same id (the current project's) stays open.
-    if (!wanted()) return droppedAnswer(operationNameOf(document));
+    if (!wanted()) return Promise.reject(droppedAnswer(operationNameOf(document)));
     this.terminateSubscription(subscriptionId);
     const handOn: SubscriptionDataCallback = (data) => {
       if (wanted()) dataCallback(data);
@@ -346,6 +346,8 @@ export class GraphExecutor implements GraphExecutorLike {
         opening++;
         stopBound();
         if (!wanted()) {
+          // Its waiter settles; after the acknowledgment nobody waits any more.
+          if (!acknowledged) reject(droppedAnswer(operationNameOf(document)));
           end();
           return;
         }
@@ -374,7 +376,11 @@ export class GraphExecutor implements GraphExecutorLike {
           });
           const current = observable.subscribe({
             next: (message) => {
-              if (ended || which !== opening || !wanted()) return;
+              if (ended || which !== opening) return;
+              if (!wanted()) {
+                fail(which, null);
+                return;
+              }
               if (message.error) {
                 fail(which, message.error);
                 return;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { DeliveryStatus } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
@@ -119,6 +120,8 @@ export class DeliveryFormSubmission {
    */
   runReported = (operation: () => unknown): unknown => {
     const report = (error: unknown) => {
+      // Its project or sign-in ended: the operation just ends.
+      if (isDroppedAnswer(error)) return undefined;
       console.error('The delivery operation failed', error);
       this.setSubmitErrorMessage(failureMessage(error));
       return undefined;
@@ -160,6 +163,8 @@ export class DeliveryFormSubmission {
       }
       return true;
     } catch (error) {
+      // Its project or sign-in ended: not saved, and nothing to tell the user.
+      if (isDroppedAnswer(error)) return false;
       this.setSubmitErrorMessage(failureMessage(error));
       throw error;
     } finally {
