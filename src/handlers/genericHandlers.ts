@@ -2,7 +2,7 @@ import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
-import { isDroppedAnswer } from '../core/events/RequestScope';
+import { isDroppedAnswer, markCarriedBy } from '../core/events/RequestScope';
 import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
 import { withoutInviteKey } from '../core/helpers/inviteKeyText';
 import { isNetworkConnectionLost, isUnacknowledgedSubscription } from '../core/helpers/networkConnectionLost';
@@ -154,8 +154,9 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
       if (attempts < MAX_LOST_CONNECTION_RETRIES || liveSource) {
         const attempt = attempts + 1;
         series.set(seriesKey, { attempts: attempt, lastFailureAt: at });
-        // Asked for a project or sign-in the app has left by then, the request is not asked again.
-        const askedUnder = state.requestScope?.answering ?? null;
+        // Asked for a project or sign-in the app has left by then, the request is not asked again: the
+        // error carries the scope it was asked under.
+        const askedUnder = markCarriedBy(error);
         setTimer(
           () => {
             if (askedUnder && !state.requestScope.holds(askedUnder)) {

@@ -113,6 +113,15 @@ function recordsOfProjects(root: object, projectIds: readonly string[]): string[
   return found;
 }
 
+/** The arguments of a direct request, its options without the scope it was first asked under. */
+function withoutMark(args: readonly unknown[]): unknown[] {
+  return args.map((arg) => {
+    if (!arg || typeof arg !== 'object' || !('mark' in arg)) return arg;
+    const { mark: _mark, ...options } = arg as Record<string, unknown>;
+    return options;
+  });
+}
+
 describe('every read the app makes, its answer held across a switch and a log-out', () => {
   let app: TestApp | undefined;
 
@@ -167,7 +176,9 @@ describe('every read the app makes, its answer held across a switch and a log-ou
         else if (!reads.has(key)) {
           reads.set(key, {
             key,
-            replay: () => (graph[method] as (...args: unknown[]) => Promise<unknown>)(document, ...rest),
+            // Asked anew under the scope of the replay, not the mark the first request took.
+            replay: () =>
+              (graph[method] as (...args: unknown[]) => Promise<unknown>)(document, ...withoutMark(rest)),
             sent: new Set(),
             direct: true,
           });

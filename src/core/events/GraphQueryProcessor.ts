@@ -5,6 +5,7 @@ import type { EventsStore } from './EventsStore';
 import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
 import {
+  carryMark,
   DroppedAnswerError,
   isAnswerWanted,
   isDroppedAnswer,
@@ -87,7 +88,8 @@ export class GraphQueryProcessor {
       },
       (error: unknown) => {
         if (isDroppedAnswer(error)) settleDropped(eventsStore, effect.onError, error);
-        else void dispatchAnswer(eventsStore, effect.onError, error);
+        // A subscription opened again after the failure is opened for the scope it was asked under.
+        else void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
       },
     );
   }
@@ -125,18 +127,14 @@ export class GraphQueryProcessor {
           settleDropped(eventsStore, effect.onError, new DroppedAnswerError(what));
           return;
         }
-        // A repeat that the error's handler schedules keeps the scope the request was asked under.
-        const scope = (eventsStore.appState as EngineState | undefined)?.requestScope;
-        const handOn = () => {
-          if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
-          else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
-        };
-        if (scope && mark) scope.handOn(mark, handOn);
-        else handOn();
+        // The error carries the scope the request was asked under to a repeat its handler schedules.
+        if (outcome?.error != null) {
+          void dispatchAnswer(eventsStore, effect.onError, carryMark(outcome.error, mark));
+        } else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
       },
       // The executor turns failures into values; this only guards against a broken one.
       (error: unknown) => {
-        void dispatchAnswer(eventsStore, effect.onError, error);
+        void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
       },
     );
   }

@@ -178,7 +178,7 @@ export class GraphExecutor implements GraphExecutorLike {
 
   /**
    * An answer for a project or sign-in the app has left reaches no handler and no store; a save's
-   * answer too, as the save stood on the server.
+   * answer too, as the save stood on the server. Its waiter gets a dropped error.
    */
   private async inScope<T>(
     eventsStore: GraphClientHolder,
@@ -187,6 +187,8 @@ export class GraphExecutor implements GraphExecutorLike {
     run: () => Promise<GraphResult<T>>,
   ): Promise<GraphResult<T>> {
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
+    // Asked for a project or sign-in already left: nothing is sent.
+    if (!isAnswerWanted(eventsStore, mark)) return { error: droppedAnswer(operationNameOf(document)) };
     const outcome = await run();
     if (!isAnswerWanted(eventsStore, mark)) return { error: droppedAnswer(operationNameOf(document)) };
     return outcome;
