@@ -128,8 +128,9 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     if (effects.cmd) await this.runCommand(eventsStore, effects.cmd);
 
     if (hasServerEffects(effects) && !state.isUnauthorizedMode) {
-      // The sign-in the token is asked for: one that ended meanwhile gets nothing of this record.
-      const signIn = state.requestScope?.mark('session') ?? null;
+      // The sign-in the record was asked under: one that ended meanwhile gets nothing of it.
+      const asked = Object.values(marks)[0];
+      const signIn: ScopeMark | null = asked ? { ...asked, level: 'session' } : null;
       let token: string | null | undefined;
       try {
         token = await this.getValidToken();

@@ -13,8 +13,9 @@ export interface ScopeMark {
 }
 
 /**
- * The sign-in and the project the app works for now. Every request takes a mark when it is sent;
- * an answer whose mark no longer holds belongs to a project or a sign-in the app has left, and is
+ * The sign-in and the project the app works for now. Every request takes a mark where it is asked
+ * for and carries it to every send, repeat and answer; a request or an answer whose mark no longer
+ * holds belongs to a project or a sign-in the app has left: nothing is sent for it, and its answer is
  * dropped before anything sees it.
  */
 export class RequestScope {
