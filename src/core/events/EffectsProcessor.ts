@@ -9,7 +9,6 @@ import {
 } from './Effects';
 import type { EngineState } from './EngineState';
 import type { EffectsRunner, EventsStore, HandlerResult } from './EventsStore';
-import type { EventTuple } from './EventTuple';
 import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { FlowProcessor } from './FlowProcessor';
 import type { GraphQueryProcessor } from './GraphQueryProcessor';
