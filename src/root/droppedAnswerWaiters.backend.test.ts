@@ -3,9 +3,12 @@ import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
 import { SaveDeviceTokenDocument } from '../core/deviceToken/deviceTokenDocuments';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { isDroppedAnswer } from '../core/events/RequestScope';
+import { UpdateDeliveryDocument } from '../domain/graphql/deliveries';
 import { RestoreMaterialsDocument } from '../domain/graphql/materials';
+import { SaveMessageDocument } from '../domain/graphql/messages';
 import { GetProjectTypeOptionsDocument } from '../domain/graphql/projects';
 import { SaveThreadDocument } from '../domain/graphql/threads';
+import type { DeliveryActionBarStore } from '../messaging/composer/DeliveryActionBarStore';
 import { SlackBarStore } from '../messaging/composer/SlackBarStore';
 import { type HeldAnswersNetwork, heldAnswersNetwork, nameOf, startHeldApp } from '../testing/heldAnswers';
 import type { TestApp } from '../testing/testApp';
@@ -63,6 +66,27 @@ const WAITERS: Record<string, Waiter> = {
       const composer = composerOf(app);
       composer.setDraftMessage('Sent just before the switch', [], []);
       return { ended: composer.send(), cleanedUp: () => !composer.isSending };
+    },
+    end: 'switch',
+  },
+  // The delivery would be saved with its new thread after a failed post; not for an ended project.
+  'a reply on a delivery without a thread': {
+    operation: nameOf(SaveMessageDocument),
+    start: (app) => {
+      const { rootStore } = app.container;
+      const delivery = rootStore.deliveriesStore.availableDeliveries.find((candidate) => !candidate.threadId);
+      if (!delivery) throw new Error('Project A has no delivery without a thread');
+      const bar = rootStore.deliveryDetailsStore.deliveryActionBarStore as unknown as DeliveryActionBarStore;
+      bar.setDraftMessage('Replied just before the switch', [], []);
+      const savesBefore = app.session.received.length;
+      return {
+        ended: bar.replyToThread(delivery).catch((error: unknown) => error),
+        cleanedUp: (outcome) =>
+          isDroppedAnswer(outcome) &&
+          !app.session.received
+            .slice(savesBefore)
+            .some((operation) => operation.operationName === nameOf(UpdateDeliveryDocument)),
+      };
     },
     end: 'switch',
   },
