@@ -9,8 +9,8 @@ import { SaveMessageDocument } from '../domain/graphql/messages';
 import { GetProjectTypeOptionsDocument } from '../domain/graphql/projects';
 import { SaveThreadDocument } from '../domain/graphql/threads';
 import type { DeliveryActionBarStore } from '../messaging/composer/DeliveryActionBarStore';
-import { SlackBarStore } from '../messaging/composer/SlackBarStore';
 import { type HeldAnswersNetwork, heldAnswersNetwork, nameOf, startHeldApp } from '../testing/heldAnswers';
+import { slackBarOver } from '../testing/slackBarFixture';
 import type { TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
 
@@ -18,30 +18,6 @@ async function until(what: string, check: () => boolean): Promise<void> {
   await waitFor(check).catch(() => {
     throw new Error('Waited in vain for ' + what);
   });
-}
-
-/** A composer over the root's stores, with an activity selected. */
-function composerOf(app: TestApp): SlackBarStore {
-  const r = app.container.rootStore;
-  return new SlackBarStore(
-    r.eventsStore,
-    r.threadsStore,
-    r.messagesStore,
-    { selectedActivity: { code: 'A2000' } },
-    r.flagsStore,
-    r.photosStore,
-    r.rfiStore,
-    r.categoryOfVarianceStore,
-    r.safetyHazardStore,
-    r.deliveriesStore,
-    r.statusUpdatesStore,
-    r.scheduleCommentStore,
-    r.deliveryStatusChangesStore,
-    r.fileUploadingStore,
-    r.userProjectsStore,
-    r.tagsStore,
-    r.activityFollowingsStore,
-  );
 }
 
 interface Started {
@@ -63,7 +39,7 @@ const WAITERS: Record<string, Waiter> = {
   "the composer's send": {
     operation: nameOf(SaveThreadDocument),
     start: (app) => {
-      const composer = composerOf(app);
+      const composer = slackBarOver(app.container.rootStore, { code: 'A2000' });
       composer.setDraftMessage('Sent just before the switch', [], []);
       return { ended: composer.send(), cleanedUp: () => !composer.isSending };
     },
