@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { EventTuple } from '../core/events/EventTuple';
+import { DroppedAnswerError } from '../core/events/RequestScope';
 import {
   networkConnectionLostError,
   subscriptionNotAcknowledgedError,
@@ -345,6 +346,46 @@ describe('REQUEST_ERROR', () => {
       [E.LOAD_DELIVERY_ATTRIBUTES + '-vehicleTypes']: false,
       [E.LOAD_DELIVERIES]: true,
     });
+  });
+});
+
+describe('an answer dropped after its project or sign-in ended', () => {
+  it('reaches the callback that waits for it, and nothing else: no flag, repeat or report', async () => {
+    quiet();
+    const engine = createEngine();
+    const dropped = new DroppedAnswerError('TestLoader');
+    engine.executor.result = { error: dropped };
+    const failed = vi.fn();
+    engine.store.on(E.SAVE_MATERIAL, (state) => {
+      state.setLoading(E.SAVE_MATERIAL, true);
+      return {
+        graphMutation: {
+          mutation: Loader,
+          onSuccess: handleEventCallback(E.SAVE_MATERIAL, true, vi.fn()),
+          onError: handleEventCallback(E.SAVE_MATERIAL, true, failed),
+        },
+      };
+    });
+    engine.store.on(E.LOAD_PROJECTS, (state) => {
+      state.setLoading(E.LOAD_PROJECTS, true);
+      return {
+        graphQuery: { query: Loader, onSuccess: [E.NO_EFFECT], onError: [E.REQUEST_ERROR, E.LOAD_PROJECTS] },
+      };
+    });
+    await engine.store.dispatch(E.SAVE_MATERIAL);
+    await engine.store.dispatch(E.LOAD_PROJECTS);
+    // Also when a handler hands one on by itself.
+    await engine.store.dispatch(E.REQUEST_ERROR, E.LOAD_PROJECTS, dropped);
+    await engine.store.dispatch(E.REPORT_ERROR, 'SlackBarStore', dropped);
+    await settle();
+    expect(failed.mock.calls).toEqual([[dropped]]);
+    // The flags belong to the scope that ended; clearing them would clear the current one's.
+    expect(engine.state.loading.get(E.SAVE_MATERIAL)).toBe(true);
+    expect(engine.state.loading.get(E.LOAD_PROJECTS)).toBe(true);
+    expect(engine.seenOf(E.COMPLETE_REQUEST)).toEqual([]);
+    expect(engine.seenOf(E.COMPLETE_REQUEST_AND_RUN_CALLBACK)).toEqual([]);
+    expect(engine.timers).toEqual([]);
+    expect(engine.errorReporting.exceptions).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
+import { isDroppedAnswer, markCarriedBy } from '../core/events/RequestScope';
 import { CachedFibonacciMaker } from '../core/helpers/CachedFibonacciMaker';
 import { withoutInviteKey } from '../core/helpers/inviteKeyText';
 import { isNetworkConnectionLost, isUnacknowledgedSubscription } from '../core/helpers/networkConnectionLost';
@@ -143,6 +144,8 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
 
   return (state: InitialState, failedType: AppEventType, ...rest: unknown[]): Effects | undefined => {
     const error = rest.length > 0 ? rest[rest.length - 1] : undefined;
+    // Its project or sign-in ended: nothing of it is cleared, repeated or reported in the one now current.
+    if (isDroppedAnswer(error)) return undefined;
     const args = rest.slice(0, -1);
     console.error('Event of type ' + failedType + ' failed.', error);
     if (!failedType) return undefined;
@@ -164,8 +167,9 @@ export function createRequestErrorHandler(eventsStore: Pick<Registry, 'dispatch'
       if (attempts < MAX_LOST_CONNECTION_RETRIES || liveSource) {
         const attempt = attempts + 1;
         series.set(seriesKey, { attempts: attempt, lastFailureAt: at });
-        // Asked for a project or sign-in the app has left by then, the request is not asked again.
-        const askedUnder = state.requestScope?.answering ?? null;
+        // Asked for a project or sign-in the app has left by then, the request is not asked again: the
+        // error carries the scope it was asked under.
+        const askedUnder = markCarriedBy(error);
         setTimer(
           () => {
             if (askedUnder && !state.requestScope.holds(askedUnder)) {
@@ -219,6 +223,7 @@ const COMPLETE_ALL_OF_TYPE = Symbol('every key of the request type');
 
 export function createReportErrorHandler(deps: GenericHandlerDeps) {
   return (_state: InitialState, source: unknown, error: unknown): void => {
+    if (isDroppedAnswer(error)) return;
     const name = String(source);
     try {
       deps.errorReporting.captureException(error, { source: name });

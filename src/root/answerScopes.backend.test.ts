@@ -4,7 +4,7 @@ import { SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects, GraphQueryEffect } from '../core/events/Effects';
-import type { RequestScopeLevel } from '../core/events/RequestScope';
+import { isDroppedAnswer, type RequestScopeLevel } from '../core/events/RequestScope';
 import { operationNameOf } from '../core/graphql/GraphExecutor';
 import { ChannelStore } from '../messaging/chat/stores/ChannelStore';
 import { droppedAnswersOf, heldAnswersNetwork, startHeldApp } from '../testing/heldAnswers';
@@ -113,6 +113,15 @@ function recordsOfProjects(root: object, projectIds: readonly string[]): string[
   return found;
 }
 
+/** The arguments of a direct request, its options without the scope it was first asked under. */
+function withoutMark(args: readonly unknown[]): unknown[] {
+  return args.map((arg) => {
+    if (!arg || typeof arg !== 'object' || !('mark' in arg)) return arg;
+    const { mark: _mark, ...options } = arg as Record<string, unknown>;
+    return options;
+  });
+}
+
 describe('every read the app makes, its answer held across a switch and a log-out', () => {
   let app: TestApp | undefined;
 
@@ -167,7 +176,9 @@ describe('every read the app makes, its answer held across a switch and a log-ou
         else if (!reads.has(key)) {
           reads.set(key, {
             key,
-            replay: () => (graph[method] as (...args: unknown[]) => Promise<unknown>)(document, ...rest),
+            // Asked anew under the scope of the replay, not the mark the first request took.
+            replay: () =>
+              (graph[method] as (...args: unknown[]) => Promise<unknown>)(document, ...withoutMark(rest)),
             sent: new Set(),
             direct: true,
           });
@@ -218,7 +229,7 @@ describe('every read the app makes, its answer held across a switch and a log-ou
     expect([...reads.keys()].filter((key) => !(key in ANSWER_SCOPES))).toEqual([]);
     expect(reads.size).toBeGreaterThan(20);
 
-    // Which replayed calls of the executor settle: a dropped answer never does.
+    // Which replayed calls of the executor are answered: a dropped one settles as dropped.
     let replaying = false;
     const calls: { request: string; settled: boolean; by: Read | null }[] = [];
     for (const method of ['executeQuery', 'executeMutation'] as const) {
@@ -233,8 +244,8 @@ describe('every read the app makes, its answer held across a switch and a log-ou
           const by = replayed?.direct ? replayed : null;
           const call = { request: requestOf(document, rest[0]), settled: false, by };
           calls.push(call);
-          void answer.then(() => {
-            call.settled = true;
+          void answer.then((outcome) => {
+            call.settled = !isDroppedAnswer((outcome as { error?: unknown } | undefined)?.error);
           });
         }
         return answer;

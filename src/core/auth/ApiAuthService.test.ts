@@ -1,9 +1,13 @@
 import { inspect } from 'node:util';
+import { gql } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TENANT, DEMO_USER_ID, SECOND_USER_ID } from '../../../dev-backend/auth';
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import { MemoryKeyValueStore } from '../../platform/storage/MemoryKeyValueStore';
+import { createTestEngine } from '../../testing/testEngine';
+import { AppEventTypes } from '../events/AppEventTypes';
+import { RequestScope } from '../events/RequestScope';
 import { NETWORK_CONNECTION_LOST_TEXT } from '../helpers/networkConnectionLost';
 import { LocalStorage } from '../storage/LocalStorage';
 import { USER_SESSION_STORAGE_KEY, type UserSession } from '../storage/storageKeys';
@@ -11,6 +15,13 @@ import { ApiAuthService, TooManyAttemptsError } from './ApiAuthService';
 import { AuthFacade } from './AuthFacade';
 
 const PASSWORD = 'service-test-password';
+const TOKEN_STEP_QUERY = gql`
+  query TokenStep {
+    things {
+      id
+    }
+  }
+`;
 // Inside the five minutes before expiry, so the next token request refreshes.
 const ABOUT_TO_EXPIRE_SECONDS = 120;
 // The clock of the refusals that name a date to try again at.
@@ -181,6 +192,33 @@ describe('ApiAuthService against the development backend', () => {
       releaseSlowRefresh();
       expect(await pending).toBeNull();
       expect(await storage.getUserSession()).toEqual(next);
+      expect(await auth.getValidAccessToken()).toBe(next.accessToken);
+    });
+
+    it('a token step whose refresh ends after a log-out and a new sign-in as the same user signs nobody out and sends nothing', async () => {
+      await storeSession(DEMO_USER_ID, ABOUT_TO_EXPIRE_SECONDS);
+      const auth = service({ path: '/slow' });
+      const scope = new RequestScope();
+      const engine = createTestEngine({ token: auth.getValidAccessToken, state: { requestScope: scope } });
+      engine.store.on(AppEventTypes.LOAD_PROJECTS, () => ({
+        graphQuery: {
+          query: TOKEN_STEP_QUERY,
+          onSuccess: [AppEventTypes.NO_EFFECT],
+          onError: [AppEventTypes.NO_EFFECT],
+        },
+      }));
+      engine.store.on(AppEventTypes.LOGOUT, () => undefined);
+      const asked = engine.store.dispatch(AppEventTypes.LOAD_PROJECTS);
+      await vi.waitFor(() => expect(releaseSlowRefresh).toBeTypeOf('function'));
+      // The log-out, then the same user signs in again.
+      await storage.clearLocalStorage();
+      auth.resetAccessToken();
+      scope.endSession();
+      const next = await storeSession(DEMO_USER_ID, 3600);
+      releaseSlowRefresh();
+      await asked;
+      expect(engine.seenOf(AppEventTypes.LOGOUT)).toEqual([]);
+      expect(engine.executor.calls).toEqual([]);
       expect(await auth.getValidAccessToken()).toBe(next.accessToken);
     });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ErrorReporting } from '../../platform/errorReporting/ErrorReporting';
 import type { PushMessaging } from '../../platform/pushMessaging/PushMessaging';
+import { isDroppedAnswer } from '../events/RequestScope';
 import type { GraphResult } from '../graphql/GraphExecutor';
 import { CachedFibonacciMaker } from '../helpers/CachedFibonacciMaker';
 import { NOTIFICATION_LOG_TAG as TAG } from '../helpers/textConstants';
@@ -219,6 +220,8 @@ export class DeviceTokenStore {
       { scope: 'session' },
     );
     if (result.data?.saveDevice === true) return true;
+    // Its sign-in ended: not saved, and nothing to report.
+    if (isDroppedAnswer(result.error)) return false;
     if (!result.data) this.reporting.captureException(result.error);
     this.out.error(`${TAG}Error saving device token to database: `, result.data ?? null);
     this.reporting.captureMessage('Failed to save device token to database');

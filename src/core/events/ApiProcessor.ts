@@ -1,7 +1,8 @@
 import { AppEventTypes } from './AppEventTypes';
 import type { ApiEffect } from './Effects';
 import type { EventsStore } from './EventsStore';
-import { dispatchAnswer } from './eventAnswers';
+import { dispatchAnswer, settleDropped } from './eventAnswers';
+import { carryMark, DroppedAnswerError, isAnswerWanted, type ScopeMark, warnDropped } from './RequestScope';
 import {
   type FetchLike,
   NO_RESPONSE,
@@ -16,6 +17,7 @@ export type TokenProvider = () => Promise<string | null | undefined> | string | 
 interface WaitingRequest {
   eventsStore: EventsStore<any>;
   effect: ApiEffect;
+  mark: ScopeMark | null;
 }
 
 export const SIGNED_OUT_MESSAGE = 'The request was cancelled because the session ended.';
@@ -38,16 +40,21 @@ export class ApiProcessor {
     private readonly fetchImpl: FetchLike = runtimeFetch,
   ) {}
 
-  async process(eventsStore: EventsStore<any> | undefined, effect: ApiEffect | undefined): Promise<void> {
+  /** `mark`: the scope the request was asked under; once it ended, nothing is sent or handed on. */
+  async process(
+    eventsStore: EventsStore<any> | undefined,
+    effect: ApiEffect | undefined,
+    mark: ScopeMark | null = null,
+  ): Promise<void> {
     if (!eventsStore || !effect) return;
     const url = (effect.apiBaseUrl ?? this.getApiBaseUrl()) + (effect.url ?? '');
     if (effect.queue && this.apiRequestState.get(url)) {
       const waiting = this.apiRequestQueue.get(url);
-      if (waiting) waiting.push({ eventsStore, effect });
-      else this.apiRequestQueue.set(url, [{ eventsStore, effect }]);
+      if (waiting) waiting.push({ eventsStore, effect, mark });
+      else this.apiRequestQueue.set(url, [{ eventsStore, effect, mark }]);
       return;
     }
-    await this.send(eventsStore, effect, url);
+    await this.send(eventsStore, effect, url, mark);
   }
 
   /**
@@ -64,7 +71,12 @@ export class ApiProcessor {
     }
   }
 
-  private async send(eventsStore: EventsStore<any>, effect: ApiEffect, url: string): Promise<void> {
+  private async send(
+    eventsStore: EventsStore<any>,
+    effect: ApiEffect,
+    url: string,
+    mark: ScopeMark | null,
+  ): Promise<void> {
     const session = this.session;
     const isForm = isFormData(effect.body);
     const body =
@@ -79,13 +91,20 @@ export class ApiProcessor {
     try {
       token = await this.getValidToken();
     } catch (error) {
-      void dispatchAnswer(eventsStore, effect.onError, error);
+      if (isAnswerWanted(eventsStore, mark))
+        void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
+      else dropped(eventsStore, effect);
       this.moveOn(url, session);
       return;
     }
     if (session !== this.session) {
       // Signed out while the token was asked for: this request belongs to the session that ended.
       void dispatchAnswer(eventsStore, effect.onError, new Error(SIGNED_OUT_MESSAGE));
+      return;
+    }
+    if (!isAnswerWanted(eventsStore, mark)) {
+      dropped(eventsStore, effect);
+      this.moveOn(url, session);
       return;
     }
 
@@ -97,6 +116,11 @@ export class ApiProcessor {
       effect.blob,
     );
 
+    if (!isAnswerWanted(eventsStore, mark)) {
+      dropped(eventsStore, effect);
+      this.moveOn(url, session);
+      return;
+    }
     if (session !== this.session) {
       answer(eventsStore, effect, record);
       return;
@@ -135,6 +159,13 @@ function answer(eventsStore: EventsStore<any>, effect: ApiEffect, record: Respon
   const tuple = record.isSuccess ? effect.onSuccess : effect.onError;
   if (record.data === undefined) void dispatchAnswer(eventsStore, tuple);
   else void dispatchAnswer(eventsStore, tuple, record.data);
+}
+
+/** Asked for a project or sign-in that ended: its waiter settles and nothing else hears of it. */
+function dropped(eventsStore: EventsStore<any>, effect: ApiEffect): void {
+  const what = String(effect.onSuccess[0]);
+  warnDropped(what);
+  settleDropped(eventsStore, effect.onError, new DroppedAnswerError(what));
 }
 
 function isFormData(body: unknown): boolean {

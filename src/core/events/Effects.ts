@@ -113,3 +113,13 @@ export interface Effects {
   graphSubscription?: GraphSubscriptionEffect;
   graphMutation?: GraphMutationEffect;
 }
+
+/** The effects that go to the servers with the access token, in the order they are started. */
+export const SERVER_EFFECT_KINDS = [
+  'api',
+  'graphQuery',
+  'graphSubscription',
+  'graphMutation',
+] as const satisfies readonly (keyof Effects)[];
+
+export type ServerEffectKind = (typeof SERVER_EFFECT_KINDS)[number];

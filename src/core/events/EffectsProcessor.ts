@@ -1,13 +1,24 @@
 import type { ApiProcessor, TokenProvider } from './ApiProcessor';
 import { type AppEventType, AppEventTypes } from './AppEventTypes';
-import type { CmdEffect, Effects, HttpEffect } from './Effects';
+import {
+  type CmdEffect,
+  type Effects,
+  type HttpEffect,
+  SERVER_EFFECT_KINDS,
+  type ServerEffectKind,
+} from './Effects';
 import type { EngineState } from './EngineState';
 import type { EffectsRunner, EventsStore, HandlerResult } from './EventsStore';
-import type { EventTuple } from './EventTuple';
-import { dispatchAnswer } from './eventAnswers';
+import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { FlowProcessor } from './FlowProcessor';
 import type { GraphQueryProcessor } from './GraphQueryProcessor';
-import type { ScopeMark } from './RequestScope';
+import {
+  carryMark,
+  DroppedAnswerError,
+  type RequestScopeLevel,
+  type ScopeMark,
+  warnDropped,
+} from './RequestScope';
 import {
   type FetchLike,
   NO_RESPONSE,
@@ -24,30 +35,27 @@ export interface TimingTelemetry {
 }
 
 function hasServerEffects(effects: Effects): boolean {
-  return (
-    effects.api !== undefined ||
-    effects.graphQuery !== undefined ||
-    effects.graphSubscription !== undefined ||
-    effects.graphMutation !== undefined
-  );
+  return SERVER_EFFECT_KINDS.some((kind) => effects[kind] !== undefined);
 }
 
-interface ServerEffectMarks {
-  query?: ScopeMark | null;
-  subscription?: ScopeMark | null;
-  mutation?: ScopeMark | null;
-}
+type ServerEffectMarks = Partial<Record<ServerEffectKind, ScopeMark>>;
 
 const NO_MARKS: ServerEffectMarks = {};
 
+/** How long the answer of each server effect is wanted; a REST request belongs to its project. */
+function levelOf(effects: Effects, kind: ServerEffectKind): RequestScopeLevel | undefined {
+  return kind === 'api' ? undefined : effects[kind]?.scope;
+}
+
+/** The scope each server effect is asked under: where its handler returned it. */
 function issuedUnder(state: EngineState, effects: Effects): ServerEffectMarks {
   const scope = state.requestScope;
   if (!scope) return NO_MARKS;
-  return {
-    query: effects.graphQuery && scope.mark(effects.graphQuery.scope),
-    subscription: effects.graphSubscription && scope.mark(effects.graphSubscription.scope),
-    mutation: effects.graphMutation && scope.mark(effects.graphMutation.scope),
-  };
+  const marks: ServerEffectMarks = {};
+  for (const kind of SERVER_EFFECT_KINDS) {
+    if (effects[kind]) marks[kind] = scope.mark(levelOf(effects, kind));
+  }
+  return marks;
 }
 
 /**
@@ -119,28 +127,47 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     if (effects.cmd) await this.runCommand(eventsStore, effects.cmd);
 
     if (hasServerEffects(effects) && !state.isUnauthorizedMode) {
+      // The sign-in the record was asked under: one that ended meanwhile gets nothing of it.
+      const asked = Object.values(marks)[0];
+      const signIn: ScopeMark | null = asked ? { ...asked, level: 'session' } : null;
       let token: string | null | undefined;
       try {
         token = await this.getValidToken();
       } catch (error) {
         // The auth service could not be asked (lost connection): the session may still be good, so
         // the requests fail as requests instead of signing the user out.
-        this.failServerEffects(eventsStore, effects, error);
+        this.failServerEffects(eventsStore, state, effects, marks, error);
         return;
       }
       if (!token) {
+        // A refresh of a sign-in that ended answers nothing: that must not sign out the next one.
+        if (signIn && !state.requestScope?.holds(signIn)) {
+          this.dropServerEffects(eventsStore, effects);
+          return;
+        }
         if (state.loading.get(AppEventTypes.LOGOUT) !== true) void eventsStore.dispatch(AppEventTypes.LOGOUT);
         return;
       }
     }
 
-    if (effects.api) void this.apiProcessor.process(eventsStore, effects.api);
+    // Asked for a project or sign-in that ended while the token was asked for: nothing is sent.
+    const wanted = (kind: ServerEffectKind) => {
+      const mark = marks[kind];
+      if (!mark || !state.requestScope || state.requestScope.holds(mark)) return true;
+      this.dropServerEffects(eventsStore, effects, kind);
+      return false;
+    };
+    if (effects.api && wanted('api')) void this.apiProcessor.process(eventsStore, effects.api, marks.api);
     const graph = this.graphQueryProcessor;
-    if (effects.graphQuery) void graph.processQuery(eventsStore, effects.graphQuery, marks.query);
-    if (effects.graphSubscription) {
-      void graph.processSubscription(eventsStore, effects.graphSubscription, type, marks.subscription);
+    if (effects.graphQuery && wanted('graphQuery')) {
+      void graph.processQuery(eventsStore, effects.graphQuery, marks.graphQuery);
     }
-    if (effects.graphMutation) void graph.processMutation(eventsStore, effects.graphMutation, marks.mutation);
+    if (effects.graphSubscription && wanted('graphSubscription')) {
+      void graph.processSubscription(eventsStore, effects.graphSubscription, type, marks.graphSubscription);
+    }
+    if (effects.graphMutation && wanted('graphMutation')) {
+      void graph.processMutation(eventsStore, effects.graphMutation, marks.graphMutation);
+    }
 
     if (effects.http) await this.runHttp(eventsStore, effects.http);
 
@@ -186,14 +213,35 @@ export class EffectsProcessor implements EffectsRunner<EngineState> {
     else void dispatchAnswer(eventsStore, effect.onSuccess, record.data);
   }
 
-  private failServerEffects(eventsStore: EventsStore<any>, effects: Effects, error: unknown): void {
-    const answers: (EventTuple | undefined)[] = [
-      effects.api?.onError,
-      effects.graphQuery?.onError,
-      effects.graphSubscription?.onError,
-      effects.graphMutation?.onError,
-    ];
-    for (const tuple of answers) if (tuple) void dispatchAnswer(eventsStore, tuple, error);
+  /** Each request fails with the error, which carries the scope it was asked under to its repeat. */
+  private failServerEffects(
+    eventsStore: EventsStore<any>,
+    state: EngineState,
+    effects: Effects,
+    marks: ServerEffectMarks,
+    error: unknown,
+  ): void {
+    for (const kind of SERVER_EFFECT_KINDS) {
+      const effect = effects[kind];
+      if (!effect) continue;
+      const mark = marks[kind];
+      if (mark && state.requestScope && !state.requestScope.holds(mark)) {
+        this.dropServerEffects(eventsStore, effects, kind);
+        continue;
+      }
+      void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
+    }
+  }
+
+  /** The server effects (or the one named) of a scope that ended: their waiters settle, nothing is sent. */
+  private dropServerEffects(eventsStore: EventsStore<any>, effects: Effects, only?: ServerEffectKind): void {
+    for (const kind of only ? [only] : SERVER_EFFECT_KINDS) {
+      const effect = effects[kind];
+      if (!effect) continue;
+      const what = String(effect.onSuccess[0]);
+      warnDropped(what);
+      settleDropped(eventsStore, effect.onError, new DroppedAnswerError(what));
+    }
   }
 
   private collectTelemetry(eventsStore: EventsStore<any>, type: AppEventType, start: number): void {

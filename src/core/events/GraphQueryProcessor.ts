@@ -2,9 +2,16 @@ import type { ErrorReporting } from '../../platform/errorReporting/ErrorReportin
 import type { GraphMutationEffect, GraphQueryEffect, GraphSubscriptionEffect } from './Effects';
 import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
-import { dispatchAnswer } from './eventAnswers';
+import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
-import { isAnswerWanted, type ScopeMark, warnDropped } from './RequestScope';
+import {
+  carryMark,
+  DroppedAnswerError,
+  isAnswerWanted,
+  isDroppedAnswer,
+  type ScopeMark,
+  warnDropped,
+} from './RequestScope';
 
 /** Runs the GraphQL effects through the executor and answers them with events. */
 export class GraphQueryProcessor {
@@ -80,7 +87,9 @@ export class GraphQueryProcessor {
         void dispatchAnswer(eventsStore, effect.onSuccess);
       },
       (error: unknown) => {
-        void dispatchAnswer(eventsStore, effect.onError, error);
+        if (isDroppedAnswer(error)) settleDropped(eventsStore, effect.onError, error);
+        // A subscription opened again after the failure is opened for the scope it was asked under.
+        else void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
       },
     );
   }
@@ -110,22 +119,24 @@ export class GraphQueryProcessor {
   ): Promise<void> {
     return attempt(run).then(
       (outcome) => {
-        if (!isAnswerWanted(eventsStore, mark ?? null)) {
-          warnDropped(String(effect.onSuccess[0]));
+        if (isDroppedAnswer(outcome?.error)) {
+          settleDropped(eventsStore, effect.onError, outcome.error);
           return;
         }
-        // A repeat that the error's handler schedules keeps the scope the request was asked under.
-        const scope = (eventsStore.appState as EngineState | undefined)?.requestScope;
-        const handOn = () => {
-          if (outcome?.error != null) void dispatchAnswer(eventsStore, effect.onError, outcome.error);
-          else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
-        };
-        if (scope && mark) scope.handOn(mark, handOn);
-        else handOn();
+        if (!isAnswerWanted(eventsStore, mark ?? null)) {
+          const what = String(effect.onSuccess[0]);
+          warnDropped(what);
+          settleDropped(eventsStore, effect.onError, new DroppedAnswerError(what));
+          return;
+        }
+        // The error carries the scope the request was asked under to a repeat its handler schedules.
+        if (outcome?.error != null) {
+          void dispatchAnswer(eventsStore, effect.onError, carryMark(outcome.error, mark));
+        } else void dispatchAnswer(eventsStore, effect.onSuccess, outcome?.data);
       },
       // The executor turns failures into values; this only guards against a broken one.
       (error: unknown) => {
-        void dispatchAnswer(eventsStore, effect.onError, error);
+        void dispatchAnswer(eventsStore, effect.onError, carryMark(error, mark));
       },
     );
   }

@@ -5,7 +5,7 @@
  */
 export type RequestScopeLevel = 'project' | 'session';
 
-/** The scope a request was made under, taken when it is sent. */
+/** The scope a request was made under, taken where it is asked for. */
 export interface ScopeMark {
   readonly session: number;
   readonly project: number;
@@ -13,14 +13,14 @@ export interface ScopeMark {
 }
 
 /**
- * The sign-in and the project the app works for now. Every request takes a mark when it is sent;
- * an answer whose mark no longer holds belongs to a project or a sign-in the app has left, and is
+ * The sign-in and the project the app works for now. Every request takes a mark where it is asked
+ * for and carries it to every send, repeat and answer; a request or an answer whose mark no longer
+ * holds belongs to a project or a sign-in the app has left: nothing is sent for it, and its answer is
  * dropped before anything sees it.
  */
 export class RequestScope {
   private session = 0;
   private project = 0;
-  private handingOn: ScopeMark | null = null;
 
   mark(level: RequestScopeLevel = 'project'): ScopeMark {
     return { session: this.session, project: this.project, level };
@@ -29,22 +29,6 @@ export class RequestScope {
   holds(mark: ScopeMark): boolean {
     if (mark.session !== this.session) return false;
     return mark.level === 'session' || mark.project === this.project;
-  }
-
-  /** The scope of the answer being handed on, while its handler runs; null between answers. */
-  get answering(): ScopeMark | null {
-    return this.handingOn;
-  }
-
-  /** Runs the answer's dispatch, whose handler sees the scope it was asked under as `answering`. */
-  handOn<T>(mark: ScopeMark | null, run: () => T): T {
-    const before = this.handingOn;
-    this.handingOn = mark;
-    try {
-      return run();
-    } finally {
-      this.handingOn = before;
-    }
   }
 
   /** The active project is left: its answers still on the way are dropped. */
@@ -57,6 +41,26 @@ export class RequestScope {
     this.session++;
     this.project++;
   }
+}
+
+const carriedMarks = new WeakMap<object, ScopeMark>();
+
+/**
+ * The error of a request carries the scope the request was asked under, to whatever handles it (a
+ * repeat after a lost connection): nothing reads the scope from the state at that later time. A
+ * project's mark wins over a sign-in's, so that an error of both is repeated no longer than either.
+ */
+export function carryMark<E>(error: E, mark: ScopeMark | null | undefined): E {
+  if (!mark || !error || (typeof error !== 'object' && typeof error !== 'function')) return error;
+  const carried = carriedMarks.get(error as object);
+  if (!carried || carried.level === 'session') carriedMarks.set(error as object, mark);
+  return error;
+}
+
+/** The scope the failed request was asked under, when its error carries one. */
+export function markCarriedBy(error: unknown): ScopeMark | null {
+  if (!error || (typeof error !== 'object' && typeof error !== 'function')) return null;
+  return carriedMarks.get(error as object) ?? null;
 }
 
 /** Where the engine and the executor find the scope: the application state. */
@@ -80,8 +84,25 @@ export function warnDropped(what: string | undefined): void {
   console.warn(`The answer of ${what ?? 'a request'} came after its project or sign-in ended and is dropped`);
 }
 
-/** The answer that never comes: whoever waits for a dropped answer waits no further than this. */
-export function droppedAnswer<T>(what: string | undefined): Promise<T> {
+/**
+ * What the waiter of a dropped answer gets: the request settles, as a fetch ends with an abort, so its
+ * clean-up runs; error reports, messages to the user, request-error handlers and repeats ignore it.
+ */
+export class DroppedAnswerError extends Error {
+  readonly droppedAnswer = true;
+
+  constructor(what: string | undefined) {
+    super(`The answer of ${what ?? 'a request'} is dropped: its project or sign-in ended`);
+    this.name = 'DroppedAnswerError';
+  }
+}
+
+export function isDroppedAnswer(error: unknown): error is DroppedAnswerError {
+  return (error as { droppedAnswer?: unknown } | null | undefined)?.droppedAnswer === true;
+}
+
+/** Says that the answer is dropped and gives its waiter the error that settles it. */
+export function droppedAnswer(what: string | undefined): DroppedAnswerError {
   warnDropped(what);
-  return new Promise<T>(() => undefined);
+  return new DroppedAnswerError(what);
 }

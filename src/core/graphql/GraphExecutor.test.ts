@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors, gql } from '@apollo/client';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
-import { RequestScope } from '../events/RequestScope';
+import { isDroppedAnswer, RequestScope } from '../events/RequestScope';
 import {
   NETWORK_CONNECTION_LOST_MESSAGE,
   NETWORK_CONNECTION_LOST_TEXT,
@@ -17,6 +17,7 @@ import {
   type RequestOptions,
   SUBSCRIPTION_ACK_TIMEOUT_MS,
 } from './GraphExecutor';
+import { socketDropped } from './socketDrops';
 
 const Doc = gql`
   subscription Updates {
@@ -243,13 +244,102 @@ describe('GraphExecutor subscriptions', () => {
     const stream = await open('A', false, () => {});
     stream.subject.next({ error: new Error('dropped') });
     for (let attempt = 1; attempt <= MAX_SUBSCRIPTION_RECOVERIES; attempt++) {
-      await vi.advanceTimersByTimeAsync(30_000);
+      // Longer than any wait between tries, shorter than an opening's bound.
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
       expect(fake.streams).toHaveLength(attempt + 1);
       fake.streams[attempt].subject.next({ error: new Error('still down') });
     }
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fake.streams).toHaveLength(MAX_SUBSCRIPTION_RECOVERIES + 1);
     expect(executor.subscriptions).toEqual([]);
+  });
+
+  describe('every opening is acknowledged in time or fails', () => {
+    const openings: [string, (stream: (typeof fake.streams)[number]) => void][] = [
+      ['after an error', (stream) => stream.subject.next({ error: new Error('dropped') })],
+      ['by the socket library after a reconnect', () => socketDropped(fake.client)],
+    ];
+
+    it.each(openings)(
+      'an opening %s that is never acknowledged fails, is opened again and re-read once live',
+      async (_name, reopen) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const reporting = new MemoryErrorReporting();
+        executor = new GraphExecutor(reporting);
+        const onRecovered = vi.fn();
+        const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {}, undefined, {
+          onRecovered,
+        });
+        fake.streams[0].subject.next(ack);
+        await settled;
+        reopen(fake.streams[0]);
+        await vi.advanceTimersByTimeAsync(0);
+        const silent = fake.streams.length;
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
+        expect(fake.streams).toHaveLength(silent);
+        await vi.advanceTimersByTimeAsync(1);
+        // The silent opening is ended and another one made; nothing reported yet: the network is down.
+        expect(fake.streams[silent - 1].closed).toBe(true);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(fake.streams).toHaveLength(silent + 1);
+        expect(onRecovered).not.toHaveBeenCalled();
+        fake.streams[silent].subject.next(ack);
+        expect(onRecovered).toHaveBeenCalledTimes(1);
+        expect(reporting.exceptions).toHaveLength(openings[0][1] === reopen ? 1 : 0);
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+        expect(fake.streams).toHaveLength(silent + 1);
+        expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['A']);
+      },
+    );
+
+    it('a socket that reconnects in time leaves the subscription as it was, and re-reads', async () => {
+      const onRecovered = vi.fn();
+      const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {}, undefined, {
+        onRecovered,
+      });
+      fake.streams[0].subject.next(ack);
+      await settled;
+      socketDropped(fake.client);
+      socketDropped(fake.client);
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS - 1);
+      fake.streams[0].subject.next(ack);
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+      expect(onRecovered).toHaveBeenCalledTimes(1);
+      expect(fake.streams).toHaveLength(1);
+      expect(fake.streams[0].closed).toBe(false);
+    });
+
+    it('a live source the server never answers is not given up, and is reported once', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reporting = new MemoryErrorReporting();
+      executor = new GraphExecutor(reporting);
+      await (async () => {
+        const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {});
+        fake.streams[0].subject.next(ack);
+        await settled;
+      })();
+      socketDropped(fake.client);
+      const rounds = MAX_SUBSCRIPTION_RECOVERIES + 3;
+      for (let round = 0; round < rounds; round++) {
+        await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS + 30_000);
+      }
+      expect(fake.streams.length).toBeGreaterThan(rounds);
+      expect(executor.subscriptions.map((entry) => entry.id)).toEqual(['A']);
+      expect(reporting.exceptions).toHaveLength(1);
+    });
+
+    it('a subscription ended while its reopening waits for the acknowledgment fails nothing later', async () => {
+      const settled = executor.subscribe(fake.holder, Doc, {}, false, 'A', () => {});
+      fake.streams[0].subject.next(ack);
+      await settled;
+      socketDropped(fake.client);
+      executor.terminateSubscription('A');
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS * 3);
+      expect(fake.streams).toHaveLength(1);
+      expect(executor.subscriptions).toEqual([]);
+    });
   });
 
   it('subscribes no more once the subscription is ended while it waits to recover', async () => {
@@ -395,20 +485,6 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       }
     }
   `;
-  const settles = async (answer: Promise<unknown>) => {
-    let settled = false;
-    void answer.then(
-      () => {
-        settled = true;
-      },
-      () => {
-        settled = true;
-      },
-    );
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    return settled;
-  };
-
   function scoped() {
     const fake = fakeClient();
     const scope = new RequestScope();
@@ -438,7 +514,7 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
 
   for (const [kind, send] of operations) {
     for (const [end, endScope] of ends) {
-      it(`a ${kind} answered after ${end} never settles, whether data or error; one of the same scope does`, async () => {
+      it(`a ${kind} answered after ${end} settles as dropped, whether data or error; one of the same scope is answered`, async () => {
         vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const executor = new GraphExecutor(new MemoryErrorReporting());
         for (const outcome of [{ data: { things: [] } }, { error: new Error('refused') }]) {
@@ -446,10 +522,12 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
           const late = send(executor, holder);
           endScope(scope);
           answer(outcome);
-          expect(await settles(late)).toBe(false);
+          const dropped = await late;
+          expect(dropped.data).toBeUndefined();
+          expect(isDroppedAnswer(dropped.error)).toBe(true);
           const current = send(executor, holder);
           answer(outcome);
-          expect(await settles(current)).toBe(true);
+          expect(isDroppedAnswer((await current).error)).toBe(false);
         }
         vi.restoreAllMocks();
       });
@@ -466,17 +544,18 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       const dropped = send(executor, signedOut.holder, { scope: 'session' });
       signedOut.scope.endSession();
       signedOut.answer({ data: { things: [] } });
-      expect(await settles(dropped)).toBe(false);
+      expect(isDroppedAnswer((await dropped).error)).toBe(true);
       vi.restoreAllMocks();
     });
   }
 
-  it('a subscription hands nothing on after its project ended: no update, no acknowledgment, no error', async () => {
+  it('a subscription hands nothing on after its project ended: no update, no acknowledgment, no error; its waiter settles as dropped', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers();
     const executor = new GraphExecutor(new MemoryErrorReporting());
     for (const batched of [false, true]) {
       const { fake, scope, holder } = scoped();
+      const askedEarlier = scope.mark();
       const received: unknown[] = [];
       const live = executor.subscribe(holder, Doc, {}, batched, 'S', (data) => received.push(data));
       const first = fake.streams.at(-1);
@@ -492,11 +571,22 @@ describe('GraphExecutor answers of an ended project or sign-in', () => {
       const second = fake.streams.at(-1);
       scope.endProject();
       second?.subject.next(ack);
-      expect(await settles(late)).toBe(false);
+      await expect(late).rejects.toSatisfy(isDroppedAnswer);
       const failing = executor.subscribe(holder, Doc, {}, batched, 'U', (data) => received.push(data));
       scope.endProject();
       fake.streams.at(-1)?.subject.next({ error: new Error('refused') });
-      expect(await settles(failing)).toBe(false);
+      await expect(failing).rejects.toSatisfy(isDroppedAnswer);
+      const silent = executor
+        .subscribe(holder, Doc, {}, batched, 'V', (data) => received.push(data))
+        .catch((error: unknown) => error);
+      scope.endProject();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_ACK_TIMEOUT_MS);
+      expect(isDroppedAnswer(await silent)).toBe(true);
+      await expect(
+        executor.subscribe(holder, Doc, {}, batched, 'W', () => undefined, undefined, { mark: askedEarlier }),
+      ).rejects.toSatisfy(isDroppedAnswer);
+      expect(received).toEqual([]);
+      expect(executor.subscriptions.map((entry) => entry.id)).toEqual([]);
     }
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -516,7 +606,9 @@ describe('GraphExecutor subscriptions asked for under an ended scope', () => {
     const live = executor.subscribe(holder, Doc, {}, false, 'S', (data) => received.push(data));
     fake.streams[0]?.subject.next(ack);
     await live;
-    void executor.subscribe(holder, Doc, {}, false, 'S', () => undefined, undefined, { mark: askedBefore });
+    await expect(
+      executor.subscribe(holder, Doc, {}, false, 'S', () => undefined, undefined, { mark: askedBefore }),
+    ).rejects.toSatisfy(isDroppedAnswer);
     expect(fake.client.subscribe).toHaveBeenCalledTimes(1);
     fake.streams[0]?.subject.next(update(1));
     expect(received).toEqual([update(1).data]);

@@ -10,6 +10,7 @@ import {
   scopeMarkOf,
 } from '../events/RequestScope';
 import {
+  isUnacknowledgedSubscription,
   isUnansweredRequest,
   networkConnectionLostError,
   subscriptionNotAcknowledgedError,
@@ -17,6 +18,7 @@ import {
 import { EMPTY_OBJECT_ID } from '../helpers/textConstants';
 import type { GraphClient } from './createGraphClient';
 import { describeOperation } from './graphVariables';
+import { onSocketDropped } from './socketDrops';
 
 export type QueryFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | 'no-cache';
 export type MutationFetchPolicy = 'network-only' | 'no-cache';
@@ -69,7 +71,9 @@ interface OpenSubscription {
   /** A subscribing again that waits after an error. */
   retryTimer: ReturnType<typeof setTimeout> | null;
   /** Fails the opening when the server does not acknowledge it in time. */
-  ackTimer?: ReturnType<typeof setTimeout> | null;
+  ackTimer: ReturnType<typeof setTimeout> | null;
+  /** Stops following the drops of the socket it was opened on. */
+  unwatch?: () => void;
 }
 
 export interface SubscribeOptions {
@@ -121,6 +125,7 @@ function recoveryDelay(failures: number): number {
 }
 
 function asError(error: unknown): Error {
+  if (isUnacknowledgedSubscription(error)) return error as Error;
   // A request that got no answer is a lost connection, which the request handlers retry.
   if (isUnansweredRequest(error)) return networkConnectionLostError();
   if (CombinedGraphQLErrors.is(error) && error.errors.length > 0)
@@ -173,7 +178,7 @@ export class GraphExecutor implements GraphExecutorLike {
 
   /**
    * An answer for a project or sign-in the app has left reaches no handler and no store; a save's
-   * answer too, as the save stood on the server.
+   * answer too, as the save stood on the server. Its waiter gets a dropped error.
    */
   private async inScope<T>(
     eventsStore: GraphClientHolder,
@@ -182,8 +187,10 @@ export class GraphExecutor implements GraphExecutorLike {
     run: () => Promise<GraphResult<T>>,
   ): Promise<GraphResult<T>> {
     const mark = options.mark ?? scopeMarkOf(eventsStore, options.scope);
+    // Asked for a project or sign-in already left: nothing is sent.
+    if (!isAnswerWanted(eventsStore, mark)) return { error: droppedAnswer(operationNameOf(document)) };
     const outcome = await run();
-    if (!isAnswerWanted(eventsStore, mark)) return droppedAnswer(operationNameOf(document));
+    if (!isAnswerWanted(eventsStore, mark)) return { error: droppedAnswer(operationNameOf(document)) };
     return outcome;
   }
 
@@ -273,19 +280,37 @@ export class GraphExecutor implements GraphExecutorLike {
     const wanted = () => isAnswerWanted(eventsStore, mark);
     // Asked for a project or sign-in already left: nothing is opened, and the subscription open under
     // the same id (the current project's) stays open.
-    if (!wanted()) return droppedAnswer(operationNameOf(document));
+    if (!wanted()) return Promise.reject(droppedAnswer(operationNameOf(document)));
     this.terminateSubscription(subscriptionId);
     const handOn: SubscriptionDataCallback = (data) => {
       if (wanted()) dataCallback(data);
     };
     return new Promise<void>((resolve, reject) => {
-      const entry: OpenSubscription = { id: subscriptionId, handle: null, retryTimer: null };
+      const entry: OpenSubscription = { id: subscriptionId, handle: null, retryTimer: null, ackTimer: null };
       let acknowledged = false;
       let ended = false;
       let failures = 0;
+      // The number of the opening whose messages count: one that failed or was replaced is ignored.
+      let opening = 0;
       const end = () => {
         ended = true;
         this.remove(entry);
+      };
+      const stopBound = () => {
+        if (entry.ackTimer) clearTimeout(entry.ackTimer);
+        entry.ackTimer = null;
+      };
+      // Every opening (the first, one after an error, the socket's own after a reconnect) is
+      // acknowledged in time or fails: a live source that never answers would show stale data as current.
+      const bound = (which: number) => {
+        stopBound();
+        entry.ackTimer = setTimeout(() => {
+          entry.ackTimer = null;
+          if (ended || which !== opening) return;
+          // Nothing answered: as a lost connection, which is asked again.
+          console.warn('The server did not acknowledge the subscription in time');
+          fail(which, subscriptionNotAcknowledgedError());
+        }, SUBSCRIPTION_ACK_TIMEOUT_MS);
       };
       const recovered = () => {
         failures = 0;
@@ -298,12 +323,17 @@ export class GraphExecutor implements GraphExecutorLike {
       };
       const failAfterAcknowledgment = (error: unknown) => {
         failures++;
-        console.error('A subscription failed after its acknowledgment');
-        this.errorReporting.captureException(asError(error));
+        // A live source the server does not answer is never given up while it is wanted; that is
+        // reported once, when it has failed as often as any other error may.
+        const unanswered = isUnacknowledgedSubscription(error);
+        if (!unanswered || failures === MAX_SUBSCRIPTION_RECOVERIES + 1) {
+          console.error('A subscription failed after its acknowledgment');
+          this.errorReporting.captureException(asError(error));
+        }
         const handle = entry.handle;
         entry.handle = null;
         handle?.unsubscribe();
-        if (failures > MAX_SUBSCRIPTION_RECOVERIES) {
+        if (failures > MAX_SUBSCRIPTION_RECOVERIES && !unanswered) {
           console.error('A subscription kept failing and was given up');
           end();
           return;
@@ -313,44 +343,56 @@ export class GraphExecutor implements GraphExecutorLike {
           if (!ended) open();
         }, recoveryDelay(failures));
       };
-      const open = () => {
-        let current: { unsubscribe(): void } | null = null;
-        let superseded = false;
-        const fail = (error: unknown) => {
-          if (ended || superseded) return;
-          superseded = true;
-          if (!wanted()) {
-            end();
-            return;
-          }
-          if (acknowledged) {
-            failAfterAcknowledgment(error);
-            return;
-          }
-          reject(asError(error));
+      const fail = (which: number, error: unknown) => {
+        if (ended || which !== opening) return;
+        opening++;
+        stopBound();
+        if (!wanted()) {
+          // Its waiter settles; after the acknowledgment nobody waits any more.
+          if (!acknowledged) reject(droppedAnswer(operationNameOf(document)));
           end();
-        };
+          return;
+        }
+        if (acknowledged) {
+          failAfterAcknowledgment(error);
+          return;
+        }
+        reject(asError(error));
+        end();
+      };
+      const open = () => {
+        const which = ++opening;
+        bound(which);
         try {
-          const observable = clientOf(eventsStore).subscribe({
+          const client = clientOf(eventsStore);
+          entry.unwatch?.();
+          // The socket library subscribes again by itself after a reconnect: that opening is bounded too.
+          entry.unwatch = onSocketDropped(client, () => {
+            if (!ended && acknowledged && which === opening && !entry.ackTimer) bound(which);
+          });
+          const observable = client.subscribe({
             query: document,
             variables,
             fetchPolicy,
             context: { queryDeduplication: false },
           });
-          current = observable.subscribe({
+          const current = observable.subscribe({
             next: (message) => {
-              if (ended || superseded || !wanted()) return;
+              if (ended || which !== opening) return;
+              if (!wanted()) {
+                fail(which, null);
+                return;
+              }
               if (message.error) {
-                fail(message.error);
+                fail(which, message.error);
                 return;
               }
               const data = message.data;
               if (!data) return;
               if (GraphExecutor.flattenResponse(data).id === EMPTY_OBJECT_ID) {
+                stopBound();
                 if (!acknowledged) {
                   acknowledged = true;
-                  if (entry.ackTimer) clearTimeout(entry.ackTimer);
-                  entry.ackTimer = null;
                   resolve();
                 } else {
                   recovered();
@@ -360,36 +402,18 @@ export class GraphExecutor implements GraphExecutorLike {
               if (batched) this.enqueue(subscriptionId, entry, data);
               else this.deliver(handOn, data);
             },
-            error: fail,
+            error: (error: unknown) => fail(which, error),
             complete: () => {
-              if (!ended && !superseded) end();
+              if (!ended && which === opening) end();
             },
           });
-          if (ended || superseded) current.unsubscribe();
+          if (ended || which !== opening) current.unsubscribe();
           else entry.handle = current;
         } catch (error) {
-          if (acknowledged) {
-            fail(error);
-            return;
-          }
-          ended = true;
-          this.remove(entry);
-          reject(asError(error));
+          fail(which, error);
         }
       };
       this.subscriptions.push(entry);
-      entry.ackTimer = setTimeout(() => {
-        entry.ackTimer = null;
-        if (acknowledged || ended) return;
-        if (!wanted()) {
-          end();
-          return;
-        }
-        // Nothing answered: to its caller as a lost connection, which the request handlers retry.
-        console.warn('The server did not acknowledge the subscription in time');
-        reject(subscriptionNotAcknowledgedError());
-        end();
-      }, SUBSCRIPTION_ACK_TIMEOUT_MS);
       if (batched) {
         this.receivedDataQueueMap.set(subscriptionId, {
           owner: entry,
@@ -425,6 +449,8 @@ export class GraphExecutor implements GraphExecutorLike {
     entry.retryTimer = null;
     if (entry.ackTimer) clearTimeout(entry.ackTimer);
     entry.ackTimer = null;
+    entry.unwatch?.();
+    entry.unwatch = undefined;
     const handle = entry.handle;
     entry.handle = null;
     handle?.unsubscribe();

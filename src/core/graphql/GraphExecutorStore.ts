@@ -1,6 +1,6 @@
 import type { DocumentNode, OperationVariables } from '@apollo/client';
 import { AppEventTypes } from '../events/AppEventTypes';
-import { type ScopeMark, scopeMarkOf } from '../events/RequestScope';
+import { isDroppedAnswer, type ScopeMark, scopeMarkOf } from '../events/RequestScope';
 import {
   type GraphClientHolder,
   type GraphExecutor,
@@ -23,7 +23,7 @@ export type GraphOperationKind = 'QUERY' | 'MUTATION' | 'SUBSCRIPTION';
 /**
  * Direct GraphQL access for stores that work outside the event loop. Every error of a query or
  * mutation is reported through `REPORT_ERROR` with the operation's name. An answer that comes after
- * its project or sign-in ended never settles (the executor drops it).
+ * its project or sign-in ended settles with a dropped error, which is not reported.
  */
 export class GraphExecutorStore {
   constructor(
@@ -48,7 +48,7 @@ export class GraphExecutorStore {
       fetchPolicy,
       options,
     );
-    if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
+    this.report(name, result.error);
     return result;
   }
 
@@ -69,7 +69,7 @@ export class GraphExecutorStore {
       fetchPolicy,
       options,
     );
-    if (result.error) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, result.error);
+    this.report(name, result.error);
     return result;
   }
 
@@ -99,6 +99,10 @@ export class GraphExecutorStore {
       fetchPolicy,
       { ...options, onRecovered },
     );
+  }
+
+  private report(name: string | undefined, error: unknown): void {
+    if (error && !isDroppedAnswer(error)) this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, name, error);
   }
 
   /** The scope asked under now, for a store that asks again later (a retry) as part of the same request. */

@@ -9,6 +9,7 @@ import { distinctLogger } from '../helpers/text';
 import { buildSettings, isGraphDebug } from '../settings/buildSettings';
 import { graphEndpoints } from './graphEndpoint';
 import { describeOperation, stripTypenames } from './graphVariables';
+import { socketDropped } from './socketDrops';
 
 /**
  * Yields the access token at the time of sending, or nothing. With `refresh` it trades the refresh
@@ -224,6 +225,7 @@ export function createGraphClient(
           },
           closed: (event) => {
             if (isRefusal(event)) refreshNext = true;
+            socketDropped(client);
           },
         },
         webSocketImpl: options.webSocketImpl,

@@ -1,5 +1,13 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import {
+  droppedAnswer,
+  isAnswerWanted,
+  isDroppedAnswer,
+  type ScopeHolder,
+  type ScopeMark,
+  scopeMarkOf,
+} from '../../core/events/RequestScope';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { translator } from '../../localization/translator';
 import { Delivery, type DeliveryMaterialLine, type DeliveryRecord } from '../model/Delivery';
@@ -55,7 +63,8 @@ export interface SubmissionForm {
   readonly deliveryActionBarStore: DeliveryActionBarStore;
   readonly deliveriesStore: SubmissionDeliveriesStore;
   readonly materialsStore: SubmissionMaterialsStore;
-  readonly eventsStore: { dispatch(type: string, ...args: unknown[]): unknown };
+  /** Its state holds the request scope a submission is asked under. */
+  readonly eventsStore: { dispatch(type: string, ...args: unknown[]): unknown } & ScopeHolder;
   readonly navigationStore: DeliveryFormNavigation;
   readonly justCreatedDelivery: FormJustCreatedDelivery;
   readonly calendarPlaceholderStore: { resetEventPlaceholder(): void } | null | undefined;
@@ -121,7 +130,10 @@ export class DeliveryFormSubmission {
    * nothing after a failure.
    */
   runReported = (operation: () => unknown): unknown => {
+    const mark = this.askedNow();
     const report = (error: unknown) => {
+      // Its project or sign-in ended: the operation just ends.
+      if (this.isDropped(error, mark)) return undefined;
       console.error('The delivery operation failed', error);
       this.setSubmitErrorMessage(failureMessage(error));
       return undefined;
@@ -154,6 +166,8 @@ export class DeliveryFormSubmission {
     const form = this.form;
     const delivery = Delivery.fromDto(form.getDeliveryDtoFromFields());
     if (!delivery.canChange || !form.isSubmitButtonEnabled) return false;
+    // The project and sign-in it is saved for: the user's press, not what is active after a wait.
+    const mark = this.askedNow();
     // Read before any wait: the series dialog may be dismissed (clearing them) while materials save,
     // and the user may open another delivery.
     const relatedIds = [...form.recurringRelatedIds];
@@ -163,13 +177,15 @@ export class DeliveryFormSubmission {
     this.setSubmitErrorMessage(null);
     form.blockSubmitButton();
     try {
-      await this.setMaterialFromFields(delivery);
-      if (mode === DeliveryDetailsMode.CREATE) await this.handleDeliveryCreate(delivery, afterCreate);
+      await this.setMaterialFromFields(delivery, mark);
+      if (mode === DeliveryDetailsMode.CREATE) await this.handleDeliveryCreate(delivery, afterCreate, mark);
       else if (mode === DeliveryDetailsMode.CHANGE || mode === DeliveryDetailsMode.VIEW) {
-        await this.handleDeliveryUpdate(delivery, isStatusChanged, relatedIds, undefined, series);
+        await this.handleDeliveryUpdate(delivery, isStatusChanged, relatedIds, undefined, series, mark);
       }
       return true;
     } catch (error) {
+      // Its project or sign-in ended: not saved, and nothing to tell the user.
+      if (this.isDropped(error, mark)) return false;
       this.setSubmitErrorMessage(failureMessage(error));
       throw error;
     } finally {
@@ -181,7 +197,7 @@ export class DeliveryFormSubmission {
    * The material lines of the sections. A line of the edited delivery keeps what the form does not
    * show (its procurement and location), and one whose material is unknown here stays as it was.
    */
-  setMaterialFromFields = async (delivery: Delivery): Promise<void> => {
+  setMaterialFromFields = async (delivery: Delivery, mark = this.askedNow()): Promise<void> => {
     const form = this.form;
     const original =
       form.mode === DeliveryDetailsMode.CREATE ? [] : (form.displayedDelivery?.materials ?? []);
@@ -202,6 +218,7 @@ export class DeliveryFormSubmission {
         continue;
       }
       if (!categoryId && !note && !form.isCSICategoryDisabled) continue;
+      this.ensureAsked(mark);
       const material = await form.materialsStore.createMaterialIfNotExists(
         materialId || null,
         categoryId || null,
@@ -220,12 +237,17 @@ export class DeliveryFormSubmission {
     Delivery.updateMaterials(delivery, lines);
   };
 
-  handleDeliveryCreate = async (delivery: Delivery, afterCreate?: AfterCreate): Promise<void> => {
+  handleDeliveryCreate = async (
+    delivery: Delivery,
+    afterCreate?: AfterCreate,
+    mark = this.askedNow(),
+  ): Promise<void> => {
     const form = this.form;
     try {
       const settings = form.isRecurringOptionsShown
         ? ((form.getValue(F.RECURRING_OPTIONS) as DeliverySeriesSettings | null | undefined) ?? null)
         : null;
+      this.ensureAsked(mark);
       const id = await form.deliveriesStore.createDelivery(delivery, settings);
       // Only a booking the server took closes the form; a refused one keeps what the user entered.
       if (!id) throw new Error(DELIVERY_ID_IS_MISSED);
@@ -265,12 +287,15 @@ export class DeliveryFormSubmission {
     message?: { url?: string; thumbUrl?: string; text: string },
     // What the user saved, read before any wait: the user may open another delivery meanwhile.
     series: SeriesChoice = this.seriesChoice(delivery, relatedIds),
+    mark: ScopeMark | null = this.askedNow(),
   ): Promise<void> => {
     const form = this.form;
     const bar = form.deliveryActionBarStore;
     const { options: formOptions, ids } = series;
     if (bar.fileImage) {
       const urls = await form.uploadPhotoToLog();
+      // The picture stays uploaded; nothing refers to it once the save's project or sign-in ended.
+      this.ensureAsked(mark);
       runInAction(() => {
         form.logPhotoUrls = urls;
         bar.hidePreview();
@@ -278,6 +303,7 @@ export class DeliveryFormSubmission {
     }
     const logMessage = message ?? form.logMessage;
     const options = formOptions ?? (await this.seriesSettingsFor(delivery, ids));
+    this.ensureAsked(mark);
     await form.deliveriesStore.updateDelivery(delivery, logMessage, isStatusChanged, options, ids);
     // The steps after the save belong to the saved delivery: the user may have opened another meanwhile.
     if (form.displayedDelivery?.id !== delivery.id) return;
@@ -286,6 +312,20 @@ export class DeliveryFormSubmission {
       this.updateDeliveryPostAction(isStatusChanged);
     });
   };
+
+  private askedNow(): ScopeMark | null {
+    return scopeMarkOf(this.form.eventsStore);
+  }
+
+  /** Nothing is sent for a project or sign-in that ended: the save is built and sent for its own. */
+  private ensureAsked(mark: ScopeMark | null): void {
+    if (!isAnswerWanted(this.form.eventsStore, mark)) throw droppedAnswer('a delivery save');
+  }
+
+  /** A failure of a save whose project or sign-in ended meanwhile is no failure the user hears of. */
+  private isDropped(error: unknown, mark: ScopeMark | null): boolean {
+    return isDroppedAnswer(error) || !isAnswerWanted(this.form.eventsStore, mark);
+  }
 
   /** The series options and members an update of the displayed delivery goes with, as the form holds them now. */
   private seriesChoice(delivery: Delivery, relatedIds: readonly string[]): SeriesChoice {

@@ -2,6 +2,7 @@ import { computed, makeObservable } from 'mobx';
 import type { TrackEvent } from '../../core/analytics/trackEvent';
 import { type AppEventType, AppEventTypes } from '../../core/events/AppEventTypes';
 import type { EventTuple } from '../../core/events/EventTuple';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import type { Instant } from '../../domain/dates/dateFunctions';
 import type { SaveMessageInput } from '../../domain/graphql/deliveries';
 import { EntitiesBaseStore, type EntityRecord } from '../../domain/stores/EntitiesBaseStore';
@@ -128,7 +129,10 @@ export class DeliveriesStore extends EntitiesBaseStore<Delivery, DeliveryRecord 
     );
   }
 
-  /** The new delivery's id, or nothing: a failure is logged and reported here and does not reach the caller. */
+  /**
+   * The new delivery's id, or nothing: a failure is logged and reported here and does not reach the
+   * caller; a dropped answer does (its project or sign-in ended).
+   */
   async createDelivery(
     delivery: Delivery,
     recurringSettings?: DeliverySeriesSettings | null,
@@ -144,6 +148,8 @@ export class DeliveriesStore extends EntitiesBaseStore<Delivery, DeliveryRecord 
       void this.eventsStore.dispatch(...telemetry('Create', 'Delivery - ' + id));
       return id;
     } catch (error) {
+      // Its project or sign-in ended: nothing failed, and the caller ends its submission.
+      if (isDroppedAnswer(error)) throw error;
       this.reportFailedCreation(delivery, error);
       return undefined;
     }

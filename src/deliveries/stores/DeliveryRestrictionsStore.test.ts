@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { DroppedAnswerError } from '../../core/events/RequestScope';
 import { LocationType } from '../../domain/graphql/enums';
 import type { Constraint } from './ConstraintsStore';
 import {
@@ -88,6 +89,9 @@ function site() {
     sent,
     refuse: (message: string) => {
       answer = { error: new Error(message) };
+    },
+    drop: () => {
+      answer = { error: new DroppedAnswerError('SaveManyConstraints') };
     },
     hold: () => {
       isHolding = true;
@@ -250,6 +254,17 @@ describe('delivery restrictions: editing', () => {
     expect(store.isLoading).toBe(false);
     expect(store.isRestrictionModalDisplayed(restriction)).toBe(true);
     expect(store.saveError).toBe('Not allowed');
+  });
+
+  it('a save whose answer a project switch dropped shows no failure', async () => {
+    const { store, drop, tower } = site();
+    store.displayBuilding(tower);
+    const [restriction] = store.displayedBuildingRestrictions;
+    store.openModalForRestriction(restriction);
+    drop();
+    await store.updateRestriction(restriction, []);
+    expect(store.saveError).toBeFalsy();
+    expect(store.isLoading).toBe(false);
   });
 
   it("a save whose answer a project switch drops leaves no loader in the next project; the next project's save shows its own", async () => {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import {
   type ConstraintInput,
   DeleteManyConstraintsDocument,
@@ -413,7 +414,8 @@ export class DeliveryRestrictionsStore {
     });
     try {
       const result = await run();
-      if (!result.error) return null;
+      // A save whose project ended meanwhile has no failure to show in the one now active.
+      if (!result.error || isDroppedAnswer(result.error)) return null;
       return result.error instanceof Error ? result.error.message : String(result.error);
     } catch (error) {
       return error instanceof Error ? error.message : String(error);

@@ -11,7 +11,7 @@ import type {
   DeliveryGraphExecutor,
   DeliveryStoresState,
 } from './deliveryStoreTypes';
-import { followOutcome, keepFollowing } from './listenThenLoad';
+import { followOutcome, isWorthRetrying, keepFollowing } from './listenThenLoad';
 
 export interface OrdersState extends DeliveryStoresState {
   readonly loading: { get(key: string): unknown; set(key: string, value: boolean): unknown };
@@ -102,10 +102,11 @@ export class RuzidovuDoruvoOrdersStore {
           asked,
         ),
       );
-      if (outcome !== 'live') console.warn('Could not follow the concrete order');
+      if (isWorthRetrying(outcome)) console.warn('Could not follow the concrete order');
       return outcome;
     };
-    if ((await follow()) !== 'live') keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
+    if (isWorthRetrying(await follow()))
+      void keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
   }
 
   /** After a gap in the subscription: the order as the server holds it now, while it is still shown. */

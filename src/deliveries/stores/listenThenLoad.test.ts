@@ -7,7 +7,13 @@ import { GraphExecutorStore } from '../../core/graphql/GraphExecutorStore';
 import { subscriptionNotAcknowledgedError } from '../../core/helpers/networkConnectionLost';
 import { MemoryErrorReporting } from '../../platform/errorReporting/memoryErrorReporting';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
-import { listenThenLoad, MAX_FOLLOW_RETRIES, type ProjectListSource } from './listenThenLoad';
+import {
+  followOutcome,
+  keepFollowing,
+  listenThenLoad,
+  MAX_FOLLOW_RETRIES,
+  type ProjectListSource,
+} from './listenThenLoad';
 
 const SOURCE: ProjectListSource = {
   kind: 'units',
@@ -174,4 +180,49 @@ describe('listenThenLoad', () => {
     expect(client.query).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['a log-out', (scope: RequestScope) => scope.endSession()],
+    ['a project switch', (scope: RequestScope) => scope.endProject()],
+  ])(
+    'a retry asked under a scope that %s ended settles, and the loop ends without reading',
+    async (_case, leave) => {
+      const client = { subscribe: vi.fn(), query: vi.fn(), mutate: vi.fn() };
+      const scope = new RequestScope();
+      const events = {
+        appState: { graphClient: client as unknown as GraphClient, requestScope: scope },
+        dispatch: vi.fn(),
+      };
+      const graph = new GraphExecutorStore(new GraphExecutor(new MemoryErrorReporting()), events, false);
+      const asked = { mark: graph.scopeMark() };
+      const follow = vi.fn(() =>
+        followOutcome(() =>
+          graph.subscribe(
+            SOURCE.listen,
+            {},
+            false,
+            'units',
+            () => undefined,
+            () => undefined,
+            undefined,
+            asked,
+          ),
+        ),
+      );
+      const caughtUp = vi.fn(async () => undefined);
+      leave(scope);
+      let ended = false;
+      void keepFollowing(follow, () => true, caughtUp).then(() => {
+        ended = true;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await follow.mock.results[0]?.value).toBe('dropped');
+      expect(ended).toBe(true);
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(follow).toHaveBeenCalledTimes(1);
+      expect(caughtUp).not.toHaveBeenCalled();
+      expect(client.subscribe).not.toHaveBeenCalled();
+      expect(events.dispatch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { DocumentNode } from 'graphql';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { isUnacknowledgedSubscription } from '../../core/helpers/networkConnectionLost';
 import type { EntityRecord } from '../../domain/stores/EntitiesBaseStore';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
@@ -26,8 +27,8 @@ const FOLLOW_RETRY_MAX_MS = 30_000;
 const followRetryDelay = (attempt: number) =>
   Math.min(FOLLOW_RETRY_MAX_MS, FOLLOW_RETRY_MS * 2 ** (attempt - 1));
 
-/** How one try to open a store-level subscription went. */
-export type FollowOutcome = 'live' | 'unacknowledged' | 'failed';
+/** How one try to open a store-level subscription went; `dropped`: its project or sign-in ended. */
+export type FollowOutcome = 'live' | 'unacknowledged' | 'failed' | 'dropped';
 
 /** The outcome of an opening: one the server never acknowledged is told apart from other failures. */
 export async function followOutcome(opening: () => Promise<void>): Promise<FollowOutcome> {
@@ -35,27 +36,33 @@ export async function followOutcome(opening: () => Promise<void>): Promise<Follo
     await opening();
     return 'live';
   } catch (error) {
+    if (isDroppedAnswer(error)) return 'dropped';
     return isUnacknowledgedSubscription(error) ? 'unacknowledged' : 'failed';
   }
 }
+
+/** An outcome after which it is worth trying to follow again. */
+export const isWorthRetrying = (outcome: FollowOutcome): boolean =>
+  outcome !== 'live' && outcome !== 'dropped';
 
 /**
  * Tries again, in the background, to open a store-level subscription that could not be opened (or was
  * not acknowledged in time), with waits that double up to half a minute, while what it follows is
  * current; once it listens, `caughtUp` reads what changed while nothing listened. A subscription the
  * server never acknowledged (the network down) is not given up after the retries: it keeps the
- * longest wait, as long as its sign-in and project last (its requests then settle no more).
+ * longest wait, as long as its sign-in and project last. Settles when it stops trying.
  */
 export function keepFollowing(
   follow: () => Promise<FollowOutcome>,
   isCurrent: () => boolean,
   caughtUp: () => Promise<void>,
-): void {
+): Promise<void> {
   const retry = async () => {
     for (let attempt = 1; ; attempt++) {
       await new Promise((resolve) => setTimeout(resolve, followRetryDelay(attempt)));
       if (!isCurrent()) return;
       const outcome = await follow();
+      if (outcome === 'dropped') return;
       if (outcome === 'live') {
         if (isCurrent()) await caughtUp();
         return;
@@ -63,7 +70,7 @@ export function keepFollowing(
       if (attempt >= MAX_FOLLOW_RETRIES && outcome !== 'unacknowledged') return;
     }
   };
-  void retry();
+  return retry();
 }
 
 /**
@@ -84,7 +91,7 @@ export async function listenThenLoad(
   const asked = { mark: graph.scopeMark?.() ?? null };
   const load = async () => {
     const result = await graph.query(source.list, { projectId }, 'network-only', asked);
-    if (!isCurrent()) return;
+    if (!isCurrent() || isDroppedAnswer(result.error)) return;
     if (result.error) {
       console.warn(`Could not load the project's ${source.kind}`);
       return;
@@ -113,13 +120,14 @@ export async function listenThenLoad(
         asked,
       ),
     );
-    if (outcome !== 'live') console.warn(`Could not follow the project's ${source.kind}`);
+    if (isWorthRetrying(outcome)) console.warn(`Could not follow the project's ${source.kind}`);
     return outcome;
   };
-  const live = (await follow()) === 'live';
+  const outcome = await follow();
+  if (outcome === 'dropped') return;
   await load();
   // Not waited for: the list is shown meanwhile.
-  if (!live) keepFollowing(follow, isCurrent, load);
+  if (isWorthRetrying(outcome)) void keepFollowing(follow, isCurrent, load);
 }
 
 /** Follows one project list at a time: the answers of an earlier load (another project) are dropped. */

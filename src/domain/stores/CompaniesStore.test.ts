@@ -1,6 +1,7 @@
 import { autorun, computed, getDependencyTree, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
+import { DroppedAnswerError } from '../../core/events/RequestScope';
 import { Colors } from '../../ui/colors';
 import type { CompanyRecord } from '../models/Company';
 import { CompaniesStore } from './CompaniesStore';
@@ -155,6 +156,13 @@ describe('CompaniesStore', () => {
     expect(store.getCompanyById('c2')?.name).toBe('Alpha');
     expect(store.getCompanyById('c3')?.typeTags).toEqual([TYPE.sub]);
     expect(answers).toEqual([]);
+  });
+
+  it('keeps a rename whose answer was dropped as the sign-in ended: nothing was refused', async () => {
+    const { store } = createStore(() => ({ reject: new DroppedAnswerError('SaveManyCompanies') }));
+    store.save({ id: 'c2', name: 'Renamed' });
+    await settle();
+    expect(store.getCompanyById('c2')?.name).toBe('Renamed');
   });
 
   it('keeps what the server sent meanwhile when it refuses a rename afterwards', async () => {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { sortedByLocaleKeys } from '../../core/helpers/collections';
 import { translator } from '../../localization/translator';
 import { Colors } from '../../ui/colors';
@@ -364,7 +365,9 @@ export class CompaniesStore {
   private saveAndAnswer(companies: Company[], callback?: SavedCompanyCallback, onRefused?: () => void): void {
     this.saveMany(companies).then(
       (saved) => callback?.(saved?.[0]?.id),
-      () => {
+      (error: unknown) => {
+        // Its sign-in ended: the change may stand on the server, and nothing was refused.
+        if (isDroppedAnswer(error)) return;
         console.warn('A company change was refused by the server');
         onRefused?.();
       },

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { Guard } from '../../core/helpers/Guard';
 import type { UploadBody } from '../../core/upload/FileUploadingStore';
 import type { UploadRecord } from '../../core/upload/uploadDocuments';
@@ -363,8 +364,8 @@ export abstract class ActionBarStore {
       await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
     } catch (error) {
       // The entity holds the new thread now: it is saved with it even so, or later replies would go
-      // to a thread the entity never keeps.
-      if (isNewThread) await this.saveThreadOwner(entity);
+      // to a thread the entity never keeps; not once its project or sign-in ended.
+      if (isNewThread && !isDroppedAnswer(error)) await this.saveThreadOwner(entity);
       throw error;
     }
     this.resetDraftIfUnchanged(typed);

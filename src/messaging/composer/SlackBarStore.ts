@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { Guard } from '../../core/helpers/Guard';
 import { Delivery } from '../../deliveries/model/Delivery';
 import { ContentObjectType, NotificationType } from '../../domain/graphql/enums';
@@ -453,6 +454,8 @@ export class SlackBarStore extends ActionBarStore {
   }
 
   private handleError(error: unknown): void {
+    // Its project or sign-in ended: nothing failed that the user should hear of.
+    if (isDroppedAnswer(error)) return;
     // The error itself goes to the error report only: its text may quote what the user sent.
     console.error('SlackBarStore: sending failed');
     this.eventsStore.dispatch(AppEventTypes.REPORT_ERROR, 'SlackBarStore', error);

@@ -5,11 +5,12 @@ import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import type { Delivery } from '../../deliveries/model/Delivery';
 import { ContentObjectType, NotificationType, UploadingType } from '../../domain/graphql/enums';
 import { TagType } from '../../domain/models/tagTypes';
+import { slackBarOver } from '../../testing/slackBarFixture';
 import { startAppOnProjectA, type TestApp } from '../../testing/testApp';
 import { waitFor } from '../../testing/waitFor';
 import { flagTypes, type Rfi, rfiTypes } from '../contentObjects/contentObjectModels';
 import { DeliveryActionBarStore } from './DeliveryActionBarStore';
-import { SlackBarModes, SlackBarStore } from './SlackBarStore';
+import { SlackBarModes, type SlackBarStore } from './SlackBarStore';
 
 const ACTIVITY = { code: 'A2000' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -60,26 +61,7 @@ function newDeliveryComposer(): DeliveryActionBarStore {
 
 /** A slack bar over the root's stores, with an activity selected. */
 function newSlackBar(): SlackBarStore {
-  const r = root();
-  return new SlackBarStore(
-    r.eventsStore,
-    r.threadsStore,
-    r.messagesStore,
-    { selectedActivity: ACTIVITY },
-    r.flagsStore,
-    r.photosStore,
-    r.rfiStore,
-    r.categoryOfVarianceStore,
-    r.safetyHazardStore,
-    r.deliveriesStore,
-    r.statusUpdatesStore,
-    r.scheduleCommentStore,
-    r.deliveryStatusChangesStore,
-    r.fileUploadingStore,
-    r.userProjectsStore,
-    r.tagsStore,
-    r.activityFollowingsStore,
-  );
+  return slackBarOver(root(), ACTIVITY);
 }
 
 /** A team of the project with people in it, and those people. */

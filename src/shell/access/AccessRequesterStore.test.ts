@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECOND_USER_ID } from '../../../dev-backend/auth';
 import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { DroppedAnswerError } from '../../core/events/RequestScope';
 import { GraphExecutorStore } from '../../core/graphql/GraphExecutorStore';
 import { MemoryAlert } from '../../platform/alert/memoryAlert';
 import { type ProjectSession, startProjectSession } from '../../testing/projectSession';
@@ -116,6 +117,36 @@ describe('AccessRequesterStore answers and ways out', () => {
     await store.requestAccess();
     expect(dispatched).toEqual(events);
     expect(navigation.calls).toEqual(navigations);
+  });
+
+  it('an answer dropped after its sign-in ended shows nothing and goes nowhere', async () => {
+    const alerts = new MemoryAlert();
+    setNoActionAlertAdapter(alerts);
+    try {
+      const dispatched: unknown[][] = [];
+      const navigation = recordingNavigation();
+      const store = new AccessRequesterStore(
+        {
+          eventsStore: {
+            appState: { initProjectCode: 'ABC', clearInitialURL: vi.fn() },
+            dispatch: (...args: unknown[]) => dispatched.push(args),
+          },
+          graphExecutorStore: {
+            query: async () => ({ data: {} }) as never,
+            mutate: async () => ({ error: new DroppedAnswerError('RequestAccessToProject') }) as never,
+          },
+          navigationStore: navigation,
+        },
+        '',
+      );
+      await store.requestAccess();
+      expect(alerts.shown).toEqual([]);
+      expect(dispatched).toEqual([]);
+      expect(navigation.calls).toEqual([]);
+      expect(store.isLoading).toBe(false);
+    } finally {
+      setNoActionAlertAdapter(null);
+    }
   });
 
   it('goes back over a deeper stack; from the only screen, opens project selection', () => {

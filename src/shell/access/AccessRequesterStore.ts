@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
+import { isDroppedAnswer } from '../../core/events/RequestScope';
 import type { GraphResult } from '../../core/graphql/GraphExecutor';
 import { RequestAccessToProjectDocument } from '../../domain/graphql/accessRequests';
 import { InviteStatus } from '../../domain/graphql/enums';
@@ -71,6 +72,8 @@ export class AccessRequesterStore {
     } finally {
       this.setLoading(false);
     }
+    // Its sign-in ended meanwhile: nothing to tell.
+    if (isDroppedAnswer(result.error)) return;
     if (!result.data) {
       showNoActionAlert(result.error?.message ?? 'The request could not be sent');
       return;

@@ -1,5 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { AppEventTypes } from '../../../core/events/AppEventTypes';
+import { isDroppedAnswer } from '../../../core/events/RequestScope';
 import { Guard } from '../../../core/helpers/Guard';
 import type { BasemapFieldsFragment, SitemapItemFieldsFragment } from '../../graphql/sitemaps';
 import { Sitemap, type SitemapRecord, SitemapType } from '../../models/site/Sitemap';
@@ -106,6 +107,8 @@ export class SitemapsStore extends EntitiesBaseStore<Sitemap, SitemapRecord & { 
     eventType: string,
     error: unknown,
   ): void {
+    // Its project or sign-in ended: what the store holds now belongs to the one that came after.
+    if (isDroppedAnswer(error)) return;
     const current = this.byId.get(id);
     if (current === local) {
       if (previous) this.setOne(id, previous);

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../../core/events/AppEventTypes';
+import { DroppedAnswerError } from '../../../core/events/RequestScope';
 import { createTagViewStores } from '../../../testing/tagViewStores';
 import { LocationType, PermitFieldType, SitePermitStatus } from '../../graphql/enums';
 import { Sitemap } from '../../models/site/Sitemap';
@@ -94,6 +95,16 @@ describe('SitemapsStore', () => {
     expect(eventsStore.dispatched.filter(([type]) => type === E.DELETE_SITEMAP)).toHaveLength(1);
     sitemapsStore.save(Sitemap.fromDto(sitemap('s2')), undefined, false, true);
     expect(sitemapsStore.byId.has('s2')).toBe(false);
+  });
+
+  it('a removal whose answer a project switch dropped brings nothing back into the next project', () => {
+    const { sitemapsStore, eventsStore } = fixture();
+    runInAction(() => sitemapsStore.receiveList([sitemap('s1')]));
+    sitemapsStore.removeOne('s1');
+    const onRefused = eventsStore.dispatched[0][3] as (error: unknown) => void;
+    runInAction(() => onRefused(new DroppedAnswerError('DeleteSitemap')));
+    expect(sitemapsStore.byId.has('s1')).toBe(false);
+    expect(eventsStore.dispatched.filter(([type]) => type === E.REPORT_ERROR)).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DroppedAnswerError } from '../../../core/events/RequestScope';
 import { GraphResponseError } from '../../../core/graphql/GraphExecutor';
 import { User } from '../../../domain/models/User';
 import { createTagViewStores } from '../../../testing/tagViewStores';
@@ -198,6 +199,15 @@ describe('UserProfileFormStore saving', () => {
     refuseWith(new Error('socket closed'));
     await form.submit();
     expect(form.activeFormStore.error).toBe(PROFILE_SAVE_FAILED_MESSAGE);
+  });
+
+  it('a save whose project or sign-in ended meanwhile shows no failure', async () => {
+    const { form, refuseWith } = setup({ shown: member(OTHER) });
+    form.startEditing();
+    form.handleChange({ name: 'firstName' }, 'Augusta');
+    refuseWith(new DroppedAnswerError('SaveProjectMembers'));
+    await form.submit();
+    expect(form.activeFormStore.error).toBe('');
   });
 });
 

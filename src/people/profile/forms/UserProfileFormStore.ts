@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isDroppedAnswer } from '../../../core/events/RequestScope';
 import { GraphResponseError } from '../../../core/graphql/GraphExecutor';
 import type { User } from '../../../domain/models/User';
 import type { UserProject } from '../../../domain/models/UserProject';
@@ -166,6 +167,8 @@ export class UserProfileFormStore extends UserFormStore {
         }
       });
     } catch (error) {
+      // Its project or sign-in ended: nothing failed that this form should show.
+      if (isDroppedAnswer(error)) return;
       console.warn('Saving the profile failed', error instanceof Error ? error.name : 'unknown error');
       runInAction(() => {
         this.activeFormStore.error = saveFailureText(error);
