@@ -130,12 +130,17 @@ const WAYS: Record<string, Way> = {
       return app.container.eventsStore.dispatch(E.INIT_AUTH_USER);
     },
   },
-  'a link to another project': {
-    end: (app) =>
-      app.container.rootStore.navigationStore.handleLinkPress({
-        url: `http://${app.host}/project/${PROJECT_B_CODE}/users`,
-      }),
-  },
+  ...Object.fromEntries(
+    ['deliveries', 'users'].map((page) => [
+      `a link to another project's ${page}`,
+      {
+        end: (app: TestApp) =>
+          app.container.rootStore.navigationStore.handleLinkPress({
+            url: `http://${app.host}/project/${PROJECT_B_CODE}/${page}`,
+          }),
+      },
+    ]),
+  ),
   'losing the project': {
     end: (app) => {
       const memberships = app.session.backend.store.collection(COLLECTIONS.userProjects);
