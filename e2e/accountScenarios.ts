@@ -14,6 +14,7 @@ import {
   TIMEOUT,
   waitForBridgeText,
   waitForRoute,
+  waitForTextIn,
   webViewFrame,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
@@ -167,6 +168,24 @@ export const accountScenarios: Scenario[] = [
       await page.getByTestId('LOGIN_PASSWORD_FIELD').fill(PASSWORD);
       await page.getByTestId('LOGIN_PASSWORD_FIELD').press('Enter');
       await waitForRoute(page, 'ProjectsView');
+    },
+  ),
+
+  phoneScenario(
+    "a link to another project's deliveries while in a project: that project opens on its deliveries",
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, DEMO, { project: 'HVT' });
+      await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_PROJECT', 'Project HVT');
+      await openLink(page, backendUrl + '/project/NGC/deliveries');
+      await page.waitForURL((url) => url.pathname === '/project/NGC/deliveries', { timeout: TIMEOUT });
+      await waitForRoute(page, 'WebViewScreen');
+      await waitForTextIn(await webViewFrame(page), 'WEB_PAGE_PROJECT', 'Project NGC · Northgate Campus');
+      const source = (await page.getByTestId('WEBVIEW').getAttribute('src')) ?? '';
+      check(
+        new URL(source).pathname === '/project/NGC/deliveries',
+        `The web view shows the linked project's deliveries, not ${new URL(source).pathname}`,
+      );
+      await saveScreenshot(page, 'account-link-to-other-project-deliveries');
     },
   ),
 

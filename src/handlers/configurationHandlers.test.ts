@@ -132,6 +132,31 @@ describe('configurations and project settings', () => {
     expect(events.run(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS)).toBeUndefined();
   });
 
+  it("after a log-out, a new sign-in on the same project waits for that project's flags again", () => {
+    const { state, events } = setup();
+    const signIn = () => {
+      state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
+      events.run(E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED, configuration('{}'));
+      events.run(E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED, configuration('{}'));
+    };
+    const forbidding = { project: { projectConfig: { allowDeliveriesToggling: false } } };
+    signIn();
+    events.run(E.PROJECT_CONFIG_RECEIVED, forbidding);
+    expect(events.run(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS)).toBeUndefined();
+    // the log-out, as its two events end the sign-in
+    state.requestScope.endSession();
+    state.setActiveProject(Project.none);
+    state.resetSession();
+    signIn();
+    // the flags of the new sign-in are not in yet: whether deliveries are on is not known
+    expect(events.run(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS)).toBeUndefined();
+    expect(events.run(E.PROJECT_CONFIG_RECEIVED, forbidding)).toEqual({
+      dispatch: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
+    });
+    expect(events.run(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS)).toBeUndefined();
+    expect(state.loading.get(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS)).toBeFalsy();
+  });
+
   it('fills the field maps: without a list the defaults, with an empty list none; an update replaces all three', () => {
     const { state, events } = setup();
     events.run(E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED, configuration('{"Gate":true}'));

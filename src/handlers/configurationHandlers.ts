@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import type { ScopeMark } from '../core/events/RequestScope';
 import { keyedRecord, listToMap } from '../core/helpers/collections';
 import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
 import {
@@ -147,9 +148,13 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
     [ConfigurationName.DefaultMandatoryFields]: false,
     [ConfigurationName.DefaultHiddenFields]: false,
   };
-  // The project whose feature flags the state holds, and the one whose field configuration waits for them.
-  let flagsProjectId: string | null | undefined;
-  let fieldsLoadWaitingFor: string | null | undefined;
+  // The project and sign-in whose feature flags the state holds, and those whose field configuration
+  // waits for them: each holds until its project or sign-in ends, so a new sign-in on the same project
+  // waits for its own flags.
+  let flagsHeldFor: ScopeMark | undefined;
+  let fieldsLoadWaitingFor: ScopeMark | undefined;
+  const holds = (state: InitialState, mark: ScopeMark | undefined): boolean =>
+    !!mark && state.requestScope.holds(mark);
 
   const completeDefaults = (state: InitialState): Effects | undefined => {
     if (state.delivery.isDefaultsReceived) return undefined;
@@ -161,10 +166,10 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
   };
 
   const releaseFieldsLoad = (state: InitialState): Effects | undefined => {
-    const projectId = state.activeProject.id;
-    flagsProjectId = projectId;
-    if (fieldsLoadWaitingFor !== projectId) return undefined;
+    flagsHeldFor = state.requestScope.mark();
+    const waiting = holds(state, fieldsLoadWaitingFor);
     fieldsLoadWaitingFor = undefined;
+    if (!waiting) return undefined;
     return { dispatch: [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
   };
 
@@ -254,8 +259,8 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
       if (!reread) {
         // Whether deliveries are on is decided with this project's feature flags; until they are in,
         // the load waits for them.
-        if (flagsProjectId !== projectId) {
-          fieldsLoadWaitingFor = projectId;
+        if (!holds(state, flagsHeldFor)) {
+          fieldsLoadWaitingFor = state.requestScope.mark();
           return undefined;
         }
         if (state.isDeliveriesDisabled) return undefined;

@@ -574,7 +574,13 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     if (pageChosenFor === state.activeProject) return;
     pageChosenFor = state.activeProject;
     const { navigationStore } = root();
-    const initialUrl = state.initialUrl;
+    let initialUrl = state.initialUrl;
+    const linkedCode = initialUrl ? links.getInitProjectCodeFromPath(pathOf(initialUrl)) : '';
+    if (linkedCode && linkedCode !== state.activeProject.code) {
+      // A link kept from a visit of another project: followed now, it would switch back to that one.
+      state.clearInitialURL();
+      initialUrl = undefined;
+    }
     if (!initialUrl) {
       if (!navigationStore.restoreRecordedScreen?.()) navigationStore.navigate(navigationStore.defaultView);
       return;

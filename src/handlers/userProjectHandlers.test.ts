@@ -94,6 +94,23 @@ describe('membership loading', () => {
     expect(events.dispatched).toEqual([[E.INIT_APP, 'me@site.test']]);
   });
 
+  it.each([
+    ['a removal by id', update('m0', null)],
+    ['a deletion', update('m0', { id: 'm0', userId: 'me', projectId: 'p1', isDeleted: true })],
+  ])(
+    '%s of the own membership of the project left, still on its timer after a switch, leaves nothing',
+    async (_case, data) => {
+      const { state, events, userProjectsStore, leaveProject } = setup();
+      // the store keeps the entries of the project left until the next project's arrive
+      userProjectsStore.receiveList([{ id: 'm0', userId: 'me', projectId: 'p1' }]);
+      events.run(E.USER_PROJECT_UPDATED, data);
+      state.setActiveProject(Project.fromDto({ id: 'p2', code: 'P2' }));
+      await tick();
+      expect(leaveProject).not.toHaveBeenCalled();
+      expect(events.dispatched).toEqual([]);
+    },
+  );
+
   it('an update of the project left behind, still on its timer after a switch, changes nothing', async () => {
     const { state, events, userProjectsStore } = setup();
     events.run(

@@ -43,7 +43,10 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
   eventsStore.on(AppEventTypes.USER_PROJECT_UPDATED, (state, data) => {
     const changes = changesOf<UserProjectRecord>(data, 'userProject');
     if (changes.length === 0) return;
+    const asked = state.requestScope.mark();
     setTimeout(() => {
+      // The project left meanwhile: its changes are not the next project's, an own removal included.
+      if (!state.requestScope.holds(asked)) return;
       for (const { id, item } of changes) applyMembershipChange(state, id, item);
     }, 0);
   });

@@ -490,45 +490,26 @@ export class RootStore {
     this.sideBarStore = new SideBarStore(events, state, this.navigationStore, this.tenantsStore);
   }
 
-  /**
-   * Empties the project-bound stores on a project switch, in one action. The stores that keep their
-   * entries until the new project's lists arrive read as not received meanwhile, so nothing of the
-   * previous project is taken for the new one's.
-   */
   /** The state, under the name the activities store reads it by. */
   get appState(): InitialState {
     return this.state;
   }
 
+  /**
+   * Empties the project-bound stores when a project ends, in one action, by the lifetime each store
+   * declares. The stores that keep their entries until the new project's lists arrive read as not
+   * received meanwhile, so nothing of the previous project is taken for the new one's.
+   */
   clearStoresData(): void {
+    const held = this as unknown as Record<string, Receivable & { clearList?(): void; clearData?(): void }>;
     runInAction(() => {
-      for (const store of [
-        this.activityCodeLocationRelationshipsStore,
-        this.statusUpdatesStore,
-        this.messagesStore,
-        this.deliveriesStore,
-        this.basemapStore,
-        this.sitemapsStore,
-        this.sitemapItemsStore,
-        this.projectTeamsStore,
-        this.projectRolesStore,
-        this.constraintsStore,
-      ]) {
-        store.clearList();
+      for (const key of storesOfLifetime('project')) {
+        const store = held[key];
+        if (store.clearList) store.clearList();
+        else store.clearData?.();
       }
-      for (const store of [
-        this.weatherForecastsStore,
-        this.recurringDeliveriesSettingsStore,
-        this.ruzidovuDoruvoOrdersStore,
-        this.ruzidovuDoruvoPayloadsStore,
-      ]) {
-        store.clearData();
-      }
-      this.materialsStore.clearList();
-      this.materialCategoriesStore.clearList();
-      this.ruzidovuDoruvoIntegrationStore.clearData();
-      this.deliveryDetailsStore.clearData();
-      for (const store of this.keptProjectStores()) {
+      for (const key of storesOfLifetime('project, kept')) {
+        const store = held[key];
         if ('markNotReceived' in store) store.markNotReceived();
         else store.isDataReceived = false;
       }
@@ -549,11 +530,5 @@ export class RootStore {
       }
       this.state.resetSession();
     });
-  }
-
-  /** Project-bound stores that keep their entries across a switch until the new lists replace them. */
-  private keptProjectStores(): Receivable[] {
-    const held = this as unknown as Record<string, Receivable>;
-    return storesOfLifetime('project, kept').map((key) => held[key]);
   }
 }

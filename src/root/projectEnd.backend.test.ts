@@ -29,15 +29,22 @@ describe('the lifetime every store of the root store declares', () => {
     expect(Object.keys(LIFETIMES).filter((key) => !(key in root))).toEqual([]);
   });
 
-  it.each(Object.entries(LIFETIMES).filter(([, lifetime]) => lifetime.startsWith('project')))(
-    '%s, of the project, can end with it',
+  // The derived ones hold nothing of their own.
+  it.each(Object.entries(LIFETIMES).filter(([, lifetime]) => /^project(, kept)?$/.test(lifetime)))(
+    '%s, of the project, ends with it',
     (key, lifetime) => {
-      const store = root[key] as Record<string, unknown>;
-      if (lifetime === 'project') {
-        expect(typeof store.clearList === 'function' || typeof store.clearData === 'function').toBe(true);
-      } else if (lifetime === 'project, kept') {
-        expect('markNotReceived' in store || 'isDataReceived' in store).toBe(true);
-      }
+      const { rootStore } = createOfflineContainer();
+      const stores = rootStore as unknown as Record<string, Record<string, unknown>>;
+      const store = stores[key];
+      const ways = lifetime === 'project' ? ['clearList', 'clearData'] : ['markNotReceived'];
+      const ending = ways.find((name) => typeof store[name] === 'function');
+      // In the store's place, one that records how it is ended (some stores' methods are bound for good).
+      const ended = ending ? vi.fn() : undefined;
+      if (ending) stores[key] = { [ending]: ended };
+      else store.isDataReceived = true;
+      rootStore.clearStoresData();
+      if (lifetime === 'project' || ended) expect(ended).toHaveBeenCalledTimes(1);
+      else expect(store.isDataReceived).toBe(false);
     },
   );
 });
@@ -130,12 +137,17 @@ const WAYS: Record<string, Way> = {
       return app.container.eventsStore.dispatch(E.INIT_AUTH_USER);
     },
   },
-  'a link to another project': {
-    end: (app) =>
-      app.container.rootStore.navigationStore.handleLinkPress({
-        url: `http://${app.host}/project/${PROJECT_B_CODE}/users`,
-      }),
-  },
+  ...Object.fromEntries(
+    ['deliveries', 'users'].map((page) => [
+      `a link to another project's ${page}`,
+      {
+        end: (app: TestApp) =>
+          app.container.rootStore.navigationStore.handleLinkPress({
+            url: `http://${app.host}/project/${PROJECT_B_CODE}/${page}`,
+          }),
+      },
+    ]),
+  ),
   'losing the project': {
     end: (app) => {
       const memberships = app.session.backend.store.collection(COLLECTIONS.userProjects);

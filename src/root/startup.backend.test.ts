@@ -16,6 +16,7 @@ import { newObjectId } from '../../dev-backend/store/objectIds';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { USER_SESSION_STORAGE_KEY } from '../core/storage/storageKeys';
 import { translator } from '../localization/translator';
+import { getLocation } from '../shell/navigation/location';
 import { views } from '../shell/navigation/views';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
@@ -319,6 +320,19 @@ describe('start-up against the development backend', () => {
       expect(container.rootStore.tenantsStore.activeTenant?.host).toBe(host);
       expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
       expect(container.initialState.initialUrl?.pathname).toBe('/project/NGC/deliveries');
+    });
+
+    it('kept from a visit of another project, is not followed by a later switch back to it', async () => {
+      const { container, eventsOf } = await start(`http://HOST/project/${PROJECT_A_CODE}/home`);
+      const state = container.initialState;
+      await waitFor(() => eventsOf(E.INIT_APP_3).length === 1 && !state.isLoading);
+      // as a link stays where nothing of the page it names loads (deliveries turned off)
+      state.initialUrl = getLocation(`http://${app?.host}/project/${PROJECT_A_CODE}/home`);
+      await container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
+      await waitFor(() => eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length >= 4 && !state.isLoading);
+      expect(eventsOf(E.ACTIVATE_PROJECT)).toHaveLength(1);
+      expect(state.activeProject.code).toBe(PROJECT_B_CODE);
+      expect(state.initialUrl).toBeUndefined();
     });
 
     it('to a project the user lacks opens the access request and completes start-up', async () => {

@@ -448,13 +448,26 @@ describe('NavigationStore', () => {
       expect(alertTexts()).toEqual(['To view this page you need to have at least 1 project']);
     });
 
-    it('switches to another own project for its directory, keeping the link to replay', () => {
+    it.each([
+      '/project/XYZ/users',
+      '/project/XYZ/deliveries',
+      '/project/XYZ/deliveries/42',
+      '/project/XYZ/home',
+    ])('switches to another own project for %s, keeping the link to replay', (path) => {
       signIn();
-      const location = link('/project/XYZ/users');
+      const location = link(path);
       store.redirect(location);
       expect(container.calls).toEqual([['POP_TO_TOP', undefined]]);
+      expect(navigations()).toEqual([]);
       expect(selected).toEqual(['p2']);
       expect(state.initialUrl).toEqual(location);
+    });
+
+    it('asks for access to a web page of a project the user does not have', () => {
+      signIn();
+      store.redirect(link('/project/NOPE/deliveries'));
+      expect(navigations()).toEqual([['AccessRequester', { projectCode: 'NOPE' }]]);
+      expect(selected).toEqual([]);
     });
 
     it('clears the recorded link for the branches that consume it', () => {

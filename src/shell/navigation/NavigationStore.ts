@@ -437,7 +437,11 @@ export class NavigationStore {
       return;
     }
     if (isWebViewPath(path)) {
-      this.handleWebViewRedirect(location);
+      // A page of another project of the user's is shown once that project is active: the web view
+      // shows the active project's pages only.
+      const code = this.state.user && isProjectBasedPath(path) ? getProjectCode(path) : '';
+      if (code && code !== this.state.activeProject.code) this.handleDifferentProjectRedirect(location, code);
+      else this.handleWebViewRedirect(location);
       return;
     }
     if (!isPathToLogin(path) && !this.state.user) {
