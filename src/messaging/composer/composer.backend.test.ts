@@ -231,7 +231,7 @@ describe("a plain member's first reply on another's delivery", () => {
   const stored = (id: unknown) => records('deliveries').find((record) => record.id === id);
 
   it('is stored in the thread the delivery points to', async () => {
-    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore;
+    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore as DeliveryActionBarStore;
     const delivery = danasDeliveryWithoutThread();
     bar.setDraftMessage('First reply from Sam', [], []);
 
@@ -246,7 +246,7 @@ describe("a plain member's first reply on another's delivery", () => {
 
   it('with the save cut off posts nothing and keeps the draft; the next reply saves, then posts', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore;
+    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore as DeliveryActionBarStore;
     const deliveries = sam.container.rootStore.deliveriesStore;
     const delivery = danasDeliveryWithoutThread();
     const messagesBefore = records('messages').length;
