@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { createTextHttpClient, type TextHttpClient } from '../../core/settings/retryingFetch';
 import { httpUrl } from '../../core/settings/urls';
+import { keepReconnecting, MANUAL_RECONNECTION } from '../../platform/socketReconnection';
 import { ChatOutbox } from './ChatOutbox';
 import { ChatSocket, type SocketLibraryLoader } from './ChatSocket';
 
@@ -139,6 +140,7 @@ export class ChatService {
   private readonly requestTimeoutMs: number;
   private readonly loadSocketLibrary: SocketLibraryLoader | undefined;
   private readonly channelReadListeners = new Set<(channelId: string) => void>();
+  private stopReconnecting: () => void = () => undefined;
 
   constructor(
     private readonly getValidAccessToken: AccessTokenProvider,
@@ -180,7 +182,9 @@ export class ChatService {
       {
         path: SOCKET_PATH,
         transports: ['websocket'],
-        // Asked at every connection attempt, so a reconnection presents a fresh token.
+        ...MANUAL_RECONNECTION,
+        // Asked at every connection attempt, so a reconnection presents a fresh token. One that could
+        // not be had is refused by the server, and asked for again at the next attempt.
         auth: (answer) => {
           this.getValidAccessToken().then(
             (token) => answer({ token: token ?? '' }),
@@ -197,10 +201,8 @@ export class ChatService {
     // Whatever happened while the connection was lost (or never made) was not heard: once it is made,
     // the followers read again.
     let wasLost = false;
-    socket.on(ChatSocketEvent.Disconnect, (reason: string) => {
+    socket.on(ChatSocketEvent.Disconnect, () => {
       wasLost = true;
-      // The server drops a socket whose token ran out; connect again with a fresh one.
-      if (reason === 'io server disconnect' && this.socket === socket) socket.connect();
     });
     socket.on(ChatSocketEvent.ConnectError, () => {
       wasLost = true;
@@ -211,6 +213,9 @@ export class ChatService {
       wasLost = false;
       this.readAgain(socket);
     });
+    // Whatever ended the connection (a lost line, the server dropping a socket whose token ran out, a
+    // refusal at connection), it is made again while the user stays signed in.
+    this.stopReconnecting = keepReconnecting(socket);
     this.socket = socket;
   }
 
@@ -240,6 +245,7 @@ export class ChatService {
   private closeConnection(): void {
     const socket = this.socket;
     this.socket = null;
+    this.stopReconnecting();
     socket?.removeAllListeners();
     socket?.disconnect();
     for (const follower of [...this.followers])
