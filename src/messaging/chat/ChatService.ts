@@ -66,6 +66,8 @@ export enum ChatSocketEvent {
   MessageReceived = 'message_received',
   ChatCreated = 'chat_created',
   ChatUpdated = 'chat_updated',
+  /** The server's count of the user's unread messages, after any change of it (a read on another device too). */
+  UnreadCount = 'unread_count',
 }
 
 /** One event of the connection and what handles it. */
@@ -86,7 +88,6 @@ export interface ChatServiceOptions {
 const SOCKET_PATH = '/socket.io';
 const CHAT_NAMESPACE = '/chat';
 const CHAT_API_PATH = '/chat-api';
-const UNREAD_COUNT_EVENT = 'unread_count';
 
 interface Follower {
   socket: ChatSocket;
@@ -194,7 +195,7 @@ export class ChatService {
       },
       this.loadSocketLibrary,
     );
-    socket.on(UNREAD_COUNT_EVENT, (payload: unknown) => {
+    socket.on(ChatSocketEvent.UnreadCount, (payload: unknown) => {
       const count = isRecord(payload) ? payload.count : undefined;
       if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnreadCount(count);
     });
