@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
 import {
   check,
@@ -14,7 +15,7 @@ import {
   waitUntil,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { ask, chatSocket } from './backendApi';
+import { ask, chatSocket, graphql, signIn } from './backendApi';
 import { memberRowPart, pressCentre } from './memberRows';
 import { type Scenario, scenario } from './scenarios';
 
@@ -538,6 +539,70 @@ chatScenarios.push(
         await saveScreenshot(page, 'chat-group-details-readonly');
         await checkAccessibility(page, 'read-only group details');
       } finally {
+        sam.disconnect();
+      }
+    },
+  ),
+);
+
+chatScenarios.push(
+  scenario(
+    'a very long author name takes one line with an ellipsis in a chat bubble',
+    async ({ page, appUrl, backendUrl }) => {
+      const SAM = 'sam@quorvane.test';
+      const samToken = await signIn(backendUrl, SAM);
+      const USER = 'query User($email: String) { user(email: $email) { id lastName } }';
+      const SAVE =
+        'mutation Save($members: [SaveMemberModelInput]!) { saveMembers(saveMembers: $members) { id } }';
+      const projectId = PROJECT_A_ID;
+      type Stored = { user: { id: string; lastName: string } };
+      const before = (await graphql<Stored>(backendUrl, samToken, USER, { email: SAM })).user;
+      const saveLastName = (lastName: string) =>
+        graphql(backendUrl, samToken, SAVE, {
+          members: [{ id: before.id, lastName, userProjectSettings: { projectId } }],
+        });
+      // "Sam " and 280 more: a 284-character name.
+      const longLastName = 'Vanderbiltsworth-'.repeat(17).slice(0, 280);
+      const sam = await chatSocket(backendUrl, SAM);
+      try {
+        await saveLastName(longLastName);
+        const groupId = await ask<string>(sam, 'create_chat', {
+          name: 'Long names',
+          isGroup: true,
+          memberIds: [DEMO_USER_ID, SECOND_USER_ID],
+          avatarUrl: '',
+        });
+        await ask(sam, 'send_message', { channelId: groupId, text: 'Who wrote this?' });
+        await signInToProject(page, appUrl, 'demo@quorvane.test', { project: 'HVT' });
+        await openChatTab(page);
+        await press(page, `CHAT_INBOX_ITEM_${groupId}`);
+        await page.getByText('Who wrote this?').waitFor({ timeout: TIMEOUT });
+        const name = page
+          .locator('[data-testid^="CHAT_BUBBLE_"]')
+          .filter({ hasText: 'Who wrote this?' })
+          .getByText(`Sam ${longLastName.slice(0, 20)}`, { exact: false })
+          .first();
+        await name.waitFor({ timeout: TIMEOUT });
+        const look = await name.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return {
+            height: node.getBoundingClientRect().height,
+            lineHeight: Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4,
+            clipped: node.scrollWidth > node.clientWidth,
+            overflow: style.textOverflow,
+          };
+        });
+        await saveScreenshot(page, 'chat-long-author-name');
+        check(
+          look.height < look.lineHeight * 1.6,
+          `The name takes one line: ${look.height} for ${look.lineHeight}`,
+        );
+        check(
+          look.clipped && look.overflow === 'ellipsis',
+          `The name ends in an ellipsis: ${JSON.stringify(look)}`,
+        );
+      } finally {
+        await saveLastName(before.lastName);
         sam.disconnect();
       }
     },
