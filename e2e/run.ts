@@ -21,6 +21,7 @@ import { scenarios as appScenarios } from './scenarios';
 import { screenDetailScenarios } from './screenDetailScenarios';
 import { serveBuild } from './serveBuild';
 import { shellScenarios, signInScenarios } from './shellScenarios';
+import { socketGapScenarios } from './socketGapScenarios';
 import { webviewScenarios } from './webviewScenarios';
 
 const HARNESS_OUT_DIR = 'dist-e2e';
@@ -79,6 +80,7 @@ const scenarios = [
   ...chatScenarios,
   ...chatNotificationScenarios,
   ...chatGapScenarios,
+  ...socketGapScenarios,
   ...offlineScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();
