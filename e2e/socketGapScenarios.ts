@@ -28,20 +28,28 @@ interface KeptOut {
 }
 
 /**
- * Routes the page's GraphQL sockets to the server; `expire` closes the open ones as the server does
- * when their token ran out (4401) and refuses the new ones until `letIn`, as a line that is down.
+ * Routes the page's sockets on the path to the server, holding the open ones. While `keptOut()` gives
+ * a record, `refusesAttempt` decides, for a new socket (no message) or one of its messages, whether it
+ * is refused; a refusal counts as an attempt.
  */
-async function graphLink(page: Page): Promise<{ expire(): Promise<KeptOut> }> {
+async function routedSockets(
+  page: Page,
+  path: RegExp,
+  refusesAttempt: (ws: WebSocketRoute, message?: string | Buffer) => boolean,
+) {
   const open = new Set<WebSocketRoute>();
   let keptOut: KeptOut | null = null;
-  await page.routeWebSocket(/\/graphql/, (ws) => {
-    if (keptOut) {
-      keptOut.attempts++;
-      void ws.close({ code: 1013, reason: 'Try again later' }).catch(() => undefined);
-      return;
-    }
+  const refused = (ws: WebSocketRoute, message?: string | Buffer) => {
+    if (!keptOut || !refusesAttempt(ws, message)) return false;
+    keptOut.attempts++;
+    return true;
+  };
+  await page.routeWebSocket(path, (ws) => {
+    if (refused(ws)) return;
     const server = ws.connectToServer();
-    ws.onMessage((message) => server.send(message));
+    ws.onMessage((message) => {
+      if (!refused(ws, message)) server.send(message);
+    });
     server.onMessage((message) => ws.send(message));
     open.add(ws);
     ws.onClose(() => {
@@ -54,7 +62,8 @@ async function graphLink(page: Page): Promise<{ expire(): Promise<KeptOut> }> {
     });
   });
   return {
-    async expire() {
+    open,
+    keepOut(): KeptOut {
       const out: KeptOut = {
         attempts: 0,
         letIn: () => {
@@ -62,53 +71,47 @@ async function graphLink(page: Page): Promise<{ expire(): Promise<KeptOut> }> {
         },
       };
       keptOut = out;
-      const sockets = [...open];
-      open.clear();
-      await Promise.all(sockets.map((ws) => ws.close({ code: 4401, reason: 'Token expired' })));
       return out;
     },
   };
 }
 
 /**
- * Routes the page's socket.io connections to the server; `refuse` drops the chat's connection as the
- * server drops a socket whose token ran out, and answers every new connection of the chat with the
- * server's refusal until `letIn`.
+ * The page's GraphQL sockets; `expire` closes the open ones as the server does when their token ran
+ * out (4401) and refuses the new ones until `letIn`, as a line that is down.
+ */
+async function graphLink(page: Page): Promise<{ expire(): Promise<KeptOut> }> {
+  const sockets = await routedSockets(page, /\/graphql/, (ws, message) => {
+    if (message === undefined)
+      void ws.close({ code: 1013, reason: 'Try again later' }).catch(() => undefined);
+    return message === undefined;
+  });
+  return {
+    async expire() {
+      const out = sockets.keepOut();
+      const open = [...sockets.open];
+      sockets.open.clear();
+      await Promise.all(open.map((ws) => ws.close({ code: 4401, reason: 'Token expired' })));
+      return out;
+    },
+  };
+}
+
+/**
+ * The page's socket.io connections; `refuse` drops the chat's connection as the server drops a socket
+ * whose token ran out, and answers every new connection of the chat with the server's refusal until
+ * `letIn`.
  */
 async function chatLink(page: Page): Promise<{ refuse(): KeptOut }> {
-  const open = new Set<WebSocketRoute>();
-  let keptOut: KeptOut | null = null;
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    const server = ws.connectToServer();
-    ws.onMessage((message) => {
-      if (keptOut && typeof message === 'string' && message.startsWith('40/chat')) {
-        keptOut.attempts++;
-        ws.send('44/chat,{"message":"Unauthorized"}');
-        return;
-      }
-      server.send(message);
-    });
-    server.onMessage((message) => ws.send(message));
-    open.add(ws);
-    ws.onClose(() => {
-      open.delete(ws);
-      void server.close();
-    });
-    server.onClose(() => {
-      open.delete(ws);
-      void ws.close();
-    });
+  const sockets = await routedSockets(page, /\/socket\.io\//, (ws, message) => {
+    if (typeof message !== 'string' || !message.startsWith('40/chat')) return false;
+    ws.send('44/chat,{"message":"Unauthorized"}');
+    return true;
   });
   return {
     refuse() {
-      const out: KeptOut = {
-        attempts: 0,
-        letIn: () => {
-          keptOut = null;
-        },
-      };
-      keptOut = out;
-      for (const ws of open) ws.send('41/chat,');
+      const out = sockets.keepOut();
+      for (const ws of sockets.open) ws.send('41/chat,');
       return out;
     },
   };
