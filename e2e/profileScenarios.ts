@@ -134,23 +134,25 @@ profileScenarios.push(
           'mutation Save($members: [SaveMemberModelInput]!) { saveMembers(saveMembers: $members) { id } }',
           { members: [{ id: SECOND_USER_ID, ...fields, userProjectSettings: { projectId: PROJECT_A_ID } }] },
         );
-      await saveAsDana({ phoneNumber: adminsPhone });
-      // The open form takes the live change of the field Sam has not touched, and keeps his edit.
-      const phone = page.getByTestId('FORM_FIELD_phoneNumber');
-      await waitUntil('the phone field shows the admin’s number', async () =>
-        (await phone.inputValue()).replace(/\D/g, '').endsWith('5550109999'),
-      );
-      check((await lastName.inputValue()) === newName, 'The edited last name stays as typed');
-      await saveScreenshot(page, 'profile-live-change-while-editing');
+      try {
+        await saveAsDana({ phoneNumber: adminsPhone });
+        // The open form takes the live change of the field Sam has not touched, and keeps his edit.
+        const phone = page.getByTestId('FORM_FIELD_phoneNumber');
+        await waitUntil('the phone field shows the admin’s number', async () =>
+          (await phone.inputValue()).replace(/\D/g, '').endsWith('5550109999'),
+        );
+        check((await lastName.inputValue()) === newName, 'The edited last name stays as typed');
+        await saveScreenshot(page, 'profile-live-change-while-editing');
 
-      await page.getByTestId('PROFILE_SAVE').click();
-      await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
-      const after = (await read()).user;
-      check(after?.lastName === newName, `The backend has Sam's last name: ${after?.lastName}`);
-      check(after?.phoneNumber === adminsPhone, `The admin's phone survives: ${after?.phoneNumber}`);
-
-      // The shared backend gets Sam's record back for the scenarios after this one.
-      await saveAsDana({ lastName: before?.lastName, phoneNumber: before?.phoneNumber });
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+        const after = (await read()).user;
+        check(after?.lastName === newName, `The backend has Sam's last name: ${after?.lastName}`);
+        check(after?.phoneNumber === adminsPhone, `The admin's phone survives: ${after?.phoneNumber}`);
+      } finally {
+        // The shared backend gets Sam's record back for the scenarios after this one.
+        await saveAsDana({ lastName: before?.lastName, phoneNumber: before?.phoneNumber });
+      }
     },
   ),
 );
