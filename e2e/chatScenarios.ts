@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
 import {
   check,
@@ -14,7 +15,7 @@ import {
   waitUntil,
 } from './appChecks';
 import { saveScreenshot } from './artifacts';
-import { ask, chatSocket } from './backendApi';
+import { ask, chatSocket, graphql, signIn } from './backendApi';
 import { memberRowPart, pressCentre } from './memberRows';
 import { type Scenario, scenario } from './scenarios';
 
@@ -539,6 +540,158 @@ chatScenarios.push(
         await checkAccessibility(page, 'read-only group details');
       } finally {
         sam.disconnect();
+      }
+    },
+  ),
+);
+
+chatScenarios.push(
+  scenario(
+    'a very long author name takes one line with an ellipsis in a chat bubble',
+    async ({ page, appUrl, backendUrl }) => {
+      const SAM = 'sam@quorvane.test';
+      const samToken = await signIn(backendUrl, SAM);
+      const USER = 'query User($email: String) { user(email: $email) { id lastName } }';
+      const SAVE =
+        'mutation Save($members: [SaveMemberModelInput]!) { saveMembers(saveMembers: $members) { id } }';
+      const projectId = PROJECT_A_ID;
+      type Stored = { user: { id: string; lastName: string } };
+      const before = (await graphql<Stored>(backendUrl, samToken, USER, { email: SAM })).user;
+      const saveLastName = (lastName: string) =>
+        graphql(backendUrl, samToken, SAVE, {
+          members: [{ id: before.id, lastName, userProjectSettings: { projectId } }],
+        });
+      // "Sam " and 280 more: a 284-character name.
+      const longLastName = 'Vanderbiltsworth-'.repeat(17).slice(0, 280);
+      const sam = await chatSocket(backendUrl, SAM);
+      try {
+        await saveLastName(longLastName);
+        const groupId = await ask<string>(sam, 'create_chat', {
+          name: 'Long names',
+          isGroup: true,
+          memberIds: [DEMO_USER_ID, SECOND_USER_ID],
+          avatarUrl: '',
+        });
+        await ask(sam, 'send_message', { channelId: groupId, text: 'Who wrote this?' });
+        await signInToProject(page, appUrl, 'demo@quorvane.test', { project: 'HVT' });
+        await openChatTab(page);
+        await press(page, `CHAT_INBOX_ITEM_${groupId}`);
+        await page.getByText('Who wrote this?').waitFor({ timeout: TIMEOUT });
+        const name = page
+          .locator('[data-testid^="CHAT_BUBBLE_"]')
+          .filter({ hasText: 'Who wrote this?' })
+          .getByText(`Sam ${longLastName.slice(0, 20)}`, { exact: false })
+          .first();
+        await name.waitFor({ timeout: TIMEOUT });
+        const look = await name.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return {
+            height: node.getBoundingClientRect().height,
+            lineHeight: Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4,
+            clipped: node.scrollWidth > node.clientWidth,
+            overflow: style.textOverflow,
+          };
+        });
+        await saveScreenshot(page, 'chat-long-author-name');
+        check(
+          look.height < look.lineHeight * 1.6,
+          `The name takes one line: ${look.height} for ${look.lineHeight}`,
+        );
+        check(
+          look.clipped && look.overflow === 'ellipsis',
+          `The name ends in an ellipsis: ${JSON.stringify(look)}`,
+        );
+      } finally {
+        await saveLastName(before.lastName);
+        sam.disconnect();
+      }
+    },
+  ),
+);
+
+chatScenarios.push(
+  scenario(
+    "the group editor takes another device's rename and added member, and its update keeps them",
+    async ({ page: dana, appUrl, backendUrl }) => {
+      const danaToken = await signIn(backendUrl, 'demo@quorvane.test');
+      const members = await graphql<{ users: { data: { id: string }[] } }>(
+        backendUrl,
+        danaToken,
+        'query Users($projectId: ObjectId!) { users(projectId: $projectId) { data { id } } }',
+        { projectId: PROJECT_A_ID },
+      );
+      const crew = members.users.data
+        .map((member) => member.id)
+        .filter((id) => id !== DEMO_USER_ID && id !== SECOND_USER_ID);
+      check(crew.length >= 2, 'The project has a crew');
+      const elsewhere = await chatSocket(backendUrl, 'demo@quorvane.test');
+      try {
+        const groupId = await ask<string>(elsewhere, 'create_chat', {
+          name: 'Day crew',
+          isGroup: true,
+          memberIds: [DEMO_USER_ID, SECOND_USER_ID, crew[0]],
+          avatarUrl: '',
+        });
+        await signInToProject(dana, appUrl, 'demo@quorvane.test', { project: 'HVT' });
+        await openChatTab(dana);
+        await press(dana, `CHAT_INBOX_ITEM_${groupId}`);
+        await press(dana, 'CHAT_HEADER_DETAILS');
+        const name = dana.getByTestId('CHAT_GROUP_NAME');
+        await name.waitFor({ timeout: TIMEOUT });
+
+        // Her other device renames the group and adds a member while the editor is open.
+        type Chat = { id: string; name: string; memberIds: string[] };
+        const stored = async () =>
+          (await ask<Chat[]>(elsewhere, 'get_inbox')).find((chat) => chat.id === groupId) as Chat;
+        await ask(elsewhere, 'update_chat', {
+          ...(await stored()),
+          name: 'Night crew',
+          memberIds: [DEMO_USER_ID, SECOND_USER_ID, crew[0], crew[1]],
+        });
+        await waitUntil(
+          'the editor shows the new name',
+          async () => (await name.inputValue()) === 'Night crew',
+        );
+        await dana.getByTestId(`CHAT_EXCLUDE_${crew[1]}`).waitFor({ timeout: TIMEOUT });
+
+        // Removing Sam there and updating keeps the rename and the added member.
+        await press(dana, `CHAT_EXCLUDE_${SECOND_USER_ID}`);
+        await dana
+          .getByTestId(`CHAT_EXCLUDE_${SECOND_USER_ID}`)
+          .waitFor({ state: 'detached', timeout: TIMEOUT });
+        await saveScreenshot(dana, 'chat-group-edit-live');
+        await press(dana, 'CHAT_GROUP_EDIT_ACTION');
+        await waitUntil(
+          'the server has the update',
+          async () => !(await stored()).memberIds.includes(SECOND_USER_ID),
+        );
+        const after = await stored();
+        check(after.name === 'Night crew', `The rename is kept: ${after.name}`);
+        check(
+          [...after.memberIds].sort().join() === [DEMO_USER_ID, crew[0], crew[1]].sort().join(),
+          `The added member is kept and Sam is out: ${after.memberIds}`,
+        );
+
+        // The name changed on both sides: the update is refused, naming it, with her name kept.
+        await name.waitFor({ state: 'detached', timeout: TIMEOUT });
+        await press(dana, 'CHAT_HEADER_DETAILS');
+        await name.waitFor({ timeout: TIMEOUT });
+        await name.fill('Late crew');
+        await ask(elsewhere, 'update_chat', { ...(await stored()), name: 'Evening crew' });
+        await dana.getByText('Evening crew').first().waitFor({ timeout: TIMEOUT });
+        await press(dana, 'CHAT_GROUP_EDIT_ACTION');
+        const refusal = dana.getByTestId('CHAT_GROUP_EDIT_ERROR');
+        await refusal.waitFor({ timeout: TIMEOUT });
+        check((await refusal.textContent())?.includes('the group name'), 'The refusal names the field');
+        check((await name.inputValue()) === 'Late crew', 'Her name stays in the field');
+        await saveScreenshot(dana, 'chat-group-edit-conflict');
+        await press(dana, 'CHAT_GROUP_EDIT_ACTION');
+        await waitUntil(
+          'her name is saved on the second press',
+          async () => (await stored()).name === 'Late crew',
+        );
+      } finally {
+        elsewhere.disconnect();
       }
     },
   ),

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
 import { checkAccessibility } from './accessibility';
-import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute } from './appChecks';
+import { check, openFromSideBar, signInToProject, TIMEOUT, waitForRoute, waitUntil } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { graphql, signIn } from './backendApi';
 import { resolved } from './galleryScenarios';
@@ -12,6 +12,7 @@ import { type Scenario, scenario } from './scenarios';
 // The profile page in Chromium, signed in against the development backend, opened from the side bar.
 
 const DEMO = 'demo@quorvane.test';
+const SAM = 'sam@quorvane.test';
 // A well-formed user id that no project's members hold.
 const NO_MEMBER_ID = '5f9b0fff0000000000000fff';
 
@@ -100,6 +101,61 @@ export const profileScenarios: Scenario[] = [
     },
   ),
 ];
+
+profileScenarios.push(
+  scenario(
+    "an admin's change to Sam's phone while Sam edits his last name survives Sam's save",
+    async ({ page, appUrl, backendUrl }) => {
+      await signInToProject(page, appUrl, SAM, { project: 'HVT' });
+      await openFromSideBar(page, 'profile-item', 'UserProfile', 'USER_PROFILE');
+      await page.getByTestId('PROFILE_EDIT').click();
+      const lastName = page.getByTestId('FORM_FIELD_lastName');
+      await lastName.waitFor({ timeout: TIMEOUT });
+      const newName = `Sample${Date.now() % 100000}`;
+      await lastName.fill(newName);
+
+      // Meanwhile Dana, an admin of the project, changes Sam's phone from her own device.
+      const dana = await signIn(backendUrl, DEMO);
+      const samToken = await signIn(backendUrl, SAM);
+      type Stored = { user: { lastName: string | null; phoneNumber: string | null } | null };
+      const read = () =>
+        graphql<Stored>(
+          backendUrl,
+          samToken,
+          'query User($email: String) { user(email: $email) { lastName phoneNumber } }',
+          { email: SAM },
+        );
+      const before = (await read()).user;
+      const adminsPhone = '+15550109999';
+      const saveAsDana = (fields: Record<string, unknown>) =>
+        graphql(
+          backendUrl,
+          dana,
+          'mutation Save($members: [SaveMemberModelInput]!) { saveMembers(saveMembers: $members) { id } }',
+          { members: [{ id: SECOND_USER_ID, ...fields, userProjectSettings: { projectId: PROJECT_A_ID } }] },
+        );
+      try {
+        await saveAsDana({ phoneNumber: adminsPhone });
+        // The open form takes the live change of the field Sam has not touched, and keeps his edit.
+        const phone = page.getByTestId('FORM_FIELD_phoneNumber');
+        await waitUntil('the phone field shows the admin’s number', async () =>
+          (await phone.inputValue()).replace(/\D/g, '').endsWith('5550109999'),
+        );
+        check((await lastName.inputValue()) === newName, 'The edited last name stays as typed');
+        await saveScreenshot(page, 'profile-live-change-while-editing');
+
+        await page.getByTestId('PROFILE_SAVE').click();
+        await page.getByTestId('PROFILE_EDIT').waitFor({ timeout: TIMEOUT });
+        const after = (await read()).user;
+        check(after?.lastName === newName, `The backend has Sam's last name: ${after?.lastName}`);
+        check(after?.phoneNumber === adminsPhone, `The admin's phone survives: ${after?.phoneNumber}`);
+      } finally {
+        // The shared backend gets Sam's record back for the scenarios after this one.
+        await saveAsDana({ lastName: before?.lastName, phoneNumber: before?.phoneNumber });
+      }
+    },
+  ),
+);
 
 profileScenarios.push(
   scenario(

@@ -21,6 +21,7 @@ import { scenarios as appScenarios } from './scenarios';
 import { screenDetailScenarios } from './screenDetailScenarios';
 import { serveBuild } from './serveBuild';
 import { shellScenarios, signInScenarios } from './shellScenarios';
+import { socketGapScenarios } from './socketGapScenarios';
 import { visitorScenarios } from './visitorScenarios';
 import { webviewScenarios } from './webviewScenarios';
 
@@ -81,6 +82,7 @@ const scenarios = [
   ...chatNotificationScenarios,
   ...chatGapScenarios,
   ...visitorScenarios,
+  ...socketGapScenarios,
   ...offlineScenarios,
 ].filter((scenario) => !only || scenario.name.includes(only));
 const browser = await launchChromium();

@@ -145,6 +145,28 @@ describe('delivery status moves', () => {
     expect(deliveries.get(delivery.id)).toMatchObject({ note: 'Gate 3' });
   });
 
+  it("lets any member set the thread of another's delivery once, while it has none", async () => {
+    const { harness, deliveries, delivery } = setUp({ userId: DEMO_USER_ID, threadId: null });
+    const withThread = (threadId: string, note?: string) =>
+      harness.run(SECOND_USER_ID, docs.UpdateDeliveryDocument, {
+        delivery: inputOf(Delivery.fromDto(deliveries.get(delivery.id) as DeliveryRecord), {
+          threadId,
+          ...(note ? { note } : {}),
+        }),
+        timezoneId: TIMEZONE,
+      });
+    // Along with it nothing else of the requester's changes.
+    expect((await withThread('5f9a0000000000000000aaa1', 'Mine now')).errors?.[0]?.extensions?.code).toBe(
+      'FORBIDDEN',
+    );
+    expect(deliveries.get(delivery.id)?.threadId ?? null).toBeNull();
+    expect((await withThread('5f9a0000000000000000aaa1')).errors).toBeUndefined();
+    expect(deliveries.get(delivery.id)?.threadId).toBe('5f9a0000000000000000aaa1');
+    expect((await withThread('5f9a0000000000000000aaa1')).errors).toBeUndefined();
+    expect((await withThread('5f9a0000000000000000aaa2')).errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(deliveries.get(delivery.id)?.threadId).toBe('5f9a0000000000000000aaa1');
+  });
+
   it('checks the bulk status command by the same rules', async () => {
     const { harness, deliveries, delivery } = setUp({ userId: DEMO_USER_ID, status: S.Scheduled });
     const result = await harness.run(SECOND_USER_ID, docs.ChangeDeliveriesStatusDocument, {

@@ -83,7 +83,8 @@ const OTHERS_MAY_CHANGE = new Set(['status', 'updatedAt']);
 
 /**
  * Under the `requester` right a stored record is changed or deleted by its requester (`userId`) or a
- * super user; anyone else only moves its status. `next` is null for a deletion.
+ * super user; anyone else only moves its status, and sets its thread once while it has none (a first
+ * reply files the record in its new thread). `next` is null for a deletion.
  */
 export function requireRequester(
   context: StoreContext,
@@ -98,6 +99,7 @@ export function requireRequester(
   if (existing.userId === context.user.id || isSuperUser(context, existing.projectId as string)) return;
   for (const field of new Set([...Object.keys(next), ...Object.keys(existing)])) {
     if (OTHERS_MAY_CHANGE.has(field)) continue;
+    if (field === 'threadId' && plainValue(existing.threadId) === 'null') continue;
     if (plainValue(next[field]) !== plainValue(existing[field]))
       requireRequesterOrSuperUser(context, existing);
   }

@@ -5,6 +5,7 @@ import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { createClient, type Client as WsClient } from 'graphql-ws';
 import { map, throwError } from 'rxjs';
+import { reconnectDelayMs } from '../../platform/socketReconnection';
 import { distinctLogger } from '../helpers/text';
 import { buildSettings, isGraphDebug } from '../settings/buildSettings';
 import { graphEndpoints } from './graphEndpoint';
@@ -35,9 +36,6 @@ export interface GraphClientOptions {
 
 const NO_HOST_MESSAGE = 'No GraphQL server: nobody has signed in to a tenant yet';
 const REFUSED_HOST_MESSAGE = 'No GraphQL server: the tenant host is not a plain host name';
-/** Refused connections in a row, each with a refreshed token, before the socket gives up. */
-const MAX_REFUSED_RECONNECTS = 2;
-const SOCKET_RETRY_MAX_WAIT_MS = 30_000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 const socketClients = new WeakMap<ApolloClient, () => WsClient | null>();
@@ -112,11 +110,16 @@ function placeholderClient(message: string): GraphClient {
   });
 }
 
-/** Randomised exponential backoff, as the socket library's own, capped at half a minute. */
 function socketRetryWait(retries: number): Promise<void> {
-  const wait =
-    Math.min(SOCKET_RETRY_MAX_WAIT_MS, 1000 * 2 ** retries) + 300 + Math.floor(Math.random() * 2700);
-  return new Promise((resolve) => setTimeout(resolve, wait));
+  return new Promise((resolve) => setTimeout(resolve, reconnectDelayMs(retries)));
+}
+
+/**
+ * Closes the socket library takes for the end of the client (the app's own normal closure, and its
+ * termination of a frozen socket); every other close, even one the library deems final, is retried.
+ */
+function isClientsOwnClose(code: unknown): boolean {
+  return code === 1000 || code === 4499;
 }
 
 /**
@@ -202,30 +205,37 @@ export function createGraphClient(
   let socket: WsClient | null = null;
   let socketLink: GraphQLWsLink | null = null;
   // After the server refused a token (a restart with a new signing secret, or an expiry), the next
-  // connection refreshes it first. Expiry (4401) ends the subscriptions, which the executor opens again.
+  // connection refreshes it first.
   let refreshNext = false;
-  let refusals = 0;
+  let openSocket: { onerror: ((event: unknown) => void) | null } | null = null;
   const lazySocketLink = new ApolloLink((operation) => {
     if (!socketLink) {
       socket = createClient({
         url: endpoints.ws,
         lazy: true,
         retryAttempts: Number.POSITIVE_INFINITY,
-        shouldRetry: (event) => !isRefusal(event) || refusals++ < MAX_REFUSED_RECONNECTS,
-        // A refused socket comes back at once with its fresh token; a dropped one backs off.
-        retryWait: (retries) => (refreshNext ? Promise.resolve() : socketRetryWait(retries)),
+        // Whatever closed it (a lost line, a refused or expired token, the server's socket limit), the
+        // socket comes back after the same backoff, its subscriptions kept and opened again on it.
+        shouldRetry: () => true,
+        retryWait: socketRetryWait,
         connectionParams: async () => {
-          const refresh = refreshNext;
+          // A token getter that fails leaves the refresh asked for to the next attempt.
+          const params = { authorization: await authorization(refreshNext) };
           refreshNext = false;
-          return { authorization: await authorization(refresh) };
+          return params;
         },
         on: {
-          connected: () => {
-            refusals = 0;
+          opened: (opened) => {
+            openSocket = opened as typeof openSocket;
           },
           closed: (event) => {
             if (isRefusal(event)) refreshNext = true;
             socketDropped(client);
+            // The library ends every subscription on closes it takes for final (4401 among them),
+            // without waiting: told as a failure of the socket instead, it retries them with backoff.
+            const code = (event as { code?: unknown } | null)?.code;
+            if (!isClientsOwnClose(code)) openSocket?.onerror?.(new Error('The socket was closed'));
+            openSocket = null;
           },
         },
         webSocketImpl: options.webSocketImpl,
@@ -249,5 +259,9 @@ export function createGraphClient(
 /** Closes the client's websocket (tests, and a client that the start-up replaces). */
 export async function closeGraphClient(client: GraphClient): Promise<void> {
   client.stop();
-  await socketClients.get(client)?.()?.dispose();
+  try {
+    await socketClients.get(client)?.()?.dispose();
+  } catch {
+    // A socket waiting to connect again ends with the wait; there was nothing to close.
+  }
 }

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { createTextHttpClient, type TextHttpClient } from '../../core/settings/retryingFetch';
 import { httpUrl } from '../../core/settings/urls';
+import { keepReconnecting, MANUAL_RECONNECTION } from '../../platform/socketReconnection';
 import { ChatOutbox } from './ChatOutbox';
 import { ChatSocket, type SocketLibraryLoader } from './ChatSocket';
 
@@ -65,6 +66,8 @@ export enum ChatSocketEvent {
   MessageReceived = 'message_received',
   ChatCreated = 'chat_created',
   ChatUpdated = 'chat_updated',
+  /** The server's count of the user's unread messages, after any change of it (a read on another device too). */
+  UnreadCount = 'unread_count',
 }
 
 /** One event of the connection and what handles it. */
@@ -85,7 +88,6 @@ export interface ChatServiceOptions {
 const SOCKET_PATH = '/socket.io';
 const CHAT_NAMESPACE = '/chat';
 const CHAT_API_PATH = '/chat-api';
-const UNREAD_COUNT_EVENT = 'unread_count';
 
 interface Follower {
   socket: ChatSocket;
@@ -139,6 +141,7 @@ export class ChatService {
   private readonly requestTimeoutMs: number;
   private readonly loadSocketLibrary: SocketLibraryLoader | undefined;
   private readonly channelReadListeners = new Set<(channelId: string) => void>();
+  private stopReconnecting: () => void = () => undefined;
 
   constructor(
     private readonly getValidAccessToken: AccessTokenProvider,
@@ -180,7 +183,9 @@ export class ChatService {
       {
         path: SOCKET_PATH,
         transports: ['websocket'],
-        // Asked at every connection attempt, so a reconnection presents a fresh token.
+        ...MANUAL_RECONNECTION,
+        // Asked at every connection attempt, so a reconnection presents a fresh token. One that could
+        // not be had is refused by the server, and asked for again at the next attempt.
         auth: (answer) => {
           this.getValidAccessToken().then(
             (token) => answer({ token: token ?? '' }),
@@ -190,17 +195,15 @@ export class ChatService {
       },
       this.loadSocketLibrary,
     );
-    socket.on(UNREAD_COUNT_EVENT, (payload: unknown) => {
+    socket.on(ChatSocketEvent.UnreadCount, (payload: unknown) => {
       const count = isRecord(payload) ? payload.count : undefined;
       if (typeof count === 'number' && Number.isInteger(count) && count >= 0) this.setUnreadCount(count);
     });
     // Whatever happened while the connection was lost (or never made) was not heard: once it is made,
     // the followers read again.
     let wasLost = false;
-    socket.on(ChatSocketEvent.Disconnect, (reason: string) => {
+    socket.on(ChatSocketEvent.Disconnect, () => {
       wasLost = true;
-      // The server drops a socket whose token ran out; connect again with a fresh one.
-      if (reason === 'io server disconnect' && this.socket === socket) socket.connect();
     });
     socket.on(ChatSocketEvent.ConnectError, () => {
       wasLost = true;
@@ -211,6 +214,9 @@ export class ChatService {
       wasLost = false;
       this.readAgain(socket);
     });
+    // Whatever ended the connection (a lost line, the server dropping a socket whose token ran out, a
+    // refusal at connection), it is made again while the user stays signed in.
+    this.stopReconnecting = keepReconnecting(socket);
     this.socket = socket;
   }
 
@@ -240,6 +246,7 @@ export class ChatService {
   private closeConnection(): void {
     const socket = this.socket;
     this.socket = null;
+    this.stopReconnecting();
     socket?.removeAllListeners();
     socket?.disconnect();
     for (const follower of [...this.followers])

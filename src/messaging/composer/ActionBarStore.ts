@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { isDroppedAnswer } from '../../core/events/RequestScope';
 import { Guard } from '../../core/helpers/Guard';
 import type { UploadBody } from '../../core/upload/FileUploadingStore';
 import type { UploadRecord } from '../../core/upload/uploadDocuments';
@@ -23,10 +22,11 @@ export interface ThreadOwner {
 }
 
 /**
- * Entities given a new thread whose save has not succeeded yet (offline, or refused): the next reply
- * saves the entity first, so no reply lands in a thread that no saved entity points to.
+ * Entities given a new thread whose save has not succeeded yet (offline, or refused), with the id of
+ * that thread: the next reply saves the entity first, so no reply lands in a thread that no saved
+ * entity points to.
  */
-const unsavedThreadOwners = new WeakSet<ThreadOwner>();
+const unsavedThreadOwners = new WeakMap<ThreadOwner, string>();
 
 export interface ComposerThreads {
   create(): Promise<ThreadRecord>;
@@ -336,9 +336,10 @@ export abstract class ActionBarStore {
   }
 
   /**
-   * Replies in the entity's thread, creating the thread first when it has none. The draft stays as
-   * typed until the message is saved, so a failed reply loses nothing. Resolves whether anything
-   * was posted.
+   * Replies in the entity's thread. An entity without one gets a new thread and is saved with it
+   * before anything is posted: a refused or failed save posts nothing, so no reply is stored where no
+   * saved entity points. The draft stays as typed until the message is saved, so a failed reply loses
+   * nothing. Resolves whether anything was posted.
    */
   async replyToThread(entity: ThreadOwner): Promise<boolean> {
     const image = this.getFileCopy(this.fileImage);
@@ -349,27 +350,16 @@ export abstract class ActionBarStore {
     const text = typed.trim();
     if (!image && !text && !file) return false;
     this.toggleSendButtonState();
-    let isNewThread = false;
     if (!entity.threadId) {
       if (!entity.setThread) throw new Error('The entity has no thread to reply in');
       const thread = await this.threadsStore.create();
       entity.setThread(thread);
-      unsavedThreadOwners.add(entity);
-      isNewThread = true;
-    } else if (unsavedThreadOwners.has(entity)) {
-      // An earlier reply gave it its thread but could not save it: saved first, or nothing is posted.
-      await this.saveThreadOwner(entity);
+      if (entity.threadId) unsavedThreadOwners.set(entity, entity.threadId);
     }
-    try {
-      await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
-    } catch (error) {
-      // The entity holds the new thread now: it is saved with it even so, or later replies would go
-      // to a thread the entity never keeps; not once its project or sign-in ended.
-      if (isNewThread && !isDroppedAnswer(error)) await this.saveThreadOwner(entity);
-      throw error;
-    }
+    // An entity whose saved record brought another thread meanwhile needs no save of ours.
+    if (unsavedThreadOwners.get(entity) === entity.threadId) await this.saveThreadOwner(entity);
+    await this.postMessageWithAttachments(text, entity.threadId as string, image, null, file);
     this.resetDraftIfUnchanged(typed);
-    if (isNewThread) await this.saveThreadOwner(entity);
     return true;
   }
 

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_USER_ID } from '../../../dev-backend/auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../../../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID } from '../../../dev-backend/seed/demoTenant';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import type { Delivery } from '../../deliveries/model/Delivery';
 import { ContentObjectType, NotificationType, UploadingType } from '../../domain/graphql/enums';
 import { TagType } from '../../domain/models/tagTypes';
+import { signedInOnProjectA } from '../../testing/deliveryBackendApp';
 import { slackBarOver } from '../../testing/slackBarFixture';
 import { startAppOnProjectA, type TestApp } from '../../testing/testApp';
 import { waitFor } from '../../testing/waitFor';
@@ -74,7 +75,7 @@ function staffedTeam(): { id: string; userIds: string[] } {
 }
 
 describe('the delivery composer against the development backend', () => {
-  it('on a delivery without a thread creates the thread, posts, then saves the delivery with the thread', async () => {
+  it('on a delivery without a thread creates the thread, saves the delivery with it, then posts', async () => {
     const bar = newDeliveryComposer();
     const delivery = deliveryWithoutThread();
     const sam = root().projectMembersStore.list.find((member) => member.id !== DEMO_USER_ID);
@@ -87,7 +88,7 @@ describe('the delivery composer against the development backend', () => {
     expect(threadId).toMatch(/^[0-9a-f]{24}$/);
     expect(
       receivedSince(from).filter((name) => /^(SaveThread|SaveMessage|UpdateDelivery)$/.test(name ?? '')),
-    ).toEqual(['SaveThread', 'SaveMessage', 'UpdateDelivery']);
+    ).toEqual(['SaveThread', 'UpdateDelivery', 'SaveMessage']);
     expect(messagesOfThread(threadId).map((message) => message.text)).toEqual(['Truck is at gate 2']);
     await waitFor(() => root().deliveriesStore.byId.get(delivery.id as string)?.threadId === threadId);
     expect(bar.draftMessage).toBe('');
@@ -190,6 +191,60 @@ describe('the delivery composer against the development backend', () => {
         ),
       ),
     );
+  });
+});
+
+describe("a plain member's first reply on another's delivery", () => {
+  let sam: TestApp;
+  beforeAll(async () => {
+    sam = await signedInOnProjectA(SECOND_USER_ID, { session: app.session });
+  });
+  afterAll(() => sam.close());
+
+  /** A delivery Dana requested that has no thread, as Sam's app holds it. */
+  const danasDeliveryWithoutThread = (): Delivery => {
+    const delivery = sam.container.rootStore.deliveriesStore.availableDeliveries.find(
+      (candidate) =>
+        candidate.userId === DEMO_USER_ID && !candidate.threadId && !candidate.recurringSettingId,
+    );
+    if (!delivery) throw new Error('The seed has no delivery of Dana without a thread');
+    return delivery;
+  };
+  const stored = (id: unknown) => records('deliveries').find((record) => record.id === id);
+
+  it('is stored in the thread the delivery points to', async () => {
+    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore as DeliveryActionBarStore;
+    const delivery = danasDeliveryWithoutThread();
+    bar.setDraftMessage('First reply from Sam', [], []);
+
+    await expect(bar.replyToThread(delivery)).resolves.toBe(true);
+
+    expect(stored(delivery.id)?.threadId).toBe(delivery.threadId);
+    expect(messagesOfThread(delivery.threadId).map((message) => message.text)).toEqual([
+      'First reply from Sam',
+    ]);
+    expect(bar.draftMessage).toBe('');
+  });
+
+  it('with the save cut off posts nothing and keeps the draft; the next reply saves, then posts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bar = sam.container.rootStore.deliveryDetailsStore.deliveryActionBarStore as DeliveryActionBarStore;
+    const deliveries = sam.container.rootStore.deliveriesStore;
+    const delivery = danasDeliveryWithoutThread();
+    const messagesBefore = records('messages').length;
+    const save = vi.spyOn(deliveries, 'updateDelivery').mockRejectedValueOnce(new Error('offline'));
+    bar.setDraftMessage('Gate 3 is blocked', [], []);
+
+    await expect(bar.replyToThread(delivery)).rejects.toThrow('offline');
+
+    expect(records('messages')).toHaveLength(messagesBefore);
+    expect(stored(delivery.id)?.threadId ?? null).toBeNull();
+    expect(bar.draftMessage).toBe('Gate 3 is blocked');
+
+    await expect(bar.replyToThread(delivery)).resolves.toBe(true);
+    expect(stored(delivery.id)?.threadId).toBe(delivery.threadId);
+    expect(messagesOfThread(delivery.threadId).map((message) => message.text)).toEqual(['Gate 3 is blocked']);
+    save.mockRestore();
   });
 });
 

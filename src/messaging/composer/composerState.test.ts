@@ -256,40 +256,57 @@ describe('the composer state', () => {
   });
 
   it.each([
-    ['its first post and its save fail', true],
-    ['its first post is saved but the entity is not', false],
+    ['a delivery', () => deliveryBar(), () => Delivery.fromDto({ id: 'd1', projectId: 'p1' })],
+    ['a status update', () => slackBar(), () => new StatusUpdate('su1')],
+    ['an RFI', () => slackBar(), () => new Rfi('r1')],
   ])(
-    'a new thread whose entity could not be saved (%s): the next reply saves the entity first, or posts nothing',
-    async (_case, postFails) => {
-      const { bar, f } = deliveryBar();
-      const delivery = Delivery.fromDto({ id: 'd1', projectId: 'p1' });
-      if (postFails) f.messagesStore.post.mockRejectedValueOnce(new Error('offline'));
-      f.deliveriesStore.updateDelivery.mockRejectedValueOnce(new Error('offline'));
+    'the first reply on %s saves it with its new thread before posting; a failed save posts nothing and keeps the draft',
+    async (_kind, makeBar, makeEntity) => {
+      const { bar, f } = makeBar();
+      const entity = makeEntity();
+      const saves = [f.deliveriesStore.updateDelivery, f.statusUpdatesStore.save, f.rfisStore.save];
+      const calls = () => saves.reduce((sum, save) => sum + save.mock.calls.length, 0);
+      for (const save of saves) save.mockRejectedValueOnce(new Error('refused'));
       bar.setDraftMessage('Crane is down', [], []);
-      await expect(bar.replyToThread(delivery)).rejects.toThrow('offline');
-      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(1);
-      const postsBefore = f.messagesStore.post.mock.calls.length;
+      await expect(bar.replyToThread(entity)).rejects.toThrow('refused');
+      expect(calls()).toBe(1);
+      expect(f.messagesStore.post).not.toHaveBeenCalled();
+      expect(bar.draftMessage).toBe('Crane is down');
 
-      // Still offline: the save comes first and fails, so nothing more lands in the unsaved thread.
-      f.deliveriesStore.updateDelivery.mockRejectedValueOnce(new Error('still offline'));
+      // Still refused: the same thread is saved again first, and nothing lands in it.
+      for (const save of saves) save.mockRejectedValueOnce(new Error('still refused'));
       bar.setDraftMessage('Second try', [], []);
-      await expect(bar.replyToThread(delivery)).rejects.toThrow('still offline');
-      expect(f.messagesStore.post).toHaveBeenCalledTimes(postsBefore);
+      await expect(bar.replyToThread(entity)).rejects.toThrow('still refused');
+      expect(f.messagesStore.post).not.toHaveBeenCalled();
       expect(bar.draftMessage).toBe('Second try');
 
-      // Back online: saved with its thread, then the reply is posted there; once saved, no more saves.
-      await expect(bar.replyToThread(delivery)).resolves.toBe(true);
-      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(3);
-      expect(f.deliveriesStore.updateDelivery).toHaveBeenLastCalledWith(delivery, null, false);
+      // Accepted: saved with its thread, then the reply is posted there; once saved, no more saves.
+      await expect(bar.replyToThread(entity)).resolves.toBe(true);
+      expect(calls()).toBe(3);
+      expect(entity.threadId).toBe('new-thread');
+      expect(f.messagesStore.post).toHaveBeenCalledTimes(1);
       expect(f.messagesStore.post).toHaveBeenLastCalledWith('Second try', 'new-thread');
-      const saveOrder = f.deliveriesStore.updateDelivery.mock.invocationCallOrder[2];
-      expect(saveOrder).toBeLessThan(f.messagesStore.post.mock.invocationCallOrder.at(-1) ?? 0);
+      const saved = saves.flatMap((save) => save.mock.invocationCallOrder).sort((x, y) => x - y);
+      expect(saved.at(-1)).toBeLessThan(f.messagesStore.post.mock.invocationCallOrder[0]);
+      expect(bar.draftMessage).toBe('');
       bar.setDraftMessage('Third', [], []);
-      await bar.replyToThread(delivery);
-      expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(3);
+      await bar.replyToThread(entity);
+      expect(calls()).toBe(3);
       expect(f.threadsStore.create).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('an entity whose saved record brought another thread meanwhile is not saved over it', async () => {
+    const { bar, f } = deliveryBar();
+    const delivery = Delivery.fromDto({ id: 'd1', projectId: 'p1' });
+    f.deliveriesStore.updateDelivery.mockRejectedValueOnce(new Error('offline'));
+    bar.setDraftMessage('Crane is down', [], []);
+    await expect(bar.replyToThread(delivery)).rejects.toThrow('offline');
+    delivery.setThread({ id: 'their-thread' });
+    await expect(bar.replyToThread(delivery)).resolves.toBe(true);
+    expect(f.deliveriesStore.updateDelivery).toHaveBeenCalledTimes(1);
+    expect(f.messagesStore.post).toHaveBeenLastCalledWith('Crane is down', 'their-thread');
+  });
 });
 
 describe('the slack bar modes', () => {

@@ -43,4 +43,6 @@ export interface ImagePicker {
   requestCameraPermission(rationale: PermissionRationale): Promise<boolean>;
   /** Rejects with `ImagePickerCancelled` when the user cancels, with another error when picking fails. */
   openPicker(options: ImagePickerOptions): Promise<PickedImage>;
+  /** Whether the content decodes as a picture the device can draw; it never rejects. */
+  canDecode(content: Blob): Promise<boolean>;
 }

@@ -29,6 +29,8 @@ export class MemoryImagePicker implements ImagePicker {
   readonly requests: ImagePickerOptions[] = [];
   readonly permissionRequests: PermissionRationale[] = [];
   isCameraPermitted = true;
+  /** What `canDecode` answers; by default every content decodes. */
+  decodes: (content: Blob) => boolean = () => true;
   private readonly answers: (PickedImage | Error | 'cancel')[] = [];
 
   willPick(image: PickedImage): void {
@@ -54,5 +56,9 @@ export class MemoryImagePicker implements ImagePicker {
     if (answer === 'cancel') throw new ImagePickerCancelled();
     if (answer instanceof Error) throw answer;
     return answer;
+  }
+
+  async canDecode(content: Blob): Promise<boolean> {
+    return this.decodes(content);
   }
 }

@@ -50,4 +50,31 @@ export class WebImagePicker implements ImagePicker {
       input.click();
     });
   }
+
+  async canDecode(content: Blob): Promise<boolean> {
+    try {
+      if (typeof globalThis.createImageBitmap === 'function') {
+        const bitmap = await globalThis.createImageBitmap(content);
+        const drawable = bitmap.width > 0 && bitmap.height > 0;
+        bitmap.close();
+        return drawable;
+      }
+      return await decodesAsImage(content);
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Decodes through an image element, where the browser has no `createImageBitmap`. */
+async function decodesAsImage(content: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(content);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return image.naturalWidth > 0 && image.naturalHeight > 0;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }

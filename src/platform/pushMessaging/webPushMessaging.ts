@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { loadSocketLibrary, type SocketLibraryLoader } from '../loadSocketLibrary';
+import { keepReconnecting, MANUAL_RECONNECTION } from '../socketReconnection';
 import {
   AuthorizationStatus,
   type PushMessaging,
@@ -34,6 +35,7 @@ export class WebPushMessaging implements PushMessaging {
   private registered = false;
   private memoryToken: string | null = null;
   private relay: Socket | null = null;
+  private stopReconnecting: () => void = () => undefined;
   /** Counts the joins asked for; a join that a token deletion overtook is dropped. */
   private joins = 0;
   private joining = false;
@@ -78,6 +80,7 @@ export class WebPushMessaging implements PushMessaging {
     this.memoryToken = null;
     this.joins++;
     this.joining = false;
+    this.stopReconnecting();
     this.relay?.disconnect();
     this.relay = null;
     try {
@@ -135,10 +138,13 @@ export class WebPushMessaging implements PushMessaging {
             path: '/socket.io',
             transports: ['websocket'],
             auth: { deviceToken: token },
+            ...MANUAL_RECONNECTION,
           });
           relay.on('push', (message: RemoteMessage) => {
             void this.hand(message);
           });
+          // The relay holds what it could not deliver meanwhile: joined again, the device gets it.
+          this.stopReconnecting = keepReconnecting(relay);
           this.relay = relay;
         },
         () => {

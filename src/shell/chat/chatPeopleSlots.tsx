@@ -8,8 +8,8 @@ import { UsersDirectoryList } from '../../people/directory/components/UsersDirec
 import { UserNameChip } from '../../people/profile/components/UserNameChip';
 import { UserDetailsPopup } from '../../people/profile/screens/UserDetailsPopup';
 
-function ChatUserName({ userId, textStyle }: ChatUserNameProps) {
-  return <UserNameChip userId={userId} userNameTextStyle={textStyle} />;
+function ChatUserName({ userId, textStyle, numberOfLines }: ChatUserNameProps) {
+  return <UserNameChip userId={userId} userNameTextStyle={textStyle} numberOfLines={numberOfLines} />;
 }
 
 /** The people directory as the chat's member picker; one toggle serves its add and remove boxes. */

@@ -8,7 +8,7 @@ import { inject } from '../injection/storeInjection';
 import { commonStyles } from '../layout/commonStyles';
 import { NOOP } from '../layout/NOOP';
 import { Avatar } from './Avatar';
-import { AvatarInputStore, type AvatarUploader } from './AvatarInputStore';
+import { type AvatarDecoder, AvatarInputStore, type AvatarUploader } from './AvatarInputStore';
 import { AvatarSize, type AvatarType, type AvatarValue } from './avatarTypes';
 import { UploadPhotoPopUp } from './UploadPhotoPopUp';
 
@@ -26,6 +26,7 @@ export interface AvatarInputProps {
   isChangeTextInsideAvatarContainer?: boolean;
   testID?: string;
   fileUploadingStore: AvatarUploader;
+  imagePicker: AvatarDecoder;
 }
 
 /** An avatar that can be changed: a press opens the photo sheet, the remove mark empties it. */
@@ -42,9 +43,10 @@ export const AvatarInputView = observer(function AvatarInput({
   isChangeTextInsideAvatarContainer,
   testID = 'AVATAR_INPUT',
   fileUploadingStore,
+  imagePicker,
 }: AvatarInputProps) {
   // The store keeps the change handler the input was made with.
-  const [store] = useState(() => new AvatarInputStore(onChange, fileUploadingStore));
+  const [store] = useState(() => new AvatarInputStore(onChange, fileUploadingStore, imagePicker));
   const [isPhotoUploaderOpened, setPhotoUploaderOpened] = useState(false);
   const togglePhotoUploader = () => setPhotoUploaderOpened((opened) => !opened);
   const handleSelectedImage = (_path: string, content: Blob) => {
@@ -144,7 +146,7 @@ export const AvatarInputView = observer(function AvatarInput({
   );
 });
 
-export const AvatarInput = inject('fileUploadingStore')(AvatarInputView);
+export const AvatarInput = inject('fileUploadingStore', 'imagePicker')(AvatarInputView);
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 100 },

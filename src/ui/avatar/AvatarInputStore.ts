@@ -2,6 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UploadBody } from '../../core/upload/FileUploadingStore';
 import type { UploadRecord } from '../../core/upload/uploadDocuments';
 
+/** What the avatar input asks of the device: whether a picked content decodes as a picture. */
+export interface AvatarDecoder {
+  canDecode(content: Blob): Promise<boolean>;
+}
+
 /** What the avatar input asks of the file upload service. */
 export interface AvatarUploader {
   uploadFile(file: UploadBody, uploadingType: 'Avatar', fileName?: string): Promise<UploadRecord[]>;
@@ -21,9 +26,11 @@ export const NOT_A_PICTURE_MESSAGE = 'This file is not a picture. Choose a PNG, 
 export const PICTURE_TOO_LARGE_MESSAGE = 'This picture is larger than 10 MB. Choose a smaller one.';
 export const UPLOAD_FAILED_MESSAGE = 'The picture could not be uploaded. Please try again.';
 
-/** Why a picked file cannot be an avatar, or nothing when it can. */
-export function refuseAvatarFile(file: { type?: string; size?: number }): string | undefined {
-  if (!file.type || !(file.type in AVATAR_TYPES)) return NOT_A_PICTURE_MESSAGE;
+/**
+ * Why a picked file cannot be an avatar before its content is looked at, or nothing. The reported type
+ * is left out: a picker may report none, or a wrong one, for a real picture.
+ */
+export function refuseAvatarFile(file: { size?: number }): string | undefined {
   if (typeof file.size === 'number' && file.size > MAX_AVATAR_BYTES) return PICTURE_TOO_LARGE_MESSAGE;
   return undefined;
 }
@@ -72,11 +79,13 @@ export class AvatarInputStore {
   constructor(
     private readonly onChange: (url: string) => void,
     private readonly fileUploadingStore: AvatarUploader,
+    private readonly decoder: AvatarDecoder,
     private readonly createId: () => string = newId,
   ) {
-    makeObservable<AvatarInputStore, 'onChange' | 'fileUploadingStore' | 'createId'>(this, {
+    makeObservable<AvatarInputStore, 'onChange' | 'fileUploadingStore' | 'decoder' | 'createId'>(this, {
       onChange: false,
       fileUploadingStore: false,
+      decoder: false,
       createId: false,
       isLoading: observable,
       errorMessage: observable,
@@ -94,13 +103,15 @@ export class AvatarInputStore {
     }
     this.errorMessage = '';
     this.isLoading = true;
-    // The reported type is the file's name or the picker's word for it: the content decides.
+    // The reported type is the file's name or the picker's word for it: the content decides, by its
+    // leading bytes and then by decoding the whole picture (a valid start may hide anything after it).
     let type: string | undefined;
     try {
       type = sniffAvatarType(await leadingBytes(content));
     } catch {
       console.warn('The picked file could not be read');
     }
+    if (type && !(await this.decoder.canDecode(content))) type = undefined;
     if (!type) {
       console.warn('A picked file that is not a picture was not uploaded');
       runInAction(() => {

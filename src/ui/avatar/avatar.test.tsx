@@ -35,6 +35,14 @@ const record = (fileURL: string): UploadRecord => ({
   contentType: 'image/png',
 });
 
+/** The device's decoding: every content decodes but those marked as not drawable. */
+const undrawable = new WeakSet<Blob>();
+const notDrawable = (content: Blob) => {
+  undrawable.add(content);
+  return content;
+};
+const decoder = () => ({ canDecode: vi.fn(async (content: Blob) => !undrawable.has(content)) });
+
 function uploader(answer: () => Promise<UploadRecord[]> = async () => [record('https://files.test/a.png')]) {
   return { uploadFile: vi.fn((_file: unknown, _type: 'Avatar', _name?: string) => answer()) };
 }
@@ -72,7 +80,7 @@ describe('AvatarInputStore', () => {
     let finish!: (records: UploadRecord[]) => void;
     const upload = uploader(() => new Promise((resolve) => (finish = resolve)));
     const onChange = vi.fn();
-    const store = new AvatarInputStore(onChange, upload, () => 'id-1');
+    const store = new AvatarInputStore(onChange, upload, decoder(), () => 'id-1');
     const running = store.change(png());
     expect(store.isLoading).toBe(true);
     await vi.waitFor(() =>
@@ -97,10 +105,15 @@ describe('AvatarInputStore', () => {
     ],
     ['an empty file reported as a JPEG', new Blob([], { type: 'image/jpeg' }), NOT_A_PICTURE_MESSAGE],
     ['a text reported as a GIF', new Blob(['GIF is a format'], { type: 'image/gif' }), NOT_A_PICTURE_MESSAGE],
+    [
+      'a PNG signature followed by text',
+      notDrawable(new Blob([new Uint8Array(PNG_SIGNATURE), 'and then some text'], { type: 'image/png' })),
+      NOT_A_PICTURE_MESSAGE,
+    ],
   ])('%s is refused before any upload', async (_name, file, message) => {
     const upload = uploader();
     const onChange = vi.fn();
-    const store = new AvatarInputStore(onChange, upload);
+    const store = new AvatarInputStore(onChange, upload, decoder());
     await store.change(file);
     expect(store.errorMessage).toBe(message);
     expect(upload.uploadFile).not.toHaveBeenCalled();
@@ -120,9 +133,24 @@ describe('AvatarInputStore', () => {
     expect(sniffAvatarType(bytes)).toBe(type);
   });
 
+  it.each([
+    ['an empty type', ''],
+    ['a type of no picture', 'application/octet-stream'],
+  ])('a real PNG reported with %s is decoded and uploaded as a PNG', async (_name, reported) => {
+    const upload = uploader();
+    const pictures = decoder();
+    const store = new AvatarInputStore(vi.fn(), upload, pictures, () => 'id-3');
+    const content = png(64, reported);
+    await store.change(content);
+    expect(store.errorMessage).toBe('');
+    expect(pictures.canDecode).toHaveBeenCalledWith(content);
+    const [body, , name] = upload.uploadFile.mock.calls[0];
+    expect([name, (body as Blob).type]).toEqual(['id-3.png', 'image/png']);
+  });
+
   it('a JPEG reported as a PNG is uploaded as the JPEG it is', async () => {
     const upload = uploader();
-    const store = new AvatarInputStore(vi.fn(), upload, () => 'id-2');
+    const store = new AvatarInputStore(vi.fn(), upload, decoder(), () => 'id-2');
     await store.change(new Blob([bytesOf(0xff, 0xd8, 0xff, 0xe1)], { type: 'image/png' }));
     expect(store.errorMessage).toBe('');
     const [body, , name] = upload.uploadFile.mock.calls[0];
@@ -137,6 +165,7 @@ describe('AvatarInputStore', () => {
       uploader(async () => {
         throw new Error('The file storage refused the upload with status 403');
       }),
+      decoder(),
     );
     await store.change(png());
     expect(store.isLoading).toBe(false);

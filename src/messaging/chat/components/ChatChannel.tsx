@@ -45,17 +45,30 @@ export interface ChatChannelProps extends ChatPeopleLookups {
 export const ChatContactName = observer(function ChatContactName({
   contact,
   userNameTextStyle,
+  numberOfLines,
   projectMembersStore,
 }: {
   contact: ChatContact;
   userNameTextStyle?: ChatUserNameProps['textStyle'];
+  numberOfLines?: number;
   projectMembersStore: ChatPeopleLookups['projectMembersStore'];
 }) {
   const { UserName } = useChatSlots();
   if (projectMembersStore.hasById(contact.id)) {
-    return <UserName userId={contact.id} fullName={contact.fullName} textStyle={userNameTextStyle} />;
+    return (
+      <UserName
+        userId={contact.id}
+        fullName={contact.fullName}
+        textStyle={userNameTextStyle}
+        numberOfLines={numberOfLines}
+      />
+    );
   }
-  return <Text style={userNameTextStyle}>{contact.fullName}</Text>;
+  return (
+    <Text style={userNameTextStyle} numberOfLines={numberOfLines}>
+      {contact.fullName}
+    </Text>
+  );
 });
 
 /** One open conversation: the header, the messages and the message bar. */
@@ -301,14 +314,18 @@ const MessageBubble = observer(function MessageBubble({
         />
       ) : null}
       <View style={[styles.bubble, { backgroundColor: isOwn ? '#e8edff' : getColor('neutral', 96) }]}>
+        {/* One line: a long name ends in an ellipsis rather than pushing the message down. */}
         {contact ? (
           <ChatContactName
             contact={contact}
             userNameTextStyle={nameStyle}
+            numberOfLines={1}
             projectMembersStore={lookups.projectMembersStore}
           />
         ) : (
-          <Text style={nameStyle}>{message.authorId}</Text>
+          <Text style={nameStyle} numberOfLines={1}>
+            {message.authorId}
+          </Text>
         )}
         <View style={[styles.textRow, isOwn ? styles.ownTextRow : null]}>
           {/* Beside the text's last line, so a long message shows it where the bubble ends. */}

@@ -214,6 +214,7 @@ describe('ChatContent', () => {
       'contact_joined',
       'contact_left',
       'message_received',
+      'unread_count',
     ]);
     const getInbox = vi.spyOn(chatService, 'getInbox');
     await act(async () => chatService.reconnect());

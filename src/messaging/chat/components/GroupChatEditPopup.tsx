@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { getColor } from '../../../ui/colors';
 import { inject } from '../../../ui/injection/storeInjection';
 import { CompactPopupModal } from '../../../ui/popup/CompactPopupModal';
 import type { ChatContact, ChatRecord } from '../ChatService';
@@ -44,7 +46,7 @@ export const GroupChatEditView = observer(function GroupChatEditView({
       />
     );
   }
-  return (
+  const details = (
     <GroupChatDetails
       areMembersBeingLoaded={areMembersBeingLoaded}
       chatAvatarUrl={store.chatAvatarUrl}
@@ -57,6 +59,15 @@ export const GroupChatEditView = observer(function GroupChatEditView({
       creatorId={store.chatCreatorId}
       isMemberOnline={(id) => onlineContacts.has(id)}
     />
+  );
+  if (!store.error) return details;
+  return (
+    <>
+      <Text testID="CHAT_GROUP_EDIT_ERROR" style={[styles.error, { color: getColor('error', 50) }]}>
+        {store.error}
+      </Text>
+      {details}
+    </>
   );
 });
 
@@ -76,6 +87,13 @@ export const GroupChatEditPopupView = observer(function GroupChatEditPopup({
     () =>
       new GroupChatEditStore(chat, onEdit, projectMembersStore, chatService, externalContactsMap, tagsStore),
   );
+  // The chat's live record: what the user has not changed follows it.
+  const lastChat = useRef(chat);
+  useEffect(() => {
+    if (chat === lastChat.current) return;
+    lastChat.current = chat;
+    store.followLatest(chat);
+  }, [chat, store]);
   const lastMap = useRef(externalContactsMap);
   useEffect(() => {
     if (externalContactsMap !== lastMap.current) {
@@ -120,3 +138,5 @@ export const GroupChatEditPopup = inject(
   'projectMembersStore',
   'tagsStore',
 )(GroupChatEditPopupView);
+
+const styles = StyleSheet.create({ error: { marginHorizontal: 16, marginBottom: 8 } });

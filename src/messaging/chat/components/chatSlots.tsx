@@ -33,6 +33,8 @@ export interface ChatUserNameProps {
   userId: string;
   fullName: string;
   textStyle?: StyleProp<TextStyle>;
+  /** Lines the name may take before it ends in an ellipsis; none: as many as it needs. */
+  numberOfLines?: number;
 }
 
 /** What the chat screens take from the people screens above them; the shell wires them. */
@@ -44,8 +46,12 @@ export interface ChatPeopleSlots {
   UserDetails: ComponentType;
 }
 
-function PlainUserName({ fullName, textStyle }: ChatUserNameProps) {
-  return <Text style={textStyle}>{fullName}</Text>;
+function PlainUserName({ fullName, textStyle, numberOfLines }: ChatUserNameProps) {
+  return (
+    <Text style={textStyle} numberOfLines={numberOfLines}>
+      {fullName}
+    </Text>
+  );
 }
 
 // Without the people pieces wired (this layer's own tests), the screens draw no picker and no search.

@@ -172,6 +172,8 @@ describe('ChannelStore', () => {
     service.reconnect();
     await flush();
     expect(store.sendRefusal).toBe('removedFromGroupNotice');
+    // The header counts the members without the user taken out.
+    expect(store.chat.memberIds).toEqual(group.memberIds.filter((id) => id !== ME));
 
     inbox = [{ ...group, name: 'Gate crew north', memberIds: ['ann', ME] }];
     service.reconnect();

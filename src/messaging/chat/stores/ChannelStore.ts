@@ -298,7 +298,11 @@ export class ChannelStore {
     }
   }
 
+  /** The user is no member any more: not counted among the members either, however it was learnt. */
   private setRemoved(): void {
+    if (this.chat.memberIds.includes(this.activeUserId)) {
+      this.chat = { ...this.chat, memberIds: this.chat.memberIds.filter((id) => id !== this.activeUserId) };
+    }
     this.isRemovedFromChat = true;
     this.shouldShowChatDetails = false;
   }

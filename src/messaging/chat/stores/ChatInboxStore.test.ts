@@ -138,6 +138,36 @@ describe('ChatInboxStore', () => {
     expect(store.chats.find((c) => c.id === 'a')?.unreadMessagesCount).toBe(0);
   });
 
+  it("a read on another device or tab: the server's new total re-reads the rows' counts when they differ from it", async () => {
+    const counts = new Map([
+      ['a', 0],
+      ['b', 0],
+    ]);
+    const service = fakeChatService({
+      getInbox: async () => [chat('a'), chat('b')],
+      getUnreadMessagesCountByChannel: vi.fn(async (id: string) => counts.get(id)),
+    });
+    const store = new ChatInboxStore(service, new Set(), people);
+    await store.init();
+    await flush();
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m1', 'a', 100) });
+    service.events.emit(ChatSocketEvent.MessageReceived, { message: message('m2', 'a', 200) });
+    const asked = () => vi.mocked(service.getUnreadMessagesCountByChannel).mock.calls.length;
+    const before = asked();
+    // The total that goes with the rows as shown asks nothing.
+    service.events.emit(ChatSocketEvent.UnreadCount, { count: 2 });
+    await flush();
+    expect(asked()).toBe(before);
+
+    // Chat a read in the other tab: the total drops, and the rows are read again.
+    service.events.emit(ChatSocketEvent.UnreadCount, { count: 0 });
+    await flush();
+    expect(store.chats.map((c) => [c.id, c.unreadMessagesCount])).toEqual([
+      ['a', 0],
+      ['b', 0],
+    ]);
+  });
+
   it('a message that arrives while the last messages load is kept over the older answer', async () => {
     let answer: (messages: ChatMessage[]) => void = () => undefined;
     const service = fakeChatService({

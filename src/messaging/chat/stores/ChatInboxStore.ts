@@ -54,6 +54,7 @@ export class ChatInboxStore {
     [ChatSocketEvent.MessageReceived, (payload) => this.onMessageReceived(payload)],
     [ChatSocketEvent.ChatCreated, (payload) => this.onChatCreated(payload)],
     [ChatSocketEvent.ChatUpdated, (payload) => this.onChatUpdated(payload)],
+    [ChatSocketEvent.UnreadCount, (payload) => this.onUnreadCount(payload)],
   ];
 
   constructor(
@@ -164,6 +165,18 @@ export class ChatInboxStore {
       if (chat.isGroup && author) this.fetchContactName(author);
       this.refreshUnreadCount(chat.id);
     }
+  }
+
+  /**
+   * The server's new total: when the rows' counts do not add up to it (a chat read on another device or
+   * tab), each row's count is read again.
+   */
+  private onUnreadCount(payload: unknown): void {
+    const count = (payload as { count?: unknown } | null)?.count;
+    if (typeof count !== 'number') return;
+    const shown = this.chats.reduce((sum, chat) => sum + (chat.unreadMessagesCount ?? 0), 0);
+    if (shown === count) return;
+    for (const chat of this.chats) this.refreshUnreadCount(chat.id);
   }
 
   private refreshUnreadCount(chatId: string): void {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type EditValues, editConflictMessage, mergeEdit } from '../../../core/helpers/editMerge';
 import type { User } from '../../../domain/models/User';
 import type { ChatContact, ChatRecord, ChatService } from '../ChatService';
 import {
@@ -10,12 +11,24 @@ import {
 
 export type EditChatService = Pick<ChatService, 'updateChat'>;
 
-/** The group editor's state: name, icon and members, measured against the chat as it was opened. */
+/** What the editor's messages call the fields of a group. */
+const FIELD_LABELS: Record<string, string> = { name: 'the group name', avatar: 'the group picture' };
+
+/**
+ * The group editor's state: name, icon and members, measured against the chat they were taken from.
+ * A newer record of the chat reaches what the user has not changed, and an update sends only the
+ * user's changes on top of the newest record.
+ */
 export class GroupChatEditStore {
-  readonly initialChat: ChatRecord;
+  /** The chat the edits are measured against: as opened, then as each newer record left what the user did not touch. */
+  initialChat: ChatRecord;
+  /** The newest record of the chat. */
+  private latestChat: ChatRecord;
   readonly chatCreatorId: string;
   isMembersSelectionMode = false;
   isUpdating = false;
+  /** Why the last update was refused; empty when none. */
+  error = '';
   chatName = '';
   chatAvatarUrl = '';
   selectedMemberIds = new Set<string>();
@@ -30,9 +43,14 @@ export class GroupChatEditStore {
     private readonly tagsStore: ChatTagsLookup,
   ) {
     this.initialChat = chat;
+    this.latestChat = chat;
     this.chatCreatorId = chat.createdBy;
     this.externalContactsMap = externalContactsMap;
-    makeObservable(this, {
+    makeObservable<GroupChatEditStore, 'latestChat'>(this, {
+      initialChat: observableRef,
+      latestChat: false,
+      error: observable,
+      followLatest: action,
       isMembersSelectionMode: observable,
       isUpdating: observable,
       chatName: observable,
@@ -103,14 +121,48 @@ export class GroupChatEditStore {
     else void this.edit();
   };
 
-  async edit(): Promise<void> {
-    const updated: ChatRecord = {
-      ...this.initialChat,
+  /** A newer record of the chat while the editor is open: it reaches the fields the user has not changed. */
+  followLatest(chat: ChatRecord): void {
+    this.latestChat = chat;
+    const merged = this.merged();
+    this.initialChat = { ...chat, ...(merged.base as Partial<ChatRecord>) };
+    this.chatName = merged.values.name as string;
+    this.chatAvatarUrl = merged.values.avatar as string;
+    this.selectedMemberIds = new Set(merged.values.memberIds as string[]);
+  }
+
+  private merged() {
+    const fieldsOf = (chat: ChatRecord): EditValues => ({
+      name: chat.name,
+      avatar: chat.avatar,
+      memberIds: chat.memberIds,
+    });
+    const edited = {
       name: this.chatName,
       avatar: this.chatAvatarUrl,
       memberIds: [...this.selectedMemberIds],
     };
+    return mergeEdit(fieldsOf(this.initialChat), edited, fieldsOf(this.latestChat));
+  }
+
+  async edit(): Promise<void> {
+    const merged = this.merged();
+    if (merged.conflicts.length > 0) {
+      // Refused, naming the fields; the user's values stay, and the next update keeps them.
+      runInAction(() => {
+        this.error = editConflictMessage(merged.conflicts.map((field) => FIELD_LABELS[field] ?? field));
+        this.initialChat = { ...this.initialChat, ...pick(this.latestChat, merged.conflicts) };
+      });
+      return;
+    }
+    const updated: ChatRecord = {
+      ...this.latestChat,
+      name: merged.values.name as string,
+      avatar: merged.values.avatar as string,
+      memberIds: merged.values.memberIds as string[],
+    };
     runInAction(() => {
+      this.error = '';
       this.isUpdating = true;
     });
     try {
@@ -155,4 +207,8 @@ export class GroupChatEditStore {
   }
 
   isNotChatCreator = (user: { id?: string }): boolean => user.id !== this.chatCreatorId;
+}
+
+function pick(chat: ChatRecord, fields: readonly string[]): Partial<ChatRecord> {
+  return Object.fromEntries(fields.map((field) => [field, chat[field as keyof ChatRecord]]));
 }

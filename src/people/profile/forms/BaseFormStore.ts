@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { editConflictMessage, mergeEdit } from '../../../core/helpers/editMerge';
 import type { BaseModel } from '../../../domain/models/BaseModel';
 import type { TranslatorKey } from '../../../localization/TranslatorKey';
 import { FormItemStore, type FormValues, hasValue } from './FormItemStore';
@@ -19,6 +20,8 @@ export abstract class BaseFormStore<T extends BaseModel> {
   allItems: T[];
   readonly titleKey: TranslatorKey;
   formStores: FormItemStore[] = [];
+  /** The values each form store was filled with, which its edits are measured against. */
+  private bases: FormValues[] = [];
 
   /** The field the avatar input changes. */
   protected abstract readonly avatarFieldId: string;
@@ -35,6 +38,7 @@ export abstract class BaseFormStore<T extends BaseModel> {
       recreateFormStores: action,
       updateFormStores: action,
       setItemsToEdit: action,
+      followLatest: action,
     });
   }
 
@@ -51,12 +55,36 @@ export abstract class BaseFormStore<T extends BaseModel> {
   }
 
   updateFormStores(): void {
-    this.formStores.forEach((store, index) => {
-      const item = this.itemsToEdit[index];
-      const values: FormValues = { ...this.createFormItemFields(), ...this.fieldsOf(item) };
-      this.updateFormStoreItem(values);
+    this.bases = this.formStores.map((store, index) => {
+      const values = this.latestValues(index);
       store.reset(values, this.getRequiredFields());
+      return this.latestValues(index);
     });
+  }
+
+  /**
+   * A newer record of the items (or of what their values are read from) came while the form is open:
+   * the fields the user has not touched take its values; the user's edits stay.
+   */
+  followLatest(): void {
+    this.formStores.forEach((store, index) => {
+      const merged = mergeEdit(this.bases[index] ?? {}, store.values, this.latestValues(index));
+      this.bases[index] = merged.base;
+      store.takeValues(merged.values);
+    });
+  }
+
+  /** The form values of the item as the app now holds it (with what is read alongside it). */
+  private latestValues(index: number): FormValues {
+    const values: FormValues = { ...this.createFormItemFields(), ...this.fieldsOf(this.itemsToEdit[index]) };
+    this.updateFormStoreItem(values);
+    return values;
+  }
+
+  /** What a field is called in the form's messages. */
+  protected fieldLabel(id: string): string {
+    const field = this.fields.find((candidate) => candidate.id === id) as { label?: unknown } | undefined;
+    return typeof field?.label === 'string' && field.label ? field.label : id;
   }
 
   getFieldValueById = (id: string): unknown => this.activeFormStore.values[id];
@@ -118,9 +146,27 @@ export abstract class BaseFormStore<T extends BaseModel> {
       isValid = false;
     }
     if (!isValid) return;
+    // Only what the user changed goes on top of the newest record; a field changed on both sides is
+    // refused, naming it, and a second save keeps the user's value.
+    const merged = this.itemsToEdit.map((_item, index) =>
+      mergeEdit(this.bases[index] ?? {}, (this.formStores[index] ?? store).values, this.latestValues(index)),
+    );
+    const conflicts = merged.flatMap((merge) => merge.conflicts);
+    if (conflicts.length > 0) {
+      merged.forEach((merge, index) => {
+        const latest = this.latestValues(index);
+        for (const id of merge.conflicts) merge.base[id] = latest[id];
+        this.bases[index] = merge.base;
+      });
+      const message = editConflictMessage([...new Set(conflicts)].map((id) => this.fieldLabel(id)));
+      runInAction(() => {
+        store.error = message;
+      });
+      return;
+    }
     const copies = this.itemsToEdit.map((item, index) => {
       const copy = item.getCopy();
-      this.setFieldsToItem(copy, { ...(this.formStores[index] ?? store).values });
+      this.setFieldsToItem(copy, { ...merged[index].values });
       return copy;
     });
     await this.updateItems(copies);

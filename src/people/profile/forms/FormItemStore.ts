@@ -21,6 +21,13 @@ export class FormItemStore {
     this.invalidFields.delete(id);
   }
 
+  /** Takes the values that differ from those held, keeping the marks of the others. */
+  takeValues(values: FormValues): void {
+    for (const [id, value] of Object.entries(values)) {
+      if (JSON.stringify(this.values[id]) !== JSON.stringify(value)) this.values[id] = value;
+    }
+  }
+
   reset(values: FormValues, requiredFields: string[]): void {
     this.values = values;
     this.requiredFields = requiredFields;

@@ -115,6 +115,11 @@ export class UserProfileFormStore extends UserFormStore {
     if (this.user?.id !== member.id) this.isEditing = false;
     this.setUser(member);
     this.setItemsToEdit([member]);
+    if (this.isEditing) {
+      // A newer record of the member being edited: it reaches the fields the user has not touched.
+      this.followLatest();
+      return;
+    }
     this.recreateFormStores();
     this.updateFormStores();
   };

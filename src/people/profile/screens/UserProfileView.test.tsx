@@ -119,6 +119,39 @@ describe('UserProfileView', () => {
     await screen.findByTestId('PROFILE_EDIT');
   });
 
+  it("while editing, another's changes to the member's record and membership reach the fields left, and the save keeps them", async () => {
+    const { provided, projectMembersStore, userProjectsStore, saveMembers } = setup({ admin: true });
+    const Host = observer(() => (
+      <UserProfileView user={(projectMembersStore.getById('u-me') as User).asJson} />
+    ));
+    renderWithKit(<Host />, provided);
+    fireEvent.click(screen.getByTestId('PROFILE_EDIT'));
+    fireEvent.change(screen.getByDisplayValue('Lovelace'), { target: { value: 'Byron' } });
+    act(() => {
+      projectMembersStore.setOne({
+        id: 'u-me',
+        email: 'me@ex.test',
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        phoneNumber: '+12125550199',
+      });
+      userProjectsStore.receiveOne('u-me', {
+        id: 'm1',
+        projectId: 'p1',
+        userId: 'u-me',
+        companyId: 'c1',
+        accessType: 'admin',
+        teams: ['t-new'],
+      });
+    });
+    expect(screen.getByDisplayValue('Byron')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('PROFILE_SAVE')));
+    expect(saveMembers).toHaveBeenCalledTimes(1);
+    const [sent] = (saveMembers.mock.calls[0] as [Record<string, unknown>[]])[0];
+    expect(sent).toMatchObject({ lastName: 'Byron', phoneNumber: '+12125550199' });
+    expect(sent.userProjectSettings).toMatchObject({ teams: ['t-new'] });
+  });
+
   it('the saved record that arrives before the save is answered is shown once the save ends, initials included', async () => {
     const { provided, projectMembersStore } = setup({ savedRecordFirst: true });
     const Host = observer(() => (

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -105,15 +106,26 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
     null,
   );
 
-  // Another member is shown in view mode; a newer record of the same one refreshes the values
-  // unless they are being edited.
+  // Another member is shown in view mode; a newer record of the same one refreshes the values, those
+  // being edited excepted.
   const shownRecord = useRef(user);
   useEffect(() => {
     if (shownRecord.current === user) return;
-    const isOtherMember = shownRecord.current.id !== user.id;
     shownRecord.current = user;
-    if (isOtherMember || !form.isEditing) form.showMember(User.fromDto(user) as User);
+    form.showMember(User.fromDto(user) as User);
   }, [form, user]);
+  // The membership (company, roles, teams, trades) lives apart from the member's record.
+  useEffect(
+    () =>
+      reaction(
+        () => props.userProjectsStore.getByUser(form.user),
+        () => {
+          if (form.isEditing) form.followLatest();
+          else form.updateFormStores();
+        },
+      ),
+    [form, props.userProjectsStore],
+  );
 
   useEffect(() => {
     let isMounted = true;
