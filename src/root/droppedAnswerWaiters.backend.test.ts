@@ -45,9 +45,9 @@ const WAITERS: Record<string, Waiter> = {
     },
     end: 'switch',
   },
-  // The delivery would be saved with its new thread after a failed post; not for an ended project.
+  // The delivery is saved with its new thread before the post: once its project ended, nothing is posted.
   'a reply on a delivery without a thread': {
-    operation: nameOf(SaveMessageDocument),
+    operation: nameOf(UpdateDeliveryDocument),
     start: (app) => {
       const { rootStore } = app.container;
       const delivery = rootStore.deliveriesStore.availableDeliveries.find((candidate) => !candidate.threadId);
@@ -61,7 +61,7 @@ const WAITERS: Record<string, Waiter> = {
           isDroppedAnswer(outcome) &&
           !app.session.received
             .slice(savesBefore)
-            .some((operation) => operation.operationName === nameOf(UpdateDeliveryDocument)),
+            .some((operation) => operation.operationName === nameOf(SaveMessageDocument)),
       };
     },
     end: 'switch',
