@@ -417,6 +417,25 @@ describe('NavigationStore', () => {
         ['AccessRequester', { projectCode: 'NOPE' }],
       ],
       ['reset password', '/reset-password', true, null, 'The URL is invalid or poorly formatted'],
+      ['new form types', '/form-types', true, ['WebViewScreen', { route: 'FORM_TYPES' }]],
+      [
+        'notification settings',
+        '/project/ABC/notification-settings',
+        true,
+        ['WebViewScreen', { route: 'NOTIFICATION_SETTINGS' }],
+      ],
+      ['announcements', '/project/ABC/announcements', true, ['WebViewScreen', { route: 'ANNOUNCEMENTS' }]],
+      [
+        'a new delivery',
+        '/project/ABC/deliveries/new',
+        true,
+        ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: 'new' } }],
+      ],
+      ['add teammates', '/project/ABC/add-teammates', true, ['PageIsNotAvailable', undefined]],
+      ['the directory by a lower-case code', '/project/abc/users', true, ['Users_Directory', undefined]],
+      ['home by an encoded code', '/project/A%42C/home', true, ['WebViewScreen', { route: 'HOME' }]],
+      ['home without a code', '/project//home', true, null, 'The URL is invalid or poorly formatted'],
+      ['an encoded query', '/project/ABC/home%3Fx', true, null, 'The URL is invalid or poorly formatted'],
     ];
 
     it.each(rows)('%s', (_name, path, signedIn, navigation, alert) => {
@@ -482,12 +501,11 @@ describe('NavigationStore', () => {
       ]);
     });
 
-    it('ends with the placeholder error for a colon past the web routes', () => {
+    it('tells an address with a placeholder invalid instead of failing', () => {
       signIn();
-      expect(() => store.redirect(link('/chat/:id'))).toThrow(
-        'Path must not contain protocol or :placeholders',
-      );
+      expect(store.redirect(link('/chat/:id'))).toBe(false);
       expect(navigations()).toEqual([]);
+      expect(alertTexts()).toEqual(['The URL is invalid or poorly formatted']);
     });
   });
 

@@ -6,34 +6,18 @@ import { translator } from '../../localization/translator';
 import type { ReportLevel } from '../../platform/errorReporting/ErrorReporting';
 import { showNoActionAlert } from '../../ui/showNoActionAlert';
 import { getLocation, type LocationObject } from './location';
-import {
-  getProjectCode,
-  getURLParam,
-  getUserIdFromPath,
-  isPathToActivities,
-  isPathToAnnouncements,
-  isPathToChat,
-  isPathToChatLog,
-  isPathToDeliveries,
-  isPathToDetails,
-  isPathToDocuments,
-  isPathToForms,
-  isPathToHome,
-  isPathToLogin,
-  isPathToNotifications,
-  isPathToProjects,
-  isPathToQrScanner,
-  isPathToUserProfile,
-  isPathToUsersDirectory,
-  isProjectBasedPath,
-  isRequestedPageExist,
-  isWebViewPath,
-} from './pathPredicates';
+import { getUserIdFromPath, isPathToLogin, isWebViewPath } from './pathPredicates';
 import type { MobileRouteKey } from './routes';
 import { type ScreenRecord, screenRecordOf, webPageNameOf } from './screenRecord';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
-import { type AddressedScreen, screenOfAddress, type WebPageRoute, webPageOfAddress } from './webAddress';
+import {
+  type AddressedScreen,
+  type AddressReading,
+  readAddress,
+  type WebPageRoute,
+  webPageOfAddress,
+} from './webAddress';
 
 export enum NavigationOperationType {
   Navigate = 'Navigate',
@@ -337,12 +321,11 @@ export class NavigationStore {
     const current = this.navigationRef.getRootState() as HistoryEntryState | undefined;
     if (!current) return undefined;
     const [pathname = '', search = ''] = path.split(/(?=\?)/, 2);
-    const screen = screenOfAddress({ pathname, search, hash: '' });
+    const reading = this.readAddress({ pathname, search, hash: '' });
+    const screen = reading.kind === 'screen' ? reading.screen : undefined;
     const names = current.routeNames ?? [];
     const has = (name: string) => names.includes(name);
-    const activeCode = this.state.activeProject.code ?? '';
-    const isOtherProject =
-      !!screen?.projectCode && screen.projectCode.toUpperCase() !== activeCode.toUpperCase();
+    const isOtherProject = !!screen?.projectCode && !this.isActiveProjectCode(screen.projectCode);
     if (isOtherProject && this.state.user) {
       const access = this.switchForHistoryEntry(screen, current);
       if (access === current || access.routes.every((route) => has(route.name))) return access;
@@ -430,47 +413,73 @@ export class NavigationStore {
 
   // ----- redirect
 
-  redirect = (location: LocationObject): void => {
+  /** The one reading of an address, with the project's feature switches that decide its page. */
+  readAddress = (location: { pathname: string; search: string; hash: string }): AddressReading =>
+    readAddress(location, { isLogisticsDisabled: this.state.isLogisticsDisabled });
+
+  /**
+   * Opens what a link's address names. False when it opened nothing and said why (an alert), so
+   * that a launch on it still shows the app.
+   */
+  redirect = (location: LocationObject): boolean => {
     const path = location.pathname;
-    if (!isRequestedPageExist(path)) {
+    const reading = this.readAddress(location);
+    if (reading.kind === 'unavailable' || (reading.kind === 'screen' && !reading.linkable)) {
       this.navigate(views.UnavailablePage);
-      return;
+      return true;
     }
-    if (isWebViewPath(path)) {
+    const screen = reading.kind === 'screen' ? reading.screen : undefined;
+    const isOtherProject = !!reading.projectCode && !this.isActiveProjectCode(reading.projectCode);
+    const isWebPage = screen ? screen.name === views.WebView : isWebViewPath(path);
+    if (isWebPage && !(screen && isOtherProject && this.state.user)) {
       this.handleWebViewRedirect(location);
-      return;
+      return !!screen;
     }
     if (!isPathToLogin(path) && !this.state.user) {
       showNoActionAlert(translator.logInToViewPage);
-      return;
+      return false;
     }
-    const projectCode = isProjectBasedPath(path) ? getProjectCode(path) : undefined;
-    const isActiveProject = !!projectCode && projectCode === this.state.activeProject.code;
-
     if (isPathToLogin(path)) {
       this.handleLoginRedirect();
-      return;
+      return true;
     }
     if (this.rootStore.projectsStore.list.length === 0) {
       showNoActionAlert(translator.projectIsNeededForThisPage);
-      return;
+      return false;
     }
-    if (isPathToProjects(path)) {
-      this.navigate(views.Projects);
-    } else if (isPathToUserProfile(path)) {
-      // "/users" without a user id is the directory of the active project, not a user's profile.
-      if (hasUserId(path)) this.handleUserProfileRedirect(location);
-      else this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
-    } else if (isPathToChat(path)) {
-      this.navigate(views.Chat);
-    } else if (isPathToChatLog(path)) {
-      void this.handleChatLogRedirect(location);
-    } else if (isPathToUsersDirectory(path)) {
-      this.handleUsersDirectoryRedirect(location, projectCode ?? '', isActiveProject);
-    } else {
-      this.reportInvalidUrl('NavigationStore.redirect, invalid URL', location);
+    if (screen && isOtherProject) {
+      this.handleDifferentProjectRedirect(location, reading.projectCode ?? '');
+      return true;
+    }
+    switch (screen?.name) {
+      case views.Projects:
+        this.navigate(views.Projects);
+        return true;
+      case views.UserProfile:
+        this.handleUserProfileRedirect(location, screen);
+        return true;
+      case views.Chat:
+        if (screen.params?.channelId) void this.handleChatLogRedirect(location);
+        else this.navigate(views.Chat);
+        return true;
+      case views.Users_Directory:
+        this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
+        return true;
+      default:
+        // A password reset while signed in among them.
+        this.reportInvalidUrl('NavigationStore.redirect, invalid URL', location);
+        return false;
     }
   };
+
+  private isActiveProjectCode(code: string): boolean {
+    return code.toUpperCase() === (this.state.activeProject.code ?? '').toUpperCase();
+  }
+
+  /** A screen an address names, opened as the address names it. */
+  private openAddressedScreen(screen: AddressedScreen): void {
+    this.navigate(screen.name, screen.params);
+  }
 
   handleLoginRedirect = (): void => {
     if (this.state.user) return;
@@ -502,9 +511,10 @@ export class NavigationStore {
     this.navigate(views.Users_Directory);
   };
 
-  handleUserProfileRedirect = (location: LocationObject): void => {
+  handleUserProfileRedirect = (location: LocationObject, screen?: AddressedScreen): void => {
     this.state.clearInitialURL();
-    this.navigate(views.UserProfile, { userId: getUserIdFromPath(location.pathname) });
+    const userId = screen?.params?.userId ?? getUserIdFromPath(location.pathname);
+    this.navigate(views.UserProfile, { userId });
   };
 
   handleChatLogRedirect = async (location: LocationObject): Promise<void> => {
@@ -520,15 +530,12 @@ export class NavigationStore {
   };
 
   handleWebViewRedirect = (location: LocationObject): void => {
-    const path = location.pathname.split(':', 1)[0];
-    const search = location.search;
-    const page = webPageOf(path, search, this.state.isLogisticsDisabled);
-    if (!page) {
+    const reading = this.readAddress(location);
+    if (reading.kind !== 'screen' || reading.screen.name !== views.WebView) {
       this.reportInvalidUrl('NavigationStore.handleWebViewRedirect, invalid URL', location);
       return;
     }
-    this.setCurrentWebviewPage(page.name);
-    this.navigate(views.WebView, { ...page.record });
+    this.openAddressedScreen(reading.screen);
   };
 
   displayInfoPage = (code: InfoPageCode, payload?: unknown): void => {
@@ -676,55 +683,7 @@ function samePageParams(shown: unknown, reported: Record<string, string>): boole
   );
 }
 
-function hasUserId(path: string): boolean {
-  return getUserIdFromPath(path) !== path && getUserIdFromPath(path) !== '';
-}
-
 function deliveryIdOf(params: NavigationParams): string {
   const id = params?.deliveryId ?? params?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-function queryParam(search: string, name: string): string | undefined {
-  const value = new URLSearchParams(search).get(name);
-  return value === null ? undefined : value;
-}
-
-/** The first web page row whose test holds for the path (cut before any colon). */
-function webPageOf(
-  path: string,
-  search: string,
-  isLogisticsDisabled: boolean,
-): { name: string; record: WebRouteRecord } | undefined {
-  if (isPathToActivities(path)) return { name: views.Activities, record: { route: 'ACTIVITIES' } };
-  if (isPathToAnnouncements(path, search)) {
-    return {
-      name: views.Announcements,
-      record: { route: 'HOME', params: { ann: queryParam(search, 'ann') ?? '' } },
-    };
-  }
-  if (isPathToDeliveries(path)) {
-    // The list itself has its own web page; a path with one more piece names a delivery.
-    const record: WebRouteRecord = isPathToDetails(path)
-      ? { route: 'DELIVERY_DETAILS', params: { id: getURLParam(path) } }
-      : { route: 'DELIVERIES' };
-    return { name: views.Deliveries, record };
-  }
-  if (isPathToDocuments(path)) return { name: views.Documents, record: { route: 'DOCUMENTS' } };
-  if (isPathToNotifications(path)) {
-    const id = queryParam(search, 'id');
-    return {
-      name: views.Notification,
-      record: { route: 'NOTIFICATIONS', ...(id ? { params: { id } } : {}) },
-    };
-  }
-  if (isPathToForms(path, search)) {
-    const pieces = path.split('/').filter((piece) => piece !== '');
-    const formId = pieces.length === 4 && pieces[2] === 'forms' ? pieces[3] : queryParam(search, 'form');
-    const record: WebRouteRecord = formId ? { route: 'HOME', params: { form: formId } } : { route: 'FORMS' };
-    return { name: views.Forms, record };
-  }
-  if (isPathToQrScanner(path)) return { name: views.QRCodes, record: { route: 'QR_CODES' } };
-  if (isPathToHome(path) && !isLogisticsDisabled) return { name: views.Home, record: { route: 'HOME' } };
-  return undefined;
 }
