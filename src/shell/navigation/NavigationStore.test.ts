@@ -351,6 +351,20 @@ describe('NavigationStore', () => {
       });
     });
 
+    it.each([
+      [views.UserProfile, { userId: 'u2' }],
+      [views.Settings, undefined],
+    ])('opens %s in place of the first signed-in screen over the web view it closes to', (view, params) => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = storeOn(stack);
+      onStack.navigate(view, params);
+      expect(stack.names()).toEqual([views.WebView, view]);
+      expect(stack.getCurrentRoute().params).toEqual(params);
+      onStack.goBack();
+      expect(stack.names()).toEqual([views.WebView]);
+      expect(stack.getCurrentRoute().params).toEqual({ route: 'HOME' });
+    });
+
     it('keeps the tenant picker opened over the app until the start-up moves on', () => {
       const stack = new StackContainer(views.WebView);
       const onStack = storeOn(stack);

@@ -92,6 +92,8 @@ export interface NavigationRootStore {
 }
 
 const INVALID_URL_REPORT = 'Invalid URL message shown';
+// The screens without the bottom bar that an address opens: they close to the web view.
+const OVER_WEB_VIEW: ReadonlySet<string> = new Set([views.UserProfile, views.Settings, views.AddTeammates]);
 
 /** The single place through which the app changes screens. */
 export class NavigationStore {
@@ -177,8 +179,13 @@ export class NavigationStore {
     if (!this.hasScreen(target.viewName)) return;
     // The first signed-in screen only waits for the start-up: what the start-up opens takes its place.
     if (this.isOnStartScreen(target.viewName)) {
-      this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
-      return;
+      // A screen without the bar closes to the web view beneath, as a reload builds it.
+      const isOverWebView = OVER_WEB_VIEW.has(target.viewName) && this.hasScreen(views.WebView);
+      const first = isOverWebView
+        ? { viewName: views.WebView, params: { route: this.defaultWebviewRoute } }
+        : target;
+      this.navigationRef.dispatch(StackActions.replace(first.viewName, first.params));
+      if (!isOverWebView) return;
     }
     // Goes back to the screen where the stack holds it, instead of stacking another copy.
     this.navigationRef.navigate(target.viewName, target.params, { pop: true });
