@@ -119,7 +119,6 @@ function harness(options: { full?: boolean; debugLevel?: string } = {}): Harness
       updateUrlAndRestartApp: async (location) => {
         restarts.push(location.href);
       },
-      currentWebviewPage: 'home',
     };
     sources.projectsStore = {
       isEmpty: false,

@@ -47,7 +47,6 @@ export interface NotificationLocation {
 export interface NotificationsNavigation {
   redirect(location: NotificationLocation): void;
   updateUrlAndRestartApp(location: NotificationLocation): Promise<void>;
-  currentWebviewPage: string | null;
 }
 
 export interface NotificationsProjects {
@@ -556,7 +555,6 @@ export class NotificationsStore {
       `${this.httpsUrl(host)}/chat/${encodeURIComponent(channelId)}`,
     );
     if (location) this.redirectWithoutWaiting(location);
-    if (this.sources.navigationStore) this.sources.navigationStore.currentWebviewPage = null;
   }
 
   /** Marks the chat read up to the notification's last message, as the signed-in user. */

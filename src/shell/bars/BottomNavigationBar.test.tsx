@@ -14,6 +14,7 @@ function showBar(
     {
       shouldShowBottomNavBar: options.shown ?? true,
       currentWebviewPage: '',
+      highlightedEntry: '',
       isAdmin: options.isAdmin ?? false,
       isLogisticsDisplayed: false,
       isDeliveryListDisplayed: false,

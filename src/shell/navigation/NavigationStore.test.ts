@@ -172,7 +172,6 @@ describe('NavigationStore', () => {
       ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: '42' } }],
       ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: 'new' } }],
     ]);
-    expect(store.currentWebviewPage).toBe('DeliveriesView');
   });
 
   it('opens the web view on the default page when no page is named', () => {
@@ -278,6 +277,8 @@ describe('NavigationStore', () => {
         if (!entry) throw new Error(`No state for ${path}`);
         const before = stack.stack;
         stack.dispatch(CommonActions.reset(entry as never));
+        // As the navigator tells the app after each change.
+        onStack.screenChanged();
         expect(stack.stack).not.toBe(before);
         return stack.stack.routes.map((route) => ({ name: route.name, params: route.params }));
       };
@@ -576,16 +577,48 @@ describe('NavigationStore', () => {
     });
   });
 
-  it('tracks the web page, keeping the last page that was not home', () => {
-    store.currentWebviewPage = views.Activities;
-    store.currentWebviewPage = views.Home;
-    expect(store.currentWebviewPage).toBe('Home');
-    expect(store.lastWebviewPage).toBe('Activities');
-    store.currentWebviewPage = '';
-    expect(store.lastWebviewPage).toBe('Activities');
-    expect(store.isLogisticsDisplayed).toBe(false);
-    container.current = { name: views.Chat };
-    expect(store.isChatDisplayed).toBe(true);
+  describe('the highlighted entry, derived from what is shown', () => {
+    const shown = (onStack: NavigationStore) => [
+      onStack.highlightedEntry,
+      onStack.currentWebviewPage,
+      onStack.lastWebviewPage,
+    ];
+    const onForms = () => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = new NavigationStore(store.rootStore, stack);
+      onStack.navigate(views.WebView, { route: 'FORMS', params: {} });
+      return { stack, onStack };
+    };
+
+    it('follows the screen on top: Forms, Chat over it, Back to Forms', () => {
+      const { onStack } = onForms();
+      expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
+      onStack.navigate(views.Chat);
+      expect(shown(onStack)).toEqual([views.Chat, '', views.Forms]);
+      expect(onStack.isChatDisplayed).toBe(true);
+      onStack.goBack();
+      expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
+      expect(onStack.isChatDisplayed).toBe(false);
+    });
+
+    it('comes back to the page beneath a closed profile, and follows the page where it moved', () => {
+      const { onStack } = onForms();
+      onStack.navigate(views.UserProfile, { userId: 'u2' });
+      expect(shown(onStack)).toEqual(['', '', views.Forms]);
+      onStack.goBack();
+      expect(onStack.highlightedEntry).toBe(views.Forms);
+      onStack.followWebPage('https://w.test/project/ABC/home?filter=none');
+      expect(shown(onStack)).toEqual([views.Home, views.Home, '']);
+      expect(onStack.isLogisticsDisplayed).toBe(true);
+    });
+
+    it('follows a change of the stack the navigator made by itself', () => {
+      const { stack, onStack } = onForms();
+      stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: views.Chat }] }) as never);
+      expect(onStack.highlightedEntry).toBe(views.Forms);
+      onStack.screenChanged();
+      expect(shown(onStack)).toEqual([views.Chat, '', '']);
+    });
   });
 
   it('tells an administrator of the active project', () => {

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { UserProject } from '../../domain/models/UserProject';
 import { translator } from '../../localization/translator';
@@ -14,6 +14,7 @@ import { type ViewName, views } from './views';
 import {
   type AddressedScreen,
   type AddressReading,
+  highlightOf,
   readAddress,
   type WebPageRoute,
   webPageOfAddress,
@@ -103,21 +104,23 @@ export class NavigationStore {
   /** The screen recorded for the history entry the app was launched on (a reload), until reopened. */
   recordedScreen: ScreenRecord | undefined = undefined;
   shouldShowBottomNavBar = true;
-  private _currentWebviewPage: string = '';
-  private _lastWebviewPage: string = '';
+  /** The stack's screens as the navigator last showed them, bottom first. */
+  private shownRoutes: readonly ShownRoute[] = [];
 
   constructor(
     readonly rootStore: NavigationRootStore,
     navigationRef: NavigationContainerHandle = createNavigationContainerRef(),
   ) {
     this.navigationRef = navigationRef;
-    makeObservable<NavigationStore, '_currentWebviewPage'>(this, {
+    makeObservable<NavigationStore, 'shownRoutes'>(this, {
       shouldShowBottomNavBar: observable,
-      _currentWebviewPage: observable,
+      shownRoutes: observableRef,
       currentWebviewPage: computed,
+      lastWebviewPage: computed,
+      highlightedEntry: computed,
+      screenChanged: action,
       showBottomNavBar: action,
       hideBottomNavBar: action,
-      setCurrentWebviewPage: action,
     });
   }
 
@@ -185,10 +188,11 @@ export class NavigationStore {
         ? { viewName: views.WebView, params: { route: this.defaultWebviewRoute } }
         : target;
       this.navigationRef.dispatch(StackActions.replace(first.viewName, first.params));
-      if (!isOverWebView) return;
+      if (!isOverWebView) return this.screenChanged();
     }
     // Goes back to the screen where the stack holds it, instead of stacking another copy.
     this.navigationRef.navigate(target.viewName, target.params, { pop: true });
+    this.screenChanged();
   };
 
   private isOnStartScreen(viewName: string): boolean {
@@ -204,6 +208,7 @@ export class NavigationStore {
     const target = this.nativeTarget(viewName, params);
     if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.push(target.viewName, target.params));
+    this.screenChanged();
   };
 
   /** Puts a new screen in place of the top one: the page is created again without growing the stack. */
@@ -215,6 +220,7 @@ export class NavigationStore {
     const target = this.nativeTarget(viewName, params);
     if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
+    this.screenChanged();
   };
 
   pop = (count?: number): void => {
@@ -224,6 +230,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('pop')) return;
     this.navigationRef.dispatch(StackActions.pop(count || 1));
+    this.screenChanged();
   };
 
   goBack = (): void => {
@@ -233,6 +240,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('go back')) return;
     this.navigationRef.goBack();
+    this.screenChanged();
   };
 
   getCurrentPage = (): CurrentRoute | undefined => {
@@ -250,6 +258,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('pop to the first screen')) return;
     this.navigationRef.dispatch(StackActions.popToTop());
+    this.screenChanged();
   };
 
   // An action the stack cannot carry out goes to no navigator: it is not sent.
@@ -294,7 +303,6 @@ export class NavigationStore {
       viewName === views.DeliveryDetails || id
         ? { route: 'DELIVERY_DETAILS', params: { id: id || 'new' } }
         : { route: 'DELIVERIES' };
-    this.setCurrentWebviewPage(views.Deliveries);
     return { viewName: views.WebView, params: { ...record } };
   }
 
@@ -308,7 +316,6 @@ export class NavigationStore {
     if (!record) return false;
     if (record.projectCode && record.projectCode !== this.state.activeProject.code) return false;
     if (record.name === views.WebView) {
-      this.setCurrentWebviewPage(webPageNameOf(record.params?.route as MobileRouteKey));
       this.navigate(views.WebView, record.params);
       return true;
     }
@@ -347,11 +354,6 @@ export class NavigationStore {
       // Beneath, the web view the stack has, whatever page it shows.
       const beneath = current.routes.find((route) => route.name === views.WebView);
       routes.unshift(beneath ? { ...beneath } : keptRoute(fallback, []));
-    }
-    if (target.name === views.WebView) {
-      this.setCurrentWebviewPage(webPageNameOf(target.params?.route as MobileRouteKey));
-    } else if (target.name === views.Chat) {
-      this.setCurrentWebviewPage('');
     }
     return { routes, index: routes.length - 1 };
   };
@@ -575,26 +577,41 @@ export class NavigationStore {
       ...CommonActions.setParams({ route: page.route, params: page.params }),
       source: webView.key,
     });
+    this.screenChanged();
     return page;
   };
 
   // ----- web page tracking
 
+  /**
+   * The navigator changed the stack (the app root tells it after every change): the highlight and
+   * the shown pages follow what is on top.
+   */
+  screenChanged = (): void => {
+    const routes = this.isReady ? this.navigationRef.getRootState()?.routes : undefined;
+    const shown = ((routes ?? []) as ShownRoute[]).map(({ name, params }) => ({ name, params }));
+    if (JSON.stringify(shown) !== JSON.stringify(this.shownRoutes)) this.shownRoutes = shown;
+  };
+
+  private get topRoute(): ShownRoute | undefined {
+    return this.shownRoutes.at(-1);
+  }
+
+  /** The page of the web view when the web view is on top: its bar entry, or the empty text. */
   get currentWebviewPage(): string {
-    return this._currentWebviewPage;
+    const top = this.topRoute;
+    return top?.name === views.WebView ? highlightOf(top) : '';
   }
 
-  set currentWebviewPage(name: string) {
-    this.setCurrentWebviewPage(name);
-  }
-
-  setCurrentWebviewPage(name: string | null | undefined): void {
-    this._currentWebviewPage = name ?? '';
-    if (name && name !== views.Home) this._lastWebviewPage = name;
-  }
-
+  /** The page of the web view the stack holds, beneath whatever is on top, unless it is home. */
   get lastWebviewPage(): string {
-    return this._lastWebviewPage;
+    const page = highlightOf(this.shownRoutes.findLast((route) => route.name === views.WebView));
+    return page === views.Home ? '' : page;
+  }
+
+  /** The bar entry of what is shown: the web view's page, or the screen on top. */
+  get highlightedEntry(): string {
+    return this.currentWebviewPage || highlightOf(this.topRoute);
   }
 
   get defaultView(): ViewName {
@@ -607,8 +624,7 @@ export class NavigationStore {
 
   isPageDisplayed = (view: string): boolean => {
     if (this.currentWebviewPage === view) return true;
-    const current = this.isReady ? this.navigationRef.getCurrentRoute() : undefined;
-    return !!current?.name && current.name === view;
+    return !!this.topRoute?.name && this.topRoute.name === view;
   };
 
   get isChatDisplayed(): boolean {
@@ -634,6 +650,11 @@ export class NavigationStore {
   get isAdmin(): boolean {
     return !!UserProject.isAdmin(this.state.user as never, this.rootStore.userProjectsStore);
   }
+}
+
+interface ShownRoute {
+  name: string;
+  params?: Record<string, unknown>;
 }
 
 interface StackRouteState {

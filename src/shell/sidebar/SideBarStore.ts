@@ -25,7 +25,6 @@ export interface SideBarState {
 }
 
 export interface SideBarNavigation {
-  currentWebviewPage: string;
   navigate(viewName: string, params?: Record<string, unknown>): void;
   getCurrentPage(): { name: string | null } | undefined;
 }
@@ -76,7 +75,6 @@ export class SideBarStore {
     params?: Record<string, unknown>;
   } = {}): void => {
     this.toggleSideBar();
-    this.navigationStore.currentWebviewPage = getPageNameFromPagePathKey(route);
     this.navigationStore.navigate(views.WebView, { route, params });
     this.state.webViewIntegrator?.navigate(route, params);
   };

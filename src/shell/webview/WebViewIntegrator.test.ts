@@ -34,7 +34,7 @@ function setUp() {
   };
   const dispatch = vi.fn();
   const navigationStore = {
-    currentWebviewPage: 'Forms',
+    followWebPage: vi.fn((_address: string) => undefined),
     showBottomNavBar: vi.fn(),
     hideBottomNavBar: vi.fn(),
   };
@@ -179,24 +179,12 @@ describe('WebViewIntegrator', () => {
     expect(dispatch.mock.calls.some(([type]) => type === AppEventTypes.LOGOUT)).toBe(logsOut);
   });
 
-  it.each([
-    [`${PAGE_ORIGIN}/project/ABC/home?inviteKey=k`, views.Home],
-    [`${PAGE_ORIGIN}/project/ABC/deliveries/5f1c00000000000000000001`, views.Deliveries],
-    [`${PAGE_ORIGIN}/project/ABC/forms`, views.Forms],
-    [`${PAGE_ORIGIN}/project/ABC/qr-codes`, views.QRCodes],
-    [`${PAGE_ORIGIN}/project/ABC/notifications`, views.Notification],
-    [`${PAGE_ORIGIN}/project/ABC/announcements`, ''],
-  ])('tracks a page navigation to %s as %j', (url, page) => {
+  it('hands each page navigation to the navigation store, which reads the address; not one without text', () => {
     const { navigationStore, fromPage } = setUp();
-    fromPage('REPORT-NAVIGATION', url);
-    expect(navigationStore.currentWebviewPage).toBe(page);
-  });
-
-  it('changes nothing for a reported address whose path cannot be read or that is not text', () => {
-    const { navigationStore, fromPage } = setUp();
-    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/:code/home`);
+    const addresses = [`${PAGE_ORIGIN}/project/ABC/forms`, `${PAGE_ORIGIN}/project/:code/home`];
+    for (const address of addresses) fromPage('REPORT-NAVIGATION', address);
     fromPage('REPORT-NAVIGATION', 42);
-    expect(navigationStore.currentWebviewPage).toBe('Forms');
+    expect(navigationStore.followWebPage.mock.calls.map(([address]) => address)).toEqual(addresses);
   });
 
   it('remounts the page on its RESET at most once in a while', () => {

@@ -6,16 +6,7 @@ import { toThemeMode } from '../../handlers/genericHandlers';
 import type { Toast } from '../../platform/toast/Toast';
 import { originOf, WebViewGoneError, type WebViewHandle } from '../../platform/webView/WebView';
 import { ThemeManager } from '../../ui/ThemeManager';
-import {
-  isPathToActivities,
-  isPathToDeliveries,
-  isPathToForms,
-  isPathToHome,
-  isPathToNotifications,
-  isPathToQrScanner,
-} from '../navigation/pathPredicates';
 import type { MobileRouteKey } from '../navigation/routes';
-import { views } from '../navigation/views';
 
 /** A message of the bridge: everything the app sends has `type` "action". */
 export interface BridgeMessage {
@@ -47,7 +38,6 @@ export interface IntegratorEvents {
 }
 
 export interface IntegratorNavigation {
-  currentWebviewPage: string;
   showBottomNavBar(): void;
   hideBottomNavBar(): void;
   /** The shared page moved by itself to this address: the app's route follows; gives the page shown. */
@@ -370,16 +360,12 @@ export class WebViewIntegrator {
       this.eventsStore.dispatch(AppEventTypes.LOGOUT);
       return;
     }
-    const page = pageNameOf(path);
-    runInAction(() => {
-      this.navigationStore.currentWebviewPage = page;
-    });
     this.lastReportedAddress = url;
     // Only the shared page names the screen; a stand-alone page lives inside another one.
     const shown = this.container ? this.navigationStore.followWebPage?.(url) : undefined;
     // The page is there already: the route that now names it must not send it there again.
     if (shown) this.lastNavigation = navigationText(shown.route, shown.params);
-    if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { currentWebviewPage: page });
+    if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { shown });
   }
 }
 
@@ -390,16 +376,6 @@ function pathOf(url: string): string {
   const start = afterScheme < 0 ? 0 : afterScheme + 2;
   const slash = url.indexOf('/', start);
   return slash < 0 ? url : url.slice(slash);
-}
-
-function pageNameOf(path: string): string {
-  if (isPathToHome(path)) return views.Home;
-  if (isPathToActivities(path)) return views.Activities;
-  if (isPathToNotifications(path)) return views.Notification;
-  if (isPathToDeliveries(path)) return views.Deliveries;
-  if (isPathToForms(path, '')) return views.Forms;
-  if (isPathToQrScanner(path)) return views.QRCodes;
-  return '';
 }
 
 function describe(error: unknown): string {
