@@ -8,7 +8,7 @@ import { showNoActionAlert } from '../../ui/showNoActionAlert';
 import { getLocation, type LocationObject } from './location';
 import { getUserIdFromPath, isPathToLogin, isWebViewPath } from './pathPredicates';
 import type { MobileRouteKey } from './routes';
-import { type ScreenRecord, screenRecordOf, webPageNameOf } from './screenRecord';
+import { type ScreenRecord, screenRecordOf } from './screenRecord';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
 import {
@@ -188,7 +188,10 @@ export class NavigationStore {
         ? { viewName: views.WebView, params: { route: this.defaultWebviewRoute } }
         : target;
       this.navigationRef.dispatch(StackActions.replace(first.viewName, first.params));
-      if (!isOverWebView) return this.screenChanged();
+      if (!isOverWebView) {
+        this.screenChanged();
+        return;
+      }
     }
     // Goes back to the screen where the stack holds it, instead of stacking another copy.
     this.navigationRef.navigate(target.viewName, target.params, { pop: true });

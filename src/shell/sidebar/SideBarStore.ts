@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { type AppEventType, AppEventTypes } from '../../core/events/AppEventTypes';
 import { PageName } from '../../localization/pageNames';
-import { getPageNameFromPagePathKey } from '../navigation/pathPredicates';
 import type { MobileRouteKey } from '../navigation/routes';
 import { type ViewName, views } from '../navigation/views';
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { MemoryToast } from '../../platform/toast/MemoryToast';
 import { WebViewGoneError, type WebViewHandle } from '../../platform/webView/WebView';
-import { views } from '../navigation/views';
 import {
   RESET_REQUEST_INTERVAL_MS,
   WebViewIntegrator,
