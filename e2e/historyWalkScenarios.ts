@@ -482,6 +482,37 @@ export const historyScenarios: Scenario[] = [
     },
   ),
 
+  phoneScenario(
+    'Back after a reload walks the web pages opened before it, each in its own history entry',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      const opened = ['/project/HVT/home'];
+      for (const [id, path] of [
+        ['BOTTOM_NAV_BAR_DELIVERIES_BUTTON', '/project/HVT/deliveries'],
+        ['BOTTOM_NAV_BAR_Forms', '/project/HVT/forms'],
+        ['BOTTOM_NAV_BAR_Activities', '/project/HVT/activities'],
+      ] as const) {
+        await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
+        await page.locator(`[data-testid="${id}"]:visible`).click();
+        const shown = await expectAgreement(page, `opening ${path}`);
+        check(shown.pathname === path, `The bar opened ${path}: ${shown.pathname}`);
+        opened.push(path);
+      }
+      await page.reload();
+      await expectAgreement(page, 'the reload of Activities');
+      for (const path of opened.slice(0, -1).reverse()) {
+        await page.goBack();
+        const back = await expectAgreement(page, `Back to ${path}`);
+        check(back.pathname === path, `Back shows ${path}: ${back.pathname}`);
+        check(back.framePaths.includes(path), `The web page shows ${path}: ${back.framePaths.join(', ')}`);
+      }
+      await saveScreenshot(page, 'history-back-after-reload-walks-pages');
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward to Deliveries');
+      check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
+    },
+  ),
+
   phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
     await intoProject(page, appUrl, 'HVT');
     await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();

@@ -55,6 +55,19 @@ describe('WebDevice', () => {
     expect(window.history.state).toEqual({ id: 'n0', quorvaneScreen: { name: 'Chat' } });
   });
 
+  it('opens a history entry as a copy of the current one, which keeps its address and record', () => {
+    window.history.replaceState(
+      { id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } },
+      '',
+      '/project/ABC/forms',
+    );
+    const length = window.history.length;
+    new WebDevice().openHistoryEntry();
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } });
+    expect(window.location.pathname).toBe('/project/ABC/forms');
+  });
+
   it("takes a reload's address for the launch link, the recorded screen only for the bare start page", async () => {
     window.history.replaceState(
       { id: 'n1', quorvaneScreen: { name: 'WebViewScreen', projectCode: 'XYZ' } },

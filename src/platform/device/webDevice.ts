@@ -33,6 +33,16 @@ export class WebDevice implements Device {
     this.scheduleWrite(true);
   }
 
+  openHistoryEntry(): void {
+    // A copy of the current entry, which the navigator's next write then turns into the new screen's.
+    const { history, location } = this.window;
+    try {
+      history.pushState(history.state, '', location.pathname + location.search + location.hash);
+    } catch {
+      console.warn('A history entry for the page shown could not be opened');
+    }
+  }
+
   /**
    * After the navigator's own history writes of the same change, which replace the entry's state; a
    * write that does not replace only fills in a record the entry has lost.

@@ -270,6 +270,34 @@ describe('NavigationStore', () => {
       expect(stack.stack).toBe(before);
     });
 
+    it('gives each page the web view on top moves to a history entry of its own', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      const entries = { openHistoryEntry: vi.fn() };
+      onStack.historyEntries = entries;
+      onStack.navigate(views.WebView, { route: 'HOME', params: { filter: 'none' } });
+      onStack.navigate(views.WebView, { route: 'FORMS', params: {} });
+      onStack.navigate(views.WebView, { route: 'FORMS' });
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(2);
+      onStack.followWebPage('https://w.test/project/ABC/activities');
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(3);
+      // The navigator's own push of a screen makes its entry; the page moving beneath it makes none.
+      onStack.navigate(views.Chat);
+      onStack.followWebPage('https://w.test/project/ABC/forms');
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(3);
+      expect(stack.names()).toEqual([views.WebView, views.Chat]);
+    });
+
+    it('moves the mounted web view to the page of a history entry, instead of a new one', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      onStack.navigate(views.WebView, { route: 'ACTIVITIES' });
+      const key = stack.stack.routes[0]?.key;
+      const entry = onStack.stateForHistoryEntry('/project/ABC/forms');
+      stack.dispatch(CommonActions.reset(entry as never));
+      expect(stack.stack.routes).toMatchObject([{ key, name: views.WebView, params: { route: 'FORMS' } }]);
+    });
+
     describe('a history entry the navigator has no state of', () => {
       /** Takes the entry's state as the navigator's reset does; gives the routes it then shows. */
       const reach = (onStack: NavigationStore, stack: StackContainer, path: string) => {

@@ -103,6 +103,8 @@ export class NavigationStore {
   routingInstrumentation: RoutingInstrumentation | undefined = undefined;
   /** The screen recorded for the history entry the app was launched on (a reload), until reopened. */
   recordedScreen: ScreenRecord | undefined = undefined;
+  /** Where each page the web view shows gets a history entry of its own (a browser's history). */
+  historyEntries: { openHistoryEntry(): void } | undefined = undefined;
   shouldShowBottomNavBar = true;
   /** The stack's screens as the navigator last showed them, bottom first. */
   private shownRoutes: readonly ShownRoute[] = [];
@@ -193,10 +195,18 @@ export class NavigationStore {
         return;
       }
     }
+    if (target.viewName === views.WebView) this.openEntryForWebPage(target.params);
     // Goes back to the screen where the stack holds it, instead of stacking another copy.
     this.navigationRef.navigate(target.viewName, target.params, { pop: true });
     this.screenChanged();
   };
+
+  /** Another page in the web view on top is a new history entry, not the current one written over. */
+  private openEntryForWebPage(params: NavigationParams): void {
+    const top = this.navigationRef.getCurrentRoute();
+    if (top?.name !== views.WebView || sameWebPage(top.params, params)) return;
+    this.historyEntries?.openHistoryEntry();
+  }
 
   private isOnStartScreen(viewName: string): boolean {
     const current = this.navigationRef.getCurrentRoute()?.name;
@@ -352,7 +362,13 @@ export class NavigationStore {
     const shown = screen && !isOtherProject && has(screen.name) ? screen : undefined;
     const target = shown ?? (has(fallback.name) ? fallback : undefined);
     if (!target) return { routes: [{ name: names[0] ?? views.Login }], index: 0 };
-    const routes = [keptRoute(target, current.routes)];
+    // The web view stays mounted and moves its page.
+    const webView = current.routes.findLast((route) => route.name === views.WebView);
+    const routes = [
+      target.name === views.WebView && webView
+        ? { ...webView, params: target.params }
+        : keptRoute(target, current.routes),
+    ];
     if (target.name !== views.WebView && has(views.WebView)) {
       // Beneath, the web view the stack has, whatever page it shows.
       const beneath = current.routes.find((route) => route.name === views.WebView);
@@ -562,10 +578,10 @@ export class NavigationStore {
   }
 
   /**
-   * The embedded page moved by itself (its own link, or the browser's Back within it): the web view's
-   * route takes the page it reports, so that the address names what is shown. The route's parameters
-   * change in place, which replaces the address instead of adding a history entry. Gives the page
-   * the route now names, or nothing for an address that names no page of the active project.
+   * The embedded page moved by itself (its own link): the web view's route takes the page it reports,
+   * so that the address names what is shown. The web view stays mounted; on top, the page gets a
+   * history entry of its own, so that Back, also after a reload, comes back to the page before. Gives
+   * the page the route now names, or nothing for an address that names no page of the active project.
    */
   followWebPage = (address: string): WebPageRoute | undefined => {
     const location = getLocation(address);
@@ -576,6 +592,7 @@ export class NavigationStore {
     if (!webView) return page;
     const shown = webView.params ?? {};
     if (shown.route === page.route && samePageParams(shown.params, page.params)) return page;
+    if (routes.at(-1) === webView) this.historyEntries?.openHistoryEntry();
     this.navigationRef.dispatch({
       ...CommonActions.setParams({ route: page.route, params: page.params }),
       source: webView.key,
@@ -693,6 +710,15 @@ function sameRecord(shown: object, wanted: object): boolean {
   const a = screenRecordOf({ name: views.WebView, params: shown }, '')?.params ?? {};
   const b = screenRecordOf({ name: views.WebView, params: wanted }, '')?.params ?? {};
   return JSON.stringify(normalised(a)) === JSON.stringify(normalised(b));
+}
+
+/** The same page of the web view, no parameters and empty ones alike. */
+function sameWebPage(shown: unknown, wanted: unknown): boolean {
+  const page = (value: unknown) => {
+    const { route, params } = (value ?? {}) as { route?: unknown; params?: unknown };
+    return JSON.stringify(normalised({ route, params: params ?? {} }));
+  };
+  return page(shown) === page(wanted);
 }
 
 function normalised(value: unknown): unknown {
