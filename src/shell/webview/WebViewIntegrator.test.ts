@@ -6,6 +6,7 @@ import {
   RESET_REQUEST_INTERVAL_MS,
   WebViewIntegrator,
   type WebViewIntegratorHost,
+  type WebViewIntegratorOptions,
 } from './WebViewIntegrator';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:4000';
@@ -23,7 +24,7 @@ class FakeWebView implements WebViewHandle {
   }
 }
 
-function setUp() {
+function setUp(options: Partial<WebViewIntegratorOptions> = {}) {
   const webview = new FakeWebView();
   const host: WebViewIntegratorHost & { webview: WebViewHandle | null } = {
     webview,
@@ -47,6 +48,7 @@ function setUp() {
     setThemeMode,
     allowedOrigins: () => [PAGE_ORIGIN],
     now: () => now,
+    ...options,
   });
   const fromPage = (action: string, payload?: unknown) =>
     integrator.processMessage(JSON.stringify({ type: 'action', action, payload }));
@@ -83,6 +85,28 @@ describe('WebViewIntegrator', () => {
       { type: 'action', action: 'LISTEN-TO-NAVIGATION' },
     ]);
     expect(host.onInit).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells each new page the app's theme mode at its INIT, also one it was told before", () => {
+    let mode = 'dark-mode';
+    const { webview, integrator, fromPage } = setUp({ themeMode: () => mode });
+    fromPage('INIT');
+    expect(webview.sent.slice(3)).toEqual([
+      { type: 'action', action: 'SET-THEME-MODE', payload: 'dark-mode' },
+    ]);
+    integrator.setThemeMode('dark-mode');
+    expect(webview.sent).toHaveLength(4);
+    // The page loaded again (a reload in place): it starts light until told.
+    fromPage('INIT');
+    expect(webview.actions().slice(4)).toEqual([
+      'OVERRIDE-BOTTOM-NAVBAR',
+      'OVERRIDE-SIDEBAR',
+      'LISTEN-TO-NAVIGATION',
+      'SET-THEME-MODE',
+    ]);
+    mode = '';
+    fromPage('INIT');
+    expect(webview.actions().slice(8)).not.toContain('SET-THEME-MODE');
   });
 
   it('answers PING with exactly one PONG', () => {

@@ -56,6 +56,8 @@ export interface WebViewIntegratorOptions {
   allowedOrigins?: () => readonly string[];
   /** Sets the app's theme mode; `ThemeManager.setMode` unless given. */
   setThemeMode?: (mode: string) => unknown;
+  /** The app's theme mode; `ThemeManager.getMode` unless given. */
+  themeMode?: () => string | undefined;
   now?: () => number;
 }
 
@@ -334,6 +336,10 @@ export class WebViewIntegrator {
     this.sendMessage({ type: 'action', action: 'OVERRIDE-BOTTOM-NAVBAR' });
     this.sendMessage({ type: 'action', action: 'OVERRIDE-SIDEBAR', payload: true });
     this.sendMessage({ type: 'action', action: 'LISTEN-TO-NAVIGATION' });
+    // A new page (a reload, a reset) starts in its own theme: it is told the app's.
+    this.pageThemeMode = undefined;
+    const mode = (this.options.themeMode ?? ThemeManager.getMode)();
+    if (mode) this.setThemeMode(mode);
     this.qvnWebView.onInit();
     this.flushQueuedMessages();
   }
