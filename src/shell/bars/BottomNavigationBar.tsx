@@ -69,14 +69,13 @@ export interface BottomNavigationBarProps {
 // The bar is a light surface in both theme modes: its entries are drawn in light-mode colours too, so
 // they stay readable on it. The submenus' sheets follow the mode, and so do the colours of their rows.
 // The current entry's tone is dark enough for its title to stay readable on the bar.
-const CURRENT_TONE = 20;
+const CURRENT_TONE = 40;
 const OTHER_TONE = 40;
 const CURRENT_COLOR = getLightModeColor('secondary', CURRENT_TONE);
 const OTHER_COLOR = getLightModeColor('neutral', OTHER_TONE);
 const OPEN_BORDER = getLightModeColor('secondary', 40, 0.5);
 const OPEN_BACKGROUND = getLightModeColor('secondary', 40, 0.1);
 const BAR_HEIGHT = 60;
-const PLUS_LABEL = 'Create';
 
 interface ButtonLook {
   testId?: string;
@@ -311,7 +310,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           key={submenu.name}
           testID={submenu.testId}
           title={submenu.title}
-          accessibilityLabel={submenu.title ?? PLUS_LABEL}
+          accessibilityLabel={submenu.title ?? translator.add}
           icon={
             <View style={styles.plusIcon}>
               <Glyph name="add-circle" size={52} color={getLightModeColor('primary', 30)} />
@@ -377,7 +376,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           testID={`${submenu.testId}_MENU`}
           isShown={openSubmenu === submenu.name}
           title={submenu.title}
-          accessibilityLabel={submenu.title ?? PLUS_LABEL}
+          accessibilityLabel={submenu.title ?? translator.add}
           titleStyle={styles.submenuTitle}
           onDismiss={() => setOpenSubmenu(undefined)}
           shouldUseChildHeight
@@ -390,8 +389,9 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
             <Pressable
               testID={`${submenu.testId}_MENU_CLOSE`}
               accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={{ top: 25, bottom: 25, left: 15, right: 15 }}
+              accessibilityLabel={translator.close}
+              // The touch area itself, not a hit slop, which the browser does not honour.
+              style={styles.sheetClose}
               onPress={() => setOpenSubmenu(undefined)}
             >
               <Glyph name="close-a" size={12} color={getColor('neutral', 20)} />
@@ -484,7 +484,19 @@ export const BottomNavigationBar = inject(
   'state',
 )(BottomNavigationBarView);
 
+// The 12 by 12 close mark, extended by 25 above and below and 15 at the sides, in place.
+const CLOSE_MARK = 12;
+const CLOSE_SLOP = { vertical: 25, sides: 15 };
+
 const styles = StyleSheet.create({
+  sheetClose: {
+    width: CLOSE_MARK + 2 * CLOSE_SLOP.sides,
+    height: CLOSE_MARK + 2 * CLOSE_SLOP.vertical,
+    marginHorizontal: -CLOSE_SLOP.sides,
+    marginVertical: -CLOSE_SLOP.vertical,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
