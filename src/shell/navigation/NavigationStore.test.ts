@@ -621,9 +621,11 @@ describe('NavigationStore', () => {
     it('follows the screen on top: Forms, Chat over it, Back to Forms', () => {
       const { onStack } = onForms();
       expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
+      const onFormsShown = onStack.shownScreens;
       onStack.navigate(views.Chat);
       expect(shown(onStack)).toEqual([views.Chat, '', views.Forms]);
       expect(onStack.isChatDisplayed).toBe(true);
+      expect([onStack.isWebViewShown, onStack.shownScreens === onFormsShown]).toEqual([false, false]);
       onStack.goBack();
       expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
       expect(onStack.isChatDisplayed).toBe(false);

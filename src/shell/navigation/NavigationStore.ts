@@ -613,6 +613,15 @@ export class NavigationStore {
     if (JSON.stringify(shown) !== JSON.stringify(this.shownRoutes)) this.shownRoutes = shown;
   };
 
+  /** What the stack shows, as a text: it changes with every change of the screens or their pages. */
+  get shownScreens(): string {
+    return JSON.stringify(this.shownRoutes);
+  }
+
+  get isWebViewShown(): boolean {
+    return this.topRoute?.name === views.WebView;
+  }
+
   private get topRoute(): ShownRoute | undefined {
     return this.shownRoutes.at(-1);
   }
