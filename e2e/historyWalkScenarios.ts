@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
-import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
+import { mobileRoutes } from '../src/shell/navigation/routes';
+import { routeTable } from '../src/shell/navigation/routeTable';
+import { WEB_PAGE_KEYS } from '../src/shell/navigation/webAddress';
+import { getLightModeColor } from '../src/ui/colors';
 import { check, openProject, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { deliveryPush, pushUntilShown } from './messagingScenarios';
 import { phoneScenario, type Scenario } from './scenarios';
 
 // A seeded walk through the signed-in app as a demanding user takes it: the bottom bar, the side bar
@@ -26,6 +32,7 @@ interface AddressedRoute {
 
 const WEB_PAGES = [
   'home',
+  'announcements',
   'activities',
   'deliveries',
   'forms',
@@ -77,20 +84,42 @@ const SCREEN_PARTS: Record<string, { parts: (string | string[])[]; bar: boolean 
   AccessRequester: { parts: [], bar: false },
 };
 
-/** Every signed-in route's address, with both projects' codes where the route names a project. */
+// The screens of the stack no menu or page of the app opens by an address of its own.
+const NOT_WRITTEN = new Set([
+  'LoginView',
+  'PasswordResetView',
+  'TenantSelectionView',
+  'InfoView',
+  'WebViewScreen',
+]);
+// What fills a route's placeholders in an address the app writes.
+const PLACEHOLDER_VALUES: Record<string, string> = {
+  userId: SECOND_USER_ID,
+  deliveryId: 'new',
+  announcementId: '',
+  id: '',
+};
+
+/**
+ * Every address the menus and the app write (the routes of the stack and the pages of the web view,
+ * from the app's own tables), with both projects' codes where the route names a project.
+ */
 const PASTED_PATHS: readonly string[] = [
-  ...PROJECTS.flatMap((code) => [
-    ...WEB_PAGES.map((page) => `/project/${code}/${page}`),
-    `/project/${code}/deliveries/new`,
-    `/project/${code}/users`,
-    `/project/${code}/add-teammates`,
-  ]),
-  '/chat',
-  `/users/${SECOND_USER_ID}`,
-  '/projects',
-  '/settings',
-  '/documents',
-  '/form-types',
+  ...new Set(
+    [
+      ...routeTable.filter((route) => !NOT_WRITTEN.has(route.name)).map((route) => route.path),
+      ...WEB_PAGE_KEYS.map((key) => mobileRoutes[key] as string),
+    ].flatMap((pattern) => {
+      const filled = pattern
+        .replace(/\/:(?!projectCode)(\w+)\??/g, (_whole, name: string) =>
+          PLACEHOLDER_VALUES[name] ? `/${PLACEHOLDER_VALUES[name]}` : '',
+        )
+        .replace(/\?.*$/, '');
+      return filled.includes(':projectCode')
+        ? PROJECTS.map((code) => filled.replace(':projectCode', code))
+        : [filled];
+    }),
+  ),
 ];
 
 /** A small seeded generator (mulberry32), so a failing walk can be walked again. */
@@ -117,7 +146,14 @@ interface PageView {
   framePaths: string[];
   historyIndex: number;
   canGoForward: boolean;
+  /** The titles of the visible bar entries drawn as the current one. */
+  highlighted: string[];
+  /** The visible close and back controls, by test id. */
+  closeControls: string[];
 }
+
+const CLOSE_CONTROLS = ['CLOSE_X_BUTTON', 'PROFILE_GO_BACK', 'SETTINGS_CLOSE', 'ADD_TEAMMATES_CLOSE'];
+const CURRENT_ENTRY_COLOR = getLightModeColor('secondary', 40);
 
 const COUNTED = [
   'BOTTOM_NAV_BAR',
@@ -134,7 +170,7 @@ const COUNTED = [
 ];
 
 // Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
-const VIEW_SCRIPT = `(counted) => {
+const VIEW_SCRIPT = `(counted, closeControls, currentColor) => {
   const hooks = window.__quorvaneTestHooks;
   const isVisible = (element) => {
     const box = element.getBoundingClientRect();
@@ -149,6 +185,25 @@ const VIEW_SCRIPT = `(counted) => {
   for (const id of counted) {
     visible[id] = [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(isVisible).length;
   }
+  const probe = document.createElement('span');
+  probe.style.color = currentColor;
+  document.body.append(probe);
+  const current = getComputedStyle(probe).color;
+  probe.remove();
+  const highlighted = [];
+  for (const bar of document.querySelectorAll('[data-testid="BOTTOM_NAV_BAR"]')) {
+    if (!isVisible(bar)) continue;
+    for (const button of bar.querySelectorAll('[role="button"][aria-label]')) {
+      const title = button.getAttribute('aria-label');
+      const text = [...button.querySelectorAll('*')].find(
+        (node) => node.children.length === 0 && node.textContent === title,
+      );
+      if (text && getComputedStyle(text).color === current) highlighted.push(title);
+    }
+  }
+  const shownControls = closeControls.filter((id) =>
+    [...document.querySelectorAll('[data-testid="' + id + '"]')].some(isVisible),
+  );
   const frames = [...document.querySelectorAll('iframe[data-testid="WEBVIEW"]')].map(
     (frame) => new URL(frame.src || 'about:blank', location.href).pathname,
   );
@@ -162,11 +217,14 @@ const VIEW_SCRIPT = `(counted) => {
     frameProjects: frames.map((path) => (/^\\/project\\/([^/]+)\\//.exec(path) || [])[1] || ''),
     historyIndex: window.navigation && window.navigation.currentEntry ? window.navigation.currentEntry.index : -1,
     canGoForward: window.navigation ? window.navigation.canGoForward : false,
+    highlighted,
+    closeControls: shownControls,
   };
 }`;
 
 async function viewOf(page: Page): Promise<PageView> {
-  const view = (await page.evaluate(`(${VIEW_SCRIPT})(${JSON.stringify(COUNTED)})`)) as PageView;
+  const args = [COUNTED, CLOSE_CONTROLS, CURRENT_ENTRY_COLOR].map((arg) => JSON.stringify(arg)).join(',');
+  const view = (await page.evaluate(`(${VIEW_SCRIPT})(${args})`)) as PageView;
   // The pages the frames show now: the bridge moves a page without changing its frame's source.
   const frames = await page.locator('iframe[data-testid="WEBVIEW"]').elementHandles();
   const paths: string[] = [];
@@ -232,7 +290,26 @@ function problemsOf(view: PageView): string[] {
   if (named.webPage && !view.framePaths.includes(named.webPage)) {
     problems.push(`no web view shows ${named.webPage} (${view.framePaths.join(', ')})`);
   }
+  if (screen?.bar) {
+    const expected = highlightOfAddress(view.pathname);
+    const shown = view.highlighted.join(', ');
+    if (shown !== (expected ?? '')) problems.push(`the bar highlights "${shown}", not "${expected ?? ''}"`);
+  }
   return problems;
+}
+
+/** The bar entry of the page an address names, by its title; nothing for a page of no entry. */
+function highlightOfAddress(pathname: string): string | undefined {
+  if (pathname === '/chat') return 'Chat';
+  const page = /^\/project\/[^/]+\/([^/]+)/.exec(pathname)?.[1];
+  const titles: Record<string, string> = {
+    home: 'Home',
+    deliveries: 'Deliveries',
+    forms: 'Forms',
+    activities: 'Schedule',
+    'qr-codes': 'Scanner App',
+  };
+  return page ? titles[page] : undefined;
 }
 
 /**
@@ -256,6 +333,10 @@ async function expectAgreement(page: Page, step: string): Promise<PageView> {
 interface Walk {
   page: Page;
   appUrl: string;
+  backendUrl: string;
+  /** The address and screen each history entry showed when the walk was last on it. */
+  entries: Map<number, { pathname: string; route: string | null }>;
+  notifications: number;
   random: () => number;
   /** The history entry the walk starts on: Back never goes past it, out of the app. */
   firstEntry: number;
@@ -322,6 +403,55 @@ const historySteps: Step[] = [
   { name: 'reload', run: async (walk) => void (await walk.page.reload()) },
 ];
 
+const closeStep: Step = {
+  name: 'the close or back control shown',
+  run: async (walk) => {
+    const id = walk.view.closeControls[0] as string;
+    await visibleTestId(walk.page, id).click({ timeout: TIMEOUT });
+  },
+};
+
+// A delivery of either project: the notification opens its page, switching project first.
+const notificationStep: Step = {
+  name: 'a notification of a delivery',
+  run: async (walk) => {
+    walk.notifications += 1;
+    const other = walk.random() < 0.5;
+    const code = other
+      ? PROJECTS.find((found) => found !== walk.view.activeProject)
+      : walk.view.activeProject;
+    const projectId = code === 'NGC' ? PROJECT_B_ID : PROJECT_A_ID;
+    const entityId = `${walk.notifications.toString(16).padStart(4, '0')}00000000000000000000`;
+    const card = await pushUntilShown(
+      walk.page,
+      walk.backendUrl,
+      DEMO_USER_ID,
+      deliveryPush(entityId, projectId, code ?? 'HVT'),
+      entityId,
+    );
+    await card.getByTestId('notification-open').click();
+    await walk.page.waitForURL((url) => url.pathname === `/project/${code}/notifications`, {
+      timeout: TIMEOUT,
+    });
+  },
+};
+
+// Another tab of the same user works in the other project meanwhile, then closes.
+const secondTabStep: Step = {
+  name: 'a second tab in the other project',
+  run: async (walk) => {
+    const other = PROJECTS.find((code) => code !== walk.view.activeProject) ?? PROJECTS[1];
+    const tab = await walk.page.context().newPage();
+    try {
+      await tab.goto(`${walk.appUrl}/project/${other}/forms`);
+      const shown = await expectAgreement(tab, 'the second tab');
+      check(shown.activeProject === other, `The second tab works in ${other}: ${shown.activeProject}`);
+    } finally {
+      await tab.close();
+    }
+  },
+};
+
 function pasteStep(path: string): Step {
   return {
     name: `the pasted address ${path}`,
@@ -337,7 +467,11 @@ function stepsOffered(walk: Walk): Step[] {
   const offered: Step[] = [historySteps[2] as Step, historySteps[2] as Step];
   if (view.historyIndex > walk.firstEntry) offered.push(...Array(3).fill(historySteps[0] as Step));
   if (view.canGoForward) offered.push(...Array(12).fill(historySteps[1] as Step));
-  if (view.route && SCREEN_PARTS[view.route]?.bar) offered.push(...barSteps, ...barSteps);
+  if (view.route && SCREEN_PARTS[view.route]?.bar) {
+    offered.push(...barSteps, ...barSteps, secondTabStep);
+    if (walk.notifications < 3) offered.push(notificationStep);
+  }
+  if (view.closeControls.length > 0) offered.push(closeStep, closeStep);
   if (view.route === 'WebViewScreen') offered.push(...webViewSteps);
   if (view.route === 'ProjectsView') {
     offered.push({
@@ -360,7 +494,7 @@ function stepsOffered(walk: Walk): Step[] {
 function walkScenario(seed: number): Scenario {
   return phoneScenario(
     `a seeded walk (seed ${seed}) through bars, Back, Forward, reloads and pasted addresses keeps the screen, the address and the project together`,
-    async ({ page, appUrl }) => {
+    async ({ page, appUrl, backendUrl }) => {
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
@@ -371,6 +505,9 @@ function walkScenario(seed: number): Scenario {
       const walk: Walk = {
         page,
         appUrl,
+        backendUrl,
+        entries: new Map(),
+        notifications: 0,
         random,
         firstEntry: 0,
         view: await expectAgreement(page, 'sign-in'),
@@ -407,8 +544,10 @@ function walkScenario(seed: number): Scenario {
         taken.push(step.name);
         const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
         try {
+          const before = walk.view;
           await step.run(walk);
           walk.view = await expectAgreement(page, label);
+          checkHistory(walk, before, step.name, label);
         } catch (error) {
           await saveScreenshot(page, `history-walk-seed-${seed}-failed`);
           throw error instanceof Error && !error.message.startsWith('After')
@@ -430,6 +569,47 @@ function walkScenario(seed: number): Scenario {
       }
     },
   );
+}
+
+/**
+ * What the walk knows of the history holds after the step: Back and Forward show the entry's own
+ * address and screen, a reload keeps its address (and so its project), a close or back control leads
+ * elsewhere. Then the entry shown is recorded; entries a new one cut off are forgotten.
+ */
+function checkHistory(walk: Walk, before: PageView, stepName: string, label: string): void {
+  const { view, entries } = walk;
+  const shown = `${view.pathname} (${view.route})`;
+  const isMove = stepName === 'Back' || stepName === 'Forward';
+  const expectedIndex = before.historyIndex + (stepName === 'Back' ? -1 : 1);
+  if (isMove && view.historyIndex === expectedIndex) {
+    const own = entries.get(view.historyIndex);
+    if (own) {
+      check(
+        own.pathname === view.pathname && own.route === view.route,
+        `After ${label}: the entry shows ${shown}, its own is ${own.pathname} (${own.route})`,
+      );
+    }
+  }
+  if (stepName === 'reload') {
+    check(
+      view.pathname === before.pathname,
+      `After ${label}: the reload of ${before.pathname} shows ${shown}`,
+    );
+  }
+  if (stepName === closeStep.name) {
+    check(
+      view.pathname !== before.pathname || view.route !== before.route,
+      `After ${label}: ${before.closeControls[0]} left ${shown} as it was`,
+    );
+  }
+  // Any other change rewrote the entry it ended on (and cut off those after it); a push kept the one
+  // before.
+  if (!(isMove && view.historyIndex === expectedIndex)) {
+    const isPush = view.historyIndex === before.historyIndex + 1 && stepName !== 'reload';
+    const from = isPush ? view.historyIndex : Math.min(before.historyIndex, view.historyIndex);
+    for (const index of [...entries.keys()]) if (index >= from) entries.delete(index);
+  }
+  entries.set(view.historyIndex, { pathname: view.pathname, route: view.route });
 }
 
 export const historyWalkScenarios: Scenario[] = [walkScenario(7), walkScenario(1234), walkScenario(90210)];

@@ -132,7 +132,10 @@ export class RootContainer {
       links: {
         getLocation,
         // Read as every other way to an address reads it: a page the app writes is one it has.
-        isRequestedPageExist: (path) => readAddressPath(path).kind !== 'unavailable',
+        isRequestedPageExist: (path) => {
+          const reading = readAddressPath(path);
+          return reading.kind === 'screen' ? reading.linkable : reading.kind === 'invalid';
+        },
         getInitProjectCodeFromPath: (path) => readAddressPath(path).projectCode ?? '',
         isPathToLogin,
         isPathToProjects,
