@@ -534,13 +534,21 @@ function walkScenario(seed: number): Scenario {
           REBUILDING_STEPS.includes(taken.at(-1) ?? '') &&
           walk.view.historyIndex > walk.firstEntry &&
           random() < 0.5;
-        const step = forwardDue
-          ? (historySteps[1] as Step)
-          : backDue
-            ? (historySteps[0] as Step)
-            : pasteDue
-              ? pasteStep(toPaste.shift() as string)
-              : (offered[Math.floor(random() * offered.length)] as Step);
+        // The notification and the second tab once each, early, where the screen has the bar.
+        const onBarScreen = !!walk.view.route && SCREEN_PARTS[walk.view.route]?.bar;
+        const due = [notificationStep, secondTabStep].find(
+          (candidate, order) => index >= 6 + order * 8 && !taken.includes(candidate.name),
+        );
+        const step =
+          due && onBarScreen && !forwardDue
+            ? due
+            : forwardDue
+              ? (historySteps[1] as Step)
+              : backDue
+                ? (historySteps[0] as Step)
+                : pasteDue
+                  ? pasteStep(toPaste.shift() as string)
+                  : (offered[Math.floor(random() * offered.length)] as Step);
         taken.push(step.name);
         const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
         try {
@@ -561,7 +569,16 @@ function walkScenario(seed: number): Scenario {
       }
       await saveScreenshot(page, `history-walk-seed-${seed}`);
       check(taken.length >= STEPS, `The walk took ${taken.length} steps`);
-      for (const kind of ['Back', 'Forward', 'reload', 'pasted', 'side bar', 'bottom bar']) {
+      for (const kind of [
+        'Back',
+        'Forward',
+        'reload',
+        'pasted',
+        'side bar',
+        'bottom bar',
+        'notification',
+        'second tab',
+      ]) {
         check(
           taken.some((name) => name.includes(kind)),
           `The walk of seed ${seed} took no step of ${kind}: ${taken.join(', ')}`,
@@ -692,6 +709,131 @@ export const historyScenarios: Scenario[] = [
       check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
     },
   ),
+
+  phoneScenario(
+    'a pasted profile closes to the web view, its bar highlighting Home',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.goto(`${appUrl}/users/${SECOND_USER_ID}`);
+      const profile = await expectAgreement(page, 'the pasted profile');
+      check(
+        profile.closeControls.includes('CLOSE_X_BUTTON'),
+        `The profile has its close mark: ${profile.closeControls}`,
+      );
+      await saveScreenshot(page, 'history-pasted-profile');
+      await visibleTestId(page, 'CLOSE_X_BUTTON').click();
+      const closed = await expectAgreement(page, 'closing the pasted profile');
+      check(
+        closed.route === 'WebViewScreen' && closed.pathname === '/project/HVT/home',
+        `The close mark leads to the web view: ${closed.pathname} (${closed.route})`,
+      );
+      check(closed.highlighted.join() === 'Home', `Home is highlighted: ${closed.highlighted}`);
+      await saveScreenshot(page, 'history-pasted-profile-closed');
+    },
+  ),
+
+  phoneScenario(
+    'a reload and Back show the project their address names while another tab works in another project',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Forms"]:visible').click();
+      await expectAgreement(page, 'Forms of HVT');
+      const tab = await page.context().newPage();
+      await tab.goto(`${appUrl}/project/NGC/home`);
+      const other = await expectAgreement(tab, 'the second tab in NGC');
+      check(other.activeProject === 'NGC', `The second tab works in NGC: ${other.activeProject}`);
+      await tab.close();
+      await page.reload();
+      const reloaded = await expectAgreement(page, 'the reload of Forms');
+      check(
+        reloaded.pathname === '/project/HVT/forms' && reloaded.activeProject === 'HVT',
+        `The reload shows HVT's forms: ${reloaded.pathname} in ${reloaded.activeProject}`,
+      );
+      check(reloaded.highlighted.join() === 'Forms', `Forms is highlighted: ${reloaded.highlighted}`);
+      await page.goto(`${appUrl}/project/NGC/users`);
+      await expectAgreement(page, 'the pasted directory of NGC');
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from the pasted directory');
+      check(
+        back.pathname === '/project/HVT/forms' && back.activeProject === 'HVT',
+        `Back shows HVT's forms: ${back.pathname} in ${back.activeProject}`,
+      );
+      await saveScreenshot(page, 'history-reload-keeps-project');
+    },
+  ),
+
+  phoneScenario(
+    'the bar highlights the entry of the page shown after Chat and the profile close',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Forms"]:visible').click();
+      await expectAgreement(page, 'Forms');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      const chat = await expectAgreement(page, 'Chat');
+      check(chat.highlighted.join() === 'Chat', `Chat is highlighted: ${chat.highlighted}`);
+      await page.goBack();
+      const forms = await expectAgreement(page, 'Back to Forms');
+      check(forms.highlighted.join() === 'Forms', `Forms is highlighted again: ${forms.highlighted}`);
+      await openSideBarEntry(page, 'profile-item');
+      await expectAgreement(page, 'My Profile');
+      await visibleTestId(page, 'CLOSE_X_BUTTON').click();
+      const closed = await expectAgreement(page, 'closing My Profile');
+      check(
+        closed.highlighted.join() === 'Forms',
+        `Forms is highlighted after the profile: ${closed.highlighted}`,
+      );
+      await saveScreenshot(page, 'history-highlight-after-profile');
+    },
+  ),
+
+  phoneScenario(
+    'a notification of another project opens its page, but not over the chat the user opened meanwhile',
+    async ({ page, appUrl, backendUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      const entityId = 'a1000000000000000000000a';
+      const card = await pushUntilShown(
+        page,
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush(entityId, PROJECT_B_ID, 'NGC'),
+        entityId,
+      );
+      await card.getByTestId('notification-open').click();
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as { __quorvaneTestHooks?: { activeProjectCode(): string | null } }
+          ).__quorvaneTestHooks?.activeProjectCode() === 'NGC',
+        undefined,
+        { timeout: TIMEOUT },
+      );
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      await expectAgreement(page, 'Chat after the switch');
+      // Past the replay: the page ready, its 2 s, and the quiet second.
+      await page.waitForTimeout(4500);
+      const later = await expectAgreement(page, 'the chat a while after the switch');
+      check(later.route === 'Chat', `The chat stays: ${later.pathname} (${later.route})`);
+      await saveScreenshot(page, 'history-notification-not-over-chat');
+    },
+  ),
+
+  phoneScenario('in dark mode a reloaded web page is dark too', async ({ page, appUrl }) => {
+    await intoProject(page, appUrl, 'HVT');
+    const frame = page.frameLocator('iframe[data-testid="WEBVIEW"]').first();
+    await frame.getByTestId('WEB_PAGE_BRIDGE_SUMMARY').click();
+    await frame.getByTestId('WEB_PAGE_THEME_BUTTON').click();
+    await frame.locator('html[data-theme="dark-mode"]').waitFor({ timeout: TIMEOUT });
+    await page.reload();
+    await expectAgreement(page, 'the reload in dark mode');
+    await page
+      .frameLocator('iframe[data-testid="WEBVIEW"]')
+      .first()
+      .locator('html[data-theme="dark-mode"]')
+      .waitFor({ timeout: TIMEOUT });
+    await saveScreenshot(page, 'history-dark-reload');
+  }),
 
   phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
     await intoProject(page, appUrl, 'HVT');
