@@ -134,7 +134,8 @@ export class RootContainer {
         // Read as every other way to an address reads it: a page the app writes is one it has.
         isRequestedPageExist: (path) => {
           const reading = readAddressPath(path);
-          return reading.kind === 'screen' ? reading.linkable : reading.kind === 'invalid';
+          if (reading.kind === 'screen') return this.rootStore.navigationStore.opensFromAddress(reading);
+          return reading.kind === 'invalid';
         },
         getInitProjectCodeFromPath: (path) => readAddressPath(path).projectCode ?? '',
         isPathToLogin,

@@ -488,6 +488,21 @@ describe('NavigationStore', () => {
       expect(alertTexts()).toEqual(alert ? [alert] : []);
     });
 
+    it.each([
+      ['/settings', views.Settings],
+      ['/project/ABC/add-teammates', views.AddTeammates],
+    ])('opens %s, a page not for links, from its own history entry only', (path, view) => {
+      signIn();
+      store.redirect(link(path));
+      store.recordedScreen = { name: view, projectCode: 'ABC' };
+      store.redirect(link(path));
+      expect(navigations()).toEqual([
+        [views.UnavailablePage, undefined],
+        [view, undefined],
+      ]);
+      expect(store.recordedScreen).toBeUndefined();
+    });
+
     it('reports an invalid link to error reporting without its query', () => {
       signIn();
       store.redirect(link('/project/ABC/home/1/2?inviteKey=secret'));

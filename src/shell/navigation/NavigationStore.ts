@@ -446,13 +446,22 @@ export class NavigationStore {
     readAddress(location, { isLogisticsDisabled: this.state.isLogisticsDisabled });
 
   /**
+   * Whether an address opens the screen it names: a page for links, or one that is not (settings,
+   * add teammates) on its own history entry, which recorded it (a reload, Back into the entry).
+   */
+  opensFromAddress = (reading: AddressReading): boolean => {
+    if (reading.kind !== 'screen') return false;
+    return reading.linkable || this.recordedScreen?.name === reading.screen.name;
+  };
+
+  /**
    * Opens what a link's address names. False when it opened nothing and said why (an alert), so
    * that a launch on it still shows the app.
    */
   redirect = (location: LocationObject): boolean => {
     const path = location.pathname;
     const reading = this.readAddress(location);
-    if (reading.kind === 'unavailable' || (reading.kind === 'screen' && !reading.linkable)) {
+    if (reading.kind === 'unavailable' || (reading.kind === 'screen' && !this.opensFromAddress(reading))) {
       this.navigate(views.UnavailablePage);
       return true;
     }
@@ -492,6 +501,11 @@ export class NavigationStore {
         return true;
       case views.Users_Directory:
         this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
+        return true;
+      case views.Settings:
+      case views.AddTeammates:
+        this.recordedScreen = undefined;
+        this.navigate(screen.name, screen.params);
         return true;
       default:
         // A password reset while signed in among them.
