@@ -121,10 +121,10 @@ describe('BottomNavigationBar', () => {
     }
   });
 
-  it('colours the entry of the page shown in secondary tone 40', () => {
+  it('colours the entry of what is shown in the secondary tone, the others in the neutral one', () => {
     showBar({ highlighted: views.Chat });
-    const title = screen.getByText('Chat');
-    expect(getComputedStyle(title).color).toBe(toRgb(getLightModeColor('secondary', 40)));
+    expect(getComputedStyle(screen.getByText('Chat')).color).toBe(toRgb(getLightModeColor('secondary', 20)));
+    expect(getComputedStyle(screen.getByText('Menu')).color).toBe(toRgb(getLightModeColor('neutral', 40)));
   });
 
   it('draws nothing while the page hides it', () => {

@@ -93,8 +93,15 @@ export interface NavigationRootStore {
 }
 
 const INVALID_URL_REPORT = 'Invalid URL message shown';
-// The screens without the bottom bar that an address opens: they close to the web view.
-const OVER_WEB_VIEW: ReadonlySet<string> = new Set([views.UserProfile, views.Settings, views.AddTeammates]);
+// The screens an address opens at start-up over the web view, as Back into their entries builds them:
+// those without the bottom bar close to it.
+const OVER_WEB_VIEW: ReadonlySet<string> = new Set([
+  views.UserProfile,
+  views.Settings,
+  views.AddTeammates,
+  views.Chat,
+  views.Users_Directory,
+]);
 
 /** The single place through which the app changes screens. */
 export class NavigationStore {
