@@ -69,8 +69,6 @@ export interface BottomNavigationBarProps {
 // The bar is a light surface in both theme modes: its entries are drawn in light-mode colours too, so
 // they stay readable on it. The submenus' sheets follow the mode, and so do the colours of their rows.
 // The current entry's tone is dark enough for its title to stay readable on the bar.
-// Tone 20, not 40: titles in tone 40 would not meet the 4.5:1 contrast
-// for small text on the bar (2.9:1).
 const CURRENT_TONE = 20;
 const OTHER_TONE = 40;
 const CURRENT_COLOR = getLightModeColor('secondary', CURRENT_TONE);
