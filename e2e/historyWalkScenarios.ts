@@ -7,6 +7,7 @@ import { WEB_PAGE_KEYS } from '../src/shell/navigation/webAddress';
 import { getLightModeColor } from '../src/ui/colors';
 import { check, openProject, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { resolved } from './galleryScenarios';
 import { deliveryPush, pushUntilShown } from './messagingScenarios';
 import { phoneScenario, type Scenario } from './scenarios';
 
@@ -153,7 +154,8 @@ interface PageView {
 }
 
 const CLOSE_CONTROLS = ['CLOSE_X_BUTTON', 'PROFILE_GO_BACK', 'SETTINGS_CLOSE', 'ADD_TEAMMATES_CLOSE'];
-const CURRENT_ENTRY_COLOR = getLightModeColor('secondary', 40);
+// The colour of the bar's current entry.
+const CURRENT_ENTRY_COLOR = getLightModeColor('secondary', 20);
 
 const COUNTED = [
   'BOTTOM_NAV_BAR',
@@ -185,11 +187,6 @@ const VIEW_SCRIPT = `(counted, closeControls, currentColor) => {
   for (const id of counted) {
     visible[id] = [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(isVisible).length;
   }
-  const probe = document.createElement('span');
-  probe.style.color = currentColor;
-  document.body.append(probe);
-  const current = getComputedStyle(probe).color;
-  probe.remove();
   const highlighted = [];
   for (const bar of document.querySelectorAll('[data-testid="BOTTOM_NAV_BAR"]')) {
     if (!isVisible(bar)) continue;
@@ -198,7 +195,7 @@ const VIEW_SCRIPT = `(counted, closeControls, currentColor) => {
       const text = [...button.querySelectorAll('*')].find(
         (node) => node.children.length === 0 && node.textContent === title,
       );
-      if (text && getComputedStyle(text).color === current) highlighted.push(title);
+      if (text && getComputedStyle(text).color === currentColor) highlighted.push(title);
     }
   }
   const shownControls = closeControls.filter((id) =>
@@ -223,7 +220,8 @@ const VIEW_SCRIPT = `(counted, closeControls, currentColor) => {
 }`;
 
 async function viewOf(page: Page): Promise<PageView> {
-  const args = [COUNTED, CLOSE_CONTROLS, CURRENT_ENTRY_COLOR].map((arg) => JSON.stringify(arg)).join(',');
+  const current = await resolved(page, CURRENT_ENTRY_COLOR);
+  const args = [COUNTED, CLOSE_CONTROLS, current].map((arg) => JSON.stringify(arg)).join(',');
   const view = (await page.evaluate(`(${VIEW_SCRIPT})(${args})`)) as PageView;
   // The pages the frames show now: the bridge moves a page without changing its frame's source.
   const frames = await page.locator('iframe[data-testid="WEBVIEW"]').elementHandles();
@@ -647,6 +645,12 @@ async function openSideBarEntry(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
 }
 
+/** Opens an app of the bar's Apps menu. */
+async function openApp(page: Page, id: string): Promise<void> {
+  await visibleTestId(page, 'BOTTOM_NAV_BAR_APPS_BUTTON').click({ timeout: TIMEOUT });
+  await visibleTestId(page, id).click({ timeout: TIMEOUT });
+}
+
 /** The screen the app recorded for the history entry shown. */
 const recordedScreen = (page: Page) =>
   page.evaluate(
@@ -689,8 +693,7 @@ export const historyScenarios: Scenario[] = [
         ['BOTTOM_NAV_BAR_Forms', '/project/HVT/forms'],
         ['BOTTOM_NAV_BAR_Activities', '/project/HVT/activities'],
       ] as const) {
-        await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
-        await page.locator(`[data-testid="${id}"]:visible`).click();
+        await openApp(page, id);
         const shown = await expectAgreement(page, `opening ${path}`);
         check(shown.pathname === path, `The bar opened ${path}: ${shown.pathname}`);
         opened.push(path);
@@ -736,8 +739,7 @@ export const historyScenarios: Scenario[] = [
     'a reload and Back show the project their address names while another tab works in another project',
     async ({ page, appUrl }) => {
       await intoProject(page, appUrl, 'HVT');
-      await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
-      await page.locator('[data-testid="BOTTOM_NAV_BAR_Forms"]:visible').click();
+      await openApp(page, 'BOTTOM_NAV_BAR_Forms');
       await expectAgreement(page, 'Forms of HVT');
       const tab = await page.context().newPage();
       await tab.goto(`${appUrl}/project/NGC/home`);
@@ -767,8 +769,7 @@ export const historyScenarios: Scenario[] = [
     'the bar highlights the entry of the page shown after Chat and the profile close',
     async ({ page, appUrl }) => {
       await intoProject(page, appUrl, 'HVT');
-      await page.locator('[data-testid="BOTTOM_NAV_BAR_APPS_BUTTON"]:visible').click();
-      await page.locator('[data-testid="BOTTOM_NAV_BAR_Forms"]:visible').click();
+      await openApp(page, 'BOTTOM_NAV_BAR_Forms');
       await expectAgreement(page, 'Forms');
       await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
       const chat = await expectAgreement(page, 'Chat');
