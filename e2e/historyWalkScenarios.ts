@@ -5,7 +5,7 @@ import { mobileRoutes } from '../src/shell/navigation/routes';
 import { routeTable } from '../src/shell/navigation/routeTable';
 import { WEB_PAGE_KEYS } from '../src/shell/navigation/webAddress';
 import { getLightModeColor } from '../src/ui/colors';
-import { check, openProject, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
+import { check, openProject, signInThroughUi, submitSignIn, TIMEOUT, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
 import { resolved } from './galleryScenarios';
 import { deliveryPush, pushUntilShown } from './messagingScenarios';
@@ -835,6 +835,25 @@ export const historyScenarios: Scenario[] = [
       .waitFor({ timeout: TIMEOUT });
     await saveScreenshot(page, 'history-dark-reload');
   }),
+
+  phoneScenario(
+    'after a log-out and a sign-in that stops at the project list, Back shows the project its address names',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openSideBarEntry(page, 'log out-item');
+      await waitForRoute(page, 'LoginView');
+      await submitSignIn(page, 'demo@quorvane.test');
+      await waitForRoute(page, 'ProjectsView');
+      const list = await viewOf(page);
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from the project list');
+      check(
+        back.pathname === '/project/HVT/home' && back.activeProject === 'HVT',
+        `Back from ${list.pathname} shows HVT home: ${back.pathname} in ${back.activeProject}`,
+      );
+      await saveScreenshot(page, 'history-back-after-sign-in');
+    },
+  ),
 
   phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
     await intoProject(page, appUrl, 'HVT');

@@ -666,6 +666,16 @@ describe('NavigationStore', () => {
     });
   });
 
+  it('keeps the history entry of the app behind the sign-in page of a log-out, not of a signed-out start', () => {
+    const entries = { openHistoryEntry: vi.fn() };
+    store.historyEntries = entries;
+    state.setUnauthorizedMode(true);
+    state.setUnauthorizedMode(false);
+    expect(entries.openHistoryEntry).not.toHaveBeenCalled();
+    state.setUnauthorizedMode(true);
+    expect(entries.openHistoryEntry).toHaveBeenCalledTimes(1);
+  });
+
   it('tells an administrator of the active project', () => {
     signIn();
     expect(store.isAdmin).toBe(true);

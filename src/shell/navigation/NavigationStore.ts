@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { UserProject } from '../../domain/models/UserProject';
 import { translator } from '../../localization/translator';
@@ -70,6 +70,8 @@ export interface NavigationRootStore {
     user: unknown;
     activeProject: { code?: string | null };
     initialUrl: unknown;
+    /** Unset until the start-up decides, then whether nobody is signed in. */
+    isUnauthorizedMode?: boolean;
     initProjectCode: string;
     isLogisticsDisabled: boolean;
     clearInitialURL(): void;
@@ -131,6 +133,14 @@ export class NavigationStore {
       showBottomNavBar: action,
       hideBottomNavBar: action,
     });
+    // Signing out puts the sign-in page in place of the app's screens: the entry of the screen left
+    // stays behind it, so that Back after signing in again reaches it.
+    reaction(
+      () => this.state.isUnauthorizedMode,
+      (isSignedOut, wasSignedOut) => {
+        if (isSignedOut === true && wasSignedOut === false) this.historyEntries?.openHistoryEntry();
+      },
+    );
   }
 
   private get state() {
