@@ -855,6 +855,38 @@ export const historyScenarios: Scenario[] = [
     },
   ),
 
+  phoneScenario(
+    "the plus sheet's close mark closes it from the edge of its touch area",
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await visibleTestId(page, 'BOTTOM_NAV_BAR_PLUS_BUTTON').click();
+      const close = visibleTestId(page, 'BOTTOM_NAV_BAR_PLUS_BUTTON_MENU_CLOSE');
+      await close.waitFor({ timeout: TIMEOUT });
+      // Past the sheet's slide-in.
+      await page.waitForTimeout(600);
+      const box = await close.boundingBox({ timeout: TIMEOUT });
+      check(
+        box !== null && Math.round(box.width) === 42 && Math.round(box.height) === 62,
+        `The touch area: ${JSON.stringify(box)}`,
+      );
+      await saveScreenshot(page, 'history-plus-sheet');
+      // 22 px below the mark's middle: inside the touch area, outside the 12 px mark.
+      await page.mouse.click(
+        (box?.x ?? 0) + (box?.width ?? 0) / 2,
+        (box?.y ?? 0) + (box?.height ?? 0) / 2 + 22,
+      );
+      await page
+        .getByTestId('BOTTOM_NAV_BAR_PLUS_BUTTON_MENU')
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
+      // The sheet's first row, beneath, opens the new announcement on the home page.
+      await page.waitForTimeout(500);
+      check(
+        !page.url().includes('createAnnouncement'),
+        `The press below the mark opened a row: ${page.url()}`,
+      );
+    },
+  ),
+
   phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
     await intoProject(page, appUrl, 'HVT');
     await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
