@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
-import { SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
-import { check, openProject, signInThroughUi, TIMEOUT, waitForRoute } from './appChecks';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../dev-backend/auth/UserDirectory';
+import { PROJECT_A_ID, PROJECT_B_ID } from '../dev-backend/seed/demoTenant';
+import { mobileRoutes } from '../src/shell/navigation/routes';
+import { routeTable } from '../src/shell/navigation/routeTable';
+import { WEB_PAGE_KEYS } from '../src/shell/navigation/webAddress';
+import { getLightModeColor } from '../src/ui/colors';
+import { check, openProject, signInThroughUi, submitSignIn, TIMEOUT, waitForRoute } from './appChecks';
 import { saveScreenshot } from './artifacts';
+import { resolved } from './galleryScenarios';
+import { deliveryPush, pushUntilShown } from './messagingScenarios';
 import { phoneScenario, type Scenario } from './scenarios';
 
 // A seeded walk through the signed-in app as a demanding user takes it: the bottom bar, the side bar
@@ -26,6 +33,7 @@ interface AddressedRoute {
 
 const WEB_PAGES = [
   'home',
+  'announcements',
   'activities',
   'deliveries',
   'forms',
@@ -77,20 +85,42 @@ const SCREEN_PARTS: Record<string, { parts: (string | string[])[]; bar: boolean 
   AccessRequester: { parts: [], bar: false },
 };
 
-/** Every signed-in route's address, with both projects' codes where the route names a project. */
+// The screens of the stack no menu or page of the app opens by an address of its own.
+const NOT_WRITTEN = new Set([
+  'LoginView',
+  'PasswordResetView',
+  'TenantSelectionView',
+  'InfoView',
+  'WebViewScreen',
+]);
+// What fills a route's placeholders in an address the app writes.
+const PLACEHOLDER_VALUES: Record<string, string> = {
+  userId: SECOND_USER_ID,
+  deliveryId: 'new',
+  announcementId: '',
+  id: '',
+};
+
+/**
+ * Every address the menus and the app write (the routes of the stack and the pages of the web view,
+ * from the app's own tables), with both projects' codes where the route names a project.
+ */
 const PASTED_PATHS: readonly string[] = [
-  ...PROJECTS.flatMap((code) => [
-    ...WEB_PAGES.map((page) => `/project/${code}/${page}`),
-    `/project/${code}/deliveries/new`,
-    `/project/${code}/users`,
-    `/project/${code}/add-teammates`,
-  ]),
-  '/chat',
-  `/users/${SECOND_USER_ID}`,
-  '/projects',
-  '/settings',
-  '/documents',
-  '/form-types',
+  ...new Set(
+    [
+      ...routeTable.filter((route) => !NOT_WRITTEN.has(route.name)).map((route) => route.path),
+      ...WEB_PAGE_KEYS.map((key) => mobileRoutes[key] as string),
+    ].flatMap((pattern) => {
+      const filled = pattern
+        .replace(/\/:(?!projectCode)(\w+)\??/g, (_whole, name: string) =>
+          PLACEHOLDER_VALUES[name] ? `/${PLACEHOLDER_VALUES[name]}` : '',
+        )
+        .replace(/\?.*$/, '');
+      return filled.includes(':projectCode')
+        ? PROJECTS.map((code) => filled.replace(':projectCode', code))
+        : [filled];
+    }),
+  ),
 ];
 
 /** A small seeded generator (mulberry32), so a failing walk can be walked again. */
@@ -117,7 +147,15 @@ interface PageView {
   framePaths: string[];
   historyIndex: number;
   canGoForward: boolean;
+  /** The titles of the visible bar entries drawn as the current one. */
+  highlighted: string[];
+  /** The visible close and back controls, by test id. */
+  closeControls: string[];
 }
+
+const CLOSE_CONTROLS = ['CLOSE_X_BUTTON', 'PROFILE_GO_BACK', 'SETTINGS_CLOSE', 'ADD_TEAMMATES_CLOSE'];
+// The colour of the bar's current entry.
+const CURRENT_ENTRY_COLOR = getLightModeColor('secondary', 20);
 
 const COUNTED = [
   'BOTTOM_NAV_BAR',
@@ -134,7 +172,7 @@ const COUNTED = [
 ];
 
 // Written as text: the test runner's compiler adds helpers to named functions that the page lacks.
-const VIEW_SCRIPT = `(counted) => {
+const VIEW_SCRIPT = `(counted, closeControls, currentColor) => {
   const hooks = window.__quorvaneTestHooks;
   const isVisible = (element) => {
     const box = element.getBoundingClientRect();
@@ -149,6 +187,20 @@ const VIEW_SCRIPT = `(counted) => {
   for (const id of counted) {
     visible[id] = [...document.querySelectorAll('[data-testid="' + id + '"]')].filter(isVisible).length;
   }
+  const highlighted = [];
+  for (const bar of document.querySelectorAll('[data-testid="BOTTOM_NAV_BAR"]')) {
+    if (!isVisible(bar)) continue;
+    for (const button of bar.querySelectorAll('[role="button"][aria-label]')) {
+      const title = button.getAttribute('aria-label');
+      const text = [...button.querySelectorAll('*')].find(
+        (node) => node.children.length === 0 && node.textContent === title,
+      );
+      if (text && getComputedStyle(text).color === currentColor) highlighted.push(title);
+    }
+  }
+  const shownControls = closeControls.filter((id) =>
+    [...document.querySelectorAll('[data-testid="' + id + '"]')].some(isVisible),
+  );
   const frames = [...document.querySelectorAll('iframe[data-testid="WEBVIEW"]')].map(
     (frame) => new URL(frame.src || 'about:blank', location.href).pathname,
   );
@@ -162,11 +214,15 @@ const VIEW_SCRIPT = `(counted) => {
     frameProjects: frames.map((path) => (/^\\/project\\/([^/]+)\\//.exec(path) || [])[1] || ''),
     historyIndex: window.navigation && window.navigation.currentEntry ? window.navigation.currentEntry.index : -1,
     canGoForward: window.navigation ? window.navigation.canGoForward : false,
+    highlighted,
+    closeControls: shownControls,
   };
 }`;
 
 async function viewOf(page: Page): Promise<PageView> {
-  const view = (await page.evaluate(`(${VIEW_SCRIPT})(${JSON.stringify(COUNTED)})`)) as PageView;
+  const current = await resolved(page, CURRENT_ENTRY_COLOR);
+  const args = [COUNTED, CLOSE_CONTROLS, current].map((arg) => JSON.stringify(arg)).join(',');
+  const view = (await page.evaluate(`(${VIEW_SCRIPT})(${args})`)) as PageView;
   // The pages the frames show now: the bridge moves a page without changing its frame's source.
   const frames = await page.locator('iframe[data-testid="WEBVIEW"]').elementHandles();
   const paths: string[] = [];
@@ -232,7 +288,26 @@ function problemsOf(view: PageView): string[] {
   if (named.webPage && !view.framePaths.includes(named.webPage)) {
     problems.push(`no web view shows ${named.webPage} (${view.framePaths.join(', ')})`);
   }
+  if (screen?.bar) {
+    const expected = highlightOfAddress(view.pathname);
+    const shown = view.highlighted.join(', ');
+    if (shown !== (expected ?? '')) problems.push(`the bar highlights "${shown}", not "${expected ?? ''}"`);
+  }
   return problems;
+}
+
+/** The bar entry of the page an address names, by its title; nothing for a page of no entry. */
+function highlightOfAddress(pathname: string): string | undefined {
+  if (pathname === '/chat') return 'Chat';
+  const page = /^\/project\/[^/]+\/([^/]+)/.exec(pathname)?.[1];
+  const titles: Record<string, string> = {
+    home: 'Home',
+    deliveries: 'Deliveries',
+    forms: 'Forms',
+    activities: 'Schedule',
+    'qr-codes': 'Scanner App',
+  };
+  return page ? titles[page] : undefined;
 }
 
 /**
@@ -256,6 +331,10 @@ async function expectAgreement(page: Page, step: string): Promise<PageView> {
 interface Walk {
   page: Page;
   appUrl: string;
+  backendUrl: string;
+  /** The address and screen each history entry showed when the walk was last on it. */
+  entries: Map<number, { pathname: string; route: string | null }>;
+  notifications: number;
   random: () => number;
   /** The history entry the walk starts on: Back never goes past it, out of the app. */
   firstEntry: number;
@@ -322,6 +401,55 @@ const historySteps: Step[] = [
   { name: 'reload', run: async (walk) => void (await walk.page.reload()) },
 ];
 
+const closeStep: Step = {
+  name: 'the close or back control shown',
+  run: async (walk) => {
+    const id = walk.view.closeControls[0] as string;
+    await visibleTestId(walk.page, id).click({ timeout: TIMEOUT });
+  },
+};
+
+// A delivery of either project: the notification opens its page, switching project first.
+const notificationStep: Step = {
+  name: 'a notification of a delivery',
+  run: async (walk) => {
+    walk.notifications += 1;
+    const other = walk.random() < 0.5;
+    const code = other
+      ? PROJECTS.find((found) => found !== walk.view.activeProject)
+      : walk.view.activeProject;
+    const projectId = code === 'NGC' ? PROJECT_B_ID : PROJECT_A_ID;
+    const entityId = `${walk.notifications.toString(16).padStart(4, '0')}00000000000000000000`;
+    const card = await pushUntilShown(
+      walk.page,
+      walk.backendUrl,
+      DEMO_USER_ID,
+      deliveryPush(entityId, projectId, code ?? 'HVT'),
+      entityId,
+    );
+    await card.getByTestId('notification-open').click();
+    await walk.page.waitForURL((url) => url.pathname === `/project/${code}/notifications`, {
+      timeout: TIMEOUT,
+    });
+  },
+};
+
+// Another tab of the same user works in the other project meanwhile, then closes.
+const secondTabStep: Step = {
+  name: 'a second tab in the other project',
+  run: async (walk) => {
+    const other = PROJECTS.find((code) => code !== walk.view.activeProject) ?? PROJECTS[1];
+    const tab = await walk.page.context().newPage();
+    try {
+      await tab.goto(`${walk.appUrl}/project/${other}/forms`);
+      const shown = await expectAgreement(tab, 'the second tab');
+      check(shown.activeProject === other, `The second tab works in ${other}: ${shown.activeProject}`);
+    } finally {
+      await tab.close();
+    }
+  },
+};
+
 function pasteStep(path: string): Step {
   return {
     name: `the pasted address ${path}`,
@@ -337,7 +465,11 @@ function stepsOffered(walk: Walk): Step[] {
   const offered: Step[] = [historySteps[2] as Step, historySteps[2] as Step];
   if (view.historyIndex > walk.firstEntry) offered.push(...Array(3).fill(historySteps[0] as Step));
   if (view.canGoForward) offered.push(...Array(12).fill(historySteps[1] as Step));
-  if (view.route && SCREEN_PARTS[view.route]?.bar) offered.push(...barSteps, ...barSteps);
+  if (view.route && SCREEN_PARTS[view.route]?.bar) {
+    offered.push(...barSteps, ...barSteps, secondTabStep);
+    if (walk.notifications < 3) offered.push(notificationStep);
+  }
+  if (view.closeControls.length > 0) offered.push(closeStep, closeStep);
   if (view.route === 'WebViewScreen') offered.push(...webViewSteps);
   if (view.route === 'ProjectsView') {
     offered.push({
@@ -360,7 +492,7 @@ function stepsOffered(walk: Walk): Step[] {
 function walkScenario(seed: number): Scenario {
   return phoneScenario(
     `a seeded walk (seed ${seed}) through bars, Back, Forward, reloads and pasted addresses keeps the screen, the address and the project together`,
-    async ({ page, appUrl }) => {
+    async ({ page, appUrl, backendUrl }) => {
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
@@ -371,6 +503,9 @@ function walkScenario(seed: number): Scenario {
       const walk: Walk = {
         page,
         appUrl,
+        backendUrl,
+        entries: new Map(),
+        notifications: 0,
         random,
         firstEntry: 0,
         view: await expectAgreement(page, 'sign-in'),
@@ -397,18 +532,28 @@ function walkScenario(seed: number): Scenario {
           REBUILDING_STEPS.includes(taken.at(-1) ?? '') &&
           walk.view.historyIndex > walk.firstEntry &&
           random() < 0.5;
-        const step = forwardDue
-          ? (historySteps[1] as Step)
-          : backDue
-            ? (historySteps[0] as Step)
-            : pasteDue
-              ? pasteStep(toPaste.shift() as string)
-              : (offered[Math.floor(random() * offered.length)] as Step);
+        // The notification and the second tab once each, early, where the screen has the bar.
+        const onBarScreen = !!walk.view.route && SCREEN_PARTS[walk.view.route]?.bar;
+        const due = [notificationStep, secondTabStep].find(
+          (candidate, order) => index >= 6 + order * 8 && !taken.includes(candidate.name),
+        );
+        const step =
+          due && onBarScreen && !forwardDue
+            ? due
+            : forwardDue
+              ? (historySteps[1] as Step)
+              : backDue
+                ? (historySteps[0] as Step)
+                : pasteDue
+                  ? pasteStep(toPaste.shift() as string)
+                  : (offered[Math.floor(random() * offered.length)] as Step);
         taken.push(step.name);
         const label = `step ${index + 1} of seed ${seed} (${step.name}; before: ${taken.slice(-6, -1).join(', ')})`;
         try {
+          const before = walk.view;
           await step.run(walk);
           walk.view = await expectAgreement(page, label);
+          checkHistory(walk, before, step.name, label);
         } catch (error) {
           await saveScreenshot(page, `history-walk-seed-${seed}-failed`);
           throw error instanceof Error && !error.message.startsWith('After')
@@ -422,7 +567,16 @@ function walkScenario(seed: number): Scenario {
       }
       await saveScreenshot(page, `history-walk-seed-${seed}`);
       check(taken.length >= STEPS, `The walk took ${taken.length} steps`);
-      for (const kind of ['Back', 'Forward', 'reload', 'pasted', 'side bar', 'bottom bar']) {
+      for (const kind of [
+        'Back',
+        'Forward',
+        'reload',
+        'pasted',
+        'side bar',
+        'bottom bar',
+        'notification',
+        'second tab',
+      ]) {
         check(
           taken.some((name) => name.includes(kind)),
           `The walk of seed ${seed} took no step of ${kind}: ${taken.join(', ')}`,
@@ -430,6 +584,47 @@ function walkScenario(seed: number): Scenario {
       }
     },
   );
+}
+
+/**
+ * What the walk knows of the history holds after the step: Back and Forward show the entry's own
+ * address and screen, a reload keeps its address (and so its project), a close or back control leads
+ * elsewhere. Then the entry shown is recorded; entries a new one cut off are forgotten.
+ */
+function checkHistory(walk: Walk, before: PageView, stepName: string, label: string): void {
+  const { view, entries } = walk;
+  const shown = `${view.pathname} (${view.route})`;
+  const isMove = stepName === 'Back' || stepName === 'Forward';
+  const expectedIndex = before.historyIndex + (stepName === 'Back' ? -1 : 1);
+  if (isMove && view.historyIndex === expectedIndex) {
+    const own = entries.get(view.historyIndex);
+    if (own) {
+      check(
+        own.pathname === view.pathname && own.route === view.route,
+        `After ${label}: the entry shows ${shown}, its own is ${own.pathname} (${own.route})`,
+      );
+    }
+  }
+  if (stepName === 'reload') {
+    check(
+      view.pathname === before.pathname,
+      `After ${label}: the reload of ${before.pathname} shows ${shown}`,
+    );
+  }
+  if (stepName === closeStep.name) {
+    check(
+      view.pathname !== before.pathname || view.route !== before.route,
+      `After ${label}: ${before.closeControls[0]} left ${shown} as it was`,
+    );
+  }
+  // Any other change rewrote the entry it ended on (and cut off those after it); a push kept the one
+  // before.
+  if (!(isMove && view.historyIndex === expectedIndex)) {
+    const isPush = view.historyIndex === before.historyIndex + 1 && stepName !== 'reload';
+    const from = isPush ? view.historyIndex : Math.min(before.historyIndex, view.historyIndex);
+    for (const index of [...entries.keys()]) if (index >= from) entries.delete(index);
+  }
+  entries.set(view.historyIndex, { pathname: view.pathname, route: view.route });
 }
 
 export const historyWalkScenarios: Scenario[] = [walkScenario(7), walkScenario(1234), walkScenario(90210)];
@@ -448,6 +643,12 @@ async function openSideBarEntry(page: Page, testId: string): Promise<void> {
   await page.getByTestId('SIDEBAR_PANEL').waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(600);
   await page.getByTestId(testId).click();
+}
+
+/** Opens an app of the bar's Apps menu. */
+async function openApp(page: Page, id: string): Promise<void> {
+  await visibleTestId(page, 'BOTTOM_NAV_BAR_APPS_BUTTON').click({ timeout: TIMEOUT });
+  await visibleTestId(page, id).click({ timeout: TIMEOUT });
 }
 
 /** The screen the app recorded for the history entry shown. */
@@ -479,6 +680,210 @@ export const historyScenarios: Scenario[] = [
       const forward = await expectAgreement(page, 'Forward to the directory');
       check(forward.route === 'Users_Directory', `Forward shows the directory again: ${forward.route}`);
       check((await rowsShown(page)) > 0, 'The directory shows its members again');
+    },
+  ),
+
+  phoneScenario(
+    'Back after a reload walks the web pages opened before it, each in its own history entry',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      const opened = ['/project/HVT/home'];
+      for (const [id, path] of [
+        ['BOTTOM_NAV_BAR_DELIVERIES_BUTTON', '/project/HVT/deliveries'],
+        ['BOTTOM_NAV_BAR_Forms', '/project/HVT/forms'],
+        ['BOTTOM_NAV_BAR_Activities', '/project/HVT/activities'],
+      ] as const) {
+        await openApp(page, id);
+        const shown = await expectAgreement(page, `opening ${path}`);
+        check(shown.pathname === path, `The bar opened ${path}: ${shown.pathname}`);
+        opened.push(path);
+      }
+      await page.reload();
+      await expectAgreement(page, 'the reload of Activities');
+      for (const path of opened.slice(0, -1).reverse()) {
+        await page.goBack();
+        const back = await expectAgreement(page, `Back to ${path}`);
+        check(back.pathname === path, `Back shows ${path}: ${back.pathname}`);
+        check(back.framePaths.includes(path), `The web page shows ${path}: ${back.framePaths.join(', ')}`);
+      }
+      await saveScreenshot(page, 'history-back-after-reload-walks-pages');
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward to Deliveries');
+      check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
+    },
+  ),
+
+  phoneScenario(
+    'a pasted profile closes to the web view, its bar highlighting Home',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.goto(`${appUrl}/users/${SECOND_USER_ID}`);
+      const profile = await expectAgreement(page, 'the pasted profile');
+      check(
+        profile.closeControls.includes('CLOSE_X_BUTTON'),
+        `The profile has its close mark: ${profile.closeControls}`,
+      );
+      await saveScreenshot(page, 'history-pasted-profile');
+      await visibleTestId(page, 'CLOSE_X_BUTTON').click();
+      const closed = await expectAgreement(page, 'closing the pasted profile');
+      check(
+        closed.route === 'WebViewScreen' && closed.pathname === '/project/HVT/home',
+        `The close mark leads to the web view: ${closed.pathname} (${closed.route})`,
+      );
+      check(closed.highlighted.join() === 'Home', `Home is highlighted: ${closed.highlighted}`);
+      await saveScreenshot(page, 'history-pasted-profile-closed');
+    },
+  ),
+
+  phoneScenario(
+    'a reload and Back show the project their address names while another tab works in another project',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openApp(page, 'BOTTOM_NAV_BAR_Forms');
+      await expectAgreement(page, 'Forms of HVT');
+      const tab = await page.context().newPage();
+      await tab.goto(`${appUrl}/project/NGC/home`);
+      const other = await expectAgreement(tab, 'the second tab in NGC');
+      check(other.activeProject === 'NGC', `The second tab works in NGC: ${other.activeProject}`);
+      await tab.close();
+      await page.reload();
+      const reloaded = await expectAgreement(page, 'the reload of Forms');
+      check(
+        reloaded.pathname === '/project/HVT/forms' && reloaded.activeProject === 'HVT',
+        `The reload shows HVT's forms: ${reloaded.pathname} in ${reloaded.activeProject}`,
+      );
+      check(reloaded.highlighted.join() === 'Forms', `Forms is highlighted: ${reloaded.highlighted}`);
+      await page.goto(`${appUrl}/project/NGC/users`);
+      await expectAgreement(page, 'the pasted directory of NGC');
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from the pasted directory');
+      check(
+        back.pathname === '/project/HVT/forms' && back.activeProject === 'HVT',
+        `Back shows HVT's forms: ${back.pathname} in ${back.activeProject}`,
+      );
+      await saveScreenshot(page, 'history-reload-keeps-project');
+    },
+  ),
+
+  phoneScenario(
+    'the bar highlights the entry of the page shown after Chat and the profile close',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openApp(page, 'BOTTOM_NAV_BAR_Forms');
+      await expectAgreement(page, 'Forms');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      const chat = await expectAgreement(page, 'Chat');
+      check(chat.highlighted.join() === 'Chat', `Chat is highlighted: ${chat.highlighted}`);
+      await page.goBack();
+      const forms = await expectAgreement(page, 'Back to Forms');
+      check(forms.highlighted.join() === 'Forms', `Forms is highlighted again: ${forms.highlighted}`);
+      await openSideBarEntry(page, 'profile-item');
+      await expectAgreement(page, 'My Profile');
+      await visibleTestId(page, 'CLOSE_X_BUTTON').click();
+      const closed = await expectAgreement(page, 'closing My Profile');
+      check(
+        closed.highlighted.join() === 'Forms',
+        `Forms is highlighted after the profile: ${closed.highlighted}`,
+      );
+      await saveScreenshot(page, 'history-highlight-after-profile');
+    },
+  ),
+
+  phoneScenario(
+    'a notification of another project opens its page, but not over the chat the user opened meanwhile',
+    async ({ page, appUrl, backendUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      const entityId = 'a1000000000000000000000a';
+      const card = await pushUntilShown(
+        page,
+        backendUrl,
+        DEMO_USER_ID,
+        deliveryPush(entityId, PROJECT_B_ID, 'NGC'),
+        entityId,
+      );
+      await card.getByTestId('notification-open').click();
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as { __quorvaneTestHooks?: { activeProjectCode(): string | null } }
+          ).__quorvaneTestHooks?.activeProjectCode() === 'NGC',
+        undefined,
+        { timeout: TIMEOUT },
+      );
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      await expectAgreement(page, 'Chat after the switch');
+      // Past the replay: the page ready, its 2 s, and the quiet second.
+      await page.waitForTimeout(4500);
+      const later = await expectAgreement(page, 'the chat a while after the switch');
+      check(later.route === 'Chat', `The chat stays: ${later.pathname} (${later.route})`);
+      await saveScreenshot(page, 'history-notification-not-over-chat');
+    },
+  ),
+
+  phoneScenario('in dark mode a reloaded web page is dark too', async ({ page, appUrl }) => {
+    await intoProject(page, appUrl, 'HVT');
+    const frame = page.frameLocator('iframe[data-testid="WEBVIEW"]').first();
+    await frame.getByTestId('WEB_PAGE_BRIDGE_SUMMARY').click();
+    await frame.getByTestId('WEB_PAGE_THEME_BUTTON').click();
+    await frame.locator('html[data-theme="dark-mode"]').waitFor({ timeout: TIMEOUT });
+    await page.reload();
+    await expectAgreement(page, 'the reload in dark mode');
+    await page
+      .frameLocator('iframe[data-testid="WEBVIEW"]')
+      .first()
+      .locator('html[data-theme="dark-mode"]')
+      .waitFor({ timeout: TIMEOUT });
+    await saveScreenshot(page, 'history-dark-reload');
+  }),
+
+  phoneScenario(
+    'after a log-out and a sign-in that stops at the project list, Back shows the project its address names',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await openSideBarEntry(page, 'log out-item');
+      await waitForRoute(page, 'LoginView');
+      await submitSignIn(page, 'demo@quorvane.test');
+      await waitForRoute(page, 'ProjectsView');
+      const list = await viewOf(page);
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from the project list');
+      check(
+        back.pathname === '/project/HVT/home' && back.activeProject === 'HVT',
+        `Back from ${list.pathname} shows HVT home: ${back.pathname} in ${back.activeProject}`,
+      );
+      await saveScreenshot(page, 'history-back-after-sign-in');
+    },
+  ),
+
+  phoneScenario(
+    "the plus sheet's close mark closes it from the edge of its touch area",
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await visibleTestId(page, 'BOTTOM_NAV_BAR_PLUS_BUTTON').click();
+      const close = visibleTestId(page, 'BOTTOM_NAV_BAR_PLUS_BUTTON_MENU_CLOSE');
+      await close.waitFor({ timeout: TIMEOUT });
+      // Past the sheet's slide-in.
+      await page.waitForTimeout(600);
+      const box = await close.boundingBox({ timeout: TIMEOUT });
+      check(
+        box !== null && Math.round(box.width) === 42 && Math.round(box.height) === 62,
+        `The touch area: ${JSON.stringify(box)}`,
+      );
+      await saveScreenshot(page, 'history-plus-sheet');
+      // 22 px below the mark's middle: inside the touch area, outside the 12 px mark.
+      await page.mouse.click(
+        (box?.x ?? 0) + (box?.width ?? 0) / 2,
+        (box?.y ?? 0) + (box?.height ?? 0) / 2 + 22,
+      );
+      await page
+        .getByTestId('BOTTOM_NAV_BAR_PLUS_BUTTON_MENU')
+        .waitFor({ state: 'detached', timeout: TIMEOUT });
+      // The sheet's first row, beneath, opens the new announcement on the home page.
+      await page.waitForTimeout(500);
+      check(
+        !page.url().includes('createAnnouncement'),
+        `The press below the mark opened a row: ${page.url()}`,
+      );
     },
   ),
 

@@ -42,7 +42,7 @@ async function sendPush(backendUrl: string, userId: string, data: Record<string,
 }
 
 /** Sends the push until its card shows: the app registers its device during start-up. */
-async function pushUntilShown(
+export async function pushUntilShown(
   page: Page,
   backendUrl: string,
   userId: string,
@@ -104,7 +104,7 @@ async function danaOnHarness(page: Page, harnessUrl: string, backendUrl: string)
   return token;
 }
 
-const deliveryPush = (entityId: string, projectId: string, projectCode: string) => ({
+export const deliveryPush = (entityId: string, projectId: string, projectCode: string) => ({
   type: 'Delivery',
   entity: JSON.stringify({
     entityId,

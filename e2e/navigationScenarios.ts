@@ -191,10 +191,12 @@ export const navigationScenarios: Scenario[] = [
       await waitForRoute(page, 'Users_Directory');
       await page.goto(`${appUrl}/users/${SECOND_USER_ID}`);
       await waitForRoute(page, 'UserProfile');
-      for (const path of [`/project/${code}/notification-settings`, '/settings']) {
-        await page.goto(appUrl + path);
-        await page.getByTestId('PAGE_IS_NOT_AVAILABLE').waitFor({ timeout: TIMEOUT });
-      }
+      // A page the side bar opens in the web view opens from its address too; settings are not for links.
+      await page.goto(`${appUrl}/project/${code}/notification-settings`);
+      await waitForRoute(page, 'WebViewScreen');
+      await waitForBridgeText(await webViewFrame(page), 'WEB_PAGE_ROUTE_KEY', 'Route NOTIFICATION_SETTINGS');
+      await page.goto(`${appUrl}/settings`);
+      await page.getByTestId('PAGE_IS_NOT_AVAILABLE').waitFor({ timeout: TIMEOUT });
     },
   ),
 

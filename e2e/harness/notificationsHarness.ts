@@ -67,7 +67,6 @@ export function installNotificationsHarness(platform: Platform): void {
           updateUrlAndRestartApp: async (location) => {
             log.restarts.push(location.href);
           },
-          currentWebviewPage: null,
         },
         projectsStore: {
           isEmpty: false,

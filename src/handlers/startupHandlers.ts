@@ -51,7 +51,8 @@ export interface StartupTenants {
 export interface StartupNavigation {
   readonly defaultView: string;
   navigate(view: string, params?: Record<string, unknown>): void;
-  redirect(location: InitialUrl): void;
+  /** False when the address opened nothing (an alert said why). */
+  redirect(location: InitialUrl): boolean | undefined;
   /** Reopens the screen a reload was on, over the default page; false when there is none. */
   restoreRecordedScreen?(): boolean;
 }
@@ -586,7 +587,9 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       return;
     }
     if (links.isDeliveryInfoPageRequested(pathOf(initialUrl))) navigationStore.navigate(views.Deliveries);
-    else navigationStore.redirect(initialUrl);
+    // The app is shown under the alert of an address that opens nothing, not the first screen.
+    else if (navigationStore.redirect(initialUrl) === false)
+      navigationStore.navigate(navigationStore.defaultView);
   });
 
   eventsStore.on(E.INIT_APP_3, (state): Effects | undefined => {

@@ -35,6 +35,7 @@ export function prepareAppContainer(container: RootContainer): RootContainer {
   startEventTraceLog(container.eventsStore, { settings });
   // A reload reopens the screen the app recorded for the tab's history entry.
   rootStore.navigationStore.recordedScreen = readScreenRecord(platform.device.launchScreen);
+  rootStore.navigationStore.historyEntries = platform.device;
   return container;
 }
 

@@ -29,14 +29,13 @@ import { NotificationsStore } from '../messaging/notifications/NotificationsStor
 import type { Platform } from '../platform/Platform';
 import { getLocation } from '../shell/navigation/location';
 import {
-  getInitProjectCodeFromPath,
   getURLParam,
   isDeliveryInfoPageRequested,
   isPathToLogin,
   isPathToProjects,
-  isRequestedPageExist,
 } from '../shell/navigation/pathPredicates';
 import { views } from '../shell/navigation/views';
+import { readAddress } from '../shell/navigation/webAddress';
 import { InitialState } from '../state/InitialState';
 import { setNoActionAlertAdapter } from '../ui/showNoActionAlert';
 import { ThemeManager } from '../ui/ThemeManager';
@@ -132,8 +131,13 @@ export class RootContainer {
       localStorage,
       links: {
         getLocation,
-        isRequestedPageExist,
-        getInitProjectCodeFromPath,
+        // Read as every other way to an address reads it: a page the app writes is one it has.
+        isRequestedPageExist: (path) => {
+          const reading = readAddressPath(path);
+          if (reading.kind === 'screen') return this.rootStore.navigationStore.opensFromAddress(reading);
+          return reading.kind === 'invalid';
+        },
+        getInitProjectCodeFromPath: (path) => readAddressPath(path).projectCode ?? '',
         isPathToLogin,
         isPathToProjects,
         isDeliveryInfoPageRequested,
@@ -178,4 +182,8 @@ export class RootContainer {
     );
     return this.createdRootStore;
   }
+}
+
+function readAddressPath(pathname: string) {
+  return readAddress({ pathname, search: '', hash: '' });
 }

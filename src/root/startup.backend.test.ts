@@ -379,6 +379,37 @@ describe('start-up against the development backend', () => {
       expect(container.initialState.activeProject.code).toBe(PROJECT_B_CODE);
     });
 
+    it.each([
+      ['an encoded project code', 'http://HOST/project/N%47C/home', PROJECT_B_CODE],
+      ['a lower-case project code', 'http://HOST/project/ngc/users', PROJECT_B_CODE],
+    ])('with %s opens that project', async (_name, link, code) => {
+      const { container, eventsOf } = await start(link);
+      await waitFor(() => eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length > 0);
+      expect(container.initialState.activeProject.code).toBe(code);
+      expect(app && navigatedViews(app)).not.toContain(views.AccessRequester);
+    });
+
+    it.each([
+      ['/form-types', { route: 'FORM_TYPES' }],
+      [`/project/${PROJECT_A_CODE}/notification-settings`, { route: 'NOTIFICATION_SETTINGS' }],
+    ])('to %s, a page the app writes, opens it in the web view', async (path, params) => {
+      const { container, eventsOf } = await start(`http://HOST${path}`);
+      await waitFor(() => eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length > 0);
+      expect(container.initialState.showUnavailablePageView).toBe(false);
+      const operations = container.rootStore.navigationStore.operations;
+      expect(operations.at(-1)).toMatchObject({ viewName: views.WebView, params });
+    });
+
+    it.each([
+      ['the password reset', '/reset-password'],
+      ['home without a project code', '/project//home'],
+    ])('to %s while signed in says the address is invalid and shows the app', async (_name, path) => {
+      const { platform, eventsOf } = await start(`http://HOST${path}`);
+      await waitFor(() => eventsOf(E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE).length > 0);
+      expect(platform.alert.shown.map((entry) => entry.message)).toContain(translator.invalidUrl);
+      expect(app && navigatedViews(app).at(-1)).toBe(views.WebView);
+    });
+
     it('to a page that does not exist shows the unavailable page and loads nothing until resumed', async () => {
       const { container, eventsOf, session } = await start('http://HOST/no-such-page');
       await waitFor(() => container.initialState.showUnavailablePageView);

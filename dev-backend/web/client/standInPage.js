@@ -88,10 +88,13 @@
     bridge().post({ type: 'action', action: 'REPORT-NAVIGATION', payload: window.location.href });
   }
 
-  /** Shows another page of the product in this document, and tells the app where it is now. */
+  /**
+   * Shows another page of the product in this document, and tells the app where it is now. The app
+   * gives each page its entry in the tab's history: one of the frame's own would take a second Back.
+   */
   async function openPage(route, path) {
     if (path !== window.location.pathname + window.location.search + window.location.hash) {
-      window.history.pushState({ route }, '', path);
+      window.history.replaceState({ route }, '', path);
     }
     state.route = route;
     render();

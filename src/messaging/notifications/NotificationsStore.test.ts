@@ -67,6 +67,7 @@ interface Harness {
   restarts: string[];
   selected: string[];
   state: { projectId: string; projectCode: string; user: { id: string } | null };
+  navigation: object | undefined;
 }
 
 function harness(options: { full?: boolean; debugLevel?: string } = {}): Harness {
@@ -119,7 +120,6 @@ function harness(options: { full?: boolean; debugLevel?: string } = {}): Harness
       updateUrlAndRestartApp: async (location) => {
         restarts.push(location.href);
       },
-      currentWebviewPage: 'home',
     };
     sources.projectsStore = {
       isEmpty: false,
@@ -130,7 +130,19 @@ function harness(options: { full?: boolean; debugLevel?: string } = {}): Harness
     };
   }
   const store = NotificationsStore.getInstance(sources);
-  return { store, tray, push, chat, reporting, storage, redirects, restarts, selected, state };
+  return {
+    store,
+    tray,
+    push,
+    chat,
+    reporting,
+    storage,
+    redirects,
+    restarts,
+    selected,
+    state,
+    navigation: sources.navigationStore,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -265,6 +277,35 @@ describe('pressing notifications', () => {
     h.state.projectCode = 'PRB';
     await h.store.resendQueuedNotificationEvents();
     expect(h.redirects).toEqual(['https://tenant-mobile.example/project/PRB/notifications?id=d1']);
+    expect(h.store.queuedNotificationEvents).toHaveLength(0);
+  });
+
+  it.each([
+    ['opened the chat', { shownScreens: 'chat', isWebViewShown: false }, []],
+    ['opened another page', { shownScreens: 'forms', isWebViewShown: true }, []],
+    [
+      'stayed on the page the switch opened',
+      { shownScreens: 'home', isWebViewShown: true },
+      ['https://tenant-mobile.example/project/PRB/notifications?id=d1'],
+    ],
+  ])('after a project switch, when the user %s, opens the page only if not', async (_name, later, opened) => {
+    const h = harness();
+    const shown = { shownScreens: 'home', isWebViewShown: true };
+    Object.defineProperties(h.navigation as object, {
+      shownScreens: { get: () => shown.shownScreens },
+      isWebViewShown: { get: () => shown.isWebViewShown },
+    });
+    await shownDelivery(h, { projectId: 'project-b', projectCode: 'PRB' });
+    await h.tray.press('d1');
+    expect(h.selected).toEqual(['project-b']);
+    h.state.projectId = 'project-b';
+    h.state.projectCode = 'PRB';
+    // The page of the project switched to is ready; the user acts before the replay runs.
+    h.store.processQueuedNotificationEvents();
+    h.store.debouncedResendQueuedNotificationEvents.cancel();
+    Object.assign(shown, later);
+    await h.store.resendQueuedNotificationEvents();
+    expect(h.redirects).toEqual(opened);
     expect(h.store.queuedNotificationEvents).toHaveLength(0);
   });
 

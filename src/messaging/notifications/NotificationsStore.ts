@@ -47,7 +47,10 @@ export interface NotificationLocation {
 export interface NotificationsNavigation {
   redirect(location: NotificationLocation): void;
   updateUrlAndRestartApp(location: NotificationLocation): Promise<void>;
-  currentWebviewPage: string | null;
+  /** What the stack shows, as a text that changes with every change of it. */
+  readonly shownScreens?: string;
+  /** Whether the screen on top is the web view. */
+  readonly isWebViewShown?: boolean;
 }
 
 export interface NotificationsProjects {
@@ -125,6 +128,8 @@ export interface QueuedNotificationEvent {
   eventType: NotificationEventKind | undefined;
   eventDetail: NotificationEventDetail;
   notificationState: NotificationState;
+  /** Queued by a project switch, to open its page in the project switched to. */
+  afterSwitch?: boolean;
 }
 
 const REPLAY_QUIET_MS = 1000;
@@ -159,6 +164,8 @@ export class NotificationsStore {
   private cancelForegroundEvents: (() => void) | null = null;
   private destroyed = false;
   private replaying: Promise<void> = Promise.resolve();
+  /** What was shown when the replay was last asked for. */
+  private replayShownScreens: string | undefined = undefined;
   readonly debouncedResendQueuedNotificationEvents = customDebounce(() => {
     void this.resendQueuedNotificationEvents();
   }, REPLAY_QUIET_MS);
@@ -360,7 +367,26 @@ export class NotificationsStore {
 
   /** Asks for the replay of the queue, once 1000 ms have passed without a further request. */
   processQueuedNotificationEvents(): void {
-    if (this.queuedNotificationEvents.length > 0) this.debouncedResendQueuedNotificationEvents();
+    if (this.queuedNotificationEvents.length === 0) return;
+    // What the switch left on screen once its page is ready: the replay waits for the user to keep it.
+    this.replayShownScreens = this.sources.navigationStore?.shownScreens;
+    this.debouncedResendQueuedNotificationEvents();
+  }
+
+  /**
+   * The user moved on after a project switch (another screen on top, or another page or screen
+   * since the replay was asked for): the switch's page is not opened over what the user chose.
+   */
+  private dropSwitchReplaysAfterUserNavigation(): void {
+    const navigation = this.sources.navigationStore;
+    const mark = this.replayShownScreens;
+    this.replayShownScreens = undefined;
+    if (!navigation || mark === undefined || navigation.shownScreens === undefined) return;
+    const hasMovedOn = navigation.shownScreens !== mark || navigation.isWebViewShown === false;
+    if (!hasMovedOn || !this.queuedNotificationEvents.some((queued) => queued.afterSwitch)) return;
+    console.log(`${TAG}The user navigated after the project switch: its notification is not opened`);
+    const kept = this.queuedNotificationEvents.filter((queued) => !queued.afterSwitch);
+    this.queuedNotificationEvents.splice(0, this.queuedNotificationEvents.length, ...kept);
   }
 
   /**
@@ -370,6 +396,7 @@ export class NotificationsStore {
   resendQueuedNotificationEvents(): Promise<void> {
     this.replaying = this.replaying.then(async () => {
       if (this.destroyed) return;
+      this.dropSwitchReplaysAfterUserNavigation();
       const events = this.queuedNotificationEvents.splice(0);
       if (events.length === 0) {
         this.debug(2, 'No queued notification events to process');
@@ -424,9 +451,15 @@ export class NotificationsStore {
     kind: NotificationEventKind | undefined,
     detail: NotificationEventDetail,
     state: NotificationState,
+    afterSwitch = false,
   ): void {
     this.debug(1, `Queuing notification event from ${this.sources.getProjectCode() ?? ''}`);
-    this.queuedNotificationEvents.push({ eventType: kind, eventDetail: detail, notificationState: state });
+    this.queuedNotificationEvents.push({
+      eventType: kind,
+      eventDetail: detail,
+      notificationState: state,
+      ...(afterSwitch ? { afterSwitch } : {}),
+    });
   }
 
   /**
@@ -515,7 +548,7 @@ export class NotificationsStore {
       return true;
     }
     if (projects.getProjectById(projectId)) {
-      this.queueNotificationEvent(kind, detail, state);
+      this.queueNotificationEvent(kind, detail, state, true);
       this.debug(2, 'Target project exists, queueing notification event...');
       await projects.selectProject(projectId);
       console.log(`${TAG}Did initiate projects switch`);
@@ -556,7 +589,6 @@ export class NotificationsStore {
       `${this.httpsUrl(host)}/chat/${encodeURIComponent(channelId)}`,
     );
     if (location) this.redirectWithoutWaiting(location);
-    if (this.sources.navigationStore) this.sources.navigationStore.currentWebviewPage = null;
   }
 
   /** Marks the chat read up to the notification's last message, as the signed-in user. */

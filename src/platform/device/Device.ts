@@ -27,6 +27,12 @@ export interface Device {
   readonly launchScreen: unknown;
   /** Records the screen shown for the current history entry (null forgets it); ignored where there is none. */
   recordScreen(screen: unknown): void;
+  /**
+   * Gives the screen about to be shown a history entry of its own where the navigator would write it
+   * over the current one (the web view moving to another page): the current entry, address and
+   * record, is kept behind it. Nothing where there is no history.
+   */
+  openHistoryEntry(): void;
   /** Calls the listener with each link that arrives while the app runs; the result stops listening. */
   addLinkListener(listener: (event: LinkEvent) => void): () => void;
   /** The device's language and region, as a language tag ("uk-UA"); null where it names none. */

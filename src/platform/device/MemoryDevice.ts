@@ -21,6 +21,13 @@ export class MemoryDevice implements Device {
     this.recordedScreens.push(screen);
   }
 
+  /** How many history entries were opened. */
+  openedHistoryEntries = 0;
+
+  openHistoryEntry(): void {
+    this.openedHistoryEntries += 1;
+  }
+
   addLinkListener(listener: (event: LinkEvent) => void): () => void {
     this.linkListeners.add(listener);
     return () => this.linkListeners.delete(listener);

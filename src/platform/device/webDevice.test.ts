@@ -55,10 +55,29 @@ describe('WebDevice', () => {
     expect(window.history.state).toEqual({ id: 'n0', quorvaneScreen: { name: 'Chat' } });
   });
 
-  it('reopens the recorded screen on a reload, which then has no launch link', async () => {
-    window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Chat' } }, '');
+  it('opens a history entry as a copy of the current one, which keeps its address and record', () => {
+    window.history.replaceState(
+      { id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } },
+      '',
+      '/project/ABC/forms',
+    );
+    const length = window.history.length;
+    new WebDevice().openHistoryEntry();
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } });
+    expect(window.location.pathname).toBe('/project/ABC/forms');
+  });
+
+  it("takes a reload's address for the launch link, the recorded screen only for the bare start page", async () => {
+    window.history.replaceState(
+      { id: 'n1', quorvaneScreen: { name: 'WebViewScreen', projectCode: 'XYZ' } },
+      '',
+      '/project/ABC/forms',
+    );
     const device = new WebDevice();
-    expect(device.launchScreen).toEqual({ name: 'Chat' });
-    expect(await device.getInitialURL()).toBeNull();
+    expect(device.launchScreen).toEqual({ name: 'WebViewScreen', projectCode: 'XYZ' });
+    expect(await device.getInitialURL()).toBe('http://localhost:3000/project/ABC/forms');
+    window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Chat' } }, '', '/');
+    expect(await new WebDevice().getInitialURL()).toBeNull();
   });
 });

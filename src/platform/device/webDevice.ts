@@ -4,8 +4,7 @@ import type { AppStateStatus, Device, LinkEvent } from './Device';
 const SCREEN_KEY = 'quorvaneScreen';
 
 /**
- * The browser as the device. The page's address is the launch link, except the bare start page
- * and a reload of a screen the app recorded in the history entry;
+ * The browser as the device. The page's address is the launch link, except the bare start page;
  * a hidden page counts as in the background. A browser opens another address by loading the page
  * again, so a running page receives no links of its own.
  */
@@ -32,6 +31,16 @@ export class WebDevice implements Device {
   recordScreen(screen: unknown): void {
     this.latestScreen = screen ?? null;
     this.scheduleWrite(true);
+  }
+
+  openHistoryEntry(): void {
+    // A copy of the current entry, which the navigator's next write then turns into the new screen's.
+    const { history, location } = this.window;
+    try {
+      history.pushState(history.state, '', location.pathname + location.search + location.hash);
+    } catch {
+      console.warn('A history entry for the page shown could not be opened');
+    }
   }
 
   /**
@@ -65,8 +74,8 @@ export class WebDevice implements Device {
   }
 
   async getInitialURL(): Promise<string | null> {
-    // A reload of a screen the app recorded reopens that screen; its address is no link.
-    if (this.launchScreen !== undefined && this.launchScreen !== null) return null;
+    // A reload opens what its address names, in the project the address names, as a pasted address
+    // does; the recorded screen serves the bare start page only.
     const { pathname, search, hash, href } = this.window.location;
     return pathname === '/' && search === '' && hash === '' ? null : href;
   }

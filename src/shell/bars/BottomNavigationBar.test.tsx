@@ -2,18 +2,29 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Language } from '../../localization/languages';
+import { localization } from '../../localization/translator';
+import { ukrainianTranslations } from '../../localization/ukrainianTranslations';
 import { renderWithKit } from '../../testing/renderWithKit';
+import { getLightModeColor } from '../../ui/colors';
 import { views } from '../navigation/views';
 import { type BarNavigation, type BarState, BottomNavigationBarView } from './BottomNavigationBar';
 
 function showBar(
-  options: { state?: Partial<BarState>; unread?: number; isAdmin?: boolean; shown?: boolean } = {},
+  options: {
+    state?: Partial<BarState>;
+    unread?: number;
+    isAdmin?: boolean;
+    shown?: boolean;
+    highlighted?: string;
+  } = {},
 ) {
   const integrator = { navigate: vi.fn(), reloadWebView: vi.fn(), resetWebView: vi.fn() };
   const navigationStore = observable<BarNavigation>(
     {
       shouldShowBottomNavBar: options.shown ?? true,
       currentWebviewPage: '',
+      highlightedEntry: options.highlighted ?? '',
       isAdmin: options.isAdmin ?? false,
       isLogisticsDisplayed: false,
       isDeliveryListDisplayed: false,
@@ -93,8 +104,41 @@ describe('BottomNavigationBar', () => {
     });
   });
 
+  it('names the plus menu and its close mark in the language shown, and gives the mark a 42 by 62 touch area', () => {
+    localization.addTable(Language.ukrainian, ukrainianTranslations);
+    localization.switchLanguage(Language.ukrainian);
+    try {
+      showBar();
+      const plus = screen.getByTestId('BOTTOM_NAV_BAR_PLUS_BUTTON');
+      expect(plus.getAttribute('aria-label')).toBe(ukrainianTranslations.add);
+      fireEvent.click(plus);
+      const close = screen.getByTestId('BOTTOM_NAV_BAR_PLUS_BUTTON_MENU_CLOSE');
+      expect(close.getAttribute('aria-label')).toBe('Закрити');
+      const style = getComputedStyle(close);
+      expect([style.width, style.height]).toEqual(['42px', '62px']);
+    } finally {
+      localization.switchLanguage(Language.english);
+    }
+  });
+
+  it('colours the entry of what is shown in the secondary tone, the others in the neutral one', () => {
+    showBar({ highlighted: views.Chat });
+    expect(getComputedStyle(screen.getByText('Chat')).color).toBe(toRgb(getLightModeColor('secondary', 20)));
+    expect(getComputedStyle(screen.getByText('Menu')).color).toBe(toRgb(getLightModeColor('neutral', 40)));
+  });
+
   it('draws nothing while the page hides it', () => {
     showBar({ shown: false });
     expect(screen.queryByTestId('BOTTOM_NAV_BAR')).toBeNull();
   });
 });
+
+/** A colour as the browser reports a computed one. */
+function toRgb(color: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = color;
+  document.body.append(probe);
+  const rgb = getComputedStyle(probe).color;
+  probe.remove();
+  return rgb;
+}

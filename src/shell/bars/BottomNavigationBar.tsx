@@ -9,7 +9,6 @@ import { Icons } from '../../ui/icons/Icons';
 import { inject, useOptionalStore } from '../../ui/injection/storeInjection';
 import { safeAreaInsetsBottom } from '../../ui/layout/safeAreaInsets';
 import { CompactPopupModal } from '../../ui/popup/CompactPopupModal';
-import { getPageNameFromPagePathKey } from '../navigation/pathPredicates';
 import type { MobileRouteKey } from '../navigation/routes';
 import { views } from '../navigation/views';
 import {
@@ -24,7 +23,10 @@ import { ChatBadge } from './ChatBadge';
 /** What the bar reads of the navigation store. */
 export interface BarNavigation {
   shouldShowBottomNavBar: boolean;
-  currentWebviewPage: string;
+  /** The web view's page while the web view is on top. */
+  readonly currentWebviewPage: string;
+  /** The bar entry of what is shown. */
+  readonly highlightedEntry: string;
   isAdmin: boolean;
   isLogisticsDisplayed: boolean;
   isDeliveryListDisplayed: boolean;
@@ -74,7 +76,6 @@ const OTHER_COLOR = getLightModeColor('neutral', OTHER_TONE);
 const OPEN_BORDER = getLightModeColor('secondary', 40, 0.5);
 const OPEN_BACKGROUND = getLightModeColor('secondary', 40, 0.1);
 const BAR_HEIGHT = 60;
-const PLUS_LABEL = 'Create';
 
 interface ButtonLook {
   testId?: string;
@@ -97,7 +98,6 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
   state,
 }: BottomNavigationBarProps) {
   const trackEvent = useOptionalStore<TrackEvent>('trackEvent');
-  const [currentPage] = useState(() => navigationStore.getCurrentPage()?.name ?? '');
   const [openSubmenu, setOpenSubmenu] = useState<string | undefined>(undefined);
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -109,17 +109,16 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
     void trackEvent?.(event, { view: event, experience, project: state.activeProject.name ?? '' });
   };
   const openWebPage = (route: MobileRouteKey = 'HOME', params: Record<string, unknown> = {}) => {
-    navigationStore.currentWebviewPage = getPageNameFromPagePathKey(route);
     setOpenSubmenu(undefined);
     navigationStore.navigate(views.WebView, { route, params });
     state.webViewIntegrator?.navigate(route, params);
   };
   // The web page counts only where the bar's screen is the web view: beneath a native screen the
   // shared page may load or move by itself (after a reload, say), and the screen shown is the native one.
-  const isOnWebView = currentPage === views.WebView;
-  const shownWebPage = isOnWebView ? navigationStore.currentWebviewPage : '';
+  // Derived from the screen on top and what it shows, whichever screen hosts the bar.
+  const shownPage = navigationStore.highlightedEntry;
   const isCurrent = (view: string) =>
-    shownWebPage === view || (currentPage === view && openSubmenu === undefined);
+    navigationStore.currentWebviewPage === view || (shownPage === view && openSubmenu === undefined);
   const colorOf = (view: string) => (isCurrent(view) ? CURRENT_COLOR : OTHER_COLOR);
   const sheetColorOf = (view: string) =>
     isCurrent(view) ? getColor('secondary', CURRENT_TONE) : getColor('neutral', OTHER_TONE);
@@ -141,7 +140,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       testId: 'BOTTOM_NAV_BAR_HOME_BUTTON',
       title: translator.home,
       icon: (color) =>
-        isOnWebView && navigationStore.isLogisticsDisplayed ? (
+        navigationStore.isLogisticsDisplayed ? (
           <Icons.HomeFilled fill={color} />
         ) : (
           <Icons.Home fill={color} />
@@ -152,7 +151,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       testId: 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON',
       title: translator.deliveries,
       icon: (color) =>
-        isOnWebView && navigationStore.isDeliveryListDisplayed ? (
+        navigationStore.isDeliveryListDisplayed ? (
           <Icons.DeliveryBottomNavigationFilled fill={color} />
         ) : (
           <Icons.DeliveryBottomNavigation fill={color} />
@@ -180,7 +179,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
         <ChatBadge
           count={chatService.allUnreadMessagesCount}
           color={color}
-          isActive={currentPage === views.Chat || (isOnWebView && navigationStore.isChatDisplayed)}
+          isActive={navigationStore.isChatDisplayed}
         />
       ),
       titleSpace: 2,
@@ -238,7 +237,6 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       event: 'chat_page',
       experience: 'User opened the Chat Page',
       run: () => {
-        navigationStore.currentWebviewPage = '';
         setOpenSubmenu(undefined);
         navigationStore.navigate(views.Chat);
       },
@@ -304,7 +302,6 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
     );
   };
 
-  const shownPage = isOnWebView ? shownWebPage : currentPage;
   const renderSubmenuButton = (submenu: BarSubmenu, hasOwnIcon: boolean) => {
     const isOpen = openSubmenu === submenu.name;
     if (hasOwnIcon) {
@@ -313,7 +310,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           key={submenu.name}
           testID={submenu.testId}
           title={submenu.title}
-          accessibilityLabel={submenu.title ?? PLUS_LABEL}
+          accessibilityLabel={submenu.title ?? translator.add}
           icon={
             <View style={styles.plusIcon}>
               <Glyph name="add-circle" size={52} color={getLightModeColor('primary', 30)} />
@@ -379,7 +376,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
           testID={`${submenu.testId}_MENU`}
           isShown={openSubmenu === submenu.name}
           title={submenu.title}
-          accessibilityLabel={submenu.title ?? PLUS_LABEL}
+          accessibilityLabel={submenu.title ?? translator.add}
           titleStyle={styles.submenuTitle}
           onDismiss={() => setOpenSubmenu(undefined)}
           shouldUseChildHeight
@@ -392,8 +389,9 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
             <Pressable
               testID={`${submenu.testId}_MENU_CLOSE`}
               accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={{ top: 25, bottom: 25, left: 15, right: 15 }}
+              accessibilityLabel={translator.close}
+              // The touch area itself, not a hit slop, which the browser does not honour.
+              style={styles.sheetClose}
               onPress={() => setOpenSubmenu(undefined)}
             >
               <Glyph name="close-a" size={12} color={getColor('neutral', 20)} />
@@ -486,7 +484,19 @@ export const BottomNavigationBar = inject(
   'state',
 )(BottomNavigationBarView);
 
+// The 12 by 12 close mark, extended by 25 above and below and 15 at the sides, in place.
+const CLOSE_MARK = 12;
+const CLOSE_SLOP = { vertical: 25, sides: 15 };
+
 const styles = StyleSheet.create({
+  sheetClose: {
+    width: CLOSE_MARK + 2 * CLOSE_SLOP.sides,
+    height: CLOSE_MARK + 2 * CLOSE_SLOP.vertical,
+    marginHorizontal: -CLOSE_SLOP.sides,
+    marginVertical: -CLOSE_SLOP.vertical,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -172,7 +172,6 @@ describe('NavigationStore', () => {
       ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: '42' } }],
       ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: 'new' } }],
     ]);
-    expect(store.currentWebviewPage).toBe('DeliveriesView');
   });
 
   it('opens the web view on the default page when no page is named', () => {
@@ -271,6 +270,34 @@ describe('NavigationStore', () => {
       expect(stack.stack).toBe(before);
     });
 
+    it('gives each page the web view on top moves to a history entry of its own', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      const entries = { openHistoryEntry: vi.fn() };
+      onStack.historyEntries = entries;
+      onStack.navigate(views.WebView, { route: 'HOME', params: { filter: 'none' } });
+      onStack.navigate(views.WebView, { route: 'FORMS', params: {} });
+      onStack.navigate(views.WebView, { route: 'FORMS' });
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(2);
+      onStack.followWebPage('https://w.test/project/ABC/activities');
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(3);
+      // The navigator's own push of a screen makes its entry; the page moving beneath it makes none.
+      onStack.navigate(views.Chat);
+      onStack.followWebPage('https://w.test/project/ABC/forms');
+      expect(entries.openHistoryEntry).toHaveBeenCalledTimes(3);
+      expect(stack.names()).toEqual([views.WebView, views.Chat]);
+    });
+
+    it('moves the mounted web view to the page of a history entry, instead of a new one', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      onStack.navigate(views.WebView, { route: 'ACTIVITIES' });
+      const key = stack.stack.routes[0]?.key;
+      const entry = onStack.stateForHistoryEntry('/project/ABC/forms');
+      stack.dispatch(CommonActions.reset(entry as never));
+      expect(stack.stack.routes).toMatchObject([{ key, name: views.WebView, params: { route: 'FORMS' } }]);
+    });
+
     describe('a history entry the navigator has no state of', () => {
       /** Takes the entry's state as the navigator's reset does; gives the routes it then shows. */
       const reach = (onStack: NavigationStore, stack: StackContainer, path: string) => {
@@ -278,6 +305,8 @@ describe('NavigationStore', () => {
         if (!entry) throw new Error(`No state for ${path}`);
         const before = stack.stack;
         stack.dispatch(CommonActions.reset(entry as never));
+        // As the navigator tells the app after each change.
+        onStack.screenChanged();
         expect(stack.stack).not.toBe(before);
         return stack.stack.routes.map((route) => ({ name: route.name, params: route.params }));
       };
@@ -351,6 +380,20 @@ describe('NavigationStore', () => {
       });
     });
 
+    it.each([
+      [views.UserProfile, { userId: 'u2' }],
+      [views.Settings, undefined],
+    ])('opens %s in place of the first signed-in screen over the web view it closes to', (view, params) => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = storeOn(stack);
+      onStack.navigate(view, params);
+      expect(stack.names()).toEqual([views.WebView, view]);
+      expect(stack.getCurrentRoute().params).toEqual(params);
+      onStack.goBack();
+      expect(stack.names()).toEqual([views.WebView]);
+      expect(stack.getCurrentRoute().params).toEqual({ route: 'HOME' });
+    });
+
     it('keeps the tenant picker opened over the app until the start-up moves on', () => {
       const stack = new StackContainer(views.WebView);
       const onStack = storeOn(stack);
@@ -417,6 +460,25 @@ describe('NavigationStore', () => {
         ['AccessRequester', { projectCode: 'NOPE' }],
       ],
       ['reset password', '/reset-password', true, null, 'The URL is invalid or poorly formatted'],
+      ['new form types', '/form-types', true, ['WebViewScreen', { route: 'FORM_TYPES' }]],
+      [
+        'notification settings',
+        '/project/ABC/notification-settings',
+        true,
+        ['WebViewScreen', { route: 'NOTIFICATION_SETTINGS' }],
+      ],
+      ['announcements', '/project/ABC/announcements', true, ['WebViewScreen', { route: 'ANNOUNCEMENTS' }]],
+      [
+        'a new delivery',
+        '/project/ABC/deliveries/new',
+        true,
+        ['WebViewScreen', { route: 'DELIVERY_DETAILS', params: { id: 'new' } }],
+      ],
+      ['add teammates', '/project/ABC/add-teammates', true, ['PageIsNotAvailable', undefined]],
+      ['the directory by a lower-case code', '/project/abc/users', true, ['Users_Directory', undefined]],
+      ['home by an encoded code', '/project/A%42C/home', true, ['WebViewScreen', { route: 'HOME' }]],
+      ['home without a code', '/project//home', true, null, 'The URL is invalid or poorly formatted'],
+      ['an encoded query', '/project/ABC/home%3Fx', true, null, 'The URL is invalid or poorly formatted'],
     ];
 
     it.each(rows)('%s', (_name, path, signedIn, navigation, alert) => {
@@ -424,6 +486,21 @@ describe('NavigationStore', () => {
       store.redirect(link(path));
       expect(navigations()).toEqual(navigation ? [navigation] : []);
       expect(alertTexts()).toEqual(alert ? [alert] : []);
+    });
+
+    it.each([
+      ['/settings', views.Settings],
+      ['/project/ABC/add-teammates', views.AddTeammates],
+    ])('opens %s, a page not for links, from its own history entry only', (path, view) => {
+      signIn();
+      store.redirect(link(path));
+      store.recordedScreen = { name: view, projectCode: 'ABC' };
+      store.redirect(link(path));
+      expect(navigations()).toEqual([
+        [views.UnavailablePage, undefined],
+        [view, undefined],
+      ]);
+      expect(store.recordedScreen).toBeUndefined();
     });
 
     it('reports an invalid link to error reporting without its query', () => {
@@ -495,12 +572,11 @@ describe('NavigationStore', () => {
       ]);
     });
 
-    it('ends with the placeholder error for a colon past the web routes', () => {
+    it('tells an address with a placeholder invalid instead of failing', () => {
       signIn();
-      expect(() => store.redirect(link('/chat/:id'))).toThrow(
-        'Path must not contain protocol or :placeholders',
-      );
+      expect(store.redirect(link('/chat/:id'))).toBe(false);
       expect(navigations()).toEqual([]);
+      expect(alertTexts()).toEqual(['The URL is invalid or poorly formatted']);
     });
   });
 
@@ -557,16 +633,60 @@ describe('NavigationStore', () => {
     });
   });
 
-  it('tracks the web page, keeping the last page that was not home', () => {
-    store.currentWebviewPage = views.Activities;
-    store.currentWebviewPage = views.Home;
-    expect(store.currentWebviewPage).toBe('Home');
-    expect(store.lastWebviewPage).toBe('Activities');
-    store.currentWebviewPage = '';
-    expect(store.lastWebviewPage).toBe('Activities');
-    expect(store.isLogisticsDisplayed).toBe(false);
-    container.current = { name: views.Chat };
-    expect(store.isChatDisplayed).toBe(true);
+  describe('the highlighted entry, derived from what is shown', () => {
+    const shown = (onStack: NavigationStore) => [
+      onStack.highlightedEntry,
+      onStack.currentWebviewPage,
+      onStack.lastWebviewPage,
+    ];
+    const onForms = () => {
+      const stack = new StackContainer(views.TenantSelection);
+      const onStack = new NavigationStore(store.rootStore, stack);
+      onStack.navigate(views.WebView, { route: 'FORMS', params: {} });
+      return { stack, onStack };
+    };
+
+    it('follows the screen on top: Forms, Chat over it, Back to Forms', () => {
+      const { onStack } = onForms();
+      expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
+      const onFormsShown = onStack.shownScreens;
+      onStack.navigate(views.Chat);
+      expect(shown(onStack)).toEqual([views.Chat, '', views.Forms]);
+      expect(onStack.isChatDisplayed).toBe(true);
+      expect([onStack.isWebViewShown, onStack.shownScreens === onFormsShown]).toEqual([false, false]);
+      onStack.goBack();
+      expect(shown(onStack)).toEqual([views.Forms, views.Forms, views.Forms]);
+      expect(onStack.isChatDisplayed).toBe(false);
+    });
+
+    it('comes back to the page beneath a closed profile, and follows the page where it moved', () => {
+      const { onStack } = onForms();
+      onStack.navigate(views.UserProfile, { userId: 'u2' });
+      expect(shown(onStack)).toEqual(['', '', views.Forms]);
+      onStack.goBack();
+      expect(onStack.highlightedEntry).toBe(views.Forms);
+      onStack.followWebPage('https://w.test/project/ABC/home?filter=none');
+      expect(shown(onStack)).toEqual([views.Home, views.Home, '']);
+      expect(onStack.isLogisticsDisplayed).toBe(true);
+    });
+
+    it('follows a change of the stack the navigator made by itself', () => {
+      const { stack, onStack } = onForms();
+      stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: views.Chat }] }) as never);
+      expect(onStack.highlightedEntry).toBe(views.Forms);
+      onStack.screenChanged();
+      expect(shown(onStack)).toEqual([views.Chat, '', '']);
+    });
+  });
+
+  it('keeps the history entry of the app behind the sign-in page of a log-out, not of a signed-out start', () => {
+    const entries = { openHistoryEntry: vi.fn() };
+    store.historyEntries = entries;
+    state.setUnauthorizedMode(true);
+    state.setUnauthorizedMode(false);
+    expect(entries.openHistoryEntry).not.toHaveBeenCalled();
+    state.setUnauthorizedMode(true);
+    expect(entries.openHistoryEntry).toHaveBeenCalledTimes(1);
   });
 
   it('tells an administrator of the active project', () => {

@@ -1,39 +1,24 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { UserProject } from '../../domain/models/UserProject';
 import { translator } from '../../localization/translator';
 import type { ReportLevel } from '../../platform/errorReporting/ErrorReporting';
 import { showNoActionAlert } from '../../ui/showNoActionAlert';
 import { getLocation, type LocationObject } from './location';
-import {
-  getProjectCode,
-  getURLParam,
-  getUserIdFromPath,
-  isPathToActivities,
-  isPathToAnnouncements,
-  isPathToChat,
-  isPathToChatLog,
-  isPathToDeliveries,
-  isPathToDetails,
-  isPathToDocuments,
-  isPathToForms,
-  isPathToHome,
-  isPathToLogin,
-  isPathToNotifications,
-  isPathToProjects,
-  isPathToQrScanner,
-  isPathToUserProfile,
-  isPathToUsersDirectory,
-  isProjectBasedPath,
-  isRequestedPageExist,
-  isWebViewPath,
-} from './pathPredicates';
+import { getUserIdFromPath, isPathToLogin, isWebViewPath } from './pathPredicates';
 import type { MobileRouteKey } from './routes';
-import { type ScreenRecord, screenRecordOf, webPageNameOf } from './screenRecord';
+import { type ScreenRecord, screenRecordOf } from './screenRecord';
 import type { InfoPageCode } from './views';
 import { type ViewName, views } from './views';
-import { type AddressedScreen, screenOfAddress, type WebPageRoute, webPageOfAddress } from './webAddress';
+import {
+  type AddressedScreen,
+  type AddressReading,
+  highlightOf,
+  readAddress,
+  type WebPageRoute,
+  webPageOfAddress,
+} from './webAddress';
 
 export enum NavigationOperationType {
   Navigate = 'Navigate',
@@ -85,6 +70,8 @@ export interface NavigationRootStore {
     user: unknown;
     activeProject: { code?: string | null };
     initialUrl: unknown;
+    /** Unset until the start-up decides, then whether nobody is signed in. */
+    isUnauthorizedMode?: boolean;
     initProjectCode: string;
     isLogisticsDisabled: boolean;
     clearInitialURL(): void;
@@ -108,6 +95,15 @@ export interface NavigationRootStore {
 }
 
 const INVALID_URL_REPORT = 'Invalid URL message shown';
+// The screens an address opens at start-up over the web view, as Back into their entries builds them:
+// those without the bottom bar close to it.
+const OVER_WEB_VIEW: ReadonlySet<string> = new Set([
+  views.UserProfile,
+  views.Settings,
+  views.AddTeammates,
+  views.Chat,
+  views.Users_Directory,
+]);
 
 /** The single place through which the app changes screens. */
 export class NavigationStore {
@@ -116,23 +112,35 @@ export class NavigationStore {
   routingInstrumentation: RoutingInstrumentation | undefined = undefined;
   /** The screen recorded for the history entry the app was launched on (a reload), until reopened. */
   recordedScreen: ScreenRecord | undefined = undefined;
+  /** Where each page the web view shows gets a history entry of its own (a browser's history). */
+  historyEntries: { openHistoryEntry(): void } | undefined = undefined;
   shouldShowBottomNavBar = true;
-  private _currentWebviewPage: string = '';
-  private _lastWebviewPage: string = '';
+  /** The stack's screens as the navigator last showed them, bottom first. */
+  private shownRoutes: readonly ShownRoute[] = [];
 
   constructor(
     readonly rootStore: NavigationRootStore,
     navigationRef: NavigationContainerHandle = createNavigationContainerRef(),
   ) {
     this.navigationRef = navigationRef;
-    makeObservable<NavigationStore, '_currentWebviewPage'>(this, {
+    makeObservable<NavigationStore, 'shownRoutes'>(this, {
       shouldShowBottomNavBar: observable,
-      _currentWebviewPage: observable,
+      shownRoutes: observableRef,
       currentWebviewPage: computed,
+      lastWebviewPage: computed,
+      highlightedEntry: computed,
+      screenChanged: action,
       showBottomNavBar: action,
       hideBottomNavBar: action,
-      setCurrentWebviewPage: action,
     });
+    // Signing out puts the sign-in page in place of the app's screens: the entry of the screen left
+    // stays behind it, so that Back after signing in again reaches it.
+    reaction(
+      () => this.state.isUnauthorizedMode,
+      (isSignedOut, wasSignedOut) => {
+        if (isSignedOut === true && wasSignedOut === false) this.historyEntries?.openHistoryEntry();
+      },
+    );
   }
 
   private get state() {
@@ -193,12 +201,29 @@ export class NavigationStore {
     if (!this.hasScreen(target.viewName)) return;
     // The first signed-in screen only waits for the start-up: what the start-up opens takes its place.
     if (this.isOnStartScreen(target.viewName)) {
-      this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
-      return;
+      // A screen without the bar closes to the web view beneath, as a reload builds it.
+      const isOverWebView = OVER_WEB_VIEW.has(target.viewName) && this.hasScreen(views.WebView);
+      const first = isOverWebView
+        ? { viewName: views.WebView, params: { route: this.defaultWebviewRoute } }
+        : target;
+      this.navigationRef.dispatch(StackActions.replace(first.viewName, first.params));
+      if (!isOverWebView) {
+        this.screenChanged();
+        return;
+      }
     }
+    if (target.viewName === views.WebView) this.openEntryForWebPage(target.params);
     // Goes back to the screen where the stack holds it, instead of stacking another copy.
     this.navigationRef.navigate(target.viewName, target.params, { pop: true });
+    this.screenChanged();
   };
+
+  /** Another page in the web view on top is a new history entry, not the current one written over. */
+  private openEntryForWebPage(params: NavigationParams): void {
+    const top = this.navigationRef.getCurrentRoute();
+    if (top?.name !== views.WebView || sameWebPage(top.params, params)) return;
+    this.historyEntries?.openHistoryEntry();
+  }
 
   private isOnStartScreen(viewName: string): boolean {
     const current = this.navigationRef.getCurrentRoute()?.name;
@@ -213,6 +238,7 @@ export class NavigationStore {
     const target = this.nativeTarget(viewName, params);
     if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.push(target.viewName, target.params));
+    this.screenChanged();
   };
 
   /** Puts a new screen in place of the top one: the page is created again without growing the stack. */
@@ -224,6 +250,7 @@ export class NavigationStore {
     const target = this.nativeTarget(viewName, params);
     if (!this.hasScreen(target.viewName)) return;
     this.navigationRef.dispatch(StackActions.replace(target.viewName, target.params));
+    this.screenChanged();
   };
 
   pop = (count?: number): void => {
@@ -233,6 +260,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('pop')) return;
     this.navigationRef.dispatch(StackActions.pop(count || 1));
+    this.screenChanged();
   };
 
   goBack = (): void => {
@@ -242,6 +270,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('go back')) return;
     this.navigationRef.goBack();
+    this.screenChanged();
   };
 
   getCurrentPage = (): CurrentRoute | undefined => {
@@ -259,6 +288,7 @@ export class NavigationStore {
     }
     if (!this.hasScreenBelow('pop to the first screen')) return;
     this.navigationRef.dispatch(StackActions.popToTop());
+    this.screenChanged();
   };
 
   // An action the stack cannot carry out goes to no navigator: it is not sent.
@@ -303,7 +333,6 @@ export class NavigationStore {
       viewName === views.DeliveryDetails || id
         ? { route: 'DELIVERY_DETAILS', params: { id: id || 'new' } }
         : { route: 'DELIVERIES' };
-    this.setCurrentWebviewPage(views.Deliveries);
     return { viewName: views.WebView, params: { ...record } };
   }
 
@@ -317,7 +346,6 @@ export class NavigationStore {
     if (!record) return false;
     if (record.projectCode && record.projectCode !== this.state.activeProject.code) return false;
     if (record.name === views.WebView) {
-      this.setCurrentWebviewPage(webPageNameOf(record.params?.route as MobileRouteKey));
       this.navigate(views.WebView, record.params);
       return true;
     }
@@ -337,12 +365,11 @@ export class NavigationStore {
     const current = this.navigationRef.getRootState() as HistoryEntryState | undefined;
     if (!current) return undefined;
     const [pathname = '', search = ''] = path.split(/(?=\?)/, 2);
-    const screen = screenOfAddress({ pathname, search, hash: '' });
+    const reading = this.readAddress({ pathname, search, hash: '' });
+    const screen = reading.kind === 'screen' ? reading.screen : undefined;
     const names = current.routeNames ?? [];
     const has = (name: string) => names.includes(name);
-    const activeCode = this.state.activeProject.code ?? '';
-    const isOtherProject =
-      !!screen?.projectCode && screen.projectCode.toUpperCase() !== activeCode.toUpperCase();
+    const isOtherProject = !!screen?.projectCode && !this.isActiveProjectCode(screen.projectCode);
     if (isOtherProject && this.state.user) {
       const access = this.switchForHistoryEntry(screen, current);
       if (access === current || access.routes.every((route) => has(route.name))) return access;
@@ -352,16 +379,17 @@ export class NavigationStore {
     const shown = screen && !isOtherProject && has(screen.name) ? screen : undefined;
     const target = shown ?? (has(fallback.name) ? fallback : undefined);
     if (!target) return { routes: [{ name: names[0] ?? views.Login }], index: 0 };
-    const routes = [keptRoute(target, current.routes)];
+    // The web view stays mounted and moves its page.
+    const webView = current.routes.findLast((route) => route.name === views.WebView);
+    const routes = [
+      target.name === views.WebView && webView
+        ? { ...webView, params: target.params }
+        : keptRoute(target, current.routes),
+    ];
     if (target.name !== views.WebView && has(views.WebView)) {
       // Beneath, the web view the stack has, whatever page it shows.
       const beneath = current.routes.find((route) => route.name === views.WebView);
       routes.unshift(beneath ? { ...beneath } : keptRoute(fallback, []));
-    }
-    if (target.name === views.WebView) {
-      this.setCurrentWebviewPage(webPageNameOf(target.params?.route as MobileRouteKey));
-    } else if (target.name === views.Chat) {
-      this.setCurrentWebviewPage('');
     }
     return { routes, index: routes.length - 1 };
   };
@@ -430,51 +458,87 @@ export class NavigationStore {
 
   // ----- redirect
 
-  redirect = (location: LocationObject): void => {
+  /** The one reading of an address, with the project's feature switches that decide its page. */
+  readAddress = (location: { pathname: string; search: string; hash: string }): AddressReading =>
+    readAddress(location, { isLogisticsDisabled: this.state.isLogisticsDisabled });
+
+  /**
+   * Whether an address opens the screen it names: a page for links, or one that is not (settings,
+   * add teammates) on its own history entry, which recorded it (a reload, Back into the entry).
+   */
+  opensFromAddress = (reading: AddressReading): boolean => {
+    if (reading.kind !== 'screen') return false;
+    return reading.linkable || this.recordedScreen?.name === reading.screen.name;
+  };
+
+  /**
+   * Opens what a link's address names. False when it opened nothing and said why (an alert), so
+   * that a launch on it still shows the app.
+   */
+  redirect = (location: LocationObject): boolean => {
     const path = location.pathname;
-    if (!isRequestedPageExist(path)) {
+    const reading = this.readAddress(location);
+    if (reading.kind === 'unavailable' || (reading.kind === 'screen' && !this.opensFromAddress(reading))) {
       this.navigate(views.UnavailablePage);
-      return;
+      return true;
     }
-    if (isWebViewPath(path)) {
-      // A page of another project of the user's is shown once that project is active: the web view
-      // shows the active project's pages only.
-      const code = this.state.user && isProjectBasedPath(path) ? getProjectCode(path) : '';
-      if (code && code !== this.state.activeProject.code) this.handleDifferentProjectRedirect(location, code);
-      else this.handleWebViewRedirect(location);
-      return;
+    const screen = reading.kind === 'screen' ? reading.screen : undefined;
+    const isOtherProject = !!reading.projectCode && !this.isActiveProjectCode(reading.projectCode);
+    const isWebPage = screen ? screen.name === views.WebView : isWebViewPath(path);
+    if (isWebPage && !(screen && isOtherProject && this.state.user)) {
+      this.handleWebViewRedirect(location);
+      return !!screen;
     }
     if (!isPathToLogin(path) && !this.state.user) {
       showNoActionAlert(translator.logInToViewPage);
-      return;
+      return false;
     }
-    const projectCode = isProjectBasedPath(path) ? getProjectCode(path) : undefined;
-    const isActiveProject = !!projectCode && projectCode === this.state.activeProject.code;
-
     if (isPathToLogin(path)) {
       this.handleLoginRedirect();
-      return;
+      return true;
     }
     if (this.rootStore.projectsStore.list.length === 0) {
       showNoActionAlert(translator.projectIsNeededForThisPage);
-      return;
+      return false;
     }
-    if (isPathToProjects(path)) {
-      this.navigate(views.Projects);
-    } else if (isPathToUserProfile(path)) {
-      // "/users" without a user id is the directory of the active project, not a user's profile.
-      if (hasUserId(path)) this.handleUserProfileRedirect(location);
-      else this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
-    } else if (isPathToChat(path)) {
-      this.navigate(views.Chat);
-    } else if (isPathToChatLog(path)) {
-      void this.handleChatLogRedirect(location);
-    } else if (isPathToUsersDirectory(path)) {
-      this.handleUsersDirectoryRedirect(location, projectCode ?? '', isActiveProject);
-    } else {
-      this.reportInvalidUrl('NavigationStore.redirect, invalid URL', location);
+    if (screen && isOtherProject) {
+      this.handleDifferentProjectRedirect(location, reading.projectCode ?? '');
+      return true;
+    }
+    switch (screen?.name) {
+      case views.Projects:
+        this.navigate(views.Projects);
+        return true;
+      case views.UserProfile:
+        this.handleUserProfileRedirect(location, screen);
+        return true;
+      case views.Chat:
+        if (screen.params?.channelId) void this.handleChatLogRedirect(location);
+        else this.navigate(views.Chat);
+        return true;
+      case views.Users_Directory:
+        this.handleUsersDirectoryRedirect(location, this.state.activeProject.code ?? '', true);
+        return true;
+      case views.Settings:
+      case views.AddTeammates:
+        this.recordedScreen = undefined;
+        this.navigate(screen.name, screen.params);
+        return true;
+      default:
+        // A password reset while signed in among them.
+        this.reportInvalidUrl('NavigationStore.redirect, invalid URL', location);
+        return false;
     }
   };
+
+  private isActiveProjectCode(code: string): boolean {
+    return code.toUpperCase() === (this.state.activeProject.code ?? '').toUpperCase();
+  }
+
+  /** A screen an address names, opened as the address names it. */
+  private openAddressedScreen(screen: AddressedScreen): void {
+    this.navigate(screen.name, screen.params);
+  }
 
   handleLoginRedirect = (): void => {
     if (this.state.user) return;
@@ -506,9 +570,10 @@ export class NavigationStore {
     this.navigate(views.Users_Directory);
   };
 
-  handleUserProfileRedirect = (location: LocationObject): void => {
+  handleUserProfileRedirect = (location: LocationObject, screen?: AddressedScreen): void => {
     this.state.clearInitialURL();
-    this.navigate(views.UserProfile, { userId: getUserIdFromPath(location.pathname) });
+    const userId = screen?.params?.userId ?? getUserIdFromPath(location.pathname);
+    this.navigate(views.UserProfile, { userId });
   };
 
   handleChatLogRedirect = async (location: LocationObject): Promise<void> => {
@@ -524,15 +589,12 @@ export class NavigationStore {
   };
 
   handleWebViewRedirect = (location: LocationObject): void => {
-    const path = location.pathname.split(':', 1)[0];
-    const search = location.search;
-    const page = webPageOf(path, search, this.state.isLogisticsDisabled);
-    if (!page) {
+    const reading = this.readAddress(location);
+    if (reading.kind !== 'screen' || reading.screen.name !== views.WebView) {
       this.reportInvalidUrl('NavigationStore.handleWebViewRedirect, invalid URL', location);
       return;
     }
-    this.setCurrentWebviewPage(page.name);
-    this.navigate(views.WebView, { ...page.record });
+    this.openAddressedScreen(reading.screen);
   };
 
   displayInfoPage = (code: InfoPageCode, payload?: unknown): void => {
@@ -547,10 +609,10 @@ export class NavigationStore {
   }
 
   /**
-   * The embedded page moved by itself (its own link, or the browser's Back within it): the web view's
-   * route takes the page it reports, so that the address names what is shown. The route's parameters
-   * change in place, which replaces the address instead of adding a history entry. Gives the page
-   * the route now names, or nothing for an address that names no page of the active project.
+   * The embedded page moved by itself (its own link): the web view's route takes the page it reports,
+   * so that the address names what is shown. The web view stays mounted; on top, the page gets a
+   * history entry of its own, so that Back, also after a reload, comes back to the page before. Gives
+   * the page the route now names, or nothing for an address that names no page of the active project.
    */
   followWebPage = (address: string): WebPageRoute | undefined => {
     const location = getLocation(address);
@@ -561,30 +623,55 @@ export class NavigationStore {
     if (!webView) return page;
     const shown = webView.params ?? {};
     if (shown.route === page.route && samePageParams(shown.params, page.params)) return page;
+    if (routes.at(-1) === webView) this.historyEntries?.openHistoryEntry();
     this.navigationRef.dispatch({
       ...CommonActions.setParams({ route: page.route, params: page.params }),
       source: webView.key,
     });
+    this.screenChanged();
     return page;
   };
 
   // ----- web page tracking
 
+  /**
+   * The navigator changed the stack (the app root tells it after every change): the highlight and
+   * the shown pages follow what is on top.
+   */
+  screenChanged = (): void => {
+    const routes = this.isReady ? this.navigationRef.getRootState()?.routes : undefined;
+    const shown = ((routes ?? []) as ShownRoute[]).map(({ name, params }) => ({ name, params }));
+    if (JSON.stringify(shown) !== JSON.stringify(this.shownRoutes)) this.shownRoutes = shown;
+  };
+
+  /** What the stack shows, as a text: it changes with every change of the screens or their pages. */
+  get shownScreens(): string {
+    return JSON.stringify(this.shownRoutes);
+  }
+
+  get isWebViewShown(): boolean {
+    return this.topRoute?.name === views.WebView;
+  }
+
+  private get topRoute(): ShownRoute | undefined {
+    return this.shownRoutes.at(-1);
+  }
+
+  /** The page of the web view when the web view is on top: its bar entry, or the empty text. */
   get currentWebviewPage(): string {
-    return this._currentWebviewPage;
+    const top = this.topRoute;
+    return top?.name === views.WebView ? highlightOf(top) : '';
   }
 
-  set currentWebviewPage(name: string) {
-    this.setCurrentWebviewPage(name);
-  }
-
-  setCurrentWebviewPage(name: string | null | undefined): void {
-    this._currentWebviewPage = name ?? '';
-    if (name && name !== views.Home) this._lastWebviewPage = name;
-  }
-
+  /** The page of the web view the stack holds, beneath whatever is on top, unless it is home. */
   get lastWebviewPage(): string {
-    return this._lastWebviewPage;
+    const page = highlightOf(this.shownRoutes.findLast((route) => route.name === views.WebView));
+    return page === views.Home ? '' : page;
+  }
+
+  /** The bar entry of what is shown: the web view's page, or the screen on top. */
+  get highlightedEntry(): string {
+    return this.currentWebviewPage || highlightOf(this.topRoute);
   }
 
   get defaultView(): ViewName {
@@ -597,8 +684,7 @@ export class NavigationStore {
 
   isPageDisplayed = (view: string): boolean => {
     if (this.currentWebviewPage === view) return true;
-    const current = this.isReady ? this.navigationRef.getCurrentRoute() : undefined;
-    return !!current?.name && current.name === view;
+    return !!this.topRoute?.name && this.topRoute.name === view;
   };
 
   get isChatDisplayed(): boolean {
@@ -624,6 +710,11 @@ export class NavigationStore {
   get isAdmin(): boolean {
     return !!UserProject.isAdmin(this.state.user as never, this.rootStore.userProjectsStore);
   }
+}
+
+interface ShownRoute {
+  name: string;
+  params?: Record<string, unknown>;
 }
 
 interface StackRouteState {
@@ -661,6 +752,15 @@ function sameRecord(shown: object, wanted: object): boolean {
   return JSON.stringify(normalised(a)) === JSON.stringify(normalised(b));
 }
 
+/** The same page of the web view, no parameters and empty ones alike. */
+function sameWebPage(shown: unknown, wanted: unknown): boolean {
+  const page = (value: unknown) => {
+    const { route, params } = (value ?? {}) as { route?: unknown; params?: unknown };
+    return JSON.stringify(normalised({ route, params: params ?? {} }));
+  };
+  return page(shown) === page(wanted);
+}
+
 function normalised(value: unknown): unknown {
   if (!value || typeof value !== 'object') return value === undefined ? undefined : String(value);
   return Object.fromEntries(
@@ -680,55 +780,7 @@ function samePageParams(shown: unknown, reported: Record<string, string>): boole
   );
 }
 
-function hasUserId(path: string): boolean {
-  return getUserIdFromPath(path) !== path && getUserIdFromPath(path) !== '';
-}
-
 function deliveryIdOf(params: NavigationParams): string {
   const id = params?.deliveryId ?? params?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-function queryParam(search: string, name: string): string | undefined {
-  const value = new URLSearchParams(search).get(name);
-  return value === null ? undefined : value;
-}
-
-/** The first web page row whose test holds for the path (cut before any colon). */
-function webPageOf(
-  path: string,
-  search: string,
-  isLogisticsDisabled: boolean,
-): { name: string; record: WebRouteRecord } | undefined {
-  if (isPathToActivities(path)) return { name: views.Activities, record: { route: 'ACTIVITIES' } };
-  if (isPathToAnnouncements(path, search)) {
-    return {
-      name: views.Announcements,
-      record: { route: 'HOME', params: { ann: queryParam(search, 'ann') ?? '' } },
-    };
-  }
-  if (isPathToDeliveries(path)) {
-    // The list itself has its own web page; a path with one more piece names a delivery.
-    const record: WebRouteRecord = isPathToDetails(path)
-      ? { route: 'DELIVERY_DETAILS', params: { id: getURLParam(path) } }
-      : { route: 'DELIVERIES' };
-    return { name: views.Deliveries, record };
-  }
-  if (isPathToDocuments(path)) return { name: views.Documents, record: { route: 'DOCUMENTS' } };
-  if (isPathToNotifications(path)) {
-    const id = queryParam(search, 'id');
-    return {
-      name: views.Notification,
-      record: { route: 'NOTIFICATIONS', ...(id ? { params: { id } } : {}) },
-    };
-  }
-  if (isPathToForms(path, search)) {
-    const pieces = path.split('/').filter((piece) => piece !== '');
-    const formId = pieces.length === 4 && pieces[2] === 'forms' ? pieces[3] : queryParam(search, 'form');
-    const record: WebRouteRecord = formId ? { route: 'HOME', params: { form: formId } } : { route: 'FORMS' };
-    return { name: views.Forms, record };
-  }
-  if (isPathToQrScanner(path)) return { name: views.QRCodes, record: { route: 'QR_CODES' } };
-  if (isPathToHome(path) && !isLogisticsDisabled) return { name: views.Home, record: { route: 'HOME' } };
-  return undefined;
 }

@@ -4,7 +4,7 @@ import { isProjectBasedPath } from './pathPredicates';
 import { mobileRoutes } from './routes';
 import { routeTable } from './routeTable';
 import { views } from './views';
-import { pathForRoute, screenOfAddress, WEB_PAGE_KEYS, webPageOfAddress } from './webAddress';
+import { pathForRoute, readAddress, screenOfAddress, WEB_PAGE_KEYS, webPageOfAddress } from './webAddress';
 
 describe('pathForRoute', () => {
   it.each([
@@ -142,5 +142,90 @@ describe('screenOfAddress', () => {
     ['a broken escape', '/users/%E0%A4%A', undefined],
   ])('reads %s', (_what, path, expected) => {
     expect(screenOfAddress(addressOf(path))).toEqual(expected);
+  });
+});
+
+describe('readAddress', () => {
+  const read = (path: string, options?: { isLogisticsDisabled?: boolean }) => {
+    const location = getLocation(`https://app.test${path}`);
+    if (!location) throw new Error(`No location for ${path}`);
+    return readAddress(location, options);
+  };
+  const webView = (route: string, params?: object) => ({
+    name: views.WebView,
+    params: params ? { route, params } : { route },
+  });
+
+  // Every address the app writes for a screen of its stack or a page of the web view reads back to
+  // it, and links may open all of them but the pages that are not for links.
+  const NOT_FOR_LINKS = [views.Settings, views.AddTeammates, views.AccessRequester, views.Info];
+  const hasPlaceholder = (path: string) => /\/:(?!projectCode)/.test(path);
+  const written = [
+    ...routeTable
+      .filter((route) => route.name !== views.WebView)
+      .map((route) => ({
+        name: route.name as string,
+        params: (route.name === views.UserProfile ? { userId: 'u1' } : undefined) as object | undefined,
+      })),
+    ...WEB_PAGE_KEYS.map((key) => ({
+      name: views.WebView as string,
+      params: (hasPlaceholder(mobileRoutes[key])
+        ? { route: key, params: { id: 'x1' } }
+        : { route: key }) as object,
+    })),
+  ];
+  it.each(written)('reads back the address the app writes for $name $params', (screen) => {
+    const path = pathForRoute(screen.name, screen.params as never, 'ABC');
+    const reading = read(path);
+    expect(reading).toMatchObject({ kind: 'screen', screen: { name: screen.name } });
+    if (reading.kind !== 'screen') return;
+    if (screen.params) expect(reading.screen.params).toEqual(screen.params);
+    const isForLinks = !(NOT_FOR_LINKS as string[]).includes(screen.name) && path !== '/unavailable-page';
+    expect(reading.linkable).toBe(isForLinks && screen.name !== views.TenantSelection);
+  });
+
+  it.each([
+    ['a lower-case code', '/project/abc/users', { name: views.Users_Directory, projectCode: 'ABC' }],
+    ['an encoded code', '/project/A%42C/home', { ...webView('HOME'), projectCode: 'ABC' }],
+    ['an encoded id, once', '/users/a%252F', { name: views.UserProfile, params: { userId: 'a%2F' } }],
+    ['a form by its path', '/project/ABC/forms/7', { ...webView('HOME', { form: '7' }), projectCode: 'ABC' }],
+    ['a chat log', '/chat/c1', { name: views.Chat, params: { channelId: 'c1' } }],
+  ])('reads %s', (_name, path, screen) => {
+    expect(read(path)).toMatchObject({ kind: 'screen', screen });
+  });
+
+  it.each([
+    ['/project//home', 'invalid'],
+    ['/project/ABC/home%3Fx', 'invalid'],
+    ['/project/ABC/home/1/2', 'invalid'],
+    ['/chat/:id', 'invalid'],
+    ['/users/a%2Fb', 'invalid'],
+    ['/reset-password/x', 'invalid'],
+    ['/nowhere', 'unavailable'],
+  ])('tells %s %s', (path, kind) => {
+    expect(read(path).kind).toBe(kind);
+  });
+
+  it('tells home invalid while logistics is off, but not a form or an announcement on it', () => {
+    const off = { isLogisticsDisabled: true };
+    expect(read('/project/ABC/home', off).kind).toBe('invalid');
+    expect(read('/project/ABC/home?form=7', off).kind).toBe('screen');
+    expect(read('/project/ABC/home?ann=2', off).kind).toBe('screen');
+  });
+
+  it.each([
+    ['/project/ABC/home?filter=none', views.Home],
+    ['/project/ABC/home?form=7', views.Forms],
+    ['/project/ABC/home?ann=2', views.Announcements],
+    ['/project/ABC/deliveries/new', views.Deliveries],
+    ['/project/ABC/deliveries', views.Deliveries],
+    ['/form-types', views.CreateForm],
+    ['/project/ABC/activities', views.Activities],
+    ['/project/ABC/qr-codes', views.QRCodes],
+    ['/chat', views.Chat],
+    ['/project/ABC/users', ''],
+    ['/project/ABC/notification-settings', ''],
+  ])('highlights for %s the bar entry %s', (path, highlight) => {
+    expect(read(path)).toMatchObject({ highlight });
   });
 });

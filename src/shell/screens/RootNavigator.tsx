@@ -131,9 +131,13 @@ export const RootNavigator = observer(function RootNavigator({
     splashScreen?.hide({ fade: true });
     navigationStore.routingInstrumentation?.registerNavigationContainer(navigationStore.navigationRef);
     navigationStore.navigationIsMounted();
+    navigationStore.screenChanged();
     onScreenChange?.(navigationStore.navigationRef.getCurrentRoute());
   };
-  const onStateChange = () => onScreenChange?.(navigationStore.navigationRef.getCurrentRoute());
+  const onStateChange = () => {
+    navigationStore.screenChanged();
+    onScreenChange?.(navigationStore.navigationRef.getCurrentRoute());
+  };
 
   return (
     <NavigationContainer

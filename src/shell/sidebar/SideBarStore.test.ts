@@ -19,7 +19,6 @@ function sideBar({
     webViewIntegrator: integrator,
   });
   const navigationStore = {
-    currentWebviewPage: 'Forms',
     navigate: vi.fn(),
     getCurrentPage: () => ({ name: currentPage }),
   };
@@ -69,10 +68,9 @@ describe('SideBarStore', () => {
     expect(onProfile.navigationStore.navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the notification preferences in the web view and clears the shown page name', () => {
+  it('opens the notification preferences in the web view', () => {
     const { store, navigationStore, integrator } = sideBar();
     action(store, PageName.NOTIFICATION_PREFERENCES);
-    expect(navigationStore.currentWebviewPage).toBe('');
     expect(navigationStore.navigate).toHaveBeenCalledWith(views.WebView, {
       route: 'NOTIFICATION_SETTINGS',
       params: {},

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { type AppEventType, AppEventTypes } from '../../core/events/AppEventTypes';
 import { PageName } from '../../localization/pageNames';
-import { getPageNameFromPagePathKey } from '../navigation/pathPredicates';
 import type { MobileRouteKey } from '../navigation/routes';
 import { type ViewName, views } from '../navigation/views';
 
@@ -25,7 +24,6 @@ export interface SideBarState {
 }
 
 export interface SideBarNavigation {
-  currentWebviewPage: string;
   navigate(viewName: string, params?: Record<string, unknown>): void;
   getCurrentPage(): { name: string | null } | undefined;
 }
@@ -76,7 +74,6 @@ export class SideBarStore {
     params?: Record<string, unknown>;
   } = {}): void => {
     this.toggleSideBar();
-    this.navigationStore.currentWebviewPage = getPageNameFromPagePathKey(route);
     this.navigationStore.navigate(views.WebView, { route, params });
     this.state.webViewIntegrator?.navigate(route, params);
   };

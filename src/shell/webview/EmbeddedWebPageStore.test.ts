@@ -51,7 +51,7 @@ function pageStore(
     },
     options.auth ?? noKey,
     { dispatch: vi.fn() },
-    { currentWebviewPage: '', showBottomNavBar: vi.fn(), hideBottomNavBar: vi.fn() },
+    { showBottomNavBar: vi.fn(), hideBottomNavBar: vi.fn() },
     { toggleSideBar: vi.fn() },
     { resetWebView: vi.fn() },
     options.route,

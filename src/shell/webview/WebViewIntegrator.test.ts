@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { MemoryToast } from '../../platform/toast/MemoryToast';
 import { WebViewGoneError, type WebViewHandle } from '../../platform/webView/WebView';
-import { views } from '../navigation/views';
 import {
   RESET_REQUEST_INTERVAL_MS,
   WebViewIntegrator,
   type WebViewIntegratorHost,
+  type WebViewIntegratorOptions,
 } from './WebViewIntegrator';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:4000';
@@ -24,7 +24,7 @@ class FakeWebView implements WebViewHandle {
   }
 }
 
-function setUp() {
+function setUp(options: Partial<WebViewIntegratorOptions> = {}) {
   const webview = new FakeWebView();
   const host: WebViewIntegratorHost & { webview: WebViewHandle | null } = {
     webview,
@@ -34,7 +34,7 @@ function setUp() {
   };
   const dispatch = vi.fn();
   const navigationStore = {
-    currentWebviewPage: 'Forms',
+    followWebPage: vi.fn((_address: string) => undefined),
     showBottomNavBar: vi.fn(),
     hideBottomNavBar: vi.fn(),
   };
@@ -48,6 +48,7 @@ function setUp() {
     setThemeMode,
     allowedOrigins: () => [PAGE_ORIGIN],
     now: () => now,
+    ...options,
   });
   const fromPage = (action: string, payload?: unknown) =>
     integrator.processMessage(JSON.stringify({ type: 'action', action, payload }));
@@ -84,6 +85,28 @@ describe('WebViewIntegrator', () => {
       { type: 'action', action: 'LISTEN-TO-NAVIGATION' },
     ]);
     expect(host.onInit).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells each new page the app's theme mode at its INIT, also one it was told before", () => {
+    let mode = 'dark-mode';
+    const { webview, integrator, fromPage } = setUp({ themeMode: () => mode });
+    fromPage('INIT');
+    expect(webview.sent.slice(3)).toEqual([
+      { type: 'action', action: 'SET-THEME-MODE', payload: 'dark-mode' },
+    ]);
+    integrator.setThemeMode('dark-mode');
+    expect(webview.sent).toHaveLength(4);
+    // The page loaded again (a reload in place): it starts light until told.
+    fromPage('INIT');
+    expect(webview.actions().slice(4)).toEqual([
+      'OVERRIDE-BOTTOM-NAVBAR',
+      'OVERRIDE-SIDEBAR',
+      'LISTEN-TO-NAVIGATION',
+      'SET-THEME-MODE',
+    ]);
+    mode = '';
+    fromPage('INIT');
+    expect(webview.actions().slice(8)).not.toContain('SET-THEME-MODE');
   });
 
   it('answers PING with exactly one PONG', () => {
@@ -179,24 +202,12 @@ describe('WebViewIntegrator', () => {
     expect(dispatch.mock.calls.some(([type]) => type === AppEventTypes.LOGOUT)).toBe(logsOut);
   });
 
-  it.each([
-    [`${PAGE_ORIGIN}/project/ABC/home?inviteKey=k`, views.Home],
-    [`${PAGE_ORIGIN}/project/ABC/deliveries/5f1c00000000000000000001`, views.Deliveries],
-    [`${PAGE_ORIGIN}/project/ABC/forms`, views.Forms],
-    [`${PAGE_ORIGIN}/project/ABC/qr-codes`, views.QRCodes],
-    [`${PAGE_ORIGIN}/project/ABC/notifications`, views.Notification],
-    [`${PAGE_ORIGIN}/project/ABC/announcements`, ''],
-  ])('tracks a page navigation to %s as %j', (url, page) => {
+  it('hands each page navigation to the navigation store, which reads the address; not one without text', () => {
     const { navigationStore, fromPage } = setUp();
-    fromPage('REPORT-NAVIGATION', url);
-    expect(navigationStore.currentWebviewPage).toBe(page);
-  });
-
-  it('changes nothing for a reported address whose path cannot be read or that is not text', () => {
-    const { navigationStore, fromPage } = setUp();
-    fromPage('REPORT-NAVIGATION', `${PAGE_ORIGIN}/project/:code/home`);
+    const addresses = [`${PAGE_ORIGIN}/project/ABC/forms`, `${PAGE_ORIGIN}/project/:code/home`];
+    for (const address of addresses) fromPage('REPORT-NAVIGATION', address);
     fromPage('REPORT-NAVIGATION', 42);
-    expect(navigationStore.currentWebviewPage).toBe('Forms');
+    expect(navigationStore.followWebPage.mock.calls.map(([address]) => address)).toEqual(addresses);
   });
 
   it('remounts the page on its RESET at most once in a while', () => {

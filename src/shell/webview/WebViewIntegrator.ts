@@ -6,16 +6,7 @@ import { toThemeMode } from '../../handlers/genericHandlers';
 import type { Toast } from '../../platform/toast/Toast';
 import { originOf, WebViewGoneError, type WebViewHandle } from '../../platform/webView/WebView';
 import { ThemeManager } from '../../ui/ThemeManager';
-import {
-  isPathToActivities,
-  isPathToDeliveries,
-  isPathToForms,
-  isPathToHome,
-  isPathToNotifications,
-  isPathToQrScanner,
-} from '../navigation/pathPredicates';
 import type { MobileRouteKey } from '../navigation/routes';
-import { views } from '../navigation/views';
 
 /** A message of the bridge: everything the app sends has `type` "action". */
 export interface BridgeMessage {
@@ -47,7 +38,6 @@ export interface IntegratorEvents {
 }
 
 export interface IntegratorNavigation {
-  currentWebviewPage: string;
   showBottomNavBar(): void;
   hideBottomNavBar(): void;
   /** The shared page moved by itself to this address: the app's route follows; gives the page shown. */
@@ -66,6 +56,8 @@ export interface WebViewIntegratorOptions {
   allowedOrigins?: () => readonly string[];
   /** Sets the app's theme mode; `ThemeManager.setMode` unless given. */
   setThemeMode?: (mode: string) => unknown;
+  /** The app's theme mode; `ThemeManager.getMode` unless given. */
+  themeMode?: () => string | undefined;
   now?: () => number;
 }
 
@@ -344,6 +336,10 @@ export class WebViewIntegrator {
     this.sendMessage({ type: 'action', action: 'OVERRIDE-BOTTOM-NAVBAR' });
     this.sendMessage({ type: 'action', action: 'OVERRIDE-SIDEBAR', payload: true });
     this.sendMessage({ type: 'action', action: 'LISTEN-TO-NAVIGATION' });
+    // A new page (a reload, a reset) starts in its own theme: it is told the app's.
+    this.pageThemeMode = undefined;
+    const mode = (this.options.themeMode ?? ThemeManager.getMode)();
+    if (mode) this.setThemeMode(mode);
     this.qvnWebView.onInit();
     this.flushQueuedMessages();
   }
@@ -370,16 +366,12 @@ export class WebViewIntegrator {
       this.eventsStore.dispatch(AppEventTypes.LOGOUT);
       return;
     }
-    const page = pageNameOf(path);
-    runInAction(() => {
-      this.navigationStore.currentWebviewPage = page;
-    });
     this.lastReportedAddress = url;
     // Only the shared page names the screen; a stand-alone page lives inside another one.
     const shown = this.container ? this.navigationStore.followWebPage?.(url) : undefined;
     // The page is there already: the route that now names it must not send it there again.
     if (shown) this.lastNavigation = navigationText(shown.route, shown.params);
-    if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { currentWebviewPage: page });
+    if (this.debugLevel >= 2) console.log('onNavigationStateChange>>', { shown });
   }
 }
 
@@ -390,16 +382,6 @@ function pathOf(url: string): string {
   const start = afterScheme < 0 ? 0 : afterScheme + 2;
   const slash = url.indexOf('/', start);
   return slash < 0 ? url : url.slice(slash);
-}
-
-function pageNameOf(path: string): string {
-  if (isPathToHome(path)) return views.Home;
-  if (isPathToActivities(path)) return views.Activities;
-  if (isPathToNotifications(path)) return views.Notification;
-  if (isPathToDeliveries(path)) return views.Deliveries;
-  if (isPathToForms(path, '')) return views.Forms;
-  if (isPathToQrScanner(path)) return views.QRCodes;
-  return '';
 }
 
 function describe(error: unknown): string {

@@ -247,6 +247,8 @@ const popupStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 32,
+    // Over the content below: a close control's touch area may reach into it.
+    zIndex: 1,
   },
   left: { position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   titles: { flex: 1, alignItems: 'center', paddingHorizontal: 48 },

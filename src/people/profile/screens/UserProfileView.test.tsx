@@ -53,7 +53,7 @@ function setup(options: { admin?: boolean; refusal?: Error; savedRecordFirst?: b
   ]);
   stores.companiesStore.receiveList([{ id: 'c1', name: 'Acme', projectId: 'p1' }]);
   stores.state.setUserActiveProjectSettings(stores.userProjectsStore.getByUser(stores.state.user));
-  const navigationStore = { navigate: vi.fn(), currentWebviewPage: 'HOME' as string | null, goBack: vi.fn() };
+  const navigationStore = { navigate: vi.fn(), goBack: vi.fn() };
   const urlOpener = new MemoryUrlOpener();
   const toast = new MemoryToast();
   const provided = {
@@ -205,7 +205,6 @@ describe('UserProfileView', () => {
     expect(navigationStore.navigate).toHaveBeenCalledWith(CHAT_VIEW);
     expect(order).toEqual(['closed']);
     expect(state.recipientIdForChatInit).toBe('u-other');
-    expect(navigationStore.currentWebviewPage).toBeNull();
     expect(screen.queryByTestId('PROFILE_EDIT')).toBeNull();
   });
 

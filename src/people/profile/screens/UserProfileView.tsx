@@ -39,7 +39,6 @@ export const CHAT_VIEW = 'Chat';
 
 export interface ProfileNavigation {
   navigate(view: string, params?: Record<string, unknown>): void;
-  currentWebviewPage: string | null;
 }
 
 export interface ProfileState extends ProfileFormState {
@@ -192,7 +191,6 @@ export const UserProfileViewView = observer(function UserProfileView(props: User
     run: () => {
       state.setRecipientIdForChatInit(member.id);
       backClick();
-      navigationStore.currentWebviewPage = null;
       navigationStore.navigate(CHAT_VIEW);
     },
   });

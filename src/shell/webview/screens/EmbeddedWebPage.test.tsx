@@ -34,7 +34,7 @@ function showPage(props: Partial<EmbeddedWebPageProps> = {}) {
     tenantsStore: { baseUrl: '127.0.0.1:4000', activeTenant: { name: 'quorvane-demo' } },
     apiAuthService: { getValidAccessToken: async () => 'token', getInviteKey: async () => 'the-key' },
     eventsStore: { dispatch: vi.fn() },
-    navigationStore: { currentWebviewPage: '', showBottomNavBar: vi.fn(), hideBottomNavBar: vi.fn() },
+    navigationStore: { showBottomNavBar: vi.fn(), hideBottomNavBar: vi.fn() },
     sideBarStore: { toggleSideBar: vi.fn() },
     container,
     ...props,
