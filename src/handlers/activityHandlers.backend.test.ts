@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVITY_LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
 import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
+import { REREAD } from './projectListCycle';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { GraphExecutorStore } from '../core/graphql/GraphExecutorStore';
 import { LocationType } from '../domain/graphql/enums';
@@ -72,7 +73,13 @@ describe('activity locations and filter settings against the development backend
     });
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
-      if (event[0] === E.NO_EFFECT) acknowledged += 1;
+      // the locations re-read on their acknowledgment, the activity locations answer NO_EFFECT
+      if (
+        event[0] === E.NO_EFFECT ||
+        (event[0] === E.LOAD_LOCATIONS_AND_LISTEN_CHANGES && event[1] === REREAD)
+      ) {
+        acknowledged += 1;
+      }
     });
     eventsStore.dispatchN([[E.LOAD_LOCATIONS_AND_LISTEN_CHANGES], [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS]]);
     await waitFor(() => acknowledged >= 2);

@@ -11,7 +11,8 @@ import {
 import { UserProject, type UserProjectRecord } from '../domain/models/UserProject';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
-import { changesOf, registerProjectListLoading } from './projectListCycle';
+import { LiveFollow } from '../core/helpers/LiveFollow';
+import { changesOf, type EntityChange, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {
   userProjectsStore: UserProjectsStore;
@@ -28,21 +29,36 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
   // Read at event time: the root store may fill its stores after the handlers are registered.
   const memberships = () => deps.userProjectsStore;
 
-  registerProjectListLoading<UserProjectRecord | null>(eventsStore, {
-    load: AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS,
-    listDocument: UserProjectsByProjectIdDocument,
-    listRoot: 'userProjects',
-    received: AppEventTypes.USER_PROJECTS_RECEIVED,
-    listen: AppEventTypes.LISTEN_TO_USER_PROJECTS,
-    subscriptionDocument: ListenUserProjectsByProjectIdDocument,
-    updated: AppEventTypes.USER_PROJECT_UPDATED,
-    store: memberships,
-  });
+  // A list read before a change is followed by the change again; what a change does beyond the
+  // store (the user's own membership) was done when it came.
+  const follow = new LiveFollow<EntityChange<UserProjectRecord>>();
+  const replay = (changes: EntityChange<UserProjectRecord>[]) => {
+    for (const { id, item } of changes) {
+      if (!item) memberships().removeById(id);
+      else if (item.userId) memberships().receiveOne(item.userId, item);
+    }
+  };
+  registerProjectListLoading<UserProjectRecord | null, EntityChange<UserProjectRecord>>(
+    eventsStore,
+    {
+      load: AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS,
+      listDocument: UserProjectsByProjectIdDocument,
+      listRoot: 'userProjects',
+      received: AppEventTypes.USER_PROJECTS_RECEIVED,
+      listen: AppEventTypes.LISTEN_TO_USER_PROJECTS,
+      subscriptionDocument: ListenUserProjectsByProjectIdDocument,
+      updated: AppEventTypes.USER_PROJECT_UPDATED,
+      store: memberships,
+    },
+    follow,
+    replay,
+  );
 
   // Waits for storage when the signed-in user's own membership goes, so the body runs on a timer.
   eventsStore.on(AppEventTypes.USER_PROJECT_UPDATED, (state, data) => {
     const changes = changesOf<UserProjectRecord>(data, 'userProject');
     if (changes.length === 0) return;
+    for (const change of changes) follow.changed(change);
     setTimeout(() => {
       for (const { id, item } of changes) applyMembershipChange(state, id, item);
     }, 0);

@@ -483,7 +483,7 @@ describe('project data that stays right over a bad network', () => {
       () =>
         initialState.activeProject.id === PROJECT_B_ID &&
         testApp.eventsOf(E.LOAD_DELIVERIES_SUCCESS).length === 1 &&
-        testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length === 1 &&
+        testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length >= 1 &&
         testApp.eventsOf(E.USER_PROJECTS_RECEIVED).length >= 1 &&
         testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length === 1,
     );
