@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVITY_LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
 import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
-import { REREAD } from './projectListCycle';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { GraphExecutorStore } from '../core/graphql/GraphExecutorStore';
 import { LocationType } from '../domain/graphql/enums';
@@ -25,6 +24,7 @@ import { createTagViewStores, type TagViewStores } from '../testing/tagViewStore
 import { waitFor } from '../testing/waitFor';
 import { registerActivityHandlers } from './activityHandlers';
 import { registerLocationHandlers } from './locationHandlers';
+import { REREAD } from './projectListCycle';
 
 const RELATIONSHIPS = 1500;
 const hex = (n: number, width = 24) => n.toString(16).padStart(width, '0');

@@ -11,13 +11,7 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
-import {
-  answerOverChanges,
-  opensSubscription,
-  projectListRead,
-  REREAD,
-  readAnswerOf,
-} from './projectListCycle';
+import { answerOverChanges, readAndFollow, readAnswerOf } from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -114,33 +108,27 @@ export function registerLocationHandlers(eventsStore: Registry, stores: Location
   };
 
   // A re-read (the subscription acknowledged, or live again after a gap) only refreshes the stores.
-  eventsStore.on(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, (state, mark?: unknown): Effects => {
-    const read = projectListRead(
-      state,
-      {
-        load: E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
-        received: E.LOAD_LOCATIONS_SUCCESS,
-        listDocument: LocationsByProjectIdDocument,
-      },
-      mark,
-      follow,
-    );
-    if (!opensSubscription(mark)) return read;
-    follow.reset();
-    return {
-      ...read,
-      graphSubscription: {
-        query: ListenLocationsByProjectIdDocument,
-        variables: { projectId: state.activeProject.id },
-        onData: [E.LOCATION_RECEIVED],
-        onSuccess: [E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD],
-        onResync: [E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD],
-        // Not acknowledged in time (the network down when it opens): read and opened again, as every
-        // live source is, or the locations would be shown as current while nothing follows them.
-        onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
-      },
-    };
-  });
+  eventsStore.on(
+    E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+    (state, mark?: unknown): Effects =>
+      readAndFollow(
+        state,
+        {
+          load: E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
+          received: E.LOAD_LOCATIONS_SUCCESS,
+          listDocument: LocationsByProjectIdDocument,
+        },
+        mark,
+        follow,
+        {
+          query: ListenLocationsByProjectIdDocument,
+          onData: [E.LOCATION_RECEIVED],
+          // Not acknowledged in time (the network down when it opens): read and opened again, as every
+          // live source is, or the locations would be shown as current while nothing follows them.
+          onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
+        },
+      ),
+  );
 
   eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]) => {
     const answer = readAnswerOf(args);

@@ -1,7 +1,7 @@
 import type { DocumentNode } from 'graphql';
 import { runInAction } from 'mobx';
 import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
-import type { Effects } from '../core/events/Effects';
+import type { Effects, GraphSubscriptionEffect } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import { LiveFollow } from '../core/helpers/LiveFollow';
@@ -75,10 +75,10 @@ export function readAnswerOf<T = any>(
 
 /**
  * The changes to apply over a read's answer, or null when the answer is dropped: a read sent before
- * the one last applied. An answer without a number is applied as it is.
+ * the one last applied. An answer without a number is followed by every change kept.
  */
 export function answerOverChanges<C>(follow: LiveFollow<C>, readNumber: number | undefined): C[] | null {
-  if (readNumber === undefined) return [];
+  if (readNumber === undefined) return follow.keptChanges();
   const changes = follow.answered(readNumber);
   if (changes === null) console.warn('A list answer older than the one shown was dropped');
   return changes;
@@ -125,6 +125,32 @@ export function projectListRead(
 
 /** Whether a load opens its subscription: the first load of a list does, at once with its read. */
 export const opensSubscription = (mark: unknown): boolean => mark !== REREAD && mark !== REPEATED_READ;
+
+/**
+ * A load of a list that opens its own subscription: the first load opens it at once with its read,
+ * and the list is read again once the server has acknowledged it and whenever it is live again after
+ * a gap; a re-read or a repeated first read sends the read alone.
+ */
+export function readAndFollow(
+  state: Pick<InitialState, 'activeProject' | 'setLoading'>,
+  read: Pick<ProjectListLoading<unknown>, 'load' | 'received' | 'listDocument' | 'noLoadingFlag'>,
+  mark: unknown,
+  follow: LiveFollow<unknown>,
+  subscription: Pick<GraphSubscriptionEffect, 'query' | 'onData' | 'onError'>,
+): Effects {
+  const effects = projectListRead(state, read, mark, follow);
+  if (!opensSubscription(mark)) return effects;
+  follow.reset();
+  return {
+    ...effects,
+    graphSubscription: {
+      ...subscription,
+      variables: { projectId: state.activeProject.id },
+      onSuccess: [read.load, REREAD],
+      onResync: [read.load, REREAD],
+    },
+  };
+}
 
 /** The four events by which one project list is loaded and kept live. */
 export interface ProjectListCycle<R> extends ProjectListLoading<R> {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import type { LocalStorage } from '../core/storage/LocalStorage';
 import {
   ListenUserProjectsByProjectIdDocument,
@@ -11,7 +12,6 @@ import {
 import { UserProject, type UserProjectRecord } from '../domain/models/UserProject';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
-import { LiveFollow } from '../core/helpers/LiveFollow';
 import { changesOf, type EntityChange, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {

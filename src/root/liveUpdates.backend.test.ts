@@ -179,7 +179,8 @@ describe('live updates after start-up against the development backend', () => {
 
   it('reads the lists again after a dropped socket reconnects', async () => {
     const { container, session, eventsOf } = await started();
-    const rereads = () => eventsOf(E.PROJECT_TEAMS_RECEIVED).filter((event) => readAnswerOf(event.slice(1)).reread).length;
+    const rereads = () =>
+      eventsOf(E.PROJECT_TEAMS_RECEIVED).filter((event) => readAnswerOf(event.slice(1)).reread).length;
     const before = { teams: rereads(), deliveries: eventsOf(E.LOAD_DELIVERIES_SUCCESS).length };
     session.backend.graph.dropSockets();
     await waitFor(

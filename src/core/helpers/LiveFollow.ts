@@ -34,6 +34,11 @@ export class LiveFollow<C> {
     return replay;
   }
 
+  /** Every change kept, oldest first: what an answer that carries no number is followed by. */
+  keptChanges(): C[] {
+    return this.kept.map((entry) => entry.change);
+  }
+
   /** Forgets what was kept: a new project or sign-in starts afresh. */
   reset(): void {
     this.kept = [];

@@ -131,7 +131,9 @@ describe('threads and content objects of the project', () => {
 
       // once the subscription listens (the list is read again then), changes arrive one by one
       await waitFor(() =>
-        started.eventsOf(AppEventTypes.CONTENT_OBJECTS_RECEIVED).some((event) => readAnswerOf(event.slice(1)).reread),
+        started
+          .eventsOf(AppEventTypes.CONTENT_OBJECTS_RECEIVED)
+          .some((event) => readAnswerOf(event.slice(1)).reread),
       );
       const hazard = content(13, ContentObjectType.SafetyHazard, { type: 'LOTO' });
       graph.pubsub.publish(entityTopic(THREAD_COLLECTIONS.contentObjects, PROJECT_A_ID), {
