@@ -73,10 +73,10 @@ describe('activity locations and filter settings against the development backend
     });
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
-      // the locations re-read on their acknowledgment, the activity locations answer NO_EFFECT
+      // the locations and the activity locations re-read on their acknowledgment
       if (
-        event[0] === E.NO_EFFECT ||
-        (event[0] === E.LOAD_LOCATIONS_AND_LISTEN_CHANGES && event[1] === REREAD)
+        (event[0] === E.LOAD_LOCATIONS_AND_LISTEN_CHANGES && event[1] === REREAD) ||
+        (event[0] === E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS && event.at(-1) === REREAD)
       ) {
         acknowledged += 1;
       }
@@ -92,7 +92,9 @@ describe('activity locations and filter settings against the development backend
     const pages = sent('ActivityLocationsByProjectId').map(
       (operation) => (operation.variables as { offset: number }).offset,
     );
-    expect(pages).toEqual([0, 1000]);
+    // the first read, then the re-read once the subscription listens, which may still be on its way
+    expect(pages.slice(0, 2)).toEqual([0, 1000]);
+    expect([[], [0], [0, 1000]]).toContainEqual(pages.slice(2));
     expect(project.state.loading.get(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS)).toBe(false);
   });
 

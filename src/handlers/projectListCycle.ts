@@ -74,6 +74,27 @@ export function readAnswerOf<T = any>(
 }
 
 /**
+ * The answer of a read that names its project after its mark or number (`[mark, projectId, result]`),
+ * or the result alone; `projectId` is set only when the answer names it.
+ */
+export function projectReadAnswerOf<T = any>(
+  args: readonly unknown[],
+): { result: T | undefined; reread: boolean; readNumber?: number; projectId?: unknown; named: boolean } {
+  const [first, projectId, result] = args;
+  if (isReadTicket(first)) {
+    return {
+      result: result as T,
+      reread: first.reread,
+      readNumber: first.readNumber,
+      projectId,
+      named: true,
+    };
+  }
+  if (first === REREAD) return { result: result as T, reread: true, projectId, named: true };
+  return { result: first as T | undefined, reread: false, named: false };
+}
+
+/**
  * The changes to apply over a read's answer, or null when the answer is dropped: a read sent before
  * the one last applied. An answer without a number is followed by every change kept.
  */
