@@ -78,7 +78,7 @@ export interface DevBackend {
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-allow-headers':
-    'authorization, content-type, tenant-name, expireat, x-requested-with, apollo-require-preflight',
+    'authorization, content-type, tenant-name, expireat, x-requested-with, apollo-require-preflight, idempotency-key',
   'access-control-max-age': '600',
 };
 

@@ -6,6 +6,7 @@ import { type BackendReply, jsonBody, type Router } from '../http';
 import { executeOperation } from './compiledExecution';
 import type { PubSub } from './pubsub';
 import { parseLimited, validateLimited } from './queryLimits';
+import { RepeatedMutations } from './RepeatedMutations';
 import type { GraphContext, GraphUser } from './schemaRegistry';
 
 export const GRAPHQL_PATH = '/graphql';
@@ -92,6 +93,7 @@ function errorReply(status: number, message: string): BackendReply {
  */
 export function attachGraphTransport(options: GraphTransportOptions): GraphTransport {
   const { router, authenticate, pubsub, store } = options;
+  const repeatedMutations = new RepeatedMutations();
 
   router.post(
     GRAPHQL_PATH,
@@ -118,15 +120,22 @@ export function attachGraphTransport(options: GraphTransportOptions): GraphTrans
         return errorReply(400, 'Subscriptions are served over the websocket');
       }
       const context: GraphContext = { user, store, pubsub, headers: request.headers };
-      const result = await executeOperation({
-        schema,
-        source: body.query,
-        document,
-        variableValues: variables,
-        operationName,
-        contextValue: context,
-      });
-      return { body: result };
+      const source = body.query;
+      const run = () =>
+        executeOperation({
+          schema,
+          source,
+          document,
+          variableValues: variables,
+          operationName,
+          contextValue: context,
+        });
+      // A repeat of a mutation the caller sent before (its answer lost) stores nothing twice.
+      const key = RepeatedMutations.keyOf(request.headers);
+      if (key && getOperationAST(document, operationName)?.operation === 'mutation') {
+        return { body: await repeatedMutations.answer(user.id, key, operationName, run) };
+      }
+      return { body: await run() };
     },
     {
       // A caller without a valid token is refused before its body is read.

@@ -24,6 +24,7 @@ import { createTagViewStores, type TagViewStores } from '../testing/tagViewStore
 import { waitFor } from '../testing/waitFor';
 import { registerActivityHandlers } from './activityHandlers';
 import { registerLocationHandlers } from './locationHandlers';
+import { REREAD } from './projectListCycle';
 
 const RELATIONSHIPS = 1500;
 const hex = (n: number, width = 24) => n.toString(16).padStart(width, '0');
@@ -72,7 +73,13 @@ describe('activity locations and filter settings against the development backend
     });
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
-      if (event[0] === E.NO_EFFECT) acknowledged += 1;
+      // the locations and the activity locations re-read on their acknowledgment
+      if (
+        (event[0] === E.LOAD_LOCATIONS_AND_LISTEN_CHANGES && event[1] === REREAD) ||
+        (event[0] === E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS && event.at(-1) === REREAD)
+      ) {
+        acknowledged += 1;
+      }
     });
     eventsStore.dispatchN([[E.LOAD_LOCATIONS_AND_LISTEN_CHANGES], [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS]]);
     await waitFor(() => acknowledged >= 2);
@@ -85,7 +92,9 @@ describe('activity locations and filter settings against the development backend
     const pages = sent('ActivityLocationsByProjectId').map(
       (operation) => (operation.variables as { offset: number }).offset,
     );
-    expect(pages).toEqual([0, 1000]);
+    // the first read, then the re-read once the subscription listens, which may still be on its way
+    expect(pages.slice(0, 2)).toEqual([0, 1000]);
+    expect([[], [0], [0, 1000]]).toContainEqual(pages.slice(2));
     expect(project.state.loading.get(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS)).toBe(false);
   });
 

@@ -29,11 +29,14 @@ describe('activity-location pages', () => {
   it("a page asked for after a switch is not asked: the old project's pages never reach the new one", () => {
     const { state, recorder, lists } = setUp();
     const first = recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS);
-    expect(first?.graphQuery?.onSuccess).toEqual([E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1']);
+    // every page of one read carries the read's number
+    const ticket = { readNumber: 1, reread: false };
+    expect(first?.graphQuery?.onSuccess).toEqual([E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1', ticket]);
     // The next page is asked for while p1 is still active.
-    const next = recorder.run(E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1', {
+    const next = recorder.run(E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1', ticket, {
       activityLocations: { data: fullPage('a') },
     });
+    expect(next?.dispatch?.at(-1)).toEqual(ticket);
     expect(next?.dispatch?.slice(0, 2)).toEqual([
       E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
       ACTIVITY_LOCATIONS_PAGE_SIZE,

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import {
   ActivityFiltersSettingsByProjectIdDocument,
   SaveActivityFiltersSettingsDocument,
@@ -15,7 +16,15 @@ import type { ActivityFiltersSettingsRecord } from '../domain/models/activities/
 import type { ActivityLocationRecord } from '../domain/stores/activities/scheduleStores';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
-import { changesOf, type ListReceiver, REREAD } from './projectListCycle';
+import {
+  answerOverChanges,
+  changesOf,
+  type EntityChange,
+  type ListReceiver,
+  REREAD,
+  type ReadTicket,
+  readAnswerOf,
+} from './projectListCycle';
 
 export interface ActivityHandlerStores {
   activityCodeLocationRelationshipsStore: ListReceiver<ActivityLocationRecord>;
@@ -36,8 +45,10 @@ interface SettingsLike {
 export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
   // Every page names the project it was read for, so the next page and a repeat after a lost
   // connection read the same project's, and a repeat after a switch reads nothing. A re-read (the
-  // mark, once the subscription is live again after a gap) keeps what is shown while it reads and
-  // opens nothing further.
+  // mark, once the subscription listens or is live again after a gap) keeps what is shown while it
+  // reads and opens nothing further. The pages of one read carry its number: a change is applied again
+  // over a read sent before it, and a read older than the one applied is dropped.
+  const follow = new LiveFollow<EntityChange<ActivityLocationRecord>>();
   eventsStore.on(
     E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS,
     (
@@ -48,9 +59,15 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
       mark?: unknown,
     ): Effects | undefined => {
       if (projectId !== state.activeProject.id) return undefined;
-      const reread = mark === REREAD;
-      if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
-      const page = reread ? [offset, collected, projectId, REREAD] : [offset, collected, projectId];
+      const given = readAnswerOf([mark]);
+      const reread = given.reread;
+      if (!reread && given.readNumber === undefined)
+        state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      const ticket: ReadTicket = {
+        readNumber: given.readNumber ?? follow.readSent(),
+        reread,
+      };
+      const page = [offset, collected, projectId, ticket];
       return {
         graphQuery: {
           query: ActivityLocationsByProjectIdDocument,
@@ -67,19 +84,25 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
     E.ACTIVITY_LOCATIONS_RECEIVED,
     (state, offset: number, collected: ActivityLocationRecord[], ...rest: unknown[]): Effects | undefined => {
       // Without the project (a direct dispatch) the answer is the active project's.
-      const reread = rest.length > 2 && rest[1] === REREAD;
+      const marked = rest.length > 2;
+      const answer = marked ? readAnswerOf(rest.slice(1)) : { reread: false, readNumber: undefined };
+      const { reread } = answer;
       const [projectId, result] = (
-        reread ? [rest[0], rest[2]] : rest.length > 1 ? rest : [state.activeProject.id, rest[0]]
+        marked ? [rest[0], rest[2]] : rest.length > 1 ? rest : [state.activeProject.id, rest[0]]
       ) as [unknown, { activityLocations?: { data?: ActivityLocationRecord[] | null } | null } | undefined];
       const page: ActivityLocationRecord[] = result?.activityLocations?.data ?? [];
       const all = [...collected, ...page];
       if (page.length >= ACTIVITY_LOCATIONS_PAGE_SIZE) {
-        const next = [offset + page.length, all, projectId, ...(reread ? [REREAD] : [])];
+        const next = [offset + page.length, all, projectId, ...(marked ? [rest[1]] : [])];
         return { dispatch: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, ...next] };
       }
+      const changes = answerOverChanges(follow, answer.readNumber);
       runInAction(() => {
         if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, false);
-        stores.activityCodeLocationRelationshipsStore.receiveList(all);
+        if (changes === null) return;
+        const store = stores.activityCodeLocationRelationshipsStore;
+        store.receiveList(all);
+        for (const { id, item } of changes) store.receiveOne(id, item);
       });
       return reread ? undefined : { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] };
     },
@@ -92,7 +115,7 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
         query: ListenActivityLocationsByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         onData: [E.ACTIVITY_LOCATION_UPDATED],
-        onSuccess: [E.NO_EFFECT],
+        onSuccess: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 0, [], state.activeProject.id, REREAD],
         onResync: [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 0, [], state.activeProject.id, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_ACTIVITY_LOCATIONS],
       },
@@ -103,7 +126,10 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
     const changes = changesOf<ActivityLocationRecord>(data, 'activityLocation');
     if (changes.length === 0) return;
     runInAction(() => {
-      for (const { id, item } of changes) stores.activityCodeLocationRelationshipsStore.receiveOne(id, item);
+      for (const change of changes) {
+        stores.activityCodeLocationRelationshipsStore.receiveOne(change.id, change.item);
+        follow.changed(change);
+      }
     });
   });
 

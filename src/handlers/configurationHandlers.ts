@@ -5,6 +5,7 @@ import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { ScopeMark } from '../core/events/RequestScope';
 import { keyedRecord, listToMap } from '../core/helpers/collections';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import { isNetworkConnectionLost } from '../core/helpers/networkConnectionLost';
 import {
   ConfigurationByNameDocument,
@@ -26,7 +27,7 @@ import { flaggedFeaturesList } from '../state/featureFlags';
 import type { InitialState, ProjectMaterialOptions } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { requestErrorTuple } from './genericHandlers';
-import { REREAD } from './projectListCycle';
+import { answerOverChanges, projectReadAnswerOf, REREAD, type ReadTicket } from './projectListCycle';
 
 export interface ConfigurationRoot {
   readonly ruzidovuDoruvoIntegrationStore: { init(): void };
@@ -55,36 +56,44 @@ interface SettingsRecord {
 
 /**
  * Load, answer, listen and update of one settings record. As for the project lists, the record is
- * read again once the subscription is acknowledged and after a reconnect.
+ * read again once the subscription is acknowledged and after a reconnect; each read is numbered, an
+ * update is applied again over a read sent before it, and an answer older than the one applied is
+ * dropped.
  */
 function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): void {
+  const follow = new LiveFollow<Record<string, unknown>>();
   eventsStore.on(record.load, (state, mark?: unknown): Effects | undefined => {
     if (!state.activeProject.id) return undefined;
     const reread = mark === REREAD;
-    if (!reread) state.setLoading(record.load, true);
+    if (!reread) {
+      state.setLoading(record.load, true);
+      follow.reset();
+    }
+    const ticket: ReadTicket = { readNumber: follow.readSent(), reread };
     return {
       graphQuery: {
         query: record.document,
         variables: { projectId: state.activeProject.id },
         // What is read again must come from the server, never from the client's cache.
         ...(reread ? { fetchPolicy: 'no-cache' } : {}),
-        onSuccess: reread ? [record.received, REREAD, state.activeProject.id] : [record.received],
+        onSuccess: [record.received, ticket, state.activeProject.id],
         onError: reread ? [E.REQUEST_ERROR, record.load, REREAD] : [E.REQUEST_ERROR, record.load],
       },
     };
   });
 
   eventsStore.on(record.received, (state, ...args: unknown[]): Effects | undefined => {
-    const reread = args[0] === REREAD;
-    // A record read again for a project switched away from is not this project's.
-    if (reread && args[1] !== state.activeProject.id) return undefined;
-    const result = (reread ? args[2] : args[0]) as
-      | Record<string, { data?: unknown[] | null } | null>
-      | undefined;
+    const answer = projectReadAnswerOf<Record<string, { data?: unknown[] | null } | null>>(args);
+    const { reread, result } = answer;
+    // A record read for a project switched away from is not this project's.
+    if (answer.named && answer.projectId !== state.activeProject.id) return undefined;
     const first = result?.[record.listRoot]?.data?.[0] as Record<string, unknown> | null | undefined;
+    const changes = answerOverChanges(follow, answer.readNumber);
     runInAction(() => {
       state.setLoading(record.load, false);
+      if (changes === null) return;
       record.receive(state, first ?? undefined);
+      for (const item of changes) record.update(state, item);
     });
     return reread ? undefined : { dispatch: [record.listen] };
   });
@@ -109,7 +118,9 @@ function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): 
     ]?.item;
     runInAction(() => {
       if (record.updateClears) state.setLoading(record.updateClears, false);
-      if (item) record.update(state, item);
+      if (!item) return;
+      record.update(state, item);
+      follow.changed(item);
     });
   });
 }
@@ -250,6 +261,15 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
     defaultList(ConfigurationName.DefaultHiddenFields),
   );
 
+  // The project's field configuration, read and followed as the settings records are.
+  const fieldsFollow = new LiveFollow<Record<string, unknown>>();
+  const applyFieldsUpdate = (state: InitialState, item: Record<string, unknown>) => {
+    const { delivery } = state;
+    delivery.deliveryFieldsConfigId = typeof item.id === 'string' ? item.id : undefined;
+    delivery.mandatoryFields.replace(fieldMap(asList(item.mandatoryFields) ?? []));
+    delivery.hiddenFields.replace(fieldMap(asList(item.hiddenFields) ?? []));
+    delivery.customFieldNames.replace(fieldNamesMap(item.fieldNames));
+  };
   eventsStore.on(
     E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
     (state, mark?: unknown): Effects | undefined => {
@@ -265,15 +285,17 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
         }
         if (state.isDeliveriesDisabled) return undefined;
       }
-      if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, true);
+      if (!reread) {
+        state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, true);
+        fieldsFollow.reset();
+      }
+      const ticket: ReadTicket = { readNumber: fieldsFollow.readSent(), reread };
       return {
         graphQuery: {
           query: GetDeliveryFieldsConfigurationsDocument,
           variables: { projectId },
           ...(reread ? { fetchPolicy: 'no-cache' } : {}),
-          onSuccess: reread
-            ? [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED, REREAD, projectId]
-            : [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED],
+          onSuccess: [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED, ticket, projectId],
           onError: reread
             ? [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD]
             : [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
@@ -285,14 +307,16 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
   eventsStore.on(
     E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED,
     (state, ...args: unknown[]): Effects | undefined => {
-      const reread = args[0] === REREAD;
-      if (reread && args[1] !== state.activeProject.id) return undefined;
-      const result = (reread ? args[2] : args[0]) as
-        | { deliveryFieldsConfigurations?: { data?: Record<string, unknown>[] | null } | null }
-        | undefined;
+      const answer = projectReadAnswerOf<{
+        deliveryFieldsConfigurations?: { data?: Record<string, unknown>[] | null } | null;
+      }>(args);
+      const { reread, result } = answer;
+      if (answer.named && answer.projectId !== state.activeProject.id) return undefined;
       const record = result?.deliveryFieldsConfigurations?.data?.[0] ?? undefined;
+      const changes = answerOverChanges(fieldsFollow, answer.readNumber);
       runInAction(() => {
         state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, false);
+        if (changes === null) return;
         const { delivery } = state;
         const mandatory = asList(record?.mandatoryFields);
         const hidden = asList(record?.hiddenFields);
@@ -304,6 +328,7 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
           record && Array.isArray(record.fieldNames) ? fieldNamesMap(record.fieldNames) : {},
         );
         delivery.deliveryFieldsConfigId = typeof record?.id === 'string' ? record.id : undefined;
+        for (const item of changes) applyFieldsUpdate(state, item);
       });
       return reread ? undefined : { dispatch: [E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
     },
@@ -328,13 +353,8 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
     const item = (data as { deliveryFieldsConfigurations?: { item?: Record<string, unknown> | null } | null })
       ?.deliveryFieldsConfigurations?.item;
     if (!item) return;
-    runInAction(() => {
-      const { delivery } = state;
-      delivery.deliveryFieldsConfigId = typeof item.id === 'string' ? item.id : undefined;
-      delivery.mandatoryFields.replace(fieldMap(asList(item.mandatoryFields) ?? []));
-      delivery.hiddenFields.replace(fieldMap(asList(item.hiddenFields) ?? []));
-      delivery.customFieldNames.replace(fieldNamesMap(item.fieldNames));
-    });
+    runInAction(() => applyFieldsUpdate(state, item));
+    fieldsFollow.changed(item);
   });
 
   registerSettingsRecord(eventsStore, {

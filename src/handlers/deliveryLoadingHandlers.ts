@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import {
   DeliveriesByProjectIdDocument,
   GetDeliveryAssignmentListDocument,
@@ -21,6 +22,7 @@ import type { EntityRecord } from '../domain/stores/EntitiesBaseStore';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple, requestLoadingKey } from './genericHandlers';
 import {
+  answerOverChanges,
   changesOf,
   LIST_FETCH_POLICY,
   type ListReceiver,
@@ -96,9 +98,9 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     );
   };
 
-  // Changes the active project's live updates brought since the list was asked for: the list, read
-  // before them, must not take them back.
-  let changesDuringLoad: Map<string, LoadedDelivery> | null = null;
+  // Changes the active project's live updates brought while a list read was on its way: the list,
+  // read before them, must not take them back; an answer older than the one applied is dropped.
+  const follow = new LiveFollow<{ id: string; delivery: LoadedDelivery }>();
 
   // Live updates first: the list is read once they are open, so no change between the two is lost.
   eventsStore.on(E.LISTEN_AND_LOAD_DELIVERIES, (state): Effects => {
@@ -119,13 +121,12 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
 
   eventsStore.on(E.LOAD_DELIVERIES, (state): Effects => {
     state.setLoading(E.LOAD_DELIVERIES, true);
-    changesDuringLoad = new Map();
     return {
       graphQuery: {
         query: DeliveriesByProjectIdDocument,
         variables: { projectId: state.activeProject.id },
         fetchPolicy: LIST_FETCH_POLICY,
-        onSuccess: readAnswerTuple(E.LOAD_DELIVERIES_SUCCESS),
+        onSuccess: readAnswerTuple(E.LOAD_DELIVERIES_SUCCESS, false, follow.readSent()),
         onError: [E.REQUEST_ERROR, E.LOAD_DELIVERIES],
       },
     };
@@ -133,15 +134,18 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
 
   eventsStore.on(E.LOAD_DELIVERIES_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
     const answer = readAnswerOf(args);
-    const changes = changesDuringLoad;
-    changesDuringLoad = null;
+    const changes = answerOverChanges(follow, answer.readNumber);
+    if (changes === null) {
+      runInAction(() => state.setLoading(E.LOAD_DELIVERIES, false));
+      return undefined;
+    }
     runInAction(() => {
       state.setLoading(E.LOAD_DELIVERIES, false);
       const store = stores.deliveriesStore;
       store.clearList();
       store.receiveList(answer.result?.deliveries?.data ?? []);
       // The newer of the list's record and a change that came while the list was on its way wins.
-      for (const [id, delivery] of changes ?? []) {
+      for (const { id, delivery } of changes) {
         const listed = store.byId.get(id);
         if (!listed || delivery.updatedAt > listed.updatedAt) store.setOne(id, delivery);
       }
@@ -161,7 +165,7 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         const key = item.id ?? id;
         store.updateOne(key, item);
         const updated = store.byId.get(key);
-        if (updated) changesDuringLoad?.set(key, updated);
+        if (updated) follow.changed({ id: key, delivery: updated });
       }
       const details = stores.deliveryDetailsStore;
       const shown = details?.displayedDelivery?.id;

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import { GetProjectByIdDocument, ListenToProjectDocument } from '../domain/graphql/projects';
 import {
   GetWeatherForecastsRangeDocument,
@@ -11,7 +12,14 @@ import {
 import { Project, type ProjectRecord } from '../domain/models/Project';
 import type { InitialState } from '../state/InitialState';
 import { requestErrorTuple } from './genericHandlers';
-import { changesOf, REREAD, readAnswerOf, readAnswerTuple, readErrorTuple } from './projectListCycle';
+import {
+  answerOverChanges,
+  changesOf,
+  REREAD,
+  readAnswerOf,
+  readAnswerTuple,
+  readErrorTuple,
+} from './projectListCycle';
 
 /** The stores the domain loading reaches through the root store. */
 export interface DomainLoadingRoot {
@@ -103,7 +111,9 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
   });
 
   // The active project's own record. With the re-read mark (its subscription live again after a gap)
-  // the record is read once by id instead, and its answer arrives as a received record.
+  // the record is read once by id instead, and its answer arrives as a received
+  // record; an update is applied again over a read sent before it.
+  const projectFollow = new LiveFollow<ProjectRecord>();
   eventsStore.on(E.LISTEN_TO_PROJECT, (state, mark?: unknown): Effects => {
     if (mark === REREAD) {
       return {
@@ -111,7 +121,7 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
           query: GetProjectByIdDocument,
           variables: { id: state.activeProject.id },
           fetchPolicy: 'network-only',
-          onSuccess: readAnswerTuple(E.PROJECT_RECEIVED, true),
+          onSuccess: readAnswerTuple(E.PROJECT_RECEIVED, true, projectFollow.readSent()),
           onError: readErrorTuple(E.LISTEN_TO_PROJECT, true),
         },
       };
@@ -136,10 +146,14 @@ export function registerDomainLoadingHandlers(eventsStore: Registry, root: () =>
       | null
       | undefined;
     if (!item) return;
+    const changes = answer.reread ? answerOverChanges(projectFollow, answer.readNumber) : [];
+    if (changes === null) return;
+    const newest = changes.at(-1) ?? item;
     runInAction(() => {
-      root().projectsStore.setOne(item);
+      root().projectsStore.setOne(newest);
       // An update of the project switched away from must not become the active project again.
-      if (item.id && item.id === state.activeProject.id) state.setActiveProject(Project.fromDto(item));
+      if (newest.id && newest.id === state.activeProject.id) state.setActiveProject(Project.fromDto(newest));
     });
+    if (!answer.reread) projectFollow.changed(item);
   });
 }

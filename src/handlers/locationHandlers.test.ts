@@ -56,7 +56,8 @@ describe('location loading', () => {
       null,
     ];
     const original = structuredClone(list);
-    const effects = recorder.run(E.LOAD_LOCATIONS_SUCCESS, { locations: { data: list } });
+    const effects = recorder.run(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES);
+    recorder.run(E.LOAD_LOCATIONS_SUCCESS, effects?.graphQuery?.onSuccess[1], { locations: { data: list } });
 
     expect(log.map(([name]) => name)).toEqual(STORE_NAMES);
     const gates = log.find(([name]) => name === 'gatesStore')?.[2] as LocationRecord[];
@@ -88,23 +89,30 @@ describe('location loading', () => {
     ]);
   });
 
-  it('reads again after a gap without subscribing again', () => {
+  it('opens the subscription with the first read and reads again once it listens or after a gap, subscribing no more', () => {
     const state = new InitialState();
     state.setActiveProject(Project.fromDto({ id: 'p1', code: 'P1' }));
     const recorder = createHandlerRecorder(state);
     const { stores, log } = recordingStores();
     registerLocationHandlers(recorder, stores);
     const load = recorder.run(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES);
-    expect(load?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS]);
-    const first = recorder.run(E.LOAD_LOCATIONS_SUCCESS, { locations: { data: [] } });
-    expect(first?.graphSubscription?.onResync).toEqual([E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD]);
+    expect(load?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS, { readNumber: 1, reread: false }]);
+    expect(load?.graphSubscription?.onSuccess).toEqual([E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD]);
+    expect(load?.graphSubscription?.onResync).toEqual([E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD]);
+    expect(
+      recorder.run(E.LOAD_LOCATIONS_SUCCESS, load?.graphQuery?.onSuccess[1], { locations: { data: [] } }),
+    ).toBeUndefined();
 
     const reread = recorder.run(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD);
     expect(state.loading.get(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES)).toBe(false);
-    expect(reread?.graphQuery?.onSuccess).toEqual([E.LOAD_LOCATIONS_SUCCESS, REREAD]);
+    expect(reread?.graphSubscription).toBeUndefined();
+    expect(reread?.graphQuery?.onSuccess).toEqual([
+      E.LOAD_LOCATIONS_SUCCESS,
+      { readNumber: 2, reread: true },
+    ]);
     log.length = 0;
     const renamed = { locations: { data: [record('g1', LocationType.Gate, 'Renamed gate')] } };
-    expect(recorder.run(E.LOAD_LOCATIONS_SUCCESS, REREAD, renamed)).toBeUndefined();
+    expect(recorder.run(E.LOAD_LOCATIONS_SUCCESS, reread?.graphQuery?.onSuccess[1], renamed)).toBeUndefined();
     const gates = log.find(([name]) => name === 'gatesStore')?.[2] as LocationRecord[] | undefined;
     expect(gates?.map((gate) => gate.name)).toEqual(['Renamed gate']);
   });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import { LocationType } from '../domain/graphql/enums';
 import {
   ListenLocationsByProjectIdDocument,
@@ -10,7 +11,7 @@ import {
 import type { LocationRecord } from '../domain/models/locations/LocationAttributeBaseModel';
 import type { InitialState } from '../state/InitialState';
 import { changeWebColorStringToNativeColorString } from '../ui/colorConversions';
-import { projectListRead, REREAD, readAnswerOf } from './projectListCycle';
+import { answerOverChanges, readAndFollow, readAnswerOf } from './projectListCycle';
 
 /** A location store as the loading uses it. */
 export interface LocationReceiver {
@@ -94,13 +95,23 @@ export function groupLocationsByType(
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
-/** All locations of the project in one list, split over the 13 stores; then one change at a time. */
+/**
+ * All locations of the project in one list, split over the 13 stores; then one change at a time. The
+ * subscription opens at once with the first read, and a change is applied again over a list read
+ * before it.
+ */
 export function registerLocationHandlers(eventsStore: Registry, stores: LocationHandlerStores): void {
-  // A re-read (the subscription live again after a gap) only refreshes the stores.
+  const follow = new LiveFollow<LocationRecord>();
+  const showLocation = (item: LocationRecord) => {
+    const key = STORE_KEY_OF_TYPE.get(item.type);
+    if (key) stores[key].receiveOne(toNativeLocation(item));
+  };
+
+  // A re-read (the subscription acknowledged, or live again after a gap) only refreshes the stores.
   eventsStore.on(
     E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
     (state, mark?: unknown): Effects =>
-      projectListRead(
+      readAndFollow(
         state,
         {
           load: E.LOAD_LOCATIONS_AND_LISTEN_CHANGES,
@@ -108,37 +119,34 @@ export function registerLocationHandlers(eventsStore: Registry, stores: Location
           listDocument: LocationsByProjectIdDocument,
         },
         mark,
+        follow,
+        {
+          query: ListenLocationsByProjectIdDocument,
+          onData: [E.LOCATION_RECEIVED],
+          // Not acknowledged in time (the network down when it opens): read and opened again, as every
+          // live source is, or the locations would be shown as current while nothing follows them.
+          onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
+        },
       ),
   );
 
-  eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]): Effects | undefined => {
+  eventsStore.on(E.LOAD_LOCATIONS_SUCCESS, (state, ...args: unknown[]) => {
     const answer = readAnswerOf(args);
     if (!answer.reread) state.setLoading(E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, false);
+    const changes = answerOverChanges(follow, answer.readNumber);
+    if (changes === null) return;
     const groups = groupLocationsByType(answer.result?.locations?.data ?? []);
     // observers never see the stores half filled
     runInAction(() => {
       for (const [type, key] of STORE_BY_TYPE) stores[key].receiveList(groups.get(type) ?? []);
+      for (const item of changes) showLocation(item);
     });
-    if (answer.reread) return undefined;
-    return {
-      graphSubscription: {
-        query: ListenLocationsByProjectIdDocument,
-        variables: { projectId: state.activeProject.id },
-        onData: [E.LOCATION_RECEIVED],
-        onSuccess: [E.NO_EFFECT],
-        onResync: [E.LOAD_LOCATIONS_AND_LISTEN_CHANGES, REREAD],
-        // Not acknowledged in time (the network down when it opens): read and opened again, as every
-        // live source is, or the locations would be shown as current while nothing follows them.
-        onError: [E.REQUEST_ERROR, E.LOAD_LOCATIONS_AND_LISTEN_CHANGES],
-      },
-    };
   });
 
   eventsStore.on(E.LOCATION_RECEIVED, (_state, data) => {
     const item = data?.location?.item as LocationRecord | null | undefined;
     if (!item) return;
-    const key = STORE_KEY_OF_TYPE.get(item.type);
-    if (!key) return;
-    runInAction(() => stores[key].receiveOne(toNativeLocation(item)));
+    runInAction(() => showLocation(item));
+    follow.changed(item);
   });
 }

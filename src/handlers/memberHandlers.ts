@@ -2,10 +2,11 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import { GetProjectMembersDocument, ListenToUsersByProjectDocument } from '../domain/graphql/users';
 import { User, type UserRecord } from '../domain/models/User';
 import type { InitialState } from '../state/InitialState';
-import { projectListRead, REREAD, readAnswerOf } from './projectListCycle';
+import { answerOverChanges, projectListRead, REREAD, readAnswerOf } from './projectListCycle';
 
 export interface MemberHandlerStores {
   projectMembersStore: {
@@ -17,9 +18,20 @@ export interface MemberHandlerStores {
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
-/** The project's people: read once when the project opens, then each changed user record. */
+/**
+ * The project's people: read when the project opens, beside the users' subscription, then each
+ * changed user record; a change is applied again over a list read before it.
+ */
 export function registerMemberHandlers(eventsStore: Registry, stores: MemberHandlerStores): void {
-  // Read again, without a loading flag, when the users' subscription is live again after a gap.
+  const follow = new LiveFollow<User>();
+  const showMember = (user: User) => {
+    if (stores.userProjectsStore.hasUserAccessToActiveProject(user)) {
+      stores.projectMembersStore.setOne(user.getCopy());
+    }
+  };
+
+  // Read again, without a loading flag, once the users' subscription listens and whenever it is
+  // live again after a gap.
   eventsStore.on(
     E.GET_PROJECT_MEMBERS,
     (state, mark?: unknown): Effects =>
@@ -31,14 +43,18 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
           listDocument: GetProjectMembersDocument,
         },
         mark,
+        follow,
       ),
   );
 
   eventsStore.on(E.GET_PROJECT_MEMBERS_SUCCESS, (state, ...args: unknown[]) => {
     const answer = readAnswerOf(args);
+    const changes = answerOverChanges(follow, answer.readNumber);
     runInAction(() => {
       if (!answer.reread) state.setLoading(E.GET_PROJECT_MEMBERS, false);
+      if (changes === null) return;
       stores.projectMembersStore.receiveList(answer.result?.users?.data ?? []);
+      for (const user of changes) showMember(user);
     });
   });
 
@@ -49,7 +65,7 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
         query: ListenToUsersByProjectDocument,
         variables: { projectId: state.activeProject.id },
         onData: [E.USER_RECEIVED],
-        onSuccess: [E.NO_EFFECT],
+        onSuccess: [E.GET_PROJECT_MEMBERS, REREAD],
         onResync: [E.GET_PROJECT_MEMBERS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_USERS],
       },
@@ -61,9 +77,8 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
     if (!user) return;
     runInAction(() => {
       if (user.id && user.id === state.user?.id) state.setUser(user);
-      if (stores.userProjectsStore.hasUserAccessToActiveProject(user)) {
-        stores.projectMembersStore.setOne(user.getCopy());
-      }
+      showMember(user);
+      follow.changed(user);
     });
   });
 }

@@ -1,9 +1,10 @@
 import type { DocumentNode } from 'graphql';
 import { runInAction } from 'mobx';
 import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
-import type { Effects } from '../core/events/Effects';
+import type { Effects, GraphSubscriptionEffect } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import type { InitialState } from '../state/InitialState';
 
 /** A store that takes a whole list and then one change at a time; a null record removes. */
@@ -37,22 +38,79 @@ export interface ProjectListLoading<R> {
 export const REREAD = 'REREAD_AFTER_ACKNOWLEDGMENT';
 
 /**
- * The answer tuple of a read: a re-read keeps its mark. An answer of a project left never comes here;
- * the executor drops it.
+ * Argument of a load whose first read failed and is sent again: it keeps the loading flag and opens
+ * nothing, the subscription being open already.
  */
-export function readAnswerTuple(received: AppEventType, reread = false): EventTuple {
+export const REPEATED_READ = 'REPEATED_FIRST_READ';
+
+/** What a numbered read's answer carries before the result. */
+export interface ReadTicket {
+  readonly readNumber: number;
+  readonly reread: boolean;
+}
+
+const isReadTicket = (value: unknown): value is ReadTicket =>
+  typeof value === 'object' && value !== null && typeof (value as ReadTicket).readNumber === 'number';
+
+/**
+ * The answer tuple of a read: a re-read keeps its mark, a numbered read its number. An answer of a
+ * project left never comes here; the executor drops it.
+ */
+export function readAnswerTuple(received: AppEventType, reread = false, readNumber?: number): EventTuple {
+  if (readNumber !== undefined) return [received, { readNumber, reread } satisfies ReadTicket];
   return reread ? [received, REREAD] : [received];
 }
 
-/** The answer of a read and whether it was a re-read. */
-export function readAnswerOf<T = any>(args: readonly unknown[]): { result: T | undefined; reread: boolean } {
-  if (args[0] === REREAD) return { result: args[1] as T | undefined, reread: true };
-  return { result: args[0] as T | undefined, reread: false };
+/** The answer of a read, whether it was a re-read, and its number when it was numbered. */
+export function readAnswerOf<T = any>(
+  args: readonly unknown[],
+): { result: T | undefined; reread: boolean; readNumber?: number } {
+  const [first, second] = args;
+  if (isReadTicket(first)) {
+    return { result: second as T | undefined, reread: first.reread, readNumber: first.readNumber };
+  }
+  if (first === REREAD) return { result: second as T | undefined, reread: true };
+  return { result: first as T | undefined, reread: false };
+}
+
+/**
+ * The answer of a read that names its project after its mark or number (`[mark, projectId, result]`),
+ * or the result alone; `projectId` is set only when the answer names it.
+ */
+export function projectReadAnswerOf<T = any>(
+  args: readonly unknown[],
+): { result: T | undefined; reread: boolean; readNumber?: number; projectId?: unknown; named: boolean } {
+  const [first, projectId, result] = args;
+  if (isReadTicket(first)) {
+    return {
+      result: result as T,
+      reread: first.reread,
+      readNumber: first.readNumber,
+      projectId,
+      named: true,
+    };
+  }
+  if (first === REREAD) return { result: result as T, reread: true, projectId, named: true };
+  return { result: first as T | undefined, reread: false, named: false };
+}
+
+/**
+ * The changes to apply over a read's answer, or null when the answer is dropped: a read sent before
+ * the one last applied. An answer without a number is followed by every change kept.
+ */
+export function answerOverChanges<C>(follow: LiveFollow<C>, readNumber: number | undefined): C[] | null {
+  if (readNumber === undefined) return follow.keptChanges();
+  const changes = follow.answered(readNumber);
+  if (changes === null) console.warn('A list answer older than the one shown was dropped');
+  return changes;
 }
 
 /** The error tuple of a read: a repeated re-read stays a re-read. */
-export function readErrorTuple(load: AppEventType, reread: boolean): EventTuple {
-  return reread ? [AppEventTypes.REQUEST_ERROR, load, REREAD] : [AppEventTypes.REQUEST_ERROR, load];
+export function readErrorTuple(load: AppEventType, reread: boolean, firstRepeated = false): EventTuple {
+  if (reread) return [AppEventTypes.REQUEST_ERROR, load, REREAD];
+  return firstRepeated
+    ? [AppEventTypes.REQUEST_ERROR, load, REPEATED_READ]
+    : [AppEventTypes.REQUEST_ERROR, load];
 }
 
 /**
@@ -63,12 +121,14 @@ export const LIST_FETCH_POLICY = 'no-cache';
 
 /**
  * The effect of a project list's read; a re-read (the mark) sets no loading flag and keeps the mark in
- * its answer and its error.
+ * its answer and its error. With a follow, the read is numbered and its first read, when it fails, is
+ * sent again without opening anything.
  */
 export function projectListRead(
   state: Pick<InitialState, 'activeProject' | 'setLoading'>,
   read: Pick<ProjectListLoading<unknown>, 'load' | 'received' | 'listDocument' | 'noLoadingFlag'>,
   mark: unknown,
+  follow?: LiveFollow<unknown>,
 ): Effects {
   const reread = mark === REREAD;
   // A re-read keeps what is shown: the list stays received while it is read again.
@@ -78,8 +138,37 @@ export function projectListRead(
       query: read.listDocument,
       variables: { projectId: state.activeProject.id },
       fetchPolicy: LIST_FETCH_POLICY,
-      onSuccess: readAnswerTuple(read.received, reread),
-      onError: readErrorTuple(read.load, reread),
+      onSuccess: readAnswerTuple(read.received, reread, follow?.readSent()),
+      onError: readErrorTuple(read.load, reread, follow !== undefined),
+    },
+  };
+}
+
+/** Whether a load opens its subscription: the first load of a list does, at once with its read. */
+export const opensSubscription = (mark: unknown): boolean => mark !== REREAD && mark !== REPEATED_READ;
+
+/**
+ * A load of a list that opens its own subscription: the first load opens it at once with its read,
+ * and the list is read again once the server has acknowledged it and whenever it is live again after
+ * a gap; a re-read or a repeated first read sends the read alone.
+ */
+export function readAndFollow(
+  state: Pick<InitialState, 'activeProject' | 'setLoading'>,
+  read: Pick<ProjectListLoading<unknown>, 'load' | 'received' | 'listDocument' | 'noLoadingFlag'>,
+  mark: unknown,
+  follow: LiveFollow<unknown>,
+  subscription: Pick<GraphSubscriptionEffect, 'query' | 'onData' | 'onError'>,
+): Effects {
+  const effects = projectListRead(state, read, mark, follow);
+  if (!opensSubscription(mark)) return effects;
+  follow.reset();
+  return {
+    ...effects,
+    graphSubscription: {
+      ...subscription,
+      variables: { projectId: state.activeProject.id },
+      onSuccess: [read.load, REREAD],
+      onResync: [read.load, REREAD],
     },
   };
 }
@@ -114,29 +203,35 @@ export function changesOf<R>(data: unknown, root: string): EntityChange<R>[] {
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
 
 /**
- * The load, its answer and the subscription; what is done with each delivery is left to the caller.
- * The list is read before the subscription opens, so it is read once more after the server has
- * acknowledged the subscription, and again whenever the subscription is live again after a gap:
- * changes made while nothing listened are not lost.
+ * The load, its answer and the subscription; what is done with each delivery is left to the caller,
+ * which keeps the changes it showed in `follow` and applies them again in `replay` over a list read
+ * before them. The subscription opens at once with the first read, and the list is read once more
+ * after the server has acknowledged it, and again whenever the subscription is live again after a
+ * gap: changes made while nothing listened are not lost. Each read is numbered: the answer of a read
+ * sent before the one last applied is dropped.
  */
-export function registerProjectListLoading<R>(
+export function registerProjectListLoading<R, C = EntityChange<R>>(
   eventsStore: Registry,
   cycle: ProjectListLoading<R>,
-  hooks: { loadStarted?(): void; listReceived?(): void } = {},
+  follow: LiveFollow<C> = new LiveFollow<C>(),
+  replay: (changes: C[]) => void = () => undefined,
 ): void {
   eventsStore.on(cycle.load, (state, mark?: unknown): Effects => {
-    hooks.loadStarted?.();
-    return projectListRead(state, cycle, mark);
+    const read = projectListRead(state, cycle, mark, follow);
+    if (!opensSubscription(mark)) return read;
+    follow.reset();
+    return { ...read, dispatch: [cycle.listen] };
   });
 
-  eventsStore.on(cycle.received, (state, ...args: unknown[]): Effects | undefined => {
-    const { result, reread } = readAnswerOf<Record<string, { data?: R[] | null } | null>>(args);
+  eventsStore.on(cycle.received, (state, ...args: unknown[]) => {
+    const { result, readNumber } = readAnswerOf<Record<string, { data?: R[] | null } | null>>(args);
+    const changes = answerOverChanges(follow, readNumber);
     runInAction(() => {
       if (!cycle.noLoadingFlag) state.setLoading(cycle.load, false);
+      if (changes === null) return;
       cycle.store().receiveList(result?.[cycle.listRoot]?.data ?? []);
-      hooks.listReceived?.();
+      replay(changes);
     });
-    return reread ? undefined : { dispatch: [cycle.listen] };
   });
 
   eventsStore.on(
@@ -155,32 +250,20 @@ export function registerProjectListLoading<R>(
   );
 }
 
-/**
- * The whole cycle. Changes that arrive while a list is being read are applied again over the list
- * when it comes, so a list read before them does not take them back.
- */
+/** The whole cycle: each change is shown at once and applied again over a list read before it. */
 export function registerProjectListCycle<R>(eventsStore: Registry, cycle: ProjectListCycle<R>): void {
-  let changesDuringLoad: Map<string, R | null> | null = null;
-  registerProjectListLoading(eventsStore, cycle, {
-    loadStarted: () => {
-      changesDuringLoad = new Map();
-    },
-    listReceived: () => {
-      const changes = changesDuringLoad;
-      changesDuringLoad = null;
-      if (!changes) return;
-      const store = cycle.store();
-      for (const [id, item] of changes) store.receiveOne(id, item);
-    },
+  const follow = new LiveFollow<EntityChange<R>>();
+  const store = () => cycle.store();
+  registerProjectListLoading(eventsStore, cycle, follow, (changes) => {
+    for (const { id, item } of changes) store().receiveOne(id, item);
   });
   eventsStore.on(cycle.updated, (_state, data) => {
     const changes = changesOf<R>(data, cycle.updateRoot);
     if (changes.length === 0) return;
     runInAction(() => {
-      const store = cycle.store();
-      for (const { id, item } of changes) {
-        store.receiveOne(id, item);
-        changesDuringLoad?.set(id, item);
+      for (const change of changes) {
+        store().receiveOne(change.id, change.item);
+        follow.changed(change);
       }
     });
   });

@@ -5,6 +5,7 @@ import type { EventsStore } from '../core/events/EventsStore';
 import type { EventTuple } from '../core/events/EventTuple';
 import type { FlowRule } from '../core/events/FlowRule';
 import type { GraphClient, TokenGetter } from '../core/graphql/createGraphClient';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import { isServerUnreachable } from '../core/helpers/networkConnectionLost';
 import { findTenantByHost, isTenantHost } from '../core/helpers/tenantHost';
 import {
@@ -32,7 +33,14 @@ import type { InitialState, InitialUrl } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { showNoActionAlert } from '../ui/showNoActionAlert';
 import { endActiveProject, type ProjectEndRoot, STARTUP_LOADING } from './projectEnd';
-import { REREAD, readAnswerOf, readAnswerTuple, readErrorTuple } from './projectListCycle';
+import {
+  answerOverChanges,
+  opensSubscription,
+  REREAD,
+  readAnswerOf,
+  readAnswerTuple,
+  readErrorTuple,
+} from './projectListCycle';
 import { StartupRecovery } from './startupRecovery';
 
 /** The tenants store as the start-up uses it. */
@@ -510,30 +518,49 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     });
   });
 
-  // With the re-read mark (the subscription live again after a gap) the options are only read again:
-  // the answer goes to the update's handler, so the flows, which watch the received event, and its
-  // navigation do not run again.
+  // The project's type options: one record, read and followed. The subscription opens once the first
+  // read is answered (the start-up waits for that answer, and an unanswered opening would start it
+  // again), and the options are read again once it listens; with the re-read mark (the subscription
+  // acknowledged, or live again after a gap)
+  // the options are only read again: the answer goes to the update's handler, so the flows, which
+  // watch the received event, and its navigation do not run again. A change is applied again over a
+  // read sent before it, and an answer older than the one applied is dropped.
+  const typeOptionsFollow = new LiveFollow<InitialState['projectTypeOptions']>();
+  const receiveTypeOptions = (
+    state: InitialState,
+    readNumber: number | undefined,
+    options: InitialState['projectTypeOptions'] | null | undefined,
+  ) => {
+    const changes = answerOverChanges(typeOptionsFollow, readNumber);
+    if (changes === null) return;
+    state.projectTypeOptions = changes.at(-1) ?? options ?? state.getDefaultProjectTypeOptions;
+  };
+
   eventsStore.on(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, (state, mark?: unknown): Effects => {
     const reread = mark === REREAD;
     if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, true);
+    const readNumber = typeOptionsFollow.readSent();
+    if (opensSubscription(mark)) typeOptionsFollow.reset();
     return {
       graphQuery: {
         query: GetProjectTypeOptionsDocument,
         variables: { projectId: state.activeProject.id },
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
-        onSuccess: reread
-          ? readAnswerTuple(E.PROJECT_TYPE_OPTIONS_UPDATED, true)
-          : [E.PROJECT_TYPE_OPTIONS_RECEIVED],
+        onSuccess: readAnswerTuple(
+          reread ? E.PROJECT_TYPE_OPTIONS_UPDATED : E.PROJECT_TYPE_OPTIONS_RECEIVED,
+          reread,
+          readNumber,
+        ),
         onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, reread),
       },
     };
   });
 
-  eventsStore.on(E.PROJECT_TYPE_OPTIONS_RECEIVED, (state, result): Effects => {
-    const first = result?.projectTypeOptions?.data?.[0];
+  eventsStore.on(E.PROJECT_TYPE_OPTIONS_RECEIVED, (state, ...args: unknown[]): Effects => {
+    const answer = readAnswerOf(args);
     runInAction(() => {
       state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, false);
-      state.projectTypeOptions = first ?? state.getDefaultProjectTypeOptions;
+      receiveTypeOptions(state, answer.readNumber, answer.result?.projectTypeOptions?.data?.[0]);
     });
     return { dispatchN: [[E.LISTEN_TO_PROJECT_TYPE_OPTIONS], [E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE]] };
   });
@@ -545,7 +572,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
         query: ListenToProjectTypeOptionsDocument,
         variables: { projectId: state.activeProject.id },
         onData: [E.PROJECT_TYPE_OPTIONS_UPDATED],
-        onSuccess: [E.NO_EFFECT],
+        onSuccess: [E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, REREAD],
         onResync: [E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_PROJECT_TYPE_OPTIONS],
       },
@@ -555,16 +582,17 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
   eventsStore.on(E.PROJECT_TYPE_OPTIONS_UPDATED, (state, ...args: unknown[]) => {
     const answer = readAnswerOf(args);
     if (answer.reread) {
-      const options = answer.result?.projectTypeOptions?.data?.[0];
-      runInAction(() => {
-        state.projectTypeOptions = options ?? state.getDefaultProjectTypeOptions;
-      });
+      runInAction(() =>
+        receiveTypeOptions(state, answer.readNumber, answer.result?.projectTypeOptions?.data?.[0]),
+      );
       return;
     }
     const item = answer.result?.projectTypeOptions?.item;
     runInAction(() => {
       state.setLoading(E.SAVE_PROJECT_TYPE_OPTIONS, false);
-      if (item) state.projectTypeOptions = item;
+      if (!item) return;
+      state.projectTypeOptions = item;
+      typeOptionsFollow.changed(item);
     });
   });
 

@@ -92,7 +92,15 @@ describe('tag lists and memberships against the development backend', () => {
       [E.GET_DEFAULT_TEAMS],
     ]);
     eventsStore.onError((error, failure) => failures.push([failure.event[0], String(error)]));
-    await waitFor(() => acknowledged === 4 && stores.projectDefaultTeamsStore.isDataReceived);
+    await waitFor(
+      () =>
+        acknowledged === 4 &&
+        stores.projectDefaultTeamsStore.isDataReceived &&
+        [stores.projectTeamsStore, stores.projectRolesStore, stores.projectTradesStore].every(
+          (store) => store.list.length > 0,
+        ) &&
+        stores.userProjectsStore.list.length > 0,
+    );
   });
 
   afterAll(() => session.close());

@@ -14,7 +14,7 @@ import { ProjectTeamsStore } from '../domain/stores/ProjectTeamsStore';
 import { ProjectTradesStore } from '../domain/stores/ProjectTradesStore';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
-import { REREAD } from './projectListCycle';
+import { REPEATED_READ, REREAD } from './projectListCycle';
 import { registerTagListHandlers, registerTagListSaveHandlers } from './tagListHandlers';
 
 const setup = () => {
@@ -74,25 +74,31 @@ describe('tag list loading', () => {
 
       const loadEffects = events.run(load);
       expect(state.loading.get(load)).toBe(true);
+      // the subscription opens at once with the first read, which is numbered
+      expect(loadEffects?.dispatch).toEqual([listen]);
       expect(loadEffects?.graphQuery).toMatchObject({
         variables: { projectId: 'p1' },
-        onSuccess: [received],
-        onError: [E.REQUEST_ERROR, load],
+        onSuccess: [received, { readNumber: 1, reread: false }],
+        onError: [E.REQUEST_ERROR, load, REPEATED_READ],
       });
       expect(store.list).toEqual([]);
       expect(state.loading.get(load)).toBe(true);
 
-      const receivedEffects = events.run(received, {
-        [listRoot]: {
-          data: [
-            { id: 'a', name: 'A', color: null },
-            { id: 'b', name: 'B' },
-          ],
+      const receivedEffects = events.run(
+        received,
+        { readNumber: 1, reread: false },
+        {
+          [listRoot]: {
+            data: [
+              { id: 'a', name: 'A', color: null },
+              { id: 'b', name: 'B' },
+            ],
+          },
         },
-      });
+      );
       expect(state.loading.get(load)).toBe(false);
       expect(store.list.map((t) => t.name)).toEqual(['A', 'B']);
-      expect(receivedEffects).toEqual({ dispatch: [listen] });
+      expect(receivedEffects).toBeUndefined();
 
       expect(events.run(listen)?.graphSubscription).toMatchObject({
         variables: { projectId: 'p1' },
@@ -103,21 +109,27 @@ describe('tag list loading', () => {
       });
 
       // the re-read after the acknowledgment fills the store again and opens nothing further
-      expect(events.run(load, REREAD)?.graphQuery).toMatchObject({
-        onSuccess: [received, REREAD],
+      const reread = events.run(load, REREAD);
+      expect(reread?.dispatch).toBeUndefined();
+      expect(reread?.graphQuery).toMatchObject({
+        onSuccess: [received, { readNumber: 2, reread: true }],
         onError: [E.REQUEST_ERROR, load, REREAD],
       });
       expect(store.list).toHaveLength(2);
       expect(state.loading.get(load)).toBe(false);
       expect(
-        events.run(received, REREAD, {
-          [listRoot]: {
-            data: [
-              { id: 'a', name: 'A' },
-              { id: 'b', name: 'B' },
-            ],
+        events.run(
+          received,
+          { readNumber: 2, reread: true },
+          {
+            [listRoot]: {
+              data: [
+                { id: 'a', name: 'A' },
+                { id: 'b', name: 'B' },
+              ],
+            },
           },
-        }),
+        ),
       ).toBeUndefined();
 
       events.run(updated, { [updateRoot]: { id: 'a', item: { id: 'a', name: 'Renamed' } } });

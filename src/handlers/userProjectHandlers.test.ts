@@ -36,13 +36,14 @@ describe('membership loading', () => {
     expect(effects?.graphQuery).toMatchObject({
       query: UserProjectsByProjectIdDocument,
       variables: { projectId: 'p1' },
-      onSuccess: [E.USER_PROJECTS_RECEIVED],
+      onSuccess: [E.USER_PROJECTS_RECEIVED, { readNumber: 1, reread: false }],
     });
+    expect(effects?.dispatch).toEqual([E.LISTEN_TO_USER_PROJECTS]);
     expect(state.loading.get(E.LOAD_AND_LISTEN_TO_USER_PROJECTS)).toBe(true);
-    const received = events.run(E.USER_PROJECTS_RECEIVED, {
+    const received = events.run(E.USER_PROJECTS_RECEIVED, effects?.graphQuery?.onSuccess[1], {
       userProjects: { data: [{ id: 'm1', userId: 'u1', isDeleted: true }] },
     });
-    expect(received).toEqual({ dispatch: [E.LISTEN_TO_USER_PROJECTS] });
+    expect(received).toBeUndefined();
     expect(userProjectsStore.getByUser(new User(undefined, 'u1'))?.isDeleted).toBe(true);
     expect(state.loading.get(E.LOAD_AND_LISTEN_TO_USER_PROJECTS)).toBe(false);
     expect(events.run(E.LISTEN_TO_USER_PROJECTS)?.graphSubscription).toMatchObject({

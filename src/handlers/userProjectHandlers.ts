@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import type { LocalStorage } from '../core/storage/LocalStorage';
 import {
   ListenUserProjectsByProjectIdDocument,
@@ -11,7 +12,7 @@ import {
 import { UserProject, type UserProjectRecord } from '../domain/models/UserProject';
 import type { UserProjectsStore } from '../domain/stores/UserProjectsStore';
 import type { InitialState } from '../state/InitialState';
-import { changesOf, registerProjectListLoading } from './projectListCycle';
+import { changesOf, type EntityChange, registerProjectListLoading } from './projectListCycle';
 
 export interface UserProjectHandlerDeps {
   userProjectsStore: UserProjectsStore;
@@ -28,22 +29,37 @@ export function registerUserProjectHandlers(eventsStore: Registry, deps: UserPro
   // Read at event time: the root store may fill its stores after the handlers are registered.
   const memberships = () => deps.userProjectsStore;
 
-  registerProjectListLoading<UserProjectRecord | null>(eventsStore, {
-    load: AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS,
-    listDocument: UserProjectsByProjectIdDocument,
-    listRoot: 'userProjects',
-    received: AppEventTypes.USER_PROJECTS_RECEIVED,
-    listen: AppEventTypes.LISTEN_TO_USER_PROJECTS,
-    subscriptionDocument: ListenUserProjectsByProjectIdDocument,
-    updated: AppEventTypes.USER_PROJECT_UPDATED,
-    store: memberships,
-  });
+  // A list read before a change is followed by the change again; what a change does beyond the
+  // store (the user's own membership) was done when it came.
+  const follow = new LiveFollow<EntityChange<UserProjectRecord>>();
+  const replay = (changes: EntityChange<UserProjectRecord>[]) => {
+    for (const { id, item } of changes) {
+      if (!item) memberships().removeById(id);
+      else if (item.userId) memberships().receiveOne(item.userId, item);
+    }
+  };
+  registerProjectListLoading<UserProjectRecord | null, EntityChange<UserProjectRecord>>(
+    eventsStore,
+    {
+      load: AppEventTypes.LOAD_AND_LISTEN_TO_USER_PROJECTS,
+      listDocument: UserProjectsByProjectIdDocument,
+      listRoot: 'userProjects',
+      received: AppEventTypes.USER_PROJECTS_RECEIVED,
+      listen: AppEventTypes.LISTEN_TO_USER_PROJECTS,
+      subscriptionDocument: ListenUserProjectsByProjectIdDocument,
+      updated: AppEventTypes.USER_PROJECT_UPDATED,
+      store: memberships,
+    },
+    follow,
+    replay,
+  );
 
   // Waits for storage when the signed-in user's own membership goes, so the body runs on a timer.
   eventsStore.on(AppEventTypes.USER_PROJECT_UPDATED, (state, data) => {
     const changes = changesOf<UserProjectRecord>(data, 'userProject');
     if (changes.length === 0) return;
     const asked = state.requestScope.mark();
+    for (const change of changes) follow.changed(change);
     setTimeout(() => {
       // The project left meanwhile: its changes are not the next project's, an own removal included.
       if (!state.requestScope.holds(asked)) return;

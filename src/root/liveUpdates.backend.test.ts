@@ -7,7 +7,7 @@ import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import { COLLECTIONS } from '../../dev-backend/store/DevStore';
 import { entityTopic } from '../../dev-backend/store/entityResolvers';
 import { type AppEventType, AppEventTypes as E } from '../core/events/AppEventTypes';
-import { REREAD } from '../handlers/projectListCycle';
+import { readAnswerOf } from '../handlers/projectListCycle';
 import { startTestApp, type TestApp } from '../testing/testApp';
 import { waitFor } from '../testing/waitFor';
 import type { RootStore } from './RootStore';
@@ -54,7 +54,7 @@ describe('live updates after start-up against the development backend', () => {
         rootStore.deliveriesStore.isDataReceived &&
         rootStore.messagesStore.isDataReceived &&
         !initialState.isLoading &&
-        app?.eventsOf(E.PROJECT_TEAMS_RECEIVED).some((event) => event[1] === REREAD) === true,
+        app?.eventsOf(E.PROJECT_TEAMS_RECEIVED).some((event) => readAnswerOf(event.slice(1)).reread) === true,
     );
     return app;
   }
@@ -179,7 +179,8 @@ describe('live updates after start-up against the development backend', () => {
 
   it('reads the lists again after a dropped socket reconnects', async () => {
     const { container, session, eventsOf } = await started();
-    const rereads = () => eventsOf(E.PROJECT_TEAMS_RECEIVED).filter((event) => event[1] === REREAD).length;
+    const rereads = () =>
+      eventsOf(E.PROJECT_TEAMS_RECEIVED).filter((event) => readAnswerOf(event.slice(1)).reread).length;
     const before = { teams: rereads(), deliveries: eventsOf(E.LOAD_DELIVERIES_SUCCESS).length };
     session.backend.graph.dropSockets();
     await waitFor(

@@ -55,6 +55,8 @@ interface LiveWorld {
 
 /** A live source of the app: what opens it, a change made while nobody listens, and whether the app shows it. */
 interface LiveSource {
+  /** The collection whose changes the source follows, where the row's change is published. */
+  collection?: string;
   open?(world: LiveWorld): Promise<void> | void;
   /** Changes the backend with the sockets down and gives the id of the record changed. */
   change(world: LiveWorld, mark: string): string;
@@ -100,6 +102,7 @@ function added(
   open?: LiveSource['open'],
 ): LiveSource {
   return {
+    collection,
     open,
     change: (world) => {
       const id = newId();
@@ -119,6 +122,7 @@ function renamed(
   open?: LiveSource['open'],
 ): LiveSource {
   return {
+    collection,
     open,
     change: (world, mark) => {
       const record = pick(world);
@@ -132,6 +136,7 @@ function renamed(
 /** A flag of the project's settings record set while nobody listens, and read back from the state. */
 function flagSet(collection: string, field: string, stateKey: string): LiveSource {
   return {
+    collection,
     change: (world) => {
       const record = ofProjectA(world, collection);
       world.store(collection).put({ ...record, [field]: true, updatedAt: Date.now() });
@@ -171,6 +176,7 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     (world) => world.app.container.rootStore.projectMembersStore.getById(SECOND_USER_ID)?.firstName,
   ),
   ListenUserProjectsByProjectId: {
+    collection: 'userProjects',
     change: (world) => {
       const record = ofProjectA(world, 'userProjects', (held) => held.userId === SECOND_USER_ID);
       world.store('userProjects').put({ ...record, accessType: 'admin', updatedAt: Date.now() });
@@ -187,6 +193,7 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     (world, id) => world.app.container.rootStore.companiesStore.getCompanyById(id)?.name,
   ),
   ListenCompanyTypeTag: {
+    collection: 'companyTypeTags',
     open: (world) => world.app.container.eventsStore.dispatch(E.LISTEN_TO_COMPANY_TYPE_TAGS),
     change: (world, mark) => {
       const record = world.store('companyTypeTags').all()[0];
@@ -241,6 +248,7 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     const settingsStore = (world: LiveWorld) =>
       world.app.container.rootStore.recurringDeliveriesSettingsStore;
     return {
+      collection: 'recurringDeliveriesSettings',
       open: async (world) => {
         world.store('recurringDeliveriesSettings').put({
           id,
@@ -287,6 +295,7 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     (world) => stateOf(world).delivery.configurations?.customActionText,
   ),
   ListenToDeliveryFieldsConfigurations: {
+    collection: 'deliveryFieldsConfigurations',
     change: (world) => {
       const record = ofProjectA(world, 'deliveryFieldsConfigurations');
       const mandatory = (record.mandatoryFields as string[] | undefined) ?? [];
@@ -402,6 +411,23 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
   ),
 };
 
+/**
+ * Live sources that follow no list or record the app reads over their changes: the weather (the weeks
+ * a view asked for), and those whose failed load is only reported.
+ */
+const FOLLOWS_NO_READ_LIST: Record<string, string> = {
+  ListenWeatherForecastsByProjectId: 'the weeks a view asked for, each update applied as it comes',
+  ListenBasemapsByProjectId: 'a failed load of the base maps is only reported',
+  ListenSitemapsByProjectId: 'a failed load of the site maps is only reported',
+  ListenSitemapItemsByProjectId: 'a failed load of the site-map items is only reported',
+  ListenToClosureFollowing: 'the app keeps no closure followings',
+};
+
+/** Live sources whose reads are not numbered yet: a read answered before a change may still undo it. */
+const NOT_YET_FOLLOWED: Record<string, string> = {
+  ListenCompanyTypeTag: "the tenant's company type tags, read once a sign-in and followed by id",
+};
+
 /** The subscription operations of the app's documents. */
 const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
   .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
@@ -457,6 +483,15 @@ describe('project data that stays right over a bad network', () => {
   it('has a live-source row for every subscription of the documents', () => {
     expect(SUBSCRIPTION_OPERATIONS.length).toBeGreaterThan(30);
     expect(Object.keys(LIVE_SOURCES).sort()).toEqual([...SUBSCRIPTION_OPERATIONS].sort());
+    // The sources left out of the re-read table are documents' subscriptions, and every other row
+    // names the collection its changes are published under.
+    const left = [...Object.keys(FOLLOWS_NO_READ_LIST), ...Object.keys(NOT_YET_FOLLOWED)];
+    expect(left.filter((operation) => !SUBSCRIPTION_OPERATIONS.includes(operation))).toEqual([]);
+    expect(
+      Object.entries(LIVE_SOURCES)
+        .filter(([operation, row]) => !left.includes(operation) && !('collection' in row && row.collection))
+        .map(([operation]) => operation),
+    ).toEqual([]);
   });
 
   afterEach(async () => {
@@ -483,9 +518,9 @@ describe('project data that stays right over a bad network', () => {
       () =>
         initialState.activeProject.id === PROJECT_B_ID &&
         testApp.eventsOf(E.LOAD_DELIVERIES_SUCCESS).length === 1 &&
-        testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length === 1 &&
+        testApp.eventsOf(E.LOAD_LOCATIONS_SUCCESS).length >= 1 &&
         testApp.eventsOf(E.USER_PROJECTS_RECEIVED).length >= 1 &&
-        testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length === 1,
+        testApp.eventsOf(E.ACTIVITY_LOCATIONS_RECEIVED).length >= 1,
     );
     // Each of A's four late answers is either dropped or handed on.
     const answers = [
@@ -600,6 +635,99 @@ describe('project data that stays right over a bad network', () => {
     expect(rows.filter((operation) => !opened.acknowledged.has(operation))).toEqual([]);
     // Opened again once, not once more for each re-read.
     expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
+  });
+
+  it('no re-read undoes a newer change: one held over a change, and two answered out of order', async () => {
+    app = await startTestApp();
+    const testApp = app;
+    const opened = recordSubscriptions(testApp.container);
+    await startOnProjectA(testApp);
+    const { rootStore } = testApp.container;
+    const { store, graph } = testApp.session.backend;
+    await waitFor(
+      () =>
+        rootStore.gatesStore.list.length > 0 &&
+        rootStore.sitemapsStore.list.length > 0 &&
+        rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
+    );
+    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is [string, LiveSource & { collection: string }] =>
+        !(entry[0] in FOLLOWS_NO_READ_LIST) && !(entry[0] in NOT_YET_FOLLOWED) && 'collection' in entry[1],
+    );
+    await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)));
+    const listening = () =>
+      rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0);
+    await waitFor(listening);
+
+    // The re-reads of a reconnect, answered by the server and held: each generation apart.
+    const held: { generation: number; release(): void }[] = [];
+    let generation = 0;
+    const executor = testApp.container.graphExecutor;
+    const executeQuery = executor.executeQuery.bind(executor);
+    executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
+      const asked = generation;
+      const result = await executeQuery(...args);
+      if (asked > 0 && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+        await new Promise<void>((release) => held.push({ generation: asked, release }));
+      }
+      return result;
+    }) as typeof executor.executeQuery;
+    const heldOf = (of: number) => held.filter((answer) => answer.generation === of);
+    const release = async (of: number) => {
+      for (const answer of heldOf(of)) {
+        held.splice(held.indexOf(answer), 1);
+        answer.release();
+      }
+      // The answers reach their handlers and the stores.
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    /** A reconnect whose re-reads, one at least for each row, are answered and held. */
+    const reconnectHeld = async (of: number) => {
+      generation = of;
+      graph.dropSockets();
+      await waitFor(() => !listening());
+      await waitFor(listening);
+      await waitFor(() => heldOf(of).length >= rows.length);
+    };
+    const change = (round: string) => {
+      const marks = new Map<string, { id: string; mark: string }>();
+      for (const [operation, row] of rows) {
+        const mark = `${operation} ${round}`;
+        const id = row.change(world, mark);
+        const item = store.collection(row.collection).get(id);
+        graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), { id, item });
+        marks.set(operation, { id, mark });
+      }
+      return marks;
+    };
+    const shownOf = (marks: Map<string, { id: string; mark: string }>) =>
+      Object.fromEntries(
+        rows.map(([operation, row]) => {
+          const { id, mark } = marks.get(operation)!;
+          return [operation, row.shown(world, id, mark)];
+        }),
+      );
+    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
+
+    // A change while the re-read is held: shown at once, and kept when the older answer lands.
+    await reconnectHeld(1);
+    const first = change('changed while a re-read was held');
+    await waitFor(() => JSON.stringify(shownOf(first)) === JSON.stringify(everyRow)).catch(() => undefined);
+    expect(shownOf(first)).toEqual(everyRow);
+    await release(1);
+    expect(shownOf(first)).toEqual(everyRow);
+
+    // Two re-reads, the first answered before a change, landing after the second.
+    await reconnectHeld(2);
+    const second = change('changed between two re-reads');
+    await waitFor(() => JSON.stringify(shownOf(second)) === JSON.stringify(everyRow)).catch(() => undefined);
+    await reconnectHeld(3);
+    generation = 0;
+    await release(3);
+    await release(2);
+    expect(shownOf(second)).toEqual(everyRow);
   });
 
   it('a weather update changes the forecast held', async () => {

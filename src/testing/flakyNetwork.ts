@@ -1,5 +1,5 @@
 // Test support: a GraphQL fetch whose named operations fail or hang as a bad network makes them.
-export type Behaviour = { fails: number } | 'hangs';
+export type Behaviour = { fails: number } | { answersLost: number } | 'hangs';
 
 /**
  * The caller's signal without the client's timeout: a test sets a short one for the requests that
@@ -20,7 +20,8 @@ function withoutTimeout(signal: AbortSignal | null | undefined): AbortSignal | u
 
 /**
  * The network as a phone on a site has it: requests of the named operations fail as Node's fetch
- * fails without an answer, a number of times or always, or hang until the client gives up.
+ * fails without an answer, a number of times or always, reach the server but lose its answer a number
+ * of times, or hang until the client gives up.
  */
 export function flakyNetwork() {
   const behaviours = new Map<string, Behaviour>();
@@ -42,8 +43,14 @@ export function flakyNetwork() {
         signal?.addEventListener('abort', () => reject(signal.reason));
       });
     }
-    if (behaviour && count <= behaviour.fails) throw new TypeError('fetch failed');
-    return globalThis.fetch(input, { ...init, signal: withoutTimeout(init?.signal) });
+    if (behaviour && 'fails' in behaviour && count <= behaviour.fails) throw new TypeError('fetch failed');
+    const answer = await globalThis.fetch(input, { ...init, signal: withoutTimeout(init?.signal) });
+    if (behaviour && 'answersLost' in behaviour && count <= behaviour.answersLost) {
+      // The server did the work; its answer never arrives.
+      await answer.arrayBuffer();
+      throw new TypeError('fetch failed');
+    }
+    return answer;
   };
   return {
     fetch,

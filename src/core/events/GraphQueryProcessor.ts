@@ -4,6 +4,7 @@ import type { EngineState } from './EngineState';
 import type { EventsStore } from './EventsStore';
 import { dispatchAnswer, settleDropped } from './eventAnswers';
 import type { GraphExecutorLike, GraphResult } from './GraphExecutorLike';
+import { IDEMPOTENCY_KEY_HEADER, MutationRepeatKeys } from './MutationRepeatKeys';
 import {
   carryMark,
   DroppedAnswerError,
@@ -19,6 +20,7 @@ export class GraphQueryProcessor {
     readonly state: EngineState,
     readonly executor: GraphExecutorLike,
     private readonly errorReporting?: Pick<ErrorReporting, 'captureException'>,
+    private readonly repeatKeys = new MutationRepeatKeys(),
   ) {}
 
   /** `mark`: the scope the handler asked under, taken when it returned the effect. */
@@ -42,16 +44,20 @@ export class GraphQueryProcessor {
     mark?: ScopeMark | null,
   ): Promise<void> | undefined {
     if (!eventsStore || !effect) return undefined;
-    return this.answer(eventsStore, effect, mark, () =>
-      this.executor.executeMutation(
+    // A repeat after an answer that never came carries the first send's key: the server stores it once.
+    const sending = this.repeatKeys.sending(effect.mutation, effect.variables);
+    return this.answer(eventsStore, effect, mark, async () => {
+      const result = await this.executor.executeMutation(
         eventsStore,
         effect.mutation,
         effect.variables,
-        undefined,
+        { [IDEMPOTENCY_KEY_HEADER]: sending.key },
         effect.fetchPolicy,
         { scope: effect.scope, mark },
-      ),
-    );
+      );
+      sending.settled(result?.error != null);
+      return result;
+    });
   }
 
   /** The id is the event type of the handler, so listening again replaces the earlier subscription. */

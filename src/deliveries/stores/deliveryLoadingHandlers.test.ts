@@ -62,11 +62,11 @@ describe('delivery loading handlers', () => {
 
   it('keeps an update that came while the list was on its way when it is newer than the list’s record', () => {
     const { events, deliveriesStore, details } = setUp();
-    events.run(E.LOAD_DELIVERIES);
+    const load = events.run(E.LOAD_DELIVERIES);
     events.run(E.DELIVERY_RECEIVED, [
       update({ id: 'd1', projectId: 'p1', userId: 'me', note: 'live', updatedAt: 200, createdAt: 5 }),
     ]);
-    const effects = events.run(E.LOAD_DELIVERIES_SUCCESS, {
+    const effects = events.run(E.LOAD_DELIVERIES_SUCCESS, load?.graphQuery?.onSuccess[1], {
       deliveries: {
         data: [
           { id: 'd1', projectId: 'p1', userId: 'me', note: 'listed', updatedAt: 100, createdAt: 5 },

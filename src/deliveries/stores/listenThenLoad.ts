@@ -1,5 +1,6 @@
 import type { DocumentNode } from 'graphql';
 import { isDroppedAnswer } from '../../core/events/RequestScope';
+import { LiveFollow } from '../../core/helpers/LiveFollow';
 import { isUnacknowledgedSubscription } from '../../core/helpers/networkConnectionLost';
 import type { EntityRecord } from '../../domain/stores/EntitiesBaseStore';
 import type { DeliveryGraphExecutor } from './deliveryStoreTypes';
@@ -75,7 +76,8 @@ export function keepFollowing(
 
 /**
  * Opens the project's live updates first and loads the list once they are acknowledged, so no change
- * between the two is lost. `isCurrent` tells whether the answer still belongs to the latest load.
+ * between the two is lost. Each read is numbered: a change is shown at once and applied again over
+ * the answer of a read sent before it, and an answer older than the one applied is dropped. `isCurrent` tells whether the answer still belongs to the latest load.
  * Live again after a gap, the list is read again; a subscription that could not be opened (or was not
  * acknowledged in time) still loads the list, and is tried again while the list is current. Every
  * request of it, its retries and re-reads too, is asked under the scope it began in: once its project
@@ -89,15 +91,23 @@ export async function listenThenLoad(
   isCurrent: () => boolean,
 ): Promise<void> {
   const asked = { mark: graph.scopeMark?.() ?? null };
+  const changesKept = new LiveFollow<{ id: string; record: EntityRecord | null }>();
   const load = async () => {
+    const readNumber = changesKept.readSent();
     const result = await graph.query(source.list, { projectId }, 'network-only', asked);
     if (!isCurrent() || isDroppedAnswer(result.error)) return;
     if (result.error) {
       console.warn(`Could not load the project's ${source.kind}`);
       return;
     }
+    const changes = changesKept.answered(readNumber);
+    if (changes === null) {
+      console.warn(`An answer of the project's ${source.kind} older than the one shown was dropped`);
+      return;
+    }
     const records = result.data?.[source.listField]?.data;
     target.receiveList(Array.isArray(records) ? records : []);
+    for (const { id, record } of changes) target.receiveOne(id, record);
   };
   const follow = async (): Promise<FollowOutcome> => {
     const outcome = await followOutcome(() =>
@@ -110,7 +120,9 @@ export async function listenThenLoad(
           const entry = (
             data as Record<string, { id?: string; item?: EntityRecord | null } | undefined> | null
           )?.[source.listenField];
-          if (entry?.id && isCurrent()) target.receiveOne(entry.id, entry.item ?? null);
+          if (!entry?.id || !isCurrent()) return;
+          target.receiveOne(entry.id, entry.item ?? null);
+          changesKept.changed({ id: entry.id, record: entry.item ?? null });
         },
         // Live again after a gap: the list is read again for the changes nobody heard of.
         () => {

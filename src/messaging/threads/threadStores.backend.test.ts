@@ -6,7 +6,7 @@ import { entityTopic } from '../../../dev-backend/store/entityResolvers';
 import { AppEventTypes } from '../../core/events/AppEventTypes';
 import { ContentObjectType } from '../../domain/graphql/enums';
 import { ProjectDateStore } from '../../domain/stores/ProjectDateStore';
-import { REREAD } from '../../handlers/projectListCycle';
+import { readAnswerOf } from '../../handlers/projectListCycle';
 import { startAppOnProjectA, type TestApp } from '../../testing/testApp';
 import { startTestBackend } from '../../testing/testGraphBackend';
 import { waitFor } from '../../testing/waitFor';
@@ -131,7 +131,9 @@ describe('threads and content objects of the project', () => {
 
       // once the subscription listens (the list is read again then), changes arrive one by one
       await waitFor(() =>
-        started.eventsOf(AppEventTypes.CONTENT_OBJECTS_RECEIVED).some((event) => event[1] === REREAD),
+        started
+          .eventsOf(AppEventTypes.CONTENT_OBJECTS_RECEIVED)
+          .some((event) => readAnswerOf(event.slice(1)).reread),
       );
       const hazard = content(13, ContentObjectType.SafetyHazard, { type: 'LOTO' });
       graph.pubsub.publish(entityTopic(THREAD_COLLECTIONS.contentObjects, PROJECT_A_ID), {
