@@ -494,6 +494,52 @@ async function startOnProjectA(testApp: TestApp) {
   return warn;
 }
 
+/** The app started on project A with its lists in and the sources nothing opens at a start opened. */
+async function startedWithEverySource(testApp: TestApp) {
+  const opened = recordSubscriptions(testApp.container);
+  await startOnProjectA(testApp);
+  const { rootStore } = testApp.container;
+  const { store, graph } = testApp.session.backend;
+  await waitFor(
+    () =>
+      rootStore.gatesStore.list.length > 0 &&
+      rootStore.sitemapsStore.list.length > 0 &&
+      rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
+  );
+  const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+  // The sources nothing opens at a project's start.
+  for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+  return { opened, world, store, graph };
+}
+
+type PublishedRow = [string, LiveSource & { collection: string }];
+type Marks = Map<string, { id: string; mark: string }>;
+
+/** Each row's change, made on the server and published as its resolvers publish a write. */
+function publishChanges(world: LiveWorld, rows: readonly PublishedRow[], round: string): Marks {
+  const { store, graph } = world.app.session.backend;
+  const marks: Marks = new Map();
+  for (const [operation, row] of rows) {
+    const mark = `${operation} ${round}`;
+    const id = row.change(world, mark);
+    graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), {
+      id,
+      item: store.collection(row.collection).get(id),
+    });
+    marks.set(operation, { id, mark });
+  }
+  return marks;
+}
+
+/** Whether each row shows its change. */
+const shownOf = (world: LiveWorld, rows: readonly PublishedRow[], marks: Marks) =>
+  Object.fromEntries(
+    rows.map(([operation, row]) => {
+      const { id, mark } = marks.get(operation)!;
+      return [operation, row.shown(world, id, mark)];
+    }),
+  );
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
 
@@ -581,19 +627,7 @@ describe('project data that stays right over a bad network', () => {
   it('every live source shows what changed while the sockets were held down once they reconnect', async () => {
     app = await startTestApp();
     const testApp = app;
-    const opened = recordSubscriptions(testApp.container);
-    await startOnProjectA(testApp);
-    const { rootStore } = testApp.container;
-    const { store, graph } = testApp.session.backend;
-    await waitFor(
-      () =>
-        rootStore.gatesStore.list.length > 0 &&
-        rootStore.sitemapsStore.list.length > 0 &&
-        rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
-    );
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
-    // The sources nothing opens at a project's start.
-    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const { opened, world, graph } = await startedWithEverySource(testApp);
     const rows = Object.entries(LIVE_SOURCES).filter(
       (entry): entry is [string, LiveSource] => !('notOpened' in entry[1]),
     );
@@ -680,7 +714,7 @@ describe('project data that stays right over a bad network', () => {
     const { store, graph } = testApp.session.backend;
     const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
     const rows = Object.entries(LIVE_SOURCES).filter(
-      (entry): entry is [string, LiveSource & { collection: string }] =>
+      (entry): entry is PublishedRow =>
         !(entry[0] in FOLLOWS_NO_READ_LIST) &&
         !(entry[0] in NOT_YET_FOLLOWED) &&
         !(entry[0] in SUBSCRIBED_AFTER_FIRST_READ) &&
@@ -692,23 +726,8 @@ describe('project data that stays right over a bad network', () => {
     await waitFor(() =>
       rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0),
     );
-    const marks = new Map<string, { id: string; mark: string }>();
-    for (const [operation, row] of rows) {
-      const mark = `${operation} changed while its read was held`;
-      const id = row.change(world, mark);
-      graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), {
-        id,
-        item: store.collection(row.collection).get(id),
-      });
-      marks.set(operation, { id, mark });
-    }
-    const shown = () =>
-      Object.fromEntries(
-        rows.map(([operation, row]) => {
-          const { id, mark } = marks.get(operation)!;
-          return [operation, row.shown(world, id, mark)];
-        }),
-      );
+    const marks = publishChanges(world, rows, 'changed while its read was held');
+    const shown = () => shownOf(world, rows, marks);
     const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
     await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
     expect(shown()).toEqual(everyRow);
@@ -724,20 +743,9 @@ describe('project data that stays right over a bad network', () => {
   it('no re-read undoes a newer change: one held over a change, and two answered out of order', async () => {
     app = await startTestApp();
     const testApp = app;
-    const opened = recordSubscriptions(testApp.container);
-    await startOnProjectA(testApp);
-    const { rootStore } = testApp.container;
-    const { store, graph } = testApp.session.backend;
-    await waitFor(
-      () =>
-        rootStore.gatesStore.list.length > 0 &&
-        rootStore.sitemapsStore.list.length > 0 &&
-        rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
-    );
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
-    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const { opened, world, graph } = await startedWithEverySource(testApp);
     const rows = Object.entries(LIVE_SOURCES).filter(
-      (entry): entry is [string, LiveSource & { collection: string }] =>
+      (entry): entry is PublishedRow =>
         !(entry[0] in FOLLOWS_NO_READ_LIST) && !(entry[0] in NOT_YET_FOLLOWED) && 'collection' in entry[1],
     );
     await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)));
@@ -775,43 +783,27 @@ describe('project data that stays right over a bad network', () => {
       await waitFor(listening);
       await waitFor(() => heldOf(of).length >= rows.length);
     };
-    const change = (round: string) => {
-      const marks = new Map<string, { id: string; mark: string }>();
-      for (const [operation, row] of rows) {
-        const mark = `${operation} ${round}`;
-        const id = row.change(world, mark);
-        const item = store.collection(row.collection).get(id);
-        graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), { id, item });
-        marks.set(operation, { id, mark });
-      }
-      return marks;
-    };
-    const shownOf = (marks: Map<string, { id: string; mark: string }>) =>
-      Object.fromEntries(
-        rows.map(([operation, row]) => {
-          const { id, mark } = marks.get(operation)!;
-          return [operation, row.shown(world, id, mark)];
-        }),
-      );
+    const change = (round: string) => publishChanges(world, rows, round);
+    const shown = (marks: Marks) => shownOf(world, rows, marks);
     const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
 
     // A change while the re-read is held: shown at once, and kept when the older answer lands.
     await reconnectHeld(1);
     const first = change('changed while a re-read was held');
-    await waitFor(() => JSON.stringify(shownOf(first)) === JSON.stringify(everyRow)).catch(() => undefined);
-    expect(shownOf(first)).toEqual(everyRow);
+    await waitFor(() => JSON.stringify(shown(first)) === JSON.stringify(everyRow)).catch(() => undefined);
+    expect(shown(first)).toEqual(everyRow);
     await release(1);
-    expect(shownOf(first)).toEqual(everyRow);
+    expect(shown(first)).toEqual(everyRow);
 
     // Two re-reads, the first answered before a change, landing after the second.
     await reconnectHeld(2);
     const second = change('changed between two re-reads');
-    await waitFor(() => JSON.stringify(shownOf(second)) === JSON.stringify(everyRow)).catch(() => undefined);
+    await waitFor(() => JSON.stringify(shown(second)) === JSON.stringify(everyRow)).catch(() => undefined);
     await reconnectHeld(3);
     generation = 0;
     await release(3);
     await release(2);
-    expect(shownOf(second)).toEqual(everyRow);
+    expect(shown(second)).toEqual(everyRow);
   });
 
   it('a weather update changes the forecast held', async () => {
