@@ -13,7 +13,11 @@ export interface MemberHandlerStores {
     receiveList(records: readonly (UserRecord | null)[]): void;
     setOne(user: User): void;
   };
-  userProjectsStore: { hasUserAccessToActiveProject(user?: User | null): boolean };
+  userProjectsStore: {
+    hasUserAccessToActiveProject(user?: User | null): boolean;
+    /** Whether the project's memberships have been read. */
+    readonly isDataReceived?: boolean;
+  };
 }
 
 type Registry = Pick<EventsStore<InitialState>, 'on'>;
@@ -24,10 +28,15 @@ type Registry = Pick<EventsStore<InitialState>, 'on'>;
  */
 export function registerMemberHandlers(eventsStore: Registry, stores: MemberHandlerStores): void {
   const follow = new LiveFollow<User>();
-  const showMember = (user: User) => {
-    if (stores.userProjectsStore.hasUserAccessToActiveProject(user)) {
-      stores.projectMembersStore.setOne(user.getCopy());
-    }
+  // Before the memberships are read nobody's access is known: a change is shown, and the members' list
+  // (the project's people, as the server gives them) decides when it comes.
+  const showMember = (user: User, listed?: ReadonlySet<string | undefined>) => {
+    const memberships = stores.userProjectsStore;
+    const member =
+      listed?.has(user.id) ||
+      memberships.isDataReceived === false ||
+      memberships.hasUserAccessToActiveProject(user);
+    if (member) stores.projectMembersStore.setOne(user.getCopy());
   };
 
   // Read again, without a loading flag, once the users' subscription listens and whenever it is
@@ -53,8 +62,10 @@ export function registerMemberHandlers(eventsStore: Registry, stores: MemberHand
     runInAction(() => {
       if (!answer.reread) state.setLoading(E.GET_PROJECT_MEMBERS, false);
       if (changes === null) return;
-      stores.projectMembersStore.receiveList(answer.result?.users?.data ?? []);
-      for (const user of changes) showMember(user);
+      const list: readonly (UserRecord | null)[] = answer.result?.users?.data ?? [];
+      stores.projectMembersStore.receiveList(list);
+      const listed = new Set(list.map((record) => record?.id ?? undefined));
+      for (const user of changes) showMember(user, listed);
     });
   });
 

@@ -423,6 +423,23 @@ const FOLLOWS_NO_READ_LIST: Record<string, string> = {
   ListenToClosureFollowing: 'the app keeps no closure followings',
 };
 
+/**
+ * Live sources whose subscription opens once their first read is answered (the start-up waits on the
+ * type options; a settings record is one record of the project): a change made meanwhile is read by
+ * the re-read once the subscription listens, not shown at once.
+ */
+const SUBSCRIBED_AFTER_FIRST_READ: Record<string, string> = {
+  ListenToProjectTypeOptions: 'read by the start-up chain, which waits for it',
+  ListenToProjectAddress: 'a settings record',
+  ListenToDeliveryConfigurations: 'a settings record',
+  ListenToDeliveryFieldsConfigurations: 'a settings record, read once the field defaults are in',
+  ListenToProjectMaterialOptions: 'a settings record',
+  ListenActivityLocationsByProjectId: 'read page by page',
+};
+
+/** Reads of the start-up chain, which the app waits on before it loads the project's lists. */
+const START_CHAIN_READS: ReadonlySet<string> = new Set(['UserProjectForActiveUser', 'GetProjectTypeOptions']);
+
 /** Live sources whose reads are not numbered yet: a read answered before a change may still undo it. */
 const NOT_YET_FOLLOWED: Record<string, string> = {
   ListenCompanyTypeTag: "the tenant's company type tags, read once a sign-in and followed by id",
@@ -477,6 +494,52 @@ async function startOnProjectA(testApp: TestApp) {
   return warn;
 }
 
+/** The app started on project A with its lists in and the sources nothing opens at a start opened. */
+async function startedWithEverySource(testApp: TestApp) {
+  const opened = recordSubscriptions(testApp.container);
+  await startOnProjectA(testApp);
+  const { rootStore } = testApp.container;
+  const { store, graph } = testApp.session.backend;
+  await waitFor(
+    () =>
+      rootStore.gatesStore.list.length > 0 &&
+      rootStore.sitemapsStore.list.length > 0 &&
+      rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
+  );
+  const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+  // The sources nothing opens at a project's start.
+  for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+  return { opened, world, store, graph };
+}
+
+type PublishedRow = [string, LiveSource & { collection: string }];
+type Marks = Map<string, { id: string; mark: string }>;
+
+/** Each row's change, made on the server and published as its resolvers publish a write. */
+function publishChanges(world: LiveWorld, rows: readonly PublishedRow[], round: string): Marks {
+  const { store, graph } = world.app.session.backend;
+  const marks: Marks = new Map();
+  for (const [operation, row] of rows) {
+    const mark = `${operation} ${round}`;
+    const id = row.change(world, mark);
+    graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), {
+      id,
+      item: store.collection(row.collection).get(id),
+    });
+    marks.set(operation, { id, mark });
+  }
+  return marks;
+}
+
+/** Whether each row shows its change. */
+const shownOf = (world: LiveWorld, rows: readonly PublishedRow[], marks: Marks) =>
+  Object.fromEntries(
+    rows.map(([operation, row]) => {
+      const { id, mark } = marks.get(operation)!;
+      return [operation, row.shown(world, id, mark)];
+    }),
+  );
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
 
@@ -486,6 +549,11 @@ describe('project data that stays right over a bad network', () => {
     // The sources left out of the re-read table are documents' subscriptions, and every other row
     // names the collection its changes are published under.
     const left = [...Object.keys(FOLLOWS_NO_READ_LIST), ...Object.keys(NOT_YET_FOLLOWED)];
+    expect(
+      Object.keys(SUBSCRIBED_AFTER_FIRST_READ).filter(
+        (operation) => !SUBSCRIPTION_OPERATIONS.includes(operation),
+      ),
+    ).toEqual([]);
     expect(left.filter((operation) => !SUBSCRIPTION_OPERATIONS.includes(operation))).toEqual([]);
     expect(
       Object.entries(LIVE_SOURCES)
@@ -559,19 +627,7 @@ describe('project data that stays right over a bad network', () => {
   it('every live source shows what changed while the sockets were held down once they reconnect', async () => {
     app = await startTestApp();
     const testApp = app;
-    const opened = recordSubscriptions(testApp.container);
-    await startOnProjectA(testApp);
-    const { rootStore } = testApp.container;
-    const { store, graph } = testApp.session.backend;
-    await waitFor(
-      () =>
-        rootStore.gatesStore.list.length > 0 &&
-        rootStore.sitemapsStore.list.length > 0 &&
-        rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
-    );
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
-    // The sources nothing opens at a project's start.
-    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const { opened, world, graph } = await startedWithEverySource(testApp);
     const rows = Object.entries(LIVE_SOURCES).filter(
       (entry): entry is [string, LiveSource] => !('notOpened' in entry[1]),
     );
@@ -637,23 +693,59 @@ describe('project data that stays right over a bad network', () => {
     expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
   });
 
+  it("a change made while a source's first read is held is shown at once and kept when the read lands", async () => {
+    app = await startTestApp();
+    const testApp = app;
+    // Every read of project A but the start-up chain's is answered and held.
+    const held: (() => void)[] = [];
+    let holding = true;
+    const executor = testApp.container.graphExecutor;
+    const executeQuery = executor.executeQuery.bind(executor);
+    executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
+      const result = await executeQuery(...args);
+      const name = operationNameOf(args[1]) ?? '';
+      if (holding && !START_CHAIN_READS.has(name) && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+        await new Promise<void>((release) => held.push(release));
+      }
+      return result;
+    }) as typeof executor.executeQuery;
+    await startOnProjectA(testApp);
+    await waitFor(() => testApp.eventsOf(E.INIT_APP_3).length === 1);
+    const { store, graph } = testApp.session.backend;
+    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is PublishedRow =>
+        !(entry[0] in FOLLOWS_NO_READ_LIST) &&
+        !(entry[0] in NOT_YET_FOLLOWED) &&
+        !(entry[0] in SUBSCRIBED_AFTER_FIRST_READ) &&
+        'collection' in entry[1] &&
+        !('open' in entry[1] && entry[1].open),
+    );
+    expect(rows.length).toBeGreaterThan(15);
+    // The subscriptions listen while the reads are held.
+    await waitFor(() =>
+      rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0),
+    );
+    const marks = publishChanges(world, rows, 'changed while its read was held');
+    const shown = () => shownOf(world, rows, marks);
+    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
+    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
+    expect(shown()).toEqual(everyRow);
+    expect(held.length).toBeGreaterThanOrEqual(rows.length);
+    holding = false;
+    for (const release of held.splice(0)) release();
+    // The held answers reach their handlers and the stores.
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => testApp.container.rootStore.gatesStore.list.length > 0);
+    expect(shown()).toEqual(everyRow);
+  });
+
   it('no re-read undoes a newer change: one held over a change, and two answered out of order', async () => {
     app = await startTestApp();
     const testApp = app;
-    const opened = recordSubscriptions(testApp.container);
-    await startOnProjectA(testApp);
-    const { rootStore } = testApp.container;
-    const { store, graph } = testApp.session.backend;
-    await waitFor(
-      () =>
-        rootStore.gatesStore.list.length > 0 &&
-        rootStore.sitemapsStore.list.length > 0 &&
-        rootStore.projectMembersStore.getById(SECOND_USER_ID) !== undefined,
-    );
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
-    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+    const { opened, world, graph } = await startedWithEverySource(testApp);
     const rows = Object.entries(LIVE_SOURCES).filter(
-      (entry): entry is [string, LiveSource & { collection: string }] =>
+      (entry): entry is PublishedRow =>
         !(entry[0] in FOLLOWS_NO_READ_LIST) && !(entry[0] in NOT_YET_FOLLOWED) && 'collection' in entry[1],
     );
     await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)));
@@ -691,43 +783,27 @@ describe('project data that stays right over a bad network', () => {
       await waitFor(listening);
       await waitFor(() => heldOf(of).length >= rows.length);
     };
-    const change = (round: string) => {
-      const marks = new Map<string, { id: string; mark: string }>();
-      for (const [operation, row] of rows) {
-        const mark = `${operation} ${round}`;
-        const id = row.change(world, mark);
-        const item = store.collection(row.collection).get(id);
-        graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), { id, item });
-        marks.set(operation, { id, mark });
-      }
-      return marks;
-    };
-    const shownOf = (marks: Map<string, { id: string; mark: string }>) =>
-      Object.fromEntries(
-        rows.map(([operation, row]) => {
-          const { id, mark } = marks.get(operation)!;
-          return [operation, row.shown(world, id, mark)];
-        }),
-      );
+    const change = (round: string) => publishChanges(world, rows, round);
+    const shown = (marks: Marks) => shownOf(world, rows, marks);
     const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
 
     // A change while the re-read is held: shown at once, and kept when the older answer lands.
     await reconnectHeld(1);
     const first = change('changed while a re-read was held');
-    await waitFor(() => JSON.stringify(shownOf(first)) === JSON.stringify(everyRow)).catch(() => undefined);
-    expect(shownOf(first)).toEqual(everyRow);
+    await waitFor(() => JSON.stringify(shown(first)) === JSON.stringify(everyRow)).catch(() => undefined);
+    expect(shown(first)).toEqual(everyRow);
     await release(1);
-    expect(shownOf(first)).toEqual(everyRow);
+    expect(shown(first)).toEqual(everyRow);
 
     // Two re-reads, the first answered before a change, landing after the second.
     await reconnectHeld(2);
     const second = change('changed between two re-reads');
-    await waitFor(() => JSON.stringify(shownOf(second)) === JSON.stringify(everyRow)).catch(() => undefined);
+    await waitFor(() => JSON.stringify(shown(second)) === JSON.stringify(everyRow)).catch(() => undefined);
     await reconnectHeld(3);
     generation = 0;
     await release(3);
     await release(2);
-    expect(shownOf(second)).toEqual(everyRow);
+    expect(shown(second)).toEqual(everyRow);
   });
 
   it('a weather update changes the forecast held', async () => {
