@@ -68,6 +68,30 @@ describe('WebDevice', () => {
     expect(window.location.pathname).toBe('/project/ABC/forms');
   });
 
+  it.each([
+    { moved: 'at once', wait: 0, opens: true },
+    { moved: 'after the navigator stopped waiting', wait: 1000, opens: false },
+  ])('opens an entry where the move back lands, $moved', ({ wait, opens }) => {
+    window.history.replaceState({ id: 'n2', quorvaneScreen: { name: 'Chat' } }, '', '/chat');
+    const device = new WebDevice();
+    device.openHistoryEntry(true);
+    const length = window.history.length;
+    expect(window.location.pathname).toBe('/chat');
+    vi.advanceTimersByTime(wait);
+    // The navigator's move back, to the entry of the web view beneath.
+    window.history.replaceState(
+      { id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } },
+      '',
+      '/project/ABC/home',
+    );
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(window.history.length).toBe(opens ? length + 1 : length);
+    expect(window.history.state).toEqual({ id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } });
+    // Only once: the next move is the user's.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(window.history.length).toBe(opens ? length + 1 : length);
+  });
+
   it("takes a reload's address for the launch link, the recorded screen only for the bare start page", async () => {
     window.history.replaceState(
       { id: 'n1', quorvaneScreen: { name: 'WebViewScreen', projectCode: 'XYZ' } },

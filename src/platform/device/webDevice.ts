@@ -2,6 +2,8 @@ import type { AppStateStatus, Device, LinkEvent } from './Device';
 
 // The app's own key in a history entry's state, beside the navigator's.
 const SCREEN_KEY = 'quorvaneScreen';
+// As long as the navigator waits for its own move through the history.
+const MOVE_WAIT_MS = 1000;
 
 /**
  * The browser as the device. The page's address is the launch link, except the bare start page;
@@ -14,6 +16,9 @@ export class WebDevice implements Device {
   private latestScreen: unknown = null;
   private isWriteScheduled = false;
   private replacesRecord = false;
+  /** While an entry is to be opened where the navigator's move back through the history lands. */
+  private opensEntryAfterBack = false;
+  private entryAfterBackTimer: number | undefined = undefined;
 
   constructor(
     private readonly window: Window = globalThis.window,
@@ -25,7 +30,10 @@ export class WebDevice implements Device {
       entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[SCREEN_KEY] : undefined;
     // The navigator writes the entry's state as it moves through the history, which drops the record:
     // it goes back on. An entry reached that still holds its own record keeps it.
-    this.window.addEventListener('popstate', () => this.scheduleWrite(false));
+    this.window.addEventListener('popstate', () => {
+      this.openEntryAfterBack();
+      this.scheduleWrite(false);
+    });
   }
 
   recordScreen(screen: unknown): void {
@@ -33,7 +41,17 @@ export class WebDevice implements Device {
     this.scheduleWrite(true);
   }
 
-  openHistoryEntry(): void {
+  openHistoryEntry(afterBack = false): void {
+    if (afterBack) {
+      // The navigator's move comes as the next history event; one that has not come by then (it
+      // had nowhere to go back to, and writes over the current entry) is not waited for any longer.
+      this.opensEntryAfterBack = true;
+      this.window.clearTimeout(this.entryAfterBackTimer);
+      this.entryAfterBackTimer = this.window.setTimeout(() => {
+        this.opensEntryAfterBack = false;
+      }, MOVE_WAIT_MS);
+      return;
+    }
     // A copy of the current entry, which the navigator's next write then turns into the new screen's.
     const { history, location } = this.window;
     try {
@@ -41,6 +59,18 @@ export class WebDevice implements Device {
     } catch {
       console.warn('A history entry for the page shown could not be opened');
     }
+  }
+
+  /**
+   * The navigator's move back has landed, on the entry it would write the new page over: that entry
+   * stays, and the copy opened in front of it takes the write. This listener runs before the
+   * navigator's own, which it adds as it moves.
+   */
+  private openEntryAfterBack(): void {
+    if (!this.opensEntryAfterBack) return;
+    this.opensEntryAfterBack = false;
+    this.window.clearTimeout(this.entryAfterBackTimer);
+    this.openHistoryEntry();
   }
 
   /**
