@@ -931,6 +931,27 @@ export const historyScenarios: Scenario[] = [
     },
   ),
 
+  phoneScenario(
+    'Back straight after a page opened from a reloaded Chat leaves that page ahead',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      await expectAgreement(page, 'Chat from the bottom bar');
+      await page.reload();
+      await expectAgreement(page, 'a reload of Chat');
+      // The reloaded navigator has no entry to go back to: it writes the page over the chat's entry.
+      await openApp(page, 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON');
+      await page.waitForURL((url) => url.pathname === '/project/HVT/deliveries', { timeout: TIMEOUT });
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from Deliveries');
+      check(back.pathname === '/project/HVT/home', `Back shows Home: ${back.pathname}`);
+      check(back.canGoForward, 'Deliveries is ahead');
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward to Deliveries');
+      check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
+    },
+  ),
+
   phoneScenario('Back after reloading Chat shows Home, without the chat', async ({ page, appUrl }) => {
     await intoProject(page, appUrl, 'HVT');
     await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();

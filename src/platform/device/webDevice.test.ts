@@ -69,14 +69,19 @@ describe('WebDevice', () => {
   });
 
   it.each([
-    { moved: 'at once', wait: 0, opens: true },
-    { moved: 'after the navigator stopped waiting', wait: 1000, opens: false },
-  ])('opens an entry where the move back lands, $moved', ({ wait, opens }) => {
+    { moved: 'at once', wait: 0, writtenOver: false, opens: true },
+    { moved: 'after the screen was recorded', wait: 1, writtenOver: false, opens: true },
+    { moved: 'after the navigator stopped waiting', wait: 1000, writtenOver: false, opens: false },
+    // The navigator had nowhere to go back to: the move is the user's own Back.
+    { moved: 'after the entry was written over', wait: 1, writtenOver: true, opens: false },
+  ])('opens an entry where the move back lands, $moved', ({ wait, writtenOver, opens }) => {
     window.history.replaceState({ id: 'n2', quorvaneScreen: { name: 'Chat' } }, '', '/chat');
     const device = new WebDevice();
     device.openHistoryEntry(true);
     const length = window.history.length;
     expect(window.location.pathname).toBe('/chat');
+    if (writtenOver) window.history.replaceState({ id: 'n2' }, '', '/project/ABC/deliveries');
+    device.recordScreen({ name: 'WebViewScreen' });
     vi.advanceTimersByTime(wait);
     // The navigator's move back, to the entry of the web view beneath.
     window.history.replaceState(

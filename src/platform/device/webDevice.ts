@@ -16,8 +16,11 @@ export class WebDevice implements Device {
   private latestScreen: unknown = null;
   private isWriteScheduled = false;
   private replacesRecord = false;
-  /** While an entry is to be opened where the navigator's move back through the history lands. */
-  private opensEntryAfterBack = false;
+  /**
+   * While an entry is to be opened where the navigator's move back through the history lands: the
+   * address it moves back from.
+   */
+  private entryAfterBackFrom: string | undefined = undefined;
   private entryAfterBackTimer: number | undefined = undefined;
 
   constructor(
@@ -43,13 +46,12 @@ export class WebDevice implements Device {
 
   openHistoryEntry(afterBack = false): void {
     if (afterBack) {
-      // The navigator's move comes as the next history event; one that has not come by then (it
-      // had nowhere to go back to, and writes over the current entry) is not waited for any longer.
-      this.opensEntryAfterBack = true;
+      // The navigator's move comes as the next history event. Where it has nowhere to go back to, it
+      // writes the current entry over instead (the address changes without a move), and a move that
+      // has not come by the time the navigator stops waiting is not waited for either.
+      this.entryAfterBackFrom = this.window.location.href;
       this.window.clearTimeout(this.entryAfterBackTimer);
-      this.entryAfterBackTimer = this.window.setTimeout(() => {
-        this.opensEntryAfterBack = false;
-      }, MOVE_WAIT_MS);
+      this.entryAfterBackTimer = this.window.setTimeout(() => this.stopWaitingForBack(), MOVE_WAIT_MS);
       return;
     }
     // A copy of the current entry, which the navigator's next write then turns into the new screen's.
@@ -67,10 +69,14 @@ export class WebDevice implements Device {
    * navigator's own, which it adds as it moves.
    */
   private openEntryAfterBack(): void {
-    if (!this.opensEntryAfterBack) return;
-    this.opensEntryAfterBack = false;
-    this.window.clearTimeout(this.entryAfterBackTimer);
+    if (this.entryAfterBackFrom === undefined) return;
+    this.stopWaitingForBack();
     this.openHistoryEntry();
+  }
+
+  private stopWaitingForBack(): void {
+    this.entryAfterBackFrom = undefined;
+    this.window.clearTimeout(this.entryAfterBackTimer);
   }
 
   /**
@@ -83,6 +89,8 @@ export class WebDevice implements Device {
     this.isWriteScheduled = true;
     this.window.setTimeout(() => {
       this.isWriteScheduled = false;
+      const from = this.entryAfterBackFrom;
+      if (from !== undefined && this.window.location.href !== from) this.stopWaitingForBack();
       const replacesRecord = this.replacesRecord;
       this.replacesRecord = false;
       const { history } = this.window;
