@@ -632,6 +632,20 @@ export const historyWalkScenarios: Scenario[] = [walkScenario(7), walkScenario(1
 const rowsShown = (page: Page) => page.locator('[data-testid="DIRECTORY_USER_ROW"]:visible').count();
 
 /** Signs the demo user in and opens a project; gives the page as it settled. */
+/** Reloads the last of the web pages opened, then goes Back through the others, each with its screen. */
+async function reloadAndWalkBack(page: Page, opened: readonly string[]): Promise<void> {
+  await page.reload();
+  await expectAgreement(page, `the reload of ${opened.at(-1)}`);
+  for (const path of opened.slice(0, -1).reverse()) {
+    await page.goBack();
+    // The agreement holds the screen and the highlight to the address.
+    const back = await expectAgreement(page, `Back to ${path}`);
+    check(back.pathname === path, `Back shows ${path}: ${back.pathname}`);
+    check(back.route === 'WebViewScreen', `Back to ${path} shows the web view: ${back.route}`);
+    check(back.framePaths.includes(path), `The web page shows ${path}: ${back.framePaths.join(', ')}`);
+  }
+}
+
 async function intoProject(page: Page, appUrl: string, code: string): Promise<PageView> {
   await signInThroughUi(page, appUrl, 'demo@quorvane.test');
   await openProject(page, code);
@@ -698,18 +712,48 @@ export const historyScenarios: Scenario[] = [
         check(shown.pathname === path, `The bar opened ${path}: ${shown.pathname}`);
         opened.push(path);
       }
-      await page.reload();
-      await expectAgreement(page, 'the reload of Activities');
-      for (const path of opened.slice(0, -1).reverse()) {
-        await page.goBack();
-        const back = await expectAgreement(page, `Back to ${path}`);
-        check(back.pathname === path, `Back shows ${path}: ${back.pathname}`);
-        check(back.framePaths.includes(path), `The web page shows ${path}: ${back.framePaths.join(', ')}`);
-      }
+      await reloadAndWalkBack(page, opened);
       await saveScreenshot(page, 'history-back-after-reload-walks-pages');
       await page.goForward();
       const forward = await expectAgreement(page, 'Forward to Deliveries');
       check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
+    },
+  ),
+
+  phoneScenario(
+    'Back after a reload walks the web pages opened from Chat, each in its own history entry',
+    async ({ page, appUrl, backendUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      const apps = 'BOTTOM_NAV_BAR_APPS_BUTTON';
+      const notification = 'a notification';
+      // The presses, and the address each ends on; the web pages are the history's entries.
+      const presses: [string[], string][] = [
+        [[apps, 'BOTTOM_NAV_BAR_Forms'], '/project/HVT/forms'],
+        [['BOTTOM_NAV_BAR_Chat'], '/chat'],
+        [['BOTTOM_NAV_BAR_HOME_BUTTON'], '/project/HVT/home'],
+        [['BOTTOM_NAV_BAR_Chat'], '/chat'],
+        [[apps, 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON'], '/project/HVT/deliveries'],
+        [['BOTTOM_NAV_BAR_Chat'], '/chat'],
+        [[notification], '/project/HVT/notifications'],
+      ];
+      const opened = ['/project/HVT/home'];
+      for (const [ids, path] of presses) {
+        for (const id of ids) {
+          if (id !== notification) {
+            await page.locator(`[data-testid="${id}"]:visible`).click();
+            continue;
+          }
+          const entityId = 'c0de00000000000000000000';
+          const push = deliveryPush(entityId, PROJECT_A_ID, 'HVT');
+          const card = await pushUntilShown(page, backendUrl, DEMO_USER_ID, push, entityId);
+          await card.getByTestId('notification-open').click();
+        }
+        const shown = await expectAgreement(page, `opening ${path}`);
+        check(shown.pathname === path, `The bar opened ${path}: ${shown.pathname}`);
+        if (path !== '/chat') opened.push(path);
+      }
+      await reloadAndWalkBack(page, opened);
+      await saveScreenshot(page, 'history-back-after-reload-walks-pages-from-chat');
     },
   ),
 
@@ -884,6 +928,27 @@ export const historyScenarios: Scenario[] = [
         !page.url().includes('createAnnouncement'),
         `The press below the mark opened a row: ${page.url()}`,
       );
+    },
+  ),
+
+  phoneScenario(
+    'Back straight after a page opened from a reloaded Chat leaves that page ahead',
+    async ({ page, appUrl }) => {
+      await intoProject(page, appUrl, 'HVT');
+      await page.locator('[data-testid="BOTTOM_NAV_BAR_Chat"]:visible').click();
+      await expectAgreement(page, 'Chat from the bottom bar');
+      await page.reload();
+      await expectAgreement(page, 'a reload of Chat');
+      // The reloaded navigator has no entry to go back to: it writes the page over the chat's entry.
+      await openApp(page, 'BOTTOM_NAV_BAR_DELIVERIES_BUTTON');
+      await page.waitForURL((url) => url.pathname === '/project/HVT/deliveries', { timeout: TIMEOUT });
+      await page.goBack();
+      const back = await expectAgreement(page, 'Back from Deliveries');
+      check(back.pathname === '/project/HVT/home', `Back shows Home: ${back.pathname}`);
+      check(back.canGoForward, 'Deliveries is ahead');
+      await page.goForward();
+      const forward = await expectAgreement(page, 'Forward to Deliveries');
+      check(forward.pathname === '/project/HVT/deliveries', `Forward shows Deliveries: ${forward.pathname}`);
     },
   ),
 

@@ -30,9 +30,11 @@ export interface Device {
   /**
    * Gives the screen about to be shown a history entry of its own where the navigator would write it
    * over the current one (the web view moving to another page): the current entry, address and
-   * record, is kept behind it. Nothing where there is no history.
+   * record, is kept behind it. `afterBack`: the navigator first goes back through the history (to
+   * the web view beneath the screens on top), and the entry is opened where that lands, before the
+   * navigator writes it over. Nothing where there is no history.
    */
-  openHistoryEntry(): void;
+  openHistoryEntry(afterBack?: boolean): void;
   /** Calls the listener with each link that arrives while the app runs; the result stops listening. */
   addLinkListener(listener: (event: LinkEvent) => void): () => void;
   /** The device's language and region, as a language tag ("uk-UA"); null where it names none. */

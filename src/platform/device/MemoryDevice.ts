@@ -24,7 +24,7 @@ export class MemoryDevice implements Device {
   /** How many history entries were opened. */
   openedHistoryEntries = 0;
 
-  openHistoryEntry(): void {
+  openHistoryEntry(_afterBack?: boolean): void {
     this.openedHistoryEntries += 1;
   }
 

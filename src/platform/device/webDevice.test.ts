@@ -68,6 +68,35 @@ describe('WebDevice', () => {
     expect(window.location.pathname).toBe('/project/ABC/forms');
   });
 
+  it.each([
+    { moved: 'at once', wait: 0, writtenOver: false, opens: true },
+    { moved: 'after the screen was recorded', wait: 1, writtenOver: false, opens: true },
+    { moved: 'after the navigator stopped waiting', wait: 1000, writtenOver: false, opens: false },
+    // The navigator had nowhere to go back to: the move is the user's own Back.
+    { moved: 'after the entry was written over', wait: 1, writtenOver: true, opens: false },
+  ])('opens an entry where the move back lands, $moved', ({ wait, writtenOver, opens }) => {
+    window.history.replaceState({ id: 'n2', quorvaneScreen: { name: 'Chat' } }, '', '/chat');
+    const device = new WebDevice();
+    device.openHistoryEntry(true);
+    const length = window.history.length;
+    expect(window.location.pathname).toBe('/chat');
+    if (writtenOver) window.history.replaceState({ id: 'n2' }, '', '/project/ABC/deliveries');
+    device.recordScreen({ name: 'WebViewScreen' });
+    vi.advanceTimersByTime(wait);
+    // The navigator's move back, to the entry of the web view beneath.
+    window.history.replaceState(
+      { id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } },
+      '',
+      '/project/ABC/home',
+    );
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(window.history.length).toBe(opens ? length + 1 : length);
+    expect(window.history.state).toEqual({ id: 'n1', quorvaneScreen: { name: 'WebViewScreen' } });
+    // Only once: the next move is the user's.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(window.history.length).toBe(opens ? length + 1 : length);
+  });
+
   it("takes a reload's address for the launch link, the recorded screen only for the bare start page", async () => {
     window.history.replaceState(
       { id: 'n1', quorvaneScreen: { name: 'WebViewScreen', projectCode: 'XYZ' } },

@@ -2,6 +2,8 @@ import type { AppStateStatus, Device, LinkEvent } from './Device';
 
 // The app's own key in a history entry's state, beside the navigator's.
 const SCREEN_KEY = 'quorvaneScreen';
+// As long as the navigator waits for its own move through the history.
+const MOVE_WAIT_MS = 1000;
 
 /**
  * The browser as the device. The page's address is the launch link, except the bare start page;
@@ -14,6 +16,12 @@ export class WebDevice implements Device {
   private latestScreen: unknown = null;
   private isWriteScheduled = false;
   private replacesRecord = false;
+  /**
+   * While an entry is to be opened where the navigator's move back through the history lands: the
+   * address it moves back from.
+   */
+  private entryAfterBackFrom: string | undefined = undefined;
+  private entryAfterBackTimer: number | undefined = undefined;
 
   constructor(
     private readonly window: Window = globalThis.window,
@@ -25,7 +33,10 @@ export class WebDevice implements Device {
       entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[SCREEN_KEY] : undefined;
     // The navigator writes the entry's state as it moves through the history, which drops the record:
     // it goes back on. An entry reached that still holds its own record keeps it.
-    this.window.addEventListener('popstate', () => this.scheduleWrite(false));
+    this.window.addEventListener('popstate', () => {
+      this.openEntryAfterBack();
+      this.scheduleWrite(false);
+    });
   }
 
   recordScreen(screen: unknown): void {
@@ -33,7 +44,16 @@ export class WebDevice implements Device {
     this.scheduleWrite(true);
   }
 
-  openHistoryEntry(): void {
+  openHistoryEntry(afterBack = false): void {
+    if (afterBack) {
+      // The navigator's move comes as the next history event. Where it has nowhere to go back to, it
+      // writes the current entry over instead (the address changes without a move), and a move that
+      // has not come by the time the navigator stops waiting is not waited for either.
+      this.entryAfterBackFrom = this.window.location.href;
+      this.window.clearTimeout(this.entryAfterBackTimer);
+      this.entryAfterBackTimer = this.window.setTimeout(() => this.stopWaitingForBack(), MOVE_WAIT_MS);
+      return;
+    }
     // A copy of the current entry, which the navigator's next write then turns into the new screen's.
     const { history, location } = this.window;
     try {
@@ -41,6 +61,22 @@ export class WebDevice implements Device {
     } catch {
       console.warn('A history entry for the page shown could not be opened');
     }
+  }
+
+  /**
+   * The navigator's move back has landed, on the entry it would write the new page over: that entry
+   * stays, and the copy opened in front of it takes the write. This listener runs before the
+   * navigator's own, which it adds as it moves.
+   */
+  private openEntryAfterBack(): void {
+    if (this.entryAfterBackFrom === undefined) return;
+    this.stopWaitingForBack();
+    this.openHistoryEntry();
+  }
+
+  private stopWaitingForBack(): void {
+    this.entryAfterBackFrom = undefined;
+    this.window.clearTimeout(this.entryAfterBackTimer);
   }
 
   /**
@@ -53,6 +89,8 @@ export class WebDevice implements Device {
     this.isWriteScheduled = true;
     this.window.setTimeout(() => {
       this.isWriteScheduled = false;
+      const from = this.entryAfterBackFrom;
+      if (from !== undefined && this.window.location.href !== from) this.stopWaitingForBack();
       const replacesRecord = this.replacesRecord;
       this.replacesRecord = false;
       const { history } = this.window;

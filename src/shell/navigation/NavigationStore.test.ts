@@ -288,6 +288,23 @@ describe('NavigationStore', () => {
       expect(stack.names()).toEqual([views.WebView, views.Chat]);
     });
 
+    it('gives the page the web view beneath a screen moves to an entry after the move back to it', () => {
+      const stack = new StackContainer(views.WebView);
+      const onStack = storeOn(stack);
+      const entries = { openHistoryEntry: vi.fn() };
+      onStack.historyEntries = entries;
+      onStack.navigate(views.WebView, { route: 'HOME' });
+      entries.openHistoryEntry.mockClear();
+      onStack.navigate(views.Chat);
+      // Back to the page beneath is the history's own entry of it.
+      onStack.navigate(views.WebView, { route: 'HOME' });
+      expect(entries.openHistoryEntry).not.toHaveBeenCalled();
+      onStack.navigate(views.Chat);
+      onStack.navigate(views.WebView, { route: 'DELIVERIES' });
+      expect(entries.openHistoryEntry.mock.calls).toEqual([[true]]);
+      expect(stack.stack.routes).toMatchObject([{ name: views.WebView, params: { route: 'DELIVERIES' } }]);
+    });
+
     it('moves the mounted web view to the page of a history entry, instead of a new one', () => {
       const stack = new StackContainer(views.WebView);
       const onStack = storeOn(stack);

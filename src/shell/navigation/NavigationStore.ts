@@ -113,7 +113,7 @@ export class NavigationStore {
   /** The screen recorded for the history entry the app was launched on (a reload), until reopened. */
   recordedScreen: ScreenRecord | undefined = undefined;
   /** Where each page the web view shows gets a history entry of its own (a browser's history). */
-  historyEntries: { openHistoryEntry(): void } | undefined = undefined;
+  historyEntries: { openHistoryEntry(afterBack?: boolean): void } | undefined = undefined;
   shouldShowBottomNavBar = true;
   /** The stack's screens as the navigator last showed them, bottom first. */
   private shownRoutes: readonly ShownRoute[] = [];
@@ -218,11 +218,15 @@ export class NavigationStore {
     this.screenChanged();
   };
 
-  /** Another page in the web view on top is a new history entry, not the current one written over. */
+  /**
+   * Another page in the web view is a new history entry, not the current one written over; nor the
+   * web view's own entry, which the navigator goes back to when it closes the screens on top.
+   */
   private openEntryForWebPage(params: NavigationParams): void {
-    const top = this.navigationRef.getCurrentRoute();
-    if (top?.name !== views.WebView || sameWebPage(top.params, params)) return;
-    this.historyEntries?.openHistoryEntry();
+    const routes = (this.navigationRef.getRootState()?.routes ?? []) as StackRouteState[];
+    const webView = routes.findLast((route) => route.name === views.WebView);
+    if (!webView || sameWebPage(webView.params, params)) return;
+    this.historyEntries?.openHistoryEntry(routes.at(-1) !== webView);
   }
 
   private isOnStartScreen(viewName: string): boolean {
