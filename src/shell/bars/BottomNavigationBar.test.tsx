@@ -125,6 +125,18 @@ describe('BottomNavigationBar', () => {
     showBar({ highlighted: views.Chat });
     expect(getComputedStyle(screen.getByText('Chat')).color).toBe(toRgb(getLightModeColor('secondary', 20)));
     expect(getComputedStyle(screen.getByText('Menu')).color).toBe(toRgb(getLightModeColor('neutral', 40)));
+    // The icon takes the current entry's tone 40; only its title is darker, for contrast on the bar.
+    const paints = (title: string) => {
+      const button = screen.getByText(title).closest('[role="button"]');
+      const painted = [...(button?.querySelectorAll('svg [fill], svg [stroke]') ?? [])];
+      return new Set(
+        painted
+          .flatMap((node) => [node.getAttribute('fill'), node.getAttribute('stroke')])
+          .filter((paint): paint is string => !!paint && paint !== 'none'),
+      );
+    };
+    expect([...paints('Chat')].map(toRgb)).toEqual([toRgb(getLightModeColor('secondary', 40))]);
+    expect([...paints('Menu')].map(toRgb)).toEqual([toRgb(getLightModeColor('neutral', 40))]);
   });
 
   it('draws nothing while the page hides it', () => {

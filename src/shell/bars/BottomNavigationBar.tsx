@@ -68,10 +68,13 @@ export interface BottomNavigationBarProps {
 
 // The bar is a light surface in both theme modes: its entries are drawn in light-mode colours too, so
 // they stay readable on it. The submenus' sheets follow the mode, and so do the colours of their rows.
-// The current entry's tone is dark enough for its title to stay readable on the bar.
+// The current entry's icon is in secondary tone 40; its title is darker, tone 20, since tone 40 text
+// on the bar stays under the contrast that text needs to be readable.
+const CURRENT_ICON_TONE = 40;
 const CURRENT_TONE = 20;
 const OTHER_TONE = 40;
 const CURRENT_COLOR = getLightModeColor('secondary', CURRENT_TONE);
+const CURRENT_ICON_COLOR = getLightModeColor('secondary', CURRENT_ICON_TONE);
 const OTHER_COLOR = getLightModeColor('neutral', OTHER_TONE);
 const OPEN_BORDER = getLightModeColor('secondary', 40, 0.5);
 const OPEN_BACKGROUND = getLightModeColor('secondary', 40, 0.1);
@@ -120,6 +123,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
   const isCurrent = (view: string) =>
     navigationStore.currentWebviewPage === view || (shownPage === view && openSubmenu === undefined);
   const colorOf = (view: string) => (isCurrent(view) ? CURRENT_COLOR : OTHER_COLOR);
+  const iconColorOf = (view: string) => (isCurrent(view) ? CURRENT_ICON_COLOR : OTHER_COLOR);
   const sheetColorOf = (view: string) =>
     isCurrent(view) ? getColor('secondary', CURRENT_TONE) : getColor('neutral', OTHER_TONE);
 
@@ -293,7 +297,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
         key={item.route}
         testID={look.testId ?? `BOTTOM_NAV_BAR_${item.route}`}
         title={look.title}
-        icon={look.icon?.(color)}
+        icon={look.icon?.(iconColorOf(item.route))}
         color={color}
         titleSpace={look.titleSpace}
         onPress={() => runAction(presses[item.route])}
@@ -328,12 +332,13 @@ export const BottomNavigationBarView = observer(function BottomNavigationBar({
       : undefined;
     const look = shownItem ? looks[shownItem.route] : looks.AppsIcon;
     const color = shownItem ? colorOf(shownItem.route) : OTHER_COLOR;
+    const iconColor = shownItem ? iconColorOf(shownItem.route) : OTHER_COLOR;
     return (
       <BarButton
         key={submenu.name}
         testID={submenu.testId}
         title={look.title}
-        icon={look.icon?.(color)}
+        icon={look.icon?.(iconColor)}
         color={color}
         titleSpace={2}
         showChevron
