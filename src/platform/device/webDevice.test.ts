@@ -108,5 +108,10 @@ describe('WebDevice', () => {
     expect(await device.getInitialURL()).toBe('http://localhost:3000/project/ABC/forms');
     window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Chat' } }, '', '/');
     expect(await new WebDevice().getInitialURL()).toBeNull();
+    // The project list's address names no project: its reload keeps the one the app had open.
+    window.history.replaceState({ id: 'n1', quorvaneScreen: { name: 'Projects' } }, '', '/projects');
+    expect(await new WebDevice().getInitialURL()).toBeNull();
+    window.history.replaceState({ id: 'n1' }, '', '/projects');
+    expect(await new WebDevice().getInitialURL()).toBe('http://localhost:3000/projects');
   });
 });

@@ -113,9 +113,12 @@ export class WebDevice implements Device {
 
   async getInitialURL(): Promise<string | null> {
     // A reload opens what its address names, in the project the address names, as a pasted address
-    // does; the recorded screen serves the bare start page only.
+    // does. The recorded screen serves the bare start page, and the project list: its address names
+    // no project, and as a link it would stop the start-up before the project the app had open.
     const { pathname, search, hash, href } = this.window.location;
-    return pathname === '/' && search === '' && hash === '' ? null : href;
+    if (pathname === '/' && search === '' && hash === '') return null;
+    const isRecorded = this.launchScreen !== undefined && this.launchScreen !== null;
+    return isRecorded && pathname.replace(/\/+$/, '') === '/projects' ? null : href;
   }
 
   addLinkListener(_listener: (event: LinkEvent) => void): () => void {
