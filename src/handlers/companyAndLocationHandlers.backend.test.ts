@@ -32,6 +32,7 @@ describe('companies and locations against the development backend', () => {
   let locations: LocationStores;
   /** How many times an observer of all 13 stores saw them change. */
   let locationReactions = 0;
+  let locationAnswers = 0;
   const projectRecords = (collection: string) => project.projectRecords(collection);
 
   beforeAll(async () => {
@@ -53,6 +54,7 @@ describe('companies and locations against the development backend', () => {
     );
     let acknowledged = 0;
     eventsStore.addPostEventCallback(({ event }) => {
+      if (event[0] === E.LOAD_LOCATIONS_SUCCESS) locationAnswers += 1;
       // an acknowledged subscription answers NO_EFFECT, or re-reads its domain's list
       if (event[0] === E.NO_EFFECT || (event[1] === REREAD && event.length === 2)) acknowledged += 1;
     });
@@ -69,7 +71,10 @@ describe('companies and locations against the development backend', () => {
   afterAll(() => project.close());
 
   it('fills the 13 location stores in one action, each kind sorted by name, colours in the native form', () => {
-    expect(locationReactions).toBe(1);
+    // Each answer of the list (the first read, and the read again once the subscription listens)
+    // fills every store at once: one reaction an answer, never one a store.
+    expect(locationReactions).toBeGreaterThanOrEqual(1);
+    expect(locationReactions).toBeLessThanOrEqual(locationAnswers);
     const seeded = projectRecords(LOCATIONS_COLLECTION);
     const all = locations.locationAttributesStore.allAttributesWithDeletedItems;
     expect(all).toHaveLength(seeded.length);
