@@ -1,10 +1,12 @@
 // Test support: the delivery form whose save events are answered in process, with every event recorded.
 import { vi } from 'vitest';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
-import type { Delivery } from '../deliveries/model/Delivery';
+import type { Delivery, DeliveryRecord } from '../deliveries/model/Delivery';
+import { DeliveryStatus, LocationType } from '../domain/graphql/enums';
 import { buildForm, createFormSources, type FormFixtureOptions } from './deliveryFormFixture';
 
-const DAY = 24 * 3600 * 1000;
+export const HOUR = 3600 * 1000;
+export const DAY = 24 * HOUR;
 
 export type Answer = (args: unknown[], ok: (value: unknown) => void, fail: (error: unknown) => void) => void;
 
@@ -54,3 +56,27 @@ export function submitFixture(
     delivery: (id: string) => fixture.deliveriesStore.byId.get(id) as Delivery,
   };
 }
+
+// A daily series of five members, Monday 7 January 2030, 09:00 to 10:00 in New York (UTC-5), to Friday.
+export const SERIES_START = Date.UTC(2030, 0, 7, 14);
+export const SERIES = {
+  id: 's1',
+  frequency: 1,
+  frequencyType: 'Day',
+  endDate: SERIES_START + 4 * DAY + HOUR,
+  selectedDays: [],
+};
+
+/** The series member of the given day (0 is Monday). */
+export const seriesMember = (day: number, overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
+  id: `r${day + 1}`,
+  projectId: 'p1',
+  userId: 'me',
+  status: DeliveryStatus.Requested,
+  company: 'c1',
+  recurringSettingId: 's1',
+  startDate: SERIES_START + day * DAY,
+  endDate: SERIES_START + day * DAY + HOUR,
+  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
+  ...overrides,
+});

@@ -4,35 +4,20 @@ import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
 import { listenToDeliveryUpdates } from '../../testing/deliveryFormFixture';
-import { submitFixture } from '../../testing/deliverySubmitFixture';
+import {
+  DAY,
+  HOUR,
+  SERIES,
+  SERIES_START,
+  seriesMember,
+  submitFixture,
+} from '../../testing/deliverySubmitFixture';
 import type { DeliveryRecord } from '../model/Delivery';
 import type { DeliveryDetailsStore } from './DeliveryDetailsStore';
 import { SERIES_SETTINGS_WAIT_MS } from './deliveryFormSubmission';
 
-// Monday 7 January 2030, 09:00 to 10:00 in the project's zone (New York, UTC-5); the series runs daily to Friday.
-const START = Date.UTC(2030, 0, 7, 14);
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
-const SERIES = {
-  id: 's1',
-  frequency: 1,
-  frequencyType: 'Day',
-  endDate: START + 4 * DAY + HOUR,
-  selectedDays: [],
-};
-
-const member = (day: number, overrides: Partial<DeliveryRecord> = {}): DeliveryRecord => ({
-  id: `r${day + 1}`,
-  projectId: 'p1',
-  userId: 'me',
-  status: DeliveryStatus.Requested,
-  company: 'c1',
-  recurringSettingId: 's1',
-  startDate: START + day * DAY,
-  endDate: START + day * DAY + HOUR,
-  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
-  ...overrides,
-});
+const START = SERIES_START;
+const member = seriesMember;
 
 const atGate = (id: string, day: number): DeliveryRecord => ({
   id,

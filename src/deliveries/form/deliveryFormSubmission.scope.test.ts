@@ -2,33 +2,10 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventTypes as E } from '../../core/events/AppEventTypes';
 import type { RequestScope } from '../../core/events/RequestScope';
-import { DeliveryStatus, LocationType } from '../../domain/graphql/enums';
 import { DeliveryFieldId as F } from '../../domain/models/DeliveryFieldId';
-import { submitFixture } from '../../testing/deliverySubmitFixture';
-import type { DeliveryRecord } from '../model/Delivery';
+import { SERIES, seriesMember, submitFixture } from '../../testing/deliverySubmitFixture';
 
-const START = Date.UTC(2030, 0, 7, 14);
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
-const SERIES = {
-  id: 's1',
-  frequency: 1,
-  frequencyType: 'Day',
-  endDate: START + 4 * DAY + HOUR,
-  selectedDays: [],
-};
-
-const member = (day: number): DeliveryRecord => ({
-  id: `r${day + 1}`,
-  projectId: 'p1',
-  userId: 'me',
-  status: DeliveryStatus.Requested,
-  company: 'c1',
-  recurringSettingId: 's1',
-  startDate: START + day * DAY,
-  endDate: START + day * DAY + HOUR,
-  locationsTo: [{ id: 'z1', type: LocationType.Zone }],
-});
+const member = (day: number) => seriesMember(day);
 
 const picture = () => Object.assign(new Blob(['x'], { type: 'image/jpeg' }), { name: 'pic.jpg' });
 
