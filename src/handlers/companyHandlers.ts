@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import type { Effects } from '../core/events/Effects';
 import type { EventsStore } from '../core/events/EventsStore';
+import { LiveFollow } from '../core/helpers/LiveFollow';
 import {
   CompaniesByProjectIdDocument,
   CompanyTypeTagsDocument,
@@ -12,9 +13,13 @@ import type { CompanyRecord } from '../domain/models/Company';
 import type { CompanyTypeTagRecord } from '../domain/stores/CompaniesStore';
 import type { InitialState } from '../state/InitialState';
 import {
+  answerOverChanges,
   changesOf,
+  type EntityChange,
   type ListReceiver,
   REREAD,
+  readAnswerOf,
+  readAnswerTuple,
   readErrorTuple,
   registerProjectListCycle,
 } from './projectListCycle';
@@ -42,40 +47,53 @@ export function registerCompanyHandlers(eventsStore: Registry, stores: CompanyHa
     store: () => stores.companiesStore,
   });
 
-  // The tags belong to no project; a re-read (their subscription live again after a gap) asks the
-  // server, not the cache, and sets no loading flag.
+  // The tags belong to no project: read once a sign-in and followed by id. Each read is numbered; a
+  // change is shown at once and applied again over a read sent before it, and an answer older than
+  // the one applied is dropped. A re-read (their subscription acknowledged, or live again after a
+  // gap) asks the server, not the cache, and sets no loading flag.
+  const tagsFollow = new LiveFollow<EntityChange<CompanyTypeTagRecord>>();
+
   eventsStore.on(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, (state, mark?: unknown): Effects => {
     const reread = mark === REREAD;
-    if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, true);
+    if (!reread) {
+      state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, true);
+      // The first read of a sign-in: nothing kept from the one before applies to it.
+      tagsFollow.reset();
+    }
     return {
       graphQuery: {
         query: CompanyTypeTagsDocument,
         scope: 'session',
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
-        onSuccess: reread ? [E.COMPANY_TYPE_TAGS_RECEIVED, REREAD] : [E.COMPANY_TYPE_TAGS_RECEIVED],
+        onSuccess: readAnswerTuple(E.COMPANY_TYPE_TAGS_RECEIVED, reread, tagsFollow.readSent()),
         onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, reread),
       },
     };
   });
 
   eventsStore.on(E.COMPANY_TYPE_TAGS_RECEIVED, (state, ...args: unknown[]) => {
-    const reread = args[0] === REREAD;
-    const result = (reread ? args[1] : args[0]) as
-      | { companyTypeTags?: { data?: CompanyTypeTagRecord[] | null } | null }
-      | undefined;
+    const { result, reread, readNumber } = readAnswerOf<{
+      companyTypeTags?: { data?: CompanyTypeTagRecord[] | null } | null;
+    }>(args);
+    const changes = answerOverChanges(tagsFollow, readNumber);
     runInAction(() => {
       if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, false);
+      if (changes === null) return;
       stores.companiesStore.receiveTypeTagsList(result?.companyTypeTags?.data ?? []);
+      for (const { id, item } of changes) stores.companiesStore.receiveOneTypeTag(id, item);
     });
   });
 
+  // Opened with each project's loaders (a project's end ends every subscription, and a failed opening
+  // inside the start-up flow would fail the start-up); the tags are read again once it listens.
   eventsStore.on(
     E.LISTEN_TO_COMPANY_TYPE_TAGS,
     (): Effects => ({
       graphSubscription: {
         query: ListenCompanyTypeTagDocument,
+        scope: 'session',
         onData: [E.COMPANY_TYPE_TAGS_UPDATED],
-        onSuccess: [E.NO_EFFECT],
+        onSuccess: [E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, REREAD],
         onResync: [E.LOAD_AND_LISTEN_TO_COMPANY_TYPE_TAGS, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_COMPANY_TYPE_TAGS],
       },
@@ -86,7 +104,10 @@ export function registerCompanyHandlers(eventsStore: Registry, stores: CompanyHa
     const changes = changesOf<CompanyTypeTagRecord>(data, 'companyTypeTag');
     if (changes.length === 0) return;
     runInAction(() => {
-      for (const { id, item } of changes) stores.companiesStore.receiveOneTypeTag(id, item);
+      for (const change of changes) {
+        stores.companiesStore.receiveOneTypeTag(change.id, change.item);
+        tagsFollow.changed(change);
+      }
     });
   });
 }

@@ -1,6 +1,7 @@
 import { type DocumentNode, Kind, type OperationDefinitionNode } from 'graphql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../../dev-backend/auth/UserDirectory';
+import { COMPANY_TYPE_TAG_TOPIC } from '../../dev-backend/resolvers/companyResolvers';
 import { LOCATIONS_COLLECTION } from '../../dev-backend/resolvers/locationResolvers';
 import { WEATHER_FORECASTS_COLLECTION } from '../../dev-backend/resolvers/weather';
 import { PROJECT_A_ID, PROJECT_B_ID } from '../../dev-backend/seed/demoTenant';
@@ -57,6 +58,8 @@ interface LiveWorld {
 interface LiveSource {
   /** The collection whose changes the source follows, where the row's change is published. */
   collection?: string;
+  /** The topic the change is published under, when it is not the collection's of project A. */
+  topic?: string;
   open?(world: LiveWorld): Promise<void> | void;
   /** Changes the backend with the sockets down and gives the id of the record changed. */
   change(world: LiveWorld, mark: string): string;
@@ -192,16 +195,15 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
     firstOf('companies'),
     (world, id) => world.app.container.rootStore.companiesStore.getCompanyById(id)?.name,
   ),
+  // The tenant's own, under one topic; their updates carry the name, not the colour.
   ListenCompanyTypeTag: {
-    collection: 'companyTypeTags',
-    open: (world) => world.app.container.eventsStore.dispatch(E.LISTEN_TO_COMPANY_TYPE_TAGS),
-    change: (world, mark) => {
-      const record = world.store('companyTypeTags').all()[0];
-      world.store('companyTypeTags').put({ ...record, color: mark, updatedAt: Date.now() });
-      return record.id;
-    },
-    shown: (world, id, mark) =>
-      world.app.container.rootStore.companiesStore.getCompanyTypeTagsByIds([id])[0]?.color === mark,
+    ...renamed(
+      'companyTypeTags',
+      'value',
+      (world) => world.store('companyTypeTags').all()[0],
+      (world, id) => world.app.container.rootStore.companiesStore.getCompanyTypeTagById(id)?.value,
+    ),
+    topic: COMPANY_TYPE_TAG_TOPIC,
   },
   ListenTeamsByProjectId: renamed('teams', 'name', firstOf('teams'), inStore('projectTeamsStore', 'name')),
   ListenUserRolesByProjectId: renamed(
@@ -441,9 +443,18 @@ const SUBSCRIBED_AFTER_FIRST_READ: Record<string, string> = {
 const START_CHAIN_READS: ReadonlySet<string> = new Set(['UserProjectForActiveUser', 'GetProjectTypeOptions']);
 
 /** Live sources whose reads are not numbered yet: a read answered before a change may still undo it. */
-const NOT_YET_FOLLOWED: Record<string, string> = {
-  ListenCompanyTypeTag: "the tenant's company type tags, read once a sign-in and followed by id",
-};
+const NOT_YET_FOLLOWED: Record<string, string> = {};
+
+/** Reads of live sources that name no project, held as those of project A are. */
+const SIGN_IN_LIVE_READS: ReadonlySet<string> = new Set(['CompanyTypeTags']);
+
+/** Whether a read is asked for project A, or is a live source's read that names no project. */
+const isProjectARead = (document: DocumentNode, variables: unknown) =>
+  SIGN_IN_LIVE_READS.has(operationNameOf(document) ?? '') ||
+  JSON.stringify(variables ?? {}).includes(PROJECT_A_ID);
+
+const topicOf = (row: LiveSource & { collection: string }) =>
+  row.topic ?? entityTopic(row.collection, PROJECT_A_ID);
 
 /** The subscription operations of the app's documents. */
 const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
@@ -522,7 +533,7 @@ function publishChanges(world: LiveWorld, rows: readonly PublishedRow[], round: 
   for (const [operation, row] of rows) {
     const mark = `${operation} ${round}`;
     const id = row.change(world, mark);
-    graph.pubsub.publish(entityTopic(row.collection, PROJECT_A_ID), {
+    graph.pubsub.publish(topicOf(row), {
       id,
       item: store.collection(row.collection).get(id),
     });
@@ -698,13 +709,15 @@ describe('project data that stays right over a bad network', () => {
     const testApp = app;
     // Every read of project A but the start-up chain's is answered and held.
     const held: (() => void)[] = [];
+    const heldNames: string[] = [];
     let holding = true;
     const executor = testApp.container.graphExecutor;
     const executeQuery = executor.executeQuery.bind(executor);
     executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
       const result = await executeQuery(...args);
       const name = operationNameOf(args[1]) ?? '';
-      if (holding && !START_CHAIN_READS.has(name) && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+      if (holding && !START_CHAIN_READS.has(name) && isProjectARead(args[1], args[2])) {
+        heldNames.push(name);
         await new Promise<void>((release) => held.push(release));
       }
       return result;
@@ -723,8 +736,11 @@ describe('project data that stays right over a bad network', () => {
     );
     expect(rows.length).toBeGreaterThan(15);
     // The subscriptions listen while the reads are held.
+    await waitFor(() => rows.every(([, row]) => graph.pubsub.listenerCount(topicOf(row)) > 0));
+    // A sign-in's reads, sent before the project's: held with the re-read its subscription's
+    // acknowledgment asks for.
     await waitFor(() =>
-      rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0),
+      [...SIGN_IN_LIVE_READS].every((name) => heldNames.filter((read) => read === name).length >= 2),
     );
     const marks = publishChanges(world, rows, 'changed while its read was held');
     const shown = () => shownOf(world, rows, marks);
@@ -749,8 +765,7 @@ describe('project data that stays right over a bad network', () => {
         !(entry[0] in FOLLOWS_NO_READ_LIST) && !(entry[0] in NOT_YET_FOLLOWED) && 'collection' in entry[1],
     );
     await waitFor(() => rows.every(([operation]) => opened.acknowledged.has(operation)));
-    const listening = () =>
-      rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0);
+    const listening = () => rows.every(([, row]) => graph.pubsub.listenerCount(topicOf(row)) > 0);
     await waitFor(listening);
 
     // The re-reads of a reconnect, answered by the server and held: each generation apart.
@@ -761,7 +776,7 @@ describe('project data that stays right over a bad network', () => {
     executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
       const asked = generation;
       const result = await executeQuery(...args);
-      if (asked > 0 && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+      if (asked > 0 && isProjectARead(args[1], args[2])) {
         await new Promise<void>((release) => held.push({ generation: asked, release }));
       }
       return result;
