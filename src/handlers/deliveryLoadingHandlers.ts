@@ -24,6 +24,7 @@ import { requestErrorTuple, requestLoadingKey } from './genericHandlers';
 import {
   answerOverChanges,
   changesOf,
+  type EntityChange,
   LIST_FETCH_POLICY,
   type ListReceiver,
   REREAD,
@@ -198,8 +199,18 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     void stores.constraintsStore?.loadAndListenTo();
   });
 
-  // The re-read mark in place of an id (the subscription live again after a gap) reads every held
-  // series' settings again by id, without a loading flag.
+  // Each series' settings are read by id and followed by the project's subscription: the reads of
+  // one id are numbered, a change is applied again over a read of it sent before, and an answer
+  // older than the one applied is dropped.
+  const settingsFollows = new Map<string, LiveFollow<EntityChange<EntityRecord>>>();
+  const settingsFollow = (id: string) => {
+    const follow = settingsFollows.get(id) ?? new LiveFollow<EntityChange<EntityRecord>>();
+    settingsFollows.set(id, follow);
+    return follow;
+  };
+
+  // The re-read mark in place of an id (the subscription acknowledged, or live again after a gap)
+  // reads every held series' settings again by id, without a loading flag.
   eventsStore.on(E.GET_RECURRING_DELIVERIES_SETTING, (state, id: string, mark?: unknown): Effects => {
     if (id === REREAD) {
       const held = [...stores.recurringDeliveriesSettingsStore.byId.keys()];
@@ -212,9 +223,11 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         query: GetRecurringDeliveriesSettingsByIdDocument,
         variables: { id },
         ...(reread ? { fetchPolicy: 'network-only' as const } : {}),
-        onSuccess: reread
-          ? readAnswerTuple(E.RECURRING_DELIVERIES_SETTING_RECEIVED, true)
-          : [E.RECURRING_DELIVERIES_SETTING_RECEIVED],
+        onSuccess: readAnswerTuple(
+          E.RECURRING_DELIVERIES_SETTING_RECEIVED,
+          reread,
+          settingsFollow(id).readSent(),
+        ),
         onError: reread
           ? requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id, REREAD)
           : requestErrorTuple(E.GET_RECURRING_DELIVERIES_SETTING, id),
@@ -224,10 +237,15 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
 
   eventsStore.on(E.RECURRING_DELIVERIES_SETTING_RECEIVED, (state, ...args: unknown[]) => {
     const answer = readAnswerOf(args);
+    const settings = answer.result?.recurringDeliveriesSettings ?? null;
+    const id: unknown = settings?.id;
+    const changes = typeof id === 'string' ? answerOverChanges(settingsFollow(id), answer.readNumber) : [];
     runInAction(() => {
       if (!answer.reread) state.setLoading(E.GET_RECURRING_DELIVERIES_SETTING, false);
-      const settings = answer.result?.recurringDeliveriesSettings ?? null;
-      stores.recurringDeliveriesSettingsStore.receiveOne(settings?.id, settings);
+      if (changes === null) return;
+      const store = stores.recurringDeliveriesSettingsStore;
+      store.receiveOne(settings?.id, settings);
+      for (const change of changes) store.receiveOne(change.id, change.item);
     });
   });
 
@@ -239,7 +257,8 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
         variables: { projectId: state.activeProject.id },
         listenMany: true,
         onData: [E.RECURRING_DELIVERIES_SETTING_UPDATED],
-        onSuccess: [E.NO_EFFECT],
+        // What was read before it listened is read again.
+        onSuccess: [E.GET_RECURRING_DELIVERIES_SETTING, REREAD],
         onResync: [E.GET_RECURRING_DELIVERIES_SETTING, REREAD],
         onError: [E.REQUEST_ERROR, E.LISTEN_TO_RECURRING_DELIVERIES_SETTING],
       },
@@ -250,7 +269,10 @@ export function registerDeliveryLoadingHandlers(eventsStore: Registry, stores: D
     const changes = changesOf<EntityRecord>(data, 'recurringDeliveriesSettings');
     if (changes.length === 0) return;
     runInAction(() => {
-      for (const { id, item } of changes) stores.recurringDeliveriesSettingsStore.receiveOne(id, item);
+      for (const change of changes) {
+        stores.recurringDeliveriesSettingsStore.receiveOne(change.id, change.item);
+        settingsFollows.get(change.id)?.changed(change);
+      }
     });
   });
 

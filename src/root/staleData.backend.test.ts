@@ -437,6 +437,7 @@ const SUBSCRIBED_AFTER_FIRST_READ: Record<string, string> = {
   ListenToDeliveryFieldsConfigurations: 'a settings record, read once the field defaults are in',
   ListenToProjectMaterialOptions: 'a settings record',
   ListenActivityLocationsByProjectId: 'read page by page',
+  ListenCdOrderById: 'followed by the id of the order its read gives',
 };
 
 /** Reads of the start-up chain, which the app waits on before it loads the project's lists. */
@@ -506,7 +507,7 @@ async function startOnProjectA(testApp: TestApp) {
 }
 
 /** The app started on project A with its lists in and the sources nothing opens at a start opened. */
-async function startedWithEverySource(testApp: TestApp) {
+async function startedWithEverySource(testApp: TestApp, openSources = true) {
   const opened = recordSubscriptions(testApp.container);
   await startOnProjectA(testApp);
   const { rootStore } = testApp.container;
@@ -519,7 +520,9 @@ async function startedWithEverySource(testApp: TestApp) {
   );
   const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
   // The sources nothing opens at a project's start.
-  for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+  if (openSources) {
+    for (const row of Object.values(LIVE_SOURCES)) if ('open' in row && row.open) await row.open(world);
+  }
   return { opened, world, store, graph };
 }
 
@@ -756,6 +759,67 @@ describe('project data that stays right over a bad network', () => {
     expect(shown()).toEqual(everyRow);
   });
 
+  it("a change made while an opened source's first read is held shows the newest value once it lands", async () => {
+    app = await startTestApp();
+    const testApp = app;
+    const { opened, world, graph } = await startedWithEverySource(testApp, false);
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is PublishedRow =>
+        !(entry[0] in FOLLOWS_NO_READ_LIST) &&
+        'collection' in entry[1] &&
+        'open' in entry[1] &&
+        !!entry[1].open,
+    );
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+
+    // From now on every read is answered by the server and held.
+    const held: (() => void)[] = [];
+    let holding = true;
+    let answering = 0;
+    const executor = testApp.container.graphExecutor;
+    const executeQuery = executor.executeQuery.bind(executor);
+    executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
+      answering += 1;
+      const result = await executeQuery(...args).finally(() => {
+        answering -= 1;
+      });
+      if (holding) await new Promise<void>((release) => held.push(release));
+      return result;
+    }) as typeof executor.executeQuery;
+    const turns = async () => {
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    // Each source opened in turn: its first read answered and held, its subscription listening
+    // where it opens with the read, and the reads its acknowledgment asks for answered too.
+    const openings: Promise<void>[] = [];
+    for (const [operation, row] of rows) {
+      const before = held.length;
+      openings.push(Promise.resolve(row.open!(world)));
+      await waitFor(() => held.length > before, undefined, `the first read of ${operation}`);
+      if (operation in SUBSCRIBED_AFTER_FIRST_READ) continue;
+      await waitFor(() => opened.acknowledged.has(operation) && graph.pubsub.listenerCount(topicOf(row)) > 0);
+      await turns();
+      await waitFor(() => answering === 0);
+    }
+    const marks = publishChanges(world, rows, 'changed while its first read was held');
+    const listening = rows.filter(([operation]) => !(operation in SUBSCRIBED_AFTER_FIRST_READ));
+    const everyRow = (of: readonly PublishedRow[]) =>
+      Object.fromEntries(of.map(([operation]) => [operation, true]));
+    await waitFor(
+      () => JSON.stringify(shownOf(world, listening, marks)) === JSON.stringify(everyRow(listening)),
+    ).catch(() => undefined);
+    expect(shownOf(world, listening, marks)).toEqual(everyRow(listening));
+
+    holding = false;
+    for (const release of held.splice(0)) release();
+    await Promise.all(openings);
+    await turns();
+    const shown = () => JSON.stringify(shownOf(world, rows, marks)) === JSON.stringify(everyRow(rows));
+    await waitFor(shown).catch(() => undefined);
+    expect(shownOf(world, rows, marks)).toEqual(everyRow(rows));
+  });
+
   it('no re-read undoes a newer change: one held over a change, and two answered out of order', async () => {
     app = await startTestApp();
     const testApp = app;
@@ -768,7 +832,8 @@ describe('project data that stays right over a bad network', () => {
     const listening = () => rows.every(([, row]) => graph.pubsub.listenerCount(topicOf(row)) > 0);
     await waitFor(listening);
 
-    // The re-reads of a reconnect, answered by the server and held: each generation apart.
+    // The re-reads of a reconnect (of a project's list or of one record by id), answered by the server
+    // and held: each generation apart.
     const held: { generation: number; release(): void }[] = [];
     let generation = 0;
     const executor = testApp.container.graphExecutor;
@@ -776,7 +841,7 @@ describe('project data that stays right over a bad network', () => {
     executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
       const asked = generation;
       const result = await executeQuery(...args);
-      if (asked > 0 && isProjectARead(args[1], args[2])) {
+      if (asked > 0) {
         await new Promise<void>((release) => held.push({ generation: asked, release }));
       }
       return result;

@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Guard } from '../../core/helpers/Guard';
+import { LiveFollow } from '../../core/helpers/LiveFollow';
 import {
   GetRuzidovuDoruvoOrderByIdDocument,
   ListenCdOrderByIdDocument,
@@ -25,6 +26,11 @@ export class RuzidovuDoruvoOrdersStore {
   readonly ordersMap = observable.map<string, RuzidovuDoruvoOrder>({}, { deep: false });
   /** Moves with each order followed: the retries of an earlier one then stop. */
   private following = 0;
+  /**
+   * Numbers the order's reads: a change is applied again over a read sent before it, and the answer
+   * of a read older than the one applied (an earlier order's among them) is dropped.
+   */
+  private readonly follow = new LiveFollow<{ id: string; record: CdOrderRecord | null }>();
 
   constructor(
     readonly eventsStore: DeliveryEventsStore<OrdersState>,
@@ -64,6 +70,8 @@ export class RuzidovuDoruvoOrdersStore {
     if (!ruzidovuDoruvoId) return;
     this.loadingMap.set(LOADING_KEY, true);
     this.clearData();
+    this.follow.reset();
+    const read = this.follow.readSent();
     try {
       const result = await this.graphExecutorStore.query<{ ruzidovuDoruvoOrder?: CdOrderRecord | null }>(
         GetRuzidovuDoruvoOrderByIdDocument,
@@ -71,10 +79,7 @@ export class RuzidovuDoruvoOrdersStore {
         'network-only',
       );
       const order = result.data?.ruzidovuDoruvoOrder;
-      if (order?.id) {
-        this.receiveOne(order.id, order);
-        await this.listenCdOrderUpdate(order.id);
-      }
+      if (order?.id && this.applyRead(read, order.id, order)) await this.listenCdOrderUpdate(order.id);
     } finally {
       this.loadingMap.set(LOADING_KEY, false);
     }
@@ -105,14 +110,29 @@ export class RuzidovuDoruvoOrdersStore {
       if (isWorthRetrying(outcome)) console.warn('Could not follow the concrete order');
       return outcome;
     };
-    if (isWorthRetrying(await follow()))
+    const outcome = await follow();
+    // Followed by the id its read gave: what changed between that read and the opening is read again.
+    if (outcome === 'live') void this.rereadOrder(id, asked);
+    else if (isWorthRetrying(outcome))
       void keepFollowing(follow, isCurrent, () => this.rereadOrder(id, asked));
+  }
+
+  /** A read's answer over the changes that came after it was sent; false when it was dropped. */
+  private applyRead(read: number, id: string, record: CdOrderRecord | null): boolean {
+    const changes = this.follow.answered(read);
+    if (changes === null) return false;
+    runInAction(() => {
+      this.receiveOne(id, record);
+      for (const change of changes) this.receiveOne(change.id, change.record);
+    });
+    return true;
   }
 
   /** After a gap in the subscription: the order as the server holds it now, while it is still shown. */
   private async rereadOrder(id: string, asked: AskedUnder): Promise<void> {
     const ruzidovuDoruvoId = this.ordersMap.get(id)?.ruzidovuDoruvoId;
     if (!ruzidovuDoruvoId) return;
+    const read = this.follow.readSent();
     const result = await this.graphExecutorStore.query<{ ruzidovuDoruvoOrder?: CdOrderRecord | null }>(
       GetRuzidovuDoruvoOrderByIdDocument,
       { id: ruzidovuDoruvoId },
@@ -120,7 +140,7 @@ export class RuzidovuDoruvoOrdersStore {
       asked,
     );
     if (result.error || !this.ordersMap.has(id)) return;
-    this.receiveOne(id, result.data?.ruzidovuDoruvoOrder ?? null);
+    this.applyRead(read, id, result.data?.ruzidovuDoruvoOrder ?? null);
   }
 
   /** An item replaces the order, none removes it; a message without the order changes nothing. */
@@ -129,6 +149,7 @@ export class RuzidovuDoruvoOrdersStore {
       ?.ruzidovuDoruvoOrder;
     if (!update?.id) return;
     this.receiveOne(update.id, update.item ?? null);
+    this.follow.changed({ id: update.id, record: update.item ?? null });
   }
 
   receiveOne(id: string, record: CdOrderRecord | null | undefined): void {

@@ -6,6 +6,7 @@ import {
   type DeliveryLoadingStores,
   registerDeliveryLoadingHandlers,
 } from '../../handlers/deliveryLoadingHandlers';
+import { REREAD } from '../../handlers/projectListCycle';
 import { InitialState } from '../../state/InitialState';
 import { createHandlerRecorder } from '../../testing/handlerTestKit';
 import type { Delivery } from '../model/Delivery';
@@ -118,5 +119,40 @@ describe('delivery loading handlers', () => {
       { somethingElse: {} },
     ]);
     expect(recurring.getById('s1')).toBeUndefined();
+  });
+
+  it('numbers the reads of each series apart: a change is kept over an older read, an older answer dropped', () => {
+    const { events, recurring } = setUp();
+    /** A read sent now, answered later with the frequency the server held when it was sent. */
+    const read = (id: string, frequency: number, mark?: unknown) => {
+      const onSuccess = events.run(E.GET_RECURRING_DELIVERIES_SETTING, id, mark)?.graphQuery?.onSuccess ?? [];
+      return () => {
+        const [type, ...args] = onSuccess;
+        events.run(type!, ...args, { recurringDeliveriesSettings: { id, frequency } });
+      };
+    };
+    const first = read('s1', 1);
+    const other = read('s2', 5);
+    events.run(E.RECURRING_DELIVERIES_SETTING_UPDATED, [
+      { recurringDeliveriesSettings: { id: 's1', item: { id: 's1', frequency: 3 } } },
+    ]);
+    const reread = read('s1', 3, REREAD);
+    other();
+    reread();
+    // Answered before the change and landing after it, and after a later read of the series.
+    first();
+    expect(recurring.getById('s1')?.frequency).toBe(3);
+    expect(recurring.getById('s2')?.frequency).toBe(5);
+    const beforeChange = read('s1', 3);
+    events.run(E.RECURRING_DELIVERIES_SETTING_UPDATED, [
+      { recurringDeliveriesSettings: { id: 's1', item: { id: 's1', frequency: 4 } } },
+    ]);
+    beforeChange();
+    expect(recurring.getById('s1')?.frequency).toBe(4);
+    // A later read of another series answered first drops nothing.
+    const third = read('s3', 7);
+    read('s4', 8)();
+    third();
+    expect(recurring.getById('s3')?.frequency).toBe(7);
   });
 });

@@ -290,7 +290,8 @@ describe('RuzidovuDoruvoOrdersStore', () => {
   it('loads the order under the loading flag, follows it one message at a time, and a message without item removes it', async () => {
     const { store, calls, state } = orders();
     await store.loadAndListenOrder('cd-1');
-    expect(calls).toEqual(['query:true', 'subscribe:{"id":"o1"}:false:ruzidovuDoruvoOrder']);
+    // Read again once the subscription listens: it opens only after the read gave the order's id.
+    expect(calls).toEqual(['query:true', 'subscribe:{"id":"o1"}:false:ruzidovuDoruvoOrder', 'query:true']);
     expect(state.loading.get('get-cd-order')).toBe(false);
     expect(store.getOrderById('cd-1')?.isConfirmed).toBe(true);
     store.handleDataUpdating({ something: 'else' });
@@ -303,6 +304,54 @@ describe('RuzidovuDoruvoOrdersStore', () => {
     expect(store.getOrderById('cd-1')).toBeUndefined();
     store.terminateSubscription();
     expect(calls.at(-1)).toBe('terminate:ruzidovuDoruvoOrder');
+  });
+
+  it('keeps a change over a read sent before it, and drops the answer of an order asked for earlier', async () => {
+    const answers: ((status: string) => void)[] = [];
+    const state = appState(true);
+    const graph = {
+      query: (_d: unknown, variables: { id: string }) =>
+        new Promise<{ data: any }>((resolve) => {
+          answers.push((status) =>
+            resolve({
+              data: {
+                ruzidovuDoruvoOrder: { id: `o-${variables.id}`, ruzidovuDoruvoId: variables.id, status },
+              },
+            }),
+          );
+        }),
+      mutate: async () => ({ data: {} as any }),
+      subscribe: async () => undefined,
+      terminateSubscription: () => undefined,
+    };
+    const store = new RuzidovuDoruvoOrdersStore(
+      { appState: state, dispatch: () => undefined, dispatchN: () => undefined },
+      graph as never,
+      { isIntegrationEnabled: true },
+    );
+    const turns = async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    };
+    // The first order's read, answered after the second order's.
+    const first = store.loadAndListenOrder('cd-1');
+    const second = store.loadAndListenOrder('cd-2');
+    answers[1]('confirmed');
+    await second;
+    answers[0]('confirmed');
+    await first;
+    expect([...store.ordersMap.keys()]).toEqual(['o-cd-2']);
+    // The re-read of its acknowledgment, answered before a change and landing after it.
+    expect(answers).toHaveLength(3);
+    store.handleDataUpdating({
+      ruzidovuDoruvoOrder: {
+        id: 'o-cd-2',
+        item: { id: 'o-cd-2', ruzidovuDoruvoId: 'cd-2', status: 'delivering' },
+      },
+    });
+    answers[2]('confirmed');
+    await turns();
+    expect(store.getOrderById('cd-2')?.isDelivering).toBe(true);
+    expect(store.getOrderById('cd-1')).toBeUndefined();
   });
 
   it('without an id changes nothing; with the integration disabled loads once and follows nothing', async () => {
