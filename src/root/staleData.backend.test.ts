@@ -20,20 +20,23 @@ import { waitFor } from '../testing/waitFor';
  */
 function holdBackProjectA(container: TestApp['container'], operations: readonly string[]) {
   const held: (() => void)[] = [];
+  const heldNames = new Set<string>();
   let holding = true;
   const executor = container.graphExecutor;
   const executeQuery = executor.executeQuery.bind(executor);
   executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
     const [, document, variables] = args;
     const result = await executeQuery(...args);
-    const name = operationNameOf(document);
-    if (holding && variables?.projectId === PROJECT_A_ID && operations.includes(name ?? '')) {
+    const name = operationNameOf(document) ?? '';
+    if (holding && variables?.projectId === PROJECT_A_ID && operations.includes(name)) {
+      heldNames.add(name);
       await new Promise<void>((resolve) => held.push(resolve));
     }
     return result;
   }) as typeof executor.executeQuery;
   return {
-    heldCount: () => held.length,
+    /** How many of the operations have an answer held; a re-read once a subscription listens is one more. */
+    heldOperations: () => heldNames.size,
     release: () => {
       holding = false;
       for (const resolve of held.splice(0)) resolve();
@@ -424,37 +427,46 @@ const FOLLOWS_NO_READ_LIST: Record<string, string> = {
 };
 
 /**
- * Live sources whose subscription opens once their first read is answered (the start-up waits on the
- * type options; a settings record is one record of the project): a change made meanwhile is read by
- * the re-read once the subscription listens, not shown at once.
+ * Live sources whose subscription opens only once their first read is answered, by the read named: a
+ * change made meanwhile is read by the re-read once the subscription listens, not shown at once.
  */
-const SUBSCRIBED_AFTER_FIRST_READ: Record<string, string> = {
-  ListenToProjectTypeOptions: 'read by the start-up chain, which waits for it',
-  ListenToProjectAddress: 'a settings record',
-  ListenToDeliveryConfigurations: 'a settings record',
-  ListenToDeliveryFieldsConfigurations: 'a settings record, read once the field defaults are in',
-  ListenToProjectMaterialOptions: 'a settings record',
-  ListenActivityLocationsByProjectId: 'read page by page',
+const SUBSCRIBED_AFTER_FIRST_READ: Record<string, { read: string; why: string }> = {
+  ListenToProjectTypeOptions: {
+    read: 'GetProjectTypeOptions',
+    why: 'the start-up chain waits on this read, and an opening not acknowledged meanwhile would fail the start-up',
+  },
 };
 
 /** Reads of the start-up chain, which the app waits on before it loads the project's lists. */
 const START_CHAIN_READS: ReadonlySet<string> = new Set(['UserProjectForActiveUser', 'GetProjectTypeOptions']);
+
+/**
+ * Reads a first read waits for, answered in the first-read case: the project's feature flags decide
+ * whether the field configuration is read at all.
+ */
+const FIRST_READS_WAIT_FOR: ReadonlySet<string> = new Set([
+  ...START_CHAIN_READS,
+  'ProjectConfigurationByName',
+]);
 
 /** Live sources whose reads are not numbered yet: a read answered before a change may still undo it. */
 const NOT_YET_FOLLOWED: Record<string, string> = {
   ListenCompanyTypeTag: "the tenant's company type tags, read once a sign-in and followed by id",
 };
 
-/** The subscription operations of the app's documents. */
-const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
-  .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
-  .flatMap((document) =>
-    document.definitions.filter(
-      (definition): definition is OperationDefinitionNode =>
-        definition.kind === Kind.OPERATION_DEFINITION && definition.operation === 'subscription',
-    ),
-  )
-  .map((definition) => definition.name?.value ?? '');
+/** The operations of one kind in the app's documents. */
+const operationsOf = (kind: `${OperationDefinitionNode['operation']}`) =>
+  Object.values(graphqlDocuments)
+    .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
+    .flatMap((document) =>
+      document.definitions.filter(
+        (definition): definition is OperationDefinitionNode =>
+          definition.kind === Kind.OPERATION_DEFINITION && definition.operation === kind,
+      ),
+    )
+    .map((definition) => definition.name?.value ?? '');
+const SUBSCRIPTION_OPERATIONS = operationsOf('subscription');
+const QUERY_OPERATIONS = operationsOf('query');
 
 /**
  * Subscriptions opened through the executor, by operation name, and those the server acknowledged.
@@ -550,8 +562,9 @@ describe('project data that stays right over a bad network', () => {
     // names the collection its changes are published under.
     const left = [...Object.keys(FOLLOWS_NO_READ_LIST), ...Object.keys(NOT_YET_FOLLOWED)];
     expect(
-      Object.keys(SUBSCRIBED_AFTER_FIRST_READ).filter(
-        (operation) => !SUBSCRIPTION_OPERATIONS.includes(operation),
+      Object.entries(SUBSCRIBED_AFTER_FIRST_READ).filter(
+        ([operation, { read }]) =>
+          !SUBSCRIPTION_OPERATIONS.includes(operation) || !QUERY_OPERATIONS.includes(read),
       ),
     ).toEqual([]);
     expect(left.filter((operation) => !SUBSCRIPTION_OPERATIONS.includes(operation))).toEqual([]);
@@ -578,7 +591,7 @@ describe('project data that stays right over a bad network', () => {
       'ActivityLocationsByProjectId',
     ]);
     const warn = await startOnProjectA(testApp);
-    await waitFor(() => network.heldCount() === 4);
+    await waitFor(() => network.heldOperations() === 4);
 
     await testApp.container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
     const { rootStore, initialState } = testApp.container;
@@ -696,7 +709,7 @@ describe('project data that stays right over a bad network', () => {
   it("a change made while a source's first read is held is shown at once and kept when the read lands", async () => {
     app = await startTestApp();
     const testApp = app;
-    // Every read of project A but the start-up chain's is answered and held.
+    // Every read of project A but those the first reads wait for is answered and held.
     const held: (() => void)[] = [];
     let holding = true;
     const executor = testApp.container.graphExecutor;
@@ -704,7 +717,11 @@ describe('project data that stays right over a bad network', () => {
     executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
       const result = await executeQuery(...args);
       const name = operationNameOf(args[1]) ?? '';
-      if (holding && !START_CHAIN_READS.has(name) && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+      if (
+        holding &&
+        !FIRST_READS_WAIT_FOR.has(name) &&
+        JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)
+      ) {
         await new Promise<void>((release) => held.push(release));
       }
       return result;
@@ -723,9 +740,12 @@ describe('project data that stays right over a bad network', () => {
     );
     expect(rows.length).toBeGreaterThan(15);
     // The subscriptions listen while the reads are held.
-    await waitFor(() =>
-      rows.every(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) > 0),
-    );
+    const notListening = () =>
+      rows
+        .filter(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) === 0)
+        .map(([operation]) => operation);
+    await waitFor(() => notListening().length === 0).catch(() => undefined);
+    expect(notListening()).toEqual([]);
     const marks = publishChanges(world, rows, 'changed while its read was held');
     const shown = () => shownOf(world, rows, marks);
     const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
@@ -738,6 +758,33 @@ describe('project data that stays right over a bad network', () => {
     for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     await waitFor(() => testApp.container.rootStore.gatesStore.list.length > 0);
     expect(shown()).toEqual(everyRow);
+  });
+
+  it('a source subscribed once its first read is answered shows a change made while that read is held', async () => {
+    app = await startTestApp();
+    const testApp = app;
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is PublishedRow => entry[0] in SUBSCRIBED_AFTER_FIRST_READ && 'collection' in entry[1],
+    );
+    expect(rows.map(([operation]) => operation).sort()).toEqual(
+      Object.keys(SUBSCRIBED_AFTER_FIRST_READ).sort(),
+    );
+    const reads = [...new Set(rows.map(([operation]) => SUBSCRIBED_AFTER_FIRST_READ[operation].read))];
+    // Each first read is answered before the change and held; the re-reads come after the release.
+    const network = holdBackProjectA(testApp.container, reads);
+    await startOnProjectA(testApp);
+    await waitFor(() => network.heldOperations() === reads.length);
+    const { store } = testApp.session.backend;
+    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+    const marks = publishChanges(world, rows, 'changed while its first read was held');
+    network.release();
+    const shown = () => shownOf(world, rows, marks);
+    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
+    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
+    expect(shown()).toEqual(everyRow);
+    // The start-up ran once.
+    expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
+    expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
   });
 
   it('no re-read undoes a newer change: one held over a change, and two answered out of order', async () => {
