@@ -427,14 +427,11 @@ const FOLLOWS_NO_READ_LIST: Record<string, string> = {
 };
 
 /**
- * Live sources whose subscription opens only once their first read is answered, by the read named: a
- * change made meanwhile is read by the re-read once the subscription listens, not shown at once.
+ * Live sources whose first read is one of the start-up chain, which the first-read case answers: held
+ * in a case of their own, by the read named.
  */
-const SUBSCRIBED_AFTER_FIRST_READ: Record<string, { read: string; why: string }> = {
-  ListenToProjectTypeOptions: {
-    read: 'GetProjectTypeOptions',
-    why: 'the start-up chain waits on this read, and an opening not acknowledged meanwhile would fail the start-up',
-  },
+const FIRST_READ_IN_START_CHAIN: Record<string, string> = {
+  ListenToProjectTypeOptions: 'GetProjectTypeOptions',
 };
 
 /** Reads of the start-up chain, which the app waits on before it loads the project's lists. */
@@ -552,6 +549,53 @@ const shownOf = (world: LiveWorld, rows: readonly PublishedRow[], marks: Marks) 
     }),
   );
 
+/**
+ * The app started on project A with the reads of project A that `holds` names answered and held: each
+ * row's subscription listens meanwhile, and its change, published then, is shown at once and is still
+ * shown once the held answers have landed.
+ */
+async function changedWhileReadsHeld(
+  testApp: TestApp,
+  rows: readonly PublishedRow[],
+  holds: (operation: string) => boolean,
+  landed: () => boolean,
+) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  const executor = testApp.container.graphExecutor;
+  const executeQuery = executor.executeQuery.bind(executor);
+  executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
+    const result = await executeQuery(...args);
+    const name = operationNameOf(args[1]) ?? '';
+    if (holding && holds(name) && JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)) {
+      await new Promise<void>((release) => held.push(release));
+    }
+    return result;
+  }) as typeof executor.executeQuery;
+  await startOnProjectA(testApp);
+  const { store, graph } = testApp.session.backend;
+  const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+  // The subscriptions listen while the reads are held.
+  const notListening = () =>
+    rows
+      .filter(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) === 0)
+      .map(([operation]) => operation);
+  await waitFor(() => notListening().length === 0).catch(() => undefined);
+  expect(notListening()).toEqual([]);
+  const marks = publishChanges(world, rows, 'changed while its read was held');
+  const shown = () => shownOf(world, rows, marks);
+  const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
+  await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
+  expect(shown()).toEqual(everyRow);
+  expect(held.length).toBeGreaterThanOrEqual(rows.length);
+  holding = false;
+  for (const release of held.splice(0)) release();
+  // The held answers reach their handlers and the stores.
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await waitFor(landed);
+  expect(shown()).toEqual(everyRow);
+}
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
 
@@ -562,9 +606,11 @@ describe('project data that stays right over a bad network', () => {
     // names the collection its changes are published under.
     const left = [...Object.keys(FOLLOWS_NO_READ_LIST), ...Object.keys(NOT_YET_FOLLOWED)];
     expect(
-      Object.entries(SUBSCRIBED_AFTER_FIRST_READ).filter(
-        ([operation, { read }]) =>
-          !SUBSCRIPTION_OPERATIONS.includes(operation) || !QUERY_OPERATIONS.includes(read),
+      Object.entries(FIRST_READ_IN_START_CHAIN).filter(
+        ([operation, read]) =>
+          !SUBSCRIPTION_OPERATIONS.includes(operation) ||
+          !QUERY_OPERATIONS.includes(read) ||
+          !START_CHAIN_READS.has(read),
       ),
     ).toEqual([]);
     expect(left.filter((operation) => !SUBSCRIPTION_OPERATIONS.includes(operation))).toEqual([]);
@@ -702,87 +748,49 @@ describe('project data that stays right over a bad network', () => {
     // The retries wait a second at most before their first try.
     await waitFor(() => rows.every((operation) => opened.acknowledged.has(operation))).catch(() => undefined);
     expect(rows.filter((operation) => !opened.acknowledged.has(operation))).toEqual([]);
-    // Opened again once, not once more for each re-read.
+    // Opened again once, not once more for each re-read; an opening that fails beside the start-up
+    // does not start it again.
     expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
+    expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
   });
 
   it("a change made while a source's first read is held is shown at once and kept when the read lands", async () => {
     app = await startTestApp();
     const testApp = app;
-    // Every read of project A but those the first reads wait for is answered and held.
-    const held: (() => void)[] = [];
-    let holding = true;
-    const executor = testApp.container.graphExecutor;
-    const executeQuery = executor.executeQuery.bind(executor);
-    executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
-      const result = await executeQuery(...args);
-      const name = operationNameOf(args[1]) ?? '';
-      if (
-        holding &&
-        !FIRST_READS_WAIT_FOR.has(name) &&
-        JSON.stringify(args[2] ?? {}).includes(PROJECT_A_ID)
-      ) {
-        await new Promise<void>((release) => held.push(release));
-      }
-      return result;
-    }) as typeof executor.executeQuery;
-    await startOnProjectA(testApp);
-    await waitFor(() => testApp.eventsOf(E.INIT_APP_3).length === 1);
-    const { store, graph } = testApp.session.backend;
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
     const rows = Object.entries(LIVE_SOURCES).filter(
       (entry): entry is PublishedRow =>
         !(entry[0] in FOLLOWS_NO_READ_LIST) &&
         !(entry[0] in NOT_YET_FOLLOWED) &&
-        !(entry[0] in SUBSCRIBED_AFTER_FIRST_READ) &&
+        !(entry[0] in FIRST_READ_IN_START_CHAIN) &&
         'collection' in entry[1] &&
         !('open' in entry[1] && entry[1].open),
     );
     expect(rows.length).toBeGreaterThan(15);
-    // The subscriptions listen while the reads are held.
-    const notListening = () =>
-      rows
-        .filter(([, row]) => graph.pubsub.listenerCount(entityTopic(row.collection, PROJECT_A_ID)) === 0)
-        .map(([operation]) => operation);
-    await waitFor(() => notListening().length === 0).catch(() => undefined);
-    expect(notListening()).toEqual([]);
-    const marks = publishChanges(world, rows, 'changed while its read was held');
-    const shown = () => shownOf(world, rows, marks);
-    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
-    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
-    expect(shown()).toEqual(everyRow);
-    expect(held.length).toBeGreaterThanOrEqual(rows.length);
-    holding = false;
-    for (const release of held.splice(0)) release();
-    // The held answers reach their handlers and the stores.
-    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await waitFor(() => testApp.container.rootStore.gatesStore.list.length > 0);
-    expect(shown()).toEqual(everyRow);
+    // Every read of project A but those the first reads wait for is answered and held.
+    await changedWhileReadsHeld(
+      testApp,
+      rows,
+      (name) => !FIRST_READS_WAIT_FOR.has(name),
+      () => testApp.container.rootStore.gatesStore.list.length > 0,
+    );
   });
 
-  it('a source subscribed once its first read is answered shows a change made while that read is held', async () => {
+  it('a change made while a first read of the start-up is held is shown at once and kept; the start-up runs once', async () => {
     app = await startTestApp();
     const testApp = app;
     const rows = Object.entries(LIVE_SOURCES).filter(
-      (entry): entry is PublishedRow => entry[0] in SUBSCRIBED_AFTER_FIRST_READ && 'collection' in entry[1],
+      (entry): entry is PublishedRow => entry[0] in FIRST_READ_IN_START_CHAIN && 'collection' in entry[1],
     );
     expect(rows.map(([operation]) => operation).sort()).toEqual(
-      Object.keys(SUBSCRIBED_AFTER_FIRST_READ).sort(),
+      Object.keys(FIRST_READ_IN_START_CHAIN).sort(),
     );
-    const reads = [...new Set(rows.map(([operation]) => SUBSCRIBED_AFTER_FIRST_READ[operation].read))];
-    // Each first read is answered before the change and held; the re-reads come after the release.
-    const network = holdBackProjectA(testApp.container, reads);
-    await startOnProjectA(testApp);
-    await waitFor(() => network.heldOperations() === reads.length);
-    const { store } = testApp.session.backend;
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
-    const marks = publishChanges(world, rows, 'changed while its first read was held');
-    network.release();
-    const shown = () => shownOf(world, rows, marks);
-    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
-    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
-    expect(shown()).toEqual(everyRow);
-    // The start-up ran once.
+    const reads = new Set(rows.map(([operation]) => FIRST_READ_IN_START_CHAIN[operation]));
+    await changedWhileReadsHeld(
+      testApp,
+      rows,
+      (name) => reads.has(name),
+      () => testApp.eventsOf(E.INIT_APP_3).length > 0,
+    );
     expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
     expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
   });
