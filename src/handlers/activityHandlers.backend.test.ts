@@ -82,7 +82,13 @@ describe('activity locations and filter settings against the development backend
       }
     });
     eventsStore.dispatchN([[E.LOAD_LOCATIONS_AND_LISTEN_CHANGES], [E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS]]);
-    await waitFor(() => acknowledged >= 2);
+    // The subscription opens beside the first read: both reads are sent, page by page.
+    await waitFor(
+      () =>
+        acknowledged >= 2 &&
+        sent('ActivityLocationsByProjectId').length >= 4 &&
+        locationsStore.list.length === RELATIONSHIPS,
+    );
   });
 
   afterAll(() => project.close());
@@ -92,9 +98,8 @@ describe('activity locations and filter settings against the development backend
     const pages = sent('ActivityLocationsByProjectId').map(
       (operation) => (operation.variables as { offset: number }).offset,
     );
-    // the first read, then the re-read once the subscription listens, which may still be on its way
-    expect(pages.slice(0, 2)).toEqual([0, 1000]);
-    expect([[], [0], [0, 1000]]).toContainEqual(pages.slice(2));
+    // the first read and the re-read once the subscription listens, each of both pages
+    expect([...pages].sort((a, b) => a - b)).toEqual([0, 0, 1000, 1000]);
     expect(project.state.loading.get(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS)).toBe(false);
   });
 

@@ -5,6 +5,7 @@ import { Project } from '../domain/models/Project';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { type ActivityHandlerStores, registerActivityHandlers } from './activityHandlers';
+import { REREAD } from './projectListCycle';
 
 function setUp() {
   const state = new InitialState();
@@ -53,5 +54,26 @@ describe('activity-location pages', () => {
     expect(own?.graphQuery?.variables).toEqual({ projectId: 'p2', offset: 0 });
     recorder.run(E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p2', { activityLocations: { data: [{ id: 'b1' }] } });
     expect(lists).toEqual([[{ id: 'b1' }]]);
+  });
+
+  it('the first page of a first read opens the subscription beside it; a next page, a repeat or a re-read does not', () => {
+    const { recorder } = setUp();
+    const first = recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS);
+    expect(first?.dispatch).toEqual([E.LISTEN_TO_ACTIVITY_LOCATIONS]);
+    const ticket = first?.graphQuery?.onSuccess.at(-1);
+    // The next page, and a repeat of the first after a lost connection, carry the read's number.
+    expect(
+      recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 1000, [], 'p1', ticket)?.dispatch,
+    ).toBeUndefined();
+    expect(
+      recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 0, [], 'p1', ticket)?.dispatch,
+    ).toBeUndefined();
+    const reread = recorder.run(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, 0, [], 'p1', REREAD);
+    expect(reread?.graphQuery).toBeDefined();
+    expect(reread?.dispatch).toBeUndefined();
+    // The answer opens nothing: the subscription is open already.
+    expect(
+      recorder.run(E.ACTIVITY_LOCATIONS_RECEIVED, 0, [], 'p1', ticket, { activityLocations: { data: [] } }),
+    ).toBeUndefined();
   });
 });

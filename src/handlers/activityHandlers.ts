@@ -40,7 +40,8 @@ interface SettingsLike {
 
 /**
  * The activity-location relationships, read page by page until a short page so that none is lost
- * past the page size, then kept current by their subscription; and the project's filter settings.
+ * past the page size, and kept current by their subscription, opened with the first page; and the
+ * project's filter settings.
  */
 export function registerActivityHandlers(eventsStore: Registry, stores: ActivityHandlerStores): void {
   // Every page names the project it was read for, so the next page and a repeat after a lost
@@ -61,8 +62,11 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
       if (projectId !== state.activeProject.id) return undefined;
       const given = readAnswerOf([mark]);
       const reread = given.reread;
-      if (!reread && given.readNumber === undefined)
-        state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      const fresh = !reread && given.readNumber === undefined;
+      if (fresh) state.setLoading(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, true);
+      // The first page of a first read (no mark, no number yet) opens the subscription beside it.
+      const opens = fresh && offset === 0;
+      if (opens) follow.reset();
       const ticket: ReadTicket = {
         readNumber: given.readNumber ?? follow.readSent(),
         reread,
@@ -76,6 +80,7 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
           onSuccess: [E.ACTIVITY_LOCATIONS_RECEIVED, ...page],
           onError: requestErrorTuple(E.LOAD_AND_LISTEN_TO_ACTIVITY_LOCATIONS, ...page),
         },
+        ...(opens ? { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] } : {}),
       };
     },
   );
@@ -104,7 +109,7 @@ export function registerActivityHandlers(eventsStore: Registry, stores: Activity
         store.receiveList(all);
         for (const { id, item } of changes) store.receiveOne(id, item);
       });
-      return reread ? undefined : { dispatch: [E.LISTEN_TO_ACTIVITY_LOCATIONS] };
+      return undefined;
     },
   );
 

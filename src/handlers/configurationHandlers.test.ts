@@ -5,6 +5,7 @@ import { Project } from '../domain/models/Project';
 import { InitialState } from '../state/InitialState';
 import { createHandlerRecorder } from '../testing/handlerTestKit';
 import { registerConfigurationHandlers } from './configurationHandlers';
+import { REPEATED_READ, REREAD } from './projectListCycle';
 
 const configuration = (value: string | null) => ({ configuration: { value } });
 
@@ -166,7 +167,8 @@ describe('configurations and project settings', () => {
         data: [{ id: 'c1', hiddenFields: [], fieldNames: [{ id: 'Gate', name: 'Door' }] }],
       },
     });
-    expect(effects).toEqual({ dispatch: [E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] });
+    // The subscription opened with the read: the answer opens nothing.
+    expect(effects).toBeUndefined();
     expect(Object.fromEntries(state.delivery.mandatoryFields)).toEqual({ Gate: true });
     expect(state.delivery.hiddenFields.size).toBe(0);
     expect(state.delivery.customFieldNames.get('Gate')).toBe('Door');
@@ -182,6 +184,31 @@ describe('configurations and project settings', () => {
     expect(state.delivery.customFieldNames.size).toBe(0);
     expect(state.delivery.deliveryFieldsConfigId).toBe('c2');
   });
+
+  it.each([
+    [E.LOAD_AND_LISTEN_TO_DELIVERY_CONFIGURATIONS, E.LISTEN_TO_DELIVERY_CONFIGURATIONS],
+    [E.LOAD_AND_LISTEN_TO_MATERIAL_OPTIONS, E.LISTEN_TO_MATERIAL_OPTIONS],
+    [E.LOAD_AND_LISTEN_TO_PROJECT_ADDRESS, E.LISTEN_TO_PROJECT_ADDRESS],
+    [E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
+  ])(
+    '%s opens its subscription with its first read; a re-read or a repeated first read sends the read alone',
+    (load, listen) => {
+      const { events } = setup();
+      // The field configuration is read once the defaults and the project's flags are in.
+      events.run(E.DEFAULT_MANDATORY_FIELDS_CONFIGURATION_RECEIVED, configuration('{}'));
+      events.run(E.DEFAULT_HIDDEN_FIELDS_CONFIGURATION_RECEIVED, configuration('{}'));
+      events.run(E.PROJECT_CONFIG_RECEIVED, { project: { projectConfig: {} } });
+      const first = events.run(load);
+      expect(first?.dispatch).toEqual([listen]);
+      expect(first?.graphQuery?.onError).toEqual([E.REQUEST_ERROR, load, REPEATED_READ]);
+      const repeated = events.run(load, REPEATED_READ);
+      expect(repeated?.graphQuery?.onError).toEqual([E.REQUEST_ERROR, load, REPEATED_READ]);
+      expect(repeated?.dispatch).toBeUndefined();
+      const reread = events.run(load, REREAD);
+      expect(reread?.graphQuery?.onError).toEqual([E.REQUEST_ERROR, load, REREAD]);
+      expect(reread?.dispatch).toBeUndefined();
+    },
+  );
 
   it('reads the integrations: a list is kept and initialised, anything else logs and enables none', () => {
     const { state, events } = setup();

@@ -27,7 +27,14 @@ import { flaggedFeaturesList } from '../state/featureFlags';
 import type { InitialState, ProjectMaterialOptions } from '../state/InitialState';
 import { ConfigurationName, projectIntegrationsConfigName } from '../state/integrationConfig';
 import { requestErrorTuple } from './genericHandlers';
-import { answerOverChanges, projectReadAnswerOf, REREAD, type ReadTicket } from './projectListCycle';
+import {
+  answerOverChanges,
+  opensSubscription,
+  projectReadAnswerOf,
+  REREAD,
+  type ReadTicket,
+  readErrorTuple,
+} from './projectListCycle';
 
 export interface ConfigurationRoot {
   readonly ruzidovuDoruvoIntegrationStore: { init(): void };
@@ -55,38 +62,51 @@ interface SettingsRecord {
 }
 
 /**
- * Load, answer, listen and update of one settings record. As for the project lists, the record is
- * read again once the subscription is acknowledged and after a reconnect; each read is numbered, an
- * update is applied again over a read sent before it, and an answer older than the one applied is
- * dropped.
+ * The read of a settings record (or the field configuration) for the active project. The first read
+ * opens the subscription at once beside it, so a change made while the read is on its way is shown
+ * and kept; a re-read (the mark) or a repeat of a failed first read sends the read alone.
+ */
+function settingsRead(
+  state: InitialState,
+  follow: LiveFollow<unknown>,
+  mark: unknown,
+  read: Pick<SettingsRecord, 'load' | 'document' | 'received' | 'listen'>,
+): Effects {
+  const reread = mark === REREAD;
+  const opens = opensSubscription(mark);
+  if (!reread) state.setLoading(read.load, true);
+  if (opens) follow.reset();
+  const ticket: ReadTicket = { readNumber: follow.readSent(), reread };
+  return {
+    graphQuery: {
+      query: read.document,
+      variables: { projectId: state.activeProject.id },
+      // What is read again must come from the server, never from the client's cache.
+      ...(reread ? { fetchPolicy: 'no-cache' } : {}),
+      onSuccess: [read.received, ticket, state.activeProject.id],
+      onError: readErrorTuple(read.load, reread, true),
+    },
+    ...(opens ? { dispatch: [read.listen] } : {}),
+  };
+}
+
+/**
+ * Load, answer, listen and update of one settings record. As for the project lists, the subscription
+ * opens with the first read, and the record is read again once it is acknowledged and after a
+ * reconnect; each read is numbered, an update is applied again over a read sent before it, and an
+ * answer older than the one applied is dropped.
  */
 function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): void {
   const follow = new LiveFollow<Record<string, unknown>>();
-  eventsStore.on(record.load, (state, mark?: unknown): Effects | undefined => {
-    if (!state.activeProject.id) return undefined;
-    const reread = mark === REREAD;
-    if (!reread) {
-      state.setLoading(record.load, true);
-      follow.reset();
-    }
-    const ticket: ReadTicket = { readNumber: follow.readSent(), reread };
-    return {
-      graphQuery: {
-        query: record.document,
-        variables: { projectId: state.activeProject.id },
-        // What is read again must come from the server, never from the client's cache.
-        ...(reread ? { fetchPolicy: 'no-cache' } : {}),
-        onSuccess: [record.received, ticket, state.activeProject.id],
-        onError: reread ? [E.REQUEST_ERROR, record.load, REREAD] : [E.REQUEST_ERROR, record.load],
-      },
-    };
-  });
+  eventsStore.on(record.load, (state, mark?: unknown): Effects | undefined =>
+    state.activeProject.id ? settingsRead(state, follow, mark, record) : undefined,
+  );
 
-  eventsStore.on(record.received, (state, ...args: unknown[]): Effects | undefined => {
+  eventsStore.on(record.received, (state, ...args: unknown[]) => {
     const answer = projectReadAnswerOf<Record<string, { data?: unknown[] | null } | null>>(args);
-    const { reread, result } = answer;
+    const { result } = answer;
     // A record read for a project switched away from is not this project's.
-    if (answer.named && answer.projectId !== state.activeProject.id) return undefined;
+    if (answer.named && answer.projectId !== state.activeProject.id) return;
     const first = result?.[record.listRoot]?.data?.[0] as Record<string, unknown> | null | undefined;
     const changes = answerOverChanges(follow, answer.readNumber);
     runInAction(() => {
@@ -95,7 +115,6 @@ function registerSettingsRecord(eventsStore: Registry, record: SettingsRecord): 
       record.receive(state, first ?? undefined);
       for (const item of changes) record.update(state, item);
     });
-    return reread ? undefined : { dispatch: [record.listen] };
   });
 
   eventsStore.on(
@@ -285,54 +304,40 @@ export function registerConfigurationHandlers(eventsStore: Registry, root: () =>
         }
         if (state.isDeliveriesDisabled) return undefined;
       }
-      if (!reread) {
-        state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, true);
-        fieldsFollow.reset();
-      }
-      const ticket: ReadTicket = { readNumber: fieldsFollow.readSent(), reread };
-      return {
-        graphQuery: {
-          query: GetDeliveryFieldsConfigurationsDocument,
-          variables: { projectId },
-          ...(reread ? { fetchPolicy: 'no-cache' } : {}),
-          onSuccess: [E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED, ticket, projectId],
-          onError: reread
-            ? [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, REREAD]
-            : [E.REQUEST_ERROR, E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS],
-        },
-      };
+      return settingsRead(state, fieldsFollow, mark, {
+        load: E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
+        document: GetDeliveryFieldsConfigurationsDocument,
+        received: E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED,
+        listen: E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,
+      });
     },
   );
 
-  eventsStore.on(
-    E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED,
-    (state, ...args: unknown[]): Effects | undefined => {
-      const answer = projectReadAnswerOf<{
-        deliveryFieldsConfigurations?: { data?: Record<string, unknown>[] | null } | null;
-      }>(args);
-      const { reread, result } = answer;
-      if (answer.named && answer.projectId !== state.activeProject.id) return undefined;
-      const record = result?.deliveryFieldsConfigurations?.data?.[0] ?? undefined;
-      const changes = answerOverChanges(fieldsFollow, answer.readNumber);
-      runInAction(() => {
-        state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, false);
-        if (changes === null) return;
-        const { delivery } = state;
-        const mandatory = asList(record?.mandatoryFields);
-        const hidden = asList(record?.hiddenFields);
-        delivery.mandatoryFields.replace(
-          mandatory ? fieldMap(mandatory) : defaultMap(delivery.defaultMandatoryFields),
-        );
-        delivery.hiddenFields.replace(hidden ? fieldMap(hidden) : defaultMap(delivery.defaultHiddenFields));
-        delivery.customFieldNames.replace(
-          record && Array.isArray(record.fieldNames) ? fieldNamesMap(record.fieldNames) : {},
-        );
-        delivery.deliveryFieldsConfigId = typeof record?.id === 'string' ? record.id : undefined;
-        for (const item of changes) applyFieldsUpdate(state, item);
-      });
-      return reread ? undefined : { dispatch: [E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS] };
-    },
-  );
+  eventsStore.on(E.DELIVERY_FIELDS_CONFIGURATIONS_RECEIVED, (state, ...args: unknown[]) => {
+    const answer = projectReadAnswerOf<{
+      deliveryFieldsConfigurations?: { data?: Record<string, unknown>[] | null } | null;
+    }>(args);
+    const { result } = answer;
+    if (answer.named && answer.projectId !== state.activeProject.id) return;
+    const record = result?.deliveryFieldsConfigurations?.data?.[0] ?? undefined;
+    const changes = answerOverChanges(fieldsFollow, answer.readNumber);
+    runInAction(() => {
+      state.setLoading(E.LOAD_AND_LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS, false);
+      if (changes === null) return;
+      const { delivery } = state;
+      const mandatory = asList(record?.mandatoryFields);
+      const hidden = asList(record?.hiddenFields);
+      delivery.mandatoryFields.replace(
+        mandatory ? fieldMap(mandatory) : defaultMap(delivery.defaultMandatoryFields),
+      );
+      delivery.hiddenFields.replace(hidden ? fieldMap(hidden) : defaultMap(delivery.defaultHiddenFields));
+      delivery.customFieldNames.replace(
+        record && Array.isArray(record.fieldNames) ? fieldNamesMap(record.fieldNames) : {},
+      );
+      delivery.deliveryFieldsConfigId = typeof record?.id === 'string' ? record.id : undefined;
+      for (const item of changes) applyFieldsUpdate(state, item);
+    });
+  });
 
   eventsStore.on(
     E.LISTEN_TO_DELIVERY_FIELDS_CONFIGURATIONS,

@@ -347,7 +347,13 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
           },
           { when: 'on', event: E.PROJECTS_RECEIVED, dispatch: [E.INIT_APP_2] },
           ...projectActivationRules(),
-          { when: 'on', event: E.REQUEST_ERROR, dispatch: [E.INIT_ERROR], shouldTerminate: true },
+          {
+            when: 'on',
+            event: E.REQUEST_ERROR,
+            unless: isTypeOptionsFollowing,
+            dispatch: [E.INIT_ERROR],
+            shouldTerminate: true,
+          },
           ...flowStops(),
         ],
       },
@@ -518,13 +524,12 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     });
   });
 
-  // The project's type options: one record, read and followed. The subscription opens once the first
-  // read is answered (the start-up waits for that answer, and an unanswered opening would start it
-  // again), and the options are read again once it listens; with the re-read mark (the subscription
-  // acknowledged, or live again after a gap)
-  // the options are only read again: the answer goes to the update's handler, so the flows, which
-  // watch the received event, and its navigation do not run again. A change is applied again over a
-  // read sent before it, and an answer older than the one applied is dropped.
+  // The project's type options: one record, read and followed. The subscription opens at once with
+  // the first read, and the options are read again once it listens; with the re-read mark (the
+  // subscription acknowledged, or live again after a gap) the options are only read again: the answer
+  // goes to the update's handler, so the flows, which watch the received event, and its navigation do
+  // not run again. A change is shown at once, applied again over a read sent before it, and an answer
+  // older than the one applied is dropped.
   const typeOptionsFollow = new LiveFollow<InitialState['projectTypeOptions']>();
   const receiveTypeOptions = (
     state: InitialState,
@@ -540,7 +545,8 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
     const reread = mark === REREAD;
     if (!reread) state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, true);
     const readNumber = typeOptionsFollow.readSent();
-    if (opensSubscription(mark)) typeOptionsFollow.reset();
+    const opens = opensSubscription(mark);
+    if (opens) typeOptionsFollow.reset();
     return {
       graphQuery: {
         query: GetProjectTypeOptionsDocument,
@@ -551,8 +557,9 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
           reread,
           readNumber,
         ),
-        onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, reread),
+        onError: readErrorTuple(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, reread, true),
       },
+      ...(opens ? { dispatch: [E.LISTEN_TO_PROJECT_TYPE_OPTIONS] } : {}),
     };
   });
 
@@ -562,7 +569,7 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       state.setLoading(E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS, false);
       receiveTypeOptions(state, answer.readNumber, answer.result?.projectTypeOptions?.data?.[0]);
     });
-    return { dispatchN: [[E.LISTEN_TO_PROJECT_TYPE_OPTIONS], [E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE]] };
+    return { dispatch: [E.DISPLAY_CORRECT_OR_DEFAULT_MOBILE_PAGE] };
   });
 
   eventsStore.on(
@@ -716,6 +723,18 @@ export function registerStartupHandlers(eventsStore: Registry, deps: StartupDeps
       }
     }, 'User location could not be detected');
   });
+}
+
+/**
+ * A failure of the type options' following (its subscription's opening, or a re-read once it listens),
+ * which runs beside the read the start-up waits for and is repeated by itself: not the start-up's.
+ */
+function isTypeOptionsFollowing(event: EventTuple): boolean {
+  const [, failedType, mark] = event;
+  return (
+    failedType === E.LISTEN_TO_PROJECT_TYPE_OPTIONS ||
+    (failedType === E.LOAD_AND_LISTEN_TO_PROJECT_TYPE_OPTIONS && mark === REREAD)
+  );
 }
 
 /** The rules shared by start-up and a project switch once the active project is set. */

@@ -87,7 +87,13 @@ describe('answers that come after the project or sign-in they were asked for', (
   it("a late type options answer of A leaves B's start-up on B's type options", async () => {
     const network = heldAnswersNetwork();
     const optionsName = nameOf(GetProjectTypeOptionsDocument);
-    network.hold((name) => name === optionsName);
+    // The first read of each project; the re-read once its subscription listens goes through.
+    const asked = new Set<unknown>();
+    network.hold((name, variables) => {
+      if (name !== optionsName || asked.has(variables.projectId)) return false;
+      asked.add(variables.projectId);
+      return true;
+    });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     app = await startHeldApp(network);
     const testApp = app;

@@ -21,20 +21,23 @@ import { waitFor } from '../testing/waitFor';
  */
 function holdBackProjectA(container: TestApp['container'], operations: readonly string[]) {
   const held: (() => void)[] = [];
+  const heldNames = new Set<string>();
   let holding = true;
   const executor = container.graphExecutor;
   const executeQuery = executor.executeQuery.bind(executor);
   executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
     const [, document, variables] = args;
     const result = await executeQuery(...args);
-    const name = operationNameOf(document);
-    if (holding && variables?.projectId === PROJECT_A_ID && operations.includes(name ?? '')) {
+    const name = operationNameOf(document) ?? '';
+    if (holding && variables?.projectId === PROJECT_A_ID && operations.includes(name)) {
+      heldNames.add(name);
       await new Promise<void>((resolve) => held.push(resolve));
     }
     return result;
   }) as typeof executor.executeQuery;
   return {
-    heldCount: () => held.length,
+    /** How many of the operations have an answer held; a re-read once a subscription listens is one more. */
+    heldOperations: () => heldNames.size,
     release: () => {
       holding = false;
       for (const resolve of held.splice(0)) resolve();
@@ -426,22 +429,32 @@ const FOLLOWS_NO_READ_LIST: Record<string, string> = {
 };
 
 /**
- * Live sources whose subscription opens once their first read is answered (the start-up waits on the
- * type options; a settings record is one record of the project): a change made meanwhile is read by
+ * Live sources whose first read is one of the start-up chain, which the first-read case answers: held
+ * in a case of their own, by the read named.
+ */
+const FIRST_READ_IN_START_CHAIN: Record<string, string> = {
+  ListenToProjectTypeOptions: 'GetProjectTypeOptions',
+};
+
+/**
+ * Live sources that subscribe once their first read is answered: a change made meanwhile is read by
  * the re-read once the subscription listens, not shown at once.
  */
 const SUBSCRIBED_AFTER_FIRST_READ: Record<string, string> = {
-  ListenToProjectTypeOptions: 'read by the start-up chain, which waits for it',
-  ListenToProjectAddress: 'a settings record',
-  ListenToDeliveryConfigurations: 'a settings record',
-  ListenToDeliveryFieldsConfigurations: 'a settings record, read once the field defaults are in',
-  ListenToProjectMaterialOptions: 'a settings record',
-  ListenActivityLocationsByProjectId: 'read page by page',
   ListenCdOrderById: 'followed by the id of the order its read gives',
 };
 
 /** Reads of the start-up chain, which the app waits on before it loads the project's lists. */
 const START_CHAIN_READS: ReadonlySet<string> = new Set(['UserProjectForActiveUser', 'GetProjectTypeOptions']);
+
+/**
+ * Reads a first read waits for, answered in the first-read case: the project's feature flags decide
+ * whether the field configuration is read at all.
+ */
+const FIRST_READS_WAIT_FOR: ReadonlySet<string> = new Set([
+  ...START_CHAIN_READS,
+  'ProjectConfigurationByName',
+]);
 
 /** Live sources whose reads are not numbered yet: a read answered before a change may still undo it. */
 const NOT_YET_FOLLOWED: Record<string, string> = {};
@@ -457,16 +470,19 @@ const isProjectARead = (document: DocumentNode, variables: unknown) =>
 const topicOf = (row: LiveSource & { collection: string }) =>
   row.topic ?? entityTopic(row.collection, PROJECT_A_ID);
 
-/** The subscription operations of the app's documents. */
-const SUBSCRIPTION_OPERATIONS = Object.values(graphqlDocuments)
-  .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
-  .flatMap((document) =>
-    document.definitions.filter(
-      (definition): definition is OperationDefinitionNode =>
-        definition.kind === Kind.OPERATION_DEFINITION && definition.operation === 'subscription',
-    ),
-  )
-  .map((definition) => definition.name?.value ?? '');
+/** The operations of one kind in the app's documents. */
+const operationsOf = (kind: `${OperationDefinitionNode['operation']}`) =>
+  Object.values(graphqlDocuments)
+    .filter((value): value is DocumentNode => (value as DocumentNode | null)?.kind === Kind.DOCUMENT)
+    .flatMap((document) =>
+      document.definitions.filter(
+        (definition): definition is OperationDefinitionNode =>
+          definition.kind === Kind.OPERATION_DEFINITION && definition.operation === kind,
+      ),
+    )
+    .map((definition) => definition.name?.value ?? '');
+const SUBSCRIPTION_OPERATIONS = operationsOf('subscription');
+const QUERY_OPERATIONS = operationsOf('query');
 
 /**
  * Subscriptions opened through the executor, by operation name, and those the server acknowledged.
@@ -554,6 +570,60 @@ const shownOf = (world: LiveWorld, rows: readonly PublishedRow[], marks: Marks) 
     }),
   );
 
+/**
+ * The app started on project A with the reads of project A that `holds` names answered and held: each
+ * row's subscription listens meanwhile, and its change, published then, is shown at once and is still
+ * shown once the held answers have landed.
+ */
+async function changedWhileReadsHeld(
+  testApp: TestApp,
+  rows: readonly PublishedRow[],
+  holds: (operation: string) => boolean,
+  landed: () => boolean,
+) {
+  const held: (() => void)[] = [];
+  const heldNames: string[] = [];
+  let holding = true;
+  const executor = testApp.container.graphExecutor;
+  const executeQuery = executor.executeQuery.bind(executor);
+  executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
+    const result = await executeQuery(...args);
+    const name = operationNameOf(args[1]) ?? '';
+    if (holding && holds(name) && isProjectARead(args[1], args[2])) {
+      heldNames.push(name);
+      await new Promise<void>((release) => held.push(release));
+    }
+    return result;
+  }) as typeof executor.executeQuery;
+  await startOnProjectA(testApp);
+  const { store, graph } = testApp.session.backend;
+  const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
+  // The subscriptions listen while the reads are held.
+  const notListening = () =>
+    rows.filter(([, row]) => graph.pubsub.listenerCount(topicOf(row)) === 0).map(([operation]) => operation);
+  await waitFor(() => notListening().length === 0).catch(() => undefined);
+  expect(notListening()).toEqual([]);
+  // A sign-in's reads, sent before the project's: held with the re-read its subscription's
+  // acknowledgment asks for.
+  await waitFor(() =>
+    [...SIGN_IN_LIVE_READS]
+      .filter(holds)
+      .every((name) => heldNames.filter((read) => read === name).length >= 2),
+  );
+  const marks = publishChanges(world, rows, 'changed while its read was held');
+  const shown = () => shownOf(world, rows, marks);
+  const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
+  await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
+  expect(shown()).toEqual(everyRow);
+  expect(held.length).toBeGreaterThanOrEqual(rows.length);
+  holding = false;
+  for (const release of held.splice(0)) release();
+  // The held answers reach their handlers and the stores.
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await waitFor(landed);
+  expect(shown()).toEqual(everyRow);
+}
+
 describe('project data that stays right over a bad network', () => {
   let app: TestApp | undefined;
 
@@ -566,6 +636,14 @@ describe('project data that stays right over a bad network', () => {
     expect(
       Object.keys(SUBSCRIBED_AFTER_FIRST_READ).filter(
         (operation) => !SUBSCRIPTION_OPERATIONS.includes(operation),
+      ),
+    ).toEqual([]);
+    expect(
+      Object.entries(FIRST_READ_IN_START_CHAIN).filter(
+        ([operation, read]) =>
+          !SUBSCRIPTION_OPERATIONS.includes(operation) ||
+          !QUERY_OPERATIONS.includes(read) ||
+          !START_CHAIN_READS.has(read),
       ),
     ).toEqual([]);
     expect(left.filter((operation) => !SUBSCRIPTION_OPERATIONS.includes(operation))).toEqual([]);
@@ -592,7 +670,7 @@ describe('project data that stays right over a bad network', () => {
       'ActivityLocationsByProjectId',
     ]);
     const warn = await startOnProjectA(testApp);
-    await waitFor(() => network.heldCount() === 4);
+    await waitFor(() => network.heldOperations() === 4);
 
     await testApp.container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
     const { rootStore, initialState } = testApp.container;
@@ -703,60 +781,51 @@ describe('project data that stays right over a bad network', () => {
     // The retries wait a second at most before their first try.
     await waitFor(() => rows.every((operation) => opened.acknowledged.has(operation))).catch(() => undefined);
     expect(rows.filter((operation) => !opened.acknowledged.has(operation))).toEqual([]);
-    // Opened again once, not once more for each re-read.
+    // Opened again once, not once more for each re-read; an opening that fails beside the start-up
+    // does not start it again.
     expect(rows.filter((operation) => opened.count(operation) !== 2)).toEqual([]);
+    expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
   });
 
   it("a change made while a source's first read is held is shown at once and kept when the read lands", async () => {
     app = await startTestApp();
     const testApp = app;
-    // Every read of project A but the start-up chain's is answered and held.
-    const held: (() => void)[] = [];
-    const heldNames: string[] = [];
-    let holding = true;
-    const executor = testApp.container.graphExecutor;
-    const executeQuery = executor.executeQuery.bind(executor);
-    executor.executeQuery = (async (...args: Parameters<typeof executeQuery>) => {
-      const result = await executeQuery(...args);
-      const name = operationNameOf(args[1]) ?? '';
-      if (holding && !START_CHAIN_READS.has(name) && isProjectARead(args[1], args[2])) {
-        heldNames.push(name);
-        await new Promise<void>((release) => held.push(release));
-      }
-      return result;
-    }) as typeof executor.executeQuery;
-    await startOnProjectA(testApp);
-    await waitFor(() => testApp.eventsOf(E.INIT_APP_3).length === 1);
-    const { store, graph } = testApp.session.backend;
-    const world: LiveWorld = { app: testApp, store: (name) => store.collection(name) };
     const rows = Object.entries(LIVE_SOURCES).filter(
       (entry): entry is PublishedRow =>
         !(entry[0] in FOLLOWS_NO_READ_LIST) &&
         !(entry[0] in NOT_YET_FOLLOWED) &&
-        !(entry[0] in SUBSCRIBED_AFTER_FIRST_READ) &&
+        !(entry[0] in FIRST_READ_IN_START_CHAIN) &&
         'collection' in entry[1] &&
         !('open' in entry[1] && entry[1].open),
     );
     expect(rows.length).toBeGreaterThan(15);
-    // The subscriptions listen while the reads are held.
-    await waitFor(() => rows.every(([, row]) => graph.pubsub.listenerCount(topicOf(row)) > 0));
-    // A sign-in's reads, sent before the project's: held with the re-read its subscription's
-    // acknowledgment asks for.
-    await waitFor(() =>
-      [...SIGN_IN_LIVE_READS].every((name) => heldNames.filter((read) => read === name).length >= 2),
+    // Every read of project A but those the first reads wait for is answered and held.
+    await changedWhileReadsHeld(
+      testApp,
+      rows,
+      (name) => !FIRST_READS_WAIT_FOR.has(name),
+      () => testApp.container.rootStore.gatesStore.list.length > 0,
     );
-    const marks = publishChanges(world, rows, 'changed while its read was held');
-    const shown = () => shownOf(world, rows, marks);
-    const everyRow = Object.fromEntries(rows.map(([operation]) => [operation, true]));
-    await waitFor(() => JSON.stringify(shown()) === JSON.stringify(everyRow)).catch(() => undefined);
-    expect(shown()).toEqual(everyRow);
-    expect(held.length).toBeGreaterThanOrEqual(rows.length);
-    holding = false;
-    for (const release of held.splice(0)) release();
-    // The held answers reach their handlers and the stores.
-    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await waitFor(() => testApp.container.rootStore.gatesStore.list.length > 0);
-    expect(shown()).toEqual(everyRow);
+  });
+
+  it('a change made while a first read of the start-up is held is shown at once and kept; the start-up runs once', async () => {
+    app = await startTestApp();
+    const testApp = app;
+    const rows = Object.entries(LIVE_SOURCES).filter(
+      (entry): entry is PublishedRow => entry[0] in FIRST_READ_IN_START_CHAIN && 'collection' in entry[1],
+    );
+    expect(rows.map(([operation]) => operation).sort()).toEqual(
+      Object.keys(FIRST_READ_IN_START_CHAIN).sort(),
+    );
+    const reads = new Set(rows.map(([operation]) => FIRST_READ_IN_START_CHAIN[operation]));
+    await changedWhileReadsHeld(
+      testApp,
+      rows,
+      (name) => reads.has(name),
+      () => testApp.eventsOf(E.INIT_APP_3).length > 0,
+    );
+    expect(testApp.eventsOf(E.INIT_APP_3)).toHaveLength(1);
+    expect(testApp.eventsOf(E.PROJECT_TYPE_OPTIONS_RECEIVED)).toHaveLength(1);
   });
 
   it("a change made while an opened source's first read is held shows the newest value once it lands", async () => {

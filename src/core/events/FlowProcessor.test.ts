@@ -173,6 +173,30 @@ describe('FlowProcessor', () => {
     expect(countCallbacks(engine.store)).toBe(callbacksBefore);
   });
 
+  it('passes over an event its "on" rule\'s unless holds for: no dispatch and no end', async () => {
+    const engine = engineWithFlow(() => ({
+      startWith: [],
+      rules: [
+        {
+          when: 'on',
+          event: T.REQUEST_ERROR,
+          unless: (event) => event[1] === T.LOAD_PROJECTS,
+          dispatch: [T.INIT_ERROR],
+          shouldTerminate: true,
+        },
+        { when: 'on', event: T.PROJECTS_RECEIVED, dispatch: [T.INIT_APP_2] },
+      ],
+    }));
+    await engine.run(
+      [T.REQUEST_ERROR, T.LOAD_PROJECTS, 'lost'],
+      [T.PROJECTS_RECEIVED],
+      [T.REQUEST_ERROR, T.GET_AUTH_USER, 'failed'],
+      [T.PROJECTS_RECEIVED],
+    );
+    expect(engine.handledOf(T.INIT_ERROR)).toEqual([[T.INIT_ERROR, T.GET_AUTH_USER, 'failed']]);
+    expect(engine.handledOf(T.INIT_APP_2)).toHaveLength(1);
+  });
+
   it('keeps firing a rule without an end for every matching event', async () => {
     const { run, handledOf } = engineWithFlow(() => ({
       startWith: [],

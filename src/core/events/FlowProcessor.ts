@@ -68,7 +68,7 @@ function testRules(
     const rule = rules[i];
     switch (rule.when) {
       case 'on':
-        if (rule.event !== type) continue;
+        if (rule.event !== type || rule.unless?.(event)) continue;
         break;
       case 'any':
         if (!rule.events?.includes(type)) continue;

@@ -9,6 +9,8 @@ export interface FlowRule {
   when: 'on' | 'any' | 'all';
   /** For "on": the type that fires the rule. */
   event?: AppEventType;
+  /** For "on": an event of that type for which this holds does not fire the rule. */
+  unless?: (event: EventTuple) => boolean;
   /** For "any": the types that fire it; for "all": the types that must all have been seen. */
   events?: AppEventType[];
   dispatch?: EventTuple;
