@@ -413,13 +413,10 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
 
 /**
  * Live sources that follow no list or record the app reads over their changes: the weather (the weeks
- * a view asked for), and those whose failed load is only reported.
+ * a view asked for).
  */
 const FOLLOWS_NO_READ_LIST: Record<string, string> = {
   ListenWeatherForecastsByProjectId: 'the weeks a view asked for, each update applied as it comes',
-  ListenBasemapsByProjectId: 'a failed load of the base maps is only reported',
-  ListenSitemapsByProjectId: 'a failed load of the site maps is only reported',
-  ListenSitemapItemsByProjectId: 'a failed load of the site-map items is only reported',
   ListenToClosureFollowing: 'the app keeps no closure followings',
 };
 
@@ -578,7 +575,8 @@ describe('project data that stays right over a bad network', () => {
       'ActivityLocationsByProjectId',
     ]);
     const warn = await startOnProjectA(testApp);
-    await waitFor(() => network.heldCount() === 4);
+    // The four first reads; a re-read once a subscription is acknowledged may be held beside them.
+    await waitFor(() => network.heldCount() >= 4);
 
     await testApp.container.eventsStore.dispatch(E.ACTIVATE_PROJECT, PROJECT_B_ID);
     const { rootStore, initialState } = testApp.container;
@@ -775,13 +773,16 @@ describe('project data that stays right over a bad network', () => {
       // The answers reach their handlers and the stores.
       for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     };
-    /** A reconnect whose re-reads, one at least for each row, are answered and held. */
+    // Sources re-read by their record's id: the project's reads held here are not theirs.
+    const readById = new Set(['ListenToRecurringDeliveriesSettings', 'ListenCdOrderById']);
+    const heldRows = rows.filter(([operation]) => !readById.has(operation));
+    /** A reconnect whose re-reads, one at least for each row read by project, are answered and held. */
     const reconnectHeld = async (of: number) => {
       generation = of;
       graph.dropSockets();
       await waitFor(() => !listening());
       await waitFor(listening);
-      await waitFor(() => heldOf(of).length >= rows.length);
+      await waitFor(() => heldOf(of).length >= heldRows.length);
     };
     const change = (round: string) => publishChanges(world, rows, round);
     const shown = (marks: Marks) => shownOf(world, rows, marks);
