@@ -20,7 +20,8 @@ export interface ProjectListLoading<R> {
   /** Root field of the list result, which carries the list as `data`. */
   listRoot: string;
   received: AppEventType;
-  listen: AppEventType;
+  /** Opens the subscription; a list without it opens its subscription in its load, with the first read. */
+  listen?: AppEventType;
   subscriptionDocument: DocumentNode;
   /** What the subscription dispatches with each delivery. */
   updated: AppEventType;
@@ -157,19 +158,27 @@ export function readAndFollow(
   read: Pick<ProjectListLoading<unknown>, 'load' | 'received' | 'listDocument' | 'noLoadingFlag'>,
   mark: unknown,
   follow: LiveFollow<unknown>,
-  subscription: Pick<GraphSubscriptionEffect, 'query' | 'onData' | 'onError'>,
+  subscription: ListSubscription,
 ): Effects {
   const effects = projectListRead(state, read, mark, follow);
   if (!opensSubscription(mark)) return effects;
   follow.reset();
+  return { ...effects, graphSubscription: listSubscriptionEffect(state, read.load, subscription) };
+}
+
+type ListSubscription = Pick<GraphSubscriptionEffect, 'query' | 'onData' | 'onError' | 'listenMany'>;
+
+/** A list's subscription: acknowledged, or live again after a gap, it has the list read again. */
+function listSubscriptionEffect(
+  state: Pick<InitialState, 'activeProject'>,
+  load: AppEventType,
+  subscription: ListSubscription,
+): GraphSubscriptionEffect {
   return {
-    ...effects,
-    graphSubscription: {
-      ...subscription,
-      variables: { projectId: state.activeProject.id },
-      onSuccess: [read.load, REREAD],
-      onResync: [read.load, REREAD],
-    },
+    ...subscription,
+    variables: { projectId: state.activeProject.id },
+    onSuccess: [load, REREAD],
+    onResync: [load, REREAD],
   };
 }
 
@@ -216,11 +225,20 @@ export function registerProjectListLoading<R, C = EntityChange<R>>(
   follow: LiveFollow<C> = new LiveFollow<C>(),
   replay: (changes: C[]) => void = () => undefined,
 ): void {
+  const { listen } = cycle;
+  const subscription = (failed: AppEventType): ListSubscription => ({
+    query: cycle.subscriptionDocument,
+    onData: [cycle.updated],
+    ...(cycle.many ? { listenMany: true } : {}),
+    onError: [AppEventTypes.REQUEST_ERROR, failed],
+  });
   eventsStore.on(cycle.load, (state, mark?: unknown): Effects => {
+    // Not acknowledged in time, a subscription opened by the load is opened again with a new read.
+    if (listen === undefined) return readAndFollow(state, cycle, mark, follow, subscription(cycle.load));
     const read = projectListRead(state, cycle, mark, follow);
     if (!opensSubscription(mark)) return read;
     follow.reset();
-    return { ...read, dispatch: [cycle.listen] };
+    return { ...read, dispatch: [listen] };
   });
 
   eventsStore.on(cycle.received, (state, ...args: unknown[]) => {
@@ -234,18 +252,11 @@ export function registerProjectListLoading<R, C = EntityChange<R>>(
     });
   });
 
+  if (listen === undefined) return;
   eventsStore.on(
-    cycle.listen,
+    listen,
     (state): Effects => ({
-      graphSubscription: {
-        query: cycle.subscriptionDocument,
-        variables: { projectId: state.activeProject.id },
-        onData: [cycle.updated],
-        ...(cycle.many ? { listenMany: true } : {}),
-        onSuccess: [cycle.load, REREAD],
-        onResync: [cycle.load, REREAD],
-        onError: [AppEventTypes.REQUEST_ERROR, cycle.listen],
-      },
+      graphSubscription: listSubscriptionEffect(state, cycle.load, subscription(listen)),
     }),
   );
 }

@@ -3,6 +3,7 @@ import { SITE_COLLECTIONS } from '../../dev-backend/resolvers/siteResolvers';
 import { SITE_IDS } from '../../dev-backend/seed/siteSeed';
 import { AppEventTypes as E } from '../core/events/AppEventTypes';
 import { DeleteClosuresDocument, SaveClosuresDocument } from '../domain/graphql/closures';
+import { Sitemap } from '../domain/models/site/Sitemap';
 import { ProjectDateStore } from '../domain/stores/ProjectDateStore';
 import { AnnouncementsStore } from '../domain/stores/site/AnnouncementsStore';
 import { ClosureAssignmentsStore } from '../domain/stores/site/ClosureAssignmentsStore';
@@ -122,16 +123,40 @@ describe('site maps and closures against the development backend', () => {
     ).not.toContain(id);
   });
 
-  it('a sitemap saved through the store comes back through the subscription', async () => {
-    const sitemap = stores.sitemapsStore.byId.get(SITE_IDS.sitemap)!.getFullCopy();
-    sitemap.setName('Site plan (revised)');
-    let answered = false;
-    stores.sitemapsStore.save(sitemap, () => {
-      answered = true;
+  // The save's answer names only the id: the store learns the sitemap from its subscription alone.
+  it.each([
+    {
+      saved: 'a sitemap changed',
+      sitemap: () => {
+        const sitemap = stores.sitemapsStore.byId.get(SITE_IDS.sitemap)!.getFullCopy();
+        sitemap.setName('Site plan (revised)');
+        return sitemap;
+      },
+    },
+    {
+      saved: 'a new sitemap',
+      sitemap: () => {
+        const [basemap] = project.projectRecords(SITE_COLLECTIONS.basemaps);
+        const projectId = project.state.activeProject.id as string;
+        return new Sitemap(null, 'Laydown plan', projectId, 'Gate', basemap.id);
+      },
+    },
+  ])('$saved, saved through the store, comes back through the subscription', async ({ sitemap: build }) => {
+    const updated: unknown[] = [];
+    project.eventsStore.addPostEventCallback(({ event }) => {
+      if (event[0] === E.SITEMAP_UPDATED) updated.push(event[1]);
     });
-    await waitFor(
-      () => answered && stores.sitemapsStore.byId.get(SITE_IDS.sitemap)?.name === 'Site plan (revised)',
-    );
-    expect(stores.sitemapsStore.byId.get(SITE_IDS.sitemap)?.items.length).toBe(sitemap.items.length);
+    const sitemap = build();
+    let answer: { saveSitemap?: { id?: string } } | undefined;
+    stores.sitemapsStore.save(sitemap, (result) => {
+      answer = result as typeof answer;
+    });
+    await waitFor(() => answer !== undefined);
+    const id = answer?.saveSitemap?.id as string;
+    expect(Object.keys(answer?.saveSitemap ?? {}).filter((key) => key !== '__typename')).toEqual(['id']);
+    await waitFor(() => stores.sitemapsStore.byId.get(id)?.name === sitemap.name);
+    expect(stores.sitemapsStore.byId.get(id)).toMatchObject({ type: sitemap.type });
+    expect(stores.sitemapsStore.byId.get(id)?.items.length).toBe(sitemap.items.length);
+    expect(updated).toContainEqual({ sitemap: expect.objectContaining({ id }) });
   });
 });

@@ -85,6 +85,28 @@ describe('the reads of the sign-in, in flight at a project switch', () => {
       return query(document, variables, fetchPolicy, options);
     }) as typeof graph.query;
 
+    // What each call of the executor for a replayed read came back with, by its request; and the reads
+    // in flight, as a replay of one of them would be answered by it, never reaching the network.
+    const outcomes = new Map<string, GraphResult[]>();
+    let watching = false;
+    let inFlight = 0;
+    const executeQuery = graphExecutor.executeQuery.bind(graphExecutor);
+    graphExecutor.executeQuery = ((...args: Parameters<typeof executeQuery>) => {
+      const answer = executeQuery(...args);
+      inFlight += 1;
+      const settled = () => {
+        inFlight -= 1;
+      };
+      answer.then(settled, settled);
+      if (watching) {
+        const request = requestOf(args[1], args[2]);
+        const list = outcomes.get(request) ?? [];
+        outcomes.set(request, list);
+        void answer.then((outcome) => list.push(outcome));
+      }
+      return answer;
+    }) as typeof graphExecutor.executeQuery;
+
     await testApp.storeSession();
     await testApp.container.localStorage.setUserPreferences(DEMO_USER_ID, {
       lastViewedProject: PROJECT_A_ID,
@@ -94,7 +116,9 @@ describe('the reads of the sign-in, in flight at a project switch', () => {
       () =>
         testApp.eventsOf(E.INIT_APP_3).length === 1 &&
         rootStore.projectsStore.list.length > 1 &&
-        !initialState.isLoading,
+        !initialState.isLoading &&
+        // A re-read once a subscription listens sets no loading flag.
+        inFlight === 0,
     );
     expect([...reads.keys()]).toEqual(
       expect.arrayContaining([
@@ -107,21 +131,6 @@ describe('the reads of the sign-in, in flight at a project switch', () => {
         'store GetProjectAddress',
       ]),
     );
-
-    // What each call of the executor for a replayed read came back with, by its request.
-    const outcomes = new Map<string, GraphResult[]>();
-    let watching = false;
-    const executeQuery = graphExecutor.executeQuery.bind(graphExecutor);
-    graphExecutor.executeQuery = ((...args: Parameters<typeof executeQuery>) => {
-      const answer = executeQuery(...args);
-      if (watching) {
-        const request = requestOf(args[1], args[2]);
-        const list = outcomes.get(request) ?? [];
-        outcomes.set(request, list);
-        void answer.then((outcome) => list.push(outcome));
-      }
-      return answer;
-    }) as typeof graphExecutor.executeQuery;
 
     // Asked of the server, not of the cache.
     await initialState.graphClient?.cache.reset();

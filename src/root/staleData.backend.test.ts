@@ -418,13 +418,10 @@ const LIVE_SOURCES: Record<string, LiveRow> = {
 
 /**
  * Live sources that follow no list or record the app reads over their changes: the weather (the weeks
- * a view asked for), and those whose failed load is only reported.
+ * a view asked for).
  */
 const FOLLOWS_NO_READ_LIST: Record<string, string> = {
   ListenWeatherForecastsByProjectId: 'the weeks a view asked for, each update applied as it comes',
-  ListenBasemapsByProjectId: 'a failed load of the base maps is only reported',
-  ListenSitemapsByProjectId: 'a failed load of the site maps is only reported',
-  ListenSitemapItemsByProjectId: 'a failed load of the site-map items is only reported',
   ListenToClosureFollowing: 'the app keeps no closure followings',
 };
 
