@@ -7,7 +7,6 @@ import { WebSocket } from 'ws';
 import { DEMO_TENANT, DEMO_USER_ID } from '../dev-backend/auth/UserDirectory';
 import { PROJECT_A_ID } from '../dev-backend/seed/demoTenant';
 import { AppEventTypes as E } from '../src/core/events/AppEventTypes';
-import { closeGraphClient } from '../src/core/graphql/createGraphClient';
 import { readBuildSettings } from '../src/core/settings/buildSettings';
 import { TENANTS_STORAGE_KEY, USER_SESSION_STORAGE_KEY } from '../src/core/storage/storageKeys';
 import { NotificationsStore } from '../src/messaging/notifications/NotificationsStore';
@@ -69,7 +68,7 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
     configuration: { API_BASE_URL: `http://${host}`, READY: Promise.resolve() },
     graphClient: { webSocketImpl: WebSocket },
   });
-  const { localStorage, rootStore, eventsStore, initialState } = container;
+  const { localStorage, rootStore, eventsStore } = container;
   await localStorage.setItem(USER_SESSION_STORAGE_KEY, {
     accessToken,
     refreshToken,
@@ -109,12 +108,10 @@ async function startUp(host: string, accessToken: string, refreshToken: string, 
   const busyMs = performance.eventLoopUtilization(loopBefore).active;
   peak = Math.max(peak, process.memoryUsage().heapUsed);
   const deliveries = rootStore.deliveriesStore.list.length;
-  // Ended as a log-out ends a session: the chat socket too, whose heartbeat timer would otherwise
-  // keep its service, and every store its listeners reach, alive through the next start-up.
-  await eventsStore.terminateGraphSubscriptions();
-  if (initialState.graphClient) await closeGraphClient(initialState.graphClient);
-  rootStore.chatService.disconnect();
-  NotificationsStore.destroy();
+  // Ended as a page closing ends the app: the chat socket too, whose heartbeat timer would otherwise
+  // keep its service, and every reaction of its stores, which a process-wide observable (the
+  // language) would keep with every store it reaches, alive through the next start-up.
+  await container.close();
   return {
     ms,
     busyMs,

@@ -165,6 +165,17 @@ export class RootContainer {
     MutationEventHandlers(this.eventsStore, this.rootStore);
   }
 
+  /**
+   * Ends the app, as a page closing does: its live subscriptions and GraphQL client close, then the
+   * root store (if it was made) stops what its stores started, so nothing process-wide keeps the app.
+   */
+  async close(): Promise<void> {
+    await this.eventsStore.terminateGraphSubscriptions();
+    const client = this.initialState.graphClient;
+    if (client) await closeGraphClient(client);
+    this.createdRootStore?.dispose();
+  }
+
   /** The single root store, created on first reading. */
   get rootStore(): RootStore {
     this.createdRootStore ??= new RootStore(

@@ -522,13 +522,33 @@ export class RootStore {
    */
   clearSessionData(): void {
     runInAction(() => {
-      for (const store of Object.values(this) as unknown[]) {
-        if (store === this || !store || typeof store !== 'object') continue;
+      for (const store of this.ownStores()) {
         const clearable = store as { clearList?: unknown; clearData?: unknown };
         if (typeof clearable.clearList === 'function') clearable.clearList();
         else if (typeof clearable.clearData === 'function') clearable.clearData();
       }
       this.state.resetSession();
     });
+  }
+
+  /** What the root store holds in its own properties; never a getter's (the notifications store's makes one). */
+  private ownStores(): object[] {
+    return (Object.values(this) as unknown[]).filter(
+      (held): held is object => held !== this && !!held && typeof held === 'object',
+    );
+  }
+
+  /**
+   * The app's end: the chat connection closes, the app's notifications store goes (a newer app's
+   * stays), and every store stops the reactions and listeners it started. A reaction left running on
+   * a process-wide observable, such as the language, would keep the whole ended app reachable.
+   */
+  dispose(): void {
+    this.chatService.disconnect();
+    if (NotificationsStore.current === this.heldNotificationsStore) NotificationsStore.destroy();
+    for (const store of this.ownStores()) {
+      const disposable = store as { dispose?: unknown };
+      if (typeof disposable.dispose === 'function') disposable.dispose();
+    }
   }
 }

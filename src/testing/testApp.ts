@@ -6,7 +6,6 @@ import { PROJECT_A_ID } from '../../dev-backend/seed/demoTenant';
 import type { DevBackendOptions } from '../../dev-backend/server';
 import { type AppEventType, AppEventTypes } from '../core/events/AppEventTypes';
 import type { EventTuple } from '../core/events/EventTuple';
-import { closeGraphClient } from '../core/graphql/createGraphClient';
 import type { AppConfiguration } from '../core/settings/AppConfiguration';
 import { type BuildSettings, readBuildSettings } from '../core/settings/buildSettings';
 import { TENANTS_STORAGE_KEY, type Tenant, USER_SESSION_STORAGE_KEY } from '../core/storage/storageKeys';
@@ -91,11 +90,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       await container.localStorage.setItem(TENANTS_STORAGE_KEY, list);
     },
     close: async () => {
-      const { eventsStore, initialState } = container;
-      await eventsStore.terminateGraphSubscriptions();
       container.rootStore.tenantsStore.clearTenants();
-      const client = initialState.graphClient;
-      if (client) await closeGraphClient(client);
+      await container.close();
       if (!options.session) await session.close();
     },
   };

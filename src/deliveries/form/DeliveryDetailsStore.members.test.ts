@@ -91,6 +91,7 @@ const PUBLIC_MEMBERS = {
   displayedDelivery: 'value',
   displayedDeliveryFields: 'value',
   displayedDeliveryMaterialsFields: 'value',
+  dispose: 'function',
   driverPhoneNumberFields: 'value',
   duplicateDelivery: 'function',
   durationField: 'value',

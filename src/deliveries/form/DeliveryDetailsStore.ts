@@ -534,7 +534,16 @@ export class DeliveryDetailsStore {
       true,
     );
     this.register();
-    this.recurring.followRecurringSettings();
+    this.stopFollowingRecurring = this.recurring.followRecurringSettings();
+  }
+
+  private readonly stopFollowingRecurring: () => void;
+
+  /** Stops the reactions of the form and its views, once the app ends. */
+  dispose(): void {
+    this.stopFollowingRecurring();
+    this.deliveriesViewStore.dispose();
+    this.deliveryFilterStore.dispose();
   }
 
   private register(): void {

@@ -172,10 +172,10 @@ export class DeliveryFormRecurring {
   /**
    * The settings of a series member often arrive after its form was filled, and may change while it is
    * open: from now on the options follow them until the user changes the options. Started once the
-   * whole form is observable.
+   * whole form is observable; returns the operation that stops following.
    */
-  followRecurringSettings(): void {
-    reaction(
+  followRecurringSettings(): () => void {
+    return reaction(
       () => this.existingRecurringSetting,
       () => this.takeRecurringSettings(),
     );

@@ -33,6 +33,7 @@ export type ClosedMode = 'partially';
 
 const DATE_TEXT = 'yyyy-MM-dd';
 const TIME_TEXT = 'HH:mm';
+const ARITHMETIC_LOCALE = 'en-US';
 
 interface DisplayFormats {
   time: string;
@@ -132,17 +133,21 @@ export class ProjectDateStore {
     return this.displayFormat === 'International' ? INTERNATIONAL_FORMATS : US_FORMATS;
   }
 
-  // Month and weekday names and the day's halves are written in the user's language.
-  private get locale(): string {
-    return localeOf(localization.language);
+  /**
+   * Day arithmetic and form texts: in the fixed locale, so that no day boundary reads the
+   * process-wide language (a derivation kept alive on it would keep the app that made it).
+   */
+  private at(date: Instant, locale = ARITHMETIC_LOCALE): DateTime {
+    return DateTime.fromMillis(toMillis(date), { zone: this.zone, locale });
   }
 
-  private at(date: Instant): DateTime {
-    return DateTime.fromMillis(toMillis(date), { zone: this.zone, locale: this.locale });
+  /** Display texts: month and weekday names and the day's halves in the user's language. */
+  private shown(date: Instant): DateTime {
+    return this.at(date, localeOf(localization.language));
   }
 
   private now(): DateTime {
-    return DateTime.now().setZone(this.zone).setLocale(this.locale);
+    return DateTime.now().setZone(this.zone).setLocale(ARITHMETIC_LOCALE);
   }
 
   /** The zone the server should compute days in: the project's, or the phone's while none is set. */
@@ -402,24 +407,25 @@ export class ProjectDateStore {
 
   // Display texts, in the project's date-time format
 
-  getTimeToDisplay = (date: Instant): string => this.at(date).toFormat(this.formats.time);
+  getTimeToDisplay = (date: Instant): string => this.shown(date).toFormat(this.formats.time);
 
-  getMonthDayAndYearToDisplay = (date: Instant): string => this.at(date).toFormat(this.formats.monthDayYear);
+  getMonthDayAndYearToDisplay = (date: Instant): string =>
+    this.shown(date).toFormat(this.formats.monthDayYear);
 
   getMonthDayAndTimeToDisplay = (date: Instant): string =>
-    this.at(date).toFormat(`${this.formats.monthDay}, ${this.formats.time}`);
+    this.shown(date).toFormat(`${this.formats.monthDay}, ${this.formats.time}`);
 
   getMonthDayYearAndTimeToDisplay = (date: Instant): string =>
-    this.at(date).toFormat(`${this.formats.monthDayYear}, ${this.formats.time}`);
+    this.shown(date).toFormat(`${this.formats.monthDayYear}, ${this.formats.time}`);
 
-  getMonthAndDayToDisplay = (date: Instant): string => this.at(date).toFormat(this.formats.monthDay);
+  getMonthAndDayToDisplay = (date: Instant): string => this.shown(date).toFormat(this.formats.monthDay);
 
-  getMonthToDisplay = (date: Instant): string => this.at(date).toFormat('MMM');
+  getMonthToDisplay = (date: Instant): string => this.shown(date).toFormat('MMM');
 
-  getWeekdayToDisplay = (date: Instant): string => this.at(date).toFormat('cccc');
+  getWeekdayToDisplay = (date: Instant): string => this.shown(date).toFormat('cccc');
 
   getWeekdayMonthDayAndYearToDisplay = (date: Instant): string =>
-    this.at(date).toFormat(`ccc, ${this.formats.monthDayYear}`);
+    this.shown(date).toFormat(`ccc, ${this.formats.monthDayYear}`);
 
   getPronounOrMonthAndDayString = (date: Instant): string => {
     const days = this.countDaysToDate(Date.now(), date);

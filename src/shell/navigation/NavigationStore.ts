@@ -135,12 +135,19 @@ export class NavigationStore {
     });
     // Signing out puts the sign-in page in place of the app's screens: the entry of the screen left
     // stays behind it, so that Back after signing in again reaches it.
-    reaction(
+    this.stopFollowingSignOut = reaction(
       () => this.state.isUnauthorizedMode,
       (isSignedOut, wasSignedOut) => {
         if (isSignedOut === true && wasSignedOut === false) this.historyEntries?.openHistoryEntry();
       },
     );
+  }
+
+  private readonly stopFollowingSignOut: () => void;
+
+  /** Stops following the sign-out, once the app ends. */
+  dispose(): void {
+    this.stopFollowingSignOut();
   }
 
   private get state() {
