@@ -86,6 +86,8 @@ describe('project switch and log-out against the development backend', () => {
     ]).toEqual([false, undefined, undefined]);
     expect(rootStore.projectsStore.list).toEqual([]);
     expect(rootStore.companiesStore.companies.size).toBe(0);
+    // the tenant's company type tags go with it
+    expect(rootStore.companiesStore.companyTypeTags.size).toBe(0);
     for (const store of [
       rootStore.projectTeamsStore,
       rootStore.projectRolesStore,

@@ -109,8 +109,10 @@ export class CompaniesStore {
     this.companies.set(id, Company.fromDto(record));
   }
 
+  /** The sign-in's end: the companies and the tenant's type tags go; a project's end keeps both. */
   clearList(): void {
     this.companies.clear();
+    this.companyTypeTags.clear();
     this.hasReceivedList = false;
   }
 
